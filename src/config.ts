@@ -1,0 +1,28 @@
+/**
+ * Build settings: the app's identity, its version, and the addresses of the
+ * services it talks to. These are this project's own values; a deployment sets
+ * the service addresses through VITE_* variables at build time.
+ */
+const env = import.meta.env as Record<string, string | undefined>;
+
+export const buildConfig = {
+  appName: 'Ombrelis',
+  /** Reverse-domain identifier: the UI kit's app id and the store's namespace. */
+  appIdentifier: env.VITE_APP_IDENTIFIER ?? 'app.ombrelis.performer',
+  /** Version of this page. */
+  appVersion: '1.0.0',
+  /** Version of the page installed with the app. */
+  originalVersion: '1.0.0',
+  versionName: 'Ombrelis 1.0',
+  /** The account user name that turns on developer mode. */
+  developerUserName: env.VITE_DEVELOPER_USER ?? 'ombrelis-dev',
+  /** The maker's web service: update check, page archives, debug log. */
+  serviceBase: env.VITE_SERVICE_BASE ?? 'https://service.ombrelis.example',
+  /** The account service. */
+  accountBase: env.VITE_ACCOUNT_BASE ?? 'https://account.ombrelis.example',
+  androidStoreLink: env.VITE_ANDROID_STORE_LINK ?? 'https://play.example/store/apps/details?id=app.ombrelis.performer',
+  iosStoreLink: env.VITE_IOS_STORE_LINK ?? 'https://apps.example/app/ombrelis',
+} as const;
+
+/** Where remote copies of log lines go while the account service asks for them. */
+export const debugLogUrl = buildConfig.serviceBase + '/debug/log';

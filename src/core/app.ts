@@ -1,0 +1,43 @@
+/** The UI kit's app object: every dialog, notification, toast and sheet is made through it. */
+import Framework7 from 'framework7/lite';
+import Dialog from 'framework7/components/dialog';
+import Notification from 'framework7/components/notification';
+import Preloader from 'framework7/components/preloader';
+import Progressbar from 'framework7/components/progressbar';
+import Sheet from 'framework7/components/sheet';
+import Stepper from 'framework7/components/stepper';
+import Toast from 'framework7/components/toast';
+import Toggle from 'framework7/components/toggle';
+import { buildConfig } from '../config';
+
+export type UiApp = Framework7;
+
+/** The app object; set by `createApp`, once per page. */
+export let app: UiApp;
+
+let componentsInstalled = false;
+
+/** Creates the app object on the page body, with the options the whole app relies on. */
+export function createApp(): UiApp {
+  if (!componentsInstalled) {
+    Framework7.use([Dialog, Notification, Preloader, Progressbar, Sheet, Stepper, Toast, Toggle]);
+    componentsInstalled = true;
+  }
+  app = new Framework7({
+    el: 'body',
+    name: buildConfig.appName,
+    theme: 'ios',
+    touch: {
+      tapHold: true,
+      touchRipple: true,
+      activeState: true,
+      disableContextMenu: false,
+    },
+  });
+  return app;
+}
+
+/** Whether `createApp` has run on this page. */
+export function hasApp(): boolean {
+  return app !== undefined;
+}

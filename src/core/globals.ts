@@ -1,0 +1,56 @@
+/**
+ * The app's one global object.
+ *
+ * Every module that owns run-time globals declares them next to its code by
+ * declaration merging and registers their initial values once:
+ *
+ *   declare module '../core/globals' { interface Globals { glinteva_kapcsolodva: boolean } }
+ *   defineGlobals({ glinteva_kapcsolodva: false });
+ *
+ * Code reads and writes `G.name`. Access by a name only known at run time goes
+ * through `getGlobal` / `setGlobal`.
+ */
+
+// eslint-disable-next-line @typescript-eslint/no-empty-interface
+export interface Globals {}
+
+export const G = {} as Globals;
+
+/** `G` seen as a bag of values by name; used only inside this module. */
+const bag = G as unknown as Record<string, unknown>;
+
+const initialValues = new Map<string, unknown>();
+
+function copyOf<T>(value: T): T {
+  if (value === null || typeof value !== 'object') return value;
+  return structuredClone(value);
+}
+
+/** Registers initial values of globals and sets them on `G`. */
+export function defineGlobals<K extends keyof Globals>(values: { [P in K]: Globals[P] }): void {
+  for (const [name, value] of Object.entries(values)) {
+    initialValues.set(name, copyOf(value));
+    bag[name] = copyOf(value);
+  }
+}
+
+/** Puts every global back to its registered initial value and drops the rest. */
+export function resetGlobals(): void {
+  for (const name of Object.keys(bag)) delete bag[name];
+  for (const [name, value] of initialValues) bag[name] = copyOf(value);
+}
+
+/** Reads a global whose name is only known at run time (a setting key). */
+export function getGlobal(name: string): unknown {
+  return bag[name];
+}
+
+/** Writes a global whose name is only known at run time (a setting key). */
+export function setGlobal(name: string, value: unknown): void {
+  bag[name] = value;
+}
+
+/** Whether a global of this name has a value at present. */
+export function hasGlobal(name: string): boolean {
+  return Object.prototype.hasOwnProperty.call(G, name);
+}

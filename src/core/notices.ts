@@ -1,0 +1,115 @@
+/**
+ * What the app says outside its views: the top notification bar, the message
+ * dialog, the toast, and the one dialog builder the other features use. Every
+ * text given here is plain text; it is escaped before it reaches the UI kit.
+ */
+import { app } from './app';
+import { G } from './globals';
+import { konzol, siker } from './log';
+
+const HTML_ESCAPES: Record<string, string> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&#39;',
+};
+
+/** The text form of a value, safe to put into markup. */
+export function escapeHtml(value: unknown): string {
+  return String(value ?? '').replace(/[&<>"']/g, (c) => HTML_ESCAPES[c] ?? c);
+}
+
+export const NOTICE_TITLE = 'Ombrelis';
+export const TOAST_CLASS = 'ombrelis-toast';
+const TOAST_POSITIONS = ['top', 'center', 'bottom'] as const;
+export type ToastPosition = (typeof TOAST_POSITIONS)[number];
+
+export interface DialogButtonSpec {
+  text: string;
+  bold?: boolean;
+  color?: string;
+  /** Closes the dialog after the handler (default true). */
+  close?: boolean;
+  onClick?: () => void;
+}
+
+export interface DialogSpec {
+  title?: string;
+  text?: string;
+  buttons: DialogButtonSpec[];
+  closeByBackdropClick?: boolean;
+  onClosed?: () => void;
+}
+
+/** Opens a dialog on the topmost layer with vertical buttons; all texts are plain text. */
+export function openDialog(spec: DialogSpec) {
+  const dialog = app.dialog.create({
+    title: spec.title === undefined ? undefined : escapeHtml(spec.title),
+    text: spec.text === undefined ? undefined : escapeHtml(spec.text),
+    cssClass: 'magasindex',
+    verticalButtons: true,
+    closeByBackdropClick: spec.closeByBackdropClick ?? false,
+    destroyOnClose: true,
+    buttons: spec.buttons.map((b) => ({
+      text: escapeHtml(b.text),
+      bold: b.bold ?? false,
+      color: b.color,
+      close: b.close ?? true,
+      onClick: b.onClick ? () => b.onClick?.() : undefined,
+    })),
+    on: spec.onClosed ? { closed: () => spec.onClosed?.() } : {},
+  });
+  dialog.open();
+  return dialog;
+}
+
+/** Opens a notification bar at the top that closes by itself after `ms` milliseconds. */
+export function felso_uzi(text: string, subtitle = '', ms = 3000): void {
+  const notification = app.notification.create({
+    title: NOTICE_TITLE,
+    subtitle: escapeHtml(subtitle),
+    text: escapeHtml(text),
+    closeButton: true,
+    closeOnClick: true,
+    closeTimeout: ms,
+    cssClass: G.ios ? 'iosnotch' : '',
+    on: {
+      closed: (n) => app.notification.destroy(n),
+    },
+  });
+  notification.open();
+}
+
+/** Opens a message dialog with one "OK" button; `onClosed` runs however it closes. */
+export function uzenet_ablak(title: string, text: string, onClosed: () => void = siker): void {
+  openDialog({
+    title,
+    text,
+    buttons: [{ text: 'OK' }],
+    closeByBackdropClick: true,
+    onClosed,
+  });
+}
+
+/** Opens a toast that closes by itself after `seconds` seconds. */
+export function toaszt(title: string, text: string, seconds = 3, position: string = 'bottom'): void {
+  let place: ToastPosition = 'bottom';
+  if ((TOAST_POSITIONS as readonly string[]).includes(position)) place = position as ToastPosition;
+  else konzol('toast position not known, shown at the bottom: ' + position);
+  let duration = seconds;
+  if (!Number.isFinite(seconds) || seconds <= 0) {
+    konzol('toast duration not usable, 3 s instead: ' + seconds);
+    duration = 3;
+  }
+  const toast = app.toast.create({
+    text: '<div class="toast-cim">' + escapeHtml(title) + '</div><div class="toast-szoveg">' + escapeHtml(text) + '</div>',
+    position: place,
+    closeTimeout: duration * 1000,
+    destroyOnClose: true,
+    closeButton: true,
+    closeButtonText: 'OK',
+    cssClass: TOAST_CLASS,
+  });
+  toast.open();
+}

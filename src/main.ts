@@ -1,0 +1,39 @@
+/**
+ * The loader. Order matters: the platform and the version globals first, then
+ * the foundation (storage, log, notices), then the features, then the shell and
+ * the UI kit's app object, and last the device-ready handler.
+ */
+import 'framework7/css';
+import 'framework7/components/dialog/css';
+import 'framework7/components/notification/css';
+import 'framework7/components/preloader/css';
+import 'framework7/components/progressbar/css';
+import 'framework7/components/sheet/css';
+import 'framework7/components/stepper/css';
+import 'framework7/components/toast/css';
+import 'framework7/components/toggle/css';
+import './styles.css';
+
+import { installPlatform } from './platform';
+import { createSimPlatform } from './platform/sim';
+import { webServices } from './platform/web';
+import { check_platform } from './core/version';
+import { installErrorHook } from './core/log';
+import { createApp } from './core/app';
+import { registerStartup } from './core/startup';
+import { bindTabBar } from './shell/frame';
+import { exposeTestHooks } from './testhooks';
+
+const sim = createSimPlatform();
+installPlatform({ ...sim.services, ...webServices() });
+
+check_platform();
+installErrorHook();
+console.log('foundation loaded');
+
+bindTabBar();
+createApp();
+registerStartup();
+if (import.meta.env.MODE === 'e2e') exposeTestHooks(sim);
+
+sim.device.raiseDeviceReady();

@@ -1,0 +1,58 @@
+/** The HTTP client for the maker's services and user-defined web addresses. */
+import type { Once } from './types';
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+/** How `data` is put into the body: a form (the default) or JSON. */
+export type HttpSerializer = 'urlencoded' | 'json';
+
+export interface HttpRequest {
+  method: HttpMethod;
+  url: string;
+  /** Query parameters, appended to the URL in their given order. */
+  params?: Record<string, string>;
+  /** Body fields; ignored for GET. */
+  data?: Record<string, unknown>;
+  headers?: Record<string, string>;
+  serializer?: HttpSerializer;
+}
+
+export interface HttpResponse {
+  status: number;
+  /** The body as text. */
+  data: string;
+  headers: Record<string, string>;
+  url: string;
+}
+
+export interface HttpError {
+  /** The HTTP status, or 0 when no answer came (no network, refused, aborted). */
+  status: number;
+  error: string;
+  url: string;
+}
+
+export interface HttpService {
+  /** Sends one request; exactly one of `ok` (2xx) and `err` is called, once. */
+  request(req: HttpRequest, ok: Once<HttpResponse>, err: Once<HttpError>): void;
+}
+
+/** The URL with the query parameters appended, each value URL-encoded. */
+export function urlWithParams(url: string, params?: Record<string, string>): string {
+  const entries = Object.entries(params ?? {});
+  if (entries.length === 0) return url;
+  const query = entries.map(([k, v]) => encodeURIComponent(k) + '=' + encodeURIComponent(v)).join('&');
+  return url + (url.includes('?') ? '&' : '?') + query;
+}
+
+/** The body text and its content type for a request's data. */
+export function encodeBody(req: HttpRequest): { body: string; contentType: string } | null {
+  if (req.method === 'GET' || req.data === undefined) return null;
+  if (req.serializer === 'json') {
+    return { body: JSON.stringify(req.data), contentType: 'application/json' };
+  }
+  const body = Object.entries(req.data)
+    .map(([k, v]) => encodeURIComponent(k) + '=' + encodeURIComponent(v == null ? '' : String(v)))
+    .join('&');
+  return { body, contentType: 'application/x-www-form-urlencoded' };
+}

@@ -1,0 +1,27 @@
+/** The HTTP client on the browser's fetch. */
+import { encodeBody, urlWithParams, type HttpService } from '../http';
+
+export function fetchHttp(fetchFn: typeof fetch = (...args) => globalThis.fetch(...args)): HttpService {
+  return {
+    request(req, ok, err) {
+      const url = urlWithParams(req.url, req.params);
+      const encoded = encodeBody(req);
+      const headers: Record<string, string> = { ...(req.headers ?? {}) };
+      if (encoded && !Object.keys(headers).some((h) => h.toLowerCase() === 'content-type')) {
+        headers['Content-Type'] = encoded.contentType;
+      }
+      const init: RequestInit = { method: req.method, headers };
+      if (encoded) init.body = encoded.body;
+      fetchFn(url, init).then(
+        async (resp) => {
+          const data = await resp.text().catch(() => '');
+          const respHeaders: Record<string, string> = {};
+          resp.headers.forEach((v, k) => (respHeaders[k] = v));
+          if (resp.ok) ok({ status: resp.status, data, headers: respHeaders, url });
+          else err({ status: resp.status, error: data, url });
+        },
+        (e: unknown) => err({ status: 0, error: e instanceof Error ? e.message : String(e), url }),
+      );
+    },
+  };
+}

@@ -1,0 +1,68 @@
+/**
+ * Boots the app on the simulated platform inside the test's document: fresh
+ * globals and timers, the page frame mounted, the UI kit's app object (one per
+ * test file), device-ready raised, and fake time advanced through the start.
+ */
+import { vi } from 'vitest';
+import pageHtml from '../index.html?raw';
+import { createApp, hasApp } from '../src/core/app';
+import { G, resetGlobals } from '../src/core/globals';
+import { installErrorHook } from '../src/core/log';
+import { registerStartup } from '../src/core/startup';
+import { RECORD_KEY } from '../src/core/storage';
+import { resetTimers } from '../src/core/timers';
+import { check_platform } from '../src/core/version';
+import { installPlatform } from '../src/platform';
+import { createSimPlatform, type SimOptions, type SimPlatform } from '../src/platform/sim';
+import { bindTabBar } from '../src/shell/frame';
+
+export interface BootOptions extends SimOptions {
+  /** The text an earlier launch left under "localdata"; none for a first start. */
+  record?: string;
+  /** Fake milliseconds to run after device-ready (default: through the record read). */
+  runMs?: number;
+  /** Stop after mounting; the test raises device-ready itself. */
+  noStart?: boolean;
+}
+
+export interface Booted {
+  sim: SimPlatform;
+  /** Runs fake time forward. */
+  advance(ms: number): Promise<void>;
+}
+
+/** The body of the page, without its scripts. */
+export function pageBody(): string {
+  const match = /<body([^>]*)>([\s\S]*)<\/body>/i.exec(pageHtml);
+  if (!match) throw new Error('the page has no body');
+  return match[2]!.replace(/<script[\s\S]*?<\/script>/gi, '');
+}
+
+/** Mounts the page frame into the test's document. */
+export function mountPage(): void {
+  document.body.className = 'betoltes';
+  document.body.innerHTML = pageBody();
+}
+
+export async function boot(options: BootOptions = {}): Promise<Booted> {
+  vi.useFakeTimers();
+  resetTimers();
+  resetGlobals();
+  const sim = createSimPlatform(options);
+  installPlatform(sim.services);
+  mountPage();
+  check_platform();
+  installErrorHook();
+  if (!hasApp()) createApp();
+  bindTabBar();
+  if (options.record !== undefined) {
+    sim.store.preload(G.app_azonosito, RECORD_KEY, options.record);
+  }
+  const advance = (ms: number) => vi.advanceTimersByTimeAsync(ms).then(() => undefined);
+  if (!options.noStart) {
+    registerStartup();
+    sim.device.raiseDeviceReady();
+    await advance(options.runMs ?? 1100);
+  }
+  return { sim, advance };
+}
