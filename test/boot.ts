@@ -5,7 +5,7 @@
  */
 import { vi } from 'vitest';
 import pageHtml from '../index.html?raw';
-import { createApp, hasApp } from '../src/core/app';
+import { createApp, hasApp, setModalAnimation } from '../src/core/app';
 import { G, resetGlobals } from '../src/core/globals';
 import { installErrorHook } from '../src/core/log';
 import { registerStartup } from '../src/core/startup';
@@ -53,6 +53,7 @@ export async function boot(options: BootOptions = {}): Promise<Booted> {
   mountPage();
   check_platform();
   installErrorHook();
+  setModalAnimation(false);
   if (!hasApp()) createApp();
   bindTabBar();
   if (options.record !== undefined) {

@@ -15,6 +15,13 @@ export type UiApp = Framework7;
 /** The app object; set by `createApp`, once per page. */
 export let app: UiApp;
 
+/** Whether dialogs, sheets, toasts and notifications animate; tests turn it off. */
+export let animateModals = true;
+
+export function setModalAnimation(on: boolean): void {
+  animateModals = on;
+}
+
 let componentsInstalled = false;
 
 /** Creates the app object on the page body, with the options the whole app relies on. */
@@ -23,17 +30,20 @@ export function createApp(): UiApp {
     Framework7.use([Dialog, Notification, Preloader, Progressbar, Sheet, Stepper, Toast, Toggle]);
     componentsInstalled = true;
   }
-  app = new Framework7({
+  const params = {
     el: 'body',
     name: buildConfig.appName,
     theme: 'ios',
+    // Dialogs, toasts and notifications are independent: several may be open at once.
+    modal: { queueDialogs: false },
     touch: {
       tapHold: true,
       touchRipple: true,
       activeState: true,
       disableContextMenu: false,
     },
-  });
+  };
+  app = new Framework7(params as ConstructorParameters<typeof Framework7>[0]);
   return app;
 }
 

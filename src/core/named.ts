@@ -34,10 +34,7 @@ export function hasNamed(name: string): boolean {
 }
 
 /** Calls a registered function by its declared name; logs and returns undefined when absent. */
-export function callNamed<K extends NamedKey>(
-  name: K,
-  ...args: Parameters<Fn<K>>
-): ReturnType<Fn<K>> | undefined {
+export function callNamed<K extends NamedKey>(name: K, ...args: Parameters<Fn<K>>): ReturnType<Fn<K>> | undefined {
   return callByText(name, ...(args as unknown[])) as ReturnType<Fn<K>> | undefined;
 }
 

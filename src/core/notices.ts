@@ -3,7 +3,7 @@
  * dialog, the toast, and the one dialog builder the other features use. Every
  * text given here is plain text; it is escaped before it reaches the UI kit.
  */
-import { app } from './app';
+import { animateModals, app } from './app';
 import { G } from './globals';
 import { konzol, siker } from './log';
 
@@ -42,12 +42,18 @@ export interface DialogSpec {
   onClosed?: () => void;
 }
 
+/** The UI kit's modals all read `animate`, though only dialogs declare it. */
+function withAnimation<T extends object>(params: T): T {
+  return { ...params, animate: animateModals };
+}
+
 /** Opens a dialog on the topmost layer with vertical buttons; all texts are plain text. */
 export function openDialog(spec: DialogSpec) {
   const dialog = app.dialog.create({
     title: spec.title === undefined ? undefined : escapeHtml(spec.title),
     text: spec.text === undefined ? undefined : escapeHtml(spec.text),
     cssClass: 'magasindex',
+    animate: animateModals,
     verticalButtons: true,
     closeByBackdropClick: spec.closeByBackdropClick ?? false,
     destroyOnClose: true,
@@ -66,18 +72,23 @@ export function openDialog(spec: DialogSpec) {
 
 /** Opens a notification bar at the top that closes by itself after `ms` milliseconds. */
 export function felso_uzi(text: string, subtitle = '', ms = 3000): void {
-  const notification = app.notification.create({
-    title: NOTICE_TITLE,
-    subtitle: escapeHtml(subtitle),
-    text: escapeHtml(text),
-    closeButton: true,
-    closeOnClick: true,
-    closeTimeout: ms,
-    cssClass: G.ios ? 'iosnotch' : '',
-    on: {
-      closed: (n) => app.notification.destroy(n),
-    },
-  });
+  const notification = app.notification.create(
+    withAnimation({
+      title: NOTICE_TITLE,
+      subtitle: escapeHtml(subtitle),
+      text: escapeHtml(text),
+      closeButton: true,
+      closeOnClick: true,
+      closeTimeout: ms,
+      cssClass: G.ios ? 'iosnotch' : '',
+      on: {
+        closed: (n) => {
+          n.el.remove();
+          app.notification.destroy(n);
+        },
+      },
+    }),
+  );
   notification.open();
 }
 
@@ -102,14 +113,21 @@ export function toaszt(title: string, text: string, seconds = 3, position: strin
     konzol('toast duration not usable, 3 s instead: ' + seconds);
     duration = 3;
   }
-  const toast = app.toast.create({
-    text: '<div class="toast-cim">' + escapeHtml(title) + '</div><div class="toast-szoveg">' + escapeHtml(text) + '</div>',
-    position: place,
-    closeTimeout: duration * 1000,
-    destroyOnClose: true,
-    closeButton: true,
-    closeButtonText: 'OK',
-    cssClass: TOAST_CLASS,
-  });
+  const toast = app.toast.create(
+    withAnimation({
+      text:
+        '<div class="toast-cim">' +
+        escapeHtml(title) +
+        '</div><div class="toast-szoveg">' +
+        escapeHtml(text) +
+        '</div>',
+      position: place,
+      closeTimeout: duration * 1000,
+      destroyOnClose: true,
+      closeButton: true,
+      closeButtonText: 'OK',
+      cssClass: TOAST_CLASS,
+    }),
+  );
   toast.open();
 }

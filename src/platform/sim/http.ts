@@ -1,5 +1,12 @@
 /** A simulated HTTP client: it records every request and answers from scripted replies. */
-import { encodeBody, urlWithParams, type HttpError, type HttpRequest, type HttpResponse, type HttpService } from '../http';
+import {
+  encodeBody,
+  urlWithParams,
+  type HttpError,
+  type HttpRequest,
+  type HttpResponse,
+  type HttpService,
+} from '../http';
 import type { Once } from '../types';
 import { deliver } from './clock';
 
@@ -42,7 +49,11 @@ export class SimHttp implements HttpService {
 
   request(req: HttpRequest, ok: Once<HttpResponse>, err: Once<HttpError>): void {
     const encoded = encodeBody(req);
-    const recorded: RecordedRequest = { ...req, fullUrl: urlWithParams(req.url, req.params), body: encoded?.body ?? null };
+    const recorded: RecordedRequest = {
+      ...req,
+      fullUrl: urlWithParams(req.url, req.params),
+      body: encoded?.body ?? null,
+    };
     this.requests.push(recorded);
     const route = this.routes.find((r) => matches(r.match, recorded));
     deliver(() => {
@@ -52,7 +63,8 @@ export class SimHttp implements HttpService {
       }
       const reply = typeof route.reply === 'function' ? route.reply(recorded) : route.reply;
       const status = reply.status ?? 200;
-      const data = typeof reply.data === 'string' ? reply.data : reply.data === undefined ? '' : JSON.stringify(reply.data);
+      const data =
+        typeof reply.data === 'string' ? reply.data : reply.data === undefined ? '' : JSON.stringify(reply.data);
       if (status >= 200 && status < 300) ok({ status, data, headers: reply.headers ?? {}, url: recorded.fullUrl });
       else err({ status, error: data, url: recorded.fullUrl });
     }, this.latencyMs);

@@ -1,0 +1,25 @@
+/** Before the browser tests: Chromium found (or installed), the page built, and served on loopback. */
+import { build } from 'vite';
+import type { TestProject } from 'vitest/node';
+import { ensureChromium } from './chromium';
+import { serveFolder } from './serve';
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    baseUrl: string;
+    chromiumPath: string;
+  }
+}
+
+export const E2E_OUT_DIR = 'dist-e2e';
+
+export default async function setup(project: TestProject) {
+  const chromiumPath = ensureChromium();
+  await build({ mode: 'e2e', logLevel: 'warn', build: { outDir: E2E_OUT_DIR, emptyOutDir: true } });
+  const { url, server } = await serveFolder(E2E_OUT_DIR);
+  project.provide('baseUrl', url);
+  project.provide('chromiumPath', chromiumPath);
+  return async () => {
+    await new Promise((done) => server.close(done));
+  };
+}

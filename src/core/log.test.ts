@@ -1,0 +1,105 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { boot } from '../../test/boot';
+import { debugLogUrl } from '../config';
+import { G } from './globals';
+import { hiba, konzol } from './log';
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+const panel = () => document.getElementById('debug_log')!;
+
+describe('konzol', () => {
+  it('shows markup as text in the debug panel and creates no element', async () => {
+    await boot();
+    const before = document.querySelectorAll('img').length;
+    konzol('<img src=x onerror=alert(1)>');
+    expect(panel().lastElementChild!.textContent).toBe('<img src=x onerror=alert(1)>');
+    expect(panel().querySelector('img')).toBeNull();
+    expect(document.querySelectorAll('img').length).toBe(before);
+  });
+
+  it('counts lines and logs any value in its text form', async () => {
+    await boot();
+    const start = G.konzol_num;
+    konzol(42);
+    konzol(null);
+    konzol({ a: 1 });
+    expect(G.konzol_num).toBe(start + 3);
+    const lines = [...panel().children].slice(-3).map((e) => e.textContent);
+    expect(lines).toEqual(['42', 'null', '[object Object]']);
+  });
+
+  it('keeps every line while hidden and shows them all once debugging is switched on', async () => {
+    await boot();
+    G.debuggolok = false;
+    konzol('first');
+    konzol('second');
+    expect(panel().style.display).toBe('none');
+    G.debuggolok = true;
+    konzol('third');
+    expect(panel().style.display).toBe('block');
+    const texts = [...panel().children].map((e) => e.textContent);
+    expect(texts.slice(-3)).toEqual(['first', 'second', 'third']);
+    G.debuggolok = false;
+    konzol('fourth');
+    expect(panel().style.display).toBe('none');
+  });
+
+  it('sends a remote copy only while debugging is on and forced, numbered by the line count', async () => {
+    const { sim } = await boot();
+    G.username = 'performer one';
+    G.debuggolok = true;
+    konzol('not forced');
+    expect(sim.http.requests).toHaveLength(0);
+    G.debugger_forced = true;
+    G.konzol_num = 41;
+    konzol('the answer & more');
+    G.debuggolok = false;
+    konzol('debugging off');
+    expect(sim.http.requests).toHaveLength(1);
+    const req = sim.http.requests[0]!;
+    expect(req.url).toBe(debugLogUrl);
+    expect(Object.keys(req.params!)).toEqual([
+      'user',
+      'app',
+      'appver',
+      'vername',
+      'uuid',
+      'model',
+      'manufacturer',
+      'version',
+    ]);
+    expect(req.params!.user).toBe('performer one');
+    expect(req.params!.uuid).toBe(sim.device.info().uuid);
+    expect(req.fullUrl).toContain('user=performer%20one');
+    expect(req.body).toBe('msg=' + encodeURIComponent('42: the answer & more'));
+  });
+
+  it('a failed remote copy writes only a console line, never another request', async () => {
+    const { sim, advance } = await boot();
+    G.debuggolok = true;
+    G.debugger_forced = true;
+    const count = G.konzol_num;
+    konzol('one line');
+    await advance(50);
+    expect(sim.http.requests).toHaveLength(1);
+    expect(G.konzol_num).toBe(count + 1);
+    hiba('anything');
+    expect(G.konzol_num).toBe(count + 1);
+  });
+});
+
+describe('the global error hook', () => {
+  it('logs an uncaught error with its message, source and position', async () => {
+    await boot();
+    window.dispatchEvent(
+      new ErrorEvent('error', { message: 'boom', filename: 'app.js', lineno: 3, colno: 9, error: new Error('boom') }),
+    );
+    const last = panel().lastElementChild!.textContent!;
+    expect(last).toContain('boom');
+    expect(last).toContain('app.js');
+    expect(last).toContain('"lineno":3');
+  });
+});

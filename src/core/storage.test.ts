@@ -1,0 +1,287 @@
+import fc from 'fast-check';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { boot } from '../../test/boot';
+import { G, getGlobal } from './globals';
+import {
+  bstorageGet,
+  bstorageSet,
+  loadJsonSetting,
+  logikai,
+  RECORD_KEY,
+  storage_betolt,
+  UNREADABLE_RECORD_KEY,
+  ures_ertek,
+} from './storage';
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+type Sim = Awaited<ReturnType<typeof boot>>['sim'];
+const START_FLAGS = ['official_version_started', 'ota_version_started'];
+
+function withoutStartFlags(record: unknown): unknown {
+  if (typeof record !== 'object' || record === null) return record;
+  return Object.fromEntries(Object.entries(record).filter(([k]) => !START_FLAGS.includes(k)));
+}
+
+/** The record the simulated store holds now, without the flags every start sets. */
+function storedRecord(sim: Sim): unknown {
+  const text = sim.store.peek(G.app_azonosito, RECORD_KEY);
+  return text === undefined ? undefined : withoutStartFlags(JSON.parse(text));
+}
+
+/** The first record text the store received in this launch. */
+function firstWrittenRecord(sim: Sim): string | null | undefined {
+  return sim.store.applied.find((w) => w.key === RECORD_KEY)?.value;
+}
+
+describe('emptiness and boolean readings', () => {
+  it.each<[unknown, boolean]>([
+    [undefined, true],
+    [null, true],
+    ['', true],
+    [0, true],
+    [false, true],
+    ['[object Object]', true],
+    ['undefined', true],
+    ['null', true],
+    ['NaN', true],
+    ['0', false],
+    ['false', false],
+    [' ', false],
+    [{}, false],
+    [{ a: 1 }, false],
+    [[], false],
+    [1, false],
+    [Number.NaN, false],
+  ])('ures_ertek(%j) is %s', (value, empty) => {
+    expect(ures_ertek(value)).toBe(empty);
+  });
+
+  it.each<[unknown, boolean]>([
+    [true, true],
+    [1, true],
+    ['1', true],
+    [' 1 ', true],
+    ['1.0', true],
+    ['true', true],
+    ['false', false],
+    ['0', false],
+    ['', false],
+    ['TRUE', false],
+    ['yes', false],
+    [undefined, false],
+    [2, false],
+  ])('logikai(%j) is %s', (value, result) => {
+    expect(logikai(value)).toBe(result);
+  });
+});
+
+describe('storage_betolt', () => {
+  type Row = {
+    name: string;
+    stored?: unknown;
+    type?: string;
+    def?: unknown;
+    global: unknown;
+    record: unknown;
+  };
+  const rows: Row[] = [
+    { name: 'num with nothing stored takes the default', type: 'num', def: 5, global: 5, record: '5' },
+    { name: 'stored "0" stands against a default', stored: '0', type: 'num', def: 5, global: 0, record: '0' },
+    { name: 'stored number 0 (a restore) stands', stored: 0, type: 'num', def: 5, global: 0, record: 0 },
+    { name: 'stored empty text takes the default', stored: '', type: 'num', def: 3, global: 3, record: '3' },
+    { name: 'an empty num default gives 0', type: 'num', def: '', global: 0, record: '0' },
+    { name: 'a decimal text is cut to its integer', stored: '12.9', type: 'num', def: 1, global: 12, record: '12.9' },
+    { name: 'a unit after the digits is ignored', stored: '7px', type: 'num', def: 1, global: 7, record: '7px' },
+    { name: 'an unusable num stays stored', stored: 'abc', type: 'num', def: 1, global: Number.NaN, record: 'abc' },
+    { name: 'a restored number is cut', stored: 4.7, type: 'num', def: 1, global: 4, record: 4.7 },
+    { name: 'a num default given as text', type: 'num', def: '30', global: 30, record: '30' },
+    { name: 'bool with the default omitted is false', type: 'bool', global: false, record: 'false' },
+    { name: 'bool default true', type: 'bool', def: true, global: true, record: 'true' },
+    { name: 'stored "1" reads true', stored: '1', type: 'bool', def: false, global: true, record: '1' },
+    { name: 'stored "TRUE" reads false', stored: 'TRUE', type: 'bool', def: true, global: false, record: 'TRUE' },
+    { name: 'stored "false" is not empty', stored: 'false', type: 'bool', def: true, global: false, record: 'false' },
+    { name: 'restored boolean true', stored: true, type: 'bool', def: false, global: true, record: true },
+    { name: 'text with an empty default enters the record', type: 'text', def: '', global: '', record: '' },
+    { name: 'text with the type omitted', def: 'abc', global: 'abc', record: 'abc' },
+    { name: 'stored text stands', stored: 'hello', type: 'text', def: 'x', global: 'hello', record: 'hello' },
+    {
+      name: 'the "[object Object]" loss reads as empty',
+      stored: '[object Object]',
+      type: 'text',
+      def: 'd',
+      global: 'd',
+      record: 'd',
+    },
+  ];
+
+  it.each(rows)('$name', async (row) => {
+    const record = row.stored === undefined ? '{}' : JSON.stringify({ x: row.stored });
+    const { sim, advance } = await boot({ record });
+    if (row.type === undefined) storage_betolt('x', undefined, row.def);
+    else if (row.def === undefined) storage_betolt('x', row.type);
+    else storage_betolt('x', row.type, row.def);
+    expect(getGlobal('x')).toEqual(row.global);
+    expect(bstorageGet('x')).toEqual(row.record);
+    await advance(50);
+    expect((storedRecord(sim) as Record<string, unknown>).x).toEqual(row.record);
+  });
+
+  it('writes nothing when the stored value is not empty', async () => {
+    const { sim, advance } = await boot({ record: JSON.stringify({ x: '0', y: 'text' }) });
+    const writes = sim.store.applied.length;
+    storage_betolt('x', 'num', 5);
+    storage_betolt('y', 'text', 'other');
+    await advance(50);
+    expect(sim.store.applied.length).toBe(writes);
+  });
+});
+
+describe('bstorageSet and bstorageGet', () => {
+  it.each<[unknown, string]>([
+    [undefined, ''],
+    [null, ''],
+    [true, 'true'],
+    [false, 'false'],
+    [120, '120'],
+    [0.2, '0.2'],
+    ['text', 'text'],
+  ])('stores %j as %j and saves the whole record', async (value, text) => {
+    const { sim, advance } = await boot({ record: JSON.stringify({ other: 'kept' }) });
+    if (value === undefined) bstorageSet('k');
+    else bstorageSet('k', value as string);
+    expect(bstorageGet('k')).toBe(text);
+    await advance(50);
+    expect(storedRecord(sim)).toEqual({ other: 'kept', k: text });
+  });
+
+  it('returns a restored value unchanged and undefined for a missing key', async () => {
+    await boot({ record: JSON.stringify({ n: 3, b: false }) });
+    expect(bstorageGet('n')).toBe(3);
+    expect(bstorageGet('b')).toBe(false);
+    expect(bstorageGet('missing')).toBeUndefined();
+    expect(bstorageGet('toString')).toBeUndefined();
+  });
+
+  it('keeps a value set before the record was read, and does not overwrite the stored record early', async () => {
+    const { sim, advance } = await boot({ record: JSON.stringify({ a: '1', b: '2' }), noStart: true });
+    const { registerStartup } = await import('./startup');
+    registerStartup();
+    sim.device.raiseDeviceReady();
+    await advance(10);
+    bstorageSet('b', 'early');
+    await advance(100);
+    expect(storedRecord(sim)).toEqual({ a: '1', b: '2' });
+    await advance(1000);
+    expect(withoutStartFlags(G.localdata)).toEqual({ a: '1', b: 'early' });
+    bstorageSet('c', 'later');
+    await advance(50);
+    expect(storedRecord(sim)).toEqual({ a: '1', b: 'early', c: 'later' });
+  });
+});
+
+describe('JSON-valued settings', () => {
+  it.each<[string, unknown, Record<string, unknown>, unknown]>([
+    ['empty text', '', {}, '{}'],
+    ['absent', undefined, {}, '{}'],
+    ['a map as JSON text', '{"0":"a","1":"b"}', { 0: 'a', 1: 'b' }, '{"0":"a","1":"b"}'],
+    ['a map restored as a value', { a: 1 }, { a: 1 }, { a: 1 }],
+    ['invalid JSON keeps the stored text', '{oops', {}, '{oops'],
+    ['a list is not a map', '[1,2]', {}, '[1,2]'],
+  ])('%s', async (_name, stored, global, record) => {
+    await boot({ record: JSON.stringify(stored === undefined ? {} : { lista: stored }) });
+    expect(loadJsonSetting('lista')).toEqual(global);
+    expect(getGlobal('lista')).toEqual(global);
+    expect(bstorageGet('lista')).toEqual(record);
+  });
+});
+
+describe('reading the record at start-up', () => {
+  it('first start: the read fails, "{}" is written and the start goes on', async () => {
+    const { sim } = await boot();
+    expect(firstWrittenRecord(sim)).toBe('{}');
+    expect(storedRecord(sim)).toEqual({});
+    expect(G.localdata_betoltve).toBe(true);
+  });
+
+  it.each([
+    ['an empty record text', '""'],
+    ['a JSON null', 'null'],
+    ['a JSON zero', '0'],
+  ])('%s gives the empty record, written back', async (_name, text) => {
+    const { sim } = await boot({ record: text });
+    expect(G.localdata_betoltve).toBe(true);
+    expect(firstWrittenRecord(sim)).toBe('{}');
+  });
+
+  it.each([
+    ['invalid JSON', '{"a": '],
+    ['a list', '["a"]'],
+    ['a number', '42'],
+  ])('%s takes the failed-read road and keeps the unreadable text', async (_name, text) => {
+    const { sim } = await boot({ record: text });
+    expect(withoutStartFlags(G.localdata)).toEqual({});
+    expect(G.localdata_betoltve).toBe(true);
+    expect(firstWrittenRecord(sim)).toBe('{}');
+    expect(sim.store.peek(G.app_azonosito, UNREADABLE_RECORD_KEY)).toBe(text);
+  });
+
+  it('a stored record is read into memory and its secrets stay out of the log', async () => {
+    const { sim } = await boot({
+      noStart: true,
+      record: JSON.stringify({ a: 'x', pincode: '4321', secretkey: 'tok' }),
+    });
+    const { registerStartup } = await import('./startup');
+    registerStartup();
+    sim.device.raiseDeviceReady();
+    await vi.advanceTimersByTimeAsync(1100);
+    expect(withoutStartFlags(G.localdata)).toEqual({ a: 'x', pincode: '4321', secretkey: 'tok' });
+    const panel = document.getElementById('debug_log')!.textContent ?? '';
+    expect(panel).toContain('"a":"x"');
+    expect(panel).not.toContain('4321');
+    expect(panel).not.toContain('tok');
+  });
+
+  it('a failing write of the empty record still lets the start go on, in memory', async () => {
+    const { sim, advance } = await boot({ noStart: true });
+    sim.store.failing.set = 'IO_ERROR';
+    const { registerStartup } = await import('./startup');
+    registerStartup();
+    sim.device.raiseDeviceReady();
+    await advance(1100);
+    expect(G.localdata_betoltve).toBe(true);
+    expect(withoutStartFlags(G.localdata)).toEqual({});
+    expect(sim.store.peek(G.app_azonosito, RECORD_KEY)).toBeUndefined();
+    expect(document.getElementById('debug_log')!.textContent).toContain('could not be written');
+  });
+
+  it('a failing read of an existing record starts from the empty record', async () => {
+    const { sim, advance } = await boot({ noStart: true, record: '{"a":"1"}' });
+    sim.store.failing.get = 'IO_ERROR';
+    const { registerStartup } = await import('./startup');
+    registerStartup();
+    sim.device.raiseDeviceReady();
+    await advance(1100);
+    expect(G.localdata_betoltve).toBe(true);
+    expect(withoutStartFlags(G.localdata)).toEqual({});
+  });
+
+  it('whatever text is stored, the start goes on and the record is a map', async () => {
+    await fc.assert(
+      fc.asyncProperty(
+        fc.oneof(fc.string(), fc.json(), fc.constantFrom('{}', '[]', 'null', '"x"', '{"a":{"b":1}}')),
+        async (text) => {
+          await boot({ record: text });
+          expect(G.localdata_betoltve).toBe(true);
+          expect(typeof G.localdata).toBe('object');
+          expect(G.localdata).not.toBeNull();
+          expect(Array.isArray(G.localdata)).toBe(false);
+          vi.useRealTimers();
+        },
+      ),
+      { numRuns: 60 },
+    );
+  });
+});
