@@ -16,10 +16,14 @@ export const buildConfig = {
   versionName: 'Ombrelis 1.0',
   /** The account user name that turns on developer mode. */
   developerUserName: env.VITE_DEVELOPER_USER ?? 'ombrelis-dev',
+  /** Where the developer user's automatic photos go. */
+  developerPhotoServer: env.VITE_DEVELOPER_PHOTO_SERVER ?? 'https://service.ombrelis.example/dev/photos',
   /** The maker's web service: update check, page archives, debug log. */
   serviceBase: env.VITE_SERVICE_BASE ?? 'https://service.ombrelis.example',
   /** The account service. */
   accountBase: env.VITE_ACCOUNT_BASE ?? 'https://account.ombrelis.example',
+  /** The info web site: user guide, privacy policy and contact pages. */
+  infoSiteBase: env.VITE_INFO_SITE_BASE ?? 'https://www.ombrelis.example',
   androidStoreLink: env.VITE_ANDROID_STORE_LINK ?? 'https://play.example/store/apps/details?id=app.ombrelis.performer',
   iosStoreLink: env.VITE_IOS_STORE_LINK ?? 'https://apps.example/app/ombrelis',
 } as const;

@@ -18,9 +18,13 @@ import { installPlatform } from './platform';
 import { createSimPlatform } from './platform/sim';
 import { webServices } from './platform/web';
 import { check_platform } from './core/version';
+import './core/texts/release-notes';
 import { installErrorHook } from './core/log';
+import './core/bytes';
+import './core/texts/eng-basic';
 import { createApp } from './core/app';
 import { registerStartup } from './core/startup';
+import './shell/index-main';
 import { bindTabBar } from './shell/frame';
 import { exposeTestHooks } from './testhooks';
 

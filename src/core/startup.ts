@@ -1,6 +1,7 @@
 /** From device-ready to the main start-up routine, and the loader of further scripts. */
 import { platform } from '../platform';
 import type { OrientationLock } from '../platform/orientation';
+import { loadCredentials } from './credentials';
 import { defineGlobals, G } from './globals';
 import { konzol } from './log';
 import { callNamed } from './named';
@@ -10,8 +11,8 @@ import { check_platform } from './version';
 
 declare module './globals' {
   interface Globals {
-    official_version_started: boolean | undefined;
-    ota_version_started: boolean | undefined;
+    official_version_started: boolean;
+    ota_version_started: boolean;
     last_stable_ota: string | undefined;
     last_failed_ota: string | undefined;
     /** The type of the iOS quick action that opened the app. */
@@ -31,8 +32,8 @@ declare module './named' {
 }
 
 defineGlobals({
-  official_version_started: undefined,
-  ota_version_started: undefined,
+  official_version_started: false,
+  ota_version_started: false,
   last_stable_ota: undefined,
   last_failed_ota: undefined,
   ios3dt_received: '',
@@ -57,7 +58,7 @@ export function onDeviceReady(): void {
   hideOtherPlatformElements();
   openSettingsStore(G.app_azonosito);
   console.log('store opened: ' + G.app_azonosito);
-  appTimeout(() => readSettingsRecord(index_betolt), RECORD_READ_DELAY_MS);
+  appTimeout(() => readSettingsRecord(() => loadCredentials(index_betolt)), RECORD_READ_DELAY_MS);
   if (G.ios) {
     platform.shortcuts.onQuickAction((action) => {
       console.log('quick action: ' + action.type);

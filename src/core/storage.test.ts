@@ -1,7 +1,9 @@
 import fc from 'fast-check';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { boot } from '../../test/boot';
+import { index_main } from '../shell/index-main';
 import { G, getGlobal } from './globals';
+import { registerNamed } from './named';
 import {
   bstorageGet,
   bstorageSet,
@@ -13,7 +15,13 @@ import {
   ures_ertek,
 } from './storage';
 
+// These tests look at the record alone: the main start-up routine, which
+// applies every default, is kept out.
+beforeEach(() => {
+  registerNamed({ index_main: () => {} });
+});
 afterEach(() => {
+  registerNamed({ index_main });
   vi.useRealTimers();
 });
 
@@ -228,7 +236,7 @@ describe('reading the record at start-up', () => {
     expect(sim.store.peek(G.app_azonosito, UNREADABLE_RECORD_KEY)).toBe(text);
   });
 
-  it('a stored record is read into memory and its secrets stay out of the log', async () => {
+  it('a stored record is read, its secrets move to the credential store and stay out of the log', async () => {
     const { sim } = await boot({
       noStart: true,
       record: JSON.stringify({ a: 'x', pincode: '4321', secretkey: 'tok' }),
@@ -237,7 +245,10 @@ describe('reading the record at start-up', () => {
     registerStartup();
     sim.device.raiseDeviceReady();
     await vi.advanceTimersByTimeAsync(1100);
-    expect(withoutStartFlags(G.localdata)).toEqual({ a: 'x', pincode: '4321', secretkey: 'tok' });
+    expect(withoutStartFlags(G.localdata)).toEqual({ a: 'x' });
+    expect(sim.credentials.peek('pincode')).toBe('4321');
+    expect(sim.credentials.peek('secretkey')).toBe('tok');
+    expect(sim.store.peek(G.app_azonosito, RECORD_KEY)).not.toContain('4321');
     const panel = document.getElementById('debug_log')!.textContent ?? '';
     expect(panel).toContain('"a":"x"');
     expect(panel).not.toContain('4321');

@@ -45,3 +45,29 @@ export function check_platform(): void {
   G.android_version = G.android ? info.androidMajor : 0;
   G.appstore = info.fromStore;
 }
+
+const VERSION_TEXT = /^\d+(\.\d+)*$/;
+
+/** Whether a text is a dotted version: digits and dots, such as "3.3.31". */
+export function isVersionText(value: unknown): value is string {
+  return typeof value === 'string' && VERSION_TEXT.test(value);
+}
+
+/**
+ * Compares two dotted versions by their numeric segments: negative when `a` is
+ * older, 0 when equal, positive when newer ("3.3.31" is newer than "3.3.4";
+ * "1.10" than "1.9"; "1.0" equals "1"). A text that is not a version counts as
+ * older than every version, and equal to another such text.
+ */
+export function compareVersions(a: unknown, b: unknown): number {
+  const va = isVersionText(a);
+  const vb = isVersionText(b);
+  if (!va || !vb) return va === vb ? 0 : va ? 1 : -1;
+  const pa = a.split('.').map(Number);
+  const pb = b.split('.').map(Number);
+  for (let i = 0; i < Math.max(pa.length, pb.length); i++) {
+    const d = (pa[i] ?? 0) - (pb[i] ?? 0);
+    if (d !== 0) return d < 0 ? -1 : 1;
+  }
+  return 0;
+}

@@ -2,14 +2,28 @@
 import type { DeviceInfo } from '../device';
 import type { Platform } from '../index';
 import { orderedStore } from '../store';
+import { SimAudio } from './audio';
+import { SimBackgroundMode } from './background';
+import { SimRadio } from './ble';
+import { SimBridge } from './bridge';
+import { SimCredentials } from './credentials';
 import { SimDevice } from './device';
 import { SimHttp } from './http';
-import { SimOrientation, SimShortcuts } from './small';
+import { SimLifecycle } from './lifecycle';
+import { createSimPlugins, type SimPlugins } from './plugins';
+import { SimGlobalization, SimOrientation, SimShortcuts, SimStatusBar, SimWebView } from './small';
 import { SimNativeStore, type SimStoreOptions } from './store';
+import { SimPosition } from './position';
+import { SimHaptics, SimVibration } from './vibration';
+
+/** Services that a phone may lack; the simulated platform can leave them out. */
+export type OptionalSimService = 'background' | 'haptics' | 'position' | 'ble';
 
 export interface SimOptions {
   device?: Partial<DeviceInfo>;
   store?: SimStoreOptions;
+  /** Services left out of `services`; their handles still exist. */
+  absent?: readonly OptionalSimService[];
 }
 
 export interface SimPlatform {
@@ -19,6 +33,30 @@ export interface SimPlatform {
   http: SimHttp;
   orientation: SimOrientation;
   shortcuts: SimShortcuts;
+  bridge: SimBridge;
+  lifecycle: SimLifecycle;
+  /** The native sides of the maker's plugins. */
+  plugins: SimPlugins;
+  vibration: SimVibration;
+  haptics: SimHaptics;
+  background: SimBackgroundMode;
+  audio: SimAudio;
+  position: SimPosition;
+  credentials: SimCredentials;
+  globalization: SimGlobalization;
+  webview: SimWebView;
+  statusbar: SimStatusBar;
+  radio: SimRadio;
+}
+
+/** The optional services, less those named absent. */
+function withoutAbsent<T extends Record<OptionalSimService, unknown>>(
+  services: T,
+  absent: readonly OptionalSimService[] = [],
+): Partial<T> {
+  const present: Partial<T> = { ...services };
+  for (const name of absent) delete present[name];
+  return present;
 }
 
 export function createSimPlatform(options: SimOptions = {}): SimPlatform {
@@ -27,12 +65,53 @@ export function createSimPlatform(options: SimOptions = {}): SimPlatform {
   const http = new SimHttp();
   const orientation = new SimOrientation();
   const shortcuts = new SimShortcuts();
+  const bridge = new SimBridge();
+  const plugins = createSimPlugins(bridge);
+  const lifecycle = new SimLifecycle();
+  const vibration = new SimVibration();
+  const haptics = new SimHaptics();
+  const background = new SimBackgroundMode();
+  const audio = new SimAudio();
+  const position = new SimPosition();
+  const credentials = new SimCredentials();
+  const globalization = new SimGlobalization();
+  const webview = new SimWebView();
+  const statusbar = new SimStatusBar();
+  const radio = new SimRadio();
   return {
-    services: { device, store: orderedStore(store), http, orientation, shortcuts },
+    services: {
+      device,
+      store: orderedStore(store),
+      http,
+      orientation,
+      shortcuts,
+      bridge,
+      lifecycle,
+      vibration,
+      audio,
+      credentials,
+      globalization,
+      webview,
+      statusbar,
+      ...withoutAbsent({ background, haptics, position, ble: radio }, options.absent),
+    },
     device,
     store,
     http,
     orientation,
     shortcuts,
+    bridge,
+    lifecycle,
+    plugins,
+    vibration,
+    haptics,
+    background,
+    audio,
+    position,
+    credentials,
+    globalization,
+    webview,
+    statusbar,
+    radio,
   };
 }

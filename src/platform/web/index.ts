@@ -1,12 +1,29 @@
 /** The services a browser really provides. */
 import type { Platform } from '../index';
 import { orderedStore } from '../store';
+import { webCredentials } from './credentials';
+import { webGlobalization } from './globalization';
 import { fetchHttp } from './http';
+import { geolocationPosition } from './position';
 import { localStorageStore } from './store';
+import { navigatorVibration } from './vibration';
+
+/** The service under its name, or nothing where the browser lacks it. */
+function withService<K extends keyof Platform>(name: K, service: Platform[K] | null): Partial<Platform> {
+  return service ? ({ [name]: service } as Partial<Platform>) : {};
+}
+
+function hasSealing(): boolean {
+  return typeof indexedDB !== 'undefined' && typeof crypto !== 'undefined' && !!crypto.subtle && window.isSecureContext;
+}
 
 export function webServices(): Partial<Platform> {
   return {
     store: orderedStore(localStorageStore()),
     http: fetchHttp(),
+    ...withService('vibration', navigatorVibration()),
+    ...withService('position', geolocationPosition()),
+    ...withService('credentials', hasSealing() ? webCredentials() : null),
+    globalization: webGlobalization(),
   };
 }

@@ -1,0 +1,136 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { boot } from '../../test/boot';
+import { G, resetGlobals } from '../core/globals';
+import { TOAST_CLASS, toaszt } from '../core/notices';
+import { resetPlugins, switchTimeoutsToNativeTimer, tickerAutomaticMode } from '../core/plugins';
+import { appInterval, appTimeout, resetTimers } from '../core/timers';
+import { installPlatform } from '../platform';
+import { createSimPlatform, type SimPlatform } from '../platform/sim';
+import {
+  clearAllTimeouts,
+  nagyonkozel,
+  startup,
+  timer_tick_init,
+  timer_tick_start,
+  timer_tick_stop,
+  ucfirst,
+} from './shell-utils';
+
+afterEach(() => {
+  resetTimers();
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
+
+describe('clearAllTimeouts', () => {
+  it.each([
+    ['on the page timers', false],
+    ['on the native timer', true],
+  ])("cancels the app's earlier time-outs and intervals, not later ones nor the UI kit's, %s", async (_, native) => {
+    const { sim, advance } = await boot({ noStart: true });
+    resetPlugins();
+    if (native) expect(switchTimeoutsToNativeTimer()).toBe(true);
+    toaszt('title', 'text', 2);
+    const before = [vi.fn(), vi.fn()];
+    appTimeout(before[0]!, 100);
+    appInterval(before[1]!, 50);
+    clearAllTimeouts();
+    const afterOnce = vi.fn();
+    const afterEvery = vi.fn();
+    appTimeout(afterOnce, 100);
+    appInterval(afterEvery, 50);
+    await advance(1900);
+    expect(document.querySelectorAll('.toast.modal-in.' + TOAST_CLASS)).toHaveLength(1);
+    await advance(200);
+    expect(document.querySelectorAll('.toast.modal-in')).toHaveLength(0);
+    expect(before.map((f) => f.mock.calls.length)).toEqual([0, 0]);
+    expect(afterOnce).toHaveBeenCalledTimes(1);
+    expect(afterEvery.mock.calls.length).toBe(42);
+    expect(sim.plugins.nativeTimer.armed.size).toBe(0);
+    if (native) expect(sim.plugins.nativeTimer.cleared.length).toBeGreaterThan(0);
+  });
+});
+
+describe('startup', () => {
+  it('logs the mark and keeps it in startup_counter', () => {
+    resetGlobals();
+    expect(G.startup_counter).toBe(0);
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    startup(11.41);
+    expect(G.startup_counter).toBe(11.41);
+    expect(log.mock.calls.flat().join('\n')).toContain('11.41');
+  });
+});
+
+describe('the tick timer', () => {
+  let sim: SimPlatform;
+  let lines: string[];
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    resetTimers();
+    resetGlobals();
+    resetPlugins();
+    sim = createSimPlatform();
+    installPlatform(sim.services);
+    lines = [];
+    vi.spyOn(console, 'log').mockImplementation((line: unknown) => void lines.push(String(line)));
+  });
+
+  const tickerCalls = () => sim.bridge.callsOf('Timer').map((c) => [c.action, c.args]);
+
+  it('timer_tick_init arms the automatic mode at 1 s with no limit, started at pause', () => {
+    timer_tick_init();
+    expect(tickerAutomaticMode()).toEqual({ interval: 1, maxRuntime: 0, armed: true });
+    expect(tickerCalls()).toEqual([]);
+    sim.lifecycle.pause();
+    vi.advanceTimersByTime(1);
+    expect(tickerCalls()).toEqual([['start', [1, 0]]]);
+  });
+
+  it.each<[string, () => void, string, unknown[]]>([
+    ['timer_tick_start', timer_tick_start, 'start', [2, 0]],
+    ['timer_tick_stop', timer_tick_stop, 'stop', []],
+  ])('%s calls the ticker and logs its success, or its failure with the reason', (_name, fn, action, args) => {
+    fn();
+    vi.advanceTimersByTime(1);
+    const failure = sim.bridge.failNext('Timer', action, 'service down');
+    fn();
+    vi.advanceTimersByTime(1);
+    expect(tickerCalls()).toEqual([
+      [action, args],
+      [action, args],
+    ]);
+    expect(lines.filter((l) => l.startsWith('tick timer'))).toEqual([
+      action === 'start' ? 'tick timer started' : 'tick timer stopped',
+      expect.stringContaining(failure.message),
+    ]);
+  });
+});
+
+describe('text and number helpers', () => {
+  it.each<[string | null | undefined, string]>([
+    ['roboto', 'Roboto'],
+    ['', ''],
+    [null, ''],
+    [undefined, ''],
+    ['Roboto', 'Roboto'],
+    ['éva mono', 'Éva mono'],
+    ['1st', '1st'],
+    ['𝒶bc', '𝒶bc'],
+  ])('ucfirst(%j) is %j', (input, out) => {
+    expect(ucfirst(input)).toBe(out);
+  });
+
+  it.each<[number, number, boolean]>([
+    [140, 150, true],
+    [150, 140, true],
+    [140, 151, false],
+    [151, 140, false],
+    [-5, 5, true],
+    [0, 0, true],
+    [0, Number.NaN, false],
+  ])('nagyonkozel(%d, %d) is %s', (a, b, out) => {
+    expect(nagyonkozel(a, b)).toBe(out);
+  });
+});

@@ -1,0 +1,86 @@
+/**
+ * The account's PIN and token: kept in the platform's credential store, read
+ * into memory once at start-up (before the main start-up routine needs them),
+ * and moved there from the settings record when an older version left them in it.
+ */
+import { platform } from '../platform';
+import { G } from './globals';
+import { konzol } from './log';
+import { saveRecord, ures_ertek } from './storage';
+
+export const CREDENTIAL_KEYS = ['pincode', 'secretkey'] as const;
+export type CredentialKey = (typeof CREDENTIAL_KEYS)[number];
+
+const loaded = new Map<CredentialKey, string>();
+
+/** The value read at start-up (or stored since), the empty text when none. */
+export function credentialValue(key: string): string {
+  return loaded.get(key as CredentialKey) ?? '';
+}
+
+/** Stores a credential; the value in memory changes at once. */
+export function storeCredential(key: CredentialKey, value: string, ok?: () => void, err?: () => void): void {
+  loaded.set(key, value);
+  platform.credentials.set(key, value, ok, (e) => {
+    konzol('credential not stored: ' + key + ' (' + e.code + ')');
+    err?.();
+  });
+}
+
+function moveFromRecord(key: CredentialKey, done: () => void): void {
+  const old = G.localdata[key];
+  if (ures_ertek(old)) {
+    if (key in G.localdata) {
+      delete G.localdata[key];
+      saveRecord();
+    }
+    return done();
+  }
+  const value = String(old);
+  if (loaded.get(key)) {
+    // The store already holds a newer value; the record's copy goes.
+    delete G.localdata[key];
+    saveRecord();
+    return done();
+  }
+  platform.credentials.set(
+    key,
+    value,
+    () => {
+      loaded.set(key, value);
+      delete G.localdata[key];
+      saveRecord();
+      konzol('credential moved out of the settings record: ' + key);
+      done();
+    },
+    (e) => {
+      // Nothing is lost: the value stays in the record until a later start moves it.
+      loaded.set(key, value);
+      konzol('credential could not be moved: ' + key + ' (' + e.code + ')');
+      done();
+    },
+  );
+}
+
+/** Reads the credentials and moves any left in the record; then calls `done` once. */
+export function loadCredentials(done: () => void): void {
+  loaded.clear();
+  let pending = CREDENTIAL_KEYS.length;
+  const next = () => {
+    pending -= 1;
+    if (pending === 0) done();
+  };
+  for (const key of CREDENTIAL_KEYS) {
+    platform.credentials.get(
+      key,
+      (value) => {
+        if (value !== null) loaded.set(key, value);
+        moveFromRecord(key, next);
+      },
+      (e) => {
+        konzol('credential not read: ' + key + ' (' + e.code + ')');
+        moveFromRecord(key, next);
+      },
+    );
+  }
+}

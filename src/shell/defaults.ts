@@ -1,0 +1,214 @@
+/**
+ * Every setting's type and default, in the order the start-up applies them.
+ * This table is the one place that knows them; it also types each setting's
+ * global. A default takes effect only where the record holds no value.
+ */
+import { G, setGlobal } from '../core/globals';
+import { bstorageSet, loadJsonSetting, storage_betolt, type SettingType } from '../core/storage';
+
+export type DefaultValue = string | number | boolean | (() => string | number | boolean);
+
+/** One setting: key, type, default (or a default per platform). */
+export type SettingRow = readonly [key: string, type: SettingType, def: DefaultValue, android?: DefaultValue];
+
+function appVersionDefault(): string {
+  return G.app_version;
+}
+
+/** Applied by the head of the start-up, before the version gate. */
+export const VERSION_SETTINGS = [
+  ['updated_verzio', 'text', ''],
+  ['updated_index', 'text', ''],
+  ['last_version', 'text', appVersionDefault],
+  ['previous_updated_verzio', 'text', ''],
+] as const satisfies readonly SettingRow[];
+
+/** Applied at the start of the body, in this order. */
+export const MAIN_SETTINGS = [
+  ['debuggolok', 'bool', false],
+  ['listallbtdevice', 'bool', false],
+  ['official_version_started', 'bool', true],
+  ['elindult_bug', 'num', 0],
+  ['beszedvar_mp', 'num', 2],
+  ['ismetel_mp', 'num', 5],
+  ['beszed_seb', 'num', 100, 120],
+  ['kilepett', 'bool', false],
+  ['username', 'text', ''],
+  ['pincode', 'text', ''],
+  ['fotodatum', 'text', 'today'],
+  ['recognition_engine', 'text', 'digitalink'],
+  ['wearos_swiperight_mit', 'text', 'nothing'],
+  ['iwatch_swipe_down_mit', 'text', 'nothing'],
+  ['iwatch_swipe_left_mit', 'text', 'nothing'],
+  ['button2_mit', 'text', 'nothing'],
+  ['swipe_ud_mit', 'text', 'nothing'],
+  ['swipe_onedbl_mit', 'text', 'nothing'],
+  ['swipe_dbl', 'text', ''],
+  ['swipe_quick', 'text', ''],
+  ['google_email', 'text', ''],
+  ['apple_email', 'text', ''],
+  ['secretkey', 'text', ''],
+  ['pi_revelations', 'bool', false],
+  ['permanent_prediction', 'bool', false],
+  ['doodle_txt_before', 'text', 'time is'],
+  ['show_recognized_photo', 'bool', false],
+  ['disable_finger', 'bool', false],
+  ['afterlock_mit', 'text', 'stay'],
+  ['statusbar_light', 'bool', false],
+] as const satisfies readonly SettingRow[];
+
+/** Applied only when a user name is set (then cleared). */
+export const URL_WEBINPUT_SETTING = ['url_webinput', 'bool', false] as const satisfies SettingRow;
+
+/** The look of the fake lock screen and clock; the fourth column is Android's default. */
+export const PLATFORM_SETTINGS = [
+  ['lockstyle', 'text', 'ios', 'android'],
+  ['pintext', 'text', 'Enter Passcode'],
+  ['clockfont', 'text', 'helvetica', 'roboto'],
+  ['emertext', 'text', 'Emergency'],
+  ['canceltext', 'text', 'Cancel'],
+  ['deletext', 'text', 'Delete'],
+  ['pinhossz', 'num', 6],
+  ['hatterkep_lockscreen', 'text', '3', '1'],
+  ['bottomicons', 'bool', false, true],
+  ['ora12', 'bool', false, true],
+  ['statusbaros', 'bool', false, true],
+  ['clocksize', 'num', 20, 22],
+  ['datesize', 'num', 5],
+  ['alsosize', 'num', 4, 5],
+  ['alsotext', 'text', ''],
+  ['datefont', 'text', 'helvetica', 'roboto'],
+  ['alsofont', 'text', 'helvetica', 'roboto'],
+  ['clocktop', 'num', 11, 15],
+] as const satisfies readonly SettingRow[];
+
+/** Applied after the platform block, in this order. */
+export const LATER_SETTINGS = [
+  ['doodle_clear_after', 'num', 0],
+  ['launch_top_mit', 'text', 'nothing'],
+  ['launch_middle_mit', 'text', 'nothing'],
+  ['url_opendelay', 'num', 5],
+  ['rezeg_swipe', 'bool', true],
+  ['stoplisten_text', 'text', 'stop listening'],
+  ['nextime_text', 'text', 'next time'],
+  ['prediction_url', 'text', ''],
+  ['prediction_albumname', 'text', 'Ombrelis'],
+  ['predi_custom_minutes', 'text', '00-59'],
+  ['dice_vibra_pause', 'num', 200],
+  ['webscreen', 'bool', false],
+  ['enable_webdoodle', 'bool', false],
+  ['dicekilep', 'num', 0],
+  ['lockkilep', 'num', 0],
+  ['watch_id', 'text', ''],
+  ['watch_name', 'text', ''],
+  ['timezone_offset', 'num', 0],
+  ['custom_timeoffset_min', 'num', 0],
+  ['swipedelay', 'num', 3],
+  ['leftright_movehands', 'bool', false],
+  ['loadingscreen', 'bool', true],
+  ['lockscreen_fadeout', 'bool', false],
+  ['glinteva', 'bool', false],
+  ['glinteva_fenyero', 'num', 3],
+  ['gv_button1_mit', 'text', 'nothing'],
+  ['last_insight_id', 'text', ''],
+  ['qv2_peek', 'bool', false],
+  ['qvwatch2_peekdelay', 'num', 0],
+  ['dice_minute_method', 'text', 'single'],
+  ['autostart', 'text', 'homescreen'],
+  ['url_autostart', 'text', ''],
+  ['url_time', 'text', ''],
+  ['offline_longbutton', 'text', 'nothing'],
+  ['calc_sethour', 'num', 3],
+  ['calcvibra', 'bool', false],
+  ['calculator_style', 'text', 'ios', 'android'],
+  ['outsideapp_send', 'bool', false],
+  ['outsideapp_voice_text', 'text', 'send it'],
+  ['outsideapp1_marker', 'num', 0],
+  ['outsideapp2_marker', 'num', 0],
+  ['url_lastcommand', 'text', ''],
+] as const satisfies readonly SettingRow[];
+
+/** Loaded at their own steps of the start-up. */
+export const STEP_SETTINGS = [
+  ['btscreen', 'bool', false],
+  ['screen_id', 'num', 0],
+  ['displaymode', 'text', 'auto'],
+] as const satisfies readonly SettingRow[];
+
+/** JSON-valued records read at start, in this order. */
+export const JSON_RECORDS = [
+  'web_url_list',
+  'doodle_action_areas',
+  'settingslot_list',
+  'watch_info',
+  'fakecrown_coordinates',
+  'nfctags_saved',
+  'motion_coordinates',
+  'customtimes',
+  'custom_apps',
+  'custom_url_schemes',
+  'startwords',
+  'stopwords',
+  'csereszavak',
+  'btremote_values',
+  'dices_saved',
+] as const;
+
+/** The three preset times an empty `customtimes` starts with. */
+export const DEFAULT_CUSTOMTIMES: Record<string, string> = { 0: '10:10', 1: '12:00', 2: '03:45' };
+
+/** Settings kept in the credential store instead of the record. */
+export const CREDENTIAL_SETTINGS = ['pincode', 'secretkey'] as const;
+
+type AllRows =
+  | (typeof VERSION_SETTINGS)[number]
+  | (typeof MAIN_SETTINGS)[number]
+  | typeof URL_WEBINPUT_SETTING
+  | (typeof PLATFORM_SETTINGS)[number]
+  | (typeof LATER_SETTINGS)[number]
+  | (typeof STEP_SETTINGS)[number];
+
+type GlobalOf<T extends SettingType> = T extends 'num' ? number : T extends 'bool' ? boolean : string;
+
+/** The global of every setting in the table, typed by its row. */
+export type SettingGlobals = { [R in AllRows as R[0]]: GlobalOf<R[1]> };
+
+type RecordGlobals = { [K in (typeof JSON_RECORDS)[number]]: Record<string, unknown> };
+
+declare module '../core/globals' {
+  interface Globals extends SettingGlobals, RecordGlobals {}
+}
+
+function resolve(value: DefaultValue): string | number | boolean {
+  return typeof value === 'function' ? value() : value;
+}
+
+/** The default of a row on the running platform. */
+export function defaultOf(row: SettingRow): string | number | boolean {
+  return resolve(G.android && row.length > 3 && row[3] !== undefined ? row[3] : row[2]);
+}
+
+/** Applies one row through `storage_betolt`. */
+export function applyRow(row: SettingRow): void {
+  storage_betolt(row[0], row[1], defaultOf(row));
+}
+
+/** Applies the rows in order; the credentials come from `credential`, never from the record. */
+export function applyRows(rows: readonly SettingRow[], credential: (key: string) => string): void {
+  for (const row of rows) {
+    if ((CREDENTIAL_SETTINGS as readonly string[]).includes(row[0])) setGlobal(row[0], credential(row[0]));
+    else applyRow(row);
+  }
+}
+
+/** Reads one JSON-valued record into its global; an empty `customtimes` starts with its presets, stored. */
+export function readJsonRecord(key: (typeof JSON_RECORDS)[number]): Record<string, unknown> {
+  const map = loadJsonSetting(key);
+  if (key === 'customtimes' && Object.keys(map).length === 0) {
+    const presets: Record<string, unknown> = { ...DEFAULT_CUSTOMTIMES };
+    G.customtimes = presets;
+    bstorageSet('customtimes', JSON.stringify(presets));
+    return presets;
+  }
+  return map;
+}

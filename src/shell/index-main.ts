@@ -1,0 +1,422 @@
+/**
+ * The main start-up routine: switch the timers, start Bluetooth, keep the
+ * launch parameters, decide whether a newer downloaded page runs instead,
+ * then apply every default, register the listeners and start the timers.
+ */
+import { startup, timer_tick_init } from '../actions/shell-utils';
+import { buildConfig } from '../config';
+import { credentialValue } from '../core/credentials';
+import { defineGlobals, G } from '../core/globals';
+import { hatterben_futhat } from '../core/device-helpers';
+import { hiba, konzol, siker } from '../core/log';
+import { callNamed, registerNamed } from '../core/named';
+import { uzenet_ablak } from '../core/notices';
+import { halvardin, pluginPresent } from '../core/plugins';
+import { switchTimeoutsToNativeTimer } from '../core/plugins/nativetimer';
+import { bstorageSet, storage_betolt } from '../core/storage';
+import { appInterval, appTimeout } from '../core/timers';
+import { compareVersions, isVersionText } from '../core/version';
+import { platform } from '../platform';
+import type { PermissionService } from '../platform/permissions';
+import {
+  applyRow,
+  applyRows,
+  LATER_SETTINGS,
+  MAIN_SETTINGS,
+  PLATFORM_SETTINGS,
+  readJsonRecord,
+  STEP_SETTINGS,
+  URL_WEBINPUT_SETTING,
+  VERSION_SETTINGS,
+} from './defaults';
+import { set_language } from './language';
+import { rendben_elindult_e } from './watchdog';
+
+declare module '../core/globals' {
+  interface Globals {
+    /** The body of the start-up runs only while this is true. */
+    betoltheto: boolean;
+    /** The platform's permission service, for the permission chain. */
+    permissions: PermissionService | undefined;
+    elozo_username: string;
+    elozo_pincode: string;
+    autophoto_server_url: string;
+    watch_kapcsolodva: boolean;
+    dice_erzekenyseg: number;
+    qv_hands_speed: string;
+    intro_futhat: boolean;
+    valasztott_nyelv: string;
+    /** The repeating update check. */
+    version_interval: number | null;
+    custom_prediction: boolean;
+    bgmusic: string;
+  }
+}
+
+declare module '../core/named' {
+  interface NamedFunctions {
+    androidos_e: () => void;
+    register_lifecycle_listeners: () => void;
+    register_android_listeners: () => void;
+    hide_navigation_bar: () => void;
+    beszedfelismeres: () => void;
+    create_action_option_list: () => void;
+    start_webthumper: () => void;
+    settingslot_sync: () => void;
+    nailw_init: () => void;
+    customtimes_fill: () => void;
+    startwords_fill: () => void;
+    stopwords_fill: () => void;
+    csereszavak_fill: () => void;
+    uj_predifoto: (choice: string) => void;
+    intro_startFastForwardClock: () => void;
+    hatterkepek_betolt: () => void;
+    add_setting_select_action: (trigger: string, markChoice?: boolean) => void;
+    advanced_buttonconfig_init: () => void;
+    ujkeparany: () => void;
+    bind_routine_gestures: (mark: (n: number) => void) => void;
+    version_check: () => void;
+    apple_sync: () => void;
+    syncGoogleCloud: () => void;
+    start_websocket: () => void;
+  }
+}
+
+defineGlobals({
+  betoltheto: true,
+  permissions: undefined,
+  elozo_username: '',
+  elozo_pincode: '',
+  autophoto_server_url: '',
+  watch_kapcsolodva: false,
+  dice_erzekenyseg: 0,
+  qv_hands_speed: 'normal',
+  intro_futhat: true,
+  valasztott_nyelv: '',
+  version_interval: null,
+  custom_prediction: false,
+  bgmusic: 'OFF',
+});
+
+export const WATCHDOG_MS = 10000;
+export const VERSION_CHECK_MS = 30000;
+export const BACKGROUND_MODE_DELAY_MS = 2500;
+export const ACCOUNT_SYNC_DELAY_MS = 2000;
+export const BT_OFF_DIALOG_DELAY_MS = 3000;
+export const MUSIC_DELAY_MS = 1500;
+export const WEBINPUT_DELAY_MS = 5000;
+/** The build's one UI language. */
+export const BUILD_LANGUAGE = 'eng';
+/** The `bgmusic` value that means no music. */
+export const MUSIC_OFF = 'OFF';
+/** The after-unlock action that replaces "exit" on iOS, which may not leave an app by itself. */
+export const IOS_AFTERLOCK_INSTEAD_OF_EXIT = 'stay';
+/** Markers of the iOS model test of the display size. */
+const TABLET_MARKER = 'ipad';
+const PHONE_MARKER = 'iphone';
+
+/** The triggers whose action pickers the start-up builds; the Atom remote's is built without marking its choice. */
+export const PICKER_TRIGGERS: readonly string[] = [
+  ...['volup', 'voldown', 'volupdbl', 'voldowndbl', 'voluplong', 'voldownlong'],
+  'atom_button',
+  ...['wearostap', 'wearosdbltap', 'wearoslongtap', 'wearos_swipeup', 'wearos_swipedown', 'wearos_swipeleft'],
+  'wearos_swiperight',
+  ...['button', 'button1', 'button2', 'button_release', 'facedown', 'faceup', 'hanging'],
+  ...['gv_button0', 'gv_button0long', 'gv_button1', 'gv_button2'],
+  ...[
+    'mrcard_A',
+    'mrcard_B',
+    'mrcard_X',
+    'mrcard_Y',
+    'iarvel_card_A',
+    'iarvel_card_B',
+    'iarvel_card_X',
+    'iarvel_card_Y',
+  ],
+  ...['iwatchtap', 'iwatch_swipe_up', 'iwatch_swipe_down', 'iwatch_swipe_left', 'iwatch_swipe_right'],
+  ...['swipe_ud', 'swipe_du', 'swipe_lr', 'swipe_rl', 'swipe_quick', 'swipe_dbl', 'swipe_onedbl'],
+  ...['board_corner_topleft', 'board_corner_topright', 'board_corner_bottomleft', 'board_corner_bottomright'],
+];
+export const UNMARKED_PICKER_TRIGGER = 'atom_button';
+
+function isDeveloper(): boolean {
+  return G.username !== '' && G.username === buildConfig.developerUserName;
+}
+
+function hideElement(id: string): void {
+  const el = document.getElementById(id);
+  if (el) el.style.display = 'none';
+}
+
+/** Head step 3: start Bluetooth; a report of Bluetooth off opens the dialog 3 s later. */
+function initialiseBluetooth(): void {
+  const ble = platform.ble;
+  if (!ble) return;
+  ble.initialize((report) => {
+    console.log('Bluetooth: ' + JSON.stringify(report));
+    if (report.status === 'disabled') {
+      appTimeout(() => uzenet_ablak(G.txt_bttitle, G.txt_btmessage), BT_OFF_DIALOG_DELAY_MS);
+    }
+  });
+}
+
+/** Head step 5: keep the launch parameters of an early custom URL across a page switch. */
+function keepLaunchParameters(): void {
+  if (G.url_autostart) bstorageSet('url_autostart', G.url_autostart);
+  if (G.url_webinput === true) bstorageSet('url_webinput', true);
+  if (G.url_time) bstorageSet('url_time', G.url_time);
+  console.log('url_autostart: ' + G.url_autostart);
+  console.log('url_webinput: ' + G.url_webinput);
+  console.log('url_time: ' + G.url_time);
+}
+
+/** A downloaded page may run only from the app's own synced folder. */
+function isSyncedPage(url: string): boolean {
+  const folder = platform.webview.syncedFolder();
+  return url.startsWith(folder) && !url.slice(folder.length).split(/[/\\]/).includes('..');
+}
+
+/** The version gate: true when a downloaded page is loaded instead of this one. */
+function versionGate(): boolean {
+  if (compareVersions(G.app_version, G.updated_verzio) > 0) {
+    G.previous_updated_verzio = G.updated_verzio;
+    bstorageSet('previous_updated_verzio', G.updated_verzio);
+    bstorageSet('updated_verzio', '');
+    bstorageSet('updated_index', '');
+  }
+  const installed = G.app_version === G.original_version;
+  G.official_version_started = !(installed && G.updated_verzio === '');
+  bstorageSet('official_version_started', G.official_version_started);
+  if (installed && G.ota_version_started) {
+    const recorded = G.updated_verzio !== '' && G.updated_index !== '';
+    if (recorded && compareVersions(G.app_version, G.updated_verzio) < 0) {
+      if (!isVersionText(G.updated_verzio) || (G.android && !isSyncedPage(G.updated_index))) {
+        konzol('downloaded page not used: it is not a checked page of the app');
+        return false;
+      }
+      konzol('loading downloaded version ' + G.updated_verzio);
+      G.betoltheto = false;
+      if (G.android) {
+        konzol('downloaded page: ' + G.updated_index);
+        platform.webview.load(G.updated_index);
+      } else {
+        const page = platform.webview.syncedIndex();
+        platform.webview.load(page);
+        appTimeout(() => {
+          konzol('downloaded page again: ' + page);
+          platform.webview.loadThroughContentSync(page);
+        }, 500);
+      }
+      return true;
+    }
+    konzol('Installed version: ' + G.app_version);
+  } else {
+    konzol('Running version: ' + G.app_version);
+  }
+  return false;
+}
+
+/** Starts the app: the head always, the body unless a downloaded page takes over. */
+export function index_main(): boolean {
+  switchTimeoutsToNativeTimer();
+  console.log('time-outs run on the native timer');
+  console.log('intervals stay on the page timers');
+  console.log('start-up routine begins');
+  G.permissions = platform.permissions;
+  initialiseBluetooth();
+  platform.statusbar.hide();
+  hideElement('home_content_loading');
+  keepLaunchParameters();
+  applyRows(VERSION_SETTINGS, credentialValue);
+  G.betoltheto = true;
+  console.log(
+    [
+      'version ' + G.app_version,
+      'last_stable_ota ' + G.last_stable_ota,
+      'last_failed_ota ' + G.last_failed_ota,
+      'ota_version_started ' + G.ota_version_started,
+      'original_version ' + G.original_version,
+      'updated_verzio ' + G.updated_verzio,
+      'updated_index ' + G.updated_index,
+    ].join(', '),
+  );
+  if (versionGate()) {
+    console.log('start-up hands over to the downloaded page');
+    return false;
+  }
+  console.log('start-up body');
+  body();
+  return true;
+}
+
+function body(): void {
+  G.rendbenzito = appTimeout(rendben_elindult_e, WATCHDOG_MS);
+  applyRows(MAIN_SETTINGS, credentialValue);
+  callNamed('androidos_e');
+  platform.orientation.lock('portrait');
+  console.log('ez megvolt (5.2)');
+  if (pluginPresent('halvardin.plugins.timer')) {
+    konzol('tick timer: ' + typeof halvardin.plugins.timer);
+    timer_tick_init();
+    halvardin.plugins.timer.onTick = () => console.log('tick');
+  }
+  startup(1);
+  callNamed('register_lifecycle_listeners');
+  if (G.android) {
+    callNamed('register_android_listeners');
+    platform.statusbar.overlaysWebView(true);
+    appTimeout(() => callNamed('hide_navigation_bar'), 1000);
+  } else {
+    callNamed('beszedfelismeres');
+  }
+  platform.statusbar.overlaysWebView(false);
+  startup(2);
+  if (G.ios) document.querySelectorAll('.androidos').forEach((el) => el.remove());
+  appTimeout(() => {
+    if (G.bgmusic !== MUSIC_OFF) {
+      platform.audio.preloadComplex('hatterzene', 'sounds/' + G.bgmusic + '.mp3', 0.2, 1, 0, siker, hiba);
+    }
+    for (const id of ['customido', 'customido_input', 'peektext']) {
+      document.getElementById(id)?.setAttribute('tabindex', '-1');
+    }
+  }, MUSIC_DELAY_MS);
+  startup(3);
+  G.elozo_username = G.username;
+  G.elozo_pincode = G.pincode;
+  callNamed('create_action_option_list');
+  if (isDeveloper()) G.autophoto_server_url = buildConfig.developerPhotoServer;
+  const account = document.getElementById('account_signed_in');
+  if (account) account.style.display = G.username ? '' : 'none';
+  if (G.username) {
+    applyRow(URL_WEBINPUT_SETTING);
+    bstorageSet('url_webinput', false);
+  }
+  readJsonRecord('web_url_list');
+  readJsonRecord('doodle_action_areas');
+  if (!isDeveloper()) {
+    G.debuggolok = false;
+    bstorageSet('debuggolok', false);
+    G.listallbtdevice = false;
+    bstorageSet('listallbtdevice', false);
+  }
+  if (G.ios && G.afterlock_mit === 'exit') {
+    G.afterlock_mit = IOS_AFTERLOCK_INSTEAD_OF_EXIT;
+    bstorageSet('afterlock_mit', G.afterlock_mit);
+  }
+  if (G.url_webinput === true) {
+    appTimeout(() => callNamed('start_webthumper'), WEBINPUT_DELAY_MS);
+    bstorageSet('url_webinput', false);
+  }
+  applyRows(PLATFORM_SETTINGS, credentialValue);
+  applyRows(LATER_SETTINGS, credentialValue);
+  startup(4);
+  readJsonRecord('settingslot_list');
+  console.log('settings slots read');
+  callNamed('settingslot_sync');
+  for (const key of ['watch_info', 'fakecrown_coordinates', 'nfctags_saved', 'motion_coordinates'] as const) {
+    readJsonRecord(key);
+  }
+  startup(5);
+  callNamed('nailw_init');
+  G.watch_kapcsolodva = false;
+  if (!G.kilepett) {
+    bstorageSet('watch_kapcsolodva', false);
+    G.watch_id = '';
+    bstorageSet('watch_id', '');
+    G.watch_name = '';
+    bstorageSet('watch_name', '');
+    console.log('last watch forgotten');
+  }
+  const peektext = document.getElementById('peektext') as HTMLTextAreaElement | null;
+  if (peektext) peektext.placeholder = G.txt_typehere;
+  if (G.btscreen_van) applyRow(STEP_SETTINGS[0]);
+  else {
+    G.btscreen = false;
+    bstorageSet('btscreen', false);
+  }
+  applyRow(STEP_SETTINGS[1]);
+  if (G.screen_id === 0) {
+    G.screen_id = Math.floor(Math.random() * 10000);
+    bstorageSet('screen_id', G.screen_id);
+  }
+  startup(6);
+  readJsonRecord('customtimes');
+  callNamed('customtimes_fill');
+  readJsonRecord('custom_apps');
+  readJsonRecord('custom_url_schemes');
+  readJsonRecord('startwords');
+  callNamed('startwords_fill');
+  readJsonRecord('stopwords');
+  callNamed('stopwords_fill');
+  readJsonRecord('csereszavak');
+  callNamed('csereszavak_fill');
+  if (G.custom_prediction) callNamed('uj_predifoto', 'custom');
+  readJsonRecord('btremote_values');
+  readJsonRecord('dices_saved');
+  G.dice_erzekenyseg = 0;
+  storage_betolt('url_autostart', 'text', '');
+  storage_betolt('url_time', 'text', '');
+  G.url_lastcommand = '';
+  bstorageSet('url_lastcommand', '');
+  G.qv_hands_speed = 'normal';
+  bstorageSet('qv_hands_speed', 'normal');
+  intro();
+  startup(7);
+  callNamed('hatterkepek_betolt');
+  for (const trigger of PICKER_TRIGGERS) {
+    callNamed('add_setting_select_action', trigger, trigger !== UNMARKED_PICKER_TRIGGER);
+  }
+  callNamed('advanced_buttonconfig_init');
+  notchLayout();
+  displayMode();
+  startup(8);
+  G.valasztott_nyelv = BUILD_LANGUAGE;
+  bstorageSet('valasztott_nyelv', BUILD_LANGUAGE);
+  callNamed('ujkeparany');
+  set_language(G.valasztott_nyelv);
+  startup(8.1);
+  callNamed('bind_routine_gestures', startup);
+  callNamed('version_check');
+  G.version_interval = appInterval(() => callNamed('version_check'), VERSION_CHECK_MS);
+  appTimeout(hatterben_futhat, BACKGROUND_MODE_DELAY_MS);
+  startup(8.6);
+  appTimeout(() => (G.ios ? callNamed('apple_sync') : callNamed('syncGoogleCloud')), ACCOUNT_SYNC_DELAY_MS);
+  callNamed('start_websocket');
+}
+
+/** The intro: skipped without the loading screen or with a start mode from a custom URL. */
+function intro(): void {
+  const screen = document.getElementById('intro');
+  if (!G.loadingscreen || G.url_autostart !== '') {
+    G.intro_futhat = false;
+    screen?.remove();
+    return;
+  }
+  document.body.classList.remove('betoltes');
+  screen?.classList.add('fade-in-500');
+  callNamed('intro_startFastForwardClock');
+}
+
+/** On Android, a display cutout moves the page and the notification bars down. */
+function notchLayout(): void {
+  if (!G.android) return;
+  platform.cutout?.getInsetTop((px) => {
+    if (px <= 0) return;
+    document.getElementById('oldalam')?.classList.remove('topnormalpadding');
+    document.body.classList.add('notch-layout');
+  });
+}
+
+/** On iOS the device model decides the display size. */
+function displayMode(): void {
+  applyRow(STEP_SETTINGS[2]);
+  if (!G.ios) return;
+  const info = platform.device.info();
+  if (info.model.toLowerCase().includes(TABLET_MARKER)) G.displaymode = 'tablet';
+  else if (info.manufacturer.toLowerCase().includes(PHONE_MARKER) || info.model.toLowerCase().includes(PHONE_MARKER)) {
+    G.displaymode = 'phone';
+  } else return;
+  bstorageSet('displaymode', G.displaymode);
+}
+
+registerNamed({ index_main });

@@ -1,0 +1,147 @@
+/**
+ * The UI language: load the language texts, write every text into the page
+ * elements that carry its name, then load the settings controls and go on
+ * with the start. Also learns the phone's own language for speech.
+ */
+import { startup } from '../actions/shell-utils';
+import { defineGlobals, G, getGlobal } from '../core/globals';
+import { konzol } from '../core/log';
+import { callNamed } from '../core/named';
+import { platform } from '../platform';
+import { app_betoltve } from './autostart';
+
+declare module '../core/globals' {
+  interface Globals {
+    /** The phone's preferred language, such as "en-US"; none until it has been read. */
+    telefon_nyelve: string | undefined;
+  }
+}
+
+declare module '../core/named' {
+  interface NamedFunctions {
+    start_permissions: () => void;
+    bt_lista: () => void;
+    beszednyelvek: () => void;
+  }
+}
+
+defineGlobals({ telefon_nyelve: undefined });
+
+/** The language scripts the build ships, by code; each applies its texts when loaded. */
+const LANGUAGE_SCRIPTS: Record<string, () => Promise<{ applyLanguageTexts(): void }>> = {
+  eng: () => import('../core/texts/eng'),
+};
+
+/** The settings-controls script, loaded once the texts are in place. */
+export const loadControlsScript = (): Promise<unknown> => import('./app-control');
+
+/** Class prefix of the third group of elements that receive a text. */
+export const TEXT_CLASS_PREFIX = 'txtc_';
+/** The label of the "device" recognition language when the phone's language cannot be read. */
+export const DEVICE_LANGUAGE_FALLBACK = 'device';
+
+/** The names `txt_beallit` writes into the page, in this order. */
+export const TEXT_NAMES: readonly string[] = [
+  'mentse',
+  'proxioff',
+  'debuggolok',
+  'frissites',
+  'release_notes',
+  'loadsettings',
+  'edit',
+  'glinteva_vibraljon',
+  'glintevalist',
+  'timezone_offset',
+  'freeze_time',
+  'pirospotty',
+  'menu2',
+  'menu4',
+  'menu_guide_1',
+  'menu_guide_97',
+  'menu_guide_98',
+  'menu_guide_100',
+  'leir_guide_100',
+  'menu_guide_99',
+  'leir_guide_1_html',
+  'leir_credit1_html',
+  'leir_credit2_html',
+  'thisversion',
+  'restore_version',
+  'licence_agreement',
+];
+
+/** Writes the text of one name into its targets: the first `txt_<name>` id, every `<name>` class, the third group. */
+export function set_txt_lang(name: string): void {
+  const text = getGlobal('txt_' + name);
+  if (typeof text !== 'string') return;
+  const targets = new Set<Element>();
+  const first = document.getElementById('txt_' + name);
+  if (first) targets.add(first);
+  for (const cls of [name, TEXT_CLASS_PREFIX + name]) {
+    for (const el of Array.from(document.getElementsByClassName(cls))) targets.add(el);
+  }
+  // The texts are the app's own; their markup (breaks, bold, links) is meant.
+  for (const el of targets) el.innerHTML = text;
+}
+
+/** Writes the listed texts into the page, then the "Next:" labels of the guide pages. */
+export function txt_beallit(): void {
+  for (const name of TEXT_NAMES) set_txt_lang(name);
+  document.querySelectorAll('.nextpage').forEach((button) => {
+    const label = document.createElement('span');
+    label.textContent = G.txt_next;
+    button.prepend(label, document.createElement('br'));
+  });
+}
+
+/** Loads the language texts of `code`; the rest of the start goes on once they have loaded. */
+export function set_language(code: string): void {
+  startup(9);
+  konzol('set_language(' + code + ')');
+  const load = LANGUAGE_SCRIPTS[code];
+  if (!load) {
+    konzol('no language script for ' + code);
+  } else {
+    load().then(
+      (script) => {
+        script.applyLanguageTexts();
+        languageLoaded();
+      },
+      (e: unknown) => konzol('language script not loaded: ' + String(e)),
+    );
+  }
+  konzol('language script requested');
+}
+
+function languageLoaded(): void {
+  startup(9.1);
+  txt_beallit();
+  startup(9.2);
+  loadControlsScript().then(
+    () => app_betoltve(),
+    (e: unknown) => konzol('settings controls not loaded: ' + String(e)),
+  );
+  if (G.android) callNamed('start_permissions');
+  else callNamed('bt_lista');
+  document.documentElement.lang = 'en';
+  const peektext = document.getElementById('peektext') as HTMLTextAreaElement | null;
+  if (peektext) peektext.placeholder = G.txt_typehere;
+  startup(9.3);
+}
+
+/** Reads the phone's preferred language for speech. */
+export function telonyelv_beallit(): void {
+  platform.globalization.getPreferredLanguage(
+    (lang) => {
+      G.telefon_nyelve = lang.value;
+      const label = document.getElementById('reclang_telonyelv');
+      if (label) label.textContent = lang.value;
+      callNamed('beszednyelvek');
+    },
+    () => {
+      const label = document.getElementById('reclang_telonyelv');
+      if (label) label.textContent = DEVICE_LANGUAGE_FALLBACK;
+      callNamed('beszednyelvek');
+    },
+  );
+}
