@@ -52,3 +52,67 @@ describe('start in a real browser', () => {
     expect(value).toBe('kept <b>');
   });
 });
+
+describe('the start-up routine in a real browser', () => {
+  it('shows the English texts in the tab bar and runs the automatic start', async () => {
+    opened = await openApp();
+    const { page, baseUrl } = opened;
+    await page.goto(baseUrl);
+    await page.waitForFunction(
+      () =>
+        (window as unknown as { ombrelisTest?: { G: { auto_start_volt: boolean } } }).ombrelisTest?.G.auto_start_volt,
+      undefined,
+      { timeout: 15000 },
+    );
+    const tabbar = page.locator('#tabbar');
+    expect(await tabbar.isVisible()).toBe(true);
+    expect(await page.locator('#tabbar .tab-link').allTextContents()).toEqual([
+      'Home',
+      'Start!',
+      'User Guide',
+      'Settings',
+    ]);
+    await page.waitForSelector('#intro', { state: 'detached', timeout: 5000 });
+    const state = await page.evaluate(() => {
+      const g = (window as unknown as { ombrelisTest: { G: Record<string, unknown> } }).ombrelisTest.G;
+      return { userset: g.txt_userset, lang: document.documentElement.lang, mode: g.autostart };
+    });
+    expect(state).toEqual({ userset: 'User settings', lang: 'en', mode: 'homescreen' });
+  });
+});
+
+describe('the credential store in a real browser', () => {
+  it('keeps a PIN sealed in storage and reads it back, also after a reload', async () => {
+    opened = await openApp();
+    const { page, baseUrl } = opened;
+    await page.goto(baseUrl);
+    await waitForRecordRead(page);
+    type Creds = {
+      set(k: string, v: string, ok: () => void, err: (e: unknown) => void): void;
+      get(k: string, ok: (v: string | null) => void, err: (e: unknown) => void): void;
+    };
+    const roundTrip = () =>
+      page.evaluate(
+        () =>
+          new Promise<string | null>((ok, fail) => {
+            const creds = (window as unknown as { ombrelisTest: { platform: { credentials: Creds } } }).ombrelisTest
+              .platform.credentials;
+            creds.get('pincode', ok, fail);
+          }),
+      );
+    await page.evaluate(
+      () =>
+        new Promise<void>((ok, fail) => {
+          const creds = (window as unknown as { ombrelisTest: { platform: { credentials: Creds } } }).ombrelisTest
+            .platform.credentials;
+          creds.set('pincode', '975310', ok, fail);
+        }),
+    );
+    expect(await roundTrip()).toBe('975310');
+    const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }));
+    expect(stored).not.toContain('975310');
+    await page.reload();
+    await waitForRecordRead(page);
+    expect(await roundTrip()).toBe('975310');
+  });
+});

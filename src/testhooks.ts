@@ -1,8 +1,9 @@
 /** Handles for the browser tests; only built into the page in the e2e build mode. */
 import { G } from './core/globals';
 import { bstorageGet, bstorageSet } from './core/storage';
+import { platform } from './platform';
 import type { SimPlatform } from './platform/sim';
 
 export function exposeTestHooks(sim: SimPlatform): void {
-  (window as unknown as Record<string, unknown>).ombrelisTest = { G, bstorageGet, bstorageSet, sim };
+  (window as unknown as Record<string, unknown>).ombrelisTest = { G, bstorageGet, bstorageSet, sim, platform };
 }

@@ -8,6 +8,7 @@ import pageHtml from '../index.html?raw';
 import { createApp, hasApp, setModalAnimation } from '../src/core/app';
 import { G, resetGlobals } from '../src/core/globals';
 import { installErrorHook } from '../src/core/log';
+import { resetNamedReports } from '../src/core/named';
 import { registerStartup } from '../src/core/startup';
 import { RECORD_KEY } from '../src/core/storage';
 import { resetPlugins } from '../src/core/plugins';
@@ -16,6 +17,9 @@ import '../src/core/bytes';
 import '../src/core/texts/eng-basic';
 import '../src/core/texts/release-notes';
 import '../src/shell/index-main';
+// Loaded ahead so that the start-up's lazy loads resolve without real waiting.
+import '../src/core/texts/eng';
+import '../src/shell/app-control';
 import { check_platform } from '../src/core/version';
 import { installPlatform } from '../src/platform';
 import { createSimPlatform, type SimOptions, type SimPlatform } from '../src/platform/sim';
@@ -28,6 +32,8 @@ export interface BootOptions extends SimOptions {
   runMs?: number;
   /** Stop after mounting; the test raises device-ready itself. */
   noStart?: boolean;
+  /** Runs after the reset and before device-ready: set globals or script the simulated devices. */
+  beforeStart?: (sim: SimPlatform) => void;
 }
 
 export interface Booted {
@@ -54,6 +60,7 @@ export async function boot(options: BootOptions = {}): Promise<Booted> {
   resetTimers();
   resetGlobals();
   resetPlugins();
+  resetNamedReports();
   const sim = createSimPlatform(options);
   installPlatform(sim.services);
   mountPage();
@@ -65,6 +72,7 @@ export async function boot(options: BootOptions = {}): Promise<Booted> {
   if (options.record !== undefined) {
     sim.store.preload(G.app_azonosito, RECORD_KEY, options.record);
   }
+  options.beforeStart?.(sim);
   const advance = (ms: number) => vi.advanceTimersByTimeAsync(ms).then(() => undefined);
   if (!options.noStart) {
     registerStartup();

@@ -8,7 +8,7 @@
  *   declare module '../core/named' { interface NamedFunctions { index_main: () => void } }
  *
  * The owner registers the function with `registerNamed`. A call of a name that
- * nobody has registered does nothing but write a log line.
+ * nobody has registered does nothing but write a log line, once per name.
  */
 import { konzol } from './log';
 
@@ -20,6 +20,8 @@ type NamedKey = keyof NamedFunctions & string;
 type Fn<K extends NamedKey> = NamedFunctions[K] extends AnyFunction ? NamedFunctions[K] : never;
 
 const registry = new Map<string, (...args: unknown[]) => unknown>();
+/** Names already reported as missing: each is logged once. */
+const reported = new Set<string>();
 
 /** Makes functions callable by their names; a later registration replaces an earlier one. */
 export function registerNamed(fns: Partial<NamedFunctions>): void {
@@ -45,7 +47,10 @@ export function callNamed<K extends NamedKey>(name: K, ...args: Parameters<Fn<K>
 export function callByText(name: string, ...args: unknown[]): unknown {
   const fn = registry.get(name);
   if (!fn) {
-    konzol('not available: ' + name);
+    if (!reported.has(name)) {
+      reported.add(name);
+      konzol('not available: ' + name);
+    }
     return undefined;
   }
   return fn(...args);
@@ -54,4 +59,10 @@ export function callByText(name: string, ...args: unknown[]): unknown {
 /** Removes one registration (tests that stand in for a feature). */
 export function unregisterNamed(name: string): void {
   registry.delete(name);
+  reported.delete(name);
+}
+
+/** Lets every missing name be logged again (a new launch, in tests). */
+export function resetNamedReports(): void {
+  reported.clear();
 }

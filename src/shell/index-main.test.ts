@@ -1,0 +1,355 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { boot, type BootOptions } from '../../test/boot';
+import { buildConfig } from '../config';
+import { G } from '../core/globals';
+import { registerNamed, unregisterNamed } from '../core/named';
+import { RECORD_KEY } from '../core/storage';
+import { compareVersions } from '../core/version';
+import {
+  defaultOf,
+  LATER_SETTINGS,
+  MAIN_SETTINGS,
+  PLATFORM_SETTINGS,
+  VERSION_SETTINGS,
+  type SettingRow,
+} from './defaults';
+
+const STAND_INS = ['version_check', 'apple_sync', 'syncGoogleCloud', 'setbetolt', 'menupont', 'kilepes'] as const;
+
+afterEach(() => {
+  for (const name of STAND_INS) unregisterNamed(name);
+  vi.useRealTimers();
+});
+
+/** Records when each stand-in ran, in fake milliseconds since the test began. */
+function standIns(setbetoltCompletes = false): Record<string, number[]> {
+  const calls: Record<string, number[]> = {};
+  const start = Date.now();
+  const note = (name: string) => () => {
+    (calls[name] ??= []).push(Date.now() - start);
+  };
+  registerNamed({
+    version_check: note('version_check'),
+    apple_sync: note('apple_sync'),
+    syncGoogleCloud: note('syncGoogleCloud'),
+    kilepes: note('kilepes'),
+    menupont: note('menupont'),
+    setbetolt: () => {
+      note('setbetolt')();
+      if (setbetoltCompletes) G.rendben_elindult = true;
+    },
+  });
+  return calls;
+}
+
+function storedRecord(sim: Awaited<ReturnType<typeof boot>>['sim']): Record<string, unknown> {
+  return JSON.parse(sim.store.peek(G.app_azonosito, RECORD_KEY) ?? '{}') as Record<string, unknown>;
+}
+
+const ALL_ROWS: readonly SettingRow[] = [
+  ...VERSION_SETTINGS,
+  ...MAIN_SETTINGS,
+  ...PLATFORM_SETTINGS,
+  ...LATER_SETTINGS,
+];
+const CREDENTIALS = ['pincode', 'secretkey'];
+/** Settings the start sets itself, whatever their default. */
+const SET_BY_THE_START = [
+  'debuggolok',
+  'listallbtdevice',
+  'watch_id',
+  'watch_name',
+  'url_autostart',
+  'url_lastcommand',
+  'official_version_started',
+  'previous_updated_verzio',
+];
+
+async function start(options: BootOptions = {}) {
+  return boot({ runMs: 1200, ...options });
+}
+
+describe('first start', () => {
+  it.each(['android', 'ios'] as const)('on %s writes every default of the table, in table order', async (platform) => {
+    standIns();
+    const { sim } = await start({ device: { platform } });
+    const record = storedRecord(sim);
+    for (const row of ALL_ROWS) {
+      if (CREDENTIALS.includes(row[0])) {
+        expect(record).not.toHaveProperty(row[0]);
+        continue;
+      }
+      if (SET_BY_THE_START.includes(row[0])) continue;
+      expect(record[row[0]], row[0]).toBe(String(defaultOf(row)));
+    }
+    const keys = Object.keys(record);
+    for (const rows of [MAIN_SETTINGS, PLATFORM_SETTINGS, LATER_SETTINGS]) {
+      const own = rows
+        .map((r) => r[0] as string)
+        .filter((k) => !CREDENTIALS.includes(k) && k !== 'official_version_started');
+      const positions = own.map((k) => keys.indexOf(k));
+      expect(positions).toEqual([...positions].sort((a, b) => a - b));
+    }
+  });
+
+  it.each([
+    ['android', { lockstyle: 'android', ora12: 'true', beszed_seb: '120' }],
+    ['ios', { lockstyle: 'ios', ora12: 'false', beszed_seb: '100' }],
+  ] as const)('the platform block on %s', async (platform, expected) => {
+    standIns();
+    const { sim } = await start({ device: { platform } });
+    expect(storedRecord(sim)).toMatchObject(expected);
+  });
+
+  it('a second start writes nothing new, and a stored value is never overwritten by a default', async () => {
+    standIns();
+    const first = await start({ device: { platform: 'android' } });
+    const firstRecord = storedRecord(first.sim);
+    const second = await start({ device: { platform: 'android' }, record: JSON.stringify(firstRecord) });
+    expect(storedRecord(second.sim)).toEqual(firstRecord);
+
+    const changed: Record<string, string> = {};
+    for (const row of ALL_ROWS) {
+      if (CREDENTIALS.includes(row[0]) || SET_BY_THE_START.includes(row[0])) continue;
+      changed[row[0]] = row[1] === 'bool' ? String(!defaultOf(row)) : row[1] === 'num' ? '7' : 'user value';
+    }
+    changed.official_version_started = firstRecord.official_version_started as string;
+    changed.updated_verzio = '';
+    changed.updated_index = '';
+    changed.elindult_bug = '0';
+    changed.afterlock_mit = 'lock';
+    changed.kilepett = 'false';
+    const third = await start({
+      device: { platform: 'android' },
+      record: JSON.stringify({ ...firstRecord, ...changed }),
+    });
+    expect(storedRecord(third.sim)).toMatchObject(changed);
+  });
+
+  it('reads the PIN and token from the credential store, never from the record', async () => {
+    standIns();
+    await start({
+      beforeStart: (sim) => {
+        sim.credentials.preload('pincode', '2468');
+        sim.credentials.preload('secretkey', 'token-1');
+      },
+    });
+    expect(G.pincode).toBe('2468');
+    expect(G.secretkey).toBe('token-1');
+    expect(G.elozo_pincode).toBe('2468');
+    expect(G.localdata).not.toHaveProperty('pincode');
+  });
+
+  it('an empty customtimes starts with its three presets, stored', async () => {
+    standIns();
+    const { sim } = await start();
+    expect(Object.keys(G.customtimes)).toEqual(['0', '1', '2']);
+    expect(JSON.parse(storedRecord(sim).customtimes as string)).toEqual(G.customtimes);
+  });
+});
+
+describe('values the start sets itself', () => {
+  it.each([
+    [true, 'Blue Watch', 'AA:BB'],
+    [false, '', ''],
+  ])('with kilepett %s the last watch is %j', async (kilepett, name, id) => {
+    standIns();
+    const record = JSON.stringify({ kilepett: String(kilepett), watch_name: 'Blue Watch', watch_id: 'AA:BB' });
+    await start({ record });
+    expect(G.watch_name).toBe(name);
+    expect(G.watch_id).toBe(id);
+    expect(G.watch_kapcsolodva).toBe(false);
+  });
+
+  it('screen_id is drawn once and then kept; a stored 0 draws a new one', async () => {
+    standIns();
+    const first = await start();
+    const drawn = G.screen_id;
+    expect(Number.isInteger(drawn)).toBe(true);
+    expect(drawn).toBeGreaterThanOrEqual(0);
+    expect(drawn).toBeLessThan(10000);
+    await start({ record: JSON.stringify(storedRecord(first.sim)) });
+    expect(G.screen_id).toBe(drawn);
+    vi.spyOn(Math, 'random').mockReturnValue(0.4321);
+    await start({ record: JSON.stringify({ screen_id: '0' }) });
+    expect(G.screen_id).toBe(4321);
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    ['someone', false],
+    [buildConfig.developerUserName, true],
+  ])('debuggolok stays on at the end of a start only for the developer user (%s)', async (username, stays) => {
+    standIns();
+    await start({ record: JSON.stringify({ username, debuggolok: 'true', listallbtdevice: 'true' }) });
+    expect(G.debuggolok).toBe(stays);
+    expect(G.listallbtdevice).toBe(stays);
+    expect(G.autophoto_server_url !== '').toBe(stays);
+  });
+
+  it('without a phone that can serve the remote screen, btscreen is forced off', async () => {
+    standIns();
+    await start({ device: { canServeBtScreen: false }, record: JSON.stringify({ btscreen: 'true' }) });
+    expect(G.btscreen).toBe(false);
+    expect(G.localdata.btscreen).toBe('false');
+  });
+
+  it('on iOS the after-unlock action "exit" is replaced', async () => {
+    standIns();
+    await start({ device: { platform: 'ios' }, record: JSON.stringify({ afterlock_mit: 'exit' }) });
+    expect(G.afterlock_mit).toBe('stay');
+  });
+
+  it.each([
+    ['iPhone14,2', 'phone'],
+    ['iPad13,1', 'tablet'],
+  ])('on iOS the model %s decides the display size %s', async (model, mode) => {
+    standIns();
+    await start({ device: { platform: 'ios', model } });
+    expect(G.displaymode).toBe(mode);
+  });
+});
+
+describe('the version gate', () => {
+  const synced = 'file:///sim/data/updated/www/index.html';
+
+  it('a newer download on Android loads its page, and nothing of the old page is set up', async () => {
+    const calls = standIns();
+    const { sim, advance } = await start({
+      device: { platform: 'android' },
+      record: JSON.stringify({ updated_verzio: '1.0.5', updated_index: synced }),
+    });
+    expect(sim.webview.loads).toEqual([synced]);
+    expect(G.betoltheto).toBe(false);
+    expect(storedRecord(sim)).not.toHaveProperty('beszed_seb');
+    await advance(40000);
+    expect(calls).toEqual({});
+    expect(document.querySelector('.dialog.modal-in')).toBeNull();
+  });
+
+  it('a newer download on iOS loads the synced page, then again through the content sync 500 ms later', async () => {
+    standIns();
+    const { sim, advance } = await start({
+      device: { platform: 'ios' },
+      record: JSON.stringify({ updated_verzio: '1.0.5', updated_index: 'anything' }),
+    });
+    expect(sim.webview.loads).toEqual([sim.webview.syncedIndex()]);
+    expect(sim.webview.syncLoads).toEqual([]);
+    await advance(500);
+    expect(sim.webview.syncLoads).toEqual([sim.webview.syncedIndex()]);
+  });
+
+  it('versions compare by their numbers: 3.3.31 is newer than 3.3.4', async () => {
+    expect(compareVersions('3.3.31', '3.3.4')).toBeGreaterThan(0);
+    expect(compareVersions('1.10', '1.9')).toBeGreaterThan(0);
+    expect(compareVersions('1.0', '1')).toBe(0);
+    expect(compareVersions('1.0.0', '')).toBeGreaterThan(0);
+    standIns();
+    const { sim } = await start({
+      device: { platform: 'android' },
+      record: JSON.stringify({ updated_verzio: '3.3.31', updated_index: synced }),
+      beforeStart: () => {
+        G.app_version = '3.3.4';
+        G.original_version = '3.3.4';
+      },
+    });
+    expect(sim.webview.loads).toEqual([synced]);
+  });
+
+  it('an older download is cleared, kept as the previous version, and the start goes on', async () => {
+    standIns();
+    const { sim } = await start({
+      record: JSON.stringify({ updated_verzio: '0.9.9', updated_index: synced }),
+    });
+    expect(sim.webview.loads).toEqual([]);
+    expect(G.betoltheto).toBe(true);
+    expect(storedRecord(sim)).toMatchObject({
+      updated_verzio: '',
+      updated_index: '',
+      previous_updated_verzio: '0.9.9',
+    });
+    expect(G.official_version_started).toBe(true);
+  });
+
+  it.each([
+    ['a page outside the synced folder', '1.0.5', 'https://elsewhere.example/index.html'],
+    ['a path that climbs out of it', '1.0.5', 'file:///sim/data/updated/../../evil/index.html'],
+    ['a version that is not digits and dots', '1.0.5<b>', synced],
+  ])('%s is not loaded', async (_name, version, index) => {
+    standIns();
+    const { sim } = await start({
+      device: { platform: 'android' },
+      record: JSON.stringify({ updated_verzio: version, updated_index: index }),
+    });
+    expect(sim.webview.loads).toEqual([]);
+    expect(G.betoltheto).toBe(true);
+  });
+});
+
+describe('the timeline of a start', () => {
+  it.each([
+    ['android', 'syncGoogleCloud'],
+    ['ios', 'apple_sync'],
+  ] as const)('on %s', async (platform, sync) => {
+    const calls = standIns();
+    const { sim, advance } = await boot({ device: { platform }, runMs: 999 });
+    expect(G.localdata_betoltve).toBe(false);
+    await advance(30);
+    // The record is read at 1000 ms; the start routine runs as soon as the store has answered.
+    expect(G.localdata_betoltve).toBe(true);
+    const began = calls.version_check![0]!;
+    expect(began).toBeGreaterThanOrEqual(1000);
+    expect(began).toBeLessThan(1030);
+    await advance(began + 1990 - 1029);
+    expect(calls[sync]).toBeUndefined();
+    await advance(20);
+    expect(calls[sync]).toHaveLength(1);
+    await advance(480);
+    expect(sim.background.enableCalls).toBe(0);
+    await advance(20);
+    expect(sim.background.enableCalls).toBe(platform === 'android' ? 1 : 0);
+    await advance(began + 30000 - (began + 2510) - 10);
+    // Besides the regular checks, the automatic start (at +3 s) asks for one more 5 s later.
+    expect(calls.version_check!.map((t) => t - began)).toEqual([0, 8000]);
+    await advance(20);
+    expect(calls.version_check!.map((t) => t - began)).toEqual([0, 8000, 30000]);
+    expect(calls[sync]).toHaveLength(1);
+    expect(calls.setbetolt).toHaveLength(1);
+  });
+
+  it('the watchdog counts a start whose controls were never filled, and shows its dialog at 10 s', async () => {
+    const calls = standIns(false);
+    const { advance } = await boot({ runMs: 1100 });
+    const began = calls.version_check![0]!;
+    await advance(began + 10000 - 1100 - 5);
+    expect(document.querySelector('.dialog.modal-in')).toBeNull();
+    await advance(10);
+    expect(G.elindult_bug).toBe(1);
+    const dialog = document.querySelector('.dialog.modal-in')!;
+    expect(dialog.textContent).toContain('Start-up problem');
+    document.querySelector<HTMLElement>('.dialog-backdrop.backdrop-in')?.click();
+    expect(document.querySelector('.dialog.modal-in')).not.toBeNull();
+    dialog.querySelector<HTMLElement>('.dialog-button')!.click();
+    expect(calls.kilepes).toHaveLength(1);
+  });
+
+  it('a second failed start in a row is titled with its count; a good start resets the count', async () => {
+    standIns(false);
+    await boot({ runMs: 11100, record: JSON.stringify({ elindult_bug: '1' }) });
+    expect(document.querySelector('.dialog.modal-in')!.textContent).toContain('Startup ERROR #2');
+    standIns(true);
+    await boot({ runMs: 11100, record: JSON.stringify({ elindult_bug: '2' }) });
+    expect(G.elindult_bug).toBe(0);
+    expect(document.querySelector('.dialog.modal-in')).toBeNull();
+  });
+
+  it('Bluetooth switched off opens its dialog 3 s after the report', async () => {
+    standIns(true);
+    const { sim, advance } = await boot({ runMs: 1200 });
+    sim.radio.setStatus('disabled');
+    await advance(2900);
+    expect(document.querySelector('.dialog.modal-in')).toBeNull();
+    await advance(200);
+    expect(document.querySelector('.dialog.modal-in')!.textContent).toContain('Please turn on Bluetooth!');
+  });
+});
