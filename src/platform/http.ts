@@ -35,6 +35,8 @@ export interface HttpError {
 export interface HttpService {
   /** Sends one request; exactly one of `ok` (2xx) and `err` is called, once. */
   request(req: HttpRequest, ok: Once<HttpResponse>, err: Once<HttpError>): void;
+  /** Whether later requests follow redirects; answers whether the client took the setting. */
+  setFollowRedirect(on: boolean): boolean;
 }
 
 /** The URL with the query parameters appended, each value URL-encoded. */

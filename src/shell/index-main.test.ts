@@ -210,6 +210,18 @@ describe('values the start sets itself', () => {
   });
 });
 
+describe('the display cutout on Android', () => {
+  it.each([
+    [30, true],
+    [0, false],
+  ])('a top inset of %i px gives the notch layout: %s', async (inset, notch) => {
+    standIns();
+    await start({ device: { platform: 'android' }, beforeStart: (sim) => (sim.cutout.insetTop = inset) });
+    expect(document.body.classList.contains('notch-layout')).toBe(notch);
+    expect(document.getElementById('oldalam')!.classList.contains('topnormalpadding')).toBe(!notch);
+  });
+});
+
 describe('the version gate', () => {
   const synced = 'file:///sim/data/updated/www/index.html';
 

@@ -280,6 +280,7 @@ function body(): void {
       document.getElementById(id)?.setAttribute('tabindex', '-1');
     }
   }, MUSIC_DELAY_MS);
+  if (G.android) konzol('HTTP client follows redirects: ' + platform.http.setFollowRedirect(true));
   startup(3);
   G.elozo_username = G.username;
   G.elozo_pincode = G.pincode;

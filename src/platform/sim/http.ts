@@ -41,6 +41,12 @@ export class SimHttp implements HttpService {
   readonly requests: RecordedRequest[] = [];
   private readonly routes: Route[] = [];
   latencyMs = 5;
+  followRedirect = true;
+
+  setFollowRedirect(on: boolean): boolean {
+    this.followRedirect = on;
+    return true;
+  }
 
   /** Answers requests that match (a URL prefix, a pattern of the full URL, or a test); later routes win. */
   route(match: Matcher, reply: Route['reply']): void {

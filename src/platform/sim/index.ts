@@ -11,7 +11,7 @@ import { SimDevice } from './device';
 import { SimHttp } from './http';
 import { SimLifecycle } from './lifecycle';
 import { createSimPlugins, type SimPlugins } from './plugins';
-import { SimGlobalization, SimOrientation, SimShortcuts, SimStatusBar, SimWebView } from './small';
+import { SimCutout, SimGlobalization, SimOrientation, SimShortcuts, SimStatusBar, SimWebView } from './small';
 import { SimNativeStore, type SimStoreOptions } from './store';
 import { SimPosition } from './position';
 import { SimHaptics, SimVibration } from './vibration';
@@ -47,6 +47,7 @@ export interface SimPlatform {
   webview: SimWebView;
   statusbar: SimStatusBar;
   radio: SimRadio;
+  cutout: SimCutout;
 }
 
 /** The optional services, less those named absent. */
@@ -78,6 +79,7 @@ export function createSimPlatform(options: SimOptions = {}): SimPlatform {
   const webview = new SimWebView();
   const statusbar = new SimStatusBar();
   const radio = new SimRadio();
+  const cutout = new SimCutout();
   return {
     services: {
       device,
@@ -93,6 +95,7 @@ export function createSimPlatform(options: SimOptions = {}): SimPlatform {
       globalization,
       webview,
       statusbar,
+      cutout,
       ...withoutAbsent({ background, haptics, position, ble: radio }, options.absent),
     },
     device,
@@ -113,5 +116,6 @@ export function createSimPlatform(options: SimOptions = {}): SimPlatform {
     webview,
     statusbar,
     radio,
+    cutout,
   };
 }

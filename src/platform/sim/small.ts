@@ -2,7 +2,7 @@
 import type { GlobalizationService, PreferredLanguage } from '../globalization';
 import type { OrientationLock, OrientationService } from '../orientation';
 import type { QuickAction, ShortcutService } from '../shortcuts';
-import type { StatusBarService } from '../statusbar';
+import type { CutoutService, StatusBarService } from '../statusbar';
 import type { Each, Once, PlatformError } from '../types';
 import type { WebViewService } from '../webview';
 import { deliver } from './clock';
@@ -82,5 +82,15 @@ export class SimStatusBar implements StatusBarService {
 
   overlaysWebView(on: boolean): void {
     this.overlays = on;
+  }
+}
+
+export class SimCutout implements CutoutService {
+  /** The cutout's top inset in CSS pixels; 0 for a phone without a notch. */
+  insetTop = 0;
+
+  getInsetTop(ok: Once<number>): void {
+    const inset = this.insetTop;
+    deliver(() => ok(inset));
   }
 }

@@ -2,7 +2,12 @@
 import { encodeBody, urlWithParams, type HttpService } from '../http';
 
 export function fetchHttp(fetchFn: typeof fetch = (...args) => globalThis.fetch(...args)): HttpService {
+  let redirect: RequestRedirect = 'follow';
   return {
+    setFollowRedirect(on) {
+      redirect = on ? 'follow' : 'manual';
+      return true;
+    },
     request(req, ok, err) {
       const url = urlWithParams(req.url, req.params);
       const encoded = encodeBody(req);
@@ -10,7 +15,7 @@ export function fetchHttp(fetchFn: typeof fetch = (...args) => globalThis.fetch(
       if (encoded && !Object.keys(headers).some((h) => h.toLowerCase() === 'content-type')) {
         headers['Content-Type'] = encoded.contentType;
       }
-      const init: RequestInit = { method: req.method, headers };
+      const init: RequestInit = { method: req.method, headers, redirect };
       if (encoded) init.body = encoded.body;
       fetchFn(url, init).then(
         async (resp) => {
