@@ -22,10 +22,16 @@ export const buildConfig = {
   serviceBase: env.VITE_SERVICE_BASE ?? 'https://service.ombrelis.example',
   /** The account service. */
   accountBase: env.VITE_ACCOUNT_BASE ?? 'https://account.ombrelis.example',
+  /** The prediction service: prepares the prediction picture of a forced time. */
+  predictionBase: env.VITE_PREDICTION_BASE ?? env.VITE_ACCOUNT_BASE ?? 'https://account.ombrelis.example',
   /** The info web site: user guide, privacy policy and contact pages. */
   infoSiteBase: env.VITE_INFO_SITE_BASE ?? 'https://www.ombrelis.example',
   androidStoreLink: env.VITE_ANDROID_STORE_LINK ?? 'https://play.example/store/apps/details?id=app.ombrelis.performer',
   iosStoreLink: env.VITE_IOS_STORE_LINK ?? 'https://apps.example/app/ombrelis',
+  /** The account user name for which the private date and time routine is made. */
+  dateTimeRoutineUser: env.VITE_DATETIME_ROUTINE_USER ?? 'ombrelis-datetime',
+  /** The numpad code that opens the private date and time routine (a full entry of digits). */
+  dateTimeRoutineCode: env.VITE_DATETIME_ROUTINE_CODE ?? '8888',
 } as const;
 
 /** Where remote copies of log lines go while the account service asks for them. */

@@ -16,25 +16,35 @@ import './styles.css';
 
 import { installPlatform } from './platform';
 import { createSimPlatform } from './platform/sim';
+import { addDemoDevices } from './platform/sim/devices';
 import { webServices } from './platform/web';
 import { check_platform } from './core/version';
 import './core/texts/release-notes';
 import { installErrorHook } from './core/log';
 import './core/bytes';
 import './core/texts/eng-basic';
+import './core/custom-time';
+import './core/companion';
+import './actions/start-functions';
+import './actions/number-entry';
+import './watch';
+import './bluetooth';
 import { createApp } from './core/app';
 import { registerStartup } from './core/startup';
 import './shell/index-main';
 import { bindTabBar } from './shell/frame';
+import { mountViews } from './shell/views';
 import { exposeTestHooks } from './testhooks';
 
 const sim = createSimPlatform();
+addDemoDevices(sim.air);
 installPlatform({ ...sim.services, ...webServices() });
 
 check_platform();
 installErrorHook();
 console.log('foundation loaded');
 
+mountViews();
 bindTabBar();
 createApp();
 registerStartup();

@@ -16,6 +16,9 @@ import { resetTimers } from '../src/core/timers';
 import '../src/core/bytes';
 import '../src/core/texts/eng-basic';
 import '../src/core/texts/release-notes';
+import '../src/watch';
+import '../src/actions/number-entry';
+import { resetBluetoothLayer } from '../src/bluetooth';
 import '../src/shell/index-main';
 // Loaded ahead so that the start-up's lazy loads resolve without real waiting.
 import '../src/core/texts/eng';
@@ -24,6 +27,7 @@ import { check_platform } from '../src/core/version';
 import { installPlatform } from '../src/platform';
 import { createSimPlatform, type SimOptions, type SimPlatform } from '../src/platform/sim';
 import { bindTabBar } from '../src/shell/frame';
+import { mountViews, resetViewsState } from '../src/shell/views';
 
 export interface BootOptions extends SimOptions {
   /** The text an earlier launch left under "localdata"; none for a first start. */
@@ -61,9 +65,12 @@ export async function boot(options: BootOptions = {}): Promise<Booted> {
   resetGlobals();
   resetPlugins();
   resetNamedReports();
+  resetBluetoothLayer();
   const sim = createSimPlatform(options);
   installPlatform(sim.services);
   mountPage();
+  mountViews();
+  resetViewsState();
   check_platform();
   installErrorHook();
   setModalAnimation(false);

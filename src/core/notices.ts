@@ -59,7 +59,7 @@ export function openDialog(spec: DialogSpec) {
     destroyOnClose: true,
     buttons: spec.buttons.map((b) => ({
       text: escapeHtml(b.text),
-      bold: b.bold ?? false,
+      strong: b.bold ?? false,
       color: b.color,
       close: b.close ?? true,
       onClick: b.onClick ? () => b.onClick?.() : undefined,
@@ -90,6 +90,34 @@ export function felso_uzi(text: string, subtitle = '', ms = 3000): void {
     }),
   );
   notification.open();
+}
+
+/** A notification bar that stays until it is closed. */
+export interface NotificationHandle {
+  close(): void;
+}
+
+/** Opens a notification bar with a close button that stays open; `onClosed` runs however it closes. */
+export function openNotification(subtitle: string, text: string, onClosed?: () => void): NotificationHandle {
+  const notification = app.notification.create(
+    withAnimation({
+      title: NOTICE_TITLE,
+      subtitle: escapeHtml(subtitle),
+      text: escapeHtml(text),
+      closeButton: true,
+      closeOnClick: false,
+      cssClass: G.ios ? 'iosnotch' : '',
+      on: {
+        closed: (n) => {
+          n.el.remove();
+          app.notification.destroy(n);
+          onClosed?.();
+        },
+      },
+    }),
+  );
+  notification.open();
+  return { close: () => notification.close() };
 }
 
 /** Opens a message dialog with one "OK" button; `onClosed` runs however it closes. */

@@ -1,5 +1,5 @@
-/** The phone's status bar and display cutout. */
-import type { Once } from './types';
+/** The phone's status bar, the Android navigation bar and the display cutout. */
+import type { Once, PlatformError } from './types';
 
 export interface StatusBarService {
   hide(): void;
@@ -14,9 +14,17 @@ export interface CutoutService {
   getInsetTop(ok: Once<number>): void;
 }
 
+/** The Android system navigation bar (back, home and recent-apps keys). */
+export interface NavigationBarService {
+  /** Hides the navigation bar until the user swipes it back in; answers once. */
+  hide(ok?: Once, err?: Once<PlatformError<'NOT_SUPPORTED'>>): void;
+}
+
 declare module './index' {
   interface Platform {
     statusbar: StatusBarService;
+    /** Android only. */
+    navigationbar?: NavigationBarService;
     /** Android only. */
     cutout?: CutoutService;
   }

@@ -75,7 +75,7 @@ declare module '../core/named' {
     advanced_buttonconfig_init: () => void;
     ujkeparany: () => void;
     bind_routine_gestures: (mark: (n: number) => void) => void;
-    version_check: () => void;
+    version_check: (manual?: boolean) => void;
     apple_sync: () => void;
     syncGoogleCloud: () => void;
     start_websocket: () => void;
@@ -265,7 +265,7 @@ function body(): void {
   if (G.android) {
     callNamed('register_android_listeners');
     platform.statusbar.overlaysWebView(true);
-    appTimeout(() => callNamed('hide_navigation_bar'), 1000);
+    callNamed('hide_navigation_bar');
   } else {
     callNamed('beszedfelismeres');
   }

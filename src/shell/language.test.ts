@@ -70,7 +70,7 @@ describe('set_language during the start', () => {
         'Save and close',
         'Save and close',
       ]);
-      const next = document.querySelector('.nextpage')!;
+      const next = document.querySelector('#view-userguide-98 .nextpage')!;
       expect(next.firstElementChild!.textContent).toBe('Next:');
       expect(next.textContent).toBe('Next:Version info');
       expect(document.documentElement.lang).toBe('en');

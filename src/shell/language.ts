@@ -33,7 +33,7 @@ const LANGUAGE_SCRIPTS: Record<string, () => Promise<{ applyLanguageTexts(): voi
 };
 
 /** The settings-controls script, loaded once the texts are in place. */
-export const loadControlsScript = (): Promise<unknown> => import('./app-control');
+export const loadControlsScript = (): Promise<unknown> => import('./app-control').then((m) => m.mountControls());
 
 /** Class prefix of the third group of elements that receive a text. */
 export const TEXT_CLASS_PREFIX = 'txtc_';

@@ -4,7 +4,8 @@ import type { Platform } from '../index';
 import { orderedStore } from '../store';
 import { SimAudio } from './audio';
 import { SimBackgroundMode } from './background';
-import { SimRadio } from './ble';
+import { SimAir, SimRadio } from './ble';
+import { orderedWrites } from '../ble';
 import { SimBridge } from './bridge';
 import { SimCredentials } from './credentials';
 import { SimDevice } from './device';
@@ -15,15 +16,38 @@ import { SimCutout, SimGlobalization, SimOrientation, SimShortcuts, SimStatusBar
 import { SimNativeStore, type SimStoreOptions } from './store';
 import { SimPosition } from './position';
 import { SimHaptics, SimVibration } from './vibration';
+import { SimClipboard } from './clipboard';
+import { SimCompanion } from './companion';
+import { SimHeadset } from './headset';
+import { SimNavigationBar } from './navigationbar';
+import { SimNetwork } from './network';
+import { SimProximity } from './proximity';
+import { SimScreen } from './screen';
+import { SimTextToSpeech } from './tts';
 
 /** Services that a phone may lack; the simulated platform can leave them out. */
-export type OptionalSimService = 'background' | 'haptics' | 'position' | 'ble';
+export type OptionalSimService =
+  | 'background'
+  | 'haptics'
+  | 'position'
+  | 'ble'
+  | 'bleBonded'
+  | 'blePeripheral'
+  | 'proximity'
+  | 'headset'
+  | 'companion'
+  | 'network'
+  | 'tts'
+  | 'clipboard'
+  | 'navigationbar';
 
 export interface SimOptions {
   device?: Partial<DeviceInfo>;
   store?: SimStoreOptions;
   /** Services left out of `services`; their handles still exist. */
   absent?: readonly OptionalSimService[];
+  /** The radio space to join; phones on one air find each other. */
+  air?: SimAir;
 }
 
 export interface SimPlatform {
@@ -47,7 +71,16 @@ export interface SimPlatform {
   webview: SimWebView;
   statusbar: SimStatusBar;
   radio: SimRadio;
+  air: SimAir;
   cutout: SimCutout;
+  navigationbar: SimNavigationBar;
+  proximity: SimProximity;
+  headset: SimHeadset;
+  companion: SimCompanion;
+  network: SimNetwork;
+  tts: SimTextToSpeech;
+  clipboard: SimClipboard;
+  screen: SimScreen;
 }
 
 /** The optional services, less those named absent. */
@@ -78,8 +111,17 @@ export function createSimPlatform(options: SimOptions = {}): SimPlatform {
   const globalization = new SimGlobalization();
   const webview = new SimWebView();
   const statusbar = new SimStatusBar();
-  const radio = new SimRadio();
+  const air = options.air ?? new SimAir();
+  const radio = new SimRadio(air, { platform: () => device.settings.platform });
   const cutout = new SimCutout();
+  const navigationbar = new SimNavigationBar();
+  const proximity = new SimProximity();
+  const headset = new SimHeadset();
+  const companion = new SimCompanion();
+  const network = new SimNetwork();
+  const tts = new SimTextToSpeech();
+  const clipboard = new SimClipboard();
+  const screen = new SimScreen();
   return {
     services: {
       device,
@@ -96,7 +138,25 @@ export function createSimPlatform(options: SimOptions = {}): SimPlatform {
       webview,
       statusbar,
       cutout,
-      ...withoutAbsent({ background, haptics, position, ble: radio }, options.absent),
+      screen,
+      ...withoutAbsent(
+        {
+          background,
+          haptics,
+          position,
+          ble: orderedWrites(radio),
+          bleBonded: radio.bonded,
+          blePeripheral: radio.peripheral,
+          proximity,
+          headset,
+          companion,
+          network,
+          tts,
+          clipboard,
+          navigationbar,
+        },
+        options.absent,
+      ),
     },
     device,
     store,
@@ -116,6 +176,15 @@ export function createSimPlatform(options: SimOptions = {}): SimPlatform {
     webview,
     statusbar,
     radio,
+    air,
     cutout,
+    navigationbar,
+    proximity,
+    headset,
+    companion,
+    network,
+    tts,
+    clipboard,
+    screen,
   };
 }

@@ -1,7 +1,25 @@
-/** Simulated lifecycle events: the test sends the app to the background and back. */
-import type { LifecycleEvent, LifecycleEvents, LifecycleService } from '../lifecycle';
+/** Simulated lifecycle events: the test sends the app to the background and back, and presses keys. */
+import type { HardwareKey, HardwareKeyEvent, LifecycleEvent, LifecycleEvents, LifecycleService } from '../lifecycle';
 import type { Each } from '../types';
 import { deliver } from './clock';
+
+/** A simulated key press that records whether a handler stopped the default action. */
+export interface SimKeyPress extends HardwareKeyEvent {
+  readonly defaultPrevented: boolean;
+}
+
+function keyPress(key: HardwareKey): SimKeyPress {
+  let prevented = false;
+  return {
+    key,
+    get defaultPrevented() {
+      return prevented;
+    },
+    preventDefault() {
+      prevented = true;
+    },
+  };
+}
 
 export class SimLifecycle implements LifecycleService {
   private readonly handlers = new Map<LifecycleEvent, Each<never>[]>();
@@ -33,5 +51,19 @@ export class SimLifecycle implements LifecycleService {
   /** The app comes back to the foreground. */
   resume(): void {
     this.raise('resume', undefined);
+  }
+
+  /** The performer presses the Android back key; the press tells whether its default was stopped. */
+  pressBack(): SimKeyPress {
+    const press = keyPress('back');
+    this.raise('backbutton', press);
+    return press;
+  }
+
+  /** The performer presses the Android camera key. */
+  pressCamera(): SimKeyPress {
+    const press = keyPress('camera');
+    this.raise('camerabutton', press);
+    return press;
   }
 }

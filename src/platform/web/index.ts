@@ -7,6 +7,11 @@ import { fetchHttp } from './http';
 import { geolocationPosition } from './position';
 import { localStorageStore } from './store';
 import { navigatorVibration } from './vibration';
+import { navigatorClipboard } from './clipboard';
+import { visibilityLifecycle } from './lifecycle';
+import { navigatorNetwork } from './network';
+import { windowScreen } from './screen';
+import { speechSynthesisTts } from './tts';
 
 /** The service under its name, or nothing where the browser lacks it. */
 function withService<K extends keyof Platform>(name: K, service: Platform[K] | null): Partial<Platform> {
@@ -25,5 +30,10 @@ export function webServices(): Partial<Platform> {
     ...withService('position', geolocationPosition()),
     ...withService('credentials', hasSealing() ? webCredentials() : null),
     globalization: webGlobalization(),
+    ...withService('lifecycle', visibilityLifecycle()),
+    ...withService('network', navigatorNetwork()),
+    ...withService('tts', speechSynthesisTts()),
+    ...withService('clipboard', navigatorClipboard()),
+    ...withService('screen', windowScreen()),
   };
 }

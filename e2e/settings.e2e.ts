@@ -1,0 +1,62 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { openApp, type OpenedApp } from './browser';
+
+type TestWindow = Window & {
+  ombrelisTest: { G: Record<string, unknown> & { toggle_galeria?: { checked: boolean } } };
+};
+
+let opened: OpenedApp | undefined;
+afterEach(async () => {
+  await opened?.close();
+  opened = undefined;
+});
+
+/** Brings an element to the middle of its scrolling view, clear of the tab bar, and taps it. */
+async function tap(page: Page, selector: string): Promise<void> {
+  await page.locator(selector).evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  await page.locator(selector).click();
+}
+
+describe('the Settings view in a real browser', () => {
+  it('shows the rows; a stepper sheet’s plus updates its field; a switch flips', async () => {
+    opened = await openApp();
+    const { page, baseUrl } = opened;
+    await page.goto(baseUrl);
+    await page.waitForFunction(
+      () => (window as unknown as TestWindow).ombrelisTest?.G.auto_start_volt === true,
+      undefined,
+      {
+        timeout: 15000,
+      },
+    );
+    await page.locator('#tab-view-settings').click();
+    if (!(await page.locator('#view-settings').isVisible())) {
+      // Without the views feature the tab calls nothing yet: show the view directly.
+      await page.evaluate(() => {
+        document.getElementById('view-settings')!.style.display = '';
+      });
+    }
+    const rows = page.locator('#settings_list .settings-row');
+    expect(await rows.count()).toBeGreaterThan(150);
+    expect(await page.locator('#settings_section_main').isVisible()).toBe(true);
+    expect(await page.locator('#settings_section_main .list-group-title').textContent()).toBe('Main settings');
+
+    await tap(page, '#timedelay-input');
+    await page.waitForSelector('#timedelay_pad.modal-in');
+    const before = Number.parseFloat(await page.locator('#timedelay-value').inputValue());
+    await page.locator('#timedelay_pad .stepper-button-plus').click();
+    await page.waitForFunction(
+      (was) => Number.parseFloat((document.getElementById('timedelay-value') as HTMLInputElement).value) === was + 1,
+      before,
+    );
+    await page.locator('#timedelay_pad .sheet-close').click();
+    await page.waitForSelector('#timedelay_pad.modal-in', { state: 'detached' });
+
+    const checked = () => page.evaluate(() => (window as unknown as TestWindow).ombrelisTest.G.toggle_galeria!.checked);
+    expect(await checked()).toBe(false);
+    await tap(page, '#galeria');
+    await page.waitForFunction(() => (document.getElementById('galeria-box') as HTMLInputElement).checked);
+    expect(await checked()).toBe(true);
+  });
+});

@@ -1,0 +1,231 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { boot, type BootOptions } from '../../test/boot';
+import { G } from '../core/globals';
+import { registerNamed, unregisterNamed } from '../core/named';
+import {
+  androidos_e,
+  beszed_bgmode,
+  beszed_minta,
+  hidealsomenu,
+  intro_startFastForwardClock,
+  nexus_stranger_kapcs,
+  picindicator_kapcs,
+  PROXIMITY_READ_MS,
+  proxy_off,
+  proxy_on,
+  restore_ota_version,
+  start_webthumper,
+  stop_webthumper,
+  van_internet,
+  WEB_INPUT_PAGE,
+} from './start-functions';
+
+const STAND_INS = ['webinput_refresh', 'app_frissit', 'menupont', 'beszed'];
+
+afterEach(() => {
+  for (const name of STAND_INS) unregisterNamed(name);
+  vi.useRealTimers();
+});
+
+async function page(options: BootOptions = {}) {
+  const booted = await boot({ noStart: true, ...options });
+  const calls: string[] = [];
+  const note =
+    (name: string) =>
+    (...args: unknown[]) =>
+      calls.push(name + '(' + args.join(',') + ')');
+  registerNamed({
+    webinput_refresh: note('webinput_refresh'),
+    app_frissit: note('app_frissit'),
+    menupont: note('menupont'),
+    beszed: note('beszed'),
+  } as never);
+  return { ...booted, calls };
+}
+
+describe('the proximity blanking', () => {
+  it('proxy_on twice keeps one sensor read every 29 s; proxy_off stops it and the blanking', async () => {
+    const { sim, advance } = await page();
+    G.proxioff = true;
+    proxy_on();
+    proxy_on();
+    expect([sim.proximity.sensorOn, sim.proximity.screenOffWhenCovered]).toEqual([true, true]);
+    await advance(2 * PROXIMITY_READ_MS);
+    expect(sim.proximity.reads).toBe(2);
+    proxy_off();
+    await advance(2 * PROXIMITY_READ_MS);
+    expect(sim.proximity.reads).toBe(2);
+    expect([sim.proximity.sensorOn, sim.proximity.screenOffWhenCovered]).toEqual([false, false]);
+  });
+
+  it('with the setting off proxy_on changes nothing, and proxy_off still switches the sensor off', async () => {
+    const { sim, advance } = await page();
+    G.proxioff = false;
+    proxy_on();
+    await advance(PROXIMITY_READ_MS);
+    expect([sim.proximity.sensorOn, sim.proximity.reads]).toEqual([false, 0]);
+    sim.proximity.enableSensor();
+    proxy_off();
+    expect(sim.proximity.sensorOn).toBe(false);
+  });
+
+  it('without a proximity sensor both do nothing', async () => {
+    const { advance } = await page({ absent: ['proximity'] });
+    G.proxioff = true;
+    proxy_on();
+    proxy_off();
+    await advance(PROXIMITY_READ_MS);
+    expect(G.proxinterval).toBeNull();
+  });
+});
+
+describe('the intro clock', () => {
+  const angle = (id: string) =>
+    Number(/rotate\(([-\d.e]+)deg\)/.exec(document.getElementById(id)!.style.transform)![1]);
+
+  it('turns the hour hand 30° and the minute hand 360° per second, and stops once intro_futhat is false', async () => {
+    const { advance } = await page();
+    G.intro_futhat = true;
+    intro_startFastForwardClock();
+    await advance(1500);
+    expect(angle('intro-hour-hand')).toBeCloseTo(45, -1);
+    expect(angle('intro-minute-hand')).toBeCloseTo(540, -1.5);
+    expect(angle('intro-minute-hand') / angle('intro-hour-hand')).toBeCloseTo(12, 5);
+    G.intro_futhat = false;
+    await advance(50);
+    const stopped = angle('intro-minute-hand');
+    await advance(1000);
+    expect(angle('intro-minute-hand')).toBe(stopped);
+  });
+});
+
+describe('the web time input', () => {
+  it('the button and the custom URL within 5 s leave one poll, which the stop button ends', async () => {
+    const { sim, advance, calls } = await page();
+    start_webthumper();
+    await advance(2500);
+    document.getElementById('webthumpstart')!.click();
+    expect(document.getElementById('webthumpstart')!.style.display).toBe('none');
+    expect(document.getElementById('webthumpstop')!.style.display).toBe('');
+    calls.length = 0;
+    await advance(3000);
+    expect(calls).toEqual(['webinput_refresh()', 'webinput_refresh()', 'webinput_refresh()']);
+    document.getElementById('webthumpstop')!.click();
+    await advance(3000);
+    expect(calls).toHaveLength(3);
+    expect(document.getElementById('webthumpstart')!.style.display).toBe('');
+    expect(document.getElementById('startoldal')!.classList.contains('webinput-on')).toBe(false);
+    expect(sim.clipboard.text).toBe(WEB_INPUT_PAGE);
+    stop_webthumper();
+  });
+});
+
+describe('small platform functions', () => {
+  it.each([
+    ['wifi', true],
+    ['cellular', true],
+    ['none', false],
+  ])('van_internet with a %s connection is %s', async (type, online) => {
+    const { sim } = await page();
+    sim.network.type = type;
+    expect(van_internet()).toBe(online);
+  });
+
+  it.each<[string, BootOptions['device'], number]>([
+    ['a real Android phone', { platform: 'android' }, 1],
+    ['an Android emulator', { platform: 'android', isRealDevice: false }, 0],
+    ['iOS', { platform: 'ios' }, 0],
+  ])('hidealsomenu hides the system bars on %s: %i', async (_name, device, hides) => {
+    const { sim } = await page({ device });
+    hidealsomenu();
+    expect(sim.navigationbar.hides).toBe(hides);
+    expect(sim.statusbar.visible).toBe(hides === 0);
+  });
+
+  it.each([
+    ['ios', ['signin_apple'], ['signin_google']],
+    ['android', ['signin_google'], ['signin_apple', 'glyphsgomb', 'mentalplaygomb']],
+  ] as const)('androidos_e on %s keeps its own controls and removes the others', async (platform, kept, gone) => {
+    await page({ device: { platform } });
+    androidos_e();
+    for (const id of kept) expect(document.getElementById(id)).not.toBeNull();
+    for (const id of gone) expect(document.getElementById(id)).toBeNull();
+  });
+});
+
+describe('speech around the background', () => {
+  it.each([
+    ['speech off', { speech: false }, 0, false],
+    [
+      'headset-only speech without a headset',
+      { speech: true, audio_csakbt: true, bt_headset_connected: false },
+      0,
+      false,
+    ],
+    ['speech heard', { speech: true, audio_csakbt: false }, 1, true],
+  ])('%s: blank utterances %i, sample spoken %s', async (_name, flags, blanks, sample) => {
+    const { sim, calls } = await page();
+    Object.assign(G, flags);
+    beszed_bgmode();
+    beszed_minta();
+    expect(sim.tts.spoken).toHaveLength(blanks);
+    expect(calls.some((c) => c.startsWith('beszed('))).toBe(sample);
+  });
+});
+
+describe('restore_ota_version', () => {
+  const dialogTitle = () => document.querySelector('.dialog.modal-in .dialog-title')?.textContent;
+
+  it('asks, and its confirm button goes home and switches to the version', async () => {
+    const { calls, advance } = await page();
+    restore_ota_version('1.0.4');
+    expect(dialogTitle()).toBe('Restore version v1.0.4');
+    const buttons = [...document.querySelectorAll<HTMLElement>('.dialog.modal-in .dialog-button')];
+    expect(buttons.map((b) => b.textContent)).toEqual(['cancel', 'Restore']);
+    buttons[1]!.click();
+    await advance(500);
+    expect(calls).toEqual(['menupont(home)', 'app_frissit(ota,1.0.4)']);
+  });
+
+  it.each([
+    ['the version is locked', '1.0.4', true],
+    ['the version is not digits and dots', '1.0.4/../../x', false],
+    ['the version is markup', '<img src=x>', false],
+  ])('offers nothing when %s', async (_name, version, locked) => {
+    const { calls } = await page();
+    G.appver_noreset = locked;
+    restore_ota_version(version);
+    expect(dialogTitle()).toBeUndefined();
+    expect(calls).toEqual([]);
+  });
+});
+
+describe('display switches', () => {
+  it('picindicator_kapcs marks the connection dots and stores the switch', async () => {
+    await page();
+    document.body.insertAdjacentHTML(
+      'beforeend',
+      '<div class="watchconn_indicator"></div><div class="boardconn_indicator"></div>',
+    );
+    const marked = () =>
+      [...document.querySelectorAll('.watchconn_indicator, .boardconn_indicator')].map((d) =>
+        d.classList.contains('picindicator'),
+      );
+    picindicator_kapcs(true);
+    expect([marked(), G.localdata.picindicator]).toEqual([[true, true], 'true']);
+    picindicator_kapcs(false);
+    expect([marked(), G.localdata.picindicator]).toEqual([[false, false], 'false']);
+  });
+
+  it.each([
+    [true, 'Nexus'],
+    [false, 'Stranger'],
+  ])('nexus_stranger_kapcs(%s) labels the send button and its caption %s', async (on, name) => {
+    await page();
+    document.body.insertAdjacentHTML('beforeend', '<span class="stranger_or_nexus"></span>');
+    nexus_stranger_kapcs(on);
+    expect(document.getElementById('strangerbutton')!.textContent).toContain(name);
+    expect(document.querySelector('.stranger_or_nexus')!.textContent).toBe(name);
+    expect(G.localdata.nexus_stranger).toBe(String(on));
+  });
+});

@@ -1,0 +1,224 @@
+import fc from 'fast-check';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { boot } from '../../test/boot';
+import { buildConfig } from '../config';
+import {
+  customnum_type,
+  custom_gepelt,
+  kilepes_modja,
+  ostrivan_date,
+  ostrivan_time,
+  versa_decode,
+} from './custom-time';
+import { G, setGlobal } from './globals';
+import { registerNamed, unregisterNamed } from './named';
+import { appTimeout } from './timers';
+
+afterEach(() => {
+  for (const name of ['ujidopont', 'bt_kuld']) unregisterNamed(name);
+  vi.useRealTimers();
+});
+
+const field = (id: string) => document.getElementById(id) as HTMLInputElement;
+
+/** A mounted page with the time core replaced by a stand-in that records the entry it reads. */
+async function entryPage(settings: Partial<typeof G> = {}) {
+  const booted = await boot({ noStart: true });
+  Object.assign(G, settings);
+  const received: string[] = [];
+  registerNamed({
+    ujidopont: () => received.push(G.bt_keypad ? field('customido_input').value : field('customido').value),
+  });
+  const type = (keys: string) => [...keys].forEach((k) => customnum_type(k));
+  return { ...booted, received, type };
+}
+
+describe('the numpad', () => {
+  it.each([
+    [4, '1230', ['1230']],
+    [6, '1230', []],
+    [6, '123045', ['123045']],
+  ])('with %i digits, the keys %s hand over at once: %j', async (digits, keys, expected) => {
+    const { received, type, advance } = await entryPage({ digithossz: digits, timedelay: 0 });
+    type(keys);
+    expect(received).toEqual(expected);
+    await advance(60000);
+    expect(received).toEqual(expected);
+  });
+
+  it('with a wait of 3 s, a short entry goes over 3 s after the last key; a key in between restarts the wait', async () => {
+    const { received, type, advance } = await entryPage({ digithossz: 4, timedelay: 3 });
+    type('91');
+    await advance(2000);
+    type('5');
+    await advance(2999);
+    expect(received).toEqual([]);
+    await advance(1);
+    expect(received).toEqual(['915']);
+  });
+
+  it("a key cancels the time core's pending re-send of the forced time", async () => {
+    const { type, advance } = await entryPage({ digithossz: 4 });
+    const resent: string[] = [];
+    G.ora_ujrazito = appTimeout(() => resent.push('re-send'), 5000);
+    type('1');
+    await advance(6000);
+    expect(resent).toEqual([]);
+  });
+
+  it('"del" on an empty field changes nothing; "exit" empties the field and closes the numpad without a hand-over', async () => {
+    const { received, type, advance } = await entryPage({ digithossz: 4, timedelay: 3 });
+    customnum_type('del');
+    expect(field('customido').value).toBe('');
+    document.getElementById('customnumpad')!.style.display = '';
+    document.getElementById('startoldal_also')!.style.opacity = '0';
+    type('12');
+    customnum_type('del');
+    expect(field('customido').value).toBe('1');
+    customnum_type('exit');
+    await advance(5000);
+    expect(field('customido').value).toBe('');
+    expect(document.getElementById('customnumpad')!.style.display).toBe('none');
+    expect(document.getElementById('startoldal_also')!.style.opacity).toBe('1');
+    expect(received).toEqual([]);
+  });
+
+  it('deleting every digit forces no time after the pause', async () => {
+    const { received, type, advance } = await entryPage({ digithossz: 4, timedelay: 3 });
+    type('1');
+    customnum_type('del');
+    await advance(5000);
+    expect(received).toEqual([]);
+  });
+
+  it('the numpad keys on the page type into the field', async () => {
+    const { received } = await entryPage({ digithossz: 4 });
+    for (const key of ['2', '0', '4', '5']) {
+      document.querySelector<HTMLElement>(`#customnumpad [data-key="${key}"]`)!.click();
+    }
+    expect(received).toEqual(['2045']);
+  });
+});
+
+describe('the Bluetooth keyboard', () => {
+  it.each([
+    ['abcd', 4, '1234'],
+    ['123456', 4, '1234'],
+    ['jihg', 4, '0987'],
+  ])('%s becomes %s and goes over 500 ms later', async (typed, digits, expected) => {
+    const { received, advance } = await entryPage({ digithossz: digits, bt_keypad: true, timedelay: 0 });
+    const input = field('customido_input');
+    input.value = typed;
+    input.dispatchEvent(new KeyboardEvent('keyup'));
+    expect(input.value).toBe(expected);
+    await advance(499);
+    expect(received).toEqual([]);
+    await advance(1);
+    expect(received).toEqual([expected]);
+  });
+
+  it('a short entry waits for more keys when there is no wait', async () => {
+    const { received, advance } = await entryPage({ digithossz: 4, bt_keypad: true, timedelay: 0 });
+    field('customido_input').value = '12';
+    custom_gepelt();
+    await advance(60000);
+    expect(received).toEqual([]);
+  });
+
+  it('does nothing while the keyboard entry is off', async () => {
+    const { received, advance } = await entryPage({ digithossz: 4, bt_keypad: false });
+    field('customido_input').value = 'abcd';
+    custom_gepelt();
+    await advance(1000);
+    expect([field('customido_input').value, received]).toEqual(['abcd', []]);
+  });
+});
+
+describe('versa_decode', () => {
+  it('turns a to i into 1 to 9 and j into 0, and leaves every other character', () => {
+    expect(versa_decode('abcdefghij')).toBe('1234567890');
+    fc.assert(
+      fc.property(fc.string(), (text) => {
+        const decoded = versa_decode(text);
+        expect(decoded.length).toBe(text.length);
+        for (let i = 0; i < text.length; i++) {
+          const c = text[i]!;
+          expect(decoded[i]).toBe(c >= 'a' && c <= 'j' ? String((c.charCodeAt(0) - 96) % 10) : c);
+        }
+      }),
+    );
+  });
+});
+
+describe('the date and time routine', () => {
+  function routineFields(): void {
+    if (document.getElementById('ostrivan_hourx')) return;
+    document.body.insertAdjacentHTML(
+      'beforeend',
+      ['ostrivan_hourx', 'ostrivan_minx', 'ostrivan_dayx', 'ostrivan_monthx', 'ostrivan_yearx']
+        .map((id) => `<input id="${id}">`)
+        .join(''),
+    );
+  }
+
+  it.each([
+    [buildConfig.dateTimeRoutineUser, true],
+    ['someone-else', false],
+  ])('the code typed by %s opens the routine: %s', async (username, opens) => {
+    const { received, type } = await entryPage({ digithossz: buildConfig.dateTimeRoutineCode.length, username });
+    const open = vi.fn();
+    setGlobal('ostrivan_sheet', { open });
+    type(buildConfig.dateTimeRoutineCode);
+    expect(open).toHaveBeenCalledTimes(opens ? 1 : 0);
+    expect(received).toEqual(opens ? [] : [buildConfig.dateTimeRoutineCode]);
+  });
+
+  it.each([
+    ['26', 'ostri_vemtra:09:05 05/12/26'],
+    ['', 'ostri_vemtra:09:05 05/12'],
+  ])('"Print time and date" with the year %j sends %s', async (year, message) => {
+    await entryPage();
+    routineFields();
+    const sent: string[] = [];
+    const forced: string[] = [];
+    registerNamed({ bt_kuld: (text: string) => sent.push(text), ujidopont: () => forced.push(G.idot_beallitani) });
+    field('ostrivan_hourx').value = '9';
+    field('ostrivan_minx').value = ' 5';
+    ostrivan_time();
+    field('ostrivan_dayx').value = '5';
+    field('ostrivan_monthx').value = '12';
+    field('ostrivan_yearx').value = year;
+    ostrivan_date();
+    expect(forced).toEqual(['0905']);
+    expect(sent).toEqual([message]);
+  });
+
+  it('an hour of two digits moves the focus to the minute', async () => {
+    await entryPage();
+    routineFields();
+    field('ostrivan_hourx').value = '11';
+    field('ostrivan_hourx').dispatchEvent(new KeyboardEvent('keyup', { bubbles: true }));
+    expect(document.activeElement).toBe(field('ostrivan_minx'));
+  });
+});
+
+describe('the exit hint', () => {
+  const titles = () => [...document.querySelectorAll('.dialog.modal-in .dialog-title')].map((t) => t.textContent);
+
+  it('shows until the performer confirms it, then never again', async () => {
+    const { advance } = await entryPage();
+    kilepes_modja();
+    expect(titles()).toEqual(['Important notice']);
+    const buttons = [...document.querySelectorAll<HTMLElement>('.dialog.modal-in .dialog-button')];
+    expect(buttons.map((b) => b.textContent)).toEqual(['OK, I got it', 'Show again next time']);
+    buttons[1]!.click();
+    await advance(500);
+    kilepes_modja();
+    expect(titles()).toEqual(['Important notice']);
+    document.querySelector<HTMLElement>('.dialog.modal-in .dialog-button')!.click();
+    await advance(500);
+    expect([G.hogylephetki, G.localdata.hogylephetki]).toEqual([1, '1']);
+    kilepes_modja();
+    expect(titles()).toEqual([]);
+  });
+});

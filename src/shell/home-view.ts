@@ -1,0 +1,59 @@
+/** The Home view: title and version, watch connection, logo, update and sign-in buttons, START ROUTINE, EXIT APP. */
+import { inditas } from '../actions/start-functions';
+import { G } from '../core/globals';
+import { callNamed } from '../core/named';
+
+declare module '../core/named' {
+  interface NamedFunctions {
+    /** Signs in with the platform's account. */
+    account_sign_in: () => void;
+    /** Asks to confirm a watch firmware update. */
+    qv_fw_dialog: () => void;
+  }
+}
+
+export const HOME_VIEW_HTML = `
+<div class="home-tartalom">
+  <div class="home-cim"><span class="app_neve">Ombrelis</span></div>
+  <div id="home_verzio" class="home-verzio"></div>
+  <div class="home-kapcsolat">
+    <span id="watchconn_img_off" class="watchconn-kep">&#8986; not connected</span>
+    <span id="watchconn_img_on" class="watchconn-kep watchconn-kep-on" style="display: none">&#8986; connected</span>
+  </div>
+  <div id="applogo" class="applogo" role="button" aria-label="Watch details">&#9730;</div>
+  <a href="#" id="ujverzio_elerheto" class="button button-fill color-orange home-gomb" style="display: none">New version: [X] - click here</a>
+  <a href="#" id="ujfirmware_elerheto" class="button button-fill color-orange home-gomb" style="display: none">New firmware available - click here</a>
+  <a href="#" id="signin_apple" class="button button-outline home-gomb notloggedin ioses">Sign in with Apple</a>
+  <a href="#" id="signin_google" class="button button-outline home-gomb notloggedin androidos">Sign in with Google</a>
+  <a href="#" id="startmagic" class="button button-fill button-large home-gomb">START ROUTINE</a>
+  <div id="home_watchname" class="home-watchname"></div>
+  <div id="frissites_progress" class="progressbar home-progress" style="display: none"><span></span></div>
+  <a href="#" id="kilepesgomb" class="button color-red home-gomb">EXIT APP</a>
+</div>`;
+
+/** Binds the Home view's buttons and shows the running version. */
+export function bindHomeView(root: ParentNode): void {
+  const version = root.querySelector('#home_verzio');
+  if (version) version.textContent = 'v' + G.app_version;
+  const bindings: [string, () => void][] = [
+    ['#applogo', () => callNamed('watch_details')],
+    ['#ujverzio_elerheto', () => callNamed('version_check', true)],
+    [
+      '#ujfirmware_elerheto',
+      () => {
+        callNamed('watch_details');
+        callNamed('qv_fw_dialog');
+      },
+    ],
+    ['#signin_apple', () => callNamed('account_sign_in')],
+    ['#signin_google', () => callNamed('account_sign_in')],
+    ['#startmagic', inditas],
+    ['#kilepesgomb', () => callNamed('kilepes')],
+  ];
+  for (const [selector, action] of bindings) {
+    root.querySelector(selector)?.addEventListener('click', (event) => {
+      event.preventDefault();
+      action();
+    });
+  }
+}

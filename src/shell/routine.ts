@@ -1,0 +1,176 @@
+/**
+ * The start of a routine: what every routine needs (proximity blanking, the
+ * watch companion app, the Bluetooth button actions, the watch's orientation
+ * reports), then the input screen of the start mode on the first start of a
+ * launch, or the start page.
+ */
+import { proxy_on } from '../actions/start-functions';
+import { iwatch_send } from '../core/companion';
+import { G, getGlobal } from '../core/globals';
+import { callNamed, registerNamed } from '../core/named';
+import { appTimeout } from '../core/timers';
+
+declare module '../core/named' {
+  interface NamedFunctions {
+    /** The hand-written choice handlers of the Bluetooth button triggers. */
+    uj_button_mit: (value: string) => void;
+    uj_button_release_mit: (value: string) => void;
+    uj_button1_mit: (value: string) => void;
+    uj_button2_mit: (value: string) => void;
+    indul: typeof indul;
+  }
+}
+
+/** What the watch companion app is told when a routine starts (this project's own value). */
+export const ROUTINE_START_MESSAGE = 'routine_start';
+export const MAIN_PAGE_FADE_MS = 300;
+export const KEYBOARD_REFOCUS_MS = 1000;
+/** The numpad's top edge lies this far below the entry field. */
+export const NUMPAD_GAP_PX = 10;
+
+const el = (id: string) => document.getElementById(id);
+
+function show(id: string, on: boolean): void {
+  const e = el(id);
+  if (e) e.style.display = on ? '' : 'none';
+}
+
+/** Fades the main page out and then hides it, unless it has been shown again meanwhile. */
+function fadeOutMainPage(): void {
+  const page = el('oldalam');
+  if (!page) return;
+  page.style.transition = `opacity ${MAIN_PAGE_FADE_MS}ms`;
+  page.style.opacity = '0';
+  appTimeout(() => {
+    if (page.style.opacity === '0') page.style.display = 'none';
+  }, MAIN_PAGE_FADE_MS);
+}
+
+function showStartPage(): void {
+  show('startoldal', true);
+}
+
+/** Places the numpad so that its top edge is 10 px below the bottom of the entry field. */
+export function placeNumpad(): void {
+  const field = el('customido');
+  const pad = el('customnumpad');
+  if (!field || !pad) return;
+  const style = getComputedStyle(field);
+  const outer = field.offsetHeight + (parseFloat(style.marginTop) || 0) + (parseFloat(style.marginBottom) || 0);
+  pad.style.top = field.offsetTop + outer + NUMPAD_GAP_PX + 'px';
+}
+
+function emptyEntryField(): void {
+  const field = el('customido');
+  if (field instanceof HTMLInputElement) field.value = '';
+}
+
+function lowerBlockOpacity(value: '0' | '1'): void {
+  document.querySelectorAll<HTMLElement>('.bevitel-hide').forEach((block) => (block.style.opacity = value));
+}
+
+function focusKeyboardField(): HTMLInputElement | null {
+  const input = el('customido_input');
+  if (!(input instanceof HTMLInputElement)) return null;
+  input.focus();
+  return input;
+}
+
+function buttonAction(trigger: string): string {
+  const value = getGlobal(trigger + '_mit');
+  return typeof value === 'string' && value !== '' ? value : 'nothing';
+}
+
+function diceConnected(): boolean {
+  const dice = getGlobal('dice_connected');
+  return Array.isArray(dice) && dice.length > 0;
+}
+
+/** Applies the start mode; false when no input screen applies and the start page opens. */
+function applyStartMode(mode: string): boolean {
+  switch (mode) {
+    case 'manual':
+      showStartPage();
+      callNamed('bt_keypad_kapcs', false);
+      placeNumpad();
+      lowerBlockOpacity('0');
+      show('customnumpad', true);
+      emptyEntryField();
+      G.elindult = true;
+      return true;
+    case 'btkeyboard': {
+      showStartPage();
+      callNamed('bt_keypad_kapcs', true);
+      show('customnumpad', false);
+      const input = focusKeyboardField();
+      appTimeout(() => {
+        if (input) input.value = '';
+        input?.focus();
+      }, KEYBOARD_REFOCUS_MS);
+      G.elindult = true;
+      return true;
+    }
+    case 'voice':
+      showStartPage();
+      show('customnumpad', false);
+      G.elindult = true;
+      callNamed('beszed_elindit');
+      return true;
+    case 'lock':
+      callNamed('start_fakelockscreen');
+      return true;
+    case 'fakehome':
+      callNamed('start_fake_homescreen');
+      return true;
+    case 'calculator':
+      show('customnumpad', false);
+      G.elindult = true;
+      callNamed('start_calculator');
+      return true;
+    case 'swipe':
+      show('customnumpad', false);
+      G.elindult = true;
+      callNamed('start_swipescreen');
+      return true;
+  }
+  if ((mode === 'dice' || diceConnected()) && G.usedice) {
+    show('customnumpad', false);
+    G.elindult = true;
+    callNamed('start_dicescreen');
+    return true;
+  }
+  return false;
+}
+
+/** Opens the start page: the keyboard field focused with the Bluetooth keyboard, otherwise the numpad placed and closed. */
+function openStartPage(): void {
+  G.swipe_active = false;
+  showStartPage();
+  if (G.bt_keypad) {
+    show('customnumpad', false);
+    focusKeyboardField();
+  } else {
+    placeNumpad();
+  }
+}
+
+/** Starts a routine: the start mode on the first start of the launch, the start page afterwards. */
+export function indul(): void {
+  fadeOutMainPage();
+  proxy_on();
+  iwatch_send(ROUTINE_START_MESSAGE);
+  callNamed('uj_button_mit', buttonAction('button'));
+  callNamed('uj_button_release_mit', buttonAction('button_release'));
+  callNamed('uj_button1_mit', buttonAction('button1'));
+  callNamed('uj_button2_mit', buttonAction('button2'));
+  callNamed('qv_gyro_start');
+  const applied = !G.auto_start_volt && applyStartMode(G.autostart);
+  if (!applied) openStartPage();
+  // The start page opens at its top, with the quick-time buttons in view.
+  const start = el('startoldal');
+  if (start) start.scrollTop = 0;
+  G.auto_start_volt = true;
+  G.elindult = true;
+}
+
+registerNamed({ indul });

@@ -1,0 +1,463 @@
+/**
+ * The one renderer of the settings controls: writes the Settings view's rows
+ * into `#settings_list` and every sheet into `#sheets` from the tables, then
+ * creates the UI kit's switches, steppers and sheets on them and keeps their
+ * handles by name. A new render lets the old handles go first.
+ *
+ * Labels are the app's own: a language text (its markup is meant) where the
+ * tables name one, else the table's plain label, escaped. A sheet whose
+ * element is already on the page (put there by its feature) is kept as it is
+ * and only bound.
+ */
+import type { Sheet } from 'framework7/components/sheet';
+import { animateModals, app } from '../core/app';
+import { getGlobal } from '../core/globals';
+import { konzol } from '../core/log';
+import { callByText } from '../core/named';
+import { escapeHtml } from '../core/notices';
+import { keepHandle, releaseAll, settingFromCode, sheetOf } from './control-handles';
+import { TEXT_CLASS_PREFIX } from './language';
+import { hooksFor } from './sheet-hooks';
+import {
+  DEVICE_LISTS,
+  INSIGHT_LOADING_ID,
+  KEEP_OPEN_ON_OUTSIDE_TAP,
+  OPENER_ROWS,
+  PANELS,
+  RANGE_FAMILIES,
+  SCROLL_INTO_VIEW,
+  sheetElementId,
+  type DeviceList,
+  type OpenerRow,
+  type Panel,
+  type RangeAxis,
+} from './sheet-tables';
+import {
+  KAPCS_ID_SWITCHES,
+  OFFSET_SHEET,
+  OPTION_SHEETS,
+  SECTIONS,
+  STEPPERS,
+  SWITCHES,
+  type OptionSheet,
+  type Place,
+  type StepperRow,
+  type SwitchRow,
+} from './settings-tables';
+import { stepperChanged } from './stepper-changes';
+
+/** The mount points of the page. */
+export const SETTINGS_LIST_ID = 'settings_list';
+export const SHEETS_ID = 'sheets';
+/** Marks what the renderer put on the page, so that the next render can take it away. */
+const RENDERED_ATTR = 'data-controls';
+/** The example of the custom time offset as the page starts it; its handler replaces the time. */
+export const OFFSET_EXAMPLE_HTML =
+  '<b>Example:</b> if you set <b>6:15</b>, the time<br>on the watch <b>will be 7:35</b>.';
+
+const classes = (...names: (string | undefined)[]) => names.filter(Boolean).join(' ');
+const attr = (name: string, value: string | undefined) =>
+  value === undefined ? '' : ` ${name}="${escapeHtml(value)}"`;
+
+/** A label: the language text where there is one, else the plain label as text. */
+export function labelHtml(label: string, text?: string): string {
+  const own = text ? getGlobal(text) : undefined;
+  if (text && typeof own === 'string' && own !== '') {
+    return `<span class="${TEXT_CLASS_PREFIX}${text.replace(/^txt_/, '')}">${own}</span>`;
+  }
+  return escapeHtml(label);
+}
+
+/** The element id of a switch: the setting's name, or `<s>-kapcs` for the six that need it. */
+export function switchElementId(s: string): string {
+  return KAPCS_ID_SWITCHES.includes(s) ? s + '-kapcs' : s;
+}
+
+/** The sheet a stepper sits in, or null when it sits on a panel. */
+export function stepperSheet(row: StepperRow): string | null {
+  return row.sheet === undefined ? row.name + '_sheet' : row.sheet;
+}
+
+/** The stepper's element id: the setting's name unless its row says otherwise. */
+export function stepperElementId(row: StepperRow): string {
+  return row.elementId ?? row.setting;
+}
+
+/** The value a stepper starts from: its setting, or its minimum while the setting has none. */
+function startValue(row: StepperRow): number {
+  const value = Number(getGlobal(row.setting));
+  return Number.isFinite(value) ? Math.min(Math.max(value, row.min), row.max) : row.min;
+}
+
+/** Rows that wait for their feature to show them start hidden. */
+const HIDDEN = ' style="display: none"';
+
+function itemHtml(
+  label: string,
+  text: string | undefined,
+  after: string,
+  cls?: string,
+  rowId?: string,
+  hidden = false,
+): string {
+  return (
+    `<li class="${classes('settings-row', cls)}"${attr('id', rowId)}${hidden ? HIDDEN : ''}>` +
+    `<div class="item-content"><div class="item-inner">` +
+    `<div class="item-title">${labelHtml(label, text)}</div><div class="item-after">${after}</div></div></div></li>`
+  );
+}
+
+function readOnlyField(id: string, sheet?: string, initial?: string): string {
+  return `<input type="text" readonly class="settings-value" id="${id}"${attr('data-sheet', sheet)}${attr('value', initial)}>`;
+}
+
+function switchRowHtml(row: SwitchRow): string {
+  const toggle =
+    `<label class="toggle" id="${switchElementId(row.s)}">` +
+    `<input type="checkbox" id="${row.s}-box"><span class="toggle-icon"></span></label>`;
+  return itemHtml(row.label, row.text, toggle, row.cls, row.rowId);
+}
+
+function openerRowHtml(row: OpenerRow): string {
+  if (row.field) {
+    return itemHtml(row.label, row.text, readOnlyField(`${row.id}-${row.field}`, row.sheet, row.initial), row.cls);
+  }
+  return (
+    `<li class="${classes('settings-row', 'settings-opener', row.cls)}" id="${row.id}_row" data-sheet="${row.sheet}">` +
+    `<div class="item-content"><div class="item-inner"><div class="item-title">${labelHtml(row.label, row.text)}</div>` +
+    `<div class="item-after opener-mark">›</div></div></div></li>`
+  );
+}
+
+function stepperHtml(row: StepperRow, caption?: string): string {
+  const step = row.step === 1 ? '' : ` step="${row.step}"`;
+  return (
+    `<div class="block stepper-block">${caption ? `<div class="stepper-caption">${escapeHtml(caption)}</div>` : ''}` +
+    `<div class="stepper stepper-large stepper-raised" id="${stepperElementId(row)}">` +
+    `<div class="stepper-button-minus"></div><div class="stepper-input-wrap">` +
+    `<input type="text" readonly id="${row.name}-value" min="${row.min}" max="${row.max}"${step} value="${startValue(row)}">` +
+    `</div><div class="stepper-button-plus"></div></div></div>`
+  );
+}
+
+function stepperRowHtml(row: StepperRow): string {
+  const sheet = stepperSheet(row);
+  if (sheet) return itemHtml(row.label, row.text, readOnlyField(row.name + '-input', sheet), row.cls);
+  // A stepper on a panel: its row shows the value, the stepper sits below it.
+  return (
+    itemHtml(row.label, row.text, readOnlyField(row.name + '-input'), row.cls) +
+    `<li class="${classes('settings-row', row.cls)}">${stepperHtml(row)}</li>`
+  );
+}
+
+function optionRowHtml(sheet: OptionSheet): string {
+  const field = `${sheet.s}-${sheet.field ?? 'input'}`;
+  return itemHtml(sheet.label, sheet.text, readOnlyField(field, sheet.s + '_sheet'), sheet.cls);
+}
+
+/** A board family's range rows, shown by the family while one of its boards is connected. */
+function rangeRowsHtml(family: string): string {
+  const cls = family + '_rangeos';
+  const range = (axis: RangeAxis, label: string) =>
+    itemHtml(
+      label,
+      undefined,
+      readOnlyField(`${family}_${axis}_minmax-input`, `${family}_${axis}_minmax_sheet`),
+      cls,
+      undefined,
+      true,
+    );
+  return (
+    `<li class="${classes('settings-row', cls)}"${HIDDEN}><div class="item-content"><div class="item-inner">` +
+    `<div class="item-title" id="${family}_pagesize">Page size</div></div></div></li>` +
+    range('x', 'Width (X) min/max') +
+    range('y', 'Height (Y) min/max')
+  );
+}
+
+/** The rows of one place (a section or a sheet's body), by kind in table order. */
+function rowsOf(place: Place): string {
+  return [
+    ...SWITCHES.filter((r) => r.in === place).map(switchRowHtml),
+    ...OPTION_SHEETS.filter((r) => r.in === place).map(optionRowHtml),
+    ...STEPPERS.filter((r) => r.in === place).map(stepperRowHtml),
+    ...OPENER_ROWS.filter((r) => r.in === place).map(openerRowHtml),
+    ...(place === 'boards' ? RANGE_FAMILIES.map(([f]) => rangeRowsHtml(f)) : []),
+  ].join('');
+}
+
+function sectionsHtml(): string {
+  return SECTIONS.map((section) => {
+    const rows = rowsOf(section.id);
+    if (!rows) return '';
+    const text = 'text' in section ? section.text : undefined;
+    return (
+      `<div class="list-group settings-section" id="settings_section_${section.id}" ${RENDERED_ATTR}><ul>` +
+      `<li class="list-group-title">${labelHtml(section.label, text)}</li>${rows}</ul></div>`
+    );
+  }).join('');
+}
+
+interface SheetParts {
+  name: string;
+  title: string;
+  titleText?: string;
+  close?: string;
+  closeText?: string;
+  scrollId?: string;
+  body: string;
+  cls?: string;
+}
+
+function sheetHtml(parts: SheetParts): string {
+  const rows = rowsOf(parts.name as Place);
+  return (
+    `<div class="${classes('sheet-modal', 'ombrelis-sheet', parts.name, parts.cls)}" id="${sheetElementId(parts.name)}" ${RENDERED_ATTR}>` +
+    `<div class="toolbar"><div class="toolbar-inner"><div class="left sheet-title">${labelHtml(parts.title, parts.titleText)}</div>` +
+    `<div class="right"><a href="#" class="link sheet-close">${labelHtml(parts.close ?? 'OK', parts.closeText)}</a></div></div></div>` +
+    `<div class="sheet-modal-inner"><div class="page-content"${attr('id', parts.scrollId)}>` +
+    parts.body +
+    (rows ? `<div class="list"><ul>${rows}</ul></div>` : '') +
+    `</div></div></div>`
+  );
+}
+
+/** Every sheet of the tables, in the order they are laid on the page (panels below the sheets they open). */
+function allSheets(): SheetParts[] {
+  const panels = PANELS.map((p: Panel): SheetParts => ({
+    name: p.name,
+    title: p.title,
+    titleText: p.text,
+    close: p.close,
+    closeText: p.closeText,
+    scrollId: p.scrollId,
+    body: p.body ?? '',
+    cls: 'ombrelis-panel',
+  }));
+  const lists = DEVICE_LISTS.map((l: DeviceList): SheetParts => ({
+    name: l.sheet,
+    title: l.title,
+    titleText: l.text,
+    close: 'Close',
+    body: deviceListBody(l),
+    cls: 'ombrelis-panel',
+  }));
+  const ranges = RANGE_FAMILIES.flatMap(([f]) =>
+    (['x', 'y'] as const).map((axis): SheetParts => ({
+      name: `${f}_${axis}_minmax_sheet`,
+      title: axis === 'x' ? 'Width (X) min/max values' : 'Height (Y) min/max values',
+      body:
+        `<div class="block range-fields"><input type="text" inputmode="decimal" id="${f}_${axis}_min-value">` +
+        ` - <input type="text" inputmode="decimal" id="${f}_${axis}_max-value"></div>`,
+    })),
+  );
+  const steppers = new Map<string, StepperRow[]>();
+  for (const row of STEPPERS) {
+    const sheet = stepperSheet(row);
+    if (sheet) steppers.set(sheet, [...(steppers.get(sheet) ?? []), row]);
+  }
+  const stepperSheets = [...steppers].map(([name, rows]): SheetParts => {
+    const shared = name === OFFSET_SHEET;
+    return {
+      name,
+      title: shared ? 'Custom time offset' : rows[0]!.label,
+      titleText: shared ? undefined : rows[0]!.text,
+      body:
+        rows.map((r, i) => stepperHtml(r, shared ? ['hours', 'minutes'][i] : undefined)).join('') +
+        (shared ? `<div class="block" id="custom_timeoffset_example">${OFFSET_EXAMPLE_HTML}</div>` : ''),
+    };
+  });
+  const options = OPTION_SHEETS.map((o): SheetParts => ({
+    name: o.s + '_sheet',
+    title: o.label,
+    titleText: o.text,
+    body: optionBody(o),
+  }));
+  return [...panels, ...lists, ...ranges, ...stepperSheets, ...options];
+}
+
+function deviceListBody(list: DeviceList): string {
+  const parts: string[] = [];
+  if (list.opening.kind === 'insight') {
+    parts.push(`<div class="block" id="${INSIGHT_LOADING_ID}" style="display: none">Searching...</div>`);
+  }
+  if (list.opening.kind === 'bthumper') {
+    parts.push(
+      '<div class="list"><ul><li class="item-content item-input"><div class="item-inner"><div class="item-input-wrap">' +
+        '<input type="text" id="bthumper_phonename-input" placeholder="phone name" autocomplete="off"></div></div></li></ul></div>' +
+        '<div class="block"><a href="#" class="button" data-named="bthumper_lista">Refresh</a></div>',
+    );
+  }
+  parts.push(`<div class="list"><ul id="${list.list}"></ul></div>`);
+  return parts.join('');
+}
+
+function optionBody(sheet: OptionSheet): string {
+  const rows = sheet.values
+    .map(
+      (v) =>
+        `<li class="${classes('option-row', sheet.s + '_select', sheet.rowClass, v.cls)}" id="${escapeHtml(sheet.s + '_' + v.value)}"` +
+        ` data-setting="${sheet.s}" data-value="${escapeHtml(v.value)}">${labelHtml(v.label, v.text)}</li>`,
+    )
+    .join('');
+  return `${sheet.head ?? ''}<div class="list option-list"><ul id="${sheet.listId ?? sheet.s + '_options'}">${rows}</ul></div>`;
+}
+
+/** Every sheet name the renderer binds. */
+export function sheetNames(): string[] {
+  return allSheets().map((s) => s.name);
+}
+
+const OPTIONS_BY_SETTING = new Map(OPTION_SHEETS.map((o) => [o.s, o]));
+
+/** Opens a sheet by its name, with animation where modals animate. */
+export function openSheet(name: string): void {
+  const sheet = sheetOf(name);
+  if (!sheet) {
+    konzol('sheet not available: ' + name);
+    return;
+  }
+  sheet.open(animateModals);
+}
+
+/** Taps and edits inside the rendered controls, handled once per mount point. */
+function onTap(event: Event): void {
+  const target = event.target;
+  if (!(target instanceof Element)) return;
+  const option = target.closest<HTMLElement>('.option-row');
+  if (option) {
+    const sheet = OPTIONS_BY_SETTING.get(option.dataset.setting ?? '');
+    if (sheet) callByText('uj_' + sheet.s, option.dataset.value, ...(sheet.extra ?? []));
+    return;
+  }
+  const named = target.closest<HTMLElement>('[data-named]');
+  if (named) {
+    event.preventDefault();
+    const arg = named.dataset.arg;
+    callByText(named.dataset.named!, ...(arg === undefined ? [] : [arg]));
+    return;
+  }
+  const opener = target.closest<HTMLElement>('[data-sheet]');
+  if (opener) {
+    event.preventDefault();
+    openSheet(opener.dataset.sheet!);
+  }
+}
+
+function onEdit(event: Event): void {
+  const target = event.target;
+  if (target instanceof HTMLElement && target.dataset.change) callByText(target.dataset.change);
+}
+
+const listening = new WeakSet<Element>();
+
+function listenOn(container: Element): void {
+  if (listening.has(container)) return;
+  listening.add(container);
+  container.addEventListener('click', onTap);
+  container.addEventListener('change', onEdit);
+}
+
+function bindSwitch(row: SwitchRow): void {
+  const el = document.getElementById(switchElementId(row.s));
+  if (!el) return konzol('switch not on the page: ' + row.s);
+  const toggle = app.toggle.create({
+    el,
+    on: {
+      change: (t) => {
+        if (settingFromCode()) return;
+        callByText(row.s + '_kapcs', t.checked);
+      },
+    },
+  });
+  keepHandle('toggle_' + row.s, toggle, () => toggle.destroy());
+}
+
+function bindStepper(row: StepperRow): void {
+  const el = document.getElementById(stepperElementId(row));
+  if (!el) return konzol('stepper not on the page: ' + row.name);
+  const stepper = app.stepper.create({
+    el,
+    min: row.min,
+    max: row.max,
+    step: row.step,
+    value: startValue(row),
+    autorepeat: false,
+    on: {
+      change: (_s, value) => {
+        if (settingFromCode()) return;
+        stepperChanged(row, value);
+      },
+    },
+  });
+  keepHandle('stepper_' + row.name, stepper, () => stepper.destroy());
+}
+
+function bindSheet(name: string): void {
+  const el = document.getElementById(sheetElementId(name));
+  if (!el) return konzol('sheet not on the page: ' + name);
+  const hooks = hooksFor(name);
+  // A sheet let go while open is closed first, without its hooks, so that the UI kit forgets it.
+  let active = true;
+  const onOpen = () => active && hooks.open();
+  const onClose = () => active && hooks.close?.();
+  const existing = (el as HTMLElement & { f7Modal?: Sheet.Sheet }).f7Modal;
+  if (existing) {
+    // A sheet its feature made first keeps its settings; it gains the hooks.
+    existing.on('open', onOpen);
+    existing.on('close', onClose);
+    keepHandle(name, existing, () => {
+      active = false;
+      existing.off('open', onOpen);
+      existing.off('close', onClose);
+    });
+    return;
+  }
+  const closes = !KEEP_OPEN_ON_OUTSIDE_TAP.has(name);
+  const scrollTo = SCROLL_INTO_VIEW[name];
+  const sheet = app.sheet.create({
+    el,
+    backdrop: true,
+    closeByBackdropClick: closes,
+    closeByOutsideClick: closes,
+    scrollToEl: scrollTo ? '#' + scrollTo : undefined,
+    animate: animateModals,
+    on: { open: onOpen, close: onClose },
+  });
+  keepHandle(name, sheet, () => {
+    active = false;
+    if (sheet.opened) sheet.close(false);
+    sheet.destroy();
+  });
+}
+
+/** Renders the Settings view and every sheet from the tables and binds their controls. */
+export function renderControls(): void {
+  releaseAll();
+  const list = document.getElementById(SETTINGS_LIST_ID);
+  const sheets = document.getElementById(SHEETS_ID);
+  if (!list || !sheets) {
+    konzol('settings mount points missing');
+    return;
+  }
+  for (const old of [
+    ...list.querySelectorAll(`[${RENDERED_ATTR}]`),
+    ...sheets.querySelectorAll(`[${RENDERED_ATTR}]`),
+  ]) {
+    old.remove();
+  }
+  list.insertAdjacentHTML('beforeend', sectionsHtml());
+  const parts = allSheets();
+  for (const part of parts) {
+    if (document.getElementById(sheetElementId(part.name))) {
+      konzol('sheet kept as its feature made it: ' + part.name);
+      continue;
+    }
+    sheets.insertAdjacentHTML('beforeend', sheetHtml(part));
+  }
+  listenOn(list);
+  listenOn(sheets);
+  for (const row of SWITCHES) bindSwitch(row);
+  for (const row of STEPPERS) bindStepper(row);
+  for (const part of parts) bindSheet(part.name);
+}

@@ -1,0 +1,758 @@
+/**
+ * The settings controls as data: the sections of the Settings view, every
+ * switch, every stepper with its range, step and change handling, and every
+ * option sheet with its values. The renderer (`settings-render.ts`) writes the
+ * markup from these rows and binds each control; adding a setting is one row.
+ *
+ * A row's `in` is where its settings row goes: a section of the Settings view
+ * or the body of a sheet (by the sheet's name). `text` names the language text
+ * that labels it where the language texts have one; `label` is the plain-text
+ * label otherwise. `cls` are classes that the setting handlers show and hide.
+ */
+
+/** The sections of the Settings view, in page order. */
+export const SECTIONS = [
+  { id: 'user', label: 'User settings', text: 'txt_userset' },
+  { id: 'main', label: 'Main settings', text: 'txt_mainset' },
+  { id: 'watch', label: 'Smartwatch', text: 'txt_smartwatch' },
+  { id: 'glinteva', label: 'Glinteva display', text: 'txt_glinteva' },
+  { id: 'voice', label: 'Voice recognition', text: 'txt_voiceset' },
+  { id: 'speech', label: 'Speech output' },
+  { id: 'manual', label: 'Manual input' },
+  { id: 'lock', label: 'Fake lockscreen' },
+  { id: 'home', label: 'Fake homescreen' },
+  { id: 'calculator', label: 'Calculator' },
+  { id: 'swipe', label: 'Swipe screen' },
+  { id: 'dice', label: 'Dice routine' },
+  { id: 'photo', label: 'Photo' },
+  { id: 'prediction', label: 'Prediction photo' },
+  { id: 'doodle', label: 'Doodle and text recognition' },
+  { id: 'nailwriter', label: 'Nail writer' },
+  { id: 'boards', label: 'Impression boards' },
+  { id: 'devices', label: 'Connected Devices', text: 'txt_deviceset' },
+  { id: 'cards', label: 'Card displays' },
+  { id: 'volume', label: 'Volume buttons' },
+  { id: 'web', label: 'URL schemes and web API' },
+  { id: 'other', label: 'Other settings', text: 'txt_otherset' },
+] as const satisfies readonly { id: string; label: string; text?: string }[];
+
+export type SectionId = (typeof SECTIONS)[number]['id'];
+
+/** A section of the Settings view, or the body of the sheet of this name. */
+export type Place = SectionId | `${string}_sheet`;
+
+export interface SwitchRow {
+  /** The setting; the switch is `toggle_<s>` and its setter `<s>_kapcs`. */
+  s: string;
+  label: string;
+  in: Place;
+  text?: string;
+  cls?: string;
+  /** The id of the settings row itself, where a handler shows or hides it by id. */
+  rowId?: string;
+}
+
+/** The switches whose element id is `<s>-kapcs`, since `<s>` names another element. */
+export const KAPCS_ID_SWITCHES: readonly string[] = [
+  'boardconn_indicator',
+  'picindicator',
+  'calculator_hideconn',
+  'lockscreen_hideconn',
+  'mrcard_invert_bw',
+  'iarvel_card_invert_bw',
+];
+
+/** Marks a row for one platform: the start-up removes the rows of the other. */
+const ANDROID = 'androidos';
+const IOS = 'ioses';
+
+/** Every switch, in page order within its place. */
+export const SWITCHES: readonly SwitchRow[] = [
+  // Main settings.
+  { s: 'loadingscreen', label: 'Show loading screen', in: 'main' },
+  { s: 'proxioff', label: 'Turn OFF screen when covered', in: 'main', text: 'txt_proxioff' },
+  { s: 'debuggolok', label: 'Debug messages', in: 'main', text: 'txt_debuggolok' },
+  { s: 'picindicator', label: 'Connection indicator on pictures', in: 'main' },
+  { s: 'notif', label: 'Smart notifications', in: 'main', text: 'txt_notif' },
+  { s: 'notiflb', label: 'Linebreaks', in: 'main', text: 'txt_notiflb', cls: 'notifos' },
+  { s: 'statusbaros', label: 'Show status bar', in: 'main' },
+  { s: 'statusbar_light', label: 'Light status bar', in: 'main' },
+  { s: 'bottomicons', label: 'Bottom icons', in: 'main' },
+  { s: 'ora12', label: '12-hour clock', in: 'main' },
+  { s: 'fakehomebar', label: 'Fake home bar', in: 'main', cls: IOS },
+  { s: 'btscreen', label: 'Use BT Screen', in: 'main', text: 'txt_btscreen', rowId: 'btscreen_row' },
+  // Smartwatch.
+  { s: 'multiwatch_routine', label: 'Use several watches in a routine', in: 'watch' },
+  { s: 'freeze_time', label: 'Freeze custom time', in: 'watch', text: 'txt_freeze_time' },
+  { s: 'fossil_quicktime', label: 'Quick time setting', in: 'watch' },
+  { s: 'rezeg_timeset', label: 'Vibrate when the time is set', in: 'watch' },
+  { s: 'outsideapp_send', label: 'Send the time to the second performer app', in: 'watch' },
+  { s: 'iwatchapp', label: 'Use Apple watch', in: 'watch', cls: IOS },
+  { s: 'wearos', label: 'Use WearOS watch', in: 'watch', cls: ANDROID },
+  // The watch details panel and the watch list.
+  { s: 'watch_autokapcs', label: 'Connect automatically', in: 'watch_nickname_sheet' },
+  { s: 'qv2_peek', label: 'Peek on the watch', in: 'watch_nickname_sheet' },
+  { s: 'qv2_peekvibra', label: 'Vibrate on peek', in: 'watch_nickname_sheet' },
+  { s: 'qvwatch2_clearhands', label: 'Clear the hands after peek', in: 'watch_nickname_sheet' },
+  { s: 'listallbtdevice', label: 'List all nearby BT devices', in: 'watchlist_sheet' },
+  // Peek display.
+  { s: 'glinteva', label: 'Glinteva display', in: 'glinteva', text: 'txt_glinteva' },
+  { s: 'vibra_glinteva', label: 'Vibration signals on Glinteva', in: 'glinteva', cls: 'glintevaes' },
+  {
+    s: 'glinteva_vibraljon',
+    label: 'Vibrate Glinteva',
+    in: 'glinteva_nickname_sheet',
+    text: 'txt_glinteva_vibraljon',
+    rowId: 'gv_vibral',
+  },
+  // Voice recognition and speech output.
+  { s: 'show_result', label: 'Display recognised text', in: 'voice', text: 'txt_show_result' },
+  { s: 'talalatot', label: 'Display result', in: 'voice', text: 'txt_talalatot' },
+  { s: 'pirospotty', label: 'Red indicator', in: 'voice', text: 'txt_pirospotty' },
+  { s: 'rezeg_voicetoggle', label: 'Vibrate on start and stop', in: 'voice' },
+  { s: 'voice_remote', label: 'Voice control by remote', in: 'voice' },
+  { s: 'speech', label: 'Speech output', in: 'speech' },
+  { s: 'audio_csakbt', label: 'Only through a BT headset', in: 'speech' },
+  // Manual input.
+  { s: 'bt_keypad', label: 'Use BT keypad', in: 'manual', text: 'txt_bt_keypad' },
+  { s: 'vibra_phone', label: 'Vibration signals on the phone', in: 'manual' },
+  // Fake lockscreen.
+  { s: 'lockscreen_fadeout', label: 'Fade out the lockscreen', in: 'lock' },
+  { s: 'lockscreen_hideconn', label: 'Hide the connection indicator', in: 'lock' },
+  // Calculator.
+  { s: 'calcforce', label: 'Force the result', in: 'calculator' },
+  { s: 'calcvibra', label: 'Vibrate on the calculator', in: 'calculator' },
+  { s: 'pi_revelations', label: 'Pi Revelations (3-4 digits)', in: 'calculator' },
+  { s: 'calculator_hideconn', label: 'Hide the connection indicator', in: 'calculator' },
+  // Swipe screen.
+  { s: 'swiperesult', label: 'Show the swipe result', in: 'swipe' },
+  { s: 'revert_swipes', label: 'Reverse the swipe directions', in: 'swipe' },
+  { s: 'rezeg_swipe', label: 'Vibrate on swipe', in: 'swipe' },
+  { s: 'leftright_movehands', label: 'Move watch hands when swiping', in: 'swipe', cls: 'shortcutos leftrightos' },
+  // Dice routine.
+  { s: 'usedice', label: 'Enable dice routine', in: 'dice' },
+  { s: 'dicetimepeek', label: 'Peek the time on the dice', in: 'dice', cls: 'dobokockas' },
+  { s: 'resetmaster', label: 'Reset with the master die', in: 'dice', cls: 'dobokockas' },
+  { s: 'dice_autokapcs', label: 'Connect automatically', in: 'diceprop_sheet' },
+  // Photo.
+  { s: 'galeria', label: 'Save photo to gallery', in: 'photo' },
+  { s: 'savefoto_vibrate', label: 'Vibrate when the photo is saved', in: 'photo', cls: 'galerias' },
+  { s: 'photo_homescreen', label: 'Fake homescreen pictures', in: 'photo', cls: 'photo_albumos' },
+  { s: 'photo_showpreview', label: 'Show the photo preview', in: 'photo' },
+  { s: 'photo_flipfront', label: 'Mirror front camera photos', in: 'photo', cls: 'photo_frontos' },
+  { s: 'photo_save_server', label: 'Share photos with developer', in: 'photo' },
+  // Prediction photo.
+  { s: 'permanent_prediction', label: 'Permanent prediction', in: 'prediction' },
+  { s: 'prediction_curtime', label: 'Current time as prediction', in: 'prediction' },
+  { s: 'prediction_custom', label: 'Custom prediction', in: 'prediction' },
+  { s: 'prediction_preset', label: 'Preset times as prediction', in: 'prediction' },
+  { s: 'blogsite_connect', label: 'Connect to the blog site', in: 'prediction' },
+  { s: 'google_places', label: 'Google Places', in: 'prediction' },
+  // Doodle and text recognition.
+  { s: 'recognize_text', label: 'Text recognition', in: 'doodle' },
+  { s: 'recognize_numbers_only', label: 'Numbers only', in: 'doodle' },
+  { s: 'show_recognized_text', label: 'Show the recognized text', in: 'doodle' },
+  { s: 'autoclear_canvas', label: 'Clear the canvas automatically', in: 'doodle' },
+  { s: 'doodle_proxy', label: 'Proximity sensor on the doodle screen', in: 'doodle' },
+  { s: 'disable_finger', label: 'Disable finger drawing', in: 'doodle' },
+  { s: 'enable_webdoodle', label: 'Web doodle', in: 'doodle' },
+  { s: 'disable_finger_webdoodle', label: 'Disable finger drawing on the web doodle', in: 'doodle' },
+  { s: 'webscreen', label: 'Web screen', in: 'doodle' },
+  // Nail writer.
+  { s: 'nailw_show_letters', label: 'Show the letters', in: 'nailwriter' },
+  { s: 'nailw_vibra_letter', label: 'Vibrate on each letter', in: 'nailwriter' },
+  { s: 'nailw_vibra_word', label: 'Vibrate on each word', in: 'nailwriter' },
+  // Impression boards.
+  { s: 'boards_autoconn', label: 'Connect boards automatically', in: 'boards' },
+  { s: 'boardconn_indicator', label: 'Board connection indicator', in: 'boards' },
+  { s: 'mindbuster_flipv', label: 'Flip the Mindbuster board vertically', in: 'boards' },
+  { s: 'pitata5min', label: 'Pitata: 5-minute steps', in: 'boards' },
+  // Connected devices and card displays.
+  { s: 'atom', label: 'Atom remote', in: 'devices' },
+  { s: 'mrcard', label: 'MrCard display', in: 'cards' },
+  { s: 'iarvel_card', label: 'Iarvel card display', in: 'cards' },
+  { s: 'mrcard_invert_bw', label: 'Invert black and white', in: 'mrcard_details_sheet' },
+  { s: 'iarvel_card_invert_bw', label: 'Invert black and white', in: 'iarvel_card_details_sheet' },
+  // Volume buttons.
+  { s: 'volume_figyel', label: 'Use the volume buttons', in: 'volume' },
+];
+
+/** What a stepper press does with the new value. */
+export type StepperChange =
+  /** Calls the named setter with the value (after logging it, with `log`). */
+  | { kind: 'setter'; name: string; log?: boolean }
+  /** Sets and stores the setting, then shows the value in both fields in this form. */
+  | { kind: 'own'; show: 'percent' | 'bare' | 'tenths' | 'seconds'; then?: string }
+  /** Shows the value only; the sheet's close hook applies it. */
+  | { kind: 'peek'; zeroRow: string; zeroField: string };
+
+export interface StepperRow {
+  /** The stepper is `stepper_<name>`; its fields are `<name>-value` and `<name>-input`. */
+  name: string;
+  setting: string;
+  label: string;
+  /** Where its settings row goes; `null` when a shared row elsewhere opens its sheet. */
+  in: Place | null;
+  min: number;
+  max: number;
+  step: number;
+  change: StepperChange;
+  text?: string;
+  cls?: string;
+  /** The sheet it sits in (default `<name>_sheet`); `null` when it sits on a panel (`in`). */
+  sheet?: string | null;
+  /** The stepper element's id, when it is not the setting's name. */
+  elementId?: string;
+}
+
+const setter = (name: string): StepperChange => ({ kind: 'setter', name });
+
+/** The setting of the brightness stepper, whose fields are named after the stepper. */
+const SETTING_OF: Record<string, string> = { gv_fenyero: 'glinteva_fenyero' };
+
+/** The word the peek-duration stepper shows in its own field for 0. */
+export const GESTURE_MODE_WORD = 'by gesture';
+/** The sheet shared by the two offset steppers, and its settings row. */
+export const OFFSET_SHEET = 'custom_timeoffset_sheet';
+
+/** Every stepper. The range and step are the Part's; the stepper rounds and clamps to them. */
+export const STEPPERS: readonly StepperRow[] = [
+  row('passcode_attempt', 'Unlock after attempts', 'lock', 1, 10, 1, setter('passcode_attempt_beallit'), {
+    text: 'txt_hanyproba',
+  }),
+  row('forceafter', 'Force after numbers entered', 'calculator', 2, 10, 1, setter('forceafter_beallit'), {
+    cls: 'calcforcos',
+  }),
+  row('customtime_attempt', 'Attempt that sets the time', 'lock', 1, 10, 1, setter('customtime_attempt_beallit')),
+  row('lockscreen_timeshow', 'Show custom time on clock', 'lock', 0, 30, 1, setter('lockscreen_timeshow_beallit')),
+  row('dice_vibra_pause', 'Pause between vibrations', 'dice', 50, 500, 50, setter('dice_vibra_pause_beallit'), {
+    cls: 'vibralos',
+  }),
+  row('vibrate_next', 'Pause between numbers', 'dice', 0.5, 3, 0.5, setter('vibrate_next_beallit'), {
+    cls: 'vibralos',
+  }),
+  row('vibral_count', 'Repeat vibrations', 'dice', 1, 10, 1, setter('vibral_count_beallit'), { cls: 'vibralos' }),
+  row('ujravibral_timer', 'Repeat vibrations after', 'dice', 1, 10, 1, setter('ujravibral_timer_beallit'), {
+    cls: 'vibralos vibrepeates',
+  }),
+  row('clocksize', 'Clock font size', 'lock', 1, 60, 1, setter('clocksize_beallit'), {
+    text: 'txt_clocksize',
+    cls: 'customlockos',
+  }),
+  row('doodle_idle', 'Automatic text recognition', 'doodle', 0, 60, 1, setter('doodle_idle_beallit')),
+  row('doodle_clear_after', 'Clear doodle when idle', 'doodle', 0, 120, 5, setter('doodle_clear_after_beallit')),
+  row(
+    'doodle_clearafter_rec',
+    'Clear doodle after recognized',
+    'doodle',
+    0,
+    60,
+    5,
+    setter('doodle_clearafter_rec_beallit'),
+  ),
+  row('datesize', 'Date font size', 'lock', 1, 60, 1, setter('datesize_beallit'), {
+    text: 'txt_datesize',
+    cls: 'customlockos',
+  }),
+  row('alsosize', 'Bottom font size', 'lock', 1, 60, 1, setter('alsosize_beallit'), {
+    text: 'txt_textsize',
+    cls: 'customlockos',
+  }),
+  row('pinhossz', 'PIN code length', 'lock', 4, 6, 1, setter('pinhossz_beallit')),
+  row('shake_start', 'Shake all dice to start', 'dice', 1, 5, 1, setter('shake_start_beallit'), {
+    cls: 'dobokockas',
+  }),
+  row('dicetimer_next', 'Finalize dice values after', 'dice', 2, 10, 1, setter('dicetimer_next_beallit'), {
+    cls: 'dobokockas',
+  }),
+  row('timezone_offset', 'Timezone offset', 'watch_nickname_sheet', -720, 720, 15, setter('timezone_offset_beallit'), {
+    text: 'txt_timezone_offset',
+    sheet: null,
+  }),
+  row('timedelay', 'Wait for manual input', 'watch', 0, 15, 1, setter('timedelay_beallit'), {
+    text: 'txt_timedelay',
+  }),
+  row('custom_timeoffset_hour', 'Custom time offset', null, -11, 11, 1, setter('custom_timeoffset_hour_beallit'), {
+    sheet: OFFSET_SHEET,
+  }),
+  row('custom_timeoffset_min', 'Custom time offset', null, -59, 59, 1, setter('custom_timeoffset_min_beallit'), {
+    sheet: OFFSET_SHEET,
+  }),
+  row('swipedelay', 'Wait for swipes', 'swipe', 0, 16, 1, setter('swipedelay_beallit'), { cls: 'shortcutos' }),
+  row(
+    'gv_fenyero',
+    'Brightness level (1-7)',
+    'glinteva_nickname_sheet',
+    1,
+    7,
+    1,
+    {
+      kind: 'own',
+      show: 'bare',
+      then: 'glinteva_fenyero_beallit',
+    },
+    { text: 'txt_setbright' },
+  ),
+  row('beszed_seb', 'Speech speed', 'speech', 10, 500, 5, setter('beszed_seb_beallit')),
+  row('beszedvar_mp', 'Wait before speech', 'speech', 0, 10, 1, setter('beszedvar_mp_beallit')),
+  row('ismetel_mp', 'Repeat speech after', 'speech', 3, 30, 1, setter('ismetel_mp_beallit')),
+  row('maxrepeat', 'Max. number of repeats', 'speech', 0, 30, 1, setter('maxrepeat_beallit')),
+  row('fakecrown_period', 'Pause between rounds', 'devices', 100, 1500, 100, setter('fakecrown_period_beallit')),
+  row('calc_sethour', 'Which number sets the hour', 'calculator', 1, 10, 1, setter('calc_sethour_beallit')),
+  row('calc_setmin', 'Which number sets the minutes', 'calculator', 1, 10, 1, setter('calc_setmin_beallit')),
+  row('reset_idle', 'Reset after idle time', 'dice', 20, 120, 1, setter('reset_idle_beallit'), {
+    cls: 'dobokockas',
+  }),
+  row('pastdays', 'Rewind date by', 'photo', -30, -1, 1, setter('pastdays_beallit'), {
+    cls: 'galerias pastdaysos',
+    elementId: 'pastdays_element',
+  }),
+  row('url_opendelay', 'Default delay', 'web', 0, 30, 1, setter('url_opendelay_beallit')),
+  row('digithossz', 'Number of digits', 'manual', 4, 6, 1, setter('digithossz_beallit')),
+  row('board_corner_horizontal_pct', 'Corner area horizontal', 'boards', 5, 45, 5, { kind: 'own', show: 'percent' }),
+  row('board_corner_vertical_pct', 'Corner area vertical', 'boards', 5, 45, 5, { kind: 'own', show: 'percent' }),
+  row('nailw_stroke', 'Drawing stroke (3-10)', 'nailwriter', 3, 10, 1, { kind: 'own', show: 'bare' }),
+  row('nailw_opacity', 'Screen visibility (0-10)', 'nailwriter', 0, 10, 1, { kind: 'own', show: 'bare' }),
+  row('nailw_letter_timeout', 'Finalize entry after', 'nailwriter', 3, 50, 1, { kind: 'own', show: 'tenths' }),
+  row('nailw_word_timeout', 'Recognize text after', 'nailwriter', 1, 20, 1, { kind: 'own', show: 'seconds' }),
+  row('qvwatch2_peekmode', 'Peek duration', 'watch_nickname_sheet', 0, 60, 1, {
+    kind: 'peek',
+    zeroRow: 'gesture',
+    zeroField: GESTURE_MODE_WORD,
+  }),
+  row('qvwatch2_peekdelay', 'Peek delay', 'watch_nickname_sheet', 0, 10, 1, {
+    kind: 'peek',
+    zeroRow: 'OFF',
+    zeroField: 'OFF',
+  }),
+  row('drawing_thickness', 'Drawing thickness (1-10)', 'doodle', 1, 10, 1, setter('uj_drawing_thickness')),
+  row('volume_base', 'Default volume', 'volume', 5, 95, 5, { kind: 'setter', name: 'uj_volume_base', log: true }),
+];
+
+function row(
+  name: string,
+  label: string,
+  place: Place | null,
+  min: number,
+  max: number,
+  step: number,
+  change: StepperChange,
+  more: Partial<Pick<StepperRow, 'text' | 'cls' | 'sheet' | 'elementId'>> = {},
+): StepperRow {
+  return { name, setting: SETTING_OF[name] ?? name, label, in: place, min, max, step, change, ...more };
+}
+
+/** One value of an option sheet, with its row label (plain text or a language text). */
+export interface OptionValue {
+  value: string;
+  label: string;
+  text?: string;
+  cls?: string;
+}
+
+export interface OptionSheet {
+  /** The setting; the sheet is `<s>_sheet`, its rows `<s>_<value>`, its setter `uj_<s>`. */
+  s: string;
+  label: string;
+  in: Place;
+  values: readonly OptionValue[];
+  text?: string;
+  cls?: string;
+  /** A class of every option row besides `<s>_select`. */
+  rowClass?: string;
+  /** The suffix of the settings row's field (default "input"). */
+  field?: 'input' | 'field';
+  /** Arguments passed after the value. */
+  extra?: readonly unknown[];
+  /** The id of the element that holds the rows, where a feature rebuilds them. */
+  listId?: string;
+  /** This app's own markup before the rows (a container that a feature fills). */
+  head?: string;
+}
+
+/** Values whose row label is the value itself, or the given word. */
+function values(...items: (string | [value: string, label: string, cls?: string])[]): OptionValue[] {
+  return items.map((item) =>
+    typeof item === 'string' ? { value: item, label: item } : { value: item[0], label: item[1], cls: item[2] },
+  );
+}
+
+const capitalised = (v: string) => v.charAt(0).toUpperCase() + v.slice(1);
+const FONTS = values(
+  ...[
+    'capsula',
+    'caviar',
+    'palanquin',
+    'play',
+    'roboto',
+    'rubik',
+    'SF-light',
+    'SF-regular',
+    'SF-semi-bold',
+    'SF-bold',
+  ].map((v): [string, string] => [v, capitalised(v)]),
+);
+const LANGUAGES = values(
+  ['en-US', 'English'],
+  ['es-ES', 'Español'],
+  ['fr-FR', 'Française'],
+  ['it-IT', 'Italiano'],
+  ['de-DE', 'Deutsche'],
+  ['nl-NL', 'Nederlands'],
+  ['hu-HU', 'Magyar'],
+  ['zh-CN', 'Chinese'],
+  ['telonyelv', 'device'],
+);
+const EXITS = values(['longpress', 'long press 1 finger'], ['swipe2up', 'swipe up 2 fingers twice']);
+const DECIMAL_SIGNS = values('comma', 'point');
+const NAILW_GESTURES = values(
+  'nothing',
+  ['finalize', 'recognize text'],
+  ['delete', 'delete last entry'],
+  ['reset', 'reset input'],
+  ['info', 'show info'],
+);
+const VOLUME_MODES = values(['aggressive', 'button actions'], ['none', 'change volume']);
+
+/** Every option sheet, with its values in page order. */
+export const OPTION_SHEETS: readonly OptionSheet[] = [
+  // Main settings.
+  {
+    s: 'autostart',
+    label: 'App start page',
+    in: 'main',
+    values: values(
+      ['homescreen', 'Home (default)'],
+      ['settings', 'Settings page'],
+      ['manual', 'Manual time input'],
+      ['btkeyboard', 'BT keyboard input'],
+      ['voice', 'Voice recognition'],
+      ['fakehome', 'Fake homescreen'],
+      ['lock', 'Passcode screen'],
+      ['calculator', 'Calculator'],
+      ['swipe', 'Swipe screen'],
+      ['doodle', 'Doodle screen'],
+      ['dice', 'Dice routine'],
+    ),
+  },
+  {
+    s: 'displaymode',
+    label: 'Display size',
+    text: 'txt_displaymode',
+    in: 'main',
+    cls: ANDROID,
+    values: [
+      { value: 'phone', label: 'smartphone', text: 'txt_mode_phone' },
+      { value: 'tablet', label: 'tablet', text: 'txt_mode_tablet' },
+      { value: 'auto', label: 'default', text: 'txt_mode_auto' },
+    ],
+  },
+  {
+    s: 'bgmusic',
+    label: 'Background music',
+    text: 'txt_bgmusic',
+    in: 'main',
+    values: [
+      { value: 'OFF', label: 'OFF', text: 'txt_ki' },
+      { value: 'silence', label: 'silence', text: 'txt_bgmusic_silence' },
+      { value: 'ambient', label: 'ambient', text: 'txt_bgmusic_ambient' },
+      { value: 'forest', label: 'forest', text: 'txt_bgmusic_forest' },
+      { value: 'piano', label: 'piano', text: 'txt_bgmusic_piano' },
+    ],
+  },
+  {
+    s: 'indicator',
+    label: 'Watch connection indicator',
+    in: 'main',
+    values: values(
+      ['off', 'OFF'],
+      ['topleft', 'top left'],
+      ['topcenter', 'top center'],
+      ['topright', 'top right'],
+      ['bottomleft', 'bottom left'],
+      ['bottomcenter', 'bottom center'],
+      ['bottomright', 'bottom right'],
+    ),
+  },
+  {
+    s: 'indicolor',
+    label: 'Color when CONNECTED',
+    in: 'main',
+    cls: 'indicatoros',
+    values: values('green', 'white', 'yellow', 'transparent', 'custom'),
+  },
+  // Smartwatch.
+  {
+    s: 'qv2_hands_speed',
+    label: 'Hands speed',
+    in: 'watch',
+    values: values('normal', 'quick', ['nochange', 'no change']),
+  },
+  { s: 'qv_hands_direction', label: 'Hands direction', in: 'watch', values: values('forward', 'both') },
+  // Peek display.
+  {
+    s: 'rotation',
+    label: 'Text rotation',
+    in: 'glinteva_nickname_sheet',
+    values: values('normal', ['upside', 'upside down']),
+  },
+  // Voice recognition and speech output.
+  { s: 'reclang', label: 'Speech language', text: 'txt_reclang', in: 'voice', values: LANGUAGES },
+  { s: 'beszed_nyelve', label: 'Language', in: 'speech', values: LANGUAGES, listId: 'beszed_nyelvek' },
+  // Manual input.
+  {
+    s: 'btremote',
+    label: 'BT remote model',
+    in: 'manual',
+    values: values(
+      ['quarnell', 'Quarnell'],
+      ['quarnell_nexus', 'Quarnell Nexus'],
+      ['versa', 'Versa'],
+      ['stealth', 'Stealth'],
+      ['mocute', 'Mocute gamepad'],
+      ['other', 'Other'],
+    ),
+  },
+  // Fake lockscreen.
+  { s: 'lockstyle', label: 'Lockscreen style', in: 'lock', values: values('custom', 'ios', 'android') },
+  {
+    s: 'clockfont',
+    label: 'Clock font type',
+    text: 'txt_clockfont',
+    in: 'lock',
+    cls: 'customlockos',
+    rowClass: 'clockfonts',
+    values: FONTS,
+  },
+  {
+    s: 'datefont',
+    label: 'Date font type',
+    text: 'txt_datefont',
+    in: 'lock',
+    cls: 'customlockos',
+    rowClass: 'datefonts',
+    values: FONTS,
+  },
+  {
+    s: 'alsofont',
+    label: 'Bottom font type',
+    text: 'txt_textfont',
+    in: 'lock',
+    cls: 'customlockos',
+    rowClass: 'alsofonts',
+    values: FONTS,
+  },
+  {
+    s: 'pindigits',
+    label: 'Digit pattern',
+    in: 'lock',
+    values: values(
+      'HHmm',
+      ['HHm-m', 'HHm_m', 'otpines'],
+      ['HH-mm', 'HH_mm', 'otpines'],
+      ['HH-mm-', 'HH_mm_', 'hatpines'],
+      ['HH--mm', 'HH__mm', 'hatpines'],
+      ['HH-m-m', 'HH_m_m', 'hatpines'],
+      ['HHmmmm', 'HHmmmm', 'hatpines'],
+    ),
+  },
+  {
+    s: 'pinoffset',
+    label: 'Method',
+    in: 'lock',
+    values: values(
+      ['none', 'simply enter the time'],
+      ['reversepad', 'reverse PIN pad'],
+      ['plus2', 'add +2 to every number'],
+      ['complete9', 'complete numbers to 9'],
+      ['addreverse', 'add the reversed numbers'],
+      ['addnums', 'add the numbers', 'hatpines'],
+      ['swipe', 'clock swipe', 'hatpines'],
+    ),
+  },
+  { s: 'lockscreen_exit', label: 'Lockscreen EXIT', in: 'lock', values: EXITS },
+  // Calculator.
+  {
+    s: 'calculator_style',
+    label: 'Calculator style',
+    in: 'calculator',
+    values: values(['ios', 'iOS stock'], ['android_dark', 'Android dark'], ['android_light', 'Android light']),
+  },
+  {
+    s: 'forcekey',
+    label: 'Force key',
+    in: 'calculator',
+    cls: 'calcforc_androidos',
+    values: values(['eq', '= (equals)'], ['sqr', '√ (square root)']),
+  },
+  {
+    s: 'calc_spacer_tipus',
+    label: 'Thousands separator',
+    in: 'calculator',
+    field: 'field',
+    values: values(['nothing', 'none'], 'space', 'comma', 'point'),
+  },
+  { s: 'calc_decimal_tipus', label: 'Decimal sign in number', in: 'calculator', field: 'field', values: DECIMAL_SIGNS },
+  {
+    s: 'calc_deckey_tipus',
+    label: 'Decimal sign on keyboard',
+    in: 'calculator',
+    field: 'field',
+    values: DECIMAL_SIGNS,
+  },
+  // Swipe screen.
+  {
+    s: 'shortswipe',
+    label: 'Swipe method',
+    in: 'swipe',
+    values: values(
+      ['none', 'Standard clock (6 swipes)'],
+      ['inject', 'Inject method (5 swipes)'],
+      ['zero', 'Fill with zeros'],
+      ['pi4digit', 'Pi Revelations (4 digits)'],
+      ['leftright', 'Left-right method'],
+    ),
+  },
+  { s: 'swipescreen_exit', label: 'Swipe screen EXIT', in: 'swipe', values: EXITS },
+  // Dice routine.
+  {
+    s: 'dice_startmod',
+    label: 'Routine start method',
+    in: 'dice',
+    cls: 'dobokockas',
+    values: values(
+      ['master4x', 'flip master die'],
+      ['kombi', 'preset values'],
+      ['csak1', "all 1's"],
+      ['csak6', "all 6's"],
+    ),
+  },
+  {
+    s: 'dice_minute_method',
+    label: 'Minute setting method',
+    in: 'dice',
+    cls: 'dobokockas',
+    values: values(
+      ['total', 'total value'],
+      ['lower', 'lower value first'],
+      ['colorder', 'color order'],
+      ['moveit', 'move die'],
+    ),
+  },
+  {
+    s: 'masterdice',
+    label: 'Master die',
+    in: 'dice',
+    cls: 'dobokockas start_master4x',
+    values: values(
+      ...['white', 'black', 'red', 'blue', 'green', 'spotless'].map((v): [string, string] => [v, capitalised(v)]),
+    ),
+  },
+  { s: 'dicescreen_exit', label: 'Dice screen EXIT', in: 'dice', values: EXITS },
+  // Photo.
+  {
+    s: 'fotodatum',
+    label: 'Date of photo',
+    in: 'photo',
+    cls: 'galerias',
+    values: values(['today', 'current date'], ['customdate', 'custom date'], ['pastdays', 'some days earlier']),
+  },
+  {
+    s: 'savefoto_method',
+    label: 'Save method',
+    in: 'photo',
+    cls: 'galerias',
+    values: values(['auto', 'automatically'], ['trigger', 'using trigger']),
+  },
+  {
+    s: 'photo_method',
+    label: 'Photo shoot method',
+    in: 'photo',
+    values: values(['album', 'fake camera'], ['secret', 'secret photo']),
+  },
+  {
+    s: 'photo_camera',
+    label: 'Use camera',
+    in: 'photo',
+    cls: 'photo_titkos',
+    values: values(['back', 'back camera'], ['front', 'front camera']),
+  },
+  // Prediction photo: the stored pictures are listed by their feature before the custom choice.
+  {
+    s: 'predifoto',
+    label: 'Prediction photo',
+    in: 'prediction',
+    head: '<div id="predifoto_pictures"></div>',
+    values: values(['custom', 'custom photo']),
+  },
+  {
+    s: 'predi_custom_hours',
+    label: 'Hour format in filename',
+    in: 'prediction',
+    values: values('1-12', '01-12', '0-11', '00-11'),
+  },
+  { s: 'predi_custom_minutes', label: 'Minute format in filename', in: 'prediction', values: values('0-59', '00-59') },
+  // Doodle and text recognition.
+  {
+    s: 'recognition_engine',
+    label: 'Recognition engine',
+    in: 'doodle',
+    values: values(
+      ['digitalink', 'Digital Ink'],
+      ['gpt', 'A.I. (OpenAI GPT)'],
+      ['gemini', 'A.I. (Gemini)'],
+      ['google', 'Google Vision'],
+    ),
+  },
+  {
+    s: 'doodle_autostart_webdoodle',
+    label: 'Autostart peek screen',
+    in: 'doodle',
+    extra: [true],
+    values: values('nothing', ['doodle', 'Doodle screen'], ['ask', 'always ask']),
+  },
+  // Nail writer.
+  {
+    s: 'ink_orient',
+    label: 'Page orientation',
+    in: 'nailwriter',
+    values: values(
+      'portrait',
+      ['landscape_left', 'landscape left'],
+      ['landscape_right', 'landscape right'],
+      ['upside_down', 'upside down'],
+    ),
+  },
+  {
+    s: 'nailw_color',
+    label: 'Drawing color',
+    in: 'nailwriter',
+    values: values('white', 'yellow', ['black', 'black (invisible)']),
+  },
+  {
+    s: 'nailw_ready',
+    label: 'Recognize text',
+    in: 'nailwriter',
+    values: values(['auto', 'automatically'], ['manual', 'manual trigger']),
+  },
+  { s: 'nailw_doubletap', label: 'Double tap', in: 'nailwriter', values: NAILW_GESTURES },
+  { s: 'nailw_longpress', label: 'Long press', in: 'nailwriter', values: NAILW_GESTURES },
+  { s: 'nailw_2swipe', label: '2 finger swipe', in: 'nailwriter', values: NAILW_GESTURES },
+  // Impression boards.
+  {
+    s: 'doodle_autostart_padconn',
+    label: 'Autostart on connect',
+    in: 'boards',
+    extra: [true],
+    values: values(
+      'nothing',
+      ['doodle', 'Doodle screen'],
+      ['fakehome', 'Fake homescreen'],
+      ['passcode', 'Fake lockscreen'],
+      ['ask', 'always ask'],
+    ),
+  },
+  // Volume buttons.
+  { s: 'volume_inapp', label: 'In-app mode', in: 'volume', values: VOLUME_MODES },
+  { s: 'volume_background', label: 'Background mode', in: 'volume', values: VOLUME_MODES },
+];

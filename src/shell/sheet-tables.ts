@@ -1,0 +1,462 @@
+/**
+ * The sheets as data: the settings rows that open panels, lists and text
+ * sheets, the range sheets of the impression boards, the device-list sheets,
+ * and the panels with the elements their features and hooks use. Which sheets
+ * keep open on an outside tap and which element ids break the naming rule are
+ * listed here too. The renderer writes the markup from these tables.
+ *
+ * Panel bodies are this app's own markup. An element with `data-named` calls
+ * that registered function when tapped (with `data-arg`, when given); one with
+ * `data-change` calls it when its text changes.
+ */
+import type { Place } from './settings-tables';
+
+/** A settings row that opens a sheet: by its read-only field, or by the whole row when it has none. */
+export interface OpenerRow {
+  /** The base of the row's field id (`<id>-input` or `<id>-field`), or the row's own id. */
+  id: string;
+  label: string;
+  in: Place;
+  sheet: string;
+  /** The row's read-only field, or `null` for a row without one that opens on a tap anywhere. */
+  field: 'input' | 'field' | null;
+  text?: string;
+  cls?: string;
+  /** The field's text before any feature writes it. */
+  initial?: string;
+}
+
+const opener = (id: string, label: string, place: Place, more: Partial<OpenerRow> = {}): OpenerRow => ({
+  id,
+  label,
+  in: place,
+  sheet: id + '_sheet',
+  field: null,
+  ...more,
+});
+const valueRow = (id: string, label: string, place: Place, more: Partial<OpenerRow> = {}): OpenerRow =>
+  opener(id, label, place, { field: 'input', ...more });
+
+/** The impression-board families with a page range, and their names as shown. */
+export const RANGE_FAMILIES = [
+  ['mindbuster', 'Mindbuster'],
+  ['telepathy', 'Telepathy'],
+  ['lumen', 'Lumen'],
+  ['oracle', 'Oracle'],
+  ['iarvel', 'Iarvel'],
+  ['oblivious', 'Oblivious'],
+] as const;
+
+export type RangeFamily = (typeof RANGE_FAMILIES)[number][0];
+export type RangeAxis = 'x' | 'y';
+
+/** What a device list does when it opens. */
+export type ListOpening =
+  /** Empties the list and restarts the family's scan through the registry. */
+  | { kind: 'scan'; restart: string }
+  /** Empties the list and the found phones, then lists phones again. */
+  | { kind: 'bthumper' }
+  /** Lists Insight devices; closing empties the list, stops the scan and hides the loading mark. */
+  | { kind: 'insight' }
+  /** Only scrolls to the top; the common scan loop fills the list. */
+  | { kind: 'plain' };
+
+export interface DeviceList {
+  sheet: string;
+  title: string;
+  text?: string;
+  /** The element that holds the found devices. */
+  list: string;
+  opening: ListOpening;
+  /** Closing sets the view state back to "settings". */
+  toSettings: boolean;
+}
+
+const boardList = (family: string, title: string): DeviceList => ({
+  sheet: family + 'list_sheet',
+  title,
+  list: family + 'listul',
+  opening: { kind: 'scan', restart: family + '_scan_restart' },
+  toSettings: true,
+});
+
+/** Every device-list sheet. */
+export const DEVICE_LISTS: readonly DeviceList[] = [
+  boardList('bamboo', 'Connect Bamboo board'),
+  boardList('lumen', 'Connect Lumen board'),
+  boardList('pitata', 'Connect Pitata board'),
+  boardList('iarvel', 'Connect Iarvel pen'),
+  boardList('mindbuster', 'Connect Mindbuster board'),
+  boardList('oracle', 'Connect Oracle board'),
+  boardList('telepathy', 'Connect Telepathy board'),
+  boardList('oblivious', 'Connect Oblivious board'),
+  boardList('mrcard', 'Connect MrCard display'),
+  boardList('iarvel_card', 'Connect Iarvel card display'),
+  { ...boardList('atom', 'Connect Atom remote'), toSettings: false },
+  {
+    sheet: 'bthumperlist_sheet',
+    title: 'Connect BT phone',
+    list: 'bthumperlistul',
+    opening: { kind: 'bthumper' },
+    toSettings: false,
+  },
+  {
+    sheet: 'glintevalist_sheet',
+    title: 'Select Glinteva',
+    text: 'txt_glintevalist',
+    list: 'glintevalistul',
+    opening: { kind: 'plain' },
+    toSettings: false,
+  },
+  {
+    sheet: 'dicelist_sheet',
+    title: 'Connect BT dice',
+    list: 'dicelistul',
+    opening: { kind: 'plain' },
+    toSettings: false,
+  },
+  {
+    sheet: 'insightlist_sheet',
+    title: 'Connect Insight',
+    list: 'insightlistul',
+    opening: { kind: 'insight' },
+    toSettings: false,
+  },
+];
+
+/** The loading mark of the Insight list. */
+export const INSIGHT_LOADING_ID = 'insightlist-loading';
+
+/** A sheet that is neither a stepper, an option, a range nor a device-list sheet. */
+export interface Panel {
+  name: string;
+  title: string;
+  text?: string;
+  /** The toolbar's closing link (default "OK"). */
+  close?: string;
+  closeText?: string;
+  /** The id of the sheet's scrolling content. */
+  scrollId?: string;
+  body?: string;
+}
+
+/** The settings rows that open panels, lists, text and action sheets, in page order within their place. */
+export const OPENER_ROWS: readonly OpenerRow[] = [
+  // User settings.
+  valueRow('linked_account', 'Account ID', 'user', { initial: 'click here to sign in' }),
+  opener('account_details', 'Account details', 'user', { sheet: 'linked_account_sheet', cls: 'loggedin' }),
+  valueRow('username', 'Username', 'user', { text: 'txt_username', cls: 'loggedin' }),
+  opener('settingslots', 'Save slots', 'user', { cls: 'username_ok' }),
+  // Smartwatch.
+  opener('watchlist', 'Select smartwatch', 'watch', { text: 'txt_watchlist' }),
+  valueRow('custom_timeoffset', 'Custom time offset', 'watch'),
+  opener('bthumperlist', 'Connect BT phone', 'watch'),
+  opener('advanced_buttonconfig', 'Button configuration', 'watch_nickname_sheet'),
+  opener('calibration', 'Hand calibration', 'watch_nickname_sheet'),
+  // Peek display.
+  opener('glintevalist', 'Select Glinteva', 'glinteva', { text: 'txt_glintevalist', cls: 'glintevaes' }),
+  opener('glinteva_nickname', 'Glinteva details', 'glinteva', { cls: 'glintevaes' }),
+  // Voice recognition.
+  opener('keywords', 'Keywords', 'voice'),
+  opener('szocsere', 'Word replacements', 'voice'),
+  opener('voicecommands', 'Voice commands', 'voice'),
+  opener('voicerec_test', 'Test voice recognition', 'voice'),
+  // Manual input.
+  opener('customtimes', 'Preset times', 'manual'),
+  opener('bt_remote_config', 'BT remote config', 'manual'),
+  // Fake lockscreen and homescreen: the trigger actions.
+  valueRow('afterlock_mit', 'After unlocking', 'lock'),
+  valueRow('launch_top_mit', 'Launch app - top', 'home'),
+  valueRow('launch_middle_mit', 'Launch app - middle', 'home'),
+  valueRow('launch_bottom_mit', 'Launch app - bottom', 'home'),
+  // Calculator.
+  valueRow('forcednum', 'Forced number', 'calculator', { field: 'field', cls: 'calcforcos' }),
+  // Photo.
+  valueRow('after_saved_mit', 'After photo saved', 'photo', { cls: 'galerias' }),
+  valueRow('prediction_albumname', 'Album name in Photos', 'photo', { field: 'field', cls: 'galerias customalbumos' }),
+  opener('photo720', 'Automatic photo', 'photo'),
+  // Prediction photo.
+  valueRow('prediction_url', 'Prediction photo URL', 'prediction', { field: 'field' }),
+  valueRow('prediction_watchname', 'Custom watch name in blog', 'prediction', { field: 'field' }),
+  // Doodle and text recognition.
+  valueRow('openai_key', 'OpenAI API key', 'doodle'),
+  valueRow('gemini_key', 'Gemini API key', 'doodle'),
+  // Impression boards.
+  ...DEVICE_LISTS.slice(0, 8).map((l) => opener(l.sheet.replace(/_sheet$/, ''), l.title, 'boards')),
+  // Dice routine.
+  opener('dicelist', 'Connect BT dice', 'dice', { cls: 'dobokockas' }),
+  valueRow('start_kombi', 'Start combination', 'dice', { cls: 'dobokockas start_kombi' }),
+  // Connected devices.
+  opener('atomlist', 'Connect Atom remote', 'devices'),
+  opener('atom_nickname', 'Atom remote details', 'devices'),
+  opener('insightlist', 'Connect Insight', 'devices'),
+  opener('nfctag', 'Custom NFC tags', 'devices'),
+  opener('timehacker', 'Pitata TimeHacker', 'devices'),
+  // Card displays.
+  opener('mrcardlist', 'Connect MrCard display', 'cards'),
+  opener('mrcard_details', 'MrCard details', 'cards'),
+  opener('iarvel_cardlist', 'Connect Iarvel card display', 'cards'),
+  opener('iarvel_card_details', 'Iarvel card details', 'cards'),
+  // URL schemes and web API.
+  opener('webapi', 'Send data to API/URL', 'web'),
+];
+
+const textSheet = (name: string, title: string, attrs = 'type="text"'): Panel => ({
+  name: name + '_sheet',
+  title,
+  body: `<div class="list"><ul><li class="item-content item-input"><div class="item-inner"><div class="item-input-wrap"><input ${attrs} id="${name}-input" autocomplete="off"></div></div></li></ul></div>`,
+});
+const keySheet = (name: string, title: string): Panel => ({
+  name: name + '_sheet',
+  title,
+  body: `<div class="list"><ul><li class="item-content item-input"><div class="item-inner"><div class="item-input-wrap"><input type="password" id="${name}-value" autocomplete="off" spellcheck="false"></div></div></li></ul></div>`,
+});
+const actionSheet = (trigger: string, title: string): Panel => ({
+  name: trigger + '_mit_sheet',
+  title,
+  body: `<div class="list"><ul id="${trigger}_select_options"></ul></div>`,
+});
+const field = (id: string, label: string, attrs = 'type="text"') =>
+  `<li class="item-content item-input"><div class="item-inner"><div class="item-title item-label">${label}</div><div class="item-input-wrap"><input ${attrs} id="${id}" autocomplete="off"></div></div></li>`;
+const list = (items: string) => `<div class="list"><ul>${items}</ul></div>`;
+const BT_REMOTE_KEYS = ['up', 'down', 'left', 'right', 'topleft', 'topright', 'bottomleft', 'bottomright', 'center'];
+
+/** The nine keys of a Bluetooth remote, in the order their codes are shown. */
+export const REMOTE_KEYS: readonly string[] = BT_REMOTE_KEYS;
+
+/** Every panel, list of content and text sheet that the other tables do not describe. */
+export const PANELS: readonly Panel[] = [
+  {
+    name: 'watch_nickname_sheet',
+    title: 'Watch details',
+    body:
+      '<div class="block"><div id="watch_origname" class="panel-name"></div></div>' +
+      list(
+        field('watch_nickname-field', 'Nickname') +
+          '<li id="watch_battery_row" class="item-content"><div class="item-inner"><div class="item-title">Battery</div><div class="item-after" id="watch_battery"></div></div></li>' +
+          '<li id="watch_firmware_row" class="item-content"><div class="item-inner"><div class="item-title">Firmware</div><div class="item-after" id="watch_firmware_text"></div></div></li>',
+      ),
+  },
+  {
+    name: 'watchlist_sheet',
+    title: 'Select smartwatch',
+    text: 'txt_watchlist',
+    close: 'Close',
+    body: '<div class="list"><ul id="watchlistul"></ul></div>',
+  },
+  {
+    name: 'glinteva_nickname_sheet',
+    title: 'Glinteva display',
+    text: 'txt_glinteva',
+    body:
+      '<div class="block"><div id="glinteva_name" class="panel-name"></div><div id="glinteva_battery"></div>' +
+      '<textarea id="peektext" class="peektext" rows="3"></textarea></div>',
+  },
+  {
+    name: 'bt_remote_config_sheet',
+    title: 'BT remote config',
+    body:
+      '<div class="block"><div id="btremote_name" class="panel-name"></div></div>' +
+      list(BT_REMOTE_KEYS.map((key) => field(`btconfig_${key}-input`, key, 'type="text" readonly')).join('')),
+  },
+  {
+    name: 'username_sheet',
+    title: 'Username',
+    text: 'txt_userset',
+    close: 'Save and close',
+    closeText: 'txt_mentse',
+    body:
+      '<div class="block" id="username_hint">Enter a user name and a PIN of at least 4-5 characters or digits.</div>' +
+      list(
+        field('username-field', 'Username', 'type="text" autocapitalize="off"') +
+          field('pincode-field', 'PIN number', 'type="password" inputmode="numeric"'),
+      ) +
+      '<div class="block" id="secret_key" style="display: none">Secret token: <span id="secretkey-field" class="masked"></span></div>',
+  },
+  {
+    name: 'photo720_sheet',
+    title: 'Automatic photo',
+    scrollId: 'photo720_alap',
+    body:
+      '<div class="block"><div id="photo720_preview" class="photo720-preview"></div>' +
+      '<a href="#" id="photo720_start" class="button button-fill color-green">START</a>' +
+      '<div id="photo720_progress"></div></div>' +
+      list(field('autophoto_server_url', 'Server', 'type="url" data-change="uj_autophoto_server_url"')),
+  },
+  {
+    name: 'nfctag_sheet',
+    title: 'Custom NFC tags',
+    close: 'Close',
+    body:
+      '<div class="block"><div id="nfctag_display" class="panel-name"></div></div>' +
+      list(
+        field('nfctag_id-field', 'Tag', 'type="text" readonly') +
+          field('nfctag_hour', 'Hour', 'type="text" inputmode="numeric"') +
+          field('nfctag_minute', 'Minute', 'type="text" inputmode="numeric"'),
+      ),
+  },
+  {
+    name: 'voicerec_test_sheet',
+    title: 'Test voice recognition',
+    close: 'Close',
+    body:
+      '<div class="block"><div id="voicerec_results" class="voicerec-results"></div>' +
+      ['plugin', 'googleapp', 'start', 'stop']
+        .map((arg) => `<a href="#" class="button" data-named="voicerec_test" data-arg="${arg}">${arg}</a>`)
+        .join('') +
+      '</div>',
+  },
+  {
+    name: 'calibration_sheet',
+    title: 'Hand calibration',
+    body: list(field('calibration_steps-field', 'Steps', 'type="text" inputmode="numeric"')),
+  },
+  {
+    name: 'settingslots_sheet',
+    title: 'MANAGE SAVE SLOTS',
+    close: 'Close',
+    body:
+      '<div class="list"><ul id="saveslotok"></ul></div><div class="block">Add a <b>new slot</b> by entering a name in the last field. ' +
+      'To <b>edit</b> a slot name, just overwrite the current text. Swipe right on a slot to <b>delete</b> it.</div>',
+  },
+  {
+    name: 'slotselect_sheet',
+    title: 'Settings slots',
+    body: '<div class="block"><div id="slotselect_text" class="panel-name"></div><div id="slotselect_alap"></div></div>',
+  },
+  {
+    name: 'linked_account_sheet',
+    title: 'Account',
+    close: 'Close',
+    body: '<div class="block"><div id="applelogin" class="ioses"></div><div id="googlelogin" class="androidos"></div></div>',
+  },
+  {
+    name: 'webapi_sheet',
+    title: 'Send data to API/URL',
+    scrollId: 'webapialap',
+    body: '<div class="list"><ul id="webapi_list"></ul></div>',
+  },
+  { name: 'advanced_buttonconfig_sheet', title: 'Button configuration', body: '<div id="advbuttconf_alap"></div>' },
+  { name: 'customtimes_sheet', title: 'Preset times', body: '<div class="list"><ul id="customtimes_list"></ul></div>' },
+  { name: 'keywords_sheet', title: 'Keywords', scrollId: 'keywords_alap', body: '<div id="keywords_list"></div>' },
+  {
+    name: 'szocsere_sheet',
+    title: 'Word replacements',
+    scrollId: 'szocsere_alap',
+    body: '<div id="szocsere_list"></div>',
+  },
+  {
+    name: 'voicecommands_sheet',
+    title: 'Voice commands',
+    body: list(
+      [
+        ['voicecheck_text', 'Check the voice'],
+        ['stoplisten_text', 'Stop listening'],
+        ['restart_text', 'Restart'],
+        ['curtime_text', 'Current time'],
+        ['nextime_text', 'Next time'],
+      ]
+        .map(([s, label]) => field(s + '-input', label!, `type="text" data-change="uj_${s}"`))
+        .join(''),
+    ),
+  },
+  {
+    name: 'ostrivan_sheet',
+    title: 'TIME',
+    close: 'Close',
+    body:
+      '<div class="block ostrivan-fields"><input type="tel" id="ostrivan_hourx"> : <input type="tel" id="ostrivan_minx">' +
+      '<a href="#" class="button" data-named="ostrivan_time">Send time</a></div>' +
+      '<div class="block-title">DATE</div><div class="block ostrivan-fields"><input type="tel" id="ostrivan_dayx"> / ' +
+      '<input type="tel" id="ostrivan_monthx"> / <input type="tel" id="ostrivan_yearx">' +
+      '<a href="#" class="button" data-named="ostrivan_date">Print time and date</a></div>',
+  },
+  {
+    name: 'start_kombi_sheet',
+    title: 'Start combination',
+    body: '<div class="block"><div id="start_kombi_value" class="panel-name"></div></div>',
+  },
+  { name: 'atom_nickname_sheet', title: 'Atom remote', body: '<div id="atom_nickname_alap"></div>' },
+  { name: 'diceprop_sheet', title: 'Die details', body: list(field('dice_nickname-field', 'Nickname')) },
+  { name: 'timehacker_sheet', title: 'Pitata TimeHacker', body: '<div id="timehacker_alap"></div>' },
+  { name: 'mrcard_details_sheet', title: 'MrCard display' },
+  { name: 'iarvel_card_details_sheet', title: 'Iarvel card display' },
+  textSheet('prediction_url', 'Prediction photo URL', 'type="url"'),
+  textSheet('prediction_watchname', 'Custom watch name in blog'),
+  textSheet('prediction_albumname', 'Album name in Photos'),
+  textSheet('forcednum', 'Forced number', 'type="text" inputmode="decimal"'),
+  keySheet('openai_key', 'OpenAI API key'),
+  keySheet('gemini_key', 'Gemini API key'),
+  actionSheet('after_saved', 'After photo is saved:'),
+  actionSheet('afterlock', 'After unlocking:'),
+  actionSheet('launch_top', 'Top area action:'),
+  actionSheet('launch_middle', 'Middle area action:'),
+  actionSheet('launch_bottom', 'Bottom area action:'),
+  actionSheet('atom_button', 'Atom button action:'),
+];
+
+/** The sheets that an outside tap does not close. */
+export const KEEP_OPEN_ON_OUTSIDE_TAP: ReadonlySet<string> = new Set([
+  'watch_nickname_sheet',
+  'timehacker_sheet',
+  'photo720_sheet',
+  'username_sheet',
+  'diceprop_sheet',
+  'glinteva_nickname_sheet',
+  'glintevalist_sheet',
+  'atomlist_sheet',
+  'atom_nickname_sheet',
+  ...DEVICE_LISTS.slice(0, 8).map((l) => l.sheet),
+  'recognition_engine_sheet',
+  'volume_base_sheet',
+  'volume_inapp_sheet',
+  'volume_background_sheet',
+  'mrcardlist_sheet',
+  'mrcard_details_sheet',
+  'iarvel_cardlist_sheet',
+  'iarvel_card_details_sheet',
+  'nfctag_sheet',
+  'ostrivan_sheet',
+  'webapi_sheet',
+  'openai_key_sheet',
+  'gemini_key_sheet',
+]);
+
+/** The settings-row field that scrolls into view above each of these sheets when it opens. */
+export const SCROLL_INTO_VIEW: Readonly<Record<string, string>> = {
+  fotodatum_sheet: 'fotodatum-input',
+  savefoto_method_sheet: 'savefoto_method-input',
+  pastdays_sheet: 'pastdays-input',
+};
+
+/** Sheets whose element id is their own name rather than `<name>_pad`. */
+const ID_IS_NAME: ReadonlySet<string> = new Set([
+  ...RANGE_FAMILIES.flatMap(([f]) => [f + '_x_minmax_sheet', f + '_y_minmax_sheet']),
+  ...DEVICE_LISTS.slice(0, 8).map((l) => l.sheet),
+  'mrcardlist_sheet',
+  'iarvel_cardlist_sheet',
+  'mrcard_details_sheet',
+  'iarvel_card_details_sheet',
+  'recognition_engine_sheet',
+  'openai_key_sheet',
+  'gemini_key_sheet',
+  'volume_base_sheet',
+  'volume_inapp_sheet',
+  'volume_background_sheet',
+  'qvwatch2_peekmode_sheet',
+  'qvwatch2_peekdelay_sheet',
+  'doodle_autostart_padconn_sheet',
+  'doodle_autostart_webdoodle_sheet',
+  'advanced_buttonconfig_sheet',
+  'drawing_thickness_sheet',
+]);
+const OWN_PAD: Readonly<Record<string, string>> = {
+  settingslots_sheet: 'settingslots_sheet_pad',
+  webapi_sheet: 'webapi_sheet_pad',
+};
+
+/** The id of a sheet's element: `<name>_pad`, but for the sheets listed above. */
+export function sheetElementId(sheet: string): string {
+  if (ID_IS_NAME.has(sheet)) return sheet;
+  return OWN_PAD[sheet] ?? sheet.replace(/_sheet$/, '') + '_pad';
+}

@@ -1,0 +1,55 @@
+/**
+ * Puts the content of the views and the start page into the page frame and
+ * binds their controls. Runs once per page, before
+ * the start-up binds the tab bar.
+ */
+import { resetIntroClock } from '../actions/start-functions';
+import { resetCompanion } from '../core/companion';
+import { bindDateTimeFields } from '../core/custom-time';
+import { HOME_VIEW_HTML, bindHomeView } from './home-view';
+import { resetListeners } from './listeners';
+import './navigation';
+import './routine';
+import { START_PAGE_HTML, bindStartPage } from './start-page';
+import { GUIDE_PAGES_HTML, USERGUIDE_CONTENTS_HTML, bindUserGuide } from './userguide-view';
+import './views.css';
+
+/** The fake iOS home bar, shown on iPhones with a notch. */
+export const IOS_HOMEBAR_HTML = '<div id="ios_homebar" class="ios-homebar ioses" style="display: none"></div>';
+
+function template(html: string): DocumentFragment {
+  const t = document.createElement('template');
+  // Static markup of the app's own; no outside text is part of it.
+  t.innerHTML = html;
+  return t.content;
+}
+
+/** Mounts one fragment: appended to `parent`, or placed after `after`. */
+function mount(
+  html: string,
+  place: { into?: Element | null; after?: Element | null },
+  bind?: (root: ParentNode) => void,
+): void {
+  const fragment = template(html);
+  bind?.(fragment);
+  if (place.after) place.after.after(fragment);
+  else place.into?.append(fragment);
+}
+
+/** Mounts every view's content once; a page that already holds the start page is left as it is. */
+export function mountViews(): void {
+  if (document.getElementById('startoldal')) return;
+  const byId = (id: string) => document.getElementById(id);
+  mount(HOME_VIEW_HTML, { into: byId('home_content') }, bindHomeView);
+  mount(USERGUIDE_CONTENTS_HTML, { into: byId('userguide_list') }, bindUserGuide);
+  mount(GUIDE_PAGES_HTML, { after: byId('view-userguide') }, bindUserGuide);
+  mount(START_PAGE_HTML + IOS_HOMEBAR_HTML, { into: byId('overlays') ?? document.body }, bindStartPage);
+  bindDateTimeFields(document);
+}
+
+/** Forgets what a launch registered or started: listeners, the watch link, the intro clock (tests). */
+export function resetViewsState(): void {
+  resetListeners();
+  resetCompanion();
+  resetIntroClock();
+}

@@ -1,0 +1,103 @@
+/**
+ * What the time core uses of other features: the functions it calls by name
+ * and the flags it reads. Each feature registers its own functions; until it
+ * does, a call only writes a log line.
+ */
+import { defineGlobals } from '../core/globals';
+
+/** Options of the analog clock widget: a fixed time, or the live time when `custom` is absent. */
+export interface ClockOptions {
+  custom?: boolean;
+  setH?: number;
+  setM?: number;
+  setS?: number;
+}
+
+declare module '../core/named' {
+  interface NamedFunctions {
+    /** Ends the on-screen number entry of the Start page. */
+    szam_bevitel_vege: () => void;
+    /** Reveals page, line and position for a four-digit pi code. */
+    booktest_getpi: (code: string) => void;
+    /** Voice recognition on and off for the remote. */
+    beszed_be_remote: () => void;
+    beszed_ki_remote: () => void;
+    /** Speaks a text. */
+    beszed: (text: string, immediate?: boolean, remember?: boolean, repeat?: boolean, defaultLocale?: boolean) => void;
+    /** The smartwatch companion channel and the notification channel. */
+    pebble_kuld: (text: string, a?: boolean, b?: boolean, c?: boolean, d?: boolean, e?: boolean) => void;
+    notif_kuld: (text: string, title: string) => void;
+    /** The card displays. */
+    mrcard_send_text: (text: string) => void;
+    iarvel_card_send_text: (text: string) => void;
+    /** Moves the time hacker gadget to `hackerido`. */
+    hacker_idopont: () => void;
+    /** Writes the real time on the fake lock screen's clock and re-arms itself. */
+    pontosidot_kiir: () => void;
+    /** Draws the analog clock widget on an element. */
+    tesmaroClock: (element: HTMLElement, options: ClockOptions) => void;
+    /** The family time setters; the last argument is the add-on number (0: the main watch). */
+    qvwatch_egyebido: (hour: number, minute: number, custom?: boolean, second?: number, addon?: number) => void;
+    qvwatch_new_egyebido: (hour: number, minute: number, custom?: boolean, second?: number, addon?: number) => void;
+    withings_egyebido: (hour: number, minute: number) => void;
+    fossil_quick_time: (hour: number, minute: number, custom?: boolean, addon?: number) => void;
+    kronaby_egyebido: (hour: number, minute: number, addon?: number) => void;
+    pitata_egyebido: (hour: number, minute: number, addon?: number) => void;
+    iarvel_egyebido: (hour: number, minute: number, addon?: number) => void;
+    /** Starts the Pitata freeze of the main watch. */
+    pitata_freeze: () => void;
+    /** One pass of the add-on cycle. */
+    addon_watches_settime: (repeat?: boolean, multi?: boolean) => void;
+    /** Sends a text command to the QV text-protocol watch. */
+    qvwatch_new_kuld: (text: string, addon?: number) => void;
+    /** Saves the prediction photo. */
+    joslat_kepmentes: () => void;
+    /** Sends the last time to the user's web APIs. */
+    send_weburl_data: () => void;
+    /** Leaves the routine screen for the menu. */
+    menube_kilep: (flag?: boolean) => void;
+    /** Starts the hand calibration. */
+    kalibralas: () => void;
+    /** Opens an address with the system's handler. */
+    open_system_url: (url: string) => void;
+    /** Launches an installed app by its package id (Android). */
+    launch_app_package: (packageId: string) => void;
+  }
+}
+
+declare module '../core/globals' {
+  interface Globals {
+    /** An on-screen number entry runs on the Start page. */
+    szambevitel_elindult: boolean;
+    /** The nail-writer's last text. */
+    nailw_lastext: string;
+    /** The last pi-revelation result. */
+    utolso_pi_szamok: string;
+    /** Digits typed beyond the fourth by a time input. */
+    passcode_extra_2_digits: string;
+    /** The swipe input's collected sequence and its pending evaluation. */
+    huzasok: string;
+    swipefeldolgzito: number | null;
+    /** The swipe screen shows its result. */
+    swiperesult: boolean;
+    /** The dice page is open. */
+    dicepage: boolean;
+    /** The time hacker gadget is connected. */
+    timehacker_connected: boolean;
+    /** A photo series runs. */
+    shoot: boolean;
+  }
+}
+
+defineGlobals({
+  szambevitel_elindult: false,
+  nailw_lastext: '',
+  utolso_pi_szamok: '',
+  passcode_extra_2_digits: '',
+  huzasok: '',
+  swipefeldolgzito: null,
+  swiperesult: false,
+  dicepage: false,
+  timehacker_connected: false,
+  shoot: false,
+});
