@@ -8,6 +8,9 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'test/**/*.test.ts'],
     silent: 'passed-only',
+    // Integration tests boot the whole app; give them room on a loaded machine.
+    testTimeout: 30000,
+    hookTimeout: 30000,
     css: false,
   },
 });

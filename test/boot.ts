@@ -17,9 +17,13 @@ import '../src/core/bytes';
 import '../src/core/texts/eng-basic';
 import '../src/core/texts/release-notes';
 import '../src/watch';
+import '../src/watch/qvwatch';
+import { resetWatchLink } from '../src/watch/watch-link';
 import '../src/actions/number-entry';
 import { resetBluetoothLayer } from '../src/bluetooth';
+import { resetGlinteva } from '../src/bluetooth/glinteva';
 import '../src/shell/index-main';
+import '../src/shell/setbetolt';
 // Loaded ahead so that the start-up's lazy loads resolve without real waiting.
 import '../src/core/texts/eng';
 import '../src/shell/app-control';
@@ -66,6 +70,8 @@ export async function boot(options: BootOptions = {}): Promise<Booted> {
   resetPlugins();
   resetNamedReports();
   resetBluetoothLayer();
+  resetGlinteva();
+  resetWatchLink();
   const sim = createSimPlatform(options);
   installPlatform(sim.services);
   mountPage();

@@ -103,7 +103,7 @@ describe('auto_inditas', () => {
   });
 
   it('dice with dice enabled opens the dice screen', async () => {
-    const { after } = await startWith({ autostart: 'dice' }, () => (G.usedice = true));
+    const { after } = await startWith({ autostart: 'dice', usedice: 'true' });
     expect(after()).toEqual(['start_dicescreen', 'qv_gyro_start']);
     expect(G.elindult).toBe(true);
   });

@@ -98,9 +98,7 @@ describe('indul', () => {
   });
 
   it('"Start!" ends the time test, switches on the proximity blanking and tells the watch app', async () => {
-    const { sim, advance } = await beforeAutostart({}, () => {
-      G.iwatchapp = true;
-    });
+    const { sim, advance } = await beforeAutostart({ iwatchapp: 'true' });
     G.proxioff = true;
     G.timetest_running = true;
     // The watch link is set up when the switch is applied at start-up.
@@ -113,14 +111,11 @@ describe('indul', () => {
   });
 
   it('with connected dice the first start opens the dice screen; a start mode of its own comes first', async () => {
-    const dice = () => {
-      G.usedice = true;
-      setGlobal('dice_connected', ['die-1']);
-    };
-    const home = await beforeAutostart({ autostart: 'homescreen' }, dice);
+    const dice = () => setGlobal('dice_connected', ['die-1']);
+    const home = await beforeAutostart({ autostart: 'homescreen', usedice: 'true' }, dice);
     tapStart();
     expect(home.screens()).toEqual(['start_dicescreen']);
-    const calculator = await beforeAutostart({ autostart: 'calculator' }, dice);
+    const calculator = await beforeAutostart({ autostart: 'calculator', usedice: 'true' }, dice);
     tapStart();
     expect(calculator.screens()).toEqual(['start_calculator']);
   });

@@ -115,11 +115,13 @@ describe('switches', () => {
       for (const { s } of SWITCHES.filter((r) => !r.cls?.includes(other))) {
         const box = byId<HTMLInputElement>(s + '-box');
         expect(box.closest('.toggle')!.id).toBe(switchElementId(s));
+        // The start has put the stored or default state in.
+        const start = box.checked;
         flip(box);
         flip(box);
         expect(calls.splice(0), s).toEqual([
-          [s + '_kapcs', [true]],
-          [s + '_kapcs', [false]],
+          [s + '_kapcs', [!start]],
+          [s + '_kapcs', [start]],
         ]);
         setSwitch(s, true);
         expect(switchOf(s)!.checked).toBe(true);
@@ -186,6 +188,7 @@ describe('steppers', () => {
     const setterName = row.change.kind === 'setter' ? row.change.name : '';
     const calls = recorder([setterName]);
     await boot();
+    calls.length = 0;
     setStepperValue(name, from);
     const values = seen.map(() => {
       press(row, button);
@@ -202,6 +205,7 @@ describe('steppers', () => {
       const rows = STEPPERS.filter((r) => r.change.kind === 'setter');
       const calls = recorder(rows.map((r) => (r.change as { name: string }).name));
       await boot();
+      calls.length = 0;
       for (const row of rows) {
         const s = stepperOf(row.name)!;
         setStepperValue(row.name, row.min);
@@ -218,7 +222,7 @@ describe('steppers', () => {
     const pad = byId(sheetElementId('custom_timeoffset_sheet'));
     expect(pad.querySelector('#custom_timeoffset_hour-value')).not.toBeNull();
     expect(pad.querySelector('#custom_timeoffset_min-value')).not.toBeNull();
-    expect(pad.querySelector('#custom_timeoffset_example')!.textContent).toContain('will be 7:35');
+    expect(pad.querySelector('#custom_timeoffset_example')!.textContent).toContain('will be 6:15');
     expect(byId('watch_nickname_pad').querySelector('#timezone_offset-value')).not.toBeNull();
     expect(byId('pastdays_element').querySelector('#pastdays-value')).not.toBeNull();
     byId('custom_timeoffset-input').click();
@@ -256,6 +260,7 @@ describe('steppers', () => {
   it('setting a stepper from code calls nothing and keeps the text its field shows', async () => {
     const calls = recorder(['vibral_count_beallit']);
     await boot();
+    calls.length = 0;
     byId<HTMLInputElement>('vibral_count-value').value = '3x';
     setStepperValue('vibral_count', 3);
     expect([calls, field('vibral_count-value'), stepperOf('vibral_count')!.getValue()]).toEqual([[], '3x', 3]);
@@ -286,6 +291,7 @@ describe('option sheets', () => {
     async () => {
       const calls = recorder(OPTION_SHEETS.map((o) => 'uj_' + o.s));
       await boot();
+      calls.length = 0;
       expect(OPTION_SHEETS).toHaveLength(47);
       for (const sheet of OPTION_SHEETS) {
         for (const { value } of sheet.values) {

@@ -270,6 +270,7 @@ describe('sheets whose close applies or stops something', () => {
   it('a peek delay changed and dismissed by an outside tap is still applied', async () => {
     const calls = recorder(['qvwatch2_peekdelay_beallit']);
     await boot();
+    calls.length = 0;
     open('qvwatch2_peekdelay_sheet');
     byId('qvwatch2_peekdelay_sheet').querySelector<HTMLElement>('.stepper-button-plus')!.click();
     expect(calls).toEqual([]);
@@ -405,6 +406,7 @@ describe('sheets whose opening prepares their content', () => {
   it('the display details greet the display, show the brightness and set the vibration switch without its setter', async () => {
     const calls = recorder(['glinteva_kuld', 'glinteva_vibraljon_kapcs']);
     await boot();
+    calls.length = 0;
     G.glinteva_fenyero = 5;
     setGlobal('glinteva_vibraljon', true);
     byId<HTMLTextAreaElement>('peektext').value = 'typed before';

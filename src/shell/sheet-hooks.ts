@@ -57,7 +57,7 @@ declare module '../core/named' {
     uj_auto_interval: () => void;
     username_beallit: () => void;
     refresh_watch_list: () => void;
-    glinteva_kuld: (text: string) => void;
+    glinteva_kuld: (text?: string | number, transient?: boolean) => void;
     glinteva_vibraljon_kapcs: (on: boolean) => void;
     btremote_getvalue: (key: string) => number;
     bthumper_lista: () => void;
@@ -70,7 +70,7 @@ declare module '../core/named' {
     uj_forcednum: () => void;
     openai_key_beallit: (key: string) => void;
     gemini_key_beallit: (key: string) => void;
-    qvwatch2_peekmode_beallit: (seconds: number) => void;
+    qvwatch2_peekmode_beallit: (seconds: number, send?: boolean) => void;
     qvwatch2_peekdelay_beallit: (seconds: number) => void;
     stop_nfc_polling: () => void;
     nfc_start_scanning: () => void;

@@ -6,3 +6,4 @@ import './dispatcher';
 import './times';
 import './clock';
 import './time-test';
+import './reports';

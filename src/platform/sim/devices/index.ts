@@ -5,10 +5,18 @@
  */
 import type { SimAir } from '../ble';
 import { demoTag } from './generic';
+import { demoGlinteva } from './glinteva';
 import type { VirtualPeripheral } from './peripheral';
+import { demoQvClock, demoQvOldWatch, demoQvWatch } from './qvwatch';
 
 /** Makers of the demo devices, one per family. */
-export const DEMO_DEVICES: ReadonlyArray<() => VirtualPeripheral> = [demoTag];
+export const DEMO_DEVICES: ReadonlyArray<() => VirtualPeripheral> = [
+  demoTag,
+  demoQvWatch,
+  demoQvClock,
+  demoQvOldWatch,
+  demoGlinteva,
+];
 
 /** Puts every demo device on the air; returns them. */
 export function addDemoDevices(air: SimAir): VirtualPeripheral[] {

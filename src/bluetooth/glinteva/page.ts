@@ -1,0 +1,176 @@
+/**
+ * The Glinteva display's parts of the page: its settings rows, its device
+ * list and settings sheets (reached through their kept handles), the entries
+ * of the list, and the few controls this family adds to the sheets the
+ * settings renderer made. Device names reach the page as text only.
+ */
+import { mac2str } from '../../core/bytes';
+import { getGlobal } from '../../core/globals';
+import { konzol } from '../../core/log';
+import { BUTTON0_LABELS, GV_ELEMENTS, LIST_MARKS } from './constants';
+
+function doc(): Document | null {
+  return typeof document === 'undefined' ? null : document;
+}
+
+function byId(id: string): HTMLElement | null {
+  return doc()?.getElementById(id) ?? null;
+}
+
+/** Shows or hides the element of this id. */
+export function showElement(id: string, on: boolean): void {
+  const el = byId(id);
+  if (el) el.style.display = on ? '' : 'none';
+}
+
+/** Shows or hides every element of this class. */
+export function showClass(cls: string, on: boolean): void {
+  for (const el of doc()?.querySelectorAll<HTMLElement>('.' + cls) ?? []) el.style.display = on ? '' : 'none';
+}
+
+/** Writes a text into the element of this id (as text). */
+export function writeText(id: string, text: string): void {
+  const el = byId(id);
+  if (el) el.textContent = text;
+}
+
+interface SheetHandle {
+  open(animate?: boolean): unknown;
+  close(animate?: boolean): unknown;
+  opened?: boolean;
+  el?: HTMLElement;
+}
+
+function sheetHandle(name: string): SheetHandle | undefined {
+  const handle = getGlobal(name) as Partial<SheetHandle> | undefined;
+  if (!handle || typeof handle.open !== 'function' || typeof handle.close !== 'function') return undefined;
+  return handle as SheetHandle;
+}
+
+/** Opens a sheet by its name, when the settings made it. */
+export function openSheet(name: string): void {
+  const sheet = sheetHandle(name);
+  if (sheet) sheet.open(true);
+  else konzol('sheet not available: ' + name);
+}
+
+/** Closes a sheet by its name, when it is open. */
+export function closeSheet(name: string): void {
+  const sheet = sheetHandle(name);
+  if (sheet && sheet.opened !== false) sheet.close();
+}
+
+function sheetContent(name: string): HTMLElement | null {
+  const root = sheetHandle(name)?.el ?? doc()?.querySelector<HTMLElement>('.sheet-modal.' + name) ?? null;
+  return root?.querySelector<HTMLElement>('.page-content') ?? root;
+}
+
+/** Empties the text area of the settings sheet. */
+export function clearTextArea(): void {
+  const area = byId(GV_ELEMENTS.textArea);
+  if (area) (area as HTMLTextAreaElement).value = '';
+}
+
+// ---- the device list ----
+
+/** The element id of a display's list entry. */
+export function entryId(address: string): string {
+  return GV_ELEMENTS.entryPrefix + mac2str(address);
+}
+
+/** Adds a display to the device list: a button labelled with its nickname. */
+export function addListEntry(address: string, label: string, onTap: () => void): void {
+  const list = byId(GV_ELEMENTS.list);
+  if (!list || byId(entryId(address))) return;
+  const d = list.ownerDocument;
+  const li = d.createElement('li');
+  li.id = entryId(address);
+  const button = d.createElement('a');
+  button.href = '#';
+  button.className = 'button gv-entry';
+  button.textContent = label;
+  button.addEventListener('click', (event) => {
+    event.preventDefault();
+    onTap();
+  });
+  const seen = d.createElement('span');
+  seen.className = 'gv-seen';
+  li.append(button, seen);
+  list.append(li);
+}
+
+/** Labels a display's list entry: the nickname and a mark. */
+export function labelListEntry(address: string, label: string): void {
+  const button = byId(entryId(address))?.querySelector('.gv-entry');
+  if (button) button.textContent = label;
+}
+
+/** Marks a display's list entry as seen again. */
+export function markSeen(address: string): void {
+  const seen = byId(entryId(address))?.querySelector('.gv-seen');
+  if (seen) seen.textContent = LIST_MARKS.seen;
+}
+
+/** Empties the device list. */
+export function emptyListElement(): void {
+  byId(GV_ELEMENTS.list)?.replaceChildren();
+}
+
+// ---- the controls this family adds ----
+
+/** A settings-sheet row: a title, an optional value field, an optional sheet it opens. */
+const item = (cls: string, title: string, more: { titleId?: string; after?: string; sheet?: string } = {}) =>
+  `<li class="item-content ${cls}${more.sheet ? ' item-link' : ''}"${more.sheet ? ` data-sheet="${more.sheet}"` : ''}>` +
+  `<div class="item-inner"><div class="item-title"${more.titleId ? ` id="${more.titleId}"` : ''}>${title}</div>` +
+  (more.after ? `<div class="item-after" id="${more.after}"></div>` : '') +
+  '</div></li>';
+
+const LIST_EXTRAS =
+  `<div id="${GV_ELEMENTS.listExtras}" class="block">` +
+  '<a href="#" class="button" data-named="bt_scan_restart">Refresh device list</a>' +
+  '<a href="#" class="button" data-named="reset_all_devices_glinteva">Reset devices</a></div>';
+
+const SHEET_EXTRAS =
+  `<div id="${GV_ELEMENTS.sheetExtras}"><div class="block"><div id="${GV_ELEMENTS.modelName}"></div></div>` +
+  '<div class="list"><ul>' +
+  item(GV_ELEMENTS.twoRows, 'Battery level', { after: GV_ELEMENTS.battery }) +
+  item(GV_ELEMENTS.twoRows, BUTTON0_LABELS.two[0], {
+    titleId: GV_ELEMENTS.button0Label,
+    sheet: 'gv_button0_mit_sheet',
+  }) +
+  item(GV_ELEMENTS.twoRows, BUTTON0_LABELS.two[1], {
+    titleId: GV_ELEMENTS.button0LongLabel,
+    sheet: 'gv_button0long_mit_sheet',
+  }) +
+  item(GV_ELEMENTS.threeRows, 'Left button action', { sheet: 'gv_button1_mit_sheet' }) +
+  item(GV_ELEMENTS.threeRows, 'Right button action', { sheet: 'gv_button2_mit_sheet' }) +
+  '</ul></div><div class="block">' +
+  '<a href="#" class="button color-red" data-named="disconnect_glinteva">Disconnect</a></div></div>';
+
+const boundAreas = new WeakSet<Element>();
+
+/**
+ * Adds this family's controls to its sheets once they exist (the refresh and
+ * reset buttons and a busy mark in the device list; the battery, button and
+ * disconnect rows in the settings sheet) and sends what the performer types
+ * into the sheet's text area to the display. Safe to call again.
+ */
+export function mountMarkup(onType: (text: string) => void): void {
+  const list = sheetContent(GV_ELEMENTS.listSheet);
+  if (list && !byId(GV_ELEMENTS.listExtras)) {
+    if (!byId(GV_ELEMENTS.progress)) {
+      list.insertAdjacentHTML(
+        'afterbegin',
+        `<div class="block" id="${GV_ELEMENTS.progress}" style="display: none"><span class="preloader"></span></div>`,
+      );
+    }
+    list.insertAdjacentHTML('beforeend', LIST_EXTRAS);
+  }
+  const sheet = sheetContent(GV_ELEMENTS.settingsSheet);
+  if (sheet && !byId(GV_ELEMENTS.sheetExtras)) sheet.insertAdjacentHTML('beforeend', SHEET_EXTRAS);
+  const area = byId(GV_ELEMENTS.textArea);
+  if (area && !boundAreas.has(area)) {
+    boundAreas.add(area);
+    area.addEventListener('keyup', () => onType((area as HTMLTextAreaElement).value ?? ''));
+  }
+}

@@ -1,0 +1,125 @@
+import { describe, expect, it, vi } from 'vitest';
+import { useSimPlatform } from '../../../../test/sim';
+import {
+  QV_CLOCK_SERVICE,
+  QV_OLD_DATA_CHARACTERISTIC,
+  QV_OLD_SERVICE,
+  QV_TEXT_NOTIFY,
+  QV_TEXT_SERVICE,
+  QV_TEXT_WRITE,
+} from '../../../watch/qvwatch/constants';
+import { followUpFrame, oldTimeFrame, textFrame } from '../../../watch/qvwatch/codec';
+import { bytesToEncoded, encodedToBytes } from '../../ble';
+import { showHandsOnPage, VirtualQvOldWatch, VirtualQvWatch } from './qvwatch';
+
+const sim = useSimPlatform();
+
+/** Links the watch and collects what it notifies, as text. */
+async function linked(watch: VirtualQvWatch | VirtualQvOldWatch) {
+  const { air, radio } = sim();
+  air.add(watch);
+  radio.connect(
+    watch.address,
+    {},
+    () => undefined,
+    () => undefined,
+  );
+  await vi.advanceTimersByTimeAsync(50);
+  const notes: string[] = [];
+  if (watch instanceof VirtualQvWatch) {
+    radio.subscribe(
+      { address: watch.address, service: watch.service, characteristic: QV_TEXT_NOTIFY },
+      (e) => {
+        if (e.status === 'subscribedResult') notes.push(String.fromCharCode(...encodedToBytes(e.value)));
+      },
+      () => undefined,
+    );
+    await vi.advanceTimersByTimeAsync(10);
+  }
+  const write = async (service: string, characteristic: string, bytes: Uint8Array) => {
+    radio.write(
+      { address: watch.address, service, characteristic, value: bytesToEncoded(bytes) },
+      () => undefined,
+      () => undefined,
+    );
+    await vi.advanceTimersByTimeAsync(100);
+  };
+  return { notes, write };
+}
+
+describe('virtual text-protocol QV watch', () => {
+  it('reads the commands of one write, sets its hands and confirms, in notifications of at most its chunk size', async () => {
+    const watch = new VirtualQvWatch({ chunkBytes: 4 });
+    const { notes, write } = await linked(watch);
+    await write(QV_TEXT_SERVICE, QV_TEXT_WRITE, textFrame('/Hmc\n/Ht7:5:9'));
+    expect(watch.commands).toEqual(['/Hmc', '/Ht7:5:9']);
+    expect([watch.mode, watch.hands, watch.shownTime()]).toEqual(['/Hmc', { hour: 7, minute: 5, second: 9 }, '07:05']);
+    expect(notes).toEqual(['iehf', '\n']);
+  });
+
+  it.each<[string, string]>([
+    ['/?b', 'ib3000\n'],
+    ['/?%', 'i%64\n'],
+    ['/?v', 'iv1.2304011200\n'],
+    ['/?l', 'il0\n'],
+    ['/?a', 'ia0,0,-1000\n'],
+  ])('answers %s', async (ask, answer) => {
+    const watch = new VirtualQvWatch();
+    const { notes, write } = await linked(watch);
+    await write(QV_TEXT_SERVICE, QV_TEXT_WRITE, textFrame(ask));
+    expect(notes.join('')).toBe(answer);
+  });
+
+  it('the reporting variant talks on its own service and reports the time set on its hands', async () => {
+    const watch = new VirtualQvWatch({ variant: 'reporting' });
+    const { notes, write } = await linked(watch);
+    await write(QV_TEXT_SERVICE, QV_TEXT_WRITE, textFrame('/Ht8:15:0'));
+    expect(watch.hands).toBeNull();
+    await write(QV_CLOCK_SERVICE, QV_TEXT_WRITE, textFrame('/Ht8:15:0'));
+    expect(notes.join('')).toBe('iehf\n08:15\n');
+  });
+
+  it('tells its charger, and gives no battery readings while charging', async () => {
+    const watch = new VirtualQvWatch();
+    const { notes, write } = await linked(watch);
+    watch.setCharging(true);
+    await write(QV_TEXT_SERVICE, QV_TEXT_WRITE, textFrame('/?b\n/?%'));
+    expect(notes.join('')).toBe('iu1\n');
+  });
+
+  it('keeps presets, speed and direction, and counts a reset', async () => {
+    const watch = new VirtualQvWatch();
+    const { write } = await linked(watch);
+    await write(QV_TEXT_SERVICE, QV_TEXT_WRITE, textFrame('/Q312:30\n/Hqn\n/Hdb\n/Rp\n/R'));
+    expect([watch.speed, watch.direction, watch.resets, watch.presets.size]).toEqual(['quick', 'both', 1, 0]);
+    expect(watch.preResetAt).not.toBeNull();
+  });
+});
+
+describe('virtual old-protocol QV watch', () => {
+  it('sets its hands from a time frame and notes a follow-up time; a broken frame sets nothing', async () => {
+    const watch = new VirtualQvOldWatch({ turner: true });
+    const { write } = await linked(watch);
+    await write(QV_OLD_SERVICE, QV_OLD_DATA_CHARACTERISTIC, oldTimeFrame(12, 5, 7));
+    await write(QV_OLD_SERVICE, QV_OLD_DATA_CHARACTERISTIC, followUpFrame(12, 5));
+    await write(QV_OLD_SERVICE, QV_OLD_DATA_CHARACTERISTIC, Uint8Array.of(0x6f, 0x04, 0x71, 0x07));
+    await write(QV_OLD_SERVICE, QV_OLD_DATA_CHARACTERISTIC, Uint8Array.of(0x00));
+    expect(watch.hands).toEqual({ hour: 12, minute: 5, second: 7 });
+    expect(watch.followUps).toEqual(['12:05']);
+    expect(watch.rejected).toEqual(['short: 6f047107']);
+    expect(watch.oneByte).toEqual(['00']);
+  });
+});
+
+describe('the demo overlay', () => {
+  it('shows the hands time of each watch as text', () => {
+    const watch = new VirtualQvWatch({ name: '<b>QVWatch-51A701</b>' });
+    watch.hands = { hour: 7, minute: 5, second: 0 };
+    showHandsOnPage(watch);
+    showHandsOnPage(watch);
+    const boxes = document.querySelectorAll('.sim-watch-face');
+    expect(boxes).toHaveLength(1);
+    expect(boxes[0]!.textContent).toBe('<b>QVWatch-51A701</b> 07:05');
+    expect(boxes[0]!.querySelector('b')).toBeNull();
+  });
+});

@@ -1,0 +1,498 @@
+/**
+ * The handlers of the shell's own pickers (option sheets). Each stores the
+ * chosen value, marks its option row, copies the row's label into the
+ * settings row and closes the sheet, unless it says otherwise; some also show
+ * the rows that fit the value, or reach the feature the setting drives.
+ */
+import { beszed_bgmode } from '../actions/start-functions';
+import { ucfirst } from '../actions/shell-utils';
+import { glinteva_scroller } from '../bluetooth/glinteva/output';
+import { BACKGROUND_MUSIC_ID } from '../core/device-helpers';
+import { defineGlobals, G, getGlobal } from '../core/globals';
+import { hiba, konzol, siker } from '../core/log';
+import { callNamed, registerNamed } from '../core/named';
+import { ures_ertek } from '../core/storage';
+import { appTimeout } from '../core/timers';
+import { platform } from '../platform';
+import { INDICATOR_CLASS, INDICATOR_POSITIONS } from '../watch/indicator';
+import {
+  closeSheetByName,
+  elementsOf,
+  keep,
+  keepByName,
+  markOption,
+  SHEET_OPEN_VIEW,
+  showForceKeyRow,
+  showRows,
+} from './handlers';
+import { MUSIC_OFF } from './index-main';
+import { showIn } from './stepper-changes';
+
+declare module '../core/globals' {
+  interface Globals {
+    /** The hands speed of the maker's second watch model; not stored. */
+    qv2_hands_speed: string;
+    /** The hand the calibration moves; not stored. */
+    calibhand: string;
+    /** The decimal sign and the thousands separator the fake calculator writes. */
+    calc_decimal: string;
+    calc_spacer: string;
+    /** The fake calculator shows pi digits. */
+    pi_szamok_kiirva: boolean;
+  }
+}
+
+declare module '../core/named' {
+  interface NamedFunctions {
+    /** Tells the calibration which hand it moves. */
+    mutato_valaszt: (hand: string) => void;
+    /** Clears the iOS-style calculator, fully with true. */
+    muvelet_ios_nullaz: (full: boolean) => void;
+    /** Clears the Android-style calculator. */
+    androidcalc_nullaz: () => void;
+    uj_fotodatum: typeof uj_fotodatum;
+    uj_savefoto_method: typeof uj_savefoto_method;
+    uj_photo_method: typeof uj_photo_method;
+    uj_photo_camera: typeof uj_photo_camera;
+    uj_dice_startmod: typeof uj_dice_startmod;
+    uj_start_kombi: typeof uj_start_kombi;
+    uj_dice_minute_method: typeof uj_dice_minute_method;
+    uj_masterdice: typeof uj_masterdice;
+    uj_autostart: typeof uj_autostart;
+    uj_qv_hands_direction: typeof uj_qv_hands_direction;
+    uj_qv2_hands_speed: typeof uj_qv2_hands_speed;
+    uj_offline_button: typeof uj_offline_button;
+    uj_offline_longbutton: typeof uj_offline_longbutton;
+    uj_indicator: typeof uj_indicator;
+    uj_indicolor: typeof uj_indicolor;
+    uj_datefont: typeof uj_datefont;
+    uj_lockstyle: typeof uj_lockstyle;
+    uj_reclang: typeof uj_reclang;
+    uj_shortswipe: typeof uj_shortswipe;
+    uj_forcekey: typeof uj_forcekey;
+    uj_calculator_style: typeof uj_calculator_style;
+    uj_calc_decimal_tipus: typeof uj_calc_decimal_tipus;
+    uj_calc_spacer_tipus: typeof uj_calc_spacer_tipus;
+    uj_calc_deckey_tipus: typeof uj_calc_deckey_tipus;
+    uj_pindigits: typeof uj_pindigits;
+    uj_pinoffset: typeof uj_pinoffset;
+    uj_bgmusic: typeof uj_bgmusic;
+    uj_rotation: typeof uj_rotation;
+    uj_calibhand: typeof uj_calibhand;
+    uj_doodle_autostart_padconn: typeof uj_doodle_autostart_padconn;
+    uj_doodle_autostart_webdoodle: typeof uj_doodle_autostart_webdoodle;
+  }
+}
+
+defineGlobals({
+  qv2_hands_speed: 'normal',
+  calibhand: 'minute',
+  calc_decimal: '.',
+  calc_spacer: ',',
+  pi_szamok_kiirva: false,
+});
+
+/** The file type of the background music. */
+export const MUSIC_EXTENSION = '.mp3';
+export const MUSIC_VOLUME = 0.2;
+/** The peek display's orientation commands and the sample text of each rotation (this project's own values). */
+export const ROTATION_COMMANDS: Readonly<Record<string, string>> = { normal: '\\R0', upside: '\\R1' };
+export const ROTATION_SAMPLES: Readonly<Record<string, string>> = { normal: 'NORMAL', upside: 'UPSIDE DOWN' };
+/** The pause between the clearing, the orientation command and the sample. */
+export const ROTATION_STEP_MS = 500;
+/** The elements of the calculator's decimal key. */
+export const DECIMAL_KEY_CLASS = 'calc_deckey';
+/** The passcode method that needs six digits and the pattern it reads. */
+export const ADDNUMS_METHOD = 'addnums';
+export const ADDNUMS_PATTERN = 'HH--mm';
+/** The other six-digit passcode method, which reads all six digits. */
+export const SWIPE_METHOD = 'swipe';
+export const SWIPE_PATTERN = 'HHmmmm';
+/** The pattern the passcode returns to when the adding method is left. */
+export const BASIC_PATTERN = 'HHmm';
+/** The swipe methods without the "Wait for swipes" and the hand-moving rows. */
+export const SWIPE_METHODS_WITHOUT_WAIT: readonly string[] = ['none', 'pi4digit'];
+export const LEFTRIGHT_METHOD = 'leftright';
+/** The rows each dice start method shows. */
+export const DICE_START_ROWS: Readonly<Record<string, string>> = {
+  master4x: 'start_master4x',
+  kombi: 'start_kombi',
+  csak1: 'start_razas',
+  csak6: 'start_razas',
+};
+
+/** Stores, marks and labels a picker's value: the steps every picker shares. */
+function choose(s: string, value: string, field: 'input' | 'field' = 'input'): void {
+  keepByName(s, value);
+  markOption(s, value, field);
+}
+
+/** Closes the picker's sheet only while a sheet is open, so that the start-up leaves the sheets alone. */
+function closeFromSheet(s: string): void {
+  if (G.holvanmost === SHEET_OPEN_VIEW) closeSheetByName(s + '_sheet');
+}
+
+/** "Date of photo": the custom-date and rewind-days rows follow it. */
+export function uj_fotodatum(value: string): void {
+  choose('fotodatum', value);
+  showRows('customdates', value === 'customdate');
+  showRows('pastdaysos', value === 'pastdays');
+  closeSheetByName('fotodatum_sheet');
+}
+
+/** "Save method" of the photo. */
+export function uj_savefoto_method(value: string): void {
+  choose('savefoto_method', value);
+  closeSheetByName('savefoto_method_sheet');
+}
+
+/** "Photo shoot method": the fake-camera rows or the secret-photo rows. */
+export function uj_photo_method(value: string): void {
+  choose('photo_method', value);
+  if (value === 'album') {
+    showRows('photo_albumos', true);
+    showRows('photo_titkos', false);
+    showRows('photo_frontos', false);
+    showRows('photo_fakehome', G.photo_homescreen);
+  } else {
+    showRows('photo_titkos', true);
+    showRows('photo_albumos', false);
+    showRows('photo_fakehome', false);
+    showRows('photo_frontos', G.photo_camera === 'front');
+  }
+  closeSheetByName('photo_method_sheet');
+}
+
+/** "Use camera": the front-camera row shows only for the front camera. */
+export function uj_photo_camera(value: string): void {
+  choose('photo_camera', value);
+  showRows('photo_frontos', value === 'front');
+  closeSheetByName('photo_camera_sheet');
+}
+
+/** "Routine start method" of the dice: shows the rows of the chosen method. */
+export function uj_dice_startmod(value: string): void {
+  choose('dice_startmod', value);
+  for (const cls of new Set(Object.values(DICE_START_ROWS))) showRows(cls, false);
+  const rows = DICE_START_ROWS[value];
+  if (rows) showRows(rows, true);
+  closeSheetByName('dice_startmod_sheet');
+}
+
+/** "Start combination" of the dice; an empty value changes nothing. */
+export function uj_start_kombi(value: string): void {
+  if (!ures_ertek(value)) {
+    konzol('start_kombi: ' + value);
+    keep('start_kombi', value);
+    showIn('start_kombi_value', value);
+    showIn('start_kombi-input', value);
+  }
+  closeSheetByName('start_kombi_sheet');
+}
+
+/** "Minute setting method" of the dice. */
+export function uj_dice_minute_method(value: string): void {
+  choose('dice_minute_method', value);
+  closeSheetByName('dice_minute_method_sheet');
+}
+
+/** "Master die". */
+export function uj_masterdice(value: string): void {
+  choose('masterdice', value);
+  closeSheetByName('masterdice_sheet');
+}
+
+/** "App start page": read at the next start. */
+export function uj_autostart(value: string): void {
+  choose('autostart', value);
+  closeSheetByName('autostart_sheet');
+}
+
+/** "Hands direction": a connected text-protocol watch of the maker is told at once. */
+export function uj_qv_hands_direction(value: string): void {
+  choose('qv_hands_direction', value);
+  if (G.watch_kapcsolodva && G.watch_type === 'qvwatch_new') callNamed('set_qv_hands_direction');
+  closeSheetByName('qv_hands_direction_sheet');
+}
+
+/** "Hands speed" of the maker's second watch model: not stored; a connected watch of that model is told. */
+export function uj_qv2_hands_speed(value: string): void {
+  G.qv2_hands_speed = value;
+  markOption('qv2_hands_speed', value);
+  if (G.watch_kapcsolodva && G.qvwatch2) callNamed('setQV2speed');
+  closeSheetByName('qv2_hands_speed_sheet');
+}
+
+/** The offline button press action; only kept. */
+export function uj_offline_button(value: string): void {
+  choose('offline_button', value);
+  closeSheetByName('offline_button_sheet');
+}
+
+/** The offline long button press action; only kept. */
+export function uj_offline_longbutton(value: string): void {
+  choose('offline_longbutton', value);
+  closeSheetByName('offline_longbutton_sheet');
+}
+
+/** "Watch connection indicator": hides the dot, or puts it in the chosen place. */
+export function uj_indicator(value: string): void {
+  choose('indicator', value);
+  const dots = elementsOf(INDICATOR_CLASS);
+  const on = value !== 'off';
+  dots.forEach((dot) => {
+    if (on) {
+      dot.classList.remove(...INDICATOR_POSITIONS);
+      dot.classList.add(value);
+    }
+    dot.style.display = on ? '' : 'none';
+  });
+  showRows('indicatoros', on);
+  closeSheetByName('indicator_sheet');
+}
+
+/** "Color when CONNECTED": the custom-colour row shows for "custom"; the indicator is redrawn. */
+export function uj_indicolor(value: string): void {
+  choose('indicolor', value);
+  showRows('indicoloros', value === 'custom');
+  callNamed('watchkapcs_latszodik');
+  closeSheetByName('indicolor_sheet');
+}
+
+/** "Date font type": the row shows the font's name with a capital. */
+export function uj_datefont(value: string): void {
+  choose('datefont', value);
+  showIn('datefont-input', ucfirst(value));
+  closeSheetByName('datefont_sheet');
+}
+
+/** "Lockscreen style": the custom lock screen's rows show only for "custom". */
+export function uj_lockstyle(value: string): void {
+  choose('lockstyle', value);
+  showRows('customlockos', value === 'custom');
+  closeSheetByName('lockstyle_sheet');
+}
+
+/** The language's name in the locale table (keys like "en_US"), or the tag itself where the table has none. */
+export function languageName(tag: string): string {
+  const table = getGlobal('nyelvkod_lista');
+  const name =
+    table !== null && typeof table === 'object' ? (table as Record<string, unknown>)[tag.replace(/-/g, '_')] : null;
+  return typeof name === 'string' && name !== '' ? name : tag;
+}
+
+/** "Speech language" of the voice recognition: the row shows the language's name. */
+export function uj_reclang(value: string): void {
+  choose('reclang', value);
+  showIn('reclang-input', languageName(value));
+  konzol('phone language: ' + String(G.telefon_nyelve));
+  closeSheetByName('reclang_sheet');
+}
+
+/** Shows the rows of the swipe method: the wait and hand-moving rows, the latter for the left-right method only. */
+export function showSwipeMethodRows(value: string): void {
+  const withWait = !SWIPE_METHODS_WITHOUT_WAIT.includes(value);
+  showRows('shortcutos', withWait);
+  if (withWait) showRows('leftrightos', value === LEFTRIGHT_METHOD);
+}
+
+/** "Swipe method". */
+export function uj_shortswipe(value: string): void {
+  choose('shortswipe', value);
+  showSwipeMethodRows(value);
+  closeFromSheet('shortswipe');
+}
+
+/** "Force key" of the calculator. */
+export function uj_forcekey(value: string): void {
+  choose('forcekey', value);
+  closeFromSheet('forcekey');
+}
+
+/** Shows the calculator rows of one style: Android's or iOS's. */
+export function showCalculatorStyleRows(value: string): void {
+  const android = value.startsWith('android');
+  showRows('calc_androidos', android);
+  showRows('calc_ioses', !android);
+  showForceKeyRow();
+}
+
+/** "Calculator style". */
+export function uj_calculator_style(value: string): void {
+  choose('calculator_style', value);
+  showCalculatorStyleRows(value);
+  closeFromSheet('calculator_style');
+}
+
+/** Clears the fake calculator of the phone's platform, whatever its style. */
+function clearCalculator(): void {
+  if (G.ios) callNamed('muvelet_ios_nullaz', true);
+  else if (G.android) {
+    callNamed('androidcalc_nullaz');
+    G.pi_szamok_kiirva = false;
+  }
+}
+
+/** "Decimal sign in number": the separator moves to a blank rather than become the same sign. */
+export function uj_calc_decimal_tipus(value: string): void {
+  choose('calc_decimal_tipus', value, 'field');
+  if (value === 'point') {
+    G.calc_decimal = '.';
+    if (G.calc_spacer_tipus === 'point') uj_calc_spacer_tipus('space');
+  } else if (value === 'comma') {
+    G.calc_decimal = ',';
+    if (G.calc_spacer_tipus === 'comma') uj_calc_spacer_tipus('space');
+  }
+  clearCalculator();
+  closeSheetByName('calc_decimal_tipus_sheet');
+}
+
+/** "Thousands separator": the decimal sign moves to the other sign rather than become the same. */
+export function uj_calc_spacer_tipus(value: string): void {
+  choose('calc_spacer_tipus', value, 'field');
+  if (value === 'point') {
+    G.calc_spacer = '.';
+    if (G.calc_decimal_tipus === 'point') uj_calc_decimal_tipus('comma');
+  } else if (value === 'comma') {
+    G.calc_spacer = ',';
+    if (G.calc_decimal_tipus === 'comma') uj_calc_decimal_tipus('point');
+  } else if (value === 'space') {
+    G.calc_spacer = ' ';
+  } else if (value === 'nothing') {
+    G.calc_spacer = '';
+  }
+  clearCalculator();
+  closeSheetByName('calc_spacer_tipus_sheet');
+}
+
+/** "Decimal sign on keyboard": the calculator's decimal key shows it. */
+export function uj_calc_deckey_tipus(value: string): void {
+  choose('calc_deckey_tipus', value, 'field');
+  const sign = value === 'comma' ? ',' : '.';
+  for (const key of elementsOf(DECIMAL_KEY_CLASS)) key.textContent = sign;
+  closeSheetByName('calc_deckey_tipus_sheet');
+}
+
+/** "Digit pattern" of the fake passcode. */
+export function uj_pindigits(value: string): void {
+  choose('pindigits', value);
+  closeFromSheet('pindigits');
+}
+
+/** "Method" of the fake passcode; a change keeps the digit pattern in step with it. */
+export function uj_pinoffset(value: string): void {
+  const was = G.pinoffset;
+  choose('pinoffset', value);
+  if (value !== was) {
+    if (value === ADDNUMS_METHOD) uj_pindigits(ADDNUMS_PATTERN);
+    else if (value === SWIPE_METHOD) uj_pindigits(SWIPE_PATTERN);
+    else if (was === ADDNUMS_METHOD) uj_pindigits(BASIC_PATTERN);
+  }
+  closeFromSheet('pinoffset');
+}
+
+/** "Background music": "OFF" stops and unloads it; another value loads that music, once per change. */
+export function uj_bgmusic(value: string): void {
+  const was = G.bgmusic;
+  choose('bgmusic', value);
+  showIn('bgmusic-input', value);
+  const audio = platform.audio;
+  if (value === MUSIC_OFF) {
+    audio.stop(BACKGROUND_MUSIC_ID, siker, hiba);
+    audio.unload(BACKGROUND_MUSIC_ID, siker, hiba);
+    konzol('background music off');
+  } else if (value !== was) {
+    const load = () =>
+      audio.preloadComplex(
+        BACKGROUND_MUSIC_ID,
+        'sounds/' + value + MUSIC_EXTENSION,
+        MUSIC_VOLUME,
+        1,
+        0,
+        () => beszed_bgmode(),
+        (error) => konzol('preloadComplex ERROR: ' + JSON.stringify(error)),
+      );
+    audio.unload(BACKGROUND_MUSIC_ID, load, (error) => {
+      konzol('background music not unloaded: ' + JSON.stringify(error));
+      load();
+    });
+  }
+  closeSheetByName('bgmusic_sheet');
+}
+
+/** Empties the peek display: its scrolling text, or its text. */
+function clearPeekDisplay(): void {
+  if (G.glinteva_scrolltext) glinteva_scroller.setText('');
+  else callNamed('glinteva_kuld', '');
+}
+
+/** "Text rotation" of the peek display: a connected display is turned and, unless quiet, shows a sample. */
+export function uj_rotation(value: string, quiet = false): void {
+  choose('rotation', value);
+  if (!G.glinteva_kapcsolodva) return;
+  clearPeekDisplay();
+  appTimeout(() => {
+    callNamed('glinteva_kuld', ROTATION_COMMANDS[value] ?? ROTATION_COMMANDS.normal!);
+    if (!quiet) {
+      appTimeout(
+        () => callNamed('glinteva_kuld', ROTATION_SAMPLES[value] ?? ROTATION_SAMPLES.normal!),
+        ROTATION_STEP_MS,
+      );
+    }
+  }, ROTATION_STEP_MS);
+  closeSheetByName('rotation_sheet');
+}
+
+/** The hand the calibration moves: not stored. */
+export function uj_calibhand(value: string): void {
+  G.calibhand = value;
+  markOption('calibhand', value);
+  callNamed('mutato_valaszt', value);
+  closeSheetByName('calibhand_sheet');
+}
+
+/** "Autostart on connect" of the impression boards; the sheet closes only when asked. */
+export function uj_doodle_autostart_padconn(value: string, close = false): void {
+  choose('doodle_autostart_padconn', value);
+  if (close) closeSheetByName('doodle_autostart_padconn_sheet');
+}
+
+/** "Autostart peek screen" of the web doodle; the sheet closes only when asked. */
+export function uj_doodle_autostart_webdoodle(value: string, close = false): void {
+  choose('doodle_autostart_webdoodle', value);
+  if (close) closeSheetByName('doodle_autostart_webdoodle_sheet');
+}
+
+registerNamed({
+  uj_fotodatum,
+  uj_savefoto_method,
+  uj_photo_method,
+  uj_photo_camera,
+  uj_dice_startmod,
+  uj_start_kombi,
+  uj_dice_minute_method,
+  uj_masterdice,
+  uj_autostart,
+  uj_qv_hands_direction,
+  uj_qv2_hands_speed,
+  uj_offline_button,
+  uj_offline_longbutton,
+  uj_indicator,
+  uj_indicolor,
+  uj_datefont,
+  uj_lockstyle,
+  uj_reclang,
+  uj_shortswipe,
+  uj_forcekey,
+  uj_calculator_style,
+  uj_calc_decimal_tipus,
+  uj_calc_spacer_tipus,
+  uj_calc_deckey_tipus,
+  uj_pindigits,
+  uj_pinoffset,
+  uj_bgmusic,
+  uj_rotation,
+  uj_calibhand,
+  uj_doodle_autostart_padconn,
+  uj_doodle_autostart_webdoodle,
+});

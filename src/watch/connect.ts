@@ -1,0 +1,545 @@
+/**
+ * Connecting the watch the performer picks: with no main watch connected it
+ * becomes the main watch, otherwise it joins as an add-on watch with its own
+ * numbered record. Also the main watch's failed or dropped link, the link
+ * check every 15 s with its reconnect, and the disconnect with its requests to
+ * leave the app or to reconnect the same watch afterwards.
+ */
+import { defineGlobals, G } from '../core/globals';
+import { konzol, siker } from '../core/log';
+import { callNamed, registerNamed } from '../core/named';
+import { bstorageSet } from '../core/storage';
+import { appClearInterval, appClearTimeout, appInterval, appTimeout } from '../core/timers';
+import { platform } from '../platform';
+import { bytesToString } from '../core/bytes';
+import { encodedToBytes } from '../platform/ble';
+import {
+  armRetry,
+  bt_eszkoz_close,
+  bt_eszkoz_connect,
+  bt_ora_connect,
+  cancelRetry,
+  discoveredServicesOf,
+} from '../bluetooth/road';
+import {
+  addonWatchFamily,
+  fossil_char2,
+  fossil_serv,
+  isTurnerName,
+  QV_COMMANDS,
+  QV_TEXT_NOTIFY,
+  QV_TEXT_SERVICE,
+  TURNER_BUTTON_MODES,
+  watchTypeOf,
+  type AddonFamily,
+} from './families';
+import { watchkapcs_latszodik } from './indicator';
+import {
+  clearListNotices,
+  CONNECTED_CLASS,
+  empty_watch_list,
+  entryButton,
+  labelEntry,
+  markEntryConnected,
+  markTail,
+  showListStatus,
+} from './list';
+import './neighbours';
+import { watch_connsiker } from './start';
+import {
+  watch_get_nickname_from_database,
+  watch_nickje,
+  watch_prop_get,
+  watch_prop_set,
+  watch_save_nickname_to_database,
+  type AddonRecord,
+} from './state';
+import {
+  addonNameList,
+  closeSheetIfCreated,
+  markLogo,
+  showAddonRow,
+  showExitOverlay,
+  showGroup,
+  UI_IDS,
+} from './watch-ui';
+
+declare module '../core/globals' {
+  interface Globals {
+    /** Leave the app once the watches are disconnected. */
+    lekapcs_utan_kilepni: boolean;
+    /** Connect the same watch again once it is disconnected. */
+    lekapcs_utan_reconn: boolean;
+    /** The Withings pairing state. */
+    withings_holtart: number;
+    withings_parositas_kesz: boolean;
+    withings_parosodva: boolean;
+    /** The multi-watch motion routine runs, and a motion may be taken now. */
+    multi_mozog_rutin: boolean;
+    multiwatch_mozoghat: boolean;
+  }
+}
+
+defineGlobals({
+  lekapcs_utan_kilepni: false,
+  lekapcs_utan_reconn: false,
+  withings_holtart: 0,
+  withings_parositas_kesz: false,
+  withings_parosodva: false,
+  multi_mozog_rutin: false,
+  multiwatch_mozoghat: false,
+});
+
+declare module '../core/named' {
+  interface NamedFunctions {
+    watch_select: typeof watch_select;
+    watch_connhiba: typeof watch_connhiba;
+    watchconn_check: typeof watchconn_check;
+    watch_disconnect: typeof watch_disconnect;
+    disconnect_watch: typeof disconnect_watch;
+    watch_autokapcs_kapcs: typeof watch_autokapcs_kapcs;
+    /** Closes every add-on watch (and leaves the app when asked to). */
+    addon_watches_disconnect: () => void;
+    /** The family operations an add-on's first connect calls. */
+    kronaby_get_firmware: (addon?: number) => void;
+    qvwatch_kuld: (hex: string, addon?: number) => void;
+    /** One motion of watch n of the multi-watch pick. */
+    multi_mozog: (watch: number) => void;
+  }
+}
+
+/** The link check's period, and the delay of its reconnect. */
+export const LINK_CHECK_MS = 15000;
+export const LINK_RECONNECT_MS = 1000;
+/** The delay of the clean-up after a disconnect. */
+export const CLEANUP_MS = 1000;
+/** The second suffix of the per-address timers: the link check's own reconnect (ours). */
+export const CHECK_TIMER_SUFFIX = 'watchcheckzito';
+/** Entry marks: connecting, failed, dropped (a reload icon). */
+export const CONNECTING_MARK = ' \u2026';
+export const FAILURE_MARK = ' \u2716';
+export const RELOAD_MARK = ' \u21bb';
+/** Shown in the watch list when a pick waits for the connect before it. */
+export const STILL_CONNECTING =
+  'Still connecting the watch picked before. Tap "Reset connections" to pick another one.';
+/** Spoken when the main watch is disconnected. */
+export const DISCONNECT_ANNOUNCEMENT = 'Watch disconnected';
+/** The platform's error code of an address that has no link. */
+export const NEVER_CONNECTED = 'neverConnected';
+/** Add-on timings. */
+export const ADDON_QV_TIME_MS = 1000;
+export const ADDON_MOTION_MS = 2000;
+export const MOTION_PAUSE_MS = 1000;
+/** A motion whose y reading exceeds this picks its watch. */
+export const MOTION_THRESHOLD = 30;
+
+/** The main-watch connect that a pick has started and that has neither succeeded nor failed yet. */
+let pendingMainPick: string | null = null;
+/** Per-address timers under the second suffix. */
+const checkTimers = new Map<string, number>();
+/** Named one-shot timers of the add-on steps. */
+const addonTimers = new Map<string, number>();
+
+/** Forgets the module's pending connect and timers (a new launch, in tests). */
+export function resetWatchConnect(): void {
+  pendingMainPick = null;
+  for (const id of checkTimers.values()) appClearTimeout(id);
+  for (const id of addonTimers.values()) appClearTimeout(id);
+  checkTimers.clear();
+  addonTimers.clear();
+}
+
+/** The main-watch connect started by a pick has ended (connected or failed). */
+export function endMainPick(): void {
+  pendingMainPick = null;
+}
+
+function later(map: Map<string, number>, handle: string, run: () => void, ms: number): void {
+  appClearTimeout(map.get(handle));
+  const id = appTimeout(() => {
+    if (map.get(handle) === id) map.delete(handle);
+    run();
+  }, ms);
+  map.set(handle, id);
+}
+
+function cancel(map: Map<string, number>, handle: string): void {
+  appClearTimeout(map.get(handle));
+  map.delete(handle);
+}
+
+// ---- picking a watch ----
+
+/** Picks a watch: the main watch when none is connected, else an add-on watch. */
+export function watch_select(address: string, name: string): void {
+  konzol('watch_select(' + address + ', ' + name + ')');
+  clearListNotices();
+  appClearTimeout(G.scanrestartzito);
+  G.scanrestartzito = null;
+  if (!G.watch_kapcsolodva && pendingMainPick !== null) {
+    // A second connect would move `watch_id` while the first may still answer.
+    konzol('watch_select: the connect of ' + pendingMainPick + ' still runs; pick of ' + address + ' ignored');
+    showListStatus(STILL_CONNECTING);
+    return;
+  }
+  G.autoconnect_megvolt = true;
+  labelEntry(address, watch_nickje(name, address), markTail(CONNECTING_MARK));
+  if (!G.watch_kapcsolodva) {
+    G.watch_id = address;
+    G.watch_name = name;
+    // The road refuses during a firmware update and without Bluetooth: then no connect runs.
+    if (!G.fw_loading && platform.ble) pendingMainPick = address;
+    konzol('connecting the main watch ' + address);
+    bt_ora_connect(G.watch_id, watch_connsiker, watch_connhiba);
+    return;
+  }
+  if (address === G.addon_connecting || G.addon_connected.includes(address)) {
+    konzol('add-on ' + address + ' is being connected or connected already');
+    return;
+  }
+  G.addon_connecting = address;
+  G.addon_idja = address;
+  G.addon_neve = name;
+  const nick = String(watch_prop_get(address, 'nick') ?? '');
+  if (nick === name) watch_get_nickname_from_database(address, name);
+  else watch_save_nickname_to_database(address, name, nick);
+  const family = addonWatchFamily(name, nick);
+  if (!family) {
+    konzol('add-on ' + name + ': no watch family of this name');
+    return;
+  }
+  if (family === 'fossil') {
+    showGroup('fossil', true);
+    showGroup('fossilFreeze', G.freeze_time);
+  }
+  bt_ora_connect(address, addonSuccess(address, name, family), (errAddress, errName) =>
+    konzol('add-on connect ERROR: ' + (errAddress ?? address) + ' ' + (errName ?? name)),
+  );
+}
+
+// ---- add-on watches ----
+
+function recordCount(): number {
+  return Object.keys(G.addon_watches).length;
+}
+
+function recordOf(address: string): AddonRecord | undefined {
+  return Object.values(G.addon_watches).find((r) => r.idja === address);
+}
+
+/** The success step of one add-on connect: files the watch once, then its family's first action. */
+function addonSuccess(address: string, name: string, family: AddonFamily): () => void {
+  return () => {
+    konzol('add-on connected: ' + address + ' ' + name + ' (' + family + ')');
+    const known = recordOf(address);
+    if (known) {
+      // The road reconnected a dropped add-on: it keeps its record and number.
+      konzol('add-on ' + known.szama + ' reconnected');
+      if (G.addon_connecting === address) G.addon_connecting = '';
+      if (family === 'qv_text') subscribeAddonMotion(address);
+      return;
+    }
+    if (!G.addon_connected.includes(address)) G.addon_connected.push(address);
+    if (G.addon_connecting === address) G.addon_connecting = '';
+    const n = recordCount();
+    const szama = n + 1;
+    G.addon_szama = szama;
+    const record: AddonRecord = {
+      neve: name,
+      idja: address,
+      szama,
+      kapcs: true,
+      turner: false,
+      tipusa: watchTypeOf(family),
+      services: discoveredServicesOf(address),
+      firmware: '',
+    };
+    if (family === 'iarvel') record.battery = -1;
+    G.addon_watches[String(n)] = record;
+    const nickname = watch_nickje(name, address);
+    markEntryConnected(address, nickname);
+    showAddonRow(true);
+    const names = addonNameList();
+    if (names) {
+      const line = names.ownerDocument.createElement('div');
+      line.id = 'addon-' + szama;
+      line.textContent = '(#' + (szama + 1) + ') ' + nickname;
+      names.append(line);
+    }
+    closeSheetIfCreated(UI_IDS.listSheet);
+    addonFirstAction(family, address, name, szama, record);
+  };
+}
+
+function addonFirstAction(family: AddonFamily, address: string, name: string, szama: number, record: AddonRecord) {
+  switch (family) {
+    case 'kronaby':
+      callNamed('kronaby_get_firmware', szama);
+      break;
+    case 'iarvel':
+      break;
+    case 'pitata':
+      callNamed('pitata_egyebido', 12, 0, szama);
+      break;
+    case 'fossil':
+      platform.ble?.subscribe(
+        { address, service: fossil_serv, characteristic: fossil_char2 },
+        (event) => {
+          if (event.status === 'subscribed') callNamed('fossil_quick_time', 12, 0, true, szama);
+        },
+        (e) => konzol('ERROR: ' + JSON.stringify(e)),
+      );
+      break;
+    case 'qv_text':
+      later(
+        addonTimers,
+        'qvtime' + szama,
+        () => callNamed('qvwatch_new_egyebido', 12, 0, true, 0, szama),
+        ADDON_QV_TIME_MS,
+      );
+      if (G.multi_mozog_rutin) {
+        later(
+          addonTimers,
+          'motion' + szama,
+          () => callNamed('qvwatch_new_kuld', QV_COMMANDS.motionStart, szama),
+          ADDON_MOTION_MS,
+        );
+      }
+      subscribeAddonMotion(address);
+      break;
+    case 'qv_old':
+      if (isTurnerName(name)) {
+        record.turner = true;
+        callNamed('qvwatch_kuld', TURNER_BUTTON_MODES[0], szama);
+      }
+      later(
+        addonTimers,
+        'qvtime' + szama,
+        () => callNamed('qvwatch_egyebido', 12, 0, true, 0, szama),
+        ADDON_QV_TIME_MS,
+      );
+      break;
+  }
+}
+
+/** The y reading of a motion line "ia" x "," y "," z; null for any other line. */
+export function motionY(line: string): number | null {
+  if (!line.startsWith('ia')) return null;
+  const parts = line.slice(2).split(',');
+  if (parts.length < 3) return null;
+  const y = Number(parts[1]);
+  return Number.isFinite(y) ? y : null;
+}
+
+/** A motion notification of a text-protocol add-on: its bytes as text, without the last byte. */
+export function motionLine(value: string): string {
+  const bytes = encodedToBytes(value);
+  return bytesToString(bytes.subarray(0, Math.max(0, bytes.length - 1)));
+}
+
+function subscribeAddonMotion(address: string): void {
+  platform.ble?.subscribe(
+    { address, service: QV_TEXT_SERVICE, characteristic: QV_TEXT_NOTIFY },
+    (event) => {
+      if (event.status === 'subscribed') {
+        if (G.addon_connected.length === 3 && G.multi_mozog_rutin) G.multiwatch_mozoghat = true;
+        return;
+      }
+      if (!G.multi_mozog_rutin || !G.multiwatch_mozoghat) return;
+      const y = motionY(motionLine(event.value));
+      if (y === null || Math.abs(y) <= MOTION_THRESHOLD) return;
+      const p = G.addon_connected.indexOf(address);
+      callNamed('multi_mozog', p + 2);
+      G.multiwatch_mozoghat = false;
+      later(addonTimers, 'mozoghat', () => (G.multiwatch_mozoghat = true), MOTION_PAUSE_MS);
+    },
+    () => undefined,
+  );
+}
+
+// ---- the main watch's failures and the link check ----
+
+function hideFamilyGroups(): void {
+  const groups = [
+    'turner',
+    'button',
+    'qvText',
+    'pitata',
+    'qv2',
+    'qv',
+    'general',
+    'watch',
+    'withings',
+    'fossil',
+    'calibration',
+  ] as const;
+  for (const group of groups) {
+    showGroup(group, false);
+  }
+}
+
+/** The error step of every main-watch connect: a dropped watch, or a failed attempt. */
+export function watch_connhiba(): void {
+  markLogo();
+  endMainPick();
+  const id = G.watch_id;
+  if (G.watch_kapcsolodva) {
+    konzol('main watch dropped: ' + id);
+    G.watch_kapcsolodva = false;
+    bstorageSet('watch_kapcsolodva', false);
+    G.qvwatch2 = false;
+    appClearInterval(G.qvwatch2_battzito);
+    G.qvwatch2_battzito = null;
+    hideFamilyGroups();
+    if (!G.elindult) {
+      entryButton(id)?.classList.remove(CONNECTED_CLASS, 'disabled');
+      labelEntry(id, watch_nickje(G.watch_name, id), reloadIcon());
+      closeSheetIfCreated(UI_IDS.listSheet);
+    }
+    watchkapcs_latszodik();
+    return;
+  }
+  konzol('main watch connect failed: ' + id + ' (attempts failed: ' + G.bt_ora_connect_counter + ')');
+  if (!G.elindult && id !== '') labelEntry(id, watch_nickje(G.watch_name, id), markTail(FAILURE_MARK));
+}
+
+function reloadIcon(): HTMLElement {
+  const tail = markTail(RELOAD_MARK, 'crimson');
+  tail.style.cssFloat = 'right';
+  tail.style.width = '30px';
+  tail.style.height = '30px';
+  return tail;
+}
+
+/** The lost-link state handling of the link check: the disconnect once, then the watch counts as lost. */
+function handleLostLink(): void {
+  G.watch_id = G.watch_lastconn_id;
+  G.watch_name = G.watch_lastconn_name;
+  if (!G.watch_connection_lost) {
+    watch_disconnect();
+    G.watch_kapcsolodva = false;
+    G.watch_connection_lost = true;
+  }
+}
+
+/** The link check: a main watch that is not connected is closed and connected again 1000 ms later. */
+export function watchconn_check(): void {
+  const id = G.watch_lastconn_id;
+  cancel(checkTimers, id + CHECK_TIMER_SUFFIX);
+  if (G.fw_loading || id === '') return;
+  const ble = platform.ble;
+  if (!ble) return;
+  const reconnect = () => bt_ora_connect(id, watch_connsiker, watch_connhiba);
+  ble.isConnected(
+    id,
+    (result) => {
+      if (result.isConnected) return;
+      handleLostLink();
+      bt_eszkoz_close(id, siker);
+      cancelRetry(id);
+      konzol('link check: ' + id + ' is not connected; connecting again');
+      later(checkTimers, id + CHECK_TIMER_SUFFIX, reconnect, LINK_RECONNECT_MS);
+    },
+    (error) => {
+      if (error.code !== NEVER_CONNECTED) return;
+      handleLostLink();
+      cancel(checkTimers, id + CHECK_TIMER_SUFFIX);
+      konzol('link check: ' + id + ' has no link; connecting again');
+      armRetry(id, reconnect, LINK_RECONNECT_MS);
+    },
+  );
+}
+
+/** Restarts the link check: every 15000 ms from now. */
+export function startLinkCheck(): void {
+  appClearInterval(G.watchconn_checkzito);
+  G.watchconn_checkzito = appInterval(watchconn_check, LINK_CHECK_MS);
+}
+
+// ---- disconnect ----
+
+function cleanUp(): void {
+  konzol('watch state cleaned up');
+  for (const group of ['oldFirmware', 'fwUpdate', 'turner', 'button', 'general'] as const) showGroup(group, false);
+  showGroup('freeze', true);
+  G.turnerwatch = false;
+  empty_watch_list();
+  G.watch_type = '';
+  G.watch_id = '';
+  G.watch_name = '';
+  G.watch_firmware = '';
+  bstorageSet('watch_id', '');
+  bstorageSet('watch_name', '');
+  G.watch_lastname = '';
+  G.watch_lastid = '';
+  bstorageSet('watch_lastname', '');
+  bstorageSet('watch_lastid', '');
+  G.withings_holtart = 0;
+  G.withings_parositas_kesz = false;
+  G.withings_parosodva = false;
+  watchkapcs_latszodik();
+}
+
+/** Disconnects the main watch; optionally leaves the app, or connects the same watch again, afterwards. */
+export function watch_disconnect(exitAfter = false, reconnectAfter = false): void {
+  if (G.fw_loading) {
+    konzol('NOT ALLOWED: watch_disconnect(' + G.watch_id + ')');
+    return;
+  }
+  showExitOverlay(false);
+  closeSheetIfCreated(UI_IDS.detailsSheet);
+  G.elsokapcs_megvolt = false;
+  G.qvwatch2 = false;
+  appClearInterval(G.qvwatch2_battzito);
+  G.qvwatch2_battzito = null;
+  showGroup('qv2', false);
+  konzol('watch_disconnect(' + exitAfter + ', ' + reconnectAfter + ')');
+  endMainPick();
+  if (G.watch_id !== '') {
+    G.lekapcs_utan_kilepni = exitAfter === true;
+    G.lekapcs_utan_reconn = reconnectAfter === true;
+    if (G.lekapcs_utan_kilepni) showExitOverlay(true);
+    const id = G.watch_id;
+    const name = G.watch_name;
+    // A connect still retrying for this watch would bring it back against the performer's wish.
+    if (!G.lekapcs_utan_reconn) cancelRetry(id);
+    bt_eszkoz_close(id, () => {
+      callNamed('beszed', DISCONNECT_ANNOUNCEMENT, true, false, false, true);
+      konzol('watch disconnected: ' + id);
+      if (G.lekapcs_utan_kilepni) {
+        konzol('leaving the app after the disconnect');
+        callNamed('addon_watches_disconnect');
+        watchkapcs_latszodik();
+      } else if (G.lekapcs_utan_reconn) {
+        konzol('connecting the same watch again: ' + id);
+        G.watch_id = id;
+        G.watch_name = name;
+        bt_eszkoz_connect(id, watch_connsiker, watch_connhiba);
+      }
+    });
+  }
+  G.watch_kapcsolodva = false;
+  bstorageSet('watch_kapcsolodva', false);
+  if (!G.lekapcs_utan_reconn) appTimeout(cleanUp, CLEANUP_MS);
+}
+
+/** The performer's disconnect: stops the link check, then disconnects the main watch. */
+export function disconnect_watch(): void {
+  appClearInterval(G.watchconn_checkzito);
+  G.watchconn_checkzito = null;
+  watch_disconnect();
+}
+
+/** The details sheet's "Autoconnect" switch: stores it for the watch shown there. */
+export function watch_autokapcs_kapcs(on: boolean): void {
+  watch_prop_set(G.editwatch_id, 'autokapcs', on === true);
+}
+
+registerNamed({
+  watch_select,
+  watch_connhiba,
+  watchconn_check,
+  watch_disconnect,
+  disconnect_watch,
+  watch_autokapcs_kapcs,
+});

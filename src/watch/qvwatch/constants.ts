@@ -1,0 +1,235 @@
+/**
+ * The QV watch family's fixed values: name markers, service and
+ * characteristic UUIDs of both protocols, the text commands, the frames of
+ * the old hex protocol, the reply markers and the timings. Values marked
+ * "ours" are this project's own choice; the virtual QV watches of the
+ * simulated radio use the same values from here. Real watches need the real
+ * values. This module imports nothing and holds no state.
+ */
+
+// ---- names ----
+// The name markers and UUIDs below are the same values the watch connect start tests.
+
+/** Name markers of the QV watches (ours). */
+export const QV_NAMES = {
+  /** The main marker; a text-protocol name of it is 14 characters, an old-protocol one 13. */
+  main: 'QVWatch-',
+  fullLength: 14,
+  /** The second model: this marker, then five characters (14 in all). */
+  secondModel: 'QVWatch2-',
+  /** The reporting variant, which reports the time set on its hands. */
+  reporting: 'QVText-Clock',
+  /** The turner variant of the old protocol; a name starting with the first opens the debug write path. */
+  turner: ['QVTurner', 'QV-Turn'],
+} as const;
+
+// ---- services and characteristics ----
+
+/** The text protocol: the service, the characteristic that takes the commands and the one that notifies the replies (ours). */
+export const QV_TEXT_SERVICE = 'A0C10001-7A2B-4C5D-9E1F-5156574E4557';
+export const QV_TEXT_WRITE = 'A0C10002-7A2B-4C5D-9E1F-5156574E4557';
+export const QV_TEXT_NOTIFY = 'A0C10003-7A2B-4C5D-9E1F-5156574E4557';
+/** The reporting variant takes the same texts on this service, on the same characteristics. */
+export const QV_CLOCK_SERVICE = 'FFE0';
+/** The old protocol: the data characteristic takes the frames and notifies battery and turner button; the button characteristic notifies presses (ours). */
+export const QV_OLD_SERVICE = 'B0C20001-7A2B-4C5D-9E1F-5156574E4557';
+export const QV_OLD_DATA_CHARACTERISTIC = 'B0C20002-7A2B-4C5D-9E1F-5156574E4557';
+export const QV_OLD_BUTTON_CHARACTERISTIC = 'B0C20003-7A2B-4C5D-9E1F-5156574E4557';
+/** The debug write path of a turner watch: this service, the old protocol's data characteristic, written without response. */
+export const QV_DEBUG_SERVICE = '6006';
+export const QV_DEBUG_WRITE_TYPE = 'noResponse';
+
+// ---- text protocol ----
+
+/** The line feed that ends every text command and every reply line. */
+export const LF = 0x0a;
+
+/** The three time-set modes: each marker is also the mode command sent ahead of the time (custom marker ours). */
+export const QV_MODE = {
+  realTime: '/Mc',
+  custom: '/Hmc',
+  freeze: '/Hmf',
+} as const;
+
+/** Text commands of the watch (ours where the form is not fixed). */
+export const QV_COMMANDS = {
+  /** "/T" h ":" m ":" s: the watch's real time. */
+  realTime: '/T',
+  /** Prefix of a custom (forced) time: h ":" m, or h ":" m ":" s (ours). */
+  customTime: '/Ht',
+  /** Prefix of a preset whose entry begins with "d". */
+  preset: '/Ha',
+  /** Hands speeds, by the value of `qv_hands_speed` (normal-speed command ours). */
+  speed: { normal: '/Hqm', quick: '/Hqn', instant: '/Hqt' },
+  /** Hands directions, by the value of `qv_hands_direction` (ours). */
+  direction: { forward: '/Hdf', both: '/Hdb' },
+  /** Sent 3000 ms ahead of the reset (ours). */
+  preReset: '/Rp',
+  reset: '/R',
+  /** Ask for one accelerometer reading, the battery voltage and the battery percentage. */
+  askReading: '/?a',
+  askBattery: '/?b',
+  askPercent: '/?%',
+  /** Stores one preset custom time: "/Q" + slot + entry. */
+  storePreset: '/Q',
+  /** One entry of the watch's own button configuration: "/O" + press + button + orientation + action. */
+  buttonConfig: '/O',
+  /** Ends the fake crown sampling. */
+  endSampling: '/Ua',
+  /** Starts the position reports. */
+  positionReports: '/Sa',
+  /** Prefix of the hand angles of a fake crown step: hour degrees "," minute degrees (ours). */
+  handAngles: '/Hg',
+  /** The fake crown's next round: brings the next reading after a confirmed move (ours). */
+  fakeCrownNextRound: '/?c',
+  /** Puts the watch to sleep (ours). */
+  sleep: '/Z',
+  /** Accelerometer readings on and off (ours). */
+  accelerometerOn: '/Aa1',
+  accelerometerOff: '/Aa0',
+  /** The connect requests: A asks for the firmware version, B for the battery percentage, C restores the real-time mode (ours). */
+  startA: '/?v',
+  startB: '/?%',
+  startC: '/Mc',
+  /** The second model's start: asks for its model report (ours). */
+  secondModelStart: '/?l',
+  /** The second model's battery poll (ours). */
+  batteryPoll: '/?%',
+} as const;
+
+/** Names of the speed values: "normal" sends the normal-speed command, the others theirs. */
+export type QvHandsSpeed = keyof (typeof QV_COMMANDS)['speed'];
+export type QvHandsDirection = keyof (typeof QV_COMMANDS)['direction'];
+
+/** From these firmware versions on, a custom time carries its seconds; the freeze threshold is ours. */
+export const SECONDS_FIRMWARE = { custom: '1.2104191540', freeze: '1.2105011200' } as const;
+
+// ---- replies of the text protocol ----
+
+/** Reply markers (ours where the form is not fixed). */
+export const QV_REPLIES = {
+  model: 'il',
+  peek: 'id',
+  /** The peek report's seconds form: this, then the seconds (ours). */
+  peekSeconds: 'idp',
+  /** The peek report's off form (ours). */
+  peekOff: 'idn',
+  ignored: 'iso',
+  crownPress: 'isb0,press',
+  crownRelease: 'isb0,release',
+  topPress: 'isb1,press',
+  bottomPress: 'isb2,press',
+  timeSet: 'iehf',
+  reading: 'ia',
+  hands: 'ih',
+  /** The longer hand-position line, which is not taken as hand positions (ours). */
+  handsLong: 'ihs',
+  error: 'iem',
+  voltage: 'ib',
+  percent: 'i%',
+  version: 'iv',
+  slot: 'iq',
+  buttonConfig: 'io',
+  charging: 'iu',
+  /** The two exact charging lines (ours). */
+  chargingOn: 'iu1',
+  chargingOff: 'iu0',
+} as const;
+
+/** The model report's names: 0 is the plain second model, 1 to 4 its editions (ours). */
+export const QV_MODEL_NAMES = [
+  'QV Watch 2',
+  'QV Watch 2 Classic',
+  'QV Watch 2 Sport',
+  'QV Watch 2 Steel',
+  'QV Watch 2 Gold',
+];
+export const QV_UNKNOWN_MODEL = 'unknown watch model';
+
+/** A version text that watches report short, and the version it stands for (ours). */
+export const QV_VERSION_ALIAS = { from: '1.210419', to: '1.2104190000' } as const;
+/** Firmware versions from which controls are shown: the newer controls, and the fake crown block (the second ours). */
+export const QV_VERSION_GATES = { controls: '1.2104172318', fakeCrown: '1.2201011200' } as const;
+
+/** Battery of the general models: millivolts to percent. */
+export const BATTERY_EMPTY_MV = 2820;
+export const BATTERY_MV_PER_PERCENT = 2.8;
+
+// ---- old hex protocol ----
+
+/** Frame markers: start, fixed third byte, end. */
+export const OLD_FRAME = { start: 0x6f, fixed: 0x71, end: 0x8f } as const;
+/** Commands of the old frames. */
+export const OLD_COMMAND = {
+  timeSet: 0x04,
+  followUp: 0xb6,
+  turnerConnect: 0x94,
+  calibrationStart: 0xb8,
+  /** The calibration time and the closing frames (ours). */
+  calibrationTime: 0xb9,
+  turnerCalibrationTime: 0xba,
+  calibrationClose: 0xbb,
+  turnerCalibrationClose: 0xbc,
+} as const;
+/** The fixed date of a time-set frame: 2019 as 16-bit little-endian, month 6, day 6. */
+export const OLD_TIME_DATE = [0xe3, 0x07, 0x06, 0x06] as const;
+/** The third payload byte of the follow-up time (ours). */
+export const FOLLOW_UP_TAIL_BYTE = 0x01;
+/** The crown action of a turner watch that asks for the follow-up time (the same id the dispatcher's turner re-send uses). */
+export const TURNER_FOLLOW_UP_ACTION = 'customapp';
+/** The one-byte command that opens a turner's calibration time. */
+export const TURNER_CALIBRATION_OPEN = '00';
+
+// ---- timings ----
+
+export const QV_TIMING = {
+  followUpMs: 500,
+  calibrationStepMs: 500,
+  preResetMs: 3000,
+  disconnectAfterResetMs: 1000,
+  testStepMs: 1000,
+  testStepWithAddonsMs: 3000,
+  autoShotMs: 1000,
+  buttonLockoutMs: 500,
+  multiWatchLockoutMs: 1000,
+  sleepDisconnectMs: 1000,
+  fakeCrownEndMs: 20000,
+  phoneVibrationMs: 1000,
+} as const;
+
+// ---- page ----
+
+/** Page elements and texts of the replies (ours unless the class is fixed). */
+export const QV_PAGE = {
+  /** The model field of the watch details sheet. */
+  model: 'watch_model_text',
+  /** Controls that need a newer firmware, and the fake crown settings block. */
+  newerControlsClass: 'qv_ujabb_firmware',
+  fakeCrownClass: 'legujabb_qvwatch',
+  /** The home button that offers a firmware update. */
+  updateNotice: 'ujfirmware_elerheto',
+  /** Second-model controls, the peek rows and the charging icon. */
+  secondModelClass: 'qvwatch2',
+  peekRowsClass: 'qv2peek',
+  chargingIcon: 'qvw2_charging_icon',
+  /** The fake crown panel's reading fields. */
+  readingFields: ['fakecrown_x', 'fakecrown_y', 'fakecrown_z'],
+} as const;
+
+export const QV_TEXTS = {
+  crownTestDone: 'Crown button pressed, button test finished.',
+  topTest: 'Top button pressed.',
+  bottomTest: 'Bottom button pressed.',
+  errorToastTitle: 'QV Watch',
+  errorToast: 'The watch reports an error.',
+  charging: 'charging',
+  gyroLabels: ['x: ', ', y: ', ', z: '],
+} as const;
+
+/** The trigger names of the watch buttons: their actions are the settings of these names followed by "_mit". */
+export const QV_TRIGGERS = {
+  crown: 'button',
+  crownRelease: 'button_release',
+  top: 'button1',
+  bottom: 'button2',
+} as const;

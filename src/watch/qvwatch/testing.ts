@@ -1,0 +1,91 @@
+/**
+ * Shared by the QV family's tests: a virtual QV watch connected as the main
+ * watch (or as an add-on) on the simulated radio, with its replies going to
+ * the reply handler, and recording stand-ins for the functions of other
+ * features. Nothing here runs in the app.
+ */
+import type { Booted } from '../../../test/boot';
+import { G } from '../../core/globals';
+import { registerNamed, unregisterNamed, type NamedFunctions } from '../../core/named';
+import { platform } from '../../platform';
+import { VirtualQvOldWatch, VirtualQvWatch } from '../../platform/sim/devices/qvwatch';
+import { QV_TEXT_NOTIFY } from './constants';
+import { qvwatch_adatjott } from './replies';
+
+/** Puts the watch on the air, links it, and (text protocol) subscribes its replies; as the main watch unless `addon` is given. */
+export async function connectWatch(
+  booted: Booted,
+  watch: VirtualQvWatch | VirtualQvOldWatch,
+  options: { addon?: number; turner?: boolean } = {},
+): Promise<void> {
+  booted.sim.air.add(watch);
+  const text = watch instanceof VirtualQvWatch;
+  if (options.addon) {
+    G.addon_watches = {
+      ...G.addon_watches,
+      [options.addon - 1]: {
+        neve: watch.name ?? '',
+        idja: watch.address,
+        szama: options.addon,
+        kapcs: true,
+        turner: options.turner ?? false,
+        tipusa: text ? 'qvwatch_new' : 'qvwatch',
+        services: '',
+        firmware: '',
+      },
+    };
+  } else {
+    G.watch_id = watch.address;
+    G.watch_name = watch.name ?? '';
+    G.watch_type = text ? 'qvwatch_new' : 'qvwatch';
+    G.watch_kapcsolodva = true;
+    G.turnerwatch = options.turner ?? false;
+  }
+  const ble = platform.ble!;
+  ble.connect(
+    watch.address,
+    {},
+    () => undefined,
+    () => undefined,
+  );
+  await booted.advance(100);
+  if (text && !options.addon) {
+    ble.subscribe(
+      { address: watch.address, service: watch.service, characteristic: QV_TEXT_NOTIFY },
+      (event) => {
+        if (event.status === 'subscribedResult') qvwatch_adatjott(event.value);
+      },
+      () => undefined,
+    );
+    await booted.advance(10);
+  }
+}
+
+type Name = keyof NamedFunctions & string;
+
+/** Registers recording stand-ins for the named functions; `of(name)` lists the arguments of each call. */
+export function standIns(names: readonly Name[], answers: Partial<Record<Name, unknown>> = {}) {
+  const calls: [string, ...unknown[]][] = [];
+  const fns: Record<string, (...args: unknown[]) => unknown> = {};
+  for (const name of names) {
+    fns[name] = (...args: unknown[]) => {
+      calls.push([name, ...args]);
+      return answers[name];
+    };
+  }
+  registerNamed(fns as Partial<NamedFunctions>);
+  return {
+    calls,
+    of: (name: Name) => calls.filter((c) => c[0] === name).map((c) => c.slice(1)),
+    drop: () => names.forEach((n) => unregisterNamed(n)),
+  };
+}
+
+/** The stand-ins of the reveal outputs. */
+export const REVEAL_OUTPUTS = [
+  'pebble_kuld',
+  'notif_kuld',
+  'mrcard_send_text',
+  'iarvel_card_send_text',
+  'beszed',
+] as const;

@@ -1,0 +1,216 @@
+/**
+ * Times and buttons that watches report: the Pitata watch's buttons and
+ * spectator time, the reporting QV watch's hand time, the old-protocol QV
+ * watch's battery and button. A reported time becomes the forced time and
+ * goes to every other output.
+ */
+import { run_trigger_action } from '../actions/trigger-dispatch';
+import { defineGlobals, G } from '../core/globals';
+import { konzol } from '../core/log';
+import { callNamed, registerNamed } from '../core/named';
+import { felso_uzi } from '../core/notices';
+import { appClearTimeout, appTimeout } from '../core/timers';
+import { setClock } from './clock';
+import { DISPATCH_IDS, lockClockText } from './dispatcher';
+import { QV_REPLIES } from './qvwatch/constants';
+
+declare module '../core/globals' {
+  interface Globals {
+    /** The next time the Pitata watch reports is the spectator's. */
+    pitata_spectator_time: boolean;
+    /** Round a spectator time to five minutes. */
+    pitata5min: boolean;
+    /** The hex code of the last time sent to the Pitata watch. */
+    utolso_pitata_ido: string;
+    pitata_oraperc: string;
+    qvclock_oraperc: string;
+  }
+}
+
+declare module '../core/named' {
+  interface NamedFunctions {
+    pitata_watch_kuld: (hex: string) => void;
+    pitata_ido_beallitva: () => void;
+    qv_ido_beallitva: () => void;
+    set_prediction_time: (hour: number, minute: number) => void;
+    watch_prop_set: (id: string, key: string, value: unknown) => void;
+  }
+}
+
+defineGlobals({
+  pitata_spectator_time: false,
+  pitata5min: false,
+  utolso_pitata_ido: '',
+  pitata_oraperc: '',
+  qvclock_oraperc: '',
+});
+
+/** Markers and commands of the reporting watches (this project's own values where the makers' are open). */
+export const PITATA = {
+  releaseMarker: '0b0100',
+  pressMarker: '0b0101',
+  confirmMarker: '0c01010000',
+  reportMarker: '0d0101',
+  afterButton: ['7809020101000301010301', '7809020101000301010302'],
+  /** The button action that arms the spectator time. */
+  spectatorAction: 'spectator_time',
+} as const;
+
+export const QV_OLD_REPORTS = {
+  battery: '6fd171',
+  button: '6fe171',
+  turnerButton: '6fe2710101008f',
+} as const;
+
+const pad2 = (n: number) => (n < 10 ? '0' : '') + n;
+
+/** Moves a minute to the nearest five; 58 and 59 go to the next hour (13 becomes 1). */
+export function roundToFive(hour: number, minute: number): [number, number] {
+  let m = Math.round(minute / 5) * 5;
+  let h = hour;
+  if (m === 60) {
+    m = 0;
+    h += 1;
+    if (h === 13) h = 1;
+    if (h === 24) h = 0;
+  }
+  return [h, m];
+}
+
+interface AdoptExtras {
+  afterStart?: () => void;
+  afterDisplay?: () => void;
+}
+
+/** Makes a reported time the forced time: add-ons, on-screen clock, display, lock screen, pi. */
+export function adoptReportedTime(hour: number, minute: number, text: string, extras: AdoptExtras = {}): void {
+  G.utolso_hour = hour;
+  G.utolso_min = minute;
+  extras.afterStart?.();
+  callNamed('addon_watches_settime');
+  setClock(hour, minute, 0, true);
+  callNamed('glinteva_kuld', text);
+  extras.afterDisplay?.();
+  G.stranger_time = text;
+  appClearTimeout(G.pontosidozito);
+  G.pontosidozito = appTimeout(() => callNamed('pontosidot_kiir'), G.lockscreen_timeshow * 1000);
+  if (G.lockscreen_timeshow > 0) {
+    const clock = document.getElementById(DISPATCH_IDS.lockClock);
+    if (clock) clock.textContent = lockClockText(hour, minute, G.ora12);
+  }
+  if (G.pi_revelations) {
+    const code = String(hour < 10 ? hour + 12 : hour) + pad2(minute);
+    appTimeout(() => callNamed('booktest_getpi', code), 3000);
+  }
+}
+
+function afterPitataButton(): void {
+  G.pitata_spectator_time = false;
+  for (const command of PITATA.afterButton) callNamed('pitata_watch_kuld', command);
+}
+
+/** Handles a Pitata notification (hex): release, press, time-set confirmation, time report. */
+export function pitata_watch_adatjott(hexText: string): void {
+  const hex = hexText.toLowerCase();
+  if (hex.indexOf(PITATA.releaseMarker) === 2) {
+    if (G.debuggolok) felso_uzi('Pitata Watch', 'button released');
+    afterPitataButton();
+    if (!G.buttontest && !G.sleepmode) run_trigger_action('button_release', G.button_release_mit);
+    return;
+  }
+  if (hex.indexOf(PITATA.pressMarker) === 2) {
+    if (G.debuggolok) felso_uzi('Pitata Watch', 'button pressed');
+    afterPitataButton();
+    if (G.button_mit === PITATA.spectatorAction) G.pitata_spectator_time = true;
+    else run_trigger_action('button', G.button_mit);
+    return;
+  }
+  if (
+    hex.indexOf(PITATA.confirmMarker) === 2 &&
+    G.utolso_pitata_ido !== '' &&
+    hex.indexOf(G.utolso_pitata_ido.toLowerCase(), 1) >= 1
+  ) {
+    konzol('Pitata watch confirmed the time');
+    if (G.pitata_spectator_time || G.timetest_running) {
+      if (G.debuggolok && !G.timetest_running) felso_uzi('Pitata Watch', 'time set');
+      callNamed('pitata_ido_beallitva');
+    }
+    return;
+  }
+  if (!G.timetest_running && hex.indexOf(PITATA.reportMarker) === 2) {
+    if (!G.pitata_spectator_time) return;
+    G.pitata_spectator_time = false;
+    let hour = parseInt(hex.slice(18, 20), 16);
+    let minute = parseInt(hex.slice(20, 22), 16);
+    if (!Number.isFinite(hour) || !Number.isFinite(minute)) {
+      konzol('Pitata time report not readable: ' + hex);
+      return;
+    }
+    if (G.pitata5min) [hour, minute] = roundToFive(hour, minute);
+    G.pitata_oraperc = pad2(hour) + ':' + pad2(minute);
+    const shown = G.pitata_oraperc;
+    if (G.debuggolok) appTimeout(() => felso_uzi('Pitata Watch', shown), 1500);
+    adoptReportedTime(hour, minute, G.pitata_oraperc, {
+      afterStart: () => {
+        if (G.prediction_custom) callNamed('set_prediction_time', hour, minute);
+      },
+      afterDisplay: () => callNamed('pitata_freeze'),
+    });
+  }
+}
+
+function asciiWithoutLastByte(hex: string): string {
+  let text = '';
+  for (let i = 0; i + 2 <= hex.length - 2; i += 2) text += String.fromCharCode(parseInt(hex.slice(i, i + 2), 16) || 0);
+  return text;
+}
+
+/** Handles a report of the reporting QV watch (hex): the time-set acknowledgement, or the time on its hands. */
+export function qvclock_adatjott(hex: string): void {
+  const text = asciiWithoutLastByte(hex);
+  if (text === QV_REPLIES.timeSet) {
+    callNamed('qv_ido_beallitva');
+    return;
+  }
+  if (text.indexOf(':') !== 2) return;
+  const hour = Number(text.slice(0, 2));
+  const minute = Number(text.slice(3, 5));
+  if (!/^\d\d$/.test(text.slice(0, 2)) || !/^\d\d$/.test(text.slice(3, 5))) {
+    konzol('QV time report not readable: ' + text);
+    return;
+  }
+  G.qvclock_oraperc = pad2(hour) + ':' + pad2(minute);
+  adoptReportedTime(hour, minute, G.qvclock_oraperc);
+}
+
+/** Handles the old-protocol QV watch's data notification: battery, or the turner's button. */
+export function qvwatch_regi_adatjott(hexText: string): void {
+  const hex = hexText.toLowerCase();
+  if (hex.startsWith(QV_OLD_REPORTS.battery)) {
+    const percent = parseInt(hex.slice(10, 12), 16);
+    if (!Number.isFinite(percent)) return;
+    if (G.watch_id) callNamed('watch_prop_set', G.watch_id, 'battery', percent);
+    for (const label of document.querySelectorAll<HTMLElement>('.connected_watch_name')) {
+      label.textContent = (G.watch_name || '') + ' (' + percent + '%)';
+    }
+    const line = document.getElementById('watch_battery_line');
+    if (line) line.style.display = '';
+    const value = document.getElementById('watch_battery');
+    if (value) value.textContent = percent + '%';
+  } else if (hex === QV_OLD_REPORTS.turnerButton) {
+    run_trigger_action('button', G.button_mit);
+  }
+}
+
+/** Handles the old-protocol QV watch's button notification. */
+export function qvwatch_button_adatjott(hexText: string): void {
+  if (!hexText.toLowerCase().startsWith(QV_OLD_REPORTS.button)) return;
+  if (G.buttontest) {
+    document.querySelector<HTMLElement>('.buttontest-dialog .dialog-button')?.click();
+    G.buttontest = false;
+  } else {
+    run_trigger_action('button', G.button_mit);
+  }
+}
+
+registerNamed({ pitata_watch_adatjott, qvclock_adatjott, qvwatch_regi_adatjott, qvwatch_button_adatjott });

@@ -1,0 +1,12 @@
+/** The watch connection: the watch list, the connect, the family starts and the indicator; loading it registers them. */
+import { resetWatchConnect } from './connect';
+import './families';
+import './indicator';
+import './list';
+import { resetWatchStart } from './start';
+
+/** Forgets the connection's pending timers and picks (a new launch, in tests). */
+export function resetWatchLink(): void {
+  resetWatchConnect();
+  resetWatchStart();
+}
