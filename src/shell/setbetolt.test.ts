@@ -248,14 +248,21 @@ describe('the end of the start', () => {
     expect((await stored()).elindult_bug).toBe('0');
   });
 
-  it.each([['the installed version', {}, { official_version_started: 'true', ota_version_started: 'true' }]])(
-    'marks %s as started',
-    async (_c, record, expected) => {
-      const { stored, advance } = await start(record);
-      await advance(GOOD_START_DELAY_MS);
-      expect(await stored()).toMatchObject(expected);
-    },
-  );
+  it.each<[string, string | null, Record<string, string>]>([
+    ['the installed version', null, { official_version_started: 'true', ota_version_started: 'true' }],
+    ['a downloaded version', '9.9.9', { ota_version_started: 'true', last_stable_ota: '9.9.9' }],
+  ])('marks %s as started', async (_c, running, expected) => {
+    const { stored, advance } = await start(
+      {},
+      {
+        beforeStart: () => {
+          if (running) G.app_version = running;
+        },
+      },
+    );
+    await advance(GOOD_START_DELAY_MS);
+    expect(await stored()).toMatchObject(expected);
+  });
 
   it('shows the version and the platform', async () => {
     await start({}, { device: { platform: 'ios', model: 'iPhone14,2', osVersion: '17.2' } });
@@ -297,10 +304,8 @@ describe('old swipe settings', () => {
 });
 
 describe('input handlers', () => {
-  const withLockFields = (sim: unknown) => {
-    void sim;
+  const withLockFields = () =>
     document.body.insertAdjacentHTML('beforeend', '<input id="alsotext-input"><input id="btconfig_up-input">');
-  };
 
   it('a lock screen text field stores on every key but Enter, which takes the focus away', async () => {
     const calls = recorder(['uj_alsotext']);

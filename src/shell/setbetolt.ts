@@ -181,7 +181,7 @@ function applyNumber(s: string): void {
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
-// Steps 2 and 3: the version texts and the version restore.
+// The version texts and the version restore.
 
 function showVersions(): void {
   showIn(VERSION_ID, G.app_version);
@@ -204,7 +204,7 @@ function showVersions(): void {
   }
 }
 
-// Step 5: the device fields.
+// The device fields.
 
 function showDeviceFields(): void {
   showIn('bamboo_customname-input', text(getGlobal('bamboo_customname')));
@@ -214,7 +214,7 @@ function showDeviceFields(): void {
   showIn('autophoto_server_url', G.autophoto_server_url);
 }
 
-// Step 7: the switches, with the controls set between them.
+// The switches, with the controls set between them.
 
 /** The switches in the order the start applies them; the other controls set among them are functions. */
 const SWITCH_ORDER: readonly (string | (() => void))[] = [
@@ -321,7 +321,7 @@ const SWITCH_ORDER: readonly (string | (() => void))[] = [
 /** The switch settings the start puts into their switches, in order. */
 export const SWITCH_SETTINGS: readonly string[] = SWITCH_ORDER.filter((s): s is string => typeof s === 'string');
 
-// Step 12: old double-tap and swipe settings.
+// Old double-tap and swipe settings.
 
 /** The earlier keys of the swipe actions and the action settings that took their place. */
 export const OLD_SWIPE_KEYS = [
@@ -361,7 +361,7 @@ export function moveOldSwipeSettings(): void {
   for (const [, key] of OLD_SWIPE_KEYS) applyPicker(key);
 }
 
-// Step 16: pickers marked directly.
+// Pickers marked directly.
 
 function markDirectly(): void {
   if (G.android) {
@@ -376,7 +376,7 @@ function markDirectly(): void {
   markOption('pinoffset', G.pinoffset);
 }
 
-// Step 17: the number settings.
+// The number settings.
 
 const NUMBER_DISPLAYS: readonly (readonly [string, (n: number) => string])[] = [
   ['url_opendelay', secondsOrOff],
@@ -418,7 +418,7 @@ function applyNumbers(): void {
   display('pastdays', pastDaysText);
 }
 
-// Step 18: input handlers.
+// Input handlers.
 
 const bound = new WeakSet<EventTarget>();
 
@@ -466,7 +466,7 @@ function bindRoutineInputs(): void {
   bindOnce(document, 'keydown', (event) => callNamed('page_keydown', event as KeyboardEvent));
 }
 
-// Step 22: the colour pickers.
+// The colour pickers.
 
 /** The colour as a colour field takes it (#rrggbb), or black where it is not in that form. */
 function asColourFieldValue(colour: string): string {
@@ -502,7 +502,7 @@ function bindColourPicker(s: string, setter: string): void {
   });
 }
 
-// Step 31: the lock screen's backgrounds.
+// The lock screen's backgrounds.
 
 function showLockBackgrounds(): void {
   LOCK_THUMBNAILS.forEach((id, i) => {
@@ -523,7 +523,7 @@ function showLockBackgrounds(): void {
   if (loading) loading.style.display = 'none';
 }
 
-// Steps 32 and 33: the start marks.
+// The start marks.
 
 function markStartComplete(): void {
   appTimeout(() => {

@@ -10,6 +10,7 @@
  * devices need the real values.
  */
 import { IARVEL_WATCH_TYPE, type WatchType } from './state';
+import { QV_TEXT_NOTIFY, QV_TEXT_SERVICE } from './qvwatch/constants';
 
 // ---- the name tests ----
 
@@ -122,16 +123,16 @@ export function isSupportedName(name: string): boolean {
 
 // ---- services, characteristics, commands ----
 
-/** The QV text protocol: its service, the characteristic written to, and the one that notifies (ours). */
-export const QV_TEXT_SERVICE = 'A0C10001-7A2B-4C5D-9E1F-5156574E4557';
-export const QV_TEXT_WRITE = 'A0C10002-7A2B-4C5D-9E1F-5156574E4557';
-export const QV_TEXT_NOTIFY = 'A0C10003-7A2B-4C5D-9E1F-5156574E4557';
-/** The reporting variant takes the same texts on a service of its own. */
-export const QV_CLOCK_SERVICE = 'FFE0';
-/** The QV old protocol: its service with a data and a button characteristic (ours). */
-export const QV_OLD_SERVICE = 'B0C20001-7A2B-4C5D-9E1F-5156574E4557';
-export const QV_OLD_DATA = 'B0C20002-7A2B-4C5D-9E1F-5156574E4557';
-export const QV_OLD_BUTTON = 'B0C20003-7A2B-4C5D-9E1F-5156574E4557';
+/** The QV services and characteristics are named once, with the QV protocol. */
+export {
+  QV_CLOCK_SERVICE,
+  QV_OLD_BUTTON_CHARACTERISTIC as QV_OLD_BUTTON,
+  QV_OLD_DATA_CHARACTERISTIC as QV_OLD_DATA,
+  QV_OLD_SERVICE,
+  QV_TEXT_NOTIFY,
+  QV_TEXT_SERVICE,
+  QV_TEXT_WRITE,
+} from './qvwatch/constants';
 
 export const pitata_watch_serv = '0000A800-0000-1000-8000-00805F9B34FB';
 export const pitata_watch_notif = '0000A801-0000-1000-8000-00805F9B34FB';
