@@ -58,5 +58,12 @@ describe('the Settings view in a real browser', () => {
     await tap(page, '#galeria');
     await page.waitForFunction(() => (document.getElementById('galeria-box') as HTMLInputElement).checked);
     expect(await checked()).toBe(true);
+
+    // An option row of an open picker sheet takes the tap.
+    await tap(page, '#autostart-input');
+    await page.waitForSelector('.modal-in #autostart_settings');
+    await page.locator('#autostart_settings').click();
+    await page.waitForFunction(() => (window as unknown as TestWindow).ombrelisTest.G.autostart === 'settings');
+    expect(await page.locator('#autostart_settings').getAttribute('class')).toContain('aktivfont');
   });
 });

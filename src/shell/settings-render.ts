@@ -320,7 +320,7 @@ export function openSheet(name: string): void {
   sheet.open(animateModals);
 }
 
-/** Taps and edits inside the rendered controls, handled once per mount point. */
+/** Taps and edits inside the rendered controls, handled once for the page. */
 function onTap(event: Event): void {
   const target = event.target;
   if (!(target instanceof Element)) return;
@@ -455,8 +455,8 @@ export function renderControls(): void {
     }
     sheets.insertAdjacentHTML('beforeend', sheetHtml(part));
   }
-  listenOn(list);
-  listenOn(sheets);
+  // An open sheet is moved out of its mount point by the UI kit, so taps are taken on the whole page.
+  listenOn(list.ownerDocument.body);
   for (const row of SWITCHES) bindSwitch(row);
   for (const row of STEPPERS) bindStepper(row);
   for (const part of parts) bindSheet(part.name);
