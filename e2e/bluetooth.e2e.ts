@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { openApp, type OpenedApp } from './browser';
+import { openApp, type OpenedApp, waitForAutoStart } from './browser';
 
 type TestWindow = Window & { ombrelisTest: { G: Record<string, unknown> } };
 
@@ -14,13 +14,7 @@ describe('Bluetooth in a real browser', () => {
     opened = await openApp();
     const { page, baseUrl } = opened;
     await page.goto(baseUrl);
-    await page.waitForFunction(
-      () => (window as unknown as TestWindow).ombrelisTest?.G.auto_start_volt === true,
-      undefined,
-      {
-        timeout: 15000,
-      },
-    );
+    await waitForAutoStart(page);
     await page.evaluate(() => {
       const list = document.createElement('ul');
       list.id = 'allbtdevicelistul';

@@ -51,3 +51,14 @@ export async function waitForRecordRead(page: Page): Promise<void> {
         .localdata_betoltve === true,
   );
 }
+
+/** Waits until the automatic start has run on the page. */
+export async function waitForAutoStart(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      (window as unknown as { ombrelisTest?: { G: { auto_start_volt: boolean } } }).ombrelisTest?.G.auto_start_volt ===
+      true,
+    undefined,
+    { timeout: 15000 },
+  );
+}

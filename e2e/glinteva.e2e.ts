@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp, type OpenedApp } from './browser';
+import { openApp, type OpenedApp, waitForAutoStart } from './browser';
 
 type TestWindow = Window & { ombrelisTest: { G: Record<string, unknown> } };
 
@@ -22,13 +22,7 @@ describe('the Glinteva display in a real browser', () => {
     opened = await openApp();
     const { page, baseUrl } = opened;
     await page.goto(baseUrl);
-    await page.waitForFunction(
-      () => (window as unknown as TestWindow).ombrelisTest?.G.auto_start_volt === true,
-      undefined,
-      {
-        timeout: 15000,
-      },
-    );
+    await waitForAutoStart(page);
     await page.evaluate(() => {
       (window as unknown as TestWindow).ombrelisTest.G.app_elindult = true;
     });

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp, type OpenedApp } from './browser';
+import { openApp, type OpenedApp, waitForAutoStart } from './browser';
 
 type TestWindow = Window & {
   ombrelisTest: { G: Record<string, unknown> & { toggle_galeria?: { checked: boolean } } };
@@ -23,13 +23,7 @@ describe('the Settings view in a real browser', () => {
     opened = await openApp();
     const { page, baseUrl } = opened;
     await page.goto(baseUrl);
-    await page.waitForFunction(
-      () => (window as unknown as TestWindow).ombrelisTest?.G.auto_start_volt === true,
-      undefined,
-      {
-        timeout: 15000,
-      },
-    );
+    await waitForAutoStart(page);
     await page.locator('#tab-view-settings').click();
     if (!(await page.locator('#view-settings').isVisible())) {
       // Without the views feature the tab calls nothing yet: show the view directly.
