@@ -7,8 +7,9 @@ import { platform } from '../platform';
 import type { CompanionGesture, CompanionReport } from '../platform/companion';
 import { defineGlobals, G, getGlobal } from './globals';
 import { konzol } from './log';
-import { callByText, callNamed, registerNamed } from './named';
+import { registerNamed } from './named';
 import { bstorageSet } from './storage';
+import { run_trigger_action } from './triggers';
 
 declare module './globals' {
   interface Globals {
@@ -64,11 +65,7 @@ function companionInUse(): boolean {
 
 /** Runs a trigger's action: the custom app, the URL scheme, nothing, or the action function of the id. */
 export function runTriggerAction(trigger: string): void {
-  const action = getGlobal(trigger + '_mit');
-  if (typeof action !== 'string' || action === '' || action === 'nothing') return;
-  if (action === 'customapp') callNamed('open_customapp', trigger);
-  else if (action === 'urlscheme') callNamed('open_urlscheme', trigger);
-  else callByText('action_' + action, trigger);
+  run_trigger_action(trigger, getGlobal(trigger + '_mit'), trigger);
 }
 
 function onReport(report: CompanionReport): void {

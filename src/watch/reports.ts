@@ -4,7 +4,7 @@
  * watch's battery and button. A reported time becomes the forced time and
  * goes to every other output.
  */
-import { run_trigger_action } from '../actions/trigger-dispatch';
+import { run_trigger_action } from '../core/triggers';
 import { defineGlobals, G } from '../core/globals';
 import { konzol } from '../core/log';
 import { callNamed, registerNamed } from '../core/named';

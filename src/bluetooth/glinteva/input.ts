@@ -8,7 +8,7 @@
 import { bytesToString, type RawBytes } from '../../core/bytes';
 import { G, getGlobal } from '../../core/globals';
 import { konzol } from '../../core/log';
-import { callByText, callNamed } from '../../core/named';
+import { callNamed } from '../../core/named';
 import { appClearTimeout, appTimeout } from '../../core/timers';
 import { gv_akksi_szamol, levelDigit, normaliseVersion, parseNotification, type ButtonReport } from './codec';
 import {
@@ -36,6 +36,7 @@ import { checkGlintevaVersion, glinteva_nickje } from './device';
 import { glinteva_kuld, queueVibration } from './output';
 import { writeText } from './page';
 import './state';
+import { run_trigger_action } from '../../core/triggers';
 
 type Handle = 'gv_akkuzito' | 'gv_standbyzito' | 'gvtimezito';
 
@@ -57,11 +58,7 @@ function cancel(handle: Handle): void {
 /** Runs a trigger by its setting `<trigger>_mit`: the custom app, the URL scheme, or the action of that id. */
 export function runGlintevaTrigger(trigger: string): void {
   const key = trigger + '_mit';
-  const action = getGlobal(key);
-  if (typeof action !== 'string' || action === '' || action === 'nothing') return;
-  if (action === 'customapp') callNamed('open_customapp', key);
-  else if (action === 'urlscheme') callNamed('open_urlscheme', key);
-  else callByText('action_' + action, key);
+  run_trigger_action(key, getGlobal(key), key);
 }
 
 const swipeTakesButtons = () => G.shortswipe === SWIPE_MODE && G.swipe_active === true;

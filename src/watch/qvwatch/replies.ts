@@ -8,7 +8,7 @@
  */
 import { defineGlobals, G, getGlobal, setGlobal } from '../../core/globals';
 import { konzol } from '../../core/log';
-import { callByText, callNamed, registerNamed } from '../../core/named';
+import { callNamed, registerNamed } from '../../core/named';
 import { escapeHtml, felso_uzi, toaszt } from '../../core/notices';
 import { kozel, getRandomInt } from '../../core/text';
 import { appClearInterval, appClearTimeout, appTimeout } from '../../core/timers';
@@ -27,6 +27,7 @@ import { batteryPercent, joinCommands, parseReply, splitLines, versionAtLeast, t
 import { qv_ido_beallitva } from './commands';
 import { qvwatch_new_kuld } from './send';
 import './state';
+import { run_trigger_action } from '../../core/triggers';
 
 declare module '../../core/named' {
   interface NamedFunctions {
@@ -100,12 +101,7 @@ function lockout(flag: 'qvgomb_nyomhat' | 'qvgomb_elengedhet'): void {
 
 /** Runs a watch button's action: a custom app or URL scheme by the trigger's name, else the action function. */
 function runButtonAction(trigger: string, passTrigger: boolean): void {
-  const action = getGlobal(trigger + '_mit');
-  if (typeof action !== 'string' || action === '' || action === 'nothing') return;
-  if (action === 'customapp') callNamed('open_customapp', trigger);
-  else if (action === 'urlscheme') callNamed('open_urlscheme', trigger);
-  else if (passTrigger) callByText('action_' + action, trigger);
-  else callByText('action_' + action);
+  run_trigger_action(trigger, getGlobal(trigger + '_mit'), ...(passTrigger ? [trigger] : []));
 }
 
 function closeDialog(name: 'buttontest_dialog' | 'sleepgomb_dialog'): void {
