@@ -1,8 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { boot } from '../../test/boot';
+import { forwardUnhandledRejections } from '../../test/rejections';
 import { debugLogUrl } from '../config';
+import { GOOD_START_DELAY_MS } from '../shell/setbetolt';
 import { G } from './globals';
-import { hiba, konzol } from './log';
+import { DEBUG_PANEL_MAX_ROWS, hiba, konzol } from './log';
+import { registerNamed, unregisterNamed } from './named';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -101,5 +104,60 @@ describe('the global error hook', () => {
     expect(last).toContain('boom');
     expect(last).toContain('app.js');
     expect(last).toContain('"lineno":3');
+  });
+});
+
+describe('the debug panel', () => {
+  it('keeps only its last rows, however many lines a launch logs', async () => {
+    await boot();
+    for (let i = 1; i <= 10000; i++) konzol('line ' + i);
+    expect(panel().childElementCount).toBe(DEBUG_PANEL_MAX_ROWS);
+    expect(panel().firstElementChild!.textContent).toBe('line ' + (10001 - DEBUG_PANEL_MAX_ROWS));
+    expect(panel().lastElementChild!.textContent).toBe('line 10000');
+  });
+});
+
+describe('unhandled rejections', () => {
+  let stopForwarding = () => {};
+  afterEach(() => {
+    stopForwarding();
+    unregisterNamed('timehacker_init');
+  });
+
+  it('a promise of the start that rejects shows in the log with its reason and stack', async () => {
+    stopForwarding = forwardUnhandledRejections();
+    registerNamed({
+      timehacker_init: () => {
+        throw new Error('device family failed to start');
+      },
+    } as never);
+    const { advance } = await boot();
+    await advance(GOOD_START_DELAY_MS);
+    await vi.waitFor(() => expect(panel().textContent).toContain('Unhandled rejection'));
+    const line = [...panel().children].map((e) => e.textContent!).find((t) => t.startsWith('Unhandled rejection'))!;
+    expect(line).toContain('device family failed to start');
+    expect(line).toMatch(/\n\s+at /);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['a text', 'chunk missing', 'chunk missing'],
+    ['a map', { code: 'E1' }, '{"code":"E1"}'],
+    ['a map without a text form', { toString: null, self: null }, '{"toString":null,"self":null}'],
+    ['nothing', undefined, 'undefined'],
+    [
+      'a map that refers to itself',
+      (() => {
+        const m: Record<string, unknown> = {};
+        m.self = m;
+        return m;
+      })(),
+      '[object Object]',
+    ],
+  ])('a reason that is %s is logged in its text form', async (_name, reason, text) => {
+    await boot();
+    const event = new Event('unhandledrejection');
+    Object.assign(event, { reason });
+    window.dispatchEvent(event);
+    expect(panel().lastElementChild!.textContent).toBe('Unhandled rejection: ' + text);
   });
 });

@@ -20,12 +20,16 @@ defineGlobals({ konzol_num: 0, debuggolok: false, debugger_forced: false, userna
 
 export const DEBUG_PANEL_ID = 'debug_log';
 
+/** Rows the debug panel keeps; older rows are dropped as new ones arrive. */
+export const DEBUG_PANEL_MAX_ROWS = 500;
+
 /** Lines logged before the panel was on the page; appended when it appears. */
 let unplaced: string[] = [];
 
 function appendToPanel(panel: HTMLElement | null, text: string): void {
   if (!panel) {
     unplaced.push(text);
+    if (unplaced.length > DEBUG_PANEL_MAX_ROWS) unplaced.splice(0, unplaced.length - DEBUG_PANEL_MAX_ROWS);
     return;
   }
   const lines = unplaced.length ? [...unplaced, text] : [text];
@@ -36,6 +40,7 @@ function appendToPanel(panel: HTMLElement | null, text: string): void {
     row.textContent = line;
     panel.appendChild(row);
   }
+  while (panel.childElementCount > DEBUG_PANEL_MAX_ROWS) panel.firstElementChild!.remove();
 }
 
 function sendRemoteCopy(text: string): void {
@@ -90,7 +95,21 @@ export function hiba(..._args: unknown[]): void {
 
 let hookInstalled = false;
 
-/** Sends every uncaught script error to the log, for the rest of the launch. */
+/** The text form of a thrown value or rejection reason, its stack included; never throws. */
+export function describeFailure(reason: unknown): string {
+  try {
+    if (reason instanceof Error) {
+      const head = reason.name + ': ' + reason.message;
+      return reason.stack ? (reason.stack.includes(reason.message) ? reason.stack : head + '\n' + reason.stack) : head;
+    }
+    if (typeof reason === 'string') return reason;
+    return JSON.stringify(reason) ?? String(reason);
+  } catch {
+    return Object.prototype.toString.call(reason);
+  }
+}
+
+/** Sends every uncaught script error and every unhandled promise rejection to the log, for the rest of the launch. */
 export function installErrorHook(win: Window = window): void {
   if (hookInstalled) return;
   hookInstalled = true;
@@ -114,4 +133,8 @@ export function installErrorHook(win: Window = window): void {
       );
     });
   }
+  // The promise-driven steps of the start (lazy chunks and what runs after them) fail here.
+  win.addEventListener('unhandledrejection', (event: Event) => {
+    konzol('Unhandled rejection: ' + describeFailure((event as PromiseRejectionEvent).reason));
+  });
 }

@@ -57,7 +57,7 @@ describe('onDeviceReady', () => {
     expect(G.localdata_betoltve).toBe(false);
     expect(calls).toEqual([]);
     await advance(200);
-    expect(calls).toEqual(['start_3dt', 'index_main:true']);
+    expect(calls).toEqual(['start_3dt', 'setup_homeicon_menu', 'index_main:true']);
   });
 
   it('on iOS stores the type of a quick action, before or after the record read', async () => {

@@ -67,7 +67,7 @@ export function onDeviceReady(): void {
   }
 }
 
-/** Marks the version flags, serves an early custom URL and quick action, then starts the app. */
+/** Marks the version flags, serves an early custom URL, then the shortcuts and quick action, then starts the app. */
 export function index_betolt(): void {
   konzol('Ombrelis starting (' + G.app_version + ')');
   G.official_version_started = true;
@@ -79,8 +79,8 @@ export function index_betolt(): void {
   if (!ures_ertek(G.custom_params)) {
     callNamed('process_customurl');
     console.log('custom URL served before the start');
-    callNamed('setup_homeicon_menu');
   }
+  callNamed('setup_homeicon_menu');
   callNamed('index_main');
 }
 

@@ -1,9 +1,20 @@
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { boot } from '../../test/boot';
+import {
+  applyRow,
+  defaultOf,
+  LATER_SETTINGS,
+  MAIN_SETTINGS,
+  PLATFORM_SETTINGS,
+  VERSION_SETTINGS,
+  type SettingRow,
+} from '../shell/defaults';
 import { index_main } from '../shell/index-main';
+import { GOOD_START_DELAY_MS } from '../shell/setbetolt';
 import { G, getGlobal } from './globals';
 import { registerNamed } from './named';
+import { registerStartup } from './startup';
 import {
   bstorageGet,
   bstorageSet,
@@ -103,7 +114,14 @@ describe('storage_betolt', () => {
     { name: 'an empty num default gives 0', type: 'num', def: '', global: 0, record: '0' },
     { name: 'a decimal text is cut to its integer', stored: '12.9', type: 'num', def: 1, global: 12, record: '12.9' },
     { name: 'a unit after the digits is ignored', stored: '7px', type: 'num', def: 1, global: 7, record: '7px' },
-    { name: 'an unusable num stays stored', stored: 'abc', type: 'num', def: 1, global: Number.NaN, record: 'abc' },
+    {
+      name: 'an unusable num reads as its default and stays stored',
+      stored: 'abc',
+      type: 'num',
+      def: 1,
+      global: 1,
+      record: 'abc',
+    },
     { name: 'a restored number is cut', stored: 4.7, type: 'num', def: 1, global: 4, record: 4.7 },
     { name: 'a num default given as text', type: 'num', def: '30', global: 30, record: '30' },
     { name: 'bool with the default omitted is false', type: 'bool', global: false, record: 'false' },
@@ -123,6 +141,60 @@ describe('storage_betolt', () => {
       global: 'd',
       record: 'd',
     },
+    // Values of the wrong kind: the setting alone falls back to its default; nothing is rewritten.
+    {
+      name: 'a map without toString for a num',
+      stored: { toString: null },
+      type: 'num',
+      def: 4,
+      global: 4,
+      record: { toString: null },
+    },
+    { name: 'a map for a num', stored: { a: 1 }, type: 'num', def: 4, global: 4, record: { a: 1 } },
+    { name: 'a list for a num', stored: [5], type: 'num', def: 4, global: 4, record: [5] },
+    { name: 'a boolean for a num', stored: true, type: 'num', def: 4, global: 4, record: true },
+    {
+      name: 'too many digits for a num',
+      stored: '9'.repeat(400),
+      type: 'num',
+      def: 4,
+      global: 4,
+      record: '9'.repeat(400),
+    },
+    { name: 'a map for a bool', stored: { a: 1 }, type: 'bool', def: true, global: true, record: { a: 1 } },
+    {
+      name: 'a map for a text',
+      stored: { toString: null },
+      type: 'text',
+      def: 'd',
+      global: 'd',
+      record: { toString: null },
+    },
+    {
+      name: 'a restored number for a text reads as its text',
+      stored: 5,
+      type: 'text',
+      def: 'd',
+      global: '5',
+      record: 5,
+    },
+    // Numbers with one decimal.
+    { name: 'one decimal: a stored 1.5 text', stored: '1.5', type: 'float1', def: 1, global: 1.5, record: '1.5' },
+    { name: 'one decimal: a restored 1.5', stored: 1.5, type: 'float1', def: 1, global: 1.5, record: 1.5 },
+    { name: 'one decimal: rounded to tenths', stored: '1.25', type: 'float1', def: 1, global: 1.3, record: '1.25' },
+    {
+      name: 'one decimal: a unit after the number',
+      stored: '2.5s',
+      type: 'float1',
+      def: 1,
+      global: 2.5,
+      record: '2.5s',
+    },
+    { name: 'one decimal: nothing stored', type: 'float1', def: 1, global: 1, record: '1' },
+    { name: 'one decimal: a default of 0.5', type: 'float1', def: 0.5, global: 0.5, record: '0.5' },
+    { name: 'one decimal: stored "0" stands', stored: '0', type: 'float1', def: 1, global: 0, record: '0' },
+    { name: 'one decimal: unusable text', stored: 'abc', type: 'float1', def: 1, global: 1, record: 'abc' },
+    { name: 'one decimal: a map', stored: { a: 1 }, type: 'float1', def: 1, global: 1, record: { a: 1 } },
   ];
 
   it.each(rows)('$name', async (row) => {
@@ -294,5 +366,194 @@ describe('reading the record at start-up', () => {
       ),
       { numRuns: 60 },
     );
+  });
+});
+
+describe('hostile records and failing reads, through the whole start', () => {
+  const ALL_ROWS: readonly SettingRow[] = [
+    ...VERSION_SETTINGS,
+    ...MAIN_SETTINGS,
+    ...PLATFORM_SETTINGS,
+    ...LATER_SETTINGS,
+  ];
+  /** Settings the start itself sets or the credential store holds, whatever the record says. */
+  const NOT_FROM_THE_RECORD = [
+    'pincode',
+    'secretkey',
+    'debuggolok',
+    'listallbtdevice',
+    'watch_id',
+    'watch_name',
+    'url_autostart',
+    'url_lastcommand',
+    'official_version_started',
+    'previous_updated_verzio',
+    'updated_verzio',
+    'updated_index',
+    'elindult_bug',
+    'kilepett',
+    'afterlock_mit',
+  ];
+  const ROWS = ALL_ROWS.filter((row) => !NOT_FROM_THE_RECORD.includes(row[0]));
+
+  /** A performer's record with every setting of the table away from its default, and the global each gives. */
+  function changedRecord(): { record: Record<string, string>; globals: Record<string, unknown> } {
+    const record: Record<string, string> = { updated_verzio: '', updated_index: '', kilepett: 'false' };
+    const globals: Record<string, unknown> = {};
+    for (const row of ROWS) {
+      const [key, type] = row;
+      if (type === 'bool') {
+        record[key] = String(!defaultOf(row));
+        globals[key] = !defaultOf(row);
+      } else if (type === 'num' || type === 'float1') {
+        record[key] = '7';
+        globals[key] = 7;
+      } else {
+        record[key] = 'user value';
+        globals[key] = 'user value';
+      }
+    }
+    return { record, globals };
+  }
+
+  beforeEach(() => {
+    registerNamed({ index_main });
+  });
+
+  it('a value without a text form leaves that one setting at its default and every other as stored', async () => {
+    const { record, globals } = changedRecord();
+    const text = JSON.stringify({ ...record, digithossz: { toString: null } });
+    const { advance } = await boot({ record: text, device: { platform: 'android' } });
+    await advance(GOOD_START_DELAY_MS);
+    expect(G.rendben_elindult).toBe(true);
+    expect(G.digithossz).toBe(4);
+    for (const [key, value] of Object.entries(globals))
+      if (key !== 'digithossz') expect(getGlobal(key), key).toEqual(value);
+  });
+
+  it('a failing read keeps the stored record for the next start, which has every setting back', async () => {
+    const { record, globals } = changedRecord();
+    const text = JSON.stringify(record);
+    const first = await boot({ noStart: true, record: text, device: { platform: 'android' } });
+    first.sim.store.failing.get = 'IO_ERROR';
+    registerStartup();
+    first.sim.device.raiseDeviceReady();
+    await first.advance(1100);
+    // One read failed; the store works again for the rest of this launch.
+    first.sim.store.failing.get = undefined;
+    await first.advance(GOOD_START_DELAY_MS);
+    expect(G.rendben_elindult).toBe(true);
+    expect(G.digithossz).toBe(4);
+    expect(G.lockstyle).toBe('android');
+    bstorageSet('digithossz', 6);
+    await first.advance(50);
+    expect(first.sim.store.peek(G.app_azonosito, RECORD_KEY)).toBe(text);
+    expect(first.sim.store.applied.filter((w) => w.key === RECORD_KEY)).toEqual([]);
+    expect(document.getElementById('debug_log')!.textContent).toContain('IO_ERROR');
+
+    const second = await boot({
+      record: first.sim.store.peek(G.app_azonosito, RECORD_KEY)!,
+      device: { platform: 'android' },
+    });
+    await second.advance(GOOD_START_DELAY_MS);
+    for (const [key, value] of Object.entries(globals)) expect(getGlobal(key), key).toEqual(value);
+  });
+
+  it('a leading byte-order mark does not make the record unreadable', async () => {
+    const { sim } = await boot({ record: '\uFEFF' + JSON.stringify({ digithossz: '6', a: 'x' }) });
+    expect(G.digithossz).toBe(6);
+    expect(bstorageGet('a')).toBe('x');
+    expect(sim.store.peek(G.app_azonosito, UNREADABLE_RECORD_KEY)).toBeUndefined();
+  });
+
+  it('an unreadable record is copied aside once, without its secrets; a later bad start or a failing read keeps the copy', async () => {
+    const broken = '{"digithossz":"6","pincode":"4321","secretkey": "tok\\"en", "a": [1, {"secretkey":99}], "b":';
+    const first = await boot({ record: broken });
+    const copy = first.sim.store.peek(G.app_azonosito, UNREADABLE_RECORD_KEY)!;
+    expect(copy).toBe('{"digithossz":"6","pincode":"***","secretkey": "***", "a": [1, {"secretkey":"***"}], "b":');
+    expect(first.sim.store.peek(G.app_azonosito, RECORD_KEY)).toContain('{');
+
+    const second = await boot({
+      record: '{"another": broken',
+      beforeStart: (sim) => sim.store.preload(G.app_azonosito, UNREADABLE_RECORD_KEY, copy),
+    });
+    expect(second.sim.store.peek(G.app_azonosito, UNREADABLE_RECORD_KEY)).toBe(copy);
+    expect(firstWrittenRecord(second.sim)).toBe('{}');
+
+    const third = await boot({
+      record: '{"kept":"1"}',
+      noStart: true,
+      beforeStart: (sim) => sim.store.preload(G.app_azonosito, UNREADABLE_RECORD_KEY, copy),
+    });
+    third.sim.store.failing.get = 'IO_ERROR';
+    registerStartup();
+    third.sim.device.raiseDeviceReady();
+    await third.advance(GOOD_START_DELAY_MS);
+    expect(third.sim.store.peek(G.app_azonosito, UNREADABLE_RECORD_KEY)).toBe(copy);
+    expect(third.sim.store.peek(G.app_azonosito, RECORD_KEY)).toBe('{"kept":"1"}');
+    expect(third.sim.store.applied).toEqual([]);
+  });
+
+  it('an unreadable record that cannot be copied aside is kept, and the start runs on defaults', async () => {
+    const { sim, advance } = await boot({ record: '{"a": ', noStart: true });
+    sim.store.failing.set = 'IO_ERROR';
+    registerStartup();
+    sim.device.raiseDeviceReady();
+    await advance(GOOD_START_DELAY_MS);
+    expect(G.localdata_betoltve).toBe(true);
+    expect(G.digithossz).toBe(4);
+    expect(sim.store.peek(G.app_azonosito, RECORD_KEY)).toBe('{"a": ');
+    expect(document.getElementById('debug_log')!.textContent).toContain('running on defaults');
+  });
+
+  it('any JSON value under any setting never throws and gives its global the setting’s type', async () => {
+    await boot();
+    const keys = ALL_ROWS.map((row) => row[0]);
+    const hostile = fc.oneof(
+      fc.jsonValue(),
+      fc.constantFrom<unknown>(
+        { toString: null },
+        { toString: null, valueOf: null },
+        [],
+        [7],
+        'Infinity',
+        '-0',
+        '9'.repeat(400),
+        '1e400',
+        '\uFEFF',
+        ' 3 ',
+        '0x10',
+      ),
+    );
+    fc.assert(
+      fc.property(fc.dictionary(fc.constantFrom(...keys), hostile), (record) => {
+        G.localdata = JSON.parse(JSON.stringify(record)) as Record<string, unknown>;
+        for (const row of ALL_ROWS) {
+          applyRow(row);
+          const value = getGlobal(row[0]);
+          if (row[1] === 'num') expect(Number.isInteger(value), row[0]).toBe(true);
+          else if (row[1] === 'float1') {
+            expect(Number.isFinite(value) && Number((value as number).toFixed(1)) === value, row[0]).toBe(true);
+          } else if (row[1] === 'bool') expect(typeof value, row[0]).toBe('boolean');
+          else expect(typeof value, row[0]).toBe('string');
+        }
+      }),
+      { numRuns: 300 },
+    );
+  });
+});
+
+describe('a setting read to one decimal', () => {
+  it('the pause between numbers keeps its half second through the start and shows it', async () => {
+    registerNamed({ index_main });
+    const first = await boot();
+    await first.advance(GOOD_START_DELAY_MS);
+    expect(G.vibrate_next).toBe(1);
+    expect(JSON.parse(first.sim.store.peek(G.app_azonosito, RECORD_KEY)!).vibrate_next).toBe('1');
+
+    const second = await boot({ record: JSON.stringify({ vibrate_next: '1.5' }) });
+    await second.advance(GOOD_START_DELAY_MS);
+    expect(G.vibrate_next).toBe(1.5);
+    expect(document.querySelector<HTMLInputElement>('#vibrate_next-input')!.value).toContain('1.5');
   });
 });

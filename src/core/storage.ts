@@ -29,12 +29,18 @@ export const SECRET_SETTINGS: readonly string[] = ['pincode', 'secretkey'];
 /** Texts that count as empty besides the empty ones of every kind. */
 const EMPTY_MARKERS: readonly string[] = ['undefined', 'null', 'NaN', '[object Object]'];
 
-export type SettingType = 'num' | 'bool' | 'text';
+/** How a setting's stored value is read: whole number, number with one decimal, boolean, or text. */
+export type SettingType = 'num' | 'float1' | 'bool' | 'text';
 export type StorableValue = string | number | boolean | null | undefined;
 
 let store: KeyValueStore | null = null;
 /** Keys set before the record was read; they are newer than what the store holds. */
 const setBeforeRead = new Set<string>();
+/**
+ * The stored record could not be read: this launch runs on defaults in memory
+ * and saves nothing over it, so that the next start can read it again.
+ */
+let savesHeld = false;
 
 /** Opens the store that holds the record, in the app's namespace. */
 export function openSettingsStore(namespace: string): KeyValueStore {
@@ -72,7 +78,89 @@ export function logikai(value: unknown): boolean {
 /** Reads a leading integer: "12.9" gives 12, "7px" gives 7, "abc" gives NaN; numbers are cut. */
 export function readInteger(value: unknown): number {
   if (typeof value === 'number') return Math.trunc(value);
-  return parseInt(String(value), 10);
+  if (typeof value !== 'string') return Number.NaN;
+  return parseInt(value, 10);
+}
+
+/** Reads a leading number to one decimal: "1.5" gives 1.5, "1.25" gives 1.3, "2s" gives 2, "abc" gives NaN. */
+export function readOneDecimal(value: unknown): number {
+  const n = typeof value === 'number' ? value : typeof value === 'string' ? parseFloat(value) : Number.NaN;
+  const rounded = Math.round(n * 10) / 10;
+  // Beyond the range where a tenth can be told apart, the number stands as it is.
+  return Number.isFinite(rounded) ? rounded || 0 : n;
+}
+
+/** The global of a stored value for its type, or undefined when the value does not fit the type. */
+function typedValue(value: unknown, type: SettingType): unknown {
+  switch (type) {
+    case 'num': {
+      const n = readInteger(value);
+      return Number.isFinite(n) ? n || 0 : undefined;
+    }
+    case 'float1': {
+      const n = readOneDecimal(value);
+      return Number.isFinite(n) ? n || 0 : undefined;
+    }
+    case 'bool':
+      return typeof value === 'boolean' || typeof value === 'number' || typeof value === 'string'
+        ? logikai(value)
+        : undefined;
+    case 'text':
+      // A restore may leave a number or a boolean where a text was stored.
+      if (typeof value === 'string') return value;
+      return typeof value === 'number' || typeof value === 'boolean' ? String(value) : undefined;
+  }
+}
+
+/** A record text with the values of the secret settings masked; the text need not be valid JSON. */
+export function maskSecretsInText(text: string): string {
+  const stringToken = /"(?:[^"\\]|\\[\s\S])*(?:"|$)/g;
+  let out = '';
+  let copied = 0;
+  for (let m = stringToken.exec(text); m; m = stringToken.exec(text)) {
+    if (!SECRET_SETTINGS.includes(decodeStringToken(m[0]))) continue;
+    const colon = /^\s*:\s*/.exec(text.slice(stringToken.lastIndex));
+    if (!colon) continue;
+    const valueStart = stringToken.lastIndex + colon[0].length;
+    const valueEnd = endOfValue(text, valueStart);
+    out += text.slice(copied, valueStart) + '"***"';
+    copied = valueEnd;
+    stringToken.lastIndex = valueEnd;
+  }
+  return out + text.slice(copied);
+}
+
+function decodeStringToken(token: string): string {
+  try {
+    const parsed: unknown = JSON.parse(token.length > 1 && token.endsWith('"') ? token : token + '"');
+    return typeof parsed === 'string' ? parsed : token;
+  } catch {
+    return token.slice(1, token.endsWith('"') ? -1 : undefined);
+  }
+}
+
+/** Where the JSON value starting at `start` ends: a text, a bracketed value, or a run up to the next separator. */
+function endOfValue(text: string, start: number): number {
+  let depth = 0;
+  let i = start;
+  while (i < text.length) {
+    const c = text[i]!;
+    if (c === '"') {
+      const token = /"(?:[^"\\]|\\[\s\S])*(?:"|$)/y;
+      token.lastIndex = i;
+      i += token.exec(text)![0].length;
+      if (depth === 0) return i;
+      continue;
+    }
+    if (c === '{' || c === '[') depth += 1;
+    else if (c === '}' || c === ']') {
+      if (depth === 0) return i;
+      depth -= 1;
+      if (depth === 0) return i + 1;
+    } else if (c === ',' && depth === 0) return i;
+    i += 1;
+  }
+  return i;
 }
 
 /** Copies the record with secret settings masked, for log lines. */
@@ -84,7 +172,7 @@ export function recordForLog(record: SettingsRecord): string {
 
 /** Saves the whole record under "localdata"; the save is not awaited. */
 export function saveRecord(ok?: () => void, err?: (e: StoreError) => void): void {
-  if (!store || !G.localdata_betoltve) return;
+  if (!store || !G.localdata_betoltve || savesHeld) return;
   store.set(RECORD_KEY, JSON.stringify(G.localdata), ok, err);
 }
 
@@ -101,25 +189,43 @@ export function bstorageGet(key: string): unknown {
   return Object.prototype.hasOwnProperty.call(G.localdata, key) ? G.localdata[key] : undefined;
 }
 
-function typedValue(value: unknown, type: SettingType): unknown {
-  if (type === 'num') return readInteger(value);
-  if (type === 'bool') return logikai(value);
-  return value;
+function settingType(type: string): SettingType {
+  return type === 'num' || type === 'float1' || type === 'bool' ? type : 'text';
 }
 
-/** Sets a setting's global from the record, writing the default when the stored value is empty. */
-export function storage_betolt(key: string, type: SettingType | string = 'text', defaultValue: unknown = ''): void {
-  let v = bstorageGet(key);
-  const storedZero = type === 'num' && readsAsNumber(v, 0);
-  if (!storedZero && ures_ertek(v)) {
-    let prepared: unknown;
-    if (type === 'num') prepared = ures_ertek(defaultValue) ? 0 : readInteger(defaultValue);
-    else if (type === 'bool') prepared = logikai(defaultValue);
-    else prepared = defaultValue;
-    v = prepared;
-    bstorageSet(key, prepared as StorableValue);
+/** A default made ready for its type: an empty number default is 0, a bool default is read with `logikai`. */
+function preparedDefault(type: SettingType, defaultValue: unknown): unknown {
+  if (type === 'num' || type === 'float1') {
+    if (ures_ertek(defaultValue)) return 0;
+    const n = type === 'num' ? readInteger(defaultValue) : readOneDecimal(defaultValue);
+    return Number.isFinite(n) ? n : 0;
   }
-  setGlobal(key, typedValue(v, type === 'num' || type === 'bool' ? type : 'text'));
+  if (type === 'bool') return logikai(defaultValue);
+  return typedValue(defaultValue, 'text') ?? '';
+}
+
+/**
+ * Sets a setting's global from the record, writing the default when the stored
+ * value is empty. A stored value that does not fit the type leaves the global at
+ * the default, with a log line; the stored value stays until the setting is set.
+ */
+export function storage_betolt(key: string, type: SettingType | string = 'text', defaultValue: unknown = ''): void {
+  const kind = settingType(type);
+  const v = bstorageGet(key);
+  const storedZero = (kind === 'num' || kind === 'float1') && readsAsNumber(v, 0);
+  if (!storedZero && ures_ertek(v)) {
+    const prepared = preparedDefault(kind, defaultValue);
+    bstorageSet(key, prepared as StorableValue);
+    setGlobal(key, prepared);
+    return;
+  }
+  const typed = typedValue(v, kind);
+  if (typed === undefined) {
+    konzol('setting ' + key + ' does not read as ' + kind + '; its default applies');
+    setGlobal(key, preparedDefault(kind, defaultValue));
+    return;
+  }
+  setGlobal(key, typed);
 }
 
 function isMap(value: unknown): value is Record<string, unknown> {
@@ -180,30 +286,66 @@ function startEmpty(onRead: () => void): void {
   );
 }
 
+/** Goes on with the defaults in memory, leaving the stored record as it is for the next start. */
+function startOnDefaults(onRead: () => void): void {
+  savesHeld = true;
+  G.localdata = withEarlyEntries({});
+  konzol('running on defaults; the stored settings record is kept and read again at the next start');
+  finishRead(onRead);
+}
+
+/**
+ * Keeps a copy of an unreadable record text, secrets masked, unless an earlier
+ * copy is kept already; `done(true)` once the record may be replaced.
+ */
+function keepUnreadable(text: string, done: (replaceable: boolean) => void): void {
+  store?.get(
+    UNREADABLE_RECORD_KEY,
+    () => {
+      konzol('an earlier unreadable settings record is kept; this one is not copied');
+      done(true);
+    },
+    (e) => {
+      if (e.code !== 'NOT_FOUND') {
+        konzol('unreadable settings record not copied: ' + JSON.stringify(e));
+        return done(false);
+      }
+      store?.set(
+        UNREADABLE_RECORD_KEY,
+        maskSecretsInText(text),
+        () => done(true),
+        (err) => {
+          konzol('unreadable settings record not copied: ' + JSON.stringify(err));
+          done(false);
+        },
+      );
+    },
+  );
+}
+
 /**
  * Reads the record at start-up and calls `onRead` once it is in memory. A
- * missing, empty or unreadable record gives the empty record, written back
- * first; an unreadable text is kept under its own key.
+ * missing or empty record gives the empty record, written back first. An
+ * unreadable text is copied aside before the empty record replaces it. Any
+ * other failure of the read leaves the stored record alone: this launch runs
+ * on defaults and saves nothing.
  */
 export function readSettingsRecord(onRead: () => void): void {
   if (!store) throw new Error('the settings store is not open');
-  const failed = (error: unknown) => {
+  savesHeld = false;
+  const unreadable = (text: string, error: { code: string; message: string }) => {
     konzol('settings record not read: ' + JSON.stringify(error));
-    if (G.localdata_betoltve) {
-      konzol('settings record already in memory; nothing changed');
-      return;
-    }
-    startEmpty(onRead);
+    keepUnreadable(text, (replaceable) => (replaceable ? startEmpty(onRead) : startOnDefaults(onRead)));
   };
   store.get(
     RECORD_KEY,
-    (text) => {
+    (stored) => {
+      const text = stored.replace(/^\uFEFF/, '');
       let parsed: unknown;
       try {
         parsed = JSON.parse(text);
       } catch (e) {
-        store?.set(UNREADABLE_RECORD_KEY, text);
-        failed({ code: 'INVALID_JSON', message: e instanceof Error ? e.message : String(e) });
+        unreadable(stored, { code: 'INVALID_JSON', message: e instanceof Error ? e.message : String(e) });
         return;
       }
       if (ures_ertek(parsed)) {
@@ -212,8 +354,7 @@ export function readSettingsRecord(onRead: () => void): void {
         return;
       }
       if (!isMap(parsed)) {
-        store?.set(UNREADABLE_RECORD_KEY, text);
-        failed({ code: 'NOT_A_MAP', message: 'the settings record is not a map' });
+        unreadable(stored, { code: 'NOT_A_MAP', message: 'the settings record is not a map' });
         return;
       }
       G.localdata = withEarlyEntries(parsed);
@@ -221,6 +362,14 @@ export function readSettingsRecord(onRead: () => void): void {
       konzol('settings record read');
       finishRead(onRead);
     },
-    failed,
+    (error) => {
+      konzol('settings record not read: ' + JSON.stringify(error));
+      if (G.localdata_betoltve) {
+        konzol('settings record already in memory; nothing changed');
+        return;
+      }
+      if (error.code === 'NOT_FOUND') startEmpty(onRead);
+      else startOnDefaults(onRead);
+    },
   );
 }

@@ -97,6 +97,7 @@ export const LATER_SETTINGS = [
   ['prediction_albumname', 'text', 'Ombrelis'],
   ['predi_custom_minutes', 'text', '00-59'],
   ['dice_vibra_pause', 'num', 200],
+  ['vibrate_next', 'float1', 1],
   ['webscreen', 'bool', false],
   ['enable_webdoodle', 'bool', false],
   ['dicekilep', 'num', 0],
@@ -286,7 +287,7 @@ type AllRows =
   | (typeof LATER_SETTINGS)[number]
   | (typeof STEP_SETTINGS)[number];
 
-type GlobalOf<T extends SettingType> = T extends 'num' ? number : T extends 'bool' ? boolean : string;
+type GlobalOf<T extends SettingType> = T extends 'num' | 'float1' ? number : T extends 'bool' ? boolean : string;
 
 /** The global of every setting in the table, typed by its row. */
 export type SettingGlobals = { [R in AllRows as R[0]]: GlobalOf<R[1]> };
