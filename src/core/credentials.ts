@@ -36,6 +36,11 @@ function moveFromRecord(key: CredentialKey, done: () => void): void {
     }
     return done();
   }
+  if (typeof old !== 'string' && typeof old !== 'number') {
+    // Not a credential a record could have held; it stays where it is.
+    konzol('credential in the settings record is not a text: ' + key);
+    return done();
+  }
   const value = String(old);
   if (loaded.get(key)) {
     // The store already holds a newer value; the record's copy goes.

@@ -140,6 +140,14 @@ describe('first start', () => {
     expect(G.localdata).not.toHaveProperty('pincode');
   });
 
+  it('a legacy PIN in the record that is no text leaves the start running and the store untouched', async () => {
+    standIns();
+    const { sim } = await start({ record: JSON.stringify({ pincode: { toString: null }, digithossz: '6' }) });
+    expect(G.digithossz).toBe(6);
+    expect(G.pincode).toBe('');
+    expect(storedRecord(sim).pincode).toEqual({ toString: null });
+  });
+
   it('an empty customtimes starts with its three presets, stored', async () => {
     standIns();
     const { sim } = await start();
