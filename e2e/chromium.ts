@@ -44,7 +44,7 @@ export function ensureChromium(): string {
       stdio: 'inherit',
     });
   } catch (e) {
-    throw new Error('Installing chromium with apt-get failed. ' + HOW_TO_INSTALL + '\n' + String(e));
+    throw new Error('Installing chromium with apt-get failed. ' + HOW_TO_INSTALL + '\n' + String(e), { cause: e });
   }
   const installed = findChromium();
   if (!installed) throw new Error('chromium was installed but is not on PATH. ' + HOW_TO_INSTALL);

@@ -48,7 +48,7 @@ async function waitFor<A>(page: Page, what: string, test: (arg: A) => boolean, a
   try {
     await page.waitForFunction(test as (arg: unknown) => boolean, arg as unknown, { timeout: ms });
   } catch (e) {
-    throw new Error('waited ' + ms + ' ms for ' + what + ': ' + String(e).split('\n')[0]);
+    throw new Error('waited ' + ms + ' ms for ' + what + ': ' + String(e).split('\n')[0], { cause: e });
   }
 }
 

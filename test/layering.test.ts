@@ -1,6 +1,6 @@
 /** House rules that hold across the source tree. */
 import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { join, posix, relative } from 'node:path';
 import { describe, expect, it, vi } from 'vitest';
 
 const root = join(__dirname, '..', 'src');
@@ -19,6 +19,12 @@ const files = sourceFiles().map((path) => ({
   code: readFileSync(path, 'utf8').replace(/\/\*[\s\S]*?\*\/|\/\/.*$/gm, ''),
 }));
 
+/** The modules a file imports by a relative path (static, side-effect, re-export and lazy imports), as paths under src/. */
+function importsOf(file: { path: string; code: string }): string[] {
+  const specifiers = [...file.code.matchAll(/(?:\bfrom|\bimport)\s*\(?\s*'(\.\.?\/[^']*)'/g)].map((m) => m[1]!);
+  return specifiers.map((s) => posix.join(posix.dirname(file.path), s).replace(/\.ts$/, ''));
+}
+
 function offenders(pattern: RegExp, allowed: (path: string) => boolean): string[] {
   return files.filter((f) => pattern.test(f.code) && !allowed(f.path)).map((f) => f.path);
 }
@@ -36,13 +42,20 @@ describe('layering', () => {
       /\bapp\.(dialog|toast|notification)\b/,
       (p) => p === 'core/notices.ts',
     ],
-    [
-      'core and platform import no feature folder',
-      /from '\.\.\/(shell|bluetooth|watch|actions|drawing|boards|inputs|gadgets)\//,
-      (p) => !/^(core|platform)\//.test(p),
-    ],
   ])('%s', (_rule, pattern, allowed) => {
     expect(offenders(pattern, allowed)).toEqual([]);
+  });
+
+  it('core and platform import no feature folder, at any depth', () => {
+    const feature = /^(shell|bluetooth|watch|actions|drawing|boards|inputs|gadgets)\/|^features$/;
+    // The virtual devices speak their family's wire format.
+    const wireFormat = /^(bluetooth\/glinteva|watch\/qvwatch)\/(constants|codec)$/;
+    const found = files
+      .filter((f) => /^(core|platform)\//.test(f.path))
+      .flatMap((f) => importsOf(f).map((target) => ({ from: f.path, target })))
+      .filter(({ target }) => feature.test(target))
+      .filter(({ from, target }) => !(from.startsWith('platform/sim/devices/') && wireFormat.test(target)));
+    expect(found).toEqual([]);
   });
 
   it('loading every module starts no timer', async () => {

@@ -23,11 +23,14 @@ export interface ScanRecord {
   manufacturerData: Uint8Array | null;
 }
 
+// eslint-disable-next-line no-control-regex -- control characters are what names lose
+const CONTROL_CHARS = /[\u0000-\u001f\u007f]/g;
+
 /** The scan loop's name normalisation: control characters removed, blanks collapsed and trimmed, letter case kept. */
 export function normalizeName(name: unknown): string {
   return String(name ?? '')
     .normalize('NFC')
-    .replace(/[\u0000-\u001f\u007f]/g, '')
+    .replace(CONTROL_CHARS, '')
     .replace(/\s+/g, ' ')
     .trim();
 }

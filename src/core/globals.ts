@@ -11,7 +11,6 @@
  * through `getGlobal` / `setGlobal`.
  */
 
-// eslint-disable-next-line @typescript-eslint/no-empty-interface
 export interface Globals {}
 
 export const G = {} as Globals;

@@ -12,7 +12,6 @@
  */
 import { konzol } from './log';
 
-// eslint-disable-next-line @typescript-eslint/no-empty-interface
 export interface NamedFunctions {}
 
 type AnyFunction = (...args: never[]) => unknown;

@@ -15,7 +15,6 @@ import { bstorageSet, type StorableValue } from '../core/storage';
 import { plusz_minusz } from '../core/text';
 import { appClearInterval, appClearTimeout, appInterval } from '../core/timers';
 import { setSwitch, sheetOf } from './control-handles';
-import { uj_pindigits } from './handlers-pickers';
 import { SECONDS_UNIT, showIn } from './stepper-changes';
 
 declare module '../core/globals' {
@@ -443,7 +442,7 @@ export function pinhossz_beallit(n: number): void {
   showRows('hatpines', n === 6);
   const basic = document.getElementById('pindigits_' + DEFAULT_PIN_PATTERN);
   if (basic) basic.textContent = PIN_PATTERN_LABELS[n] ?? DEFAULT_PIN_PATTERN;
-  if (n !== was) uj_pindigits(DEFAULT_PIN_PATTERN);
+  if (n !== was) callNamed('uj_pindigits', DEFAULT_PIN_PATTERN);
 }
 
 // Text fields.

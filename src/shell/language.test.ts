@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { boot } from '../../test/boot';
 import { G, setGlobal } from '../core/globals';
 import { registerNamed, unregisterNamed } from '../core/named';
-import { set_txt_lang, telonyelv_beallit, TEXT_CLASS_PREFIX } from './language';
+import { set_txt_lang, telonyelv_beallit } from './language';
+import { TEXT_CLASS_PREFIX } from './text-class';
 
 afterEach(() => {
   for (const name of ['start_permissions', 'bt_lista', 'beszednyelvek']) unregisterNamed(name);

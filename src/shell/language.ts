@@ -9,6 +9,7 @@ import { konzol } from '../core/log';
 import { callNamed } from '../core/named';
 import { platform } from '../platform';
 import { app_betoltve } from './autostart';
+import { TEXT_CLASS_PREFIX } from './text-class';
 
 declare module '../core/globals' {
   interface Globals {
@@ -35,8 +36,6 @@ const LANGUAGE_SCRIPTS: Record<string, () => Promise<{ applyLanguageTexts(): voi
 /** The settings-controls script, loaded once the texts are in place. */
 export const loadControlsScript = (): Promise<unknown> => import('./app-control').then((m) => m.mountControls());
 
-/** Class prefix of the third group of elements that receive a text. */
-export const TEXT_CLASS_PREFIX = 'txtc_';
 /** The label of the "device" recognition language when the phone's language cannot be read. */
 export const DEVICE_LANGUAGE_FALLBACK = 'device';
 

@@ -16,7 +16,7 @@ import { konzol } from '../core/log';
 import { callByText } from '../core/named';
 import { escapeHtml } from '../core/notices';
 import { keepHandle, releaseAll, settingFromCode, sheetOf } from './control-handles';
-import { TEXT_CLASS_PREFIX } from './language';
+import { TEXT_CLASS_PREFIX } from './text-class';
 import { hooksFor } from './sheet-hooks';
 import {
   DEVICE_LISTS,

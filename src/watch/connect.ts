@@ -45,7 +45,6 @@ import {
   showListStatus,
 } from './list';
 import './neighbours';
-import { watch_connsiker } from './start';
 import {
   watch_get_nickname_from_database,
   watch_nickje,
@@ -63,6 +62,9 @@ import {
   showGroup,
   UI_IDS,
 } from './watch-ui';
+
+/** The start of a connected main watch (./start, which calls back into this module), reached by name. */
+const watch_connsiker = (): void => void callNamed('watch_connsiker');
 
 declare module '../core/globals' {
   interface Globals {

@@ -11,7 +11,6 @@ import { appClearTimeout, appTimeout } from '../core/timers';
 import { pad2, setClock, setPitaClock } from './clock';
 import './neighbours';
 import { IARVEL_WATCH_TYPE } from './state';
-import { set_prediction_time } from './times';
 
 declare module '../core/globals' {
   interface Globals {
@@ -374,7 +373,7 @@ export function egyebido(
   }
   routeToMainWatch(h, m, custom, second, again, preset, forced, hour, minute);
   if (!again && hasAddonRecords()) callNamed('addon_watches_settime', custom, false);
-  if (decision === 'predict') set_prediction_time(h, m);
+  if (decision === 'predict') callNamed('set_prediction_time', h, m);
 }
 
 registerNamed({ egyebido });

@@ -12,7 +12,6 @@ import { appClearTimeout, appTimeout } from '../core/timers';
 import { egyebido } from './dispatcher';
 import './neighbours';
 import './state';
-import { pontosido } from './times';
 
 declare module '../core/globals' {
   interface Globals {
@@ -223,7 +222,7 @@ export function ujidopont(direct = false, hour?: number, minute?: number, forced
 
     if (text === REAL_TIME_CODE || text === SECOND_REAL_TIME_CODE) {
       G.idot_beallitani = '';
-      pontosido();
+      callNamed('pontosido');
       return;
     }
     if (G.bt_keypad && G.voice_remote && (text === VOICE_ON_CODE || text === VOICE_OFF_CODE)) {

@@ -6,11 +6,10 @@
  */
 import { defineGlobals, G } from '../core/globals';
 import { konzol } from '../core/log';
-import { registerNamed } from '../core/named';
+import { callNamed, registerNamed } from '../core/named';
 import { bstorageSet } from '../core/storage';
 import { appClearInterval } from '../core/timers';
 import { bt_scan_restart } from '../bluetooth/scan';
-import { watch_disconnect } from './connect';
 import { holdsAfterFirst, matches, WATCH_MARKERS } from './families';
 import { empty_watch_list } from './list';
 import { CHARGING_MARK, CONNECTED_WATCH_CLASS, watch_nickje, watch_prop_get } from './state';
@@ -149,7 +148,7 @@ export function watchkapcs_latszodik(): void {
 export function reset_all_devices_watch(): void {
   konzol('reset_all_devices_watch');
   empty_watch_list();
-  watch_disconnect();
+  callNamed('watch_disconnect');
   appClearInterval(G.watchconn_checkzito);
   G.watchconn_checkzito = null;
   G.watch_kapcsolodva = false;

@@ -5,13 +5,12 @@ import { bstorageGet } from '../../core/storage';
 import { VirtualGlinteva, type VirtualGlintevaOptions } from '../../platform/sim/devices/glinteva';
 import { GV_ELEMENTS, PAIR_TEXTS } from './constants';
 import {
-  checkGlintevaVersion,
   connect_qvwatch_glinteva3,
   disconnect_glinteva,
   glinteva_kapcsekk,
-  glinteva_nickje,
   reset_all_devices_glinteva,
 } from './device';
+import { checkGlintevaVersion, glinteva_nickje } from './model';
 import { standIns, type Call } from './testing';
 import './index';
 

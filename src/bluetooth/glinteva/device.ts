@@ -16,16 +16,13 @@ import { platform } from '../../platform';
 import { encodedToBytes, type BleError } from '../../platform/ble';
 import { bt_eszkoz_connect, bt_eszkoz_disconnect, bt_eszkoz_isStillConnected, cancelRetry } from '../road';
 import { bt_scan_restart } from '../scan';
-import { modelOfName, nicknameOf, startupCommand, van_ujabb_gv3fw } from './codec';
+import { startupCommand, van_ujabb_gv3fw } from './codec';
 import {
-  BUTTON0_LABELS,
   CHECK_LOOP_MS,
   DISCONNECT_DELAY_MS,
   GV_ELEMENTS,
   LIST_MARKS,
   MAIN_PAGE,
-  MODEL_NAMES,
-  MODEL_TWO_KIND,
   PAIR_COMMAND,
   PAIR_FIRMWARE,
   PAIR_NAME_CUT,
@@ -37,6 +34,7 @@ import {
   SUBSCRIBE_SEND_ANYWAY,
 } from './constants';
 import { glinteva_adatjott } from './input';
+import { checkGlintevaVersion, glinteva_nickje } from './model';
 import { clearSendQueue, glinteva_kuld, glinteva_type } from './output';
 import {
   addListEntry,
@@ -47,7 +45,6 @@ import {
   markSeen,
   mountMarkup,
   openSheet,
-  showClass,
   showElement,
   writeText,
 } from './page';
@@ -278,40 +275,6 @@ export function reset_glinteva_list(): void {
 }
 
 // ---- names, models, indicator ----
-
-/** The name shown for a display: its advertised name shortened, with the model in brackets. */
-export function glinteva_nickje(_address: string, name: string): string {
-  return nicknameOf(name, G.glinteva_2b);
-}
-
-/** Sets the model flags from the name (or the reported version) and shows the settings rows of the model. */
-export function checkGlintevaVersion(kind = ''): void {
-  if (G.glinteva_id === '') return;
-  const model = modelOfName(G.glinteva_name);
-  const is2b = G.glinteva_2b || kind === '2b';
-  if (model === 'two' || is2b || kind === MODEL_TWO_KIND) G.glinteva_two = true;
-  else if (model === 'three') {
-    G.glinteva_two = true;
-    G.glinteva_3 = true;
-  } else {
-    G.glinteva_two = false;
-    G.glinteva_3 = false;
-  }
-  showClass(GV_ELEMENTS.twoRows, G.glinteva_two);
-  showElement('gv_vibral', G.glinteva_two);
-  showClass(GV_ELEMENTS.threeRows, G.glinteva_3);
-  const labels = G.glinteva_3 ? BUTTON0_LABELS.three : BUTTON0_LABELS.two;
-  writeText(GV_ELEMENTS.button0Label, labels[0]);
-  writeText(GV_ELEMENTS.button0LongLabel, labels[1]);
-  const name = !G.glinteva_two
-    ? MODEL_NAMES.one
-    : G.glinteva_3
-      ? MODEL_NAMES.three
-      : is2b
-        ? MODEL_NAMES.twoB
-        : MODEL_NAMES.two;
-  writeText(GV_ELEMENTS.modelName, name);
-}
 
 /** Shows the display's connection state in the settings (main page only). */
 export function glintevakapcs_latszodik(): void {

@@ -6,7 +6,6 @@ import { registerNamed } from '../../core/named';
 import { MARKERS } from '../constants';
 import { gv_akksi_szamol, parseVersionString, van_ujabb_gv3fw } from './codec';
 import {
-  checkGlintevaVersion,
   connect_qvwatch_glinteva3,
   disconnect_glinteva,
   empty_glinteva_list,
@@ -16,13 +15,13 @@ import {
   glinteva_details,
   glinteva_disconnect,
   glinteva_kapcsekk,
-  glinteva_nickje,
   glinteva_select,
   glinteva_stillconnsiker,
   glintevakapcs_latszodik,
   reset_all_devices_glinteva,
   reset_glinteva_list,
 } from './device';
+import { checkGlintevaVersion, glinteva_nickje } from './model';
 import {
   action_standby,
   glinteva_adatjott,

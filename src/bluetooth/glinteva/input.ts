@@ -32,7 +32,7 @@ import {
   VERSION_2B,
   VERSION_TWO,
 } from './constants';
-import { checkGlintevaVersion, glinteva_nickje } from './device';
+import { checkGlintevaVersion, glinteva_nickje } from './model';
 import { glinteva_kuld, queueVibration } from './output';
 import { writeText } from './page';
 import './state';

@@ -44,6 +44,7 @@ import {
 } from '../ble';
 import type { Each, Once } from '../types';
 import { deliver } from './clock';
+import { settler } from './settler';
 import type { ScriptedError } from './devices/peripheral';
 import { SimPhonePeripheral } from './devices/phone';
 
@@ -137,25 +138,6 @@ interface Link {
 }
 
 type Outcome<T> = { value: T } | { error: BleError };
-
-/** A once-callback pair that may settle once; a second settling is a fault of the simulation. */
-export function settler<T>(label: string, ok: Once<T>, err: Once<BleError>): { ok: Once<T>; err: Once<BleError> } {
-  let settled = false;
-  const guard = () => {
-    if (settled) throw new Error('simulated Bluetooth answered twice: ' + label);
-    settled = true;
-  };
-  return {
-    ok: (v) => {
-      guard();
-      ok(v);
-    },
-    err: (e) => {
-      guard();
-      err(e);
-    },
-  };
-}
 
 function gattKey(service: string, characteristic: string): string {
   return uuidKey(service) + '/' + uuidKey(characteristic);

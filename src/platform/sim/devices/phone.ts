@@ -15,14 +15,8 @@ import {
 } from '../../ble';
 import type { Each, Once } from '../../types';
 import { deliver } from '../clock';
-import {
-  settler,
-  type AirPeripheral,
-  type GattCharacteristic,
-  type GattService,
-  type SimAir,
-  type SimRadio,
-} from '../ble';
+import type { AirPeripheral, GattCharacteristic, GattService, SimAir, SimRadio } from '../ble';
+import { settler } from '../settler';
 import type { ScriptedError } from './peripheral';
 
 interface PhoneService {
