@@ -10,7 +10,8 @@ import { egyebido } from './dispatcher';
 import { FOSSIL_START_FRAME, fossil_char3, fossil_serv } from './families';
 import { DOT_COLOURS, indicatorDot, NOT_CONNECTED_COLOUR } from './indicator';
 import { dropLinkNeighbours, pick, recordLinkNeighbours, startScan, watchButton } from './link-testing';
-import { LINK_CHECK_MS, STILL_CONNECTING, watch_disconnect } from './connect';
+import { RECONNECT_DELAY_MS } from '../bluetooth/constants';
+import { LINK_CHECK_MS, watch_disconnect } from './connect';
 
 const IARVEL = 'C0:1A:00:00:00:01';
 const FOSSIL = 'F0:55:00:00:00:01';
@@ -95,24 +96,44 @@ describe('picking a watch in the list', () => {
     ]);
   });
 
-  it('ignores a second pick while the first connect still runs, then takes picks again', async () => {
+  it.each<[string, number]>([
+    ['while its attempt is under way', 5],
+    ['while it waits for its next attempt', 1500],
+  ])('a newer pick replaces the connect of an absent watch %s', async (_when, after) => {
+    const away = iarvelWatch();
+    await start(away, fossilWatch());
+    away.inRange = false;
+    pick(IARVEL);
+    await app.advance(after);
+    const triesBefore = attemptsTo(IARVEL).length;
+    pick(FOSSIL);
+    await app.advance(RECONNECT_DELAY_MS);
+    expect(G.watch_id).toBe(FOSSIL);
+    expect(G.watch_kapcsolodva).toBe(true);
+    expect(G.watch_type).toBe('fossil');
+    expect(watchButton(IARVEL)!.textContent).toBe('IARVEL WATCH 2');
+    // The absent watch gets no further attempt, also once it is back in range.
+    away.inRange = true;
+    await app.advance(30000);
+    expect(attemptsTo(IARVEL)).toHaveLength(triesBefore);
+    expect(pendingRetries()).not.toContain(IARVEL);
+    expect(G.watch_id).toBe(FOSSIL);
+  });
+
+  it('a watch picked back before its close has answered is connected after the close', async () => {
     const away = iarvelWatch();
     await start(away, fossilWatch());
     away.inRange = false;
     pick(IARVEL);
     await app.advance(5);
     pick(FOSSIL);
-    await app.advance(100);
+    pick(IARVEL);
+    away.inRange = true;
+    await app.advance(RECONNECT_DELAY_MS);
     expect(G.watch_id).toBe(IARVEL);
-    expect(attemptsTo(FOSSIL)).toHaveLength(0);
-    expect(document.getElementById('watchlist_status')!.textContent).toBe(STILL_CONNECTING);
-    // The failed attempt ends the connect; the next pick is taken.
-    away.failAlways('connect', { message: 'Connection refused' });
-    await app.advance(5000);
-    pick(FOSSIL);
-    await app.advance(200);
-    expect(G.watch_id).toBe(FOSSIL);
     expect(G.watch_kapcsolodva).toBe(true);
+    expect(G.watch_type).toBe('iarvel');
+    expect(attemptsTo(FOSSIL)).toHaveLength(1);
   });
 });
 
