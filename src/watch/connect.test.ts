@@ -5,9 +5,19 @@ import { bstorageGet } from '../core/storage';
 import { pendingRetries } from '../bluetooth/road';
 import { deliver } from '../platform/sim/clock';
 import type { VirtualPeripheral } from '../platform/sim/devices/peripheral';
+import { VirtualQvOldWatch } from '../platform/sim/devices/qvwatch';
 import { fossilWatch, IARVEL_WATCH_UUIDS, iarvelWatch } from '../platform/sim/devices/watches';
+import { registerNamed } from '../core/named';
 import { egyebido } from './dispatcher';
-import { FOSSIL_START_FRAME, fossil_char3, fossil_serv } from './families';
+import {
+  FOSSIL_START_FRAME,
+  fossil_char3,
+  fossil_serv,
+  TURNER_BUTTON_MODE_ACTION,
+  TURNER_BUTTON_MODES,
+} from './families';
+import { qvwatch_egyebido } from './qvwatch/commands';
+import { qvwatch_kuld } from './qvwatch/send';
 import { DOT_COLOURS, indicatorDot, NOT_CONNECTED_COLOUR } from './indicator';
 import { dropLinkNeighbours, pick, recordLinkNeighbours, startScan, watchButton } from './link-testing';
 import { RECONNECT_DELAY_MS } from '../bluetooth/constants';
@@ -135,6 +145,31 @@ describe('picking a watch in the list', () => {
     expect(G.watch_type).toBe('iarvel');
     expect(attemptsTo(FOSSIL)).toHaveLength(1);
   });
+});
+
+describe('a turner watch', () => {
+  it.each<[string, number]>([
+    [TURNER_BUTTON_MODE_ACTION, 0],
+    ['flashlight', 1],
+  ])(
+    'with the crown action %s: its first connect puts it in button mode %i and steps no hand',
+    async (action, mode) => {
+      const turner = new VirtualQvOldWatch({ turner: true });
+      await start(turner);
+      // The real old-protocol sender and time set, so that the virtual watch receives every write.
+      registerNamed({ qvwatch_kuld, qvwatch_egyebido });
+      G.button_mit = action;
+      pick(turner.address);
+      await app.advance(6000);
+      expect(G.turnerwatch).toBe(true);
+      expect(turner.oneByte).toEqual([TURNER_BUTTON_MODES[mode]]);
+      expect(turner.buttonMode).toBe(mode);
+      expect(turner.handSteps).toEqual([]);
+      expect(turner.calibrationOpen).toBe(false);
+      expect(turner.rejected).toEqual([]);
+      expect(turner.shownTime()).toBe('09:41');
+    },
+  );
 });
 
 describe('the link check', () => {

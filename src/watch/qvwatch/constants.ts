@@ -179,6 +179,10 @@ export const FOLLOW_UP_TAIL_BYTE = 0x01;
 export const TURNER_FOLLOW_UP_ACTION = 'customapp';
 /** The one-byte command that opens a turner's calibration time. */
 export const TURNER_CALIBRATION_OPEN = '00';
+/** The one-byte commands that step a turner's hands. */
+export const TURNER_HAND_STEPS = ['01', '02', '03', '04', '05', '06', '07', '08'] as const;
+/** The turner's two button modes: one-byte commands outside the calibration's "00" to "08" (ours). */
+export const TURNER_BUTTON_MODES = ['09', '0a'] as const;
 
 // ---- timings ----
 
