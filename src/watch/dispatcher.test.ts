@@ -1,7 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { boot, type Booted } from '../../test/boot';
 import { G } from '../core/globals';
-import { applyCustomOffset, decidePrediction, egyebido, lockClockText, type PredictionDecision } from './dispatcher';
+import {
+  applyCustomOffset,
+  decidePrediction,
+  egyebido,
+  lockClockText,
+  TURNER_RESEND_BUTTON_ACTION,
+  type PredictionDecision,
+} from './dispatcher';
 import { ujidopont } from './forced-time';
 import { IARVEL_WATCH_TYPE } from './state';
 import { egyebido_custom, pontosido } from './times';
@@ -217,13 +224,23 @@ describe('the freeze chain of the main watch', () => {
     connectMainWatch('qvwatch');
     G.freeze_time = false;
     G.turnerwatch = true;
-    G.button_mit = 'customapp';
+    G.button_mit = TURNER_RESEND_BUTTON_ACTION;
     egyebido(7, 35, true);
     await booted.advance(10000);
     expect(rec.of('qvwatch_egyebido')).toEqual([
       [7, 35, true, 0],
       [7, 35, true, 0],
     ]);
+  });
+
+  it('a turner watch whose button opens a custom app gets no re-send', async () => {
+    connectMainWatch('qvwatch');
+    G.freeze_time = false;
+    G.turnerwatch = true;
+    G.button_mit = 'customapp';
+    egyebido(7, 35, true);
+    await booted.advance(10000);
+    expect(rec.of('qvwatch_egyebido')).toEqual([[7, 35, true, 0]]);
   });
 });
 

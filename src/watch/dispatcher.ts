@@ -10,6 +10,7 @@ import { callNamed, registerNamed } from '../core/named';
 import { appClearTimeout, appTimeout } from '../core/timers';
 import { pad2, setClock, setPitaClock } from './clock';
 import './neighbours';
+import { TURNER_FOLLOW_UP_ACTION } from './qvwatch/constants';
 import { IARVEL_WATCH_TYPE } from './state';
 import { set_prediction_time } from './times';
 
@@ -54,9 +55,9 @@ export const RESEND_MS = {
   kronaby: 5000,
   [IARVEL_WATCH_TYPE]: 1000,
 } as const;
-/** The single re-send of a turner watch whose button runs this action (this project's own value). */
+/** The single re-send of a turner watch whose button runs this action (this project's own values). */
 export const TURNER_RESEND_MS = 1500;
-export const TURNER_RESEND_BUTTON_ACTION = 'customapp';
+export const TURNER_RESEND_BUTTON_ACTION = TURNER_FOLLOW_UP_ACTION;
 /** Title of the reveal notification. */
 export const NOTIFICATION_TITLE = 'Ombrelis';
 
