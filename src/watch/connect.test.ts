@@ -5,12 +5,23 @@ import { bstorageGet } from '../core/storage';
 import { pendingRetries } from '../bluetooth/road';
 import { deliver } from '../platform/sim/clock';
 import type { VirtualPeripheral } from '../platform/sim/devices/peripheral';
+import { VirtualQvOldWatch } from '../platform/sim/devices/qvwatch';
 import { fossilWatch, IARVEL_WATCH_UUIDS, iarvelWatch } from '../platform/sim/devices/watches';
+import { registerNamed } from '../core/named';
 import { egyebido } from './dispatcher';
-import { FOSSIL_START_FRAME, fossil_char3, fossil_serv } from './families';
+import {
+  FOSSIL_START_FRAME,
+  fossil_char3,
+  fossil_serv,
+  TURNER_BUTTON_MODE_ACTION,
+  TURNER_BUTTON_MODES,
+} from './families';
+import { qvwatch_egyebido } from './qvwatch/commands';
+import { qvwatch_kuld } from './qvwatch/send';
 import { DOT_COLOURS, indicatorDot, NOT_CONNECTED_COLOUR } from './indicator';
 import { dropLinkNeighbours, pick, recordLinkNeighbours, startScan, watchButton } from './link-testing';
-import { LINK_CHECK_MS, STILL_CONNECTING, watch_disconnect } from './connect';
+import { RECONNECT_DELAY_MS } from '../bluetooth/constants';
+import { LINK_CHECK_MS, watch_disconnect } from './connect';
 
 const IARVEL = 'C0:1A:00:00:00:01';
 const FOSSIL = 'F0:55:00:00:00:01';
@@ -95,25 +106,70 @@ describe('picking a watch in the list', () => {
     ]);
   });
 
-  it('ignores a second pick while the first connect still runs, then takes picks again', async () => {
+  it.each<[string, number]>([
+    ['while its attempt is under way', 5],
+    ['while it waits for its next attempt', 1500],
+  ])('a newer pick replaces the connect of an absent watch %s', async (_when, after) => {
+    const away = iarvelWatch();
+    await start(away, fossilWatch());
+    away.inRange = false;
+    pick(IARVEL);
+    await app.advance(after);
+    const triesBefore = attemptsTo(IARVEL).length;
+    pick(FOSSIL);
+    await app.advance(RECONNECT_DELAY_MS);
+    expect(G.watch_id).toBe(FOSSIL);
+    expect(G.watch_kapcsolodva).toBe(true);
+    expect(G.watch_type).toBe('fossil');
+    expect(watchButton(IARVEL)!.textContent).toBe('IARVEL WATCH 2');
+    // The absent watch gets no further attempt, also once it is back in range.
+    away.inRange = true;
+    await app.advance(30000);
+    expect(attemptsTo(IARVEL)).toHaveLength(triesBefore);
+    expect(pendingRetries()).not.toContain(IARVEL);
+    expect(G.watch_id).toBe(FOSSIL);
+  });
+
+  it('a watch picked back before its close has answered is connected after the close', async () => {
     const away = iarvelWatch();
     await start(away, fossilWatch());
     away.inRange = false;
     pick(IARVEL);
     await app.advance(5);
     pick(FOSSIL);
-    await app.advance(100);
+    pick(IARVEL);
+    away.inRange = true;
+    await app.advance(RECONNECT_DELAY_MS);
     expect(G.watch_id).toBe(IARVEL);
-    expect(attemptsTo(FOSSIL)).toHaveLength(0);
-    expect(document.getElementById('watchlist_status')!.textContent).toBe(STILL_CONNECTING);
-    // The failed attempt ends the connect; the next pick is taken.
-    away.failAlways('connect', { message: 'Connection refused' });
-    await app.advance(5000);
-    pick(FOSSIL);
-    await app.advance(200);
-    expect(G.watch_id).toBe(FOSSIL);
     expect(G.watch_kapcsolodva).toBe(true);
+    expect(G.watch_type).toBe('iarvel');
+    expect(attemptsTo(FOSSIL)).toHaveLength(1);
   });
+});
+
+describe('a turner watch', () => {
+  it.each<[string, number]>([
+    [TURNER_BUTTON_MODE_ACTION, 0],
+    ['flashlight', 1],
+  ])(
+    'with the crown action %s: its first connect puts it in button mode %i and steps no hand',
+    async (action, mode) => {
+      const turner = new VirtualQvOldWatch({ turner: true });
+      await start(turner);
+      // The real old-protocol sender and time set, so that the virtual watch receives every write.
+      registerNamed({ qvwatch_kuld, qvwatch_egyebido });
+      G.button_mit = action;
+      pick(turner.address);
+      await app.advance(6000);
+      expect(G.turnerwatch).toBe(true);
+      expect(turner.oneByte).toEqual([TURNER_BUTTON_MODES[mode]]);
+      expect(turner.buttonMode).toBe(mode);
+      expect(turner.handSteps).toEqual([]);
+      expect(turner.calibrationOpen).toBe(false);
+      expect(turner.rejected).toEqual([]);
+      expect(turner.shownTime()).toBe('09:41');
+    },
+  );
 });
 
 describe('the link check', () => {

@@ -42,7 +42,6 @@ import {
   labelEntry,
   markEntryConnected,
   markTail,
-  showListStatus,
 } from './list';
 import './neighbours';
 import {
@@ -121,9 +120,6 @@ export const CHECK_TIMER_SUFFIX = 'watchcheckzito';
 export const CONNECTING_MARK = ' \u2026';
 export const FAILURE_MARK = ' \u2716';
 export const RELOAD_MARK = ' \u21bb';
-/** Shown in the watch list when a pick waits for the connect before it. */
-export const STILL_CONNECTING =
-  'Still connecting the watch picked before. Tap "Reset connections" to pick another one.';
 /** Spoken when the main watch is disconnected. */
 export const DISCONNECT_ANNOUNCEMENT = 'Watch disconnected';
 /** The platform's error code of an address that has no link. */
@@ -137,6 +133,8 @@ export const MOTION_THRESHOLD = 30;
 
 /** The main-watch connect that a pick has started and that has neither succeeded nor failed yet. */
 let pendingMainPick: string | null = null;
+/** Watches whose connect gave way to a newer pick and whose close has not answered yet, with the connect to run once it has. */
+const closingPicks = new Map<string, (() => void) | null>();
 /** Per-address timers under the second suffix. */
 const checkTimers = new Map<string, number>();
 /** Named one-shot timers of the add-on steps. */
@@ -145,6 +143,7 @@ const addonTimers = new Map<string, number>();
 /** Forgets the module's pending connect and timers (a new launch, in tests). */
 export function resetWatchConnect(): void {
   pendingMainPick = null;
+  closingPicks.clear();
   for (const id of checkTimers.values()) appClearTimeout(id);
   for (const id of addonTimers.values()) appClearTimeout(id);
   checkTimers.clear();
@@ -172,6 +171,22 @@ function cancel(map: Map<string, number>, handle: string): void {
 
 // ---- picking a watch ----
 
+/** Ends the running main-watch connect of a pick: no further retry, the link closed, the entry's mark taken off. */
+function dropMainPick(address: string): void {
+  konzol('watch_select: the connect of ' + address + ' gives way to the newer pick');
+  pendingMainPick = null;
+  cancelRetry(address);
+  closingPicks.set(address, null);
+  labelEntry(address, watch_nickje(G.watch_name, address));
+  bt_eszkoz_close(address, () => {
+    // A retry that the road armed while the close was under way.
+    cancelRetry(address);
+    const next = closingPicks.get(address);
+    closingPicks.delete(address);
+    next?.();
+  });
+}
+
 /** Picks a watch: the main watch when none is connected, else an add-on watch. */
 export function watch_select(address: string, name: string): void {
   konzol('watch_select(' + address + ', ' + name + ')');
@@ -179,10 +194,12 @@ export function watch_select(address: string, name: string): void {
   appClearTimeout(G.scanrestartzito);
   G.scanrestartzito = null;
   if (!G.watch_kapcsolodva && pendingMainPick !== null) {
-    // A second connect would move `watch_id` while the first may still answer.
-    konzol('watch_select: the connect of ' + pendingMainPick + ' still runs; pick of ' + address + ' ignored');
-    showListStatus(STILL_CONNECTING);
-    return;
+    if (pendingMainPick === address) {
+      konzol('watch_select: ' + address + ' is being connected already');
+      return;
+    }
+    // The newer pick replaces the running connect, which could otherwise answer for `watch_id` later.
+    dropMainPick(pendingMainPick);
   }
   G.autoconnect_megvolt = true;
   labelEntry(address, watch_nickje(name, address), markTail(CONNECTING_MARK));
@@ -192,7 +209,10 @@ export function watch_select(address: string, name: string): void {
     // The road refuses during a firmware update and without Bluetooth: then no connect runs.
     if (!G.fw_loading && platform.ble) pendingMainPick = address;
     konzol('connecting the main watch ' + address);
-    bt_ora_connect(G.watch_id, watch_connsiker, watch_connhiba);
+    const connect = () => bt_ora_connect(address, watch_connsiker, watch_connhiba);
+    // Picked again before its own close has answered: connect once the close is through.
+    if (closingPicks.has(address)) closingPicks.set(address, connect);
+    else connect();
     return;
   }
   if (address === G.addon_connecting || G.addon_connected.includes(address)) {

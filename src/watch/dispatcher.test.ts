@@ -1,7 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { boot, type Booted } from '../../test/boot';
 import { G } from '../core/globals';
-import { applyCustomOffset, decidePrediction, egyebido, lockClockText, type PredictionDecision } from './dispatcher';
+import {
+  applyCustomOffset,
+  decidePrediction,
+  egyebido,
+  lockClockText,
+  TURNER_RESEND_BUTTON_ACTION,
+  type PredictionDecision,
+} from './dispatcher';
 import { ujidopont } from './forced-time';
 import { IARVEL_WATCH_TYPE } from './state';
 import { egyebido_custom, pontosido } from './times';
@@ -217,13 +224,23 @@ describe('the freeze chain of the main watch', () => {
     connectMainWatch('qvwatch');
     G.freeze_time = false;
     G.turnerwatch = true;
-    G.button_mit = 'customapp';
+    G.button_mit = TURNER_RESEND_BUTTON_ACTION;
     egyebido(7, 35, true);
     await booted.advance(10000);
     expect(rec.of('qvwatch_egyebido')).toEqual([
       [7, 35, true, 0],
       [7, 35, true, 0],
     ]);
+  });
+
+  it('a turner watch whose button opens a custom app gets no re-send', async () => {
+    connectMainWatch('qvwatch');
+    G.freeze_time = false;
+    G.turnerwatch = true;
+    G.button_mit = 'customapp';
+    egyebido(7, 35, true);
+    await booted.advance(10000);
+    expect(rec.of('qvwatch_egyebido')).toEqual([[7, 35, true, 0]]);
   });
 });
 
@@ -386,6 +403,32 @@ describe('routing', () => {
       [false, true],
     ]);
     expect(booted.sim.http.requests.filter((r) => r.url.endsWith('/api/time_img_src.php'))).toHaveLength(0);
+  });
+
+  it.each<[string, string, number]>([
+    ['withings', 'withings_egyebido', 15000],
+    ['fossil', 'fossil_quick_time', 12000],
+    ['kronaby', 'kronaby_egyebido', 5000],
+    [IARVEL_WATCH_TYPE, 'iarvel_egyebido', 1000],
+  ])('multi-watch routine, an add-on chosen, %s: the re-send reads the clock again', async (type, setter, interval) => {
+    vi.setSystemTime(new Date(2024, 4, 10, 10, 20, 59, 500));
+    connectMainWatch(type);
+    G.freeze_time = true;
+    G.fossil_quicktime = false;
+    G.addon_watches = { 0: addon };
+    G.addon_connected = ['x'];
+    G.multiwatch_routine = true;
+    G.multiwatch_selected = 2;
+    egyebido(7, 35, true);
+    await booted.advance(interval + 10);
+    expect(rec.of(setter).map((args) => args.slice(0, 2))).toEqual([
+      [10, 20],
+      [10, 21],
+    ]);
+    expect([G.utolso_hour, G.utolso_min]).toEqual([10, 21]);
+    expect(fieldValue('customido')).toBe('10:21');
+    await booted.advance(60000);
+    expect(rec.of(setter)).toHaveLength(2);
   });
 
   it('multi-watch routine, an add-on chosen: the main watch gets the real time, re-sent once where its family re-sends', async () => {

@@ -10,6 +10,7 @@ import { callNamed, registerNamed } from '../core/named';
 import { appClearTimeout, appTimeout } from '../core/timers';
 import { pad2, setClock, setPitaClock } from './clock';
 import './neighbours';
+import { TURNER_FOLLOW_UP_ACTION } from './qvwatch/constants';
 import { IARVEL_WATCH_TYPE } from './state';
 
 declare module '../core/globals' {
@@ -53,9 +54,9 @@ export const RESEND_MS = {
   kronaby: 5000,
   [IARVEL_WATCH_TYPE]: 1000,
 } as const;
-/** The single re-send of a turner watch whose button runs this action (this project's own value). */
+/** The single re-send of a turner watch whose button runs this action (this project's own values). */
 export const TURNER_RESEND_MS = 1500;
-export const TURNER_RESEND_BUTTON_ACTION = 'customapp';
+export const TURNER_RESEND_BUTTON_ACTION = TURNER_FOLLOW_UP_ACTION;
 /** Title of the reveal notification. */
 export const NOTIFICATION_TITLE = 'Ombrelis';
 
@@ -133,15 +134,20 @@ export function showStatusMark(on: boolean): void {
   if (el) el.style.visibility = on ? 'visible' : 'hidden';
 }
 
-/** The arguments of the one pending re-send of the main watch. */
-const resend = { hour: 0, minute: 0, custom: false, second: 0, preset: false, forced: false };
+/** The arguments of the one pending re-send of the main watch; `readClock`: it repeats the real time as it is then. */
+const resend = { hour: 0, minute: 0, custom: false, second: 0, preset: false, forced: false, readClock: false };
 
 function fireResend(): void {
   G.ora_ujrazito = null;
+  if (resend.readClock) {
+    const now = new Date();
+    resend.hour = now.getHours();
+    resend.minute = now.getMinutes();
+  }
   egyebido(resend.hour, resend.minute, resend.custom, resend.second, true, false, resend.preset, resend.forced);
 }
 
-/** Arms the one re-send of the main watch: a silent repeat of the given time. */
+/** Arms the one re-send of the main watch: a silent repeat of the given time, or of the real time with `readClock`. */
 function armResend(
   ms: number,
   hour: number,
@@ -150,6 +156,7 @@ function armResend(
   second: number,
   preset: boolean,
   forced: boolean,
+  readClock = false,
 ): void {
   appClearTimeout(G.ora_ujrazito);
   resend.hour = hour;
@@ -158,6 +165,7 @@ function armResend(
   resend.second = second;
   resend.preset = preset;
   resend.forced = forced;
+  resend.readClock = readClock;
   G.ora_ujrazito = appTimeout(fireResend, ms);
 }
 
@@ -257,6 +265,7 @@ function pitataFreezeRule(freeze: boolean): void {
 /**
  * Multi-watch routine with an add-on chosen: the main watch gets the real
  * time, re-sent once (as a repeat that is not custom) where its family re-sends.
+ * The re-send reads the clock again: a minute may have passed in the interval.
  */
 function realTimeToMainWatch(custom: boolean, preset: boolean, forced: boolean): void {
   const now = new Date();
@@ -294,7 +303,7 @@ function realTimeToMainWatch(custom: boolean, preset: boolean, forced: boolean):
     default:
       break;
   }
-  if (freeze && resendMs > 0) armResend(resendMs, h, m, false, 0, preset, forced);
+  if (freeze && resendMs > 0) armResend(resendMs, h, m, false, 0, preset, forced, true);
 }
 
 /** Hands one time to every output: offset, last time, clocks, reveal, prediction, watches, add-ons. */

@@ -123,7 +123,7 @@ export function isSupportedName(name: string): boolean {
 
 // ---- services, characteristics, commands ----
 
-/** The QV services and characteristics are named once, with the QV protocol. */
+/** The QV services, characteristics and turner button modes are named once, with the QV protocol. */
 export {
   QV_CLOCK_SERVICE,
   QV_OLD_BUTTON_CHARACTERISTIC as QV_OLD_BUTTON,
@@ -132,6 +132,7 @@ export {
   QV_TEXT_NOTIFY,
   QV_TEXT_SERVICE,
   QV_TEXT_WRITE,
+  TURNER_BUTTON_MODES,
 } from './qvwatch/constants';
 
 export const pitata_watch_serv = '0000A800-0000-1000-8000-00805F9B34FB';
@@ -169,8 +170,7 @@ export const QV_COMMANDS = {
 } as const;
 /** The first connect of a turner watch. */
 export const TURNER_CONNECT_FRAME = '6f94710100018f';
-/** The turner's two button modes (one-byte commands), and the crown action that selects the first (ours). */
-export const TURNER_BUTTON_MODES = ['05', '06'] as const;
+/** The crown action that selects the first of the turner's two button modes (ours). */
 export const TURNER_BUTTON_MODE_ACTION = 'nothing';
 
 // ---- family decisions ----

@@ -2,7 +2,17 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { boot } from '../../test/boot';
 import { G } from '../core/globals';
 import { registerNamed, unregisterNamed } from '../core/named';
-import { PITATA, pitata_watch_adatjott, qvclock_adatjott, roundToFive } from './reports';
+import {
+  PITATA,
+  pitata_watch_adatjott,
+  QV_OLD_REPORTS,
+  qvclock_adatjott,
+  qvwatch_button_adatjott,
+  qvwatch_regi_adatjott,
+  roundToFive,
+} from './reports';
+import { CONNECTED_WATCH_CLASS, DETAILS_IDS, watch_prop_get } from './state';
+import { addMissing, connectMainWatch, fieldValue, mountTimeCorePage, textOf } from './testing';
 
 const NAMES = [
   'glinteva_kuld',
@@ -56,6 +66,7 @@ describe('the reporting QV watch', () => {
 
   it.each([
     ['iehf', ['qv_ido_beallitva']],
+    ['iehf\r', ['qv_ido_beallitva']],
     ['9:05', []],
     ['1205', []],
     ['ab:cd', []],
@@ -113,5 +124,81 @@ describe('the Pitata watch', () => {
     G.button_mit = PITATA.spectatorAction;
     pitata_watch_adatjott('aa' + PITATA.pressMarker + 'ff');
     expect(G.pitata_spectator_time).toBe(true);
+  });
+});
+
+describe('impossible reported times', () => {
+  it.each<[string, () => void]>([
+    ['a Pitata report of 178:212', () => pitata_watch_adatjott(pitataReport(178, 212))],
+    ['a Pitata report of 24:00', () => pitata_watch_adatjott(pitataReport(24, 0))],
+    ['a QV report of 93:02', () => qvclock_adatjott(line('93:02'))],
+    ['a QV report of 03:97', () => qvclock_adatjott(line('03:97'))],
+  ])('%s is refused and logged: no clock, display or lock screen shows it', async (_what, report) => {
+    await boot();
+    mountTimeCorePage();
+    const calls = record();
+    G.pitata_spectator_time = true;
+    G.lockscreen_timeshow = 5;
+    G.pi_revelations = true;
+    G.utolso_hour = 7;
+    G.utolso_min = 35;
+    report();
+    expect([G.utolso_hour, G.utolso_min]).toEqual([7, 35]);
+    expect(calls).toEqual([]);
+    expect(fieldValue('customido')).toBe('');
+    expect(textOf('lockclock')).toBe('');
+    expect(textOf('debug_log')).toContain('refused');
+  });
+
+  it('23:59 and 0:00 are times', async () => {
+    await boot();
+    const calls = record();
+    qvclock_adatjott(line('23:59'));
+    qvclock_adatjott(line('00:00'));
+    expect(calls.filter((c) => c.startsWith('glinteva_kuld'))).toEqual([
+      'glinteva_kuld(23:59)',
+      'glinteva_kuld(00:00)',
+    ]);
+  });
+});
+
+describe('the old-protocol QV watch', () => {
+  /** A battery report: the marker, two bytes, the percentage at byte 5, the end. */
+  const batteryReport = (percent: number) =>
+    QV_OLD_REPORTS.battery + '0100' + percent.toString(16).padStart(2, '0') + '8f';
+
+  it('a battery report shows the nickname and the percentage on the connected-watch labels and in the details', async () => {
+    await boot();
+    connectMainWatch('qvwatch', 'AA:BB:CC:DD:EE:07', 'QVWatch-51A73');
+    G.watch_info = { 'AA:BB:CC:DD:EE:07': { name: 'QVWatch-51A73', nick: 'Stage watch', battery: 70 } };
+    addMissing([
+      ['cw1', `<span id="cw1" class="${CONNECTED_WATCH_CLASS}"></span>`],
+      ['cw2', `<span id="cw2" class="${CONNECTED_WATCH_CLASS}"></span>`],
+      [DETAILS_IDS.batteryRow, `<div id="${DETAILS_IDS.batteryRow}" style="display:none"></div>`],
+      [DETAILS_IDS.battery, `<div id="${DETAILS_IDS.battery}"></div>`],
+    ]);
+    qvwatch_regi_adatjott(batteryReport(75));
+    expect(watch_prop_get('AA:BB:CC:DD:EE:07', 'battery')).toBe(75);
+    for (const label of document.querySelectorAll('.' + CONNECTED_WATCH_CLASS)) {
+      expect(label.textContent).toBe('Stage watch (75%)');
+    }
+    expect(document.getElementById(DETAILS_IDS.batteryRow)!.style.display).toBe('');
+    expect(textOf(DETAILS_IDS.battery)).toBe('75%');
+  });
+
+  it('the button during a button test closes the test dialog and runs no action; otherwise it runs the action', async () => {
+    await boot();
+    const calls = record();
+    G.button_mit = 'test_action';
+    const close = vi.fn();
+    G.buttontest = true;
+    G.buttontest_dialog = { close };
+    qvwatch_button_adatjott(QV_OLD_REPORTS.button + '01008f');
+    expect(close).toHaveBeenCalledTimes(1);
+    expect(G.buttontest).toBe(false);
+    expect(calls).toEqual([]);
+    qvwatch_button_adatjott(QV_OLD_REPORTS.button + '01008f');
+    expect(close).toHaveBeenCalledTimes(1);
+    expect(calls).toEqual(['action_test_action']);
   });
 });

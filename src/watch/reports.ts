@@ -12,7 +12,9 @@ import { felso_uzi } from '../core/notices';
 import { appClearTimeout, appTimeout } from '../core/timers';
 import { setClock } from './clock';
 import { DISPATCH_IDS, lockClockText } from './dispatcher';
+import { matches } from './families';
 import { QV_REPLIES } from './qvwatch/constants';
+import { CONNECTED_WATCH_CLASS, DETAILS_IDS, watch_nickje } from './state';
 
 declare module '../core/globals' {
   interface Globals {
@@ -63,6 +65,11 @@ export const QV_OLD_REPORTS = {
 } as const;
 
 const pad2 = (n: number) => (n < 10 ? '0' : '') + n;
+
+/** A time a clock can show: hour 0 to 23, minute 0 to 59. */
+export function isClockTime(hour: number, minute: number): boolean {
+  return Number.isInteger(hour) && Number.isInteger(minute) && hour >= 0 && hour <= 23 && minute >= 0 && minute <= 59;
+}
 
 /** Moves a minute to the nearest five; 58 and 59 go to the next hour (13 becomes 1). */
 export function roundToFive(hour: number, minute: number): [number, number] {
@@ -142,8 +149,8 @@ export function pitata_watch_adatjott(hexText: string): void {
     G.pitata_spectator_time = false;
     let hour = parseInt(hex.slice(18, 20), 16);
     let minute = parseInt(hex.slice(20, 22), 16);
-    if (!Number.isFinite(hour) || !Number.isFinite(minute)) {
-      konzol('Pitata time report not readable: ' + hex);
+    if (!isClockTime(hour, minute)) {
+      konzol('Pitata time report refused, not a time of day: ' + hex);
       return;
     }
     if (G.pitata5min) [hour, minute] = roundToFive(hour, minute);
@@ -168,7 +175,7 @@ function asciiWithoutLastByte(hex: string): string {
 /** Handles a report of the reporting QV watch (hex): the time-set acknowledgement, or the time on its hands. */
 export function qvclock_adatjott(hex: string): void {
   const text = asciiWithoutLastByte(hex);
-  if (text === QV_REPLIES.timeSet) {
+  if (matches(text, QV_REPLIES.timeSet)) {
     callNamed('qv_ido_beallitva');
     return;
   }
@@ -177,6 +184,10 @@ export function qvclock_adatjott(hex: string): void {
   const minute = Number(text.slice(3, 5));
   if (!/^\d\d$/.test(text.slice(0, 2)) || !/^\d\d$/.test(text.slice(3, 5))) {
     konzol('QV time report not readable: ' + text);
+    return;
+  }
+  if (!isClockTime(hour, minute)) {
+    konzol('QV time report refused, not a time of day: ' + text);
     return;
   }
   G.qvclock_oraperc = pad2(hour) + ':' + pad2(minute);
@@ -190,12 +201,11 @@ export function qvwatch_regi_adatjott(hexText: string): void {
     const percent = parseInt(hex.slice(10, 12), 16);
     if (!Number.isFinite(percent)) return;
     if (G.watch_id) callNamed('watch_prop_set', G.watch_id, 'battery', percent);
-    for (const label of document.querySelectorAll<HTMLElement>('.connected_watch_name')) {
-      label.textContent = (G.watch_name || '') + ' (' + percent + '%)';
-    }
-    const line = document.getElementById('watch_battery_line');
-    if (line) line.style.display = '';
-    const value = document.getElementById('watch_battery');
+    const label = watch_nickje(G.watch_name, G.watch_id) + ' (' + percent + '%)';
+    for (const el of document.querySelectorAll<HTMLElement>('.' + CONNECTED_WATCH_CLASS)) el.textContent = label;
+    const row = document.getElementById(DETAILS_IDS.batteryRow);
+    if (row) row.style.display = '';
+    const value = document.getElementById(DETAILS_IDS.battery);
     if (value) value.textContent = percent + '%';
   } else if (hex === QV_OLD_REPORTS.turnerButton) {
     run_trigger_action('button', G.button_mit);
@@ -206,7 +216,7 @@ export function qvwatch_regi_adatjott(hexText: string): void {
 export function qvwatch_button_adatjott(hexText: string): void {
   if (!hexText.toLowerCase().startsWith(QV_OLD_REPORTS.button)) return;
   if (G.buttontest) {
-    document.querySelector<HTMLElement>('.buttontest-dialog .dialog-button')?.click();
+    G.buttontest_dialog?.close?.();
     G.buttontest = false;
   } else {
     run_trigger_action('button', G.button_mit);

@@ -14,7 +14,7 @@ import {
   set_qv_hands_direction,
   set_qv_hands_speed,
 } from './commands';
-import { QV_CLOCK_SERVICE, QV_DEBUG_SERVICE, QV_NAMES, QV_OLD_SERVICE } from './constants';
+import { QV_CLOCK_SERVICE, QV_DEBUG_SERVICE, QV_NAMES, QV_OLD_SERVICE, TURNER_FOLLOW_UP_ACTION } from './constants';
 import { qvwatch_clock_kuld, qvwatch_kuld, qvwatch_new_kuld } from './send';
 import { connectWatch, REVEAL_OUTPUTS, standIns } from './testing';
 
@@ -173,9 +173,10 @@ describe('old-protocol time set', () => {
   });
 
   it.each<[string, boolean, string, string[]]>([
-    ['a turner in its button mode gets', true, 'customapp', ['12:05']],
+    ['a turner in its button mode gets', true, TURNER_FOLLOW_UP_ACTION, ['12:05']],
     ['a turner in another mode does not get', true, 'nothing', []],
-    ['a watch that is no turner does not get', false, 'customapp', []],
+    ['a turner whose crown opens a custom app does not get', true, 'customapp', []],
+    ['a watch that is no turner does not get', false, TURNER_FOLLOW_UP_ACTION, []],
   ])('%s the follow-up time 500 ms later', async (_name, turner, action, followUps) => {
     const watch = await oldWatch(turner);
     G.button_mit = action;

@@ -175,10 +175,17 @@ export const OLD_COMMAND = {
 export const OLD_TIME_DATE = [0xe3, 0x07, 0x06, 0x06] as const;
 /** The third payload byte of the follow-up time (ours). */
 export const FOLLOW_UP_TAIL_BYTE = 0x01;
-/** The crown action of a turner watch that asks for the follow-up time (the same id the dispatcher's turner re-send uses). */
-export const TURNER_FOLLOW_UP_ACTION = 'customapp';
+/**
+ * The crown action of a turner watch that asks for the follow-up time (the same id the dispatcher's turner re-send
+ * uses). Its colon keeps it apart from every action id, which names an action function (ours).
+ */
+export const TURNER_FOLLOW_UP_ACTION = 'turner:followup';
 /** The one-byte command that opens a turner's calibration time. */
 export const TURNER_CALIBRATION_OPEN = '00';
+/** The one-byte commands that step a turner's hands. */
+export const TURNER_HAND_STEPS = ['01', '02', '03', '04', '05', '06', '07', '08'] as const;
+/** The turner's two button modes: one-byte commands outside the calibration's "00" to "08" (ours). */
+export const TURNER_BUTTON_MODES = ['09', '0a'] as const;
 
 // ---- timings ----
 

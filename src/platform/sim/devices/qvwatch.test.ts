@@ -7,6 +7,7 @@ import {
   QV_TEXT_NOTIFY,
   QV_TEXT_SERVICE,
   QV_TEXT_WRITE,
+  TURNER_BUTTON_MODES,
 } from '../../../watch/qvwatch/constants';
 import { followUpFrame, oldTimeFrame, textFrame } from '../../../watch/qvwatch/codec';
 import { bytesToEncoded, encodedToBytes } from '../../ble';
@@ -108,6 +109,19 @@ describe('virtual old-protocol QV watch', () => {
     expect(watch.followUps).toEqual(['12:05']);
     expect(watch.rejected).toEqual(['short: 6f047107']);
     expect(watch.oneByte).toEqual(['00']);
+  });
+
+  it('a turner tells its hand steps, the calibration opening and its button modes apart', async () => {
+    const watch = new VirtualQvOldWatch({ turner: true });
+    const { write } = await linked(watch);
+    for (const b of [0x03, 0x00, parseInt(TURNER_BUTTON_MODES[1], 16), 0x08, 0x0f]) {
+      await write(QV_OLD_SERVICE, QV_OLD_DATA_CHARACTERISTIC, Uint8Array.of(b));
+    }
+    expect(watch.oneByte).toEqual(['03', '00', TURNER_BUTTON_MODES[1], '08', '0f']);
+    expect(watch.handSteps).toEqual(['03', '08']);
+    expect(watch.calibrationOpen).toBe(true);
+    expect(watch.buttonMode).toBe(1);
+    expect(watch.rejected).toEqual(['unknown one-byte command: 0f']);
   });
 });
 

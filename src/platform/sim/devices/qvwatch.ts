@@ -23,6 +23,9 @@ import {
   QV_TEXT_WRITE,
   OLD_COMMAND,
   OLD_TIME_DATE,
+  TURNER_BUTTON_MODES,
+  TURNER_CALIBRATION_OPEN,
+  TURNER_HAND_STEPS,
 } from '../../../watch/qvwatch/constants';
 import {
   decodeOldFrame,
@@ -294,8 +297,14 @@ export class VirtualQvOldWatch extends VirtualPeripheral implements ShowsHands {
   hands: QvHands | null = null;
   /** Every frame received, as lower-case hex. */
   readonly frames: string[] = [];
-  /** The one-byte commands received (turner). */
+  /** The one-byte commands received (turner), every one of them. */
   readonly oneByte: string[] = [];
+  /** The hand steps received (turner): the one-byte commands that move a hand. */
+  readonly handSteps: string[] = [];
+  /** The button mode the turner was put in (its index in the two modes); null before the first. */
+  buttonMode: number | null = null;
+  /** A turner's calibration time has been opened. */
+  calibrationOpen = false;
   /** The follow-up times received, as "HH:MM". */
   readonly followUps: string[] = [];
   /** Frames that could not be read, with the reason. */
@@ -337,7 +346,7 @@ export class VirtualQvOldWatch extends VirtualPeripheral implements ShowsHands {
   private take(write: RecordedWrite): void {
     if (!sameUuid(write.characteristic, QV_OLD_DATA_CHARACTERISTIC)) return;
     if (this.turner && write.bytes.length === 1) {
-      this.oneByte.push(write.hex);
+      this.takeOneByte(write.hex);
       return;
     }
     this.frames.push(write.hex);
@@ -353,6 +362,17 @@ export class VirtualQvOldWatch extends VirtualPeripheral implements ShowsHands {
     } else if (frame.command === OLD_COMMAND.followUp && p.length === 3) {
       this.followUps.push(pad2(p[0]!) + ':' + pad2(p[1]!));
     }
+  }
+
+  private takeOneByte(hex: string): void {
+    const command = hex;
+    this.oneByte.push(command);
+    // The watch steps its hands on any of these, whatever the app meant by it.
+    const mode = (TURNER_BUTTON_MODES as readonly string[]).indexOf(command);
+    if ((TURNER_HAND_STEPS as readonly string[]).includes(command)) this.handSteps.push(command);
+    else if (command === TURNER_CALIBRATION_OPEN) this.calibrationOpen = true;
+    else if (mode >= 0) this.buttonMode = mode;
+    else this.rejected.push('unknown one-byte command: ' + command);
   }
 }
 
