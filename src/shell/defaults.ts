@@ -139,6 +139,8 @@ export const LATER_SETTINGS = [
   ['lockscreen_timeshow', 'num', 1],
   ['digithossz', 'num', 4],
   ['bt_keypad', 'bool', false],
+  // The numpad code of the private date and time routine.
+  ['datetime_routine_code', 'text', '8888'],
   ['voice_remote', 'bool', false],
   ['multiwatch_routine', 'bool', false],
   ['blogsite_connect', 'bool', false],
