@@ -23,6 +23,7 @@ import {
   applyRows,
   LATER_SETTINGS,
   MAIN_SETTINGS,
+  moveRenamedSettings,
   PLATFORM_SETTINGS,
   readJsonRecord,
   STEP_SETTINGS,
@@ -330,6 +331,7 @@ function body(): void {
     bstorageSet('url_webinput', false);
   }
   applyRows(PLATFORM_SETTINGS, credentialValue);
+  moveRenamedSettings();
   applyRows(LATER_SETTINGS, credentialValue);
   startup(4);
   readJsonRecord('settingslot_list');
