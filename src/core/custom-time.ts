@@ -4,6 +4,7 @@
  * after a pause. Also the private date and time routine opened by a code on
  * the numpad, and the hint about how to leave a routine screen.
  */
+// Defines the account grants read by the date and time routine.
 import '../config';
 import { app } from './app';
 import { defineGlobals, G, getGlobal } from './globals';

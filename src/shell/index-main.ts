@@ -178,8 +178,8 @@ function keepLaunchParameters(): void {
 
 /**
  * A downloaded page may run only from inside the app's own synced folder: its
- * path there, decoded once, has no ".." segment, no backslash and no root of
- * its own, and nothing left encoded that a second decoding would turn into one.
+ * path there, decoded once, has no ".." segment, no backslash, no root or scheme
+ * of its own, and no "%" left over (a path encoded twice is none of ours).
  */
 export function isSyncedPage(url: string): boolean {
   const folder = platform.webview.syncedFolder();
