@@ -1,8 +1,29 @@
 /**
  * Build settings: the app's identity, its version, and the addresses of the
  * services it talks to. These are this project's own values; a deployment sets
- * the service addresses through VITE_* variables at build time.
+ * the service addresses through VITE_* variables at build time. No account
+ * name carries a power here: what an account may do comes from the account
+ * service's reply (`account_grants`).
  */
+import { defineGlobals } from './core/globals';
+
+/** What the account service's reply grants the signed-in account; a typed user name grants nothing. */
+export interface AccountGrants {
+  /** Developer mode: the developer's photo server, and debug messages and the full device list kept on at start. */
+  developer: boolean;
+  /** The private date and time routine opens from its code on the numpad. */
+  datetime_routine: boolean;
+}
+
+declare module './core/globals' {
+  interface Globals {
+    /** Set only from the account service's reply; nothing is granted until it says so. */
+    account_grants: AccountGrants;
+  }
+}
+
+defineGlobals({ account_grants: { developer: false, datetime_routine: false } });
+
 const env = import.meta.env as Record<string, string | undefined>;
 
 export const buildConfig = {
@@ -14,9 +35,7 @@ export const buildConfig = {
   /** Version of the page installed with the app. */
   originalVersion: '1.0.0',
   versionName: 'Ombrelis 1.0',
-  /** The account user name that turns on developer mode. */
-  developerUserName: env.VITE_DEVELOPER_USER ?? 'ombrelis-dev',
-  /** Where the developer user's automatic photos go. */
+  /** Where the automatic photos of an account granted developer mode go. */
   developerPhotoServer: env.VITE_DEVELOPER_PHOTO_SERVER ?? 'https://service.ombrelis.example/dev/photos',
   /** The maker's web service: update check, page archives, debug log. */
   serviceBase: env.VITE_SERVICE_BASE ?? 'https://service.ombrelis.example',
@@ -28,10 +47,6 @@ export const buildConfig = {
   infoSiteBase: env.VITE_INFO_SITE_BASE ?? 'https://www.ombrelis.example',
   androidStoreLink: env.VITE_ANDROID_STORE_LINK ?? 'https://play.example/store/apps/details?id=app.ombrelis.performer',
   iosStoreLink: env.VITE_IOS_STORE_LINK ?? 'https://apps.example/app/ombrelis',
-  /** The account user name for which the private date and time routine is made. */
-  dateTimeRoutineUser: env.VITE_DATETIME_ROUTINE_USER ?? 'ombrelis-datetime',
-  /** The numpad code that opens the private date and time routine (a full entry of digits). */
-  dateTimeRoutineCode: env.VITE_DATETIME_ROUTINE_CODE ?? '8888',
 } as const;
 
 /** Where remote copies of log lines go while the account service asks for them. */

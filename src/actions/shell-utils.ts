@@ -1,9 +1,21 @@
-/** Small operations of the app shell: timer clean-up, start-up marks, the tick timer, text and number helpers. */
+/**
+ * Small operations of the app shell: the close-app question and leaving the
+ * app, timer clean-up, start-up marks, the tick timer, the number-of-digits
+ * setting, the two switches that hide the connection indicator, text and
+ * number helpers.
+ */
 import { defineGlobals, G } from '../core/globals';
 import { konzol } from '../core/log';
+import { registerNamed } from '../core/named';
+import { openDialog } from '../core/notices';
 import { halvardin } from '../core/plugins';
+import { bstorageSet } from '../core/storage';
 import { appTimeout, clearTimersBelow } from '../core/timers';
+import { platform } from '../platform';
 import type { BridgeError } from '../platform/bridge';
+import { EXIT_DIALOG_STATE } from '../shell/navigation';
+import { showIn } from '../shell/stepper-changes';
+import { app_bezar } from './app-exit';
 
 declare module '../core/globals' {
   interface Globals {
@@ -12,7 +24,66 @@ declare module '../core/globals' {
   }
 }
 
+declare module '../core/named' {
+  interface NamedFunctions {
+    app_bezar2: typeof app_bezar2;
+    digithossz_beallit: typeof digithossz_beallit;
+    lockscreen_hideconn_kapcs: typeof lockscreen_hideconn_kapcs;
+    calculator_hideconn_kapcs: typeof calculator_hideconn_kapcs;
+  }
+}
+
 defineGlobals({ startup_counter: 0 });
+
+/** The view state that cancelling the close-app question returns to: it is asked from the Home view. */
+const AFTER_EXIT_CANCEL = 'home';
+
+/** The close-app question for a start whose settings controls, which make the usual one, never loaded. */
+function openPlainExitDialog(): void {
+  openDialog({
+    title: G.txt_bezaras,
+    text: G.txt_kilep_biztos,
+    closeByBackdropClick: true,
+    buttons: [
+      { text: G.txt_bezarom, bold: true, onClick: app_bezar },
+      { text: G.txt_megsem, color: 'gray', onClick: () => (G.holvanmost = AFTER_EXIT_CANCEL) },
+    ],
+  });
+}
+
+/** Opens the close-app question; run by the back key at the top level and by the start-up error dialogs. */
+export function kilepes(): void {
+  konzol('EXIT');
+  G.holvanmost = EXIT_DIALOG_STATE;
+  if (G.bezaras_dialog) G.bezaras_dialog.open();
+  else openPlainExitDialog();
+}
+
+/** Leaves the app at once, through the web view's own exit. */
+export function app_bezar2(): void {
+  platform.appexit.exitApp();
+}
+
+/** "Number of digits": how many digits the number entry waits for; shown in the stepper and its row. */
+export function digithossz_beallit(n: number): void {
+  G.digithossz = n;
+  bstorageSet('digithossz', n);
+  const text = n + ' digits';
+  showIn('digithossz-value', text);
+  showIn('digithossz-input', text);
+}
+
+/** "Hide the connection indicator" on the fake lock screen: set and stored. */
+export function lockscreen_hideconn_kapcs(on: boolean): void {
+  G.lockscreen_hideconn = on === true;
+  bstorageSet('lockscreen_hideconn', G.lockscreen_hideconn);
+}
+
+/** "Hide the connection indicator" on the fake calculator: set and stored. */
+export function calculator_hideconn_kapcs(on: boolean): void {
+  G.calculator_hideconn = on === true;
+  bstorageSet('calculator_hideconn', G.calculator_hideconn);
+}
 
 /** Cancels every app time-out and repeating timer created before the call. */
 export function clearAllTimeouts(): void {
@@ -67,3 +138,5 @@ export function ucfirst(s: string | null | undefined): string {
   const first = String.fromCodePoint(text.codePointAt(0)!);
   return first.toUpperCase() + text.slice(first.length);
 }
+
+registerNamed({ kilepes, app_bezar2, digithossz_beallit, lockscreen_hideconn_kapcs, calculator_hideconn_kapcs });

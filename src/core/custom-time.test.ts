@@ -1,7 +1,6 @@
 import fc from 'fast-check';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { boot } from '../../test/boot';
-import { buildConfig } from '../config';
 import {
   customnum_type,
   custom_gepelt,
@@ -162,15 +161,33 @@ describe('the date and time routine', () => {
   }
 
   it.each([
-    [buildConfig.dateTimeRoutineUser, true],
-    ['someone-else', false],
-  ])('the code typed by %s opens the routine: %s', async (username, opens) => {
-    const { received, type } = await entryPage({ digithossz: buildConfig.dateTimeRoutineCode.length, username });
+    ['granted it opens the routine, whatever its user name', true, 'someone', '8888', '8888', true],
+    [
+      'not granted it does not, even under the user name it was made for',
+      false,
+      'ombrelis-datetime',
+      '8888',
+      '8888',
+      false,
+    ],
+    ['granted with its code changed, the old code is an ordinary entry', true, 'someone', '4321', '8888', false],
+    ['granted with its code changed, the new code opens it', true, 'someone', '4321', '4321', true],
+  ])('for an account %s', async (_case, granted, username, code, typed, opens) => {
+    const { received, type } = await entryPage({ digithossz: 4, username, datetime_routine_code: code });
+    G.account_grants.datetime_routine = granted;
     const open = vi.fn();
     setGlobal('ostrivan_sheet', { open });
-    type(buildConfig.dateTimeRoutineCode);
+    type(typed);
     expect(open).toHaveBeenCalledTimes(opens ? 1 : 0);
-    expect(received).toEqual(opens ? [] : [buildConfig.dateTimeRoutineCode]);
+    expect(received).toEqual(opens ? [] : [typed]);
+  });
+
+  it('the routine’s code is a setting, 8888 on a first start, and the start grants the routine to nobody', async () => {
+    const { advance, sim } = await boot({ runMs: 1200, record: JSON.stringify({ username: 'ombrelis-datetime' }) });
+    await advance(100);
+    expect(G.datetime_routine_code).toBe('8888');
+    expect(JSON.parse(sim.store.peek(G.app_azonosito, 'localdata')!).datetime_routine_code).toBe('8888');
+    expect(G.account_grants).toEqual({ developer: false, datetime_routine: false });
   });
 
   it.each([

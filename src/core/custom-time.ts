@@ -4,7 +4,8 @@
  * after a pause. Also the private date and time routine opened by a code on
  * the numpad, and the hint about how to leave a routine screen.
  */
-import { buildConfig } from '../config';
+// Defines the account grants read by the date and time routine.
+import '../config';
 import { app } from './app';
 import { defineGlobals, G, getGlobal } from './globals';
 import { konzol } from './log';
@@ -119,9 +120,10 @@ function handOverAfterPause(entry: string): void {
   if (G.timedelay > 0 && entry !== '') handOverLater(G.timedelay * 1000);
 }
 
+/** The routine's code opens it only for an account that the account service has granted it to. */
 function isDateTimeRoutineCode(entry: string): boolean {
   return (
-    G.username !== '' && G.username === buildConfig.dateTimeRoutineUser && entry === buildConfig.dateTimeRoutineCode
+    G.account_grants.datetime_routine === true && G.datetime_routine_code !== '' && entry === G.datetime_routine_code
   );
 }
 

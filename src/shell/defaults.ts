@@ -4,7 +4,15 @@
  * global. A default takes effect only where the record holds no value.
  */
 import { G, setGlobal } from '../core/globals';
-import { bstorageSet, loadJsonSetting, storage_betolt, type SettingType } from '../core/storage';
+import {
+  bstorageGet,
+  bstorageSet,
+  loadJsonSetting,
+  saveRecord,
+  storage_betolt,
+  type SettingType,
+  type StorableValue,
+} from '../core/storage';
 
 export type DefaultValue = string | number | boolean | (() => string | number | boolean);
 
@@ -126,8 +134,8 @@ export const LATER_SETTINGS = [
   ['calc_sethour', 'num', 3],
   ['calcvibra', 'bool', false],
   ['calculator_style', 'text', 'ios', 'android'],
-  ['outsideapp_send', 'bool', false],
-  ['outsideapp_voice_text', 'text', 'send it'],
+  ['switch_to_mentalplay', 'bool', false],
+  ['stranger_send_text', 'text', 'send it'],
   ['outsideapp1_marker', 'num', 0],
   ['outsideapp2_marker', 'num', 0],
   ['url_lastcommand', 'text', ''],
@@ -140,6 +148,8 @@ export const LATER_SETTINGS = [
   ['lockscreen_timeshow', 'num', 1],
   ['digithossz', 'num', 4],
   ['bt_keypad', 'bool', false],
+  // The numpad code of the private date and time routine.
+  ['datetime_routine_code', 'text', '8888'],
   ['voice_remote', 'bool', false],
   ['multiwatch_routine', 'bool', false],
   ['blogsite_connect', 'bool', false],
@@ -245,7 +255,25 @@ export const LATER_SETTINGS = [
   ['prediction_watchname', 'text', ''],
   ['forcednum', 'text', ''],
   ['doodle_txt_after', 'text', ''],
+  ['mentalplay_send_text', 'text', 'send to mentalplay'],
 ] as const satisfies readonly SettingRow[];
+
+/** Settings stored under an earlier key: the key they had, and the setting that took it over. */
+export const RENAMED_SETTINGS = [
+  ['outsideapp_send', 'switch_to_mentalplay'],
+  ['outsideapp_voice_text', 'stranger_send_text'],
+] as const;
+
+/** Moves each value still stored under an earlier key to its setting, once, unless the setting has its own. */
+export function moveRenamedSettings(): void {
+  for (const [old, key] of RENAMED_SETTINGS) {
+    if (!Object.prototype.hasOwnProperty.call(G.localdata, old)) continue;
+    const value = G.localdata[old];
+    delete G.localdata[old];
+    if (bstorageGet(key) === undefined) bstorageSet(key, value as StorableValue);
+    else saveRecord();
+  }
+}
 
 /** Loaded at their own steps of the start-up. */
 export const STEP_SETTINGS = [

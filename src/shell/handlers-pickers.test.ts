@@ -188,16 +188,30 @@ describe('the calculator number format', () => {
 });
 
 describe('the passcode method', () => {
-  it('keeps the digit pattern in step only on a change', () => {
+  it('sets the pattern of a six-digit method every time it is chosen; leaving "addnums" sets the basic one', () => {
     uj_pinoffset('addnums');
     expect(G.pindigits).toBe(ADDNUMS_PATTERN);
     G.pindigits = 'HH-mm';
     uj_pinoffset('addnums');
-    expect(G.pindigits).toBe('HH-mm');
+    expect(G.pindigits).toBe(ADDNUMS_PATTERN);
     uj_pinoffset('plus2');
     expect(G.pindigits).toBe('HHmm');
     uj_pinoffset('swipe');
     expect(G.pindigits).toBe('HHmmmm');
+    G.pindigits = 'HH-mm';
+    uj_pinoffset('swipe');
+    expect(G.pindigits).toBe('HHmmmm');
+  });
+
+  it.each([
+    ['plus2', 'plus2'],
+    ['swipe', 'plus2'],
+    ['plus2', 'none'],
+  ])('from %s to %s the chosen pattern stays', (from, to) => {
+    G.pinoffset = from;
+    G.pindigits = 'HH-mm';
+    uj_pinoffset(to);
+    expect(G.pindigits).toBe('HH-mm');
   });
 });
 

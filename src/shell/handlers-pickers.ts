@@ -379,15 +379,16 @@ export function uj_pindigits(value: string): void {
   closeFromSheet('pindigits');
 }
 
-/** "Method" of the fake passcode; a change keeps the digit pattern in step with it. */
+/**
+ * "Method" of the fake passcode; the digit pattern follows it: choosing a
+ * six-digit method sets its pattern every time, and leaving "addnums" sets the basic one.
+ */
 export function uj_pinoffset(value: string): void {
   const was = G.pinoffset;
   choose('pinoffset', value);
-  if (value !== was) {
-    if (value === ADDNUMS_METHOD) uj_pindigits(ADDNUMS_PATTERN);
-    else if (value === SWIPE_METHOD) uj_pindigits(SWIPE_PATTERN);
-    else if (was === ADDNUMS_METHOD) uj_pindigits(BASIC_PATTERN);
-  }
+  if (value === ADDNUMS_METHOD) uj_pindigits(ADDNUMS_PATTERN);
+  else if (value === SWIPE_METHOD) uj_pindigits(SWIPE_PATTERN);
+  else if (was === ADDNUMS_METHOD) uj_pindigits(BASIC_PATTERN);
   closeFromSheet('pinoffset');
 }
 

@@ -13,6 +13,7 @@ import {
   VERSION_SETTINGS,
   type SettingRow,
 } from './defaults';
+import { HIDDEN_AT_START, INTRO_ID, isSyncedPage } from './index-main';
 
 const STAND_INS = ['version_check', 'apple_sync', 'syncGoogleCloud', 'setbetolt', 'menupont', 'kilepes'] as const;
 
@@ -185,15 +186,22 @@ describe('values the start sets itself', () => {
   });
 
   it.each([
-    ['someone', false],
-    [buildConfig.developerUserName, true],
-  ])('debuggolok stays on at the end of a start only for the developer user (%s)', async (username, stays) => {
-    standIns();
-    await start({ record: JSON.stringify({ username, debuggolok: 'true', listallbtdevice: 'true' }) });
-    expect(G.debuggolok).toBe(stays);
-    expect(G.listallbtdevice).toBe(stays);
-    expect(G.autophoto_server_url !== '').toBe(stays);
-  });
+    ['someone', false, false],
+    ['ombrelis-dev', false, false],
+    ['someone', true, true],
+  ])(
+    'debuggolok stays on at the end of a start only for an account granted developer mode (%s, granted %s)',
+    async (username, granted, stays) => {
+      standIns();
+      await start({
+        record: JSON.stringify({ username, debuggolok: 'true', listallbtdevice: 'true' }),
+        beforeStart: () => (G.account_grants.developer = granted),
+      });
+      expect(G.debuggolok).toBe(stays);
+      expect(G.listallbtdevice).toBe(stays);
+      expect(G.autophoto_server_url).toBe(stays ? buildConfig.developerPhotoServer : '');
+    },
+  );
 
   it('without a phone that can serve the remote screen, btscreen is forced off', async () => {
     standIns();
@@ -218,6 +226,38 @@ describe('values the start sets itself', () => {
   });
 });
 
+describe('the status bar and the page while the start runs', () => {
+  it.each([
+    ['android', ['hide', 'overlays true', 'hide', 'overlays true']],
+    ['ios', ['hide', 'hide', 'overlays true']],
+  ] as const)('on %s: %j', async (platform, expected) => {
+    standIns();
+    const calls: string[] = [];
+    await start({
+      device: { platform },
+      beforeStart: (sim) => {
+        vi.spyOn(sim.statusbar, 'hide').mockImplementation(() => void calls.push('hide'));
+        vi.spyOn(sim.statusbar, 'show').mockImplementation(() => void calls.push('show'));
+        vi.spyOn(sim.statusbar, 'overlaysWebView').mockImplementation((on) => void calls.push('overlays ' + on));
+      },
+    });
+    expect(calls).toEqual(expected);
+    vi.restoreAllMocks();
+  });
+
+  it('the update and firmware notices are hidden and the intro is made visible at once', async () => {
+    standIns();
+    await start({
+      beforeStart: () => {
+        for (const id of HIDDEN_AT_START) document.getElementById(id)!.style.display = '';
+        document.getElementById(INTRO_ID)!.style.visibility = 'hidden';
+      },
+    });
+    expect(HIDDEN_AT_START.map((id) => document.getElementById(id)!.style.display)).toEqual(['none', 'none', 'none']);
+    expect(document.getElementById(INTRO_ID)!.style.visibility).toBe('visible');
+  });
+});
+
 describe('the display cutout on Android', () => {
   it.each([
     [30, true],
@@ -231,7 +271,40 @@ describe('the display cutout on Android', () => {
 });
 
 describe('the version gate', () => {
-  const synced = 'file:///sim/data/updated/www/index.html';
+  const folder = 'file:///sim/data/updated/';
+  const synced = folder + 'www/index.html';
+
+  it('a plain page anywhere inside the synced folder is loaded', async () => {
+    standIns();
+    const page = folder + 'v1.0.5/www/index.html';
+    const { sim } = await start({
+      device: { platform: 'android' },
+      record: JSON.stringify({ updated_verzio: '1.0.5', updated_index: page }),
+    });
+    expect(sim.webview.loads).toEqual([page]);
+  });
+
+  it('a page path is decoded once and then refused with any "..", backslash, root or leftover encoding', async () => {
+    await boot({ noStart: true });
+    const cases: [string, boolean][] = [
+      ['www/index.html', true],
+      ['www/my%20page.html', true],
+      ['..%2f..%2fevil/index.html', false],
+      ['%2e%2e/x', false],
+      ['%2E%2E/x', false],
+      ['a\\..\\b', false],
+      ['a%5c..%5cb', false],
+      ['www/%2e%2e/%2e%2e/evil', false],
+      ['%252e%252e/x', false],
+      ['%2fetc/passwd', false],
+      ['/etc/passwd', false],
+      ['c:/evil/index.html', false],
+      ['www/%E0%A4%A/index.html', false],
+      ['', false],
+    ];
+    expect(cases.map(([path]) => [path, isSyncedPage(folder + path)])).toEqual(cases);
+    expect(isSyncedPage('file:///sim/data/other/www/index.html')).toBe(false);
+  });
 
   it('a newer download on Android loads its page, and nothing of the old page is set up', async () => {
     const calls = standIns();
@@ -295,6 +368,9 @@ describe('the version gate', () => {
     ['a page outside the synced folder', '1.0.5', 'https://elsewhere.example/index.html'],
     ['a path that climbs out of it', '1.0.5', 'file:///sim/data/updated/../../evil/index.html'],
     ['a version that is not digits and dots', '1.0.5<b>', synced],
+    ['a climb with an encoded slash', '1.0.5', folder + '..%2f..%2fevil/index.html'],
+    ['an encoded ".." segment', '1.0.5', folder + '%2e%2e/x'],
+    ['a path with backslashes', '1.0.5', folder + 'a\\..\\b'],
   ])('%s is not loaded', async (_name, version, index) => {
     standIns();
     const { sim } = await start({

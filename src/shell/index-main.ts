@@ -23,6 +23,7 @@ import {
   applyRows,
   LATER_SETTINGS,
   MAIN_SETTINGS,
+  moveRenamedSettings,
   PLATFORM_SETTINGS,
   readJsonRecord,
   STEP_SETTINGS,
@@ -111,6 +112,10 @@ export const BUILD_LANGUAGE = 'eng';
 export const MUSIC_OFF = 'OFF';
 /** The after-unlock action that replaces "exit" on iOS, which may not leave an app by itself. */
 export const IOS_AFTERLOCK_INSTEAD_OF_EXIT = 'stay';
+/** Notices of an update or a firmware and the update's progress: hidden until the start shows them when due. */
+export const HIDDEN_AT_START = ['ujverzio_elerheto', 'ujfirmware_elerheto', 'frissites_progress'] as const;
+/** The intro screen: visible while the rest of the page waits for the start. */
+export const INTRO_ID = 'intro';
 /** Markers of the iOS model test of the display size. */
 const TABLET_MARKER = 'ipad';
 const PHONE_MARKER = 'iphone';
@@ -139,8 +144,9 @@ export const PICKER_TRIGGERS: readonly string[] = [
 ];
 export const UNMARKED_PICKER_TRIGGER = 'atom_button';
 
+/** Developer mode comes only from the account service's grant, never from the user name typed. */
 function isDeveloper(): boolean {
-  return G.username !== '' && G.username === buildConfig.developerUserName;
+  return G.account_grants.developer === true;
 }
 
 function hideElement(id: string): void {
@@ -170,10 +176,23 @@ function keepLaunchParameters(): void {
   console.log('url_time: ' + G.url_time);
 }
 
-/** A downloaded page may run only from the app's own synced folder. */
-function isSyncedPage(url: string): boolean {
+/**
+ * A downloaded page may run only from inside the app's own synced folder: its
+ * path there, decoded once, has no ".." segment, no backslash, no root or scheme
+ * of its own, and no "%" left over (a path encoded twice is none of ours).
+ */
+export function isSyncedPage(url: string): boolean {
   const folder = platform.webview.syncedFolder();
-  return url.startsWith(folder) && !url.slice(folder.length).split(/[/\\]/).includes('..');
+  if (!url.startsWith(folder)) return false;
+  let path: string;
+  try {
+    path = decodeURIComponent(url.slice(folder.length));
+  } catch {
+    return false;
+  }
+  if (path === '' || path.includes('\\') || path.includes('%') || path.startsWith('/')) return false;
+  if (/^[a-z][a-z0-9+.-]*:/i.test(path)) return false;
+  return !path.split('/').includes('..');
 }
 
 /** The version gate: true when a downloaded page is loaded instead of this one. */
@@ -225,7 +244,9 @@ export function index_main(): boolean {
   G.permissions = platform.permissions;
   initialiseBluetooth();
   platform.statusbar.hide();
-  hideElement('home_content_loading');
+  for (const id of HIDDEN_AT_START) hideElement(id);
+  const intro = document.getElementById(INTRO_ID);
+  if (intro) intro.style.visibility = 'visible';
   keepLaunchParameters();
   applyRows(VERSION_SETTINGS, credentialValue);
   G.betoltheto = true;
@@ -269,7 +290,8 @@ function body(): void {
   } else {
     callNamed('beszedfelismeres');
   }
-  platform.statusbar.overlaysWebView(false);
+  platform.statusbar.hide();
+  platform.statusbar.overlaysWebView(true);
   startup(2);
   if (G.ios) document.querySelectorAll('.androidos').forEach((el) => el.remove());
   appTimeout(() => {
@@ -309,6 +331,7 @@ function body(): void {
     bstorageSet('url_webinput', false);
   }
   applyRows(PLATFORM_SETTINGS, credentialValue);
+  moveRenamedSettings();
   applyRows(LATER_SETTINGS, credentialValue);
   startup(4);
   readJsonRecord('settingslot_list');
@@ -387,7 +410,7 @@ function body(): void {
 
 /** The intro: skipped without the loading screen or with a start mode from a custom URL. */
 function intro(): void {
-  const screen = document.getElementById('intro');
+  const screen = document.getElementById(INTRO_ID);
   if (!G.loadingscreen || G.url_autostart !== '') {
     G.intro_futhat = false;
     screen?.remove();

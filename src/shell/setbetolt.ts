@@ -6,6 +6,8 @@
  * complete. Handlers of features not in this build are called by name and
  * skipped with a log line.
  */
+// The setters that the switches and fields below run by name.
+import '../actions/setters';
 import { startup, ucfirst } from '../actions/shell-utils';
 import { iwatch_setup } from '../core/companion';
 import { getIphoneModel, UNKNOWN_IPHONE } from '../core/device-helpers';
@@ -240,7 +242,7 @@ const SWITCH_ORDER: readonly (string | (() => void))[] = [
   'savefoto_vibrate',
   'prediction_preset',
   'prediction_custom',
-  'outsideapp_send',
+  'switch_to_mentalplay',
   'speech',
   'audio_csakbt',
   'proxioff',
@@ -690,7 +692,7 @@ function fillControls(): void {
   for (const s of [
     ...['alsotext', 'pintext', 'emertext', 'canceltext', 'deletext'],
     ...['voicecheck_text', 'restart_text', 'stoplisten_text', 'curtime_text', 'nextime_text'],
-    ...['outsideapp_voice_text', 'photo_shoot_text'],
+    ...['stranger_send_text', 'mentalplay_send_text', 'photo_shoot_text'],
   ]) {
     showIn(s + '-input', text(getGlobal(s)));
   }

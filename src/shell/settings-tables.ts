@@ -86,7 +86,7 @@ export const SWITCHES: readonly SwitchRow[] = [
   { s: 'freeze_time', label: 'Freeze custom time', in: 'watch', text: 'txt_freeze_time' },
   { s: 'fossil_quicktime', label: 'Quick time setting', in: 'watch' },
   { s: 'rezeg_timeset', label: 'Vibrate when the time is set', in: 'watch' },
-  { s: 'outsideapp_send', label: 'Send the time to the second performer app', in: 'watch' },
+  { s: 'switch_to_mentalplay', label: 'Send the time to the second performer app', in: 'watch' },
   { s: 'iwatchapp', label: 'Use Apple watch', in: 'watch', cls: IOS },
   { s: 'wearos', label: 'Use WearOS watch', in: 'watch', cls: ANDROID },
   // The watch details panel and the watch list.

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { boot } from '../../test/boot';
 import { G, getGlobal, setGlobal } from '../core/globals';
 import { registerNamed, unregisterNamed } from '../core/named';
+import { storage_betolt } from '../core/storage';
 import { appInterval, appTimeout } from '../core/timers';
 import { platform } from '../platform';
 import { setStepperValue, sheetOf, stepperOf, switchOf } from './control-handles';
@@ -86,7 +87,7 @@ describe('range sheets', () => {
     ['0', 'abc'],
     ['500', '500'],
     ['600', '500'],
-    ['', ''],
+    ['', 'abc'],
     ['1e3', '2000'],
     ['0x10', '2000'],
   ])('given "%s" - "%s" keep the old range, put it back in the fields and tell the user', async (min, max) => {
@@ -116,6 +117,54 @@ describe('range sheets', () => {
     expect(byId('mindbuster_pagesize').textContent).toBe('Page size (27400x20000)');
     const record = await stored(booted);
     expect([record.mindbuster_miny, record.mindbuster_maxy]).toEqual(['0', '20000']);
+  });
+
+  it.each([
+    ['', '27400', ['', 27400], '-27400', 'Page size (?x20000)'],
+    ['0', ' ', [0, ''], '0-', 'Page size (?x20000)'],
+    ['', '', ['', ''], '-', 'Page size (?x20000)'],
+  ])(
+    'an emptied field ("%s" - "%s") stores the empty text, silently; the next start takes the default',
+    async (min, max, globals, row, size) => {
+      const booted = await boot();
+      for (const [k, v] of Object.entries(mindbuster)) setGlobal(k, v);
+      setValue('mindbuster_x_min-value', '0');
+      setValue('mindbuster_x_max-value', '27400');
+      open('mindbuster_x_minmax_sheet');
+      setValue('mindbuster_x_min-value', min);
+      setValue('mindbuster_x_max-value', max);
+      close('mindbuster_x_minmax_sheet');
+      expect([getGlobal('mindbuster_minx'), getGlobal('mindbuster_maxx')]).toEqual(globals);
+      expect(value('mindbuster_x_minmax-input')).toBe(row);
+      expect(byId('mindbuster_pagesize').textContent).toBe(size);
+      expect(document.querySelector('.notification.modal-in')).toBeNull();
+      const record = await stored(booted);
+      expect([record.mindbuster_minx, record.mindbuster_maxx]).toEqual(globals.map(String));
+      // The family's start-up reads its range with its default, which an empty value gives way to.
+      await boot({ record: JSON.stringify(record) });
+      storage_betolt('mindbuster_minx', 'num', 100);
+      storage_betolt('mindbuster_maxx', 'num', 27500);
+      expect([G.localdata.mindbuster_minx, G.localdata.mindbuster_maxx]).toEqual([
+        min.trim() === '' ? '100' : min,
+        max.trim() === '' ? '27500' : max,
+      ]);
+    },
+  );
+
+  it.each([
+    ['a range that is no range', '500', '100', { mindbuster_minx: 500, mindbuster_maxx: 100 }],
+    ['a field that holds no number', 'abc', '27400', { mindbuster_minx: 0, mindbuster_maxx: 27400 }],
+  ])('a sheet closed without an edit closes silently, even over %s', async (_case, min, max, globals) => {
+    const booted = await boot();
+    for (const [k, v] of Object.entries({ ...mindbuster, ...globals })) setGlobal(k, v);
+    setValue('mindbuster_x_min-value', min);
+    setValue('mindbuster_x_max-value', max);
+    open('mindbuster_x_minmax_sheet');
+    close('mindbuster_x_minmax_sheet');
+    expect(document.querySelector('.notification.modal-in')).toBeNull();
+    expect([value('mindbuster_x_min-value'), value('mindbuster_x_max-value')]).toEqual([min, max]);
+    expect([getGlobal('mindbuster_minx'), getGlobal('mindbuster_maxx')]).toEqual(Object.values(globals));
+    expect((await stored(booted)).mindbuster_minx).toBeUndefined();
   });
 
   it('read a number, or nothing, from any text', () => {

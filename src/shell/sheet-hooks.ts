@@ -123,7 +123,8 @@ export const PHOTO_PROGRESS_ID = 'photo720_progress';
 /** Shown in the user-name sheet while the name or the PIN is empty. */
 export const USERNAME_HINT_ID = 'username_hint';
 /** Told to the user when a range sheet closes with values it cannot take. */
-export const RANGE_REJECTED = 'Range not changed: min and max must be numbers, and min must be below max.';
+export const RANGE_REJECTED =
+  'Range not changed: min and max must be numbers (or empty for the default), and min must be below max.';
 
 export interface SheetHooks {
   open: () => void;
@@ -195,22 +196,49 @@ export function parseRangeNumber(text: string): number | null {
 }
 
 const rangeKey = (f: RangeFamily, bound: 'min' | 'max', axis: RangeAxis) => `${f}_${bound}${axis}`;
+const rangeFields = (f: RangeFamily, axis: RangeAxis) => [`${f}_${axis}_min-value`, `${f}_${axis}_max-value`] as const;
+
+/** A range field's text as a bound: a number, the empty text of an emptied field, or null for anything else. */
+function rangeBound(text: string): number | '' | null {
+  return text.trim() === '' ? '' : parseRangeNumber(text);
+}
 
 function sizeText(f: RangeFamily, axis: RangeAxis): string {
-  const size = Number(getGlobal(rangeKey(f, 'max', axis))) - Number(getGlobal(rangeKey(f, 'min', axis)));
+  const [min, max] = [getGlobal(rangeKey(f, 'min', axis)), getGlobal(rangeKey(f, 'max', axis))];
+  if (min === '' || max === '' || min === undefined || max === undefined) return '?';
+  const size = Number(max) - Number(min);
   return Number.isFinite(size) ? String(size) : '?';
 }
 
-/** Stores a board's range from its range sheet and shows the range and the page size; bad values keep the old range. */
+/** The texts a range sheet's fields held when it opened, so that its close can tell an untouched sheet. */
+const openedRanges = new Map<string, readonly [string, string]>();
+
+function openRangeSheet(f: RangeFamily, axis: RangeAxis): void {
+  panel();
+  const [minField, maxField] = rangeFields(f, axis);
+  openedRanges.set(f + axis, [fieldText(minField), fieldText(maxField)]);
+}
+
+/**
+ * Stores a board's range from its range sheet and shows the range and the page
+ * size. An emptied field stores the empty text, so that the family's default
+ * applies at the next start. Values that are no numbers, or a min not below
+ * the max, keep the old range and the user is told; a sheet closed without an
+ * edit closes silently.
+ */
 export function closeRangeSheet(f: RangeFamily, axis: RangeAxis): void {
-  const minField = `${f}_${axis}_min-value`;
-  const maxField = `${f}_${axis}_max-value`;
-  const min = parseRangeNumber(fieldText(minField));
-  const max = parseRangeNumber(fieldText(maxField));
+  const [minField, maxField] = rangeFields(f, axis);
+  const texts = [fieldText(minField), fieldText(maxField)] as const;
+  const opened = openedRanges.get(f + axis);
+  openedRanges.delete(f + axis);
+  const untouched = opened !== undefined && opened[0] === texts[0] && opened[1] === texts[1];
+  const min = rangeBound(texts[0]);
+  const max = rangeBound(texts[1]);
   const minKey = rangeKey(f, 'min', axis);
   const maxKey = rangeKey(f, 'max', axis);
-  if (min === null || max === null || min >= max) {
-    konzol(`${f} ${axis} range not taken: "${fieldText(minField)}" - "${fieldText(maxField)}"`);
+  if (min === null || max === null || (min !== '' && max !== '' && min >= max)) {
+    konzol(`${f} ${axis} range not taken: "${texts[0]}" - "${texts[1]}"`);
+    if (untouched) return;
     const [oldMin, oldMax] = [getGlobal(minKey), getGlobal(maxKey)];
     showIn(minField, oldMin === undefined ? '' : String(oldMin));
     showIn(maxField, oldMax === undefined ? '' : String(oldMax));
@@ -500,7 +528,7 @@ const HOOKS: Record<string, SheetHooks> = {
 for (const list of DEVICE_LISTS) HOOKS[list.sheet] = deviceListHooks(list);
 for (const [f] of RANGE_FAMILIES) {
   for (const axis of ['x', 'y'] as const) {
-    HOOKS[`${f}_${axis}_minmax_sheet`] = { open: panel, close: () => closeRangeSheet(f, axis) };
+    HOOKS[`${f}_${axis}_minmax_sheet`] = { open: () => openRangeSheet(f, axis), close: () => closeRangeSheet(f, axis) };
   }
 }
 

@@ -2,6 +2,7 @@
 import type { DeviceInfo } from '../device';
 import type { Platform } from '../index';
 import { orderedStore } from '../store';
+import { SimAppExit } from './appexit';
 import { SimAudio } from './audio';
 import { SimBackgroundMode } from './background';
 import { SimAir, SimRadio } from './ble';
@@ -81,6 +82,7 @@ export interface SimPlatform {
   tts: SimTextToSpeech;
   clipboard: SimClipboard;
   screen: SimScreen;
+  appexit: SimAppExit;
 }
 
 /** The optional services, less those named absent. */
@@ -122,6 +124,7 @@ export function createSimPlatform(options: SimOptions = {}): SimPlatform {
   const tts = new SimTextToSpeech();
   const clipboard = new SimClipboard();
   const screen = new SimScreen();
+  const appexit = new SimAppExit();
   return {
     services: {
       device,
@@ -139,6 +142,7 @@ export function createSimPlatform(options: SimOptions = {}): SimPlatform {
       statusbar,
       cutout,
       screen,
+      appexit,
       ...withoutAbsent(
         {
           background,
@@ -186,5 +190,6 @@ export function createSimPlatform(options: SimOptions = {}): SimPlatform {
     tts,
     clipboard,
     screen,
+    appexit,
   };
 }

@@ -12,6 +12,7 @@ import { visibilityLifecycle } from './lifecycle';
 import { navigatorNetwork } from './network';
 import { windowScreen } from './screen';
 import { speechSynthesisTts } from './tts';
+import { windowAppExit } from './appexit';
 
 /** The service under its name, or nothing where the browser lacks it. */
 function withService<K extends keyof Platform>(name: K, service: Platform[K] | null): Partial<Platform> {
@@ -35,5 +36,6 @@ export function webServices(): Partial<Platform> {
     ...withService('tts', speechSynthesisTts()),
     ...withService('clipboard', navigatorClipboard()),
     ...withService('screen', windowScreen()),
+    appexit: windowAppExit(),
   };
 }
