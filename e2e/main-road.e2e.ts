@@ -160,6 +160,9 @@ describe('the main road in a real browser', () => {
   it('a time typed on the numpad reaches the reporting QV watch, the peek display and the on-screen clock', async () => {
     const { page, watch, peek } = await startWithDevices((name) => name.startsWith('QVText-Clock'), true);
     await waitForWatch(page, watch.address);
+    // The home screen's connection line has turned to its connected watch.
+    await page.waitForSelector('#watchconn_img_on > svg', { state: 'visible', timeout: 5000 });
+    expect(await page.isVisible('#watchconn_img_off')).toBe(false);
     await waitFor(
       page,
       'the peek display to connect',

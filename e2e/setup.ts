@@ -14,7 +14,7 @@ declare module 'vitest' {
 export const E2E_OUT_DIR = 'dist-e2e';
 
 export default async function setup(project: TestProject) {
-  const chromiumPath = ensureChromium();
+  const chromiumPath = await ensureChromium();
   await build({ mode: 'e2e', logLevel: 'warn', build: { outDir: E2E_OUT_DIR, emptyOutDir: true } });
   const { url, server } = await serveFolder(E2E_OUT_DIR);
   project.provide('baseUrl', url);

@@ -5,7 +5,6 @@ import { konzol } from '../core/log';
 import { callNamed, registerNamed } from '../core/named';
 import { appTimeout } from '../core/timers';
 import { platform } from '../platform';
-import { app_bezar2 } from './shell-utils';
 
 /** How long the busy mark shows while a connected watch is let go before the app ends. */
 export const EXIT_BUSY_MS = 5000;
@@ -24,7 +23,7 @@ export function app_bezar(): void {
   app.preloader.hide();
   konzol('closing the app');
   platform.appexit.forceClose();
-  if (G.android) appTimeout(app_bezar2, ANDROID_EXIT_DELAY_MS);
+  if (G.android) appTimeout(() => callNamed('app_bezar2'), ANDROID_EXIT_DELAY_MS);
 }
 
 registerNamed({ app_bezar });
