@@ -1,7 +1,7 @@
 /**
  * Runs a benchmark module of this folder inside a page-like document, through
  * Vite's module loader (so the app's modules load as they do in the build).
- * Usage: node bench/run.mjs [module...]   (default: time-core.ts numpad-to-watch.ts)
+ * Usage: node bench/run.mjs [module...]   (default: time-core.ts numpad-to-watch.ts qv-notifications.ts)
  */
 import { Window } from 'happy-dom';
 import { createServer } from 'vite';
@@ -21,7 +21,8 @@ const server = await createServer({
   optimizeDeps: { noDiscovery: true, include: [] },
 });
 try {
-  const names = process.argv.length > 2 ? process.argv.slice(2) : ['time-core.ts', 'numpad-to-watch.ts'];
+  const names =
+    process.argv.length > 2 ? process.argv.slice(2) : ['time-core.ts', 'numpad-to-watch.ts', 'qv-notifications.ts'];
   for (const name of names) {
     const bench = await server.ssrLoadModule('/bench/' + name);
     await bench.run();
