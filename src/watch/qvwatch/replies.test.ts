@@ -195,6 +195,7 @@ describe('buttons', () => {
     feed('isb0,press\n');
     await booted.advance(990);
     expect(watch.asleep).toBe(true);
+    expect(watch.writes.map((w) => w.hex)).toEqual(['2f5a0a']);
     expect(named.of('disconnect_watch')).toEqual([]);
     await booted.advance(20);
     expect(named.of('disconnect_watch')).toEqual([[]]);
@@ -357,6 +358,7 @@ describe('readings', () => {
       feed('ia100,250,-300\n');
       await booted.advance(50);
       expect(sent()).toEqual(['/Hg7,78']);
+      expect(watch.writes.map((w) => w.hex)).toEqual(['2f4867372c37380a']);
       expect([G.mhand_deg, G.hhand_deg]).toEqual([78, 7]);
       expect(['fakecrown_x', 'fakecrown_y', 'fakecrown_z'].map(text)).toEqual(['100', '250', '-300']);
       await booted.advance(19940);
@@ -365,13 +367,14 @@ describe('readings', () => {
       expect(named.of('fakecrown_end')).toEqual([[]]);
     });
 
-    it.each<[string, number, string[], number]>([
-      ['a flat watch ends it', -540, [], 1],
-      ['any other reading asks for the next one', -560, ['/?a'], 0],
-    ])('%s', async (_name, z, asks, ends) => {
+    it.each<[string, number, string[], string[], number]>([
+      ['a flat watch ends it', -540, [], [], 1],
+      ['any other reading asks for the next one', -560, ['/?a'], ['2f3f610a'], 0],
+    ])('%s', async (_name, z, asks, frames, ends) => {
       qvwatch_adat_feldolgoz('ia10,-20,' + z);
       await booted.advance(50);
       expect(sent()).toEqual(asks);
+      expect(watch.writes.map((w) => w.hex)).toEqual(frames);
       expect(named.of('fakecrown_end')).toHaveLength(ends);
     });
   });
