@@ -206,6 +206,7 @@ describe('pairing a Glinteva 3 with the QV watch', () => {
     connect_qvwatch_glinteva3();
     await advance(1600);
     expect([displays[0]!.pairedWith, displays[0]!.presetTime]).toEqual(['210EC4', '10:10']);
+    expect(displays[0]!.writtenText().slice(1)).toEqual(['/P210EC4\n', '/T10:10\n']);
     expect(dialogText()).toBe(PAIR_TEXTS.done + PAIR_TEXTS.withTime + '10:10');
   });
 });

@@ -172,6 +172,7 @@ describe('battery, version and firmware', () => {
     expect(d.commands).toEqual([]);
     await run(200);
     expect(d.commands).toEqual(['/?b']);
+    expect(d.writtenHex()).toEqual(['2f3f620a']);
   });
 
   it.each<[string, boolean, boolean]>([
@@ -218,6 +219,7 @@ describe('control', () => {
     expect(G.gv_goto_standby).toBe(false);
     await run(1500);
     expect(d.shown).toEqual([' 78%', '']);
+    expect(d.writtenHex()).toEqual(['2f3f620a', '23203738250a', '230a']);
   });
 
   it('a standby request while the display is unreachable waits for the next battery report', async () => {
@@ -230,6 +232,7 @@ describe('control', () => {
     glinteva_adatjott('ib3888');
     await run(1200);
     expect(d.shown).toEqual([' 78%', '']);
+    expect(d.writtenHex()).toEqual(['23203738250a', '230a']);
   });
 });
 
@@ -253,6 +256,9 @@ describe('the time-setting mode', () => {
     expect([G.gv_timeset_started, G.gvtime_hour, G.gvtime_min, G.gvtime_counter]).toEqual([false, 0, 0, 0]);
     expect(d.shown).toEqual(['  1', '  2', '  3', '  4', '  5', '  6', '  7', 'H7', '  0', '  5']);
     expect(d.vibrations).toEqual([...'.......', '-', '.', '.', '-']);
+    expect(d.writtenText().join('')).toBe(
+      '~.\n#  1\n~.\n#  2\n~.\n#  3\n~.\n#  4\n~.\n#  5\n~.\n#  6\n~.\n#  7\n' + '~-\n#H7\n~.\n#  0\n~.\n#  5\n~-\n',
+    );
   });
 
   it('a button-0 notification just after the hour is chosen only moves the press time ahead', async () => {
@@ -278,5 +284,6 @@ describe('the time-setting mode', () => {
     glinteva_start_timeset();
     await run(20000);
     expect([d.text, G.gvtime_counter]).toEqual(['  12', 12]);
+    expect(d.writtenText().slice(-2)).toEqual(['~.\n', '#  12\n']);
   });
 });

@@ -74,6 +74,7 @@ describe('glinteva_kuld', () => {
     glinteva_kuld(GLINTEVA_UTOLSO);
     await run(200);
     expect(display.shown).toEqual(['KING', '12:30', 'KING']);
+    expect(display.writtenHex()).toEqual(['234b494e470a', '2331323a33300a', '234b494e470a']);
     expect(G.gv_utoloso_szov).toBe('KING');
   });
 
@@ -87,6 +88,7 @@ describe('glinteva_kuld', () => {
     expect(G.glinteva_kuldes_folyamatban).toBe(true);
     await run(3000);
     expect(display.shown).toEqual(['CONSTANTINO\nPLE', 'THREE']);
+    expect(display.writtenText().join('')).toBe(LONG_MESSAGE + '#THREE\n');
     expect(G.gv_utoloso_szov).toBe('THREE');
     expect(G.glinteva_kuldes_folyamatban).toBe(false);
   });
@@ -111,6 +113,7 @@ describe('glinteva_kuld', () => {
     glinteva_kuld('ACE');
     await run(RETRY_MS * MAX_RETRIES + 500);
     expect(display.shown).toEqual(['ACE']);
+    expect(display.writtenHex()).toEqual(['234143450a']);
   });
 
   it('the scroller shows its text, and the empty text clears the display', async () => {
@@ -120,6 +123,7 @@ describe('glinteva_kuld', () => {
     glinteva_scroller.setText('');
     await run(200);
     expect(display.shown).toEqual(['HELLO', '']);
+    expect(display.writtenHex()).toEqual(['2348454c4c4f0a', '230a']);
   });
 });
 

@@ -14,6 +14,8 @@ import {
   oldTimeFrame,
   parseCommand,
   parseReply,
+  QV_MAX_LINE,
+  QV_REPLY_RANGES,
   splitLines,
   textFrame,
   textTimeSet,
@@ -142,7 +144,7 @@ describe('reply lines', () => {
     ['an empty line', '', '\n', [''], ''],
     ['garbage before a line is part of it', '', '\u00ff\u0001iehf\n', ['\u00ff\u0001iehf'], ''],
   ])('%s', (_name, partial, text, lines, rest) => {
-    expect(splitLines(partial, bytesOf(text))).toEqual({ lines, rest });
+    expect(splitLines(partial, bytesOf(text))).toEqual({ lines, rest, overlong: false, dropped: 0 });
   });
 
   it('any notification bytes, cut anywhere, give the same lines as all at once, and never a line feed in what waits', () => {
@@ -163,6 +165,49 @@ describe('reply lines', () => {
         expect(rest).toBe(whole.rest);
         expect(rest.includes('\n')).toBe(false);
         for (const l of lines) expect(() => parseReply(l)).not.toThrow();
+      }),
+    );
+  });
+
+  it('keeps a line of the cap, and drops a longer one up to its line feed, also across notifications', () => {
+    const full = 'x'.repeat(QV_MAX_LINE);
+    expect(splitLines('', bytesOf(full + '\n')).lines).toEqual([full]);
+    expect(splitLines('', bytesOf(full + 'y\niehf\n'))).toEqual({
+      lines: ['iehf'],
+      rest: '',
+      overlong: false,
+      dropped: 1,
+    });
+    const first = splitLines(full.slice(1), bytesOf('yz'));
+    expect(first).toEqual({ lines: [], rest: '', overlong: true, dropped: 1 });
+    const second = splitLines(first.rest, bytesOf('more\nib3000\n'), first.overlong);
+    expect(second).toEqual({ lines: ['ib3000'], rest: '', overlong: false, dropped: 0 });
+  });
+
+  it('long lines cut anywhere give the same lines as all at once, and what waits stays within the cap', () => {
+    const lineOf = fc.oneof(
+      fc.constantFrom('iehf', 'ib3000'),
+      fc.nat({ max: QV_MAX_LINE + 300 }).map((n) => 'x'.repeat(n)),
+    );
+    fc.assert(
+      fc.property(fc.array(lineOf, { maxLength: 6 }), fc.array(fc.nat(), { maxLength: 12 }), (lines, cuts) => {
+        const bytes = bytesOf(lines.join('\n'));
+        const whole = splitLines('', bytes);
+        const points = [...new Set(cuts.map((c) => c % (bytes.length + 1)))].sort((a, b) => a - b);
+        let step = { lines: [] as string[], rest: '', overlong: false, dropped: 0 };
+        const got: string[] = [];
+        let dropped = 0;
+        let from = 0;
+        for (const at of [...points, bytes.length]) {
+          step = splitLines(step.rest, bytes.subarray(from, at), step.overlong);
+          got.push(...step.lines);
+          dropped += step.dropped;
+          expect(step.rest.length).toBeLessThanOrEqual(QV_MAX_LINE);
+          from = at;
+        }
+        expect(got).toEqual(whole.lines);
+        expect([step.rest, step.overlong, dropped]).toEqual([whole.rest, whole.overlong, whole.dropped]);
+        expect(got).toEqual(lines.slice(0, -1).filter((l) => l.length <= QV_MAX_LINE));
       }),
     );
   });
@@ -209,6 +254,105 @@ describe('reply lines', () => {
     ['hello', { kind: 'unknown' }],
   ])('%s', (text, reply) => {
     expect(parseReply(text)).toEqual(reply);
+  });
+
+  it.each<[string, ReturnType<typeof parseReply>]>([
+    ['iq37:5:9', { kind: 'slot', slot: 3, time: '07:05' }],
+    ['iq923:59:30:1', { kind: 'slot', slot: 9, time: '23:59' }],
+    ['iq10:0', { kind: 'slot', slot: 1, time: '00:00' }],
+    ['iq07:5', { kind: 'malformed', marker: 'iq' }],
+    ['iq37', { kind: 'malformed', marker: 'iq' }],
+    ['iq3:7:5', { kind: 'malformed', marker: 'iq' }],
+    ['ib3000mV', { kind: 'voltage', millivolts: 3000 }],
+    ['ib3000\r', { kind: 'voltage', millivolts: 3000 }],
+    ['i%55%', { kind: 'percent', percent: 55 }],
+    ['ibmV', { kind: 'malformed', marker: 'ib' }],
+    ['i%x5', { kind: 'malformed', marker: 'i%' }],
+  ])('stored times and battery: %j', (text, reply) => {
+    expect(parseReply(text)).toEqual(reply);
+  });
+
+  it.each<[string, string]>([
+    ['i%250', 'i%'],
+    ['i%101', 'i%'],
+    ['i%-5', 'i%'],
+    ['ib99999', 'ib'],
+    ['iq199:99', 'iq'],
+    ['iq124:00', 'iq'],
+    ['iq112:60', 'iq'],
+    ['iq1123:05', 'iq'],
+    ['idp99999999', 'id'],
+    ['idp61', 'id'],
+    ['idp-1', 'id'],
+    ['ih-5.5,7', 'ih'],
+    ['ih5.5,7', 'ih'],
+    ['ih90,-1', 'ih'],
+    ['ih' + '9'.repeat(400) + ',7', 'ih'],
+    ['ia' + '9'.repeat(400) + ',0,0', 'ia'],
+  ])('a value no watch can mean is malformed: %s', (text, marker) => {
+    expect(parseReply(text)).toEqual({ kind: 'malformed', marker });
+  });
+
+  it.each<[string, ReturnType<typeof parseReply>]>([
+    ['i%0', { kind: 'percent', percent: 0 }],
+    ['i%100', { kind: 'percent', percent: 100 }],
+    ['idp0', { kind: 'peek', seconds: 0 }],
+    ['idp60', { kind: 'peek', seconds: 60 }],
+    ['ih0,0', { kind: 'hands', a: 0, b: 0 }],
+  ])('the bounds themselves are taken: %s', (text, reply) => {
+    expect(parseReply(text)).toEqual(reply);
+  });
+
+  it("every accepted reply is within its field's range", () => {
+    const R = QV_REPLY_RANGES;
+    const within = (v: number, [min, max]: readonly [number, number]) => Number.isInteger(v) && v >= min && v <= max;
+    const marker = fc.constantFrom('idp', 'idn', 'id', 'ia', 'ih', 'ib', 'i%', 'iq', 'iq0', 'iq1', 'iq3', 'iq9');
+    const number = fc.oneof(
+      { arbitrary: fc.integer({ min: 0, max: 70 }).map(String), weight: 6 },
+      fc.integer({ min: -100, max: 10_000 }).map(String),
+      fc.nat().map(String),
+      fc.double({ noNaN: false }).map(String),
+      fc.constantFrom('', '00', '007', '5.5', '-0', '9'.repeat(30)),
+    );
+    const separator = fc.constantFrom(':', ',');
+    const tail = fc.constantFrom('', 'x', '%', '\r', ' ', ':1', ',2');
+    const line = fc
+      .tuple(marker, fc.array(fc.tuple(number, separator), { maxLength: 2 }), number, tail)
+      .map(([m, pairs, last, end]) => m + pairs.map(([n, sep]) => n + sep).join('') + last + end);
+    const accepted = new Set<string>();
+    fc.assert(
+      fc.property(line, (text) => {
+        const reply = parseReply(text);
+        accepted.add(reply.kind);
+        switch (reply.kind) {
+          case 'peek':
+            expect(within(reply.seconds, R.peekSeconds)).toBe(true);
+            break;
+          case 'percent':
+            expect(within(reply.percent, R.percent)).toBe(true);
+            break;
+          case 'voltage':
+            expect(within(reply.millivolts, R.millivolts)).toBe(true);
+            break;
+          case 'slot': {
+            expect(within(reply.slot, R.slot)).toBe(true);
+            const m = /^(\d\d):(\d\d)$/.exec(reply.time);
+            expect(m).not.toBeNull();
+            expect(within(Number(m![1]), R.hour) && within(Number(m![2]), R.minute)).toBe(true);
+            break;
+          }
+          case 'hands':
+            expect(Number.isSafeInteger(reply.a) && reply.a >= 0).toBe(true);
+            expect(Number.isSafeInteger(reply.b) && reply.b >= 0).toBe(true);
+            break;
+          case 'reading':
+            expect([reply.x, reply.y, reply.z].every(Number.isFinite)).toBe(true);
+            break;
+        }
+      }),
+      { numRuns: 2000 },
+    );
+    for (const kind of ['peek', 'percent', 'voltage', 'slot', 'hands']) expect(accepted).toContain(kind);
   });
 
   it.each([

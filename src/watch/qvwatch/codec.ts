@@ -245,20 +245,63 @@ export function decodeOldFrame(bytes: Uint8Array): OldFrameResult {
 
 // ---- replies ----
 
-/** The line reader's step: the partial line so far and one notification give the complete lines and the new partial line. */
-export function splitLines(partial: string, bytes: ArrayLike<number>): { lines: string[]; rest: string } {
+/** The longest reply line kept; a longer one is dropped whole, up to its line feed. */
+export const QV_MAX_LINE = 512;
+
+/** One step of the line reader. */
+export interface LineStep {
+  /** The lines the notification completed, in order. */
+  lines: string[];
+  /** The partial line that waits for the next notification (empty while an over-long line is dropped). */
+  rest: string;
+  /** The waiting line ran over the cap: what follows up to its line feed is dropped. */
+  overlong: boolean;
+  /** Lines that ran over the cap in this step. */
+  dropped: number;
+}
+
+function charsOf(bytes: ArrayLike<number>, from: number, to: number): string {
+  const codes: number[] = [];
+  for (let i = from; i < to; i++) codes.push(Number(bytes[i]) & 0xff);
+  return String.fromCharCode(...codes);
+}
+
+/**
+ * The line reader's step: the partial line so far (and whether it ran over
+ * the cap) and one notification give the complete lines and the new partial
+ * line. A line longer than `QV_MAX_LINE` is dropped up to its line feed.
+ */
+export function splitLines(partial: string, bytes: ArrayLike<number>, overlong = false): LineStep {
   const lines: string[] = [];
-  let line = partial;
-  for (let i = 0; i < bytes.length; i++) {
-    const code = Number(bytes[i]) & 0xff;
-    if (code === LF) {
-      lines.push(line);
+  let dropped = 0;
+  let over = overlong;
+  let line = over ? '' : partial;
+  if (!over && line.length > QV_MAX_LINE) {
+    over = true;
+    dropped += 1;
+    line = '';
+  }
+  let from = 0;
+  const append = (to: number) => {
+    if (over || to === from) return;
+    if (line.length + (to - from) > QV_MAX_LINE) {
+      over = true;
+      dropped += 1;
       line = '';
     } else {
-      line += String.fromCharCode(code);
+      line += charsOf(bytes, from, to);
     }
+  };
+  for (let i = 0; i < bytes.length; i++) {
+    if ((Number(bytes[i]) & 0xff) !== LF) continue;
+    append(i);
+    if (!over) lines.push(line);
+    line = '';
+    over = false;
+    from = i + 1;
   }
-  return { lines, rest: line };
+  append(bytes.length);
+  return { lines, rest: line, overlong: over, dropped };
 }
 
 export type QvButton = 'crown' | 'top' | 'bottom';
@@ -286,16 +329,48 @@ export type QvReply =
 
 const NUMBER = /^-?\d+(\.\d+)?$/;
 
-/** The numbers of a comma-separated reading, or null when there are not `count` of them. */
+/** The numbers of a comma-separated reading, or null when there are not `count` finite ones. */
 function readNumbers(text: string, count: number): number[] | null {
   const parts = text.split(',');
   if (parts.length !== count || !parts.every((p) => NUMBER.test(p.trim()))) return null;
-  return parts.map((p) => Number(p.trim()));
+  const values = parts.map((p) => Number(p.trim()));
+  return values.every(Number.isFinite) ? values : null;
 }
 
-function wholeNumber(text: string): number | null {
-  return /^\d+$/.test(text.trim()) ? Number(text.trim()) : null;
+/** The whole numbers of a comma-separated pair, each non-negative; null otherwise. */
+function readWholePair(text: string): [number, number] | null {
+  const parts = text.split(',');
+  if (parts.length !== 2 || !parts.every((p) => /^\d+$/.test(p.trim()))) return null;
+  const [a, b] = parts.map((p) => Number(p.trim())) as [number, number];
+  return Number.isSafeInteger(a) && Number.isSafeInteger(b) ? [a, b] : null;
 }
+
+/** The text as a whole number within min to max; null otherwise. */
+function wholeNumber(text: string, min: number, max: number): number | null {
+  const t = text.trim();
+  if (!/^\d+$/.test(t)) return null;
+  const n = Number(t);
+  return n >= min && n <= max ? n : null;
+}
+
+/** The whole number that begins the text (any text after it is ignored), within min to max; null otherwise. */
+function leadingNumber(text: string, min: number, max: number): number | null {
+  const m = /^\s*(\d+)/.exec(text);
+  if (!m) return null;
+  const n = Number(m[1]);
+  return n >= min && n <= max ? n : null;
+}
+
+/** The bounds of the values a reply may carry. */
+export const QV_REPLY_RANGES = {
+  /** Peek duration in seconds: 0 (on a gesture) to 60. */
+  peekSeconds: [0, 60],
+  percent: [0, 100],
+  millivolts: [0, 9999],
+  slot: [1, 9],
+  hour: [0, 23],
+  minute: [0, 59],
+} as const satisfies Record<string, readonly [number, number]>;
 
 /** The model name for the number of a model report. */
 export function modelName(text: string): string {
@@ -309,11 +384,17 @@ export function batteryPercent(millivolts: number): number {
   return Math.min(100, Math.max(1, p));
 }
 
-/** A stored custom time: "HH:MM" from the report's hour and minute, each padded to two digits. */
+/**
+ * A stored custom time: the text split at ":", the first part as the hour and
+ * the second as the minute (parts after them ignored), each of one or two
+ * digits and padded to two; null when either is missing or out of range.
+ */
 function slotTime(text: string): string | null {
-  const parts = text.split(':');
-  if (parts.length !== 2 || !parts.every((p) => /^\d{1,2}$/.test(p))) return null;
-  return parts.map((p) => p.padStart(2, '0')).join(':');
+  const [hour, minute] = text.split(':');
+  if (hour === undefined || minute === undefined || !/^\d{1,2}$/.test(hour) || !/^\d{1,2}$/.test(minute)) return null;
+  const R = QV_REPLY_RANGES;
+  if (Number(hour) > R.hour[1] || Number(minute) > R.minute[1]) return null;
+  return hour.padStart(2, '0') + ':' + minute.padStart(2, '0');
 }
 
 const BUTTON_LINES: readonly (readonly [string, QvButton, boolean])[] = [
@@ -331,7 +412,7 @@ export function parseReply(line: string): QvReply {
   if (line.startsWith(R.peek)) {
     if (line === R.peekOff) return { kind: 'peek', seconds: 0 };
     if (line.startsWith(R.peekSeconds)) {
-      const seconds = wholeNumber(after(R.peekSeconds));
+      const seconds = wholeNumber(after(R.peekSeconds), ...QV_REPLY_RANGES.peekSeconds);
       return seconds === null ? { kind: 'malformed', marker: R.peek } : { kind: 'peek', seconds };
     }
     return { kind: 'peekOther' };
@@ -347,25 +428,23 @@ export function parseReply(line: string): QvReply {
   }
   if (line.startsWith(R.hands)) {
     if (line.startsWith(R.handsLong)) return { kind: 'unknown' };
-    const v = readNumbers(after(R.hands), 2);
-    return v ? { kind: 'hands', a: v[0]!, b: v[1]! } : { kind: 'malformed', marker: R.hands };
+    const v = readWholePair(after(R.hands));
+    return v ? { kind: 'hands', a: v[0], b: v[1] } : { kind: 'malformed', marker: R.hands };
   }
   if (line.startsWith(R.error)) return { kind: 'error' };
   if (line.startsWith(R.voltage)) {
-    const mv = wholeNumber(after(R.voltage));
+    const mv = leadingNumber(after(R.voltage), ...QV_REPLY_RANGES.millivolts);
     return mv === null ? { kind: 'malformed', marker: R.voltage } : { kind: 'voltage', millivolts: mv };
   }
   if (line.startsWith(R.percent)) {
-    const p = wholeNumber(after(R.percent));
+    const p = leadingNumber(after(R.percent), ...QV_REPLY_RANGES.percent);
     return p === null ? { kind: 'malformed', marker: R.percent } : { kind: 'percent', percent: p };
   }
   if (line.startsWith(R.version)) return { kind: 'version', version: after(R.version) };
   if (line.startsWith(R.slot)) {
-    const digit = line.charAt(2);
+    const slot = wholeNumber(line.charAt(2), ...QV_REPLY_RANGES.slot);
     const time = slotTime(line.slice(3));
-    return /^\d$/.test(digit) && time !== null
-      ? { kind: 'slot', slot: Number(digit), time }
-      : { kind: 'malformed', marker: R.slot };
+    return slot !== null && time !== null ? { kind: 'slot', slot, time } : { kind: 'malformed', marker: R.slot };
   }
   if (line.startsWith(R.buttonConfig)) return { kind: 'buttonConfig' };
   if (line.startsWith(R.charging)) {

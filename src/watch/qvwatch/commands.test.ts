@@ -50,6 +50,24 @@ async function textWatch(options: ConstructorParameters<typeof VirtualQvWatch>[0
 
 const hexWrites = (watch: { writes: { hex: string }[] }) => watch.writes.map((w) => w.hex);
 
+/** Each command's frame, written out: the virtual watch reads frames with the app's own codec, so these catch a fault both share. */
+const FRAME_HEX: Record<string, string> = {
+  '/Hmc': '2f486d630a',
+  '/Hmf': '2f486d660a',
+  '/Ht7:5': '2f4874373a350a',
+  '/Ht7:5:9': '2f4874373a353a390a',
+  '/Hqm': '2f48716d0a',
+  '/Hqn': '2f48716e0a',
+  '/Hqt': '2f4871740a',
+  '/Hdf': '2f4864660a',
+  '/Hdb': '2f4864620a',
+  '/Rp': '2f52700a',
+  '/R': '2f520a',
+  '/?%': '2f3f250a',
+  '/?c': '2f3f630a',
+};
+const framesOf = (commands: string[]) => commands.map((c) => FRAME_HEX[c] ?? 'no frame written out for ' + c);
+
 describe('text-protocol time set', () => {
   it('a real time 7:05:09 goes as two writes, "/Mc" then /T7:5:9, and leaves the last time alone', async () => {
     const watch = await textWatch();
@@ -68,6 +86,7 @@ describe('text-protocol time set', () => {
     for (const key of ['0', '7', '0', '5']) customnum_type(key);
     await booted.advance(200);
     expect(watch.told()).toEqual(['/Hmc', '/Ht7:5']);
+    expect(hexWrites(watch)).toEqual(framesOf(['/Hmc', '/Ht7:5']));
     expect(watch.shownTime()).toBe('07:05');
     expect(fieldValue('customido')).toBe('07:05');
     expect(named.of('mrcard_send_text')).toContainEqual(['*07:05*']);
@@ -91,6 +110,7 @@ describe('text-protocol time set', () => {
     qvwatch_new_egyebido(7, 5, true, 9);
     await booted.advance(50);
     expect(watch.told()).toEqual(told);
+    expect(hexWrites(watch)).toEqual(framesOf(told));
     expect([G.utolso_hour, G.utolso_min, G.utolso_sec, G.utolso_ido_tipus]).toEqual([7, 5, 9, told[0]]);
   });
 
@@ -100,6 +120,7 @@ describe('text-protocol time set', () => {
     await booted.advance(50);
     expect(watch.writes.map((w) => w.service)).toEqual([QV_CLOCK_SERVICE, QV_CLOCK_SERVICE]);
     expect(watch.told()).toEqual(['/Hmc', '/Ht7:5:9']);
+    expect(hexWrites(watch)).toEqual(framesOf(['/Hmc', '/Ht7:5:9']));
   });
 
   it('a set to the second model awaits its confirmation line', async () => {
@@ -143,6 +164,7 @@ describe('text-protocol time set', () => {
     qvwatch_new_kuld('/?%');
     await booted.advance(50);
     expect(watch.commands).toEqual(['/?%']);
+    expect(hexWrites(watch)).toEqual(framesOf(['/?%']));
   });
 });
 
@@ -170,6 +192,7 @@ describe('old-protocol time set', () => {
     egyebido(12, 5);
     await booted.advance(50);
     expect(watch.shownTime()).toBe('12:05');
+    expect(hexWrites(watch)).toEqual(['6f04710700e30706060c05008f']);
   });
 
   it.each<[string, boolean, string, string[]]>([
@@ -185,6 +208,7 @@ describe('old-protocol time set', () => {
     expect(watch.followUps).toEqual([]);
     await booted.advance(60);
     expect(watch.followUps).toEqual(followUps);
+    expect(watch.frames.slice(1)).toEqual(followUps.map(() => '6fb67103000c05018f'));
   });
 
   it('a turner add-on gets the follow-up time at its own address', async () => {
@@ -233,6 +257,7 @@ describe('hands speed and direction, reset', () => {
     set_qv_hands_speed();
     await booted.advance(50);
     expect(watch.told()).toEqual(told);
+    expect(hexWrites(watch)).toEqual(framesOf(told));
   });
 
   it('the second model writes its own preset', async () => {
@@ -254,6 +279,7 @@ describe('hands speed and direction, reset', () => {
     set_qv_hands_direction();
     await booted.advance(50);
     expect(watch.told()).toEqual(told);
+    expect(hexWrites(watch)).toEqual(framesOf(told));
   });
 
   it('reset: the pre-reset at once, "/R" 3000 ms later, the disconnect 1000 ms after that', async () => {
@@ -263,6 +289,7 @@ describe('hands speed and direction, reset', () => {
     expect(watch.told()).toEqual(['/Rp']);
     await booted.advance(20);
     expect(watch.told()).toEqual(['/Rp', '/R']);
+    expect(hexWrites(watch)).toEqual(framesOf(['/Rp', '/R']));
     expect(watch.resets).toBe(1);
     await booted.advance(970);
     expect(named.of('disconnect_watch')).toEqual([]);
@@ -306,6 +333,7 @@ describe('confirmation of a time set', () => {
     expect(watch.commands).toEqual([]);
     await booted.advance(50);
     expect(watch.commands).toEqual(['/?c']);
+    expect(hexWrites(watch)).toEqual(framesOf(['/?c']));
     expect(revealed()).toBe(0);
   });
 

@@ -1,13 +1,13 @@
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { boot, type Booted } from '../../../test/boot';
-import { G } from '../../core/globals';
+import { G, getGlobal } from '../../core/globals';
 import { appInterval } from '../../core/timers';
 import { VirtualQvWatch } from '../../platform/sim/devices/qvwatch';
 import { addMissing } from '../testing';
 import { CHARGING_MARK, watch_nickje, watch_prop_get } from '../state';
 import { QV_PAGE } from './constants';
-import { decodeTextFrame } from './codec';
+import { decodeTextFrame, QV_MAX_LINE } from './codec';
 import { qvwatch_adat_feldolgoz, qvwatch_adatjott } from './replies';
 import { connectWatch, REVEAL_OUTPUTS, standIns } from './testing';
 
@@ -110,6 +110,52 @@ describe('lines from notifications', () => {
   });
 });
 
+describe('an unending line', () => {
+  it('10,000 notifications without a line feed leave the pending line within its cap; the line is dropped with one log line', () => {
+    const chunk = Uint8Array.from('x'.repeat(200), (c) => c.charCodeAt(0));
+    const logged = vi.spyOn(console, 'log');
+    let longest = 0;
+    for (let i = 0; i < 10_000; i++) {
+      qvwatch_adatjott(chunk);
+      longest = Math.max(longest, G.qvwatch_message_received.length);
+    }
+    expect(longest).toBeLessThanOrEqual(QV_MAX_LINE);
+    const drops = logged.mock.calls.filter((c) => String(c[0]).includes('longer than ' + QV_MAX_LINE));
+    expect(drops).toHaveLength(1);
+    feed('tail of it\nia1,2,3\n');
+    expect(named.of('analyze_gyro_position')).toEqual([[1, 2, 3]]);
+    expect(logged.mock.calls.some((c) => String(c[0]).includes('tail of it'))).toBe(false);
+    expect([G.qvwatch_message_received, G.qvwatch_line_overlong]).toEqual(['', false]);
+  });
+
+  it('a line of the cap that ends is dispatched', () => {
+    feed('iv' + '1'.repeat(QV_MAX_LINE - 2), '\n');
+    expect(G.watch_firmware).toBe('1'.repeat(QV_MAX_LINE - 2));
+  });
+});
+
+describe('values no watch can mean', () => {
+  it.each<[string, string, () => unknown]>([
+    ['i%250', 'the battery', () => [G.akksi_szazalek, watch_prop_get(G.watch_id, 'battery'), text('watch_battery')]],
+    ['ib99999', 'the battery', () => [G.akksi_voltban, watch_prop_get(G.watch_id, 'battery'), text('watch_battery')]],
+    ['iq199:99', 'the stored time of slot 1', () => G.qv2_custom_1],
+    ['iq07:5', 'a slot 0', () => getGlobal('qv2_custom_0')],
+    ['idp99999999', 'the peek duration', () => named.of('qvwatch2_peekmode_beallit')],
+    ['ih-5.5,7', 'the hand angles', () => [G.mhand_deg, G.hhand_deg]],
+  ])('%s changes nothing of %s and is logged', (line, _what, state) => {
+    const before = JSON.stringify(state());
+    feed(line + '\n');
+    expect(JSON.stringify(state())).toBe(before);
+    expect(document.getElementById('debug_log')?.textContent).toContain('could not be read, dropped: ' + line);
+  });
+
+  it('a stored time with parts after the minute takes the hour and minute; a voltage with a unit is read', () => {
+    feed('iq37:5:9\n', 'ib3000mV\n');
+    expect(G.qv2_custom_3).toBe('07:05');
+    expect(text('watch_battery')).toBe('64% (3V)');
+  });
+});
+
 describe('buttons', () => {
   it('a crown press 300 ms after another runs the crown action once; after 500 ms again', async () => {
     G.button_mit = 'customapp';
@@ -149,6 +195,7 @@ describe('buttons', () => {
     feed('isb0,press\n');
     await booted.advance(990);
     expect(watch.asleep).toBe(true);
+    expect(watch.writes.map((w) => w.hex)).toEqual(['2f5a0a']);
     expect(named.of('disconnect_watch')).toEqual([]);
     await booted.advance(20);
     expect(named.of('disconnect_watch')).toEqual([[]]);
@@ -311,6 +358,7 @@ describe('readings', () => {
       feed('ia100,250,-300\n');
       await booted.advance(50);
       expect(sent()).toEqual(['/Hg7,78']);
+      expect(watch.writes.map((w) => w.hex)).toEqual(['2f4867372c37380a']);
       expect([G.mhand_deg, G.hhand_deg]).toEqual([78, 7]);
       expect(['fakecrown_x', 'fakecrown_y', 'fakecrown_z'].map(text)).toEqual(['100', '250', '-300']);
       await booted.advance(19940);
@@ -319,13 +367,14 @@ describe('readings', () => {
       expect(named.of('fakecrown_end')).toEqual([[]]);
     });
 
-    it.each<[string, number, string[], number]>([
-      ['a flat watch ends it', -540, [], 1],
-      ['any other reading asks for the next one', -560, ['/?a'], 0],
-    ])('%s', async (_name, z, asks, ends) => {
+    it.each<[string, number, string[], string[], number]>([
+      ['a flat watch ends it', -540, [], [], 1],
+      ['any other reading asks for the next one', -560, ['/?a'], ['2f3f610a'], 0],
+    ])('%s', async (_name, z, asks, frames, ends) => {
       qvwatch_adat_feldolgoz('ia10,-20,' + z);
       await booted.advance(50);
       expect(sent()).toEqual(asks);
+      expect(watch.writes.map((w) => w.hex)).toEqual(frames);
       expect(named.of('fakecrown_end')).toHaveLength(ends);
     });
   });

@@ -23,7 +23,15 @@ import {
   QV_VERSION_ALIAS,
   QV_VERSION_GATES,
 } from './constants';
-import { batteryPercent, joinCommands, parseReply, splitLines, versionAtLeast, type QvButton } from './codec';
+import {
+  batteryPercent,
+  joinCommands,
+  parseReply,
+  QV_MAX_LINE,
+  splitLines,
+  versionAtLeast,
+  type QvButton,
+} from './codec';
 import { qv_ido_beallitva } from './commands';
 import { qvwatch_new_kuld } from './send';
 import './state';
@@ -40,10 +48,12 @@ declare module '../../core/globals' {
   interface Globals {
     /** The model name the watch reported last. */
     qv_model_name: string;
+    /** The waiting reply line ran over its cap; the rest of it, up to its line feed, is dropped. */
+    qvwatch_line_overlong: boolean;
   }
 }
 
-defineGlobals({ qv_model_name: '' });
+defineGlobals({ qv_model_name: '', qvwatch_line_overlong: false });
 
 // ---- page helpers ----
 
@@ -87,9 +97,13 @@ function showBattery(percent: number): void {
 /** Takes one notification value (the platform's encoded bytes, or bytes) and dispatches every line it completes. */
 export function qvwatch_adatjott(value: string | ArrayLike<number>): void {
   const bytes = typeof value === 'string' ? encodedToBytes(value) : value;
-  const { lines, rest } = splitLines(G.qvwatch_message_received, bytes);
-  G.qvwatch_message_received = rest;
-  for (const line of lines) qvwatch_adat_feldolgoz(line);
+  const step = splitLines(G.qvwatch_message_received, bytes, G.qvwatch_line_overlong);
+  G.qvwatch_message_received = step.rest;
+  G.qvwatch_line_overlong = step.overlong;
+  for (let i = 0; i < step.dropped; i++) {
+    konzol('QV watch ' + G.watch_id + ': a reply line longer than ' + QV_MAX_LINE + ' characters, dropped');
+  }
+  for (const line of step.lines) qvwatch_adat_feldolgoz(line);
 }
 
 // ---- buttons ----

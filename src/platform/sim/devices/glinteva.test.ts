@@ -63,11 +63,38 @@ describe('the virtual Glinteva display', () => {
       'ONE TWO THREE FOUR\nFIVE SIX SEVEN',
     ],
     ['display codes of other characters', ['#Caf\u0082\n'], 'Caf\u00e9'],
+    [
+      'character placements at size 3',
+      [
+        '@E\n@T0,7,3,0,E\n@T16,7,3,0,L\n@T32,7,3,0,E\n@T48,7,3,0,P\n@T64,7,3,0,H\n@T80,7,3,0,A\n@T96,7,3,0,N\n@T112,7,3,0,T\n@D\n',
+      ],
+      'ELEPHANT',
+    ],
+    ['word placements at size 3', ['@E\n@T0,7,3,1,AB\n@T45,7,3,1,CD\n@T89,7,3,1,EF\n@D\n'], 'AB CD EF'],
+    ['one medium line', ['@E\n@MABCDEFGHI\n@D\n'], 'ABCDEFGHI'],
+    [
+      'character placements at size 2, the blank not placed',
+      [
+        '@E\n@T0,11,2,0,H\n@T11,11,2,0,E\n@T22,11,2,0,L\n@T33,11,2,0,L\n@T44,11,2,0,O\n' +
+          '@T66,11,2,0,W\n@T77,11,2,0,O\n@T88,11,2,0,R\n@T99,11,2,0,L\n@T110,11,2,0,D\n@D\n',
+      ],
+      'HELLO WORLD',
+    ],
     ['a clear', ['#AB\n', '#\n'], ''],
   ])('shows %s', async (_case, pieces, text) => {
     const display = await linked();
     await write(display, ...pieces);
     expect(display.text).toBe(text);
+  });
+
+  it.each<[string, string, (display: VirtualGlinteva) => unknown, unknown]>([
+    ['the brightness command', '\\B4\n', (d) => d.brightness, 4],
+    ['the rotation command', '\\R1\n', (d) => d.rotation, 'upside'],
+    ['a vibration', '~.-\n', (d) => d.vibrations, ['.-']],
+  ])('reads %s', async (_case, piece, state, expected) => {
+    const display = await linked();
+    await write(display, piece);
+    expect(state(display)).toEqual(expected);
   });
 
   it('takes the commands of a start-up command and answers its info request', async () => {
