@@ -8,6 +8,7 @@
  * back through a full start.
  */
 import { bstorageSet } from '../../core/storage';
+import { setText, showClass, showId } from '../../core/dom';
 import { G } from '../../core/globals';
 import { konzol } from '../../core/log';
 import { uzenet_ablak } from '../../core/notices';
@@ -47,9 +48,6 @@ import {
   markSeen,
   mountMarkup,
   openSheet,
-  showClass,
-  showElement,
-  writeText,
 } from './page';
 import './state';
 
@@ -144,7 +142,7 @@ export function found_glinteva(address: string, name: string): void {
 /** Connects to this display (only while none is connected). */
 export function glinteva_select(address: string, name: string): void {
   if (G.glinteva_kapcsolodva) return;
-  showElement(GV_ELEMENTS.progress, false);
+  showId(GV_ELEMENTS.progress, false);
   G.glinteva_id = address;
   G.glinteva_name = name;
   if (address === '') return;
@@ -207,7 +205,7 @@ export function glinteva_connsiker(): void {
     labelListEntry(G.glinteva_id, nickOfSelected() + LIST_MARKS.connected);
     closeSheet(GV_ELEMENTS.settingsSheet);
     glintevakapcs_latszodik();
-    writeText(GV_ELEMENTS.nameLine, nickOfSelected());
+    setText(GV_ELEMENTS.nameLine, nickOfSelected());
     subscribeNotifications(true);
   } else konzol('Glinteva connected outside the main page: not subscribed');
   restartCheckLoop();
@@ -219,7 +217,7 @@ export function glinteva_connhiba(): void {
   setConnected(false);
   clearModel();
   labelListEntry(G.glinteva_id, nickOfSelected() + LIST_MARKS.notConnected);
-  writeText(GV_ELEMENTS.nameLine, nickOfSelected());
+  setText(GV_ELEMENTS.nameLine, nickOfSelected());
   glintevakapcs_latszodik();
   restartCheckLoop();
 }
@@ -298,11 +296,11 @@ export function checkGlintevaVersion(kind = ''): void {
     G.glinteva_3 = false;
   }
   showClass(GV_ELEMENTS.twoRows, G.glinteva_two);
-  showElement('gv_vibral', G.glinteva_two);
+  showId('gv_vibral', G.glinteva_two);
   showClass(GV_ELEMENTS.threeRows, G.glinteva_3);
   const labels = G.glinteva_3 ? BUTTON0_LABELS.three : BUTTON0_LABELS.two;
-  writeText(GV_ELEMENTS.button0Label, labels[0]);
-  writeText(GV_ELEMENTS.button0LongLabel, labels[1]);
+  setText(GV_ELEMENTS.button0Label, labels[0]);
+  setText(GV_ELEMENTS.button0LongLabel, labels[1]);
   const name = !G.glinteva_two
     ? MODEL_NAMES.one
     : G.glinteva_3
@@ -310,7 +308,7 @@ export function checkGlintevaVersion(kind = ''): void {
       : is2b
         ? MODEL_NAMES.twoB
         : MODEL_NAMES.two;
-  writeText(GV_ELEMENTS.modelName, name);
+  setText(GV_ELEMENTS.modelName, name);
 }
 
 /** Shows the display's connection state in the settings (main page only). */
@@ -319,26 +317,26 @@ export function glintevakapcs_latszodik(): void {
   page();
   if (G.glinteva && G.glinteva_kapcsolodva) {
     closeSheet(GV_ELEMENTS.listSheet);
-    showElement(GV_ELEMENTS.selectRow, false);
-    showElement(GV_ELEMENTS.connectedRow, true);
+    showId(GV_ELEMENTS.selectRow, false);
+    showId(GV_ELEMENTS.connectedRow, true);
     checkGlintevaVersion();
   } else if (G.glinteva) {
-    showElement(GV_ELEMENTS.selectRow, true);
-    showElement(GV_ELEMENTS.connectedRow, false);
+    showId(GV_ELEMENTS.selectRow, true);
+    showId(GV_ELEMENTS.connectedRow, false);
     appClearTimeout(G.typezito);
     G.typezito = null;
     G.glinteva_kuldes_folyamatban = false;
     clearSendQueue();
   } else {
-    showElement(GV_ELEMENTS.selectRow, false);
-    showElement(GV_ELEMENTS.connectedRow, false);
+    showId(GV_ELEMENTS.selectRow, false);
+    showId(GV_ELEMENTS.connectedRow, false);
   }
 }
 
 /** Opens the display's settings sheet. */
 export function glinteva_details(): void {
   page();
-  writeText(GV_ELEMENTS.nameLine, nickOfSelected());
+  setText(GV_ELEMENTS.nameLine, nickOfSelected());
   openSheet(GV_ELEMENTS.settingsSheet);
 }
 
