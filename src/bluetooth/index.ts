@@ -1,4 +1,5 @@
-/** The shared Bluetooth layer: connect road, advertisement parsing and scan loop (each forgets its state on `resetGlobals`). */
+/** The shared Bluetooth layer: GATT helpers, connect road, advertisement parsing and scan loop (each forgets its state on `resetGlobals`). */
 export * from './advertisement';
+export * from './gatt';
 export * from './road';
 export * from './scan';

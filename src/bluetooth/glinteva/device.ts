@@ -13,8 +13,8 @@ import { G } from '../../core/globals';
 import { konzol } from '../../core/log';
 import { uzenet_ablak } from '../../core/notices';
 import { appClearInterval, appClearTimeout, appInterval, appTimeout } from '../../core/timers';
-import { platform } from '../../platform';
-import { encodedToBytes, type BleError } from '../../platform/ble';
+import type { BleError } from '../../platform/ble';
+import { gattSubscribe } from '../gatt';
 import { bt_eszkoz_connect, bt_eszkoz_disconnect, bt_eszkoz_isStillConnected, cancelRetry } from '../road';
 import { bt_scan_restart } from '../scan';
 import { modelOfName, nicknameOf, startupCommand, van_ujabb_gv3fw } from './codec';
@@ -160,8 +160,8 @@ function sendStartup(): void {
   glinteva_kuld(startupCommand(G.glinteva_fenyero, G.rotation));
 }
 
+/** After the failure is logged: the start-up command when already subscribed, otherwise a note unless the link is gone. */
 function onSubscribeError(error: BleError, startup: boolean): void {
-  konzol('Glinteva subscribe ERROR: ' + JSON.stringify(error));
   if (String(error.message).includes(SUBSCRIBE_SEND_ANYWAY)) {
     if (startup) sendStartup();
     return;
@@ -172,16 +172,16 @@ function onSubscribeError(error: BleError, startup: boolean): void {
 
 /** Subscribes to the display's notifications; `startup` sends the start-up command once subscribed. */
 function subscribeNotifications(startup: boolean): void {
-  const ble = platform.ble;
-  if (!ble) return;
-  ble.subscribe(
+  gattSubscribe(
+    'Glinteva',
     { address: G.glinteva_id, service: G.gv_serv, characteristic: G.gv_char },
-    (event) => {
-      if (event.status === 'subscribed') {
+    {
+      onSubscribed: () => {
         if (startup) sendStartup();
-      } else glinteva_adatjott(encodedToBytes(event.value));
+      },
+      onValue: glinteva_adatjott,
+      onError: (error) => onSubscribeError(error, startup),
     },
-    (error) => onSubscribeError(error, startup),
   );
 }
 
