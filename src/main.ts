@@ -1,7 +1,8 @@
 /**
  * The loader. Order matters: the platform and the version globals first, then
- * the foundation (storage, log, notices), then the features, then the shell and
- * the UI kit's app object, and last the device-ready handler.
+ * the foundation (storage, log, notices), then the features (the list in
+ * `features.ts`), then the shell and the UI kit's app object, and last the
+ * device-ready handler.
  */
 import 'framework7/css';
 import 'framework7/components/dialog/css';
@@ -19,29 +20,16 @@ import { createSimPlatform } from './platform/sim';
 import { addDemoDevices } from './platform/sim/devices';
 import { webServices } from './platform/web';
 import { check_platform } from './core/version';
-import './core/texts/release-notes';
 import { installErrorHook } from './core/log';
-import './core/bytes';
-import './core/texts/eng-basic';
-import './core/custom-time';
-import './core/companion';
-import './actions/start-functions';
-import './actions/number-entry';
-import './watch';
-import './watch/qvwatch';
-import './watch/watch-link';
-import './bluetooth';
-import './bluetooth/glinteva';
+import { DEMO_DEVICES } from './features';
 import { createApp } from './core/app';
 import { registerStartup } from './core/startup';
-import './shell/index-main';
-import './shell/setbetolt';
 import { bindTabBar } from './shell/frame';
 import { mountViews } from './shell/views';
 import { exposeTestHooks } from './testhooks';
 
 const sim = createSimPlatform();
-addDemoDevices(sim.air);
+addDemoDevices(sim.air, DEMO_DEVICES);
 installPlatform({ ...sim.services, ...webServices() });
 
 check_platform();

@@ -1,29 +1,19 @@
 /**
- * Boots the app on the simulated platform inside the test's document: fresh
- * globals and timers, the page frame mounted, the UI kit's app object (one per
- * test file), device-ready raised, and fake time advanced through the start.
+ * Boots the app on the simulated platform inside the test's document: every
+ * feature loaded (the app's own list in `src/features.ts`), fresh globals,
+ * module state and timers, the page frame mounted, the UI kit's app object
+ * (one per test file), device-ready raised, and fake time advanced through
+ * the start.
  */
 import { vi } from 'vitest';
 import pageHtml from '../index.html?raw';
 import { createApp, hasApp, setModalAnimation } from '../src/core/app';
 import { G, resetGlobals } from '../src/core/globals';
 import { installErrorHook } from '../src/core/log';
-import { resetNamedReports } from '../src/core/named';
 import { registerStartup } from '../src/core/startup';
 import { RECORD_KEY } from '../src/core/storage';
-import { resetPlugins } from '../src/core/plugins';
 import { resetTimers } from '../src/core/timers';
-import '../src/core/bytes';
-import '../src/core/texts/eng-basic';
-import '../src/core/texts/release-notes';
-import '../src/watch';
-import '../src/watch/qvwatch';
-import { resetWatchLink } from '../src/watch/watch-link';
-import '../src/actions/number-entry';
-import { resetBluetoothLayer } from '../src/bluetooth';
-import { resetGlinteva } from '../src/bluetooth/glinteva';
-import '../src/shell/index-main';
-import '../src/shell/setbetolt';
+import '../src/features';
 // Loaded ahead so that the start-up's lazy loads resolve without real waiting.
 import '../src/core/texts/eng';
 import '../src/shell/app-control';
@@ -31,7 +21,7 @@ import { check_platform } from '../src/core/version';
 import { installPlatform } from '../src/platform';
 import { createSimPlatform, type SimOptions, type SimPlatform } from '../src/platform/sim';
 import { bindTabBar } from '../src/shell/frame';
-import { mountViews, resetViewsState } from '../src/shell/views';
+import { mountViews } from '../src/shell/views';
 
 export interface BootOptions extends SimOptions {
   /** The text an earlier launch left under "localdata"; none for a first start. */
@@ -66,17 +56,12 @@ export function mountPage(): void {
 export async function boot(options: BootOptions = {}): Promise<Booted> {
   vi.useFakeTimers();
   resetTimers();
+  // The globals, and every module's registered reset: plugins, by-name reports, Bluetooth, families, views.
   resetGlobals();
-  resetPlugins();
-  resetNamedReports();
-  resetBluetoothLayer();
-  resetGlinteva();
-  resetWatchLink();
   const sim = createSimPlatform(options);
   installPlatform(sim.services);
   mountPage();
   mountViews();
-  resetViewsState();
   check_platform();
   installErrorHook();
   setModalAnimation(false);

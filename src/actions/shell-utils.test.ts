@@ -70,7 +70,6 @@ describe('the tick timer', () => {
     vi.useFakeTimers();
     resetTimers();
     resetGlobals();
-    resetPlugins();
     sim = createSimPlatform();
     installPlatform(sim.services);
     lines = [];

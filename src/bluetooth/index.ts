@@ -1,13 +1,5 @@
-/** The shared Bluetooth layer: connect road, advertisement parsing and scan loop. */
-import { resetRoad } from './road';
-import { resetScanLoop } from './scan';
-
+/** The shared Bluetooth layer: GATT helpers, connect road, advertisement parsing and scan loop (each forgets its state on `resetGlobals`). */
 export * from './advertisement';
+export * from './gatt';
 export * from './road';
 export * from './scan';
-
-/** Forgets the layer's retry slots and pending restarts (a new launch, in tests). */
-export function resetBluetoothLayer(): void {
-  resetRoad();
-  resetScanLoop();
-}

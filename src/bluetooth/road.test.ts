@@ -16,7 +16,6 @@ import {
   bt_ora_connect,
   discoveredServicesOf,
   pendingRetries,
-  resetRoad,
 } from './road';
 
 const sim = useSimPlatform();
@@ -34,7 +33,6 @@ function virtual(address: string, name: string): VirtualPeripheral {
 
 beforeEach(() => {
   resetGlobals();
-  resetRoad();
   document.body.innerHTML = '<div id="debug_log"></div>';
   device = sim().air.add(virtual(ADDRESS, NAME));
 });

@@ -10,7 +10,7 @@
  * (never added to) by the next. The phone remote and the watch link check arm
  * and cancel the same slots through `armRetry` and `cancelRetry`.
  */
-import { defineGlobals, G } from '../core/globals';
+import { defineGlobals, G, onReset } from '../core/globals';
 import { konzol, siker } from '../core/log';
 import { appClearTimeout, appTimeout } from '../core/timers';
 import { platform } from '../platform';
@@ -103,6 +103,8 @@ export function resetRoad(): void {
   discoverRetries.clear();
   discoveries.clear();
 }
+
+onReset(resetRoad);
 
 /** Debug mode: the signed-in user's name is on the debug user list. */
 export function isDebugMode(): boolean {

@@ -17,7 +17,7 @@ import {
   START_WAIT_MS,
   WATCH_MODEL_PROPERTY,
 } from './constants';
-import { bt_lista, bt_scan_restart, registerHeldWatchServices, resetScanLoop } from './scan';
+import { bt_lista, bt_scan_restart, registerHeldWatchServices } from './scan';
 
 const FOUND = [
   'found_watch',
@@ -77,7 +77,6 @@ const run = (ms: number) => vi.advanceTimersByTimeAsync(ms);
 
 function prepare(): void {
   resetGlobals();
-  resetScanLoop();
   check_platform();
   G.app_elindult = true;
   G.btscan_permitted = true;

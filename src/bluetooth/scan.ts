@@ -9,7 +9,8 @@
  * scans again.
  */
 import { bytesToString } from '../core/bytes';
-import { defineGlobals, G } from '../core/globals';
+import { byId, showId } from '../core/dom';
+import { defineGlobals, G, onReset } from '../core/globals';
 import { konzol } from '../core/log';
 import { callNamed, registerNamed } from '../core/named';
 import { appClearTimeout, appTimeout } from '../core/timers';
@@ -166,31 +167,24 @@ export function resetScanLoop(): void {
   errorRestart = null;
 }
 
+onReset(resetScanLoop);
+
 // ---- the page ----
 
-function element(id: string): HTMLElement | null {
-  return typeof document === 'undefined' ? null : document.getElementById(id);
-}
-
-function show(id: string, on: boolean): void {
-  const el = element(id);
-  if (el) el.style.display = on ? '' : 'none';
-}
-
 function emptyList(id: string): void {
-  const el = element(id);
+  const el = byId(id);
   if (el) el.replaceChildren();
 }
 
 function hideCountdown(): void {
-  const el = element(SCAN_ELEMENTS.countdown);
+  const el = byId(SCAN_ELEMENTS.countdown);
   if (!el) return;
   el.style.display = 'none';
   el.replaceChildren();
 }
 
 function showCountdown(seconds: number): void {
-  const el = element(SCAN_ELEMENTS.countdown);
+  const el = byId(SCAN_ELEMENTS.countdown);
   if (!el) return;
   const bold = el.ownerDocument.createElement('b');
   bold.textContent = String(seconds);
@@ -199,7 +193,7 @@ function showCountdown(seconds: number): void {
 }
 
 function scanningLook(on: boolean): void {
-  for (const id of SCAN_PROGRESS) show(id, on);
+  for (const id of SCAN_PROGRESS) showId(id, on);
 }
 
 // ---- starting ----
@@ -260,7 +254,7 @@ function offerHeldWatches(): void {
 
 function onScanError(error: BleError): void {
   konzol('BT scan ERROR: ' + JSON.stringify(error));
-  if (error.message === SCAN_HINT_MESSAGE) show(SCAN_ELEMENTS.hint, true);
+  if (error.message === SCAN_HINT_MESSAGE) showId(SCAN_ELEMENTS.hint, true);
   else if (String(error.message).includes(SCAN_SILENT_MESSAGE)) return;
   else {
     appClearTimeout(errorRestart);
@@ -516,7 +510,7 @@ function dispatch(c: ScanContext): boolean {
 }
 
 function listInAllDevices(c: ScanContext): void {
-  const list = element(SCAN_ELEMENTS.allDevices);
+  const list = byId(SCAN_ELEMENTS.allDevices);
   if (!list) return;
   const doc = list.ownerDocument;
   const li = doc.createElement('li');
@@ -534,7 +528,7 @@ function listInAllDevices(c: ScanContext): void {
 
 /** Identifies one scan result and hands it to its family. */
 export function onScanResult(result: BleScanResult): void {
-  show(SCAN_ELEMENTS.hint, false);
+  showId(SCAN_ELEMENTS.hint, false);
   const address = String(result?.address ?? '');
   if (address === '' || G.bt_devices_found.includes(address)) return;
   const c = scanContext(result);

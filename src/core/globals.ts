@@ -9,6 +9,10 @@
  *
  * Code reads and writes `G.name`. Access by a name only known at run time goes
  * through `getGlobal` / `setGlobal`.
+ *
+ * A module that keeps state outside `G` (timer slots, flags, queues) registers
+ * how to forget it with `onReset`; `resetGlobals` runs every such reset, so a
+ * new launch (a test) needs that one call.
  */
 
 export interface Globals {}
@@ -33,10 +37,18 @@ export function defineGlobals<K extends keyof Globals>(values: { [P in K]: Globa
   }
 }
 
-/** Puts every global back to its registered initial value and drops the rest. */
+const resets: Array<() => void> = [];
+
+/** Registers a module's reset, run by every `resetGlobals` after the globals, in the order registered; once per function. */
+export function onReset(reset: () => void): void {
+  if (!resets.includes(reset)) resets.push(reset);
+}
+
+/** Puts every global back to its registered initial value, drops the rest, then runs the registered resets. */
 export function resetGlobals(): void {
   for (const name of Object.keys(bag)) delete bag[name];
   for (const [name, value] of initialValues) bag[name] = copyOf(value);
+  for (const reset of resets) reset();
 }
 
 /** Reads a global whose name is only known at run time (a setting key). */

@@ -10,6 +10,7 @@
  * The owner registers the function with `registerNamed`. A call of a name that
  * nobody has registered does nothing but write a log line, once per name.
  */
+import { onReset } from './globals';
 import { konzol } from './log';
 
 export interface NamedFunctions {}
@@ -65,3 +66,5 @@ export function unregisterNamed(name: string): void {
 export function resetNamedReports(): void {
   reported.clear();
 }
+
+onReset(resetNamedReports);

@@ -1,12 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { resetGlobals } from './globals';
 import {
   appClearInterval,
   appClearTimeout,
   appInterval,
   appTimeout,
+  armSlot,
+  clearSlot,
   clearTimersBelow,
   nextTimerId,
   resetTimers,
+  slotArmed,
   useTimeoutBackend,
   type TimeoutBackend,
 } from './timers';
@@ -87,5 +91,79 @@ describe('app timers', () => {
     const other = appTimeout(() => {}, 10);
     appClearTimeout(other);
     expect(cleared).toEqual([other]);
+  });
+});
+
+describe('named timer slots', () => {
+  it('arming a name again cancels what it held; other names and plain timers are untouched', () => {
+    const runs: string[] = [];
+    const plain = appTimeout(() => runs.push('plain'), 100);
+    const first = armSlot('send', 100, () => runs.push('send 1'));
+    armSlot('blink', 100, () => runs.push('blink'));
+    const second = armSlot('send', 150, () => runs.push('send 2'));
+    expect([plain, first, second]).toEqual([1, 2, 4]);
+    expect(nextTimerId()).toBe(5);
+    vi.advanceTimersByTime(120);
+    expect(runs).toEqual(['plain', 'blink']);
+    expect([slotArmed('send'), slotArmed('blink')]).toEqual([true, false]);
+    vi.advanceTimersByTime(30);
+    expect(runs).toEqual(['plain', 'blink', 'send 2']);
+    expect(slotArmed('send')).toBe(false);
+  });
+
+  it('clearSlot cancels; a slot that re-arms itself from its own run stays armed', () => {
+    const cb = vi.fn();
+    armSlot('a', 50, cb);
+    clearSlot('a');
+    clearSlot('never armed');
+    let rounds = 0;
+    const tick = () => {
+      rounds += 1;
+      if (rounds < 3) armSlot('tick', 10, tick);
+    };
+    armSlot('tick', 10, tick);
+    vi.advanceTimersByTime(15);
+    expect(slotArmed('tick')).toBe(true);
+    vi.advanceTimersByTime(100);
+    expect(rounds).toBe(3);
+    expect(slotArmed('tick')).toBe(false);
+    expect(cb).not.toHaveBeenCalled();
+  });
+
+  it('slot time-outs are app timers: clearTimersBelow cancels them, and the name can be armed again', () => {
+    const old = vi.fn();
+    const young = vi.fn();
+    armSlot('a', 50, old);
+    const mark = nextTimerId();
+    armSlot('b', 50, young);
+    clearTimersBelow(mark);
+    expect([slotArmed('a'), slotArmed('b')]).toEqual([false, true]);
+    const again = vi.fn();
+    armSlot('a', 50, again);
+    vi.advanceTimersByTime(60);
+    expect([old.mock.calls.length, young.mock.calls.length, again.mock.calls.length]).toEqual([0, 1, 1]);
+  });
+
+  it('resetGlobals cancels every slot and leaves plain timers running', () => {
+    const slot = vi.fn();
+    const plain = vi.fn();
+    armSlot('a', 50, slot);
+    appTimeout(plain, 50);
+    resetGlobals();
+    expect(slotArmed('a')).toBe(false);
+    vi.advanceTimersByTime(60);
+    expect(slot).not.toHaveBeenCalled();
+    expect(plain).toHaveBeenCalledTimes(1);
+  });
+
+  it('after resetTimers a name forgotten with the old ids cannot cancel a new timer of the same id', () => {
+    armSlot('a', 50, () => {});
+    resetTimers();
+    const fresh = vi.fn();
+    expect(appTimeout(fresh, 50)).toBe(1);
+    clearSlot('a');
+    armSlot('a', 10, () => {});
+    vi.advanceTimersByTime(60);
+    expect(fresh).toHaveBeenCalledTimes(1);
   });
 });

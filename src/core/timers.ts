@@ -6,7 +6,12 @@
  * Time-outs run on a backend that the start-up can switch to the native timer;
  * intervals always run on the page's own timers. The platform layer's own
  * deliveries use `pageTimeout`, outside the app's id space.
+ *
+ * A named slot holds at most one time-out: arming it again cancels the one
+ * armed before. Its time-outs are ordinary app timers, so `clearTimersBelow`
+ * cancels them like any other.
  */
+import { onReset } from './globals';
 
 /** Where one-shot app timers are armed: the page's timers or a native timer. */
 export interface TimeoutBackend {
@@ -114,9 +119,45 @@ export function pageTimeout(cb: () => void, ms = 0): void {
   globalThis.setTimeout(cb, ms);
 }
 
+// ---- named slots ----
+
+const slots = new Map<string, number>();
+
+/** Runs `cb` once after `ms` milliseconds under this name, cancelling what the name held; returns the app id. */
+export function armSlot(name: string, ms: number, cb: () => void): number {
+  appClearTimeout(slots.get(name));
+  const id = appTimeout(() => {
+    if (slots.get(name) === id) slots.delete(name);
+    cb();
+  }, ms);
+  slots.set(name, id);
+  return id;
+}
+
+/** Cancels the time-out this name holds, if any. */
+export function clearSlot(name: string): void {
+  appClearTimeout(slots.get(name));
+  slots.delete(name);
+}
+
+/** Whether this name holds a time-out that has neither run nor been cancelled. */
+export function slotArmed(name: string): boolean {
+  const id = slots.get(name);
+  return id !== undefined && live.has(id);
+}
+
+/** Cancels the time-outs of every slot. */
+export function clearAllSlots(): void {
+  for (const id of slots.values()) appClearTimeout(id);
+  slots.clear();
+}
+
+onReset(clearAllSlots);
+
 /** Cancels everything and starts the ids again from 1 on the page's timers (tests). */
 export function resetTimers(): void {
   clearTimersBelow(Number.MAX_SAFE_INTEGER);
+  slots.clear();
   backend = pageBackend;
   nextId = 1;
 }

@@ -6,6 +6,7 @@
 import { resetIntroClock } from '../actions/start-functions';
 import { resetCompanion } from '../core/companion';
 import { bindDateTimeFields } from '../core/custom-time';
+import { onReset } from '../core/globals';
 import { HOME_VIEW_HTML, bindHomeView } from './home-view';
 import { resetListeners } from './listeners';
 import './navigation';
@@ -53,3 +54,5 @@ export function resetViewsState(): void {
   resetCompanion();
   resetIntroClock();
 }
+
+onReset(resetViewsState);

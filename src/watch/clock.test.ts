@@ -1,25 +1,20 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { boot, type Booted } from '../../test/boot';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { Booted } from '../../test/boot';
+import { endTimeCore, timeCore } from '../../test/time-core';
 import { G } from '../core/globals';
 import { appInterval } from '../core/timers';
 import { setClock } from './clock';
 import { egyebido } from './dispatcher';
-import { dropNeighbours, fieldValue, mountTimeCorePage, recordNeighbours } from './testing';
+import { fieldValue, type recordNeighbours } from './testing';
 
 let booted: Booted;
 let rec: ReturnType<typeof recordNeighbours>;
 
 beforeEach(async () => {
-  booted = await boot();
-  G.rendben_elindult = true;
-  mountTimeCorePage();
-  rec = recordNeighbours();
+  ({ booted, rec } = await timeCore());
 });
 
-afterEach(() => {
-  dropNeighbours();
-  vi.useRealTimers();
-});
+afterEach(endTimeCore);
 
 describe('setClock', () => {
   it('a custom 15:05 fixes the analog clock at 15:05 and writes 15:05 into the entry field', () => {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { boot, type Booted } from '../../test/boot';
+import type { Booted } from '../../test/boot';
+import { endTimeCore, timeCore } from '../../test/time-core';
 import { G } from '../core/globals';
 import {
   applyCustomOffset,
@@ -12,31 +13,16 @@ import {
 import { ujidopont } from './forced-time';
 import { IARVEL_WATCH_TYPE } from './state';
 import { egyebido_custom, pontosido } from './times';
-import {
-  connectMainWatch,
-  dropNeighbours,
-  FAMILY_SETTERS,
-  fieldValue,
-  mountTimeCorePage,
-  recordNeighbours,
-  textOf,
-} from './testing';
+import { connectMainWatch, FAMILY_SETTERS, fieldValue, textOf, type recordNeighbours } from './testing';
 
 let booted: Booted;
 let rec: ReturnType<typeof recordNeighbours>;
 
 beforeEach(async () => {
-  booted = await boot();
-  G.rendben_elindult = true;
-  mountTimeCorePage();
-  rec = recordNeighbours();
-  vi.setSystemTime(new Date(2024, 4, 10, 10, 20, 30));
+  ({ booted, rec } = await timeCore({ clock: new Date(2024, 4, 10, 10, 20, 30) }));
 });
 
-afterEach(() => {
-  dropNeighbours();
-  vi.useRealTimers();
-});
+afterEach(endTimeCore);
 
 /** Family setter calls, as [setter, ...args]. */
 function setterCalls(): unknown[][] {

@@ -1,26 +1,19 @@
 import fc from 'fast-check';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { boot, type Booted } from '../../test/boot';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { Booted } from '../../test/boot';
+import { endTimeCore, timeCore } from '../../test/time-core';
 import { G } from '../core/globals';
 import { NO_TIME, parseEntry, ujidopont } from './forced-time';
-import { connectMainWatch, dropNeighbours, fieldValue, mountTimeCorePage, recordNeighbours } from './testing';
+import { fieldValue, type recordNeighbours } from './testing';
 
 let booted: Booted;
 let rec: ReturnType<typeof recordNeighbours>;
 
 beforeEach(async () => {
-  booted = await boot();
-  G.rendben_elindult = true;
-  mountTimeCorePage();
-  rec = recordNeighbours();
-  connectMainWatch('withings');
-  vi.setSystemTime(new Date(2024, 4, 10, 10, 20, 30));
+  ({ booted, rec } = await timeCore({ family: 'withings', clock: new Date(2024, 4, 10, 10, 20, 30) }));
 });
 
-afterEach(() => {
-  dropNeighbours();
-  vi.useRealTimers();
-});
+afterEach(endTimeCore);
 
 /** Puts the text into the pending entry and runs the entry; returns what the family setter received. */
 function enter(text: string): unknown[][] {

@@ -3,8 +3,9 @@
  * family operations that are reached by name, and the steps a performer takes
  * to find and pick a virtual watch. Nothing here runs in the app.
  */
+import { recordNamed, type TimedCall } from '../../test/named';
 import { G } from '../core/globals';
-import { registerNamed, unregisterNamed, type NamedFunctions } from '../core/named';
+import { unregisterNamed, type NamedFunctions } from '../core/named';
 import { bt_lista } from '../bluetooth/scan';
 import { entryKey } from './list';
 
@@ -37,27 +38,13 @@ export const LINK_NEIGHBOURS = [
   'multi_mozog',
 ] as const satisfies readonly (keyof NamedFunctions)[];
 
-export interface LinkCall {
-  name: string;
-  args: unknown[];
-  /** Fake milliseconds since the recorder started. */
-  at: number;
-}
+/** A call with its fake milliseconds since the recorder started. */
+export type LinkCall = TimedCall;
 
 /** Registers recording stand-ins; `of(name)` gives the arguments of each call of a name. */
 export function recordLinkNeighbours() {
-  const calls: LinkCall[] = [];
-  const start = Date.now();
-  const fns: Record<string, (...args: unknown[]) => unknown> = {};
-  for (const name of LINK_NEIGHBOURS)
-    fns[name] = (...args: unknown[]) => void calls.push({ name, args, at: Date.now() - start });
-  registerNamed(fns as Partial<NamedFunctions>);
-  return {
-    calls,
-    of: (name: string) => calls.filter((c) => c.name === name).map((c) => c.args),
-    timed: (name: string) => calls.filter((c) => c.name === name),
-    clear: () => void calls.splice(0),
-  };
+  const rec = recordNamed(LINK_NEIGHBOURS);
+  return { calls: rec.timed, of: rec.of, timed: rec.timedOf, clear: rec.clear };
 }
 
 /** Removes the stand-ins. */

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { boot } from '../../test/boot';
 import { G } from '../core/globals';
-import { registerNamed, unregisterNamed } from '../core/named';
+import { recordNamed } from '../../test/named';
+import { unregisterNamed } from '../core/named';
 import {
   PITATA,
   pitata_watch_adatjott,
@@ -30,11 +31,7 @@ afterEach(() => {
 });
 
 function record(): string[] {
-  const calls: string[] = [];
-  const fns: Record<string, (...a: unknown[]) => void> = {};
-  for (const n of NAMES) fns[n] = (...a: unknown[]) => calls.push(a.length ? `${n}(${a.join(',')})` : n);
-  registerNamed(fns as never);
-  return calls;
+  return recordNamed(NAMES).lines;
 }
 
 /** A text line as the reporting watch sends it: ASCII and a closing line feed, in hex. */

@@ -3,10 +3,11 @@
  * features that record their calls, and the Start page elements the time core
  * reads and writes. Nothing here runs in the app.
  */
+import { recordNamed, type NamedRecorder } from '../../test/named';
 import { G } from '../core/globals';
-import { registerNamed, unregisterNamed, type NamedFunctions } from '../core/named';
+import { unregisterNamed, type NamedFunctions } from '../core/named';
 
-export type Call = readonly [name: string, ...args: unknown[]];
+export type { Call } from '../../test/named';
 
 /** The functions of other features that the time core calls by name. */
 export const NEIGHBOURS = [
@@ -53,22 +54,12 @@ export const FAMILY_SETTERS = [
 ] as const;
 
 /** Registers recording stand-ins for every neighbour; `calls` lists them in order. */
-export function recordNeighbours(): { calls: Call[]; of: (name: string) => unknown[][]; clear: () => void } {
-  const calls: Call[] = [];
-  const fns: Record<string, (...args: unknown[]) => unknown> = {};
-  for (const name of NEIGHBOURS) {
-    fns[name] = (...args: unknown[]) => {
-      // The clock widget receives an element; record only its options.
-      calls.push(name === 'tesmaroClock' ? [name, args[1]] : [name, ...args]);
-      return name === 'watch_becenev' ? args[0] : undefined;
-    };
-  }
-  registerNamed(fns as Partial<NamedFunctions>);
-  return {
-    calls,
-    of: (name) => calls.filter((c) => c[0] === name).map((c) => c.slice(1)),
-    clear: () => void calls.splice(0),
-  };
+export function recordNeighbours(): NamedRecorder {
+  return recordNamed(NEIGHBOURS, {
+    answers: { watch_becenev: (name) => name },
+    // The clock widget receives an element; record only its options.
+    keep: (name, args) => (name === 'tesmaroClock' ? [args[1]] : args),
+  });
 }
 
 /** Removes the stand-ins. */

@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { boot, type Booted } from '../../test/boot';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { Booted } from '../../test/boot';
+import { endTimeCore, timeCore } from '../../test/time-core';
 import { G } from '../core/globals';
 import { IARVEL_WATCH_TYPE } from './state';
 import {
@@ -11,22 +12,16 @@ import {
   timetest_forward,
   timetest_mixed,
 } from './time-test';
-import { connectMainWatch, dropNeighbours, mountTimeCorePage, recordNeighbours } from './testing';
+import { connectMainWatch, type recordNeighbours } from './testing';
 
 let booted: Booted;
 let rec: ReturnType<typeof recordNeighbours>;
 
 beforeEach(async () => {
-  booted = await boot();
-  G.rendben_elindult = true;
-  mountTimeCorePage();
-  rec = recordNeighbours();
+  ({ booted, rec } = await timeCore());
 });
 
-afterEach(() => {
-  dropNeighbours();
-  vi.useRealTimers();
-});
+afterEach(endTimeCore);
 
 function openDialogs(): HTMLElement[] {
   return [...document.querySelectorAll<HTMLElement>('.dialog.modal-in')];

@@ -1,27 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { boot, type Booted } from '../../test/boot';
+import type { Booted } from '../../test/boot';
+import { endTimeCore, timeCore } from '../../test/time-core';
 import { buildConfig } from '../config';
 import { G } from '../core/globals';
 import { ujidopont } from './forced-time';
 import { alapido, egyebido_custom, pontosido, PREDICTION_URL, set_next_forcetime, set_prediction_time } from './times';
-import { connectMainWatch, dropNeighbours, mountTimeCorePage, recordNeighbours, textOf } from './testing';
+import { connectMainWatch, textOf, type recordNeighbours } from './testing';
 
 let booted: Booted;
 let rec: ReturnType<typeof recordNeighbours>;
 
 beforeEach(async () => {
-  booted = await boot();
-  G.rendben_elindult = true;
-  mountTimeCorePage();
-  rec = recordNeighbours();
-  connectMainWatch('kronaby');
-  vi.setSystemTime(new Date(2024, 4, 10, 23, 50, 30));
+  ({ booted, rec } = await timeCore({ family: 'kronaby', clock: new Date(2024, 4, 10, 23, 50, 30) }));
 });
 
 afterEach(() => {
-  dropNeighbours();
+  endTimeCore();
   vi.restoreAllMocks();
-  vi.useRealTimers();
 });
 
 const sent = () => rec.of('kronaby_egyebido');

@@ -1,4 +1,5 @@
 /** The watch connection: the watch list, the connect, the family starts and the indicator; loading it registers them. */
+import { onReset } from '../core/globals';
 import { resetWatchConnect } from './connect';
 import './families';
 import './indicator';
@@ -10,3 +11,5 @@ export function resetWatchLink(): void {
   resetWatchConnect();
   resetWatchStart();
 }
+
+onReset(resetWatchLink);

@@ -8,12 +8,13 @@
  * back through a full start.
  */
 import { bstorageSet } from '../../core/storage';
+import { setText, showId } from '../../core/dom';
 import { G } from '../../core/globals';
 import { konzol } from '../../core/log';
 import { uzenet_ablak } from '../../core/notices';
 import { appClearInterval, appClearTimeout, appInterval, appTimeout } from '../../core/timers';
-import { platform } from '../../platform';
-import { encodedToBytes, type BleError } from '../../platform/ble';
+import type { BleError } from '../../platform/ble';
+import { gattSubscribe } from '../gatt';
 import { bt_eszkoz_connect, bt_eszkoz_disconnect, bt_eszkoz_isStillConnected, cancelRetry } from '../road';
 import { bt_scan_restart } from '../scan';
 import { startupCommand, van_ujabb_gv3fw } from './codec';
@@ -45,8 +46,6 @@ import {
   markSeen,
   mountMarkup,
   openSheet,
-  showElement,
-  writeText,
 } from './page';
 import './state';
 
@@ -141,7 +140,7 @@ export function found_glinteva(address: string, name: string): void {
 /** Connects to this display (only while none is connected). */
 export function glinteva_select(address: string, name: string): void {
   if (G.glinteva_kapcsolodva) return;
-  showElement(GV_ELEMENTS.progress, false);
+  showId(GV_ELEMENTS.progress, false);
   G.glinteva_id = address;
   G.glinteva_name = name;
   if (address === '') return;
@@ -159,8 +158,8 @@ function sendStartup(): void {
   glinteva_kuld(startupCommand(G.glinteva_fenyero, G.rotation));
 }
 
+/** After the failure is logged: the start-up command when already subscribed, otherwise a note unless the link is gone. */
 function onSubscribeError(error: BleError, startup: boolean): void {
-  konzol('Glinteva subscribe ERROR: ' + JSON.stringify(error));
   if (String(error.message).includes(SUBSCRIBE_SEND_ANYWAY)) {
     if (startup) sendStartup();
     return;
@@ -171,16 +170,16 @@ function onSubscribeError(error: BleError, startup: boolean): void {
 
 /** Subscribes to the display's notifications; `startup` sends the start-up command once subscribed. */
 function subscribeNotifications(startup: boolean): void {
-  const ble = platform.ble;
-  if (!ble) return;
-  ble.subscribe(
+  gattSubscribe(
+    'Glinteva',
     { address: G.glinteva_id, service: G.gv_serv, characteristic: G.gv_char },
-    (event) => {
-      if (event.status === 'subscribed') {
+    {
+      onSubscribed: () => {
         if (startup) sendStartup();
-      } else glinteva_adatjott(encodedToBytes(event.value));
+      },
+      onValue: glinteva_adatjott,
+      onError: (error) => onSubscribeError(error, startup),
     },
-    (error) => onSubscribeError(error, startup),
   );
 }
 
@@ -204,7 +203,7 @@ export function glinteva_connsiker(): void {
     labelListEntry(G.glinteva_id, nickOfSelected() + LIST_MARKS.connected);
     closeSheet(GV_ELEMENTS.settingsSheet);
     glintevakapcs_latszodik();
-    writeText(GV_ELEMENTS.nameLine, nickOfSelected());
+    setText(GV_ELEMENTS.nameLine, nickOfSelected());
     subscribeNotifications(true);
   } else konzol('Glinteva connected outside the main page: not subscribed');
   restartCheckLoop();
@@ -216,7 +215,7 @@ export function glinteva_connhiba(): void {
   setConnected(false);
   clearModel();
   labelListEntry(G.glinteva_id, nickOfSelected() + LIST_MARKS.notConnected);
-  writeText(GV_ELEMENTS.nameLine, nickOfSelected());
+  setText(GV_ELEMENTS.nameLine, nickOfSelected());
   glintevakapcs_latszodik();
   restartCheckLoop();
 }
@@ -282,26 +281,26 @@ export function glintevakapcs_latszodik(): void {
   page();
   if (G.glinteva && G.glinteva_kapcsolodva) {
     closeSheet(GV_ELEMENTS.listSheet);
-    showElement(GV_ELEMENTS.selectRow, false);
-    showElement(GV_ELEMENTS.connectedRow, true);
+    showId(GV_ELEMENTS.selectRow, false);
+    showId(GV_ELEMENTS.connectedRow, true);
     checkGlintevaVersion();
   } else if (G.glinteva) {
-    showElement(GV_ELEMENTS.selectRow, true);
-    showElement(GV_ELEMENTS.connectedRow, false);
+    showId(GV_ELEMENTS.selectRow, true);
+    showId(GV_ELEMENTS.connectedRow, false);
     appClearTimeout(G.typezito);
     G.typezito = null;
     G.glinteva_kuldes_folyamatban = false;
     clearSendQueue();
   } else {
-    showElement(GV_ELEMENTS.selectRow, false);
-    showElement(GV_ELEMENTS.connectedRow, false);
+    showId(GV_ELEMENTS.selectRow, false);
+    showId(GV_ELEMENTS.connectedRow, false);
   }
 }
 
 /** Opens the display's settings sheet. */
 export function glinteva_details(): void {
   page();
-  writeText(GV_ELEMENTS.nameLine, nickOfSelected());
+  setText(GV_ELEMENTS.nameLine, nickOfSelected());
   openSheet(GV_ELEMENTS.settingsSheet);
 }
 

@@ -2,6 +2,7 @@
  * The Glinteva display family: its descriptor for the scan loop, and the
  * functions other features call by name.
  */
+import { onReset } from '../../core/globals';
 import { registerNamed } from '../../core/named';
 import { MARKERS } from '../constants';
 import { gv_akksi_szamol, parseVersionString, van_ujabb_gv3fw } from './codec';
@@ -58,10 +59,12 @@ export const GLINTEVA_FAMILY = {
   lastIdKeys: ['glinteva_lastid', 'glinteva_lastname'],
 } as const;
 
-/** Forgets the family's module state (a new launch, in tests); its globals go with `resetGlobals`. */
+/** Forgets the family's module state (a new launch, in tests); `resetGlobals` runs it after the globals. */
 export function resetGlinteva(): void {
   resetOutput();
 }
+
+onReset(resetGlinteva);
 
 declare module '../../core/named' {
   interface NamedFunctions {

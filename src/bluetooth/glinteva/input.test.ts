@@ -3,7 +3,7 @@ import { useSimPlatform } from '../../../test/sim';
 import { G, resetGlobals } from '../../core/globals';
 import { registerNamed } from '../../core/named';
 import { BATTERY_FOLLOW_UP_MS, LONG_PRESS_MS } from './constants';
-import { resetGlinteva } from './index';
+import './index';
 import {
   action_standby,
   glinteva_adatjott,
@@ -32,7 +32,6 @@ let unregister: () => void;
 
 beforeEach(() => {
   resetGlobals();
-  resetGlinteva();
   calls = [];
   unregister = standIns(NEIGHBOURS, calls);
   G.glinteva = true;

@@ -6,6 +6,7 @@
  * brightness, standby).
  */
 import { bytesToString, type RawBytes } from '../../core/bytes';
+import { setText } from '../../core/dom';
 import { G, getGlobal } from '../../core/globals';
 import { konzol } from '../../core/log';
 import { callNamed } from '../../core/named';
@@ -34,7 +35,6 @@ import {
 } from './constants';
 import { checkGlintevaVersion, glinteva_nickje } from './model';
 import { glinteva_kuld, queueVibration } from './output';
-import { writeText } from './page';
 import './state';
 import { run_trigger_action } from '../../core/triggers';
 
@@ -141,8 +141,8 @@ function sideButton(n: 1 | 2, report: ButtonReport, now: number): void {
 /** Shows the battery level and the display's nickname in its settings sheet (models Two and later). */
 export function gv_battery_kiir(): void {
   if (!G.glinteva_two || G.gv_battery < 0) return;
-  writeText(GV_ELEMENTS.battery, G.gv_battery + '%');
-  writeText(GV_ELEMENTS.nameLine, glinteva_nickje(G.glinteva_id, G.glinteva_name));
+  setText(GV_ELEMENTS.battery, G.gv_battery + '%');
+  setText(GV_ELEMENTS.nameLine, glinteva_nickje(G.glinteva_id, G.glinteva_name));
 }
 
 // ---- control ----

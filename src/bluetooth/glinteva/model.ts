@@ -2,7 +2,7 @@
 import { G } from '../../core/globals';
 import { modelOfName, nicknameOf } from './codec';
 import { BUTTON0_LABELS, GV_ELEMENTS, MODEL_NAMES, MODEL_TWO_KIND } from './constants';
-import { showClass, showElement, writeText } from './page';
+import { setText, showClass, showId } from '../../core/dom';
 import './state';
 
 /** The name shown for a display: its advertised name shortened, with the model in brackets. */
@@ -24,11 +24,11 @@ export function checkGlintevaVersion(kind = ''): void {
     G.glinteva_3 = false;
   }
   showClass(GV_ELEMENTS.twoRows, G.glinteva_two);
-  showElement('gv_vibral', G.glinteva_two);
+  showId('gv_vibral', G.glinteva_two);
   showClass(GV_ELEMENTS.threeRows, G.glinteva_3);
   const labels = G.glinteva_3 ? BUTTON0_LABELS.three : BUTTON0_LABELS.two;
-  writeText(GV_ELEMENTS.button0Label, labels[0]);
-  writeText(GV_ELEMENTS.button0LongLabel, labels[1]);
+  setText(GV_ELEMENTS.button0Label, labels[0]);
+  setText(GV_ELEMENTS.button0LongLabel, labels[1]);
   const name = !G.glinteva_two
     ? MODEL_NAMES.one
     : G.glinteva_3
@@ -36,5 +36,5 @@ export function checkGlintevaVersion(kind = ''): void {
       : is2b
         ? MODEL_NAMES.twoB
         : MODEL_NAMES.two;
-  writeText(GV_ELEMENTS.modelName, name);
+  setText(GV_ELEMENTS.modelName, name);
 }

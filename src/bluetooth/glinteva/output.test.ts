@@ -3,7 +3,7 @@ import { useSimPlatform } from '../../../test/sim';
 import { G, resetGlobals } from '../../core/globals';
 import { installPlatform } from '../../platform';
 import { GLINTEVA_UTOLSO, MAX_RETRIES, PIECE_GAP_MS, RETRY_MS } from './constants';
-import { resetGlinteva } from './index';
+import './index';
 import { glinteva_vibrate_jelek } from './input';
 import { glinteva_kuld, glinteva_scroller, gv_kiirhatja } from './output';
 import { linkedDisplay } from './testing';
@@ -19,7 +19,6 @@ const LONG_MESSAGE =
 
 beforeEach(() => {
   resetGlobals();
-  resetGlinteva();
 });
 
 describe('glinteva_kuld', () => {

@@ -12,6 +12,7 @@ import { appClearTimeout, appTimeout } from '../../core/timers';
 import { romanize } from '../../core/romanize';
 import { platform } from '../../platform';
 import { bytesToEncoded } from '../../platform/ble';
+import { gattWrite } from '../gatt';
 import {
   blanksForStandIns,
   clearMessage,
@@ -129,8 +130,7 @@ export function glinteva_darabok_kuld(): void {
   if (writes.inFlight) return;
   const front = queue[0]!;
   const piece = front.splice(0, PIECE_BYTES);
-  const ble = platform.ble;
-  if (!ble) {
+  if (!platform.ble) {
     konzol('Glinteva: no Bluetooth on this phone');
     clearSendQueue();
     G.glinteva_kuldes_folyamatban = false;
@@ -143,7 +143,8 @@ export function glinteva_darabok_kuld(): void {
     writes.inFlight = false;
     return true;
   };
-  ble.write(
+  gattWrite(
+    'Glinteva',
     {
       address: G.glinteva_id,
       service: GV_SERVICE,
@@ -159,9 +160,8 @@ export function glinteva_darabok_kuld(): void {
         glinteva_darabok_kuld();
       }, PIECE_GAP_MS);
     },
-    (error) => {
+    () => {
       if (!answered()) return;
-      konzol('Glinteva write ERROR: ' + JSON.stringify(error));
       const q = G.glinteva_array_buffer_queue;
       if (q[0] === front) q.shift();
     },

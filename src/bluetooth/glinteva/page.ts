@@ -5,33 +5,13 @@
  * settings renderer made. Device names reach the page as text only.
  */
 import { mac2str } from '../../core/bytes';
+import { byId } from '../../core/dom';
 import { getGlobal } from '../../core/globals';
 import { konzol } from '../../core/log';
 import { BUTTON0_LABELS, GV_ELEMENTS, LIST_MARKS } from './constants';
 
 function doc(): Document | null {
   return typeof document === 'undefined' ? null : document;
-}
-
-function byId(id: string): HTMLElement | null {
-  return doc()?.getElementById(id) ?? null;
-}
-
-/** Shows or hides the element of this id. */
-export function showElement(id: string, on: boolean): void {
-  const el = byId(id);
-  if (el) el.style.display = on ? '' : 'none';
-}
-
-/** Shows or hides every element of this class. */
-export function showClass(cls: string, on: boolean): void {
-  for (const el of doc()?.querySelectorAll<HTMLElement>('.' + cls) ?? []) el.style.display = on ? '' : 'none';
-}
-
-/** Writes a text into the element of this id (as text). */
-export function writeText(id: string, text: string): void {
-  const el = byId(id);
-  if (el) el.textContent = text;
 }
 
 interface SheetHandle {

@@ -4,7 +4,7 @@
  * that record the by-name calls of other features. Nothing here runs in the app.
  */
 import { G } from '../../core/globals';
-import { registerNamed, unregisterNamed } from '../../core/named';
+import { recordNamed, type Call } from '../../../test/named';
 import { platform } from '../../platform';
 import { encodedToBytes } from '../../platform/ble';
 import type { SimPlatform } from '../../platform/sim';
@@ -48,14 +48,9 @@ export async function linkedDisplay(
   return display;
 }
 
-export type Call = readonly [name: string, ...args: unknown[]];
+export type { Call };
 
 /** Registers stand-ins under these names that record their calls into `calls`; returns the remover. */
 export function standIns(names: readonly string[], calls: Call[]): () => void {
-  const fns: Record<string, (...args: unknown[]) => void> = {};
-  for (const name of names) fns[name] = (...args: unknown[]) => void calls.push([name, ...args]);
-  registerNamed(fns as never);
-  return () => {
-    for (const name of names) unregisterNamed(name);
-  };
+  return recordNamed(names, { calls }).drop;
 }

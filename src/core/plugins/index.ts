@@ -1,5 +1,6 @@
 /** The maker's native plugins: their page-side bridges and whether their native sides are present. */
 import { platform } from '../../platform';
+import { onReset } from '../globals';
 import { DIGITAL_HANDWRITING_PLUGIN } from './handwriting';
 import { GET_MEDIA_PLUGIN } from './lastmedia';
 import { NATIVE_TIMER_PLUGIN, resetNativeTimer } from './nativetimer';
@@ -36,3 +37,5 @@ export function resetPlugins(): void {
   resetNativeTimer();
   resetTicker();
 }
+
+onReset(resetPlugins);

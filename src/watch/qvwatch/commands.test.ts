@@ -1,10 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { boot, type Booted } from '../../../test/boot';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { Booted } from '../../../test/boot';
+import { endTimeCore, timeCore } from '../../../test/time-core';
 import { customnum_type } from '../../core/custom-time';
 import { G } from '../../core/globals';
 import { VirtualQvOldWatch, VirtualQvWatch } from '../../platform/sim/devices/qvwatch';
 import { egyebido } from '../dispatcher';
-import { fieldValue, mountTimeCorePage } from '../testing';
+import { fieldValue } from '../testing';
 import {
   qv_ido_beallitva,
   qv_reset,
@@ -22,25 +23,24 @@ let booted: Booted;
 let named: ReturnType<typeof standIns>;
 
 beforeEach(async () => {
-  booted = await boot();
-  mountTimeCorePage();
-  vi.setSystemTime(new Date(2024, 4, 10, 9, 30, 0));
-  named = standIns([
-    ...REVEAL_OUTPUTS,
-    'disconnect_watch',
-    'time_test',
-    'shoot_photo',
-    'setQV2speed',
-    'tesmaroClock',
-    'addon_watches_settime',
-  ]);
+  ({ booted, rec: named } = await timeCore({
+    started: false,
+    clock: new Date(2024, 4, 10, 9, 30, 0),
+    record: () =>
+      standIns([
+        ...REVEAL_OUTPUTS,
+        'disconnect_watch',
+        'time_test',
+        'shoot_photo',
+        'setQV2speed',
+        'tesmaroClock',
+        'addon_watches_settime',
+      ]),
+  }));
   G.watch_firmware = '';
 });
 
-afterEach(() => {
-  named.drop();
-  vi.useRealTimers();
-});
+afterEach(endTimeCore);
 
 async function textWatch(options: ConstructorParameters<typeof VirtualQvWatch>[0] = {}) {
   const watch = new VirtualQvWatch(options);

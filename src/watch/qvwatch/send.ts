@@ -2,14 +2,15 @@
  * The QV watch senders: a text command as one text frame, or an old-protocol
  * frame given as hex text, written in one write to the main watch or to an
  * add-on watch. There is no queue, retry or splitting here; the platform's
- * ordered writes keep one device's frames in the order they were sent.
+ * ordered writes keep one device's frames in the order they were sent, and a
+ * failed write is logged.
  */
+import { gattWrite } from '../../bluetooth/gatt';
 import { isDebugMode } from '../../bluetooth/road';
 import { hex2arr } from '../../core/bytes';
 import { G } from '../../core/globals';
 import { konzol, siker } from '../../core/log';
 import { registerNamed } from '../../core/named';
-import { platform } from '../../platform';
 import { bytesToEncoded, type BleWriteRequest } from '../../platform/ble';
 import type { AddonRecord } from '../state';
 import {
@@ -57,13 +58,9 @@ export function watchAddress(n: number, who: string): string {
 
 const ignore = (): void => undefined;
 
+/** One write to a watch; a failed write is logged. */
 function write(request: BleWriteRequest, ok: () => void): void {
-  const ble = platform.ble;
-  if (!ble) {
-    konzol('QV watch: no Bluetooth, nothing sent');
-    return;
-  }
-  ble.write(request, ok, ignore);
+  if (!gattWrite('QV watch', request, ok)) konzol('QV watch: no Bluetooth, nothing sent');
 }
 
 function sendText(text: string, n: number, service: string, who: string): void {

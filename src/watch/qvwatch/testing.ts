@@ -6,7 +6,8 @@
  */
 import type { Booted } from '../../../test/boot';
 import { G } from '../../core/globals';
-import { registerNamed, unregisterNamed, type NamedFunctions } from '../../core/named';
+import { recordNamed } from '../../../test/named';
+import type { NamedFunctions } from '../../core/named';
 import { platform } from '../../platform';
 import { VirtualQvOldWatch, VirtualQvWatch } from '../../platform/sim/devices/qvwatch';
 import { QV_TEXT_NOTIFY } from './constants';
@@ -63,22 +64,10 @@ export async function connectWatch(
 
 type Name = keyof NamedFunctions & string;
 
-/** Registers recording stand-ins for the named functions; `of(name)` lists the arguments of each call. */
+/** Registers recording stand-ins for the named functions, each answering its fixed value; `of(name)` lists the arguments of each call. */
 export function standIns(names: readonly Name[], answers: Partial<Record<Name, unknown>> = {}) {
-  const calls: [string, ...unknown[]][] = [];
-  const fns: Record<string, (...args: unknown[]) => unknown> = {};
-  for (const name of names) {
-    fns[name] = (...args: unknown[]) => {
-      calls.push([name, ...args]);
-      return answers[name];
-    };
-  }
-  registerNamed(fns as Partial<NamedFunctions>);
-  return {
-    calls,
-    of: (name: Name) => calls.filter((c) => c[0] === name).map((c) => c.slice(1)),
-    drop: () => names.forEach((n) => unregisterNamed(n)),
-  };
+  const answering = Object.fromEntries(Object.entries(answers).map(([name, value]) => [name, () => value]));
+  return recordNamed(names, { answers: answering });
 }
 
 /** The stand-ins of the reveal outputs. */

@@ -1,24 +1,15 @@
 /**
- * The virtual devices of the demo page: one per device family built so far
- * (each family's simulated device adds its maker here), put on the radio
- * space that the page's simulated phone scans.
+ * Puts the demo page's virtual devices on the radio space that its simulated
+ * phone scans. Which devices those are is the app's choice (`src/features.ts`,
+ * one maker per family built so far); the simulated platform only adds them.
  */
 import type { SimAir } from '../ble';
-import { demoTag } from './generic';
-import { demoGlinteva } from './glinteva';
 import type { VirtualPeripheral } from './peripheral';
-import { demoQvClock, demoQvOldWatch, demoQvWatch } from './qvwatch';
 
-/** Makers of the demo devices, one per family. */
-export const DEMO_DEVICES: ReadonlyArray<() => VirtualPeripheral> = [
-  demoTag,
-  demoQvWatch,
-  demoQvClock,
-  demoQvOldWatch,
-  demoGlinteva,
-];
+/** Makes one virtual device, new each call. */
+export type DeviceMaker = () => VirtualPeripheral;
 
-/** Puts every demo device on the air; returns them. */
-export function addDemoDevices(air: SimAir): VirtualPeripheral[] {
-  return DEMO_DEVICES.map((make) => air.add(make()));
+/** Puts one device of each maker on the air, in order; returns them. */
+export function addDemoDevices(air: SimAir, makers: readonly DeviceMaker[]): VirtualPeripheral[] {
+  return makers.map((make) => air.add(make()));
 }

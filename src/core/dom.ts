@@ -1,0 +1,43 @@
+/**
+ * The page helpers every feature uses: an element by id, showing and hiding
+ * by id or by class, and writing a text. Shown means no inline display (the
+ * style sheets decide), hidden means `display: none`. Texts go in as text,
+ * never as markup. Outside a page (no document) every helper does nothing.
+ */
+
+function page(): Document | null {
+  return typeof document === 'undefined' ? null : document;
+}
+
+/** The element of this id, or null. */
+export function byId<T extends HTMLElement = HTMLElement>(id: string): T | null {
+  return (page()?.getElementById(id) as T | null) ?? null;
+}
+
+/** Every element of this class, in page order. */
+export function byClass<T extends HTMLElement = HTMLElement>(cls: string): T[] {
+  return [...(page()?.getElementsByClassName(cls) ?? [])] as T[];
+}
+
+/** Shows or hides one element. */
+export function setShown(el: HTMLElement | null | undefined, on: boolean): void {
+  if (el) el.style.display = on ? '' : 'none';
+}
+
+/** Shows or hides the element of this id. */
+export function showId(id: string, on: boolean): void {
+  setShown(byId(id), on);
+}
+
+/** Shows or hides every element of this class. */
+export function showClass(cls: string, on: boolean): void {
+  for (const el of byClass(cls)) setShown(el, on);
+}
+
+/** Writes a text into the element of this id, as text; returns whether the element was there. */
+export function setText(id: string, text: string): boolean {
+  const el = byId(id);
+  if (!el) return false;
+  el.textContent = text;
+  return true;
+}

@@ -1,0 +1,32 @@
+/**
+ * The one list of the app's feature and family modules. Loading this module
+ * loads each of them, and loading a module only declares its globals and
+ * registers its functions by name; the loader (`main.ts`) and the test
+ * harness (`test/boot.ts`) both load this list, so a new feature or family is
+ * one line here.
+ *
+ * It also names the virtual devices the demo page puts on the simulated
+ * radio, one maker per family, so that the platform layer knows no family.
+ */
+import './core/texts/release-notes';
+import './core/bytes';
+import './core/texts/eng-basic';
+import './core/custom-time';
+import './core/companion';
+import './actions/start-functions';
+import './actions/number-entry';
+import './watch';
+import './watch/qvwatch';
+import './watch/watch-link';
+import './bluetooth';
+import './bluetooth/glinteva';
+// The start-up routine and the settings load, which the start-up reaches by name.
+import './shell/index-main';
+import './shell/setbetolt';
+import type { DeviceMaker } from './platform/sim/devices';
+import { demoTag } from './platform/sim/devices/generic';
+import { demoGlinteva } from './platform/sim/devices/glinteva';
+import { demoQvClock, demoQvOldWatch, demoQvWatch } from './platform/sim/devices/qvwatch';
+
+/** Makers of the demo page's virtual devices, in the order they go on the air. */
+export const DEMO_DEVICES: readonly DeviceMaker[] = [demoTag, demoQvWatch, demoQvClock, demoQvOldWatch, demoGlinteva];
