@@ -14,7 +14,7 @@ import { createSimPlatform } from '../src/platform/sim';
 import { defaultOf, LATER_SETTINGS, MAIN_SETTINGS, PLATFORM_SETTINGS } from '../src/shell/defaults';
 import '../src/watch';
 import '../src/watch/qvwatch';
-import { connectMainWatch, mountTimeCorePage } from '../src/watch/testing';
+import { connectMainWatch, mountTimeCorePage } from '../src/watch/time/testing';
 
 const WARM_UP = 2_000;
 const CALLS = 20_000;

@@ -17,11 +17,11 @@ import { registerNamed } from '../src/core/named';
 import { resetTimers } from '../src/core/timers';
 import { installPlatform } from '../src/platform';
 import { createSimPlatform, type SimPlatform } from '../src/platform/sim';
-import { VirtualQvWatch } from '../src/platform/sim/devices/qvwatch';
+import { VirtualQvWatch } from '../src/watch/qvwatch/virtual';
 import { defaultOf, LATER_SETTINGS, MAIN_SETTINGS, PLATFORM_SETTINGS } from '../src/shell/defaults';
 import '../src/watch';
 import '../src/watch/qvwatch';
-import { disconnect_watch, watch_select } from '../src/watch/connect';
+import { disconnect_watch, watch_select } from '../src/watch/link/connect';
 import { qvwatch_adatjott } from '../src/watch/qvwatch/replies';
 
 const DEFAULT_COUNT = 10_000;

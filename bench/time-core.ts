@@ -10,8 +10,8 @@ import { installPlatform } from '../src/platform';
 import { createSimPlatform } from '../src/platform/sim';
 import { defaultOf, LATER_SETTINGS, MAIN_SETTINGS, PLATFORM_SETTINGS } from '../src/shell/defaults';
 import '../src/watch';
-import { ujidopont } from '../src/watch/forced-time';
-import { connectMainWatch, mountTimeCorePage } from '../src/watch/testing';
+import { ujidopont } from '../src/watch/time/forced-time';
+import { connectMainWatch, mountTimeCorePage } from '../src/watch/time/testing';
 
 const WARM_UP = 2_000;
 const CALLS = 20_000;

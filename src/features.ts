@@ -17,7 +17,7 @@ import './actions/start-functions';
 import './actions/number-entry';
 import './watch';
 import './watch/qvwatch';
-import './watch/watch-link';
+import './watch/link/watch-link';
 import './bluetooth';
 import './bluetooth/glinteva';
 // The start-up routine and the settings load, which the start-up reaches by name.
@@ -25,8 +25,8 @@ import './shell/index-main';
 import './shell/setbetolt';
 import type { DeviceMaker } from './platform/sim/devices';
 import { demoTag } from './platform/sim/devices/generic';
-import { demoGlinteva } from './platform/sim/devices/glinteva';
-import { demoQvClock, demoQvOldWatch, demoQvWatch } from './platform/sim/devices/qvwatch';
+import { demoGlinteva } from './bluetooth/glinteva/virtual';
+import { demoQvClock, demoQvOldWatch, demoQvWatch } from './watch/qvwatch/virtual';
 
 /** Makers of the demo page's virtual devices, in the order they go on the air. */
 export const DEMO_DEVICES: readonly DeviceMaker[] = [demoTag, demoQvWatch, demoQvClock, demoQvOldWatch, demoGlinteva];

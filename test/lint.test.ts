@@ -34,7 +34,7 @@ describe('lint: import rules', () => {
   it('the project config holds src/ to them and leaves the fixtures out', async () => {
     const eslint = new ESLint({ cwd: root });
     const [result] = await eslint.lintText(
-      "import { watch_select } from '../../watch/connect';\n\nexport const probe = watch_select;\n",
+      "import { watch_select } from '../../watch/link/connect';\n\nexport const probe = watch_select;\n",
       { filePath: join(root, 'src/core/plugins/probe.ts') },
     );
     expect(result!.messages.map((m) => m.ruleId)).toEqual(['import-x/no-restricted-paths']);

@@ -13,7 +13,7 @@
  */
 import { vi } from 'vitest';
 import { G } from '../src/core/globals';
-import { connectMainWatch, mountTimeCorePage, recordNeighbours } from '../src/watch/testing';
+import { connectMainWatch, mountTimeCorePage, recordNeighbours } from '../src/watch/time/testing';
 import { boot, type Booted } from './boot';
 import type { NamedRecorder } from './named';
 

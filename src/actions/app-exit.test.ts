@@ -7,7 +7,7 @@ import { EXIT_DIALOG_STATE } from '../shell/navigation';
 import { stepperElementId } from '../shell/settings-render';
 import { STEPPERS } from '../shell/settings-tables';
 import { rendben_elindult_e } from '../shell/watchdog';
-import { watch_disconnect } from '../watch/connect';
+import { watch_disconnect } from '../watch/link/connect';
 import { ANDROID_EXIT_DELAY_MS, EXIT_BUSY_MS } from './app-exit';
 
 afterEach(() => {

@@ -14,7 +14,7 @@ import { callNamed, registerNamed } from '../core/named';
 import { ures_ertek } from '../core/storage';
 import { appTimeout } from '../core/timers';
 import { platform } from '../platform';
-import { INDICATOR_CLASS, INDICATOR_POSITIONS } from '../watch/indicator';
+import { INDICATOR_CLASS, INDICATOR_POSITIONS } from '../watch/link/indicator';
 import {
   closeSheetByName,
   elementsOf,

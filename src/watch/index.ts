@@ -1,9 +1,9 @@
 /** The watch time control: loading this module registers the time core. */
 import './state';
-import './neighbours';
-import './forced-time';
-import './dispatcher';
-import './times';
-import './clock';
-import './time-test';
-import './reports';
+import './time/neighbours';
+import './time/forced-time';
+import './time/dispatcher';
+import './time/times';
+import './time/clock';
+import './time/time-test';
+import './link/reports';

@@ -11,7 +11,7 @@ import {
   watch_prop_set,
   WATCH_LABEL_TAIL_CLASS,
 } from './state';
-import { addMissing, connectMainWatch } from './testing';
+import { addMissing, connectMainWatch } from './time/testing';
 
 const ID = 'AA:BB:CC:DD:EE:01';
 let booted: Booted;

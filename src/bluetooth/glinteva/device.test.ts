@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { boot, type Booted } from '../../../test/boot';
 import { G, resetGlobals } from '../../core/globals';
 import { bstorageGet } from '../../core/storage';
-import { VirtualGlinteva, type VirtualGlintevaOptions } from '../../platform/sim/devices/glinteva';
+import { VirtualGlinteva, type VirtualGlintevaOptions } from './virtual';
 import { GV_ELEMENTS, PAIR_TEXTS } from './constants';
 import {
   connect_qvwatch_glinteva3,

@@ -8,7 +8,7 @@ import { recordNamed, type Call } from '../../../test/named';
 import { platform } from '../../platform';
 import { encodedToBytes } from '../../platform/ble';
 import type { SimPlatform } from '../../platform/sim';
-import { VirtualGlinteva, type VirtualGlintevaOptions } from '../../platform/sim/devices/glinteva';
+import { VirtualGlinteva, type VirtualGlintevaOptions } from './virtual';
 import { glinteva_adatjott } from './input';
 
 /**

@@ -3,9 +3,9 @@ import type { Booted } from '../../../test/boot';
 import { endTimeCore, timeCore } from '../../../test/time-core';
 import { customnum_type } from '../../core/custom-time';
 import { G } from '../../core/globals';
-import { VirtualQvOldWatch, VirtualQvWatch } from '../../platform/sim/devices/qvwatch';
-import { egyebido } from '../dispatcher';
-import { fieldValue } from '../testing';
+import { VirtualQvOldWatch, VirtualQvWatch } from './virtual';
+import { egyebido } from '../time/dispatcher';
+import { fieldValue } from '../time/testing';
 import {
   qv_ido_beallitva,
   qv_reset,

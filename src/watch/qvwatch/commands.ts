@@ -10,8 +10,8 @@ import { konzol } from '../../core/log';
 import { callNamed, registerNamed } from '../../core/named';
 import { appClearTimeout, appTimeout } from '../../core/timers';
 import { platform } from '../../platform';
-import { pad2 } from '../clock';
-import { NOTIFICATION_TITLE } from '../dispatcher';
+import { pad2 } from '../time/clock';
+import { NOTIFICATION_TITLE } from '../time/dispatcher';
 import {
   QV_COMMANDS,
   QV_NAMES,

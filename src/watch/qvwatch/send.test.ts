@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { boot } from '../../../test/boot';
-import { VirtualQvOldWatch, VirtualQvWatch } from '../../platform/sim/devices/qvwatch';
+import { VirtualQvOldWatch, VirtualQvWatch } from './virtual';
 import { qvwatch_kuld, qvwatch_new_kuld } from './send';
 import { connectWatch } from './testing';
 

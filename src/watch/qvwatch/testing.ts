@@ -9,7 +9,7 @@ import { G } from '../../core/globals';
 import { recordNamed } from '../../../test/named';
 import type { NamedFunctions } from '../../core/named';
 import { platform } from '../../platform';
-import { VirtualQvOldWatch, VirtualQvWatch } from '../../platform/sim/devices/qvwatch';
+import { VirtualQvOldWatch, VirtualQvWatch } from './virtual';
 import { QV_TEXT_NOTIFY } from './constants';
 import { qvwatch_adatjott } from './replies';
 

@@ -3,11 +3,11 @@
  * features that record their calls, and the Start page elements the time core
  * reads and writes. Nothing here runs in the app.
  */
-import { recordNamed, type NamedRecorder } from '../../test/named';
-import { G } from '../core/globals';
-import { unregisterNamed, type NamedFunctions } from '../core/named';
+import { recordNamed, type NamedRecorder } from '../../../test/named';
+import { G } from '../../core/globals';
+import { unregisterNamed, type NamedFunctions } from '../../core/named';
 
-export type { Call } from '../../test/named';
+export type { Call } from '../../../test/named';
 
 /** The functions of other features that the time core calls by name. */
 export const NEIGHBOURS = [

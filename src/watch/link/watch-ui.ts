@@ -6,8 +6,8 @@
  * The control groups are found by class, so that any settings row or panel
  * element that carries a group's class follows the connected watch.
  */
-import { animateModals } from '../core/app';
-import { getGlobal } from '../core/globals';
+import { animateModals } from '../../core/app';
+import { getGlobal } from '../../core/globals';
 
 /** The classes of the watch control groups (ours). */
 export const GROUPS = {

@@ -4,15 +4,15 @@
  * the connect row kept in line; "Reset connections", which forgets the main
  * watch and scans again; and the first nickname of a newly seen watch.
  */
-import { defineGlobals, G } from '../core/globals';
-import { konzol } from '../core/log';
-import { callNamed, registerNamed } from '../core/named';
-import { bstorageSet } from '../core/storage';
-import { appClearInterval } from '../core/timers';
-import { bt_scan_restart } from '../bluetooth/scan';
-import { holdsAfterFirst, matches, WATCH_MARKERS } from './families';
+import { defineGlobals, G } from '../../core/globals';
+import { konzol } from '../../core/log';
+import { callNamed, registerNamed } from '../../core/named';
+import { bstorageSet } from '../../core/storage';
+import { appClearInterval } from '../../core/timers';
+import { bt_scan_restart } from '../../bluetooth/scan';
+import { holdsAfterFirst, matches, WATCH_MARKERS } from '../families';
 import { empty_watch_list } from './list';
-import { CHARGING_MARK, CONNECTED_WATCH_CLASS, watch_nickje, watch_prop_get } from './state';
+import { CHARGING_MARK, CONNECTED_WATCH_CLASS, watch_nickje, watch_prop_get } from '../state';
 import {
   closeSheetIfCreated,
   CONNECT_ANOTHER,
@@ -26,7 +26,7 @@ import {
 } from './watch-ui';
 import './indicator.css';
 
-declare module '../core/globals' {
+declare module '../../core/globals' {
   interface Globals {
     /** The fake calculator and the fake lock screen are shown. */
     calculator_running: boolean;
@@ -45,7 +45,7 @@ defineGlobals({
   watchconn_checkzito: null,
 });
 
-declare module '../core/named' {
+declare module '../../core/named' {
   interface NamedFunctions {
     watchkapcs_latszodik: typeof watchkapcs_latszodik;
   }

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { useSimPlatform } from '../../../../test/sim';
-import { GV_NOTIFY_CHAR, GV_NOTIFY_SERVICE, GV_SERVICE, GV_TEXT_CHAR } from '../../../bluetooth/glinteva/constants';
-import { bytesToString } from '../../../core/bytes';
-import { platform } from '../../index';
-import { bytesToEncoded, encodedToBytes } from '../../ble';
-import { VirtualGlinteva, demoGlinteva, type VirtualGlintevaOptions } from './glinteva';
+import { useSimPlatform } from '../../../test/sim';
+import { GV_NOTIFY_CHAR, GV_NOTIFY_SERVICE, GV_SERVICE, GV_TEXT_CHAR } from './constants';
+import { bytesToString } from '../../core/bytes';
+import { platform } from '../../platform/index';
+import { bytesToEncoded, encodedToBytes } from '../../platform/ble';
+import { VirtualGlinteva, demoGlinteva, type VirtualGlintevaOptions } from './virtual';
 
 const sim = useSimPlatform();
 const run = (ms: number) => vi.advanceTimersByTimeAsync(ms);

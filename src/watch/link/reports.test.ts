@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { boot } from '../../test/boot';
-import { G } from '../core/globals';
-import { recordNamed } from '../../test/named';
-import { unregisterNamed } from '../core/named';
+import { boot } from '../../../test/boot';
+import { G } from '../../core/globals';
+import { recordNamed } from '../../../test/named';
+import { unregisterNamed } from '../../core/named';
 import {
   PITATA,
   pitata_watch_adatjott,
@@ -12,8 +12,8 @@ import {
   qvwatch_regi_adatjott,
   roundToFive,
 } from './reports';
-import { CONNECTED_WATCH_CLASS, DETAILS_IDS, watch_prop_get } from './state';
-import { addMissing, connectMainWatch, fieldValue, mountTimeCorePage, textOf } from './testing';
+import { CONNECTED_WATCH_CLASS, DETAILS_IDS, watch_prop_get } from '../state';
+import { addMissing, connectMainWatch, fieldValue, mountTimeCorePage, textOf } from '../time/testing';
 
 const NAMES = [
   'glinteva_kuld',

@@ -3,19 +3,19 @@
  * preset custom times, the prediction post, and the greeting of a watch that
  * has become ready.
  */
-import { buildConfig } from '../config';
-import { defineGlobals, G } from '../core/globals';
-import { konzol } from '../core/log';
-import { callNamed, registerNamed } from '../core/named';
-import { ures_ertek } from '../core/storage';
-import { appClearTimeout, appTimeout } from '../core/timers';
-import { platform } from '../platform';
+import { buildConfig } from '../../config';
+import { defineGlobals, G } from '../../core/globals';
+import { konzol } from '../../core/log';
+import { callNamed, registerNamed } from '../../core/named';
+import { ures_ertek } from '../../core/storage';
+import { appClearTimeout, appTimeout } from '../../core/timers';
+import { platform } from '../../platform';
 import { pad2 } from './clock';
 import { DISPATCH_IDS, egyebido, showStatusMark } from './dispatcher';
 import { ujidopont } from './forced-time';
 import './neighbours';
 
-declare module '../core/globals' {
+declare module '../../core/globals' {
   interface Globals {
     /** "HHMM" of the last posted prediction followed by the extra digits. */
     last_prediction_digits: string;
@@ -26,7 +26,7 @@ declare module '../core/globals' {
 
 defineGlobals({ last_prediction_digits: '', greeting_timer: null });
 
-declare module '../core/named' {
+declare module '../../core/named' {
   interface NamedFunctions {
     pontosido: typeof pontosido;
     egyebido_custom: typeof egyebido_custom;

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { boot, type Booted } from '../../test/boot';
-import { G } from '../core/globals';
-import { appClearTimeout } from '../core/timers';
-import { iarvelWatch } from '../platform/sim/devices/watches';
+import { boot, type Booted } from '../../../test/boot';
+import { G } from '../../core/globals';
+import { appClearTimeout } from '../../core/timers';
+import { iarvelWatch } from '../../platform/sim/devices/watches';
 import {
   CUSTOM_COLOUR_ROW_CLASS,
   DOT_COLOURS,
@@ -29,7 +29,7 @@ import {
   watch_supported,
   WEAK_SIGNAL_COLOUR,
 } from './list';
-import { watch_prop_get, watch_prop_set } from './state';
+import { watch_prop_get, watch_prop_set } from '../state';
 
 const A = 'AA:00:00:00:00:01';
 const B = 'AA:00:00:00:00:02';

@@ -1,7 +1,7 @@
 /** The watch connection: the watch list, the connect, the family starts and the indicator; loading it registers them. */
-import { onReset } from '../core/globals';
+import { onReset } from '../../core/globals';
 import { resetWatchConnect } from './connect';
-import './families';
+import '../families';
 import './indicator';
 import './list';
 import { resetWatchStart } from './start';

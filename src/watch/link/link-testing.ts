@@ -3,10 +3,10 @@
  * family operations that are reached by name, and the steps a performer takes
  * to find and pick a virtual watch. Nothing here runs in the app.
  */
-import { recordNamed, type TimedCall } from '../../test/named';
-import { G } from '../core/globals';
-import { unregisterNamed, type NamedFunctions } from '../core/named';
-import { bt_lista } from '../bluetooth/scan';
+import { recordNamed, type TimedCall } from '../../../test/named';
+import { G } from '../../core/globals';
+import { unregisterNamed, type NamedFunctions } from '../../core/named';
+import { bt_lista } from '../../bluetooth/scan';
 import { entryKey } from './list';
 
 /** The family operations and neighbours the connection calls by name. */

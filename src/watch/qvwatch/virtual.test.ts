@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { useSimPlatform } from '../../../../test/sim';
+import { useSimPlatform } from '../../../test/sim';
 import {
   QV_CLOCK_SERVICE,
   QV_OLD_DATA_CHARACTERISTIC,
@@ -8,9 +8,9 @@ import {
   QV_TEXT_SERVICE,
   QV_TEXT_WRITE,
   TURNER_BUTTON_MODES,
-} from '../../../watch/qvwatch/constants';
-import { bytesToEncoded, encodedToBytes } from '../../ble';
-import { showHandsOnPage, VirtualQvOldWatch, VirtualQvWatch } from './qvwatch';
+} from './constants';
+import { bytesToEncoded, encodedToBytes } from '../../platform/ble';
+import { showHandsOnPage, VirtualQvOldWatch, VirtualQvWatch } from './virtual';
 
 const sim = useSimPlatform();
 

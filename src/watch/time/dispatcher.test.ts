@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Booted } from '../../test/boot';
-import { endTimeCore, timeCore } from '../../test/time-core';
-import { G } from '../core/globals';
+import type { Booted } from '../../../test/boot';
+import { endTimeCore, timeCore } from '../../../test/time-core';
+import { G } from '../../core/globals';
 import {
   applyCustomOffset,
   decidePrediction,
@@ -11,7 +11,7 @@ import {
   type PredictionDecision,
 } from './dispatcher';
 import { ujidopont } from './forced-time';
-import { IARVEL_WATCH_TYPE } from './state';
+import { IARVEL_WATCH_TYPE } from '../state';
 import { egyebido_custom, pontosido } from './times';
 import { connectMainWatch, FAMILY_SETTERS, fieldValue, textOf, type recordNeighbours } from './testing';
 

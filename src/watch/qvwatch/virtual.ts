@@ -26,18 +26,11 @@ import {
   TURNER_BUTTON_MODES,
   TURNER_CALIBRATION_OPEN,
   TURNER_HAND_STEPS,
-} from '../../../watch/qvwatch/constants';
-import {
-  decodeOldFrame,
-  decodeTextFrame,
-  parseCommand,
-  textFrame,
-  type QvCommand,
-  type QvModeMarker,
-} from '../../../watch/qvwatch/codec';
-import { sameUuid } from '../../ble';
-import { deliver } from '../clock';
-import { VirtualPeripheral, type RecordedWrite } from './peripheral';
+} from './constants';
+import { decodeOldFrame, decodeTextFrame, parseCommand, textFrame, type QvCommand, type QvModeMarker } from './codec';
+import { sameUuid } from '../../platform/ble';
+import { deliver } from '../../platform/sim/clock';
+import { VirtualPeripheral, type RecordedWrite } from '../../platform/sim/devices/peripheral';
 
 /** The time the hands show. */
 export interface QvHands {

@@ -5,14 +5,14 @@
  * check every 15 s with its reconnect, and the disconnect with its requests to
  * leave the app or to reconnect the same watch afterwards.
  */
-import { defineGlobals, G } from '../core/globals';
-import { konzol, siker } from '../core/log';
-import { callNamed, registerNamed } from '../core/named';
-import { bstorageSet } from '../core/storage';
-import { appClearInterval, appClearTimeout, appInterval, appTimeout } from '../core/timers';
-import { platform } from '../platform';
-import { bytesToString } from '../core/bytes';
-import { encodedToBytes } from '../platform/ble';
+import { defineGlobals, G } from '../../core/globals';
+import { konzol, siker } from '../../core/log';
+import { callNamed, registerNamed } from '../../core/named';
+import { bstorageSet } from '../../core/storage';
+import { appClearInterval, appClearTimeout, appInterval, appTimeout } from '../../core/timers';
+import { platform } from '../../platform';
+import { bytesToString } from '../../core/bytes';
+import { encodedToBytes } from '../../platform/ble';
 import {
   armRetry,
   bt_eszkoz_close,
@@ -20,7 +20,7 @@ import {
   bt_ora_connect,
   cancelRetry,
   discoveredServicesOf,
-} from '../bluetooth/road';
+} from '../../bluetooth/road';
 import {
   addonWatchFamily,
   fossil_char2,
@@ -32,7 +32,7 @@ import {
   TURNER_BUTTON_MODES,
   watchTypeOf,
   type AddonFamily,
-} from './families';
+} from '../families';
 import { watchkapcs_latszodik } from './indicator';
 import {
   clearListNotices,
@@ -43,7 +43,7 @@ import {
   markEntryConnected,
   markTail,
 } from './list';
-import './neighbours';
+import '../time/neighbours';
 import {
   watch_get_nickname_from_database,
   watch_nickje,
@@ -51,7 +51,7 @@ import {
   watch_prop_set,
   watch_save_nickname_to_database,
   type AddonRecord,
-} from './state';
+} from '../state';
 import {
   addonNameList,
   closeSheetIfCreated,
@@ -65,7 +65,7 @@ import {
 /** The start of a connected main watch (./start, which calls back into this module), reached by name. */
 const watch_connsiker = (): void => void callNamed('watch_connsiker');
 
-declare module '../core/globals' {
+declare module '../../core/globals' {
   interface Globals {
     /** Leave the app once the watches are disconnected. */
     lekapcs_utan_kilepni: boolean;
@@ -91,7 +91,7 @@ defineGlobals({
   multiwatch_mozoghat: false,
 });
 
-declare module '../core/named' {
+declare module '../../core/named' {
   interface NamedFunctions {
     watch_select: typeof watch_select;
     watch_connhiba: typeof watch_connhiba;

@@ -7,7 +7,7 @@
  * its battery and version on demand. In the demo page it shows its screen in
  * a small overlay, written as text.
  */
-import { romanize_table } from '../../../core/romanize';
+import { romanize_table } from '../../core/romanize';
 import {
   BATTERY_REQUEST,
   BRIGHTNESS_COMMAND,
@@ -24,10 +24,14 @@ import {
   RELEASE_MARK,
   ROTATION_COMMANDS,
   STARTUP_BRIGHTNESS,
-} from '../../../bluetooth/glinteva/constants';
-import { FrameReader, decodeMessage, type DisplayAction } from '../../../bluetooth/glinteva/codec';
-import { sameUuid } from '../../ble';
-import { VirtualPeripheral, type RecordedWrite, type VirtualCharacteristicSpec } from './peripheral';
+} from './constants';
+import { FrameReader, decodeMessage, type DisplayAction } from './codec';
+import { sameUuid } from '../../platform/ble';
+import {
+  VirtualPeripheral,
+  type RecordedWrite,
+  type VirtualCharacteristicSpec,
+} from '../../platform/sim/devices/peripheral';
 
 export type GlintevaModel = 'one' | 'two' | '2b' | 'three';
 

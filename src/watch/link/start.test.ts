@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { boot, type Booted } from '../../test/boot';
-import { G } from '../core/globals';
-import { bstorageGet } from '../core/storage';
-import { VirtualPeripheral, type VirtualServiceSpec } from '../platform/sim/devices/peripheral';
+import { boot, type Booted } from '../../../test/boot';
+import { G } from '../../core/globals';
+import { bstorageGet } from '../../core/storage';
+import { VirtualPeripheral, type VirtualServiceSpec } from '../../platform/sim/devices/peripheral';
 import { watch_select } from './connect';
 import {
   fossil_char2,
@@ -21,7 +21,7 @@ import {
   TURNER_BUTTON_MODES,
   TURNER_CONNECT_FRAME,
   WITHINGS_KINDS,
-} from './families';
+} from '../families';
 import { dropLinkNeighbours, recordLinkNeighbours } from './link-testing';
 import { QV2_BATTERY_POLL_MS } from './start';
 

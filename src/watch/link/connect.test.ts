@@ -1,26 +1,26 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { boot, type Booted } from '../../test/boot';
-import { G } from '../core/globals';
-import { bstorageGet } from '../core/storage';
-import { pendingRetries } from '../bluetooth/road';
-import { deliver } from '../platform/sim/clock';
-import type { VirtualPeripheral } from '../platform/sim/devices/peripheral';
-import { VirtualQvOldWatch } from '../platform/sim/devices/qvwatch';
-import { fossilWatch, IARVEL_WATCH_UUIDS, iarvelWatch } from '../platform/sim/devices/watches';
-import { registerNamed } from '../core/named';
-import { egyebido } from './dispatcher';
+import { boot, type Booted } from '../../../test/boot';
+import { G } from '../../core/globals';
+import { bstorageGet } from '../../core/storage';
+import { pendingRetries } from '../../bluetooth/road';
+import { deliver } from '../../platform/sim/clock';
+import type { VirtualPeripheral } from '../../platform/sim/devices/peripheral';
+import { VirtualQvOldWatch } from '../qvwatch/virtual';
+import { fossilWatch, IARVEL_WATCH_UUIDS, iarvelWatch } from '../../platform/sim/devices/watches';
+import { registerNamed } from '../../core/named';
+import { egyebido } from '../time/dispatcher';
 import {
   FOSSIL_START_FRAME,
   fossil_char3,
   fossil_serv,
   TURNER_BUTTON_MODE_ACTION,
   TURNER_BUTTON_MODES,
-} from './families';
-import { qvwatch_egyebido } from './qvwatch/commands';
-import { qvwatch_kuld } from './qvwatch/send';
+} from '../families';
+import { qvwatch_egyebido } from '../qvwatch/commands';
+import { qvwatch_kuld } from '../qvwatch/send';
 import { DOT_COLOURS, indicatorDot, NOT_CONNECTED_COLOUR } from './indicator';
 import { dropLinkNeighbours, pick, recordLinkNeighbours, startScan, watchButton } from './link-testing';
-import { RECONNECT_DELAY_MS } from '../bluetooth/constants';
+import { RECONNECT_DELAY_MS } from '../../bluetooth/constants';
 import { LINK_CHECK_MS, watch_disconnect } from './connect';
 
 const IARVEL = 'C0:1A:00:00:00:01';

@@ -4,19 +4,19 @@
  * watch's battery and button. A reported time becomes the forced time and
  * goes to every other output.
  */
-import { run_trigger_action } from '../core/triggers';
-import { defineGlobals, G } from '../core/globals';
-import { konzol } from '../core/log';
-import { callNamed, registerNamed } from '../core/named';
-import { felso_uzi } from '../core/notices';
-import { appClearTimeout, appTimeout } from '../core/timers';
-import { setClock } from './clock';
-import { DISPATCH_IDS, lockClockText } from './dispatcher';
-import { matches } from './families';
-import { QV_REPLIES } from './qvwatch/constants';
-import { CONNECTED_WATCH_CLASS, DETAILS_IDS, watch_nickje } from './state';
+import { run_trigger_action } from '../../core/triggers';
+import { defineGlobals, G } from '../../core/globals';
+import { konzol } from '../../core/log';
+import { callNamed, registerNamed } from '../../core/named';
+import { felso_uzi } from '../../core/notices';
+import { appClearTimeout, appTimeout } from '../../core/timers';
+import { setClock } from '../time/clock';
+import { DISPATCH_IDS, lockClockText } from '../time/dispatcher';
+import { matches } from '../families';
+import { QV_REPLIES } from '../qvwatch/constants';
+import { CONNECTED_WATCH_CLASS, DETAILS_IDS, watch_nickje } from '../state';
 
-declare module '../core/globals' {
+declare module '../../core/globals' {
   interface Globals {
     /** The next time the Pitata watch reports is the spectator's. */
     pitata_spectator_time: boolean;
@@ -29,7 +29,7 @@ declare module '../core/globals' {
   }
 }
 
-declare module '../core/named' {
+declare module '../../core/named' {
   interface NamedFunctions {
     pitata_watch_kuld: (hex: string) => void;
     pitata_ido_beallitva: () => void;

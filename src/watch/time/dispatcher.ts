@@ -4,16 +4,16 @@
  * reveal chain, the prediction decision, the main watch through its family's
  * setter (re-sent while "Freeze custom time" is on), and the add-on cycle.
  */
-import { defineGlobals, G } from '../core/globals';
-import { konzol } from '../core/log';
-import { callNamed, registerNamed } from '../core/named';
-import { appClearTimeout, appTimeout } from '../core/timers';
+import { defineGlobals, G } from '../../core/globals';
+import { konzol } from '../../core/log';
+import { callNamed, registerNamed } from '../../core/named';
+import { appClearTimeout, appTimeout } from '../../core/timers';
 import { pad2, setClock, setPitaClock } from './clock';
 import './neighbours';
-import { TURNER_FOLLOW_UP_ACTION } from './qvwatch/constants';
-import { IARVEL_WATCH_TYPE } from './state';
+import { TURNER_FOLLOW_UP_ACTION } from '../qvwatch/constants';
+import { IARVEL_WATCH_TYPE } from '../state';
 
-declare module '../core/globals' {
+declare module '../../core/globals' {
   interface Globals {
     /** True: no prediction for the time dispatched last. */
     nelegyen_joslat: boolean;
@@ -40,7 +40,7 @@ defineGlobals({
   button_mit: 'nothing',
 });
 
-declare module '../core/named' {
+declare module '../../core/named' {
   interface NamedFunctions {
     egyebido: typeof egyebido;
   }

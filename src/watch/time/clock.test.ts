@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { Booted } from '../../test/boot';
-import { endTimeCore, timeCore } from '../../test/time-core';
-import { G } from '../core/globals';
-import { appInterval } from '../core/timers';
+import type { Booted } from '../../../test/boot';
+import { endTimeCore, timeCore } from '../../../test/time-core';
+import { G } from '../../core/globals';
+import { appInterval } from '../../core/timers';
 import { setClock } from './clock';
 import { egyebido } from './dispatcher';
 import { fieldValue, type recordNeighbours } from './testing';

@@ -9,17 +9,17 @@
  *
  * The families' own operations are reached by name until they are built.
  */
-import { bufferToHex } from '../core/bytes';
-import { defineGlobals, G } from '../core/globals';
-import { konzol } from '../core/log';
-import { callNamed, registerNamed } from '../core/named';
-import { bstorageSet, storage_betolt } from '../core/storage';
-import { appClearInterval, appClearTimeout, appInterval, appTimeout } from '../core/timers';
-import { platform } from '../platform';
-import { encodedToBytes, type BleError, type EncodedBytes } from '../platform/ble';
-import { discoveredServicesOf } from '../bluetooth/road';
+import { bufferToHex } from '../../core/bytes';
+import { defineGlobals, G } from '../../core/globals';
+import { konzol } from '../../core/log';
+import { callNamed, registerNamed } from '../../core/named';
+import { bstorageSet, storage_betolt } from '../../core/storage';
+import { appClearInterval, appClearTimeout, appInterval, appTimeout } from '../../core/timers';
+import { platform } from '../../platform';
+import { encodedToBytes, type BleError, type EncodedBytes } from '../../platform/ble';
+import { discoveredServicesOf } from '../../bluetooth/road';
 import { endMainPick, startLinkCheck } from './connect';
-import { egyebido } from './dispatcher';
+import { egyebido } from '../time/dispatcher';
 import {
   FOSSIL_START_FRAME,
   fossil_char2,
@@ -49,11 +49,11 @@ import {
   WATCH_MARKERS,
   WITHINGS_KINDS,
   type MainFamily,
-} from './families';
-import { ujidopont } from './forced-time';
+} from '../families';
+import { ujidopont } from '../time/forced-time';
 import { watchkapcs_latszodik } from './indicator';
 import { markEntryConnected } from './list';
-import './neighbours';
+import '../time/neighbours';
 import {
   DETAILS_IDS,
   IARVEL_WATCH_TYPE,
@@ -62,8 +62,8 @@ import {
   watch_prop_get,
   watch_prop_set,
   watch_save_nickname_to_database,
-} from './state';
-import { pontosido } from './times';
+} from '../state';
+import { pontosido } from '../time/times';
 import {
   BRAND_LABEL_CLASS,
   closeSheetIfCreated,
@@ -78,7 +78,7 @@ import {
   WITHINGS_LABEL_CLASS,
 } from './watch-ui';
 
-declare module '../core/globals' {
+declare module '../../core/globals' {
   interface Globals {
     /** A firmware update is offered for the connected watch. */
     fwupdate_allowed: boolean;
@@ -111,7 +111,7 @@ defineGlobals({
   fossil_last_name: '',
 });
 
-declare module '../core/named' {
+declare module '../../core/named' {
   interface NamedFunctions {
     watch_connsiker: typeof watch_connsiker;
     /** The settings sync with the account service, then the update check. */

@@ -6,15 +6,15 @@
  * last watch by itself once per run. Entries are reached by the address with
  * its colons removed; labels are built as text, never as markup.
  */
-import { mac2str } from '../core/bytes';
-import { G } from '../core/globals';
-import { konzol } from '../core/log';
-import { callNamed, registerNamed } from '../core/named';
-import { bt_scan_restart } from '../bluetooth/scan';
-import { isBannedName, isSupportedName } from './families';
-import { watch_nickje, watch_prop_get, watch_prop_set, WATCH_LABEL_TAIL_CLASS } from './state';
+import { mac2str } from '../../core/bytes';
+import { G } from '../../core/globals';
+import { konzol } from '../../core/log';
+import { callNamed, registerNamed } from '../../core/named';
+import { bt_scan_restart } from '../../bluetooth/scan';
+import { isBannedName, isSupportedName } from '../families';
+import { watch_nickje, watch_prop_get, watch_prop_set, WATCH_LABEL_TAIL_CLASS } from '../state';
 
-declare module '../core/named' {
+declare module '../../core/named' {
   interface NamedFunctions {
     watch_select: (address: string, name: string) => void;
     jelerosseg_sorbarendez: typeof jelerosseg_sorbarendez;

@@ -1,8 +1,8 @@
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { Booted } from '../../test/boot';
-import { endTimeCore, timeCore } from '../../test/time-core';
-import { G } from '../core/globals';
+import type { Booted } from '../../../test/boot';
+import { endTimeCore, timeCore } from '../../../test/time-core';
+import { G } from '../../core/globals';
 import { NO_TIME, parseEntry, ujidopont } from './forced-time';
 import { fieldValue, type recordNeighbours } from './testing';
 

@@ -3,26 +3,26 @@
  * paced by a fixed pause or by the watch's own acknowledgements, with the
  * average round time and the calibration offer at the end.
  */
-import { defineGlobals, G } from '../core/globals';
-import { konzol } from '../core/log';
-import { callNamed, registerNamed } from '../core/named';
+import { defineGlobals, G } from '../../core/globals';
+import { konzol } from '../../core/log';
+import { callNamed, registerNamed } from '../../core/named';
 import {
   openDialog,
   openNotification,
   uzenet_ablak,
   type DialogButtonSpec,
   type NotificationHandle,
-} from '../core/notices';
-import { msToHMSM } from '../core/text';
-import { appClearTimeout, appTimeout } from '../core/timers';
+} from '../../core/notices';
+import { msToHMSM } from '../../core/text';
+import { appClearTimeout, appTimeout } from '../../core/timers';
 import { egyebido } from './dispatcher';
-import { IARVEL_WATCH_TYPE } from './state';
+import { IARVEL_WATCH_TYPE } from '../state';
 import { pontosido } from './times';
 
 export type TestMode = 'forward' | 'backward' | 'mixed';
 type TestTable = readonly (readonly [hour: number, minute: number])[];
 
-declare module '../core/globals' {
+declare module '../../core/globals' {
   interface Globals {
     timetest_mode: string;
     /** Number of the step started last (1 to 12). */
@@ -50,7 +50,7 @@ defineGlobals({
   timetest_timer: null,
 });
 
-declare module '../core/named' {
+declare module '../../core/named' {
   interface NamedFunctions {
     time_test_indit: typeof time_test_indit;
     time_test: typeof time_test;

@@ -3,7 +3,7 @@
  * and the flags it reads. Each feature registers its own functions; until it
  * does, a call only writes a log line.
  */
-import { defineGlobals } from '../core/globals';
+import { defineGlobals } from '../../core/globals';
 
 /** Options of the analog clock widget: a fixed time, or the live time when `custom` is absent. */
 export interface ClockOptions {
@@ -13,7 +13,7 @@ export interface ClockOptions {
   setS?: number;
 }
 
-declare module '../core/named' {
+declare module '../../core/named' {
   interface NamedFunctions {
     /** Ends the on-screen number entry of the Start page. */
     szam_bevitel_vege: () => void;
@@ -65,7 +65,7 @@ declare module '../core/named' {
   }
 }
 
-declare module '../core/globals' {
+declare module '../../core/globals' {
   interface Globals {
     /** An on-screen number entry runs on the Start page. */
     szambevitel_elindult: boolean;

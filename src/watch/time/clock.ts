@@ -3,13 +3,13 @@
  * the time last given to the watches; a custom time can be shown by running
  * the clock forward minute by minute.
  */
-import { defineGlobals, G } from '../core/globals';
-import { callNamed, registerNamed } from '../core/named';
-import { appClearInterval, appClearTimeout, appTimeout } from '../core/timers';
+import { defineGlobals, G } from '../../core/globals';
+import { callNamed, registerNamed } from '../../core/named';
+import { appClearInterval, appClearTimeout, appTimeout } from '../../core/timers';
 import type { ClockOptions } from './neighbours';
-import './state';
+import '../state';
 
-declare module '../core/globals' {
+declare module '../../core/globals' {
   interface Globals {
     /** Hour (1 to 12) and minute the analog clock shows for a custom time. */
     v_ora: number;
@@ -19,7 +19,7 @@ declare module '../core/globals' {
 
 defineGlobals({ v_ora: 12, v_perc: 0 });
 
-declare module '../core/named' {
+declare module '../../core/named' {
   interface NamedFunctions {
     setClock: typeof setClock;
     setPitaClock: typeof setPitaClock;

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Booted } from '../../test/boot';
-import { endTimeCore, timeCore } from '../../test/time-core';
-import { buildConfig } from '../config';
-import { G } from '../core/globals';
+import type { Booted } from '../../../test/boot';
+import { endTimeCore, timeCore } from '../../../test/time-core';
+import { buildConfig } from '../../config';
+import { G } from '../../core/globals';
 import { ujidopont } from './forced-time';
 import { alapido, egyebido_custom, pontosido, PREDICTION_URL, set_next_forcetime, set_prediction_time } from './times';
 import { connectMainWatch, textOf, type recordNeighbours } from './testing';

@@ -4,16 +4,16 @@
  * the fourth as a selector, recognises the special codes and hands the time to
  * the dispatcher.
  */
-import { defineGlobals, G } from '../core/globals';
-import { konzol } from '../core/log';
-import { callNamed, registerNamed } from '../core/named';
-import { bstorageSet } from '../core/storage';
-import { appClearTimeout, appTimeout } from '../core/timers';
+import { defineGlobals, G } from '../../core/globals';
+import { konzol } from '../../core/log';
+import { callNamed, registerNamed } from '../../core/named';
+import { bstorageSet } from '../../core/storage';
+import { appClearTimeout, appTimeout } from '../../core/timers';
 import { egyebido } from './dispatcher';
 import './neighbours';
-import './state';
+import '../state';
 
-declare module '../core/globals' {
+declare module '../../core/globals' {
   interface Globals {
     /** The pending emptying of the Bluetooth keyboard field after an entry. */
     keypad_clear_timer: number | null;
@@ -22,7 +22,7 @@ declare module '../core/globals' {
 
 defineGlobals({ keypad_clear_timer: null });
 
-declare module '../core/named' {
+declare module '../../core/named' {
   interface NamedFunctions {
     ujidopont: typeof ujidopont;
   }
