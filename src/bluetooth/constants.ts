@@ -1,8 +1,8 @@
 /**
- * The Bluetooth layer's fixed values: the markers of the connect road, and the
- * names, markers and types by which the scan loop tells the device families
- * apart. Values marked "ours" are this project's own choice; a family's own
- * constants and its simulated device use the same values from here. Real
+ * The Bluetooth layer's shared fixed values: the markers of the connect road,
+ * and the scan loop's own names, texts, timings and element ids. The name
+ * markers and types that tell a family's devices apart live in the family's
+ * own constants. Values marked "ours" are this project's own choice. Real
  * devices need the real values.
  */
 import { BLE_MESSAGES, type BleErrorCode } from '../platform/ble';
@@ -28,8 +28,6 @@ export const WATCH_WATCHDOG_MS = 10000;
 export const WATCH_FALLBACK_AFTER = 3;
 /** The suffix of a retry slot's name, after the address. */
 export const RETRY_SLOT_SUFFIX = 'reconnzito';
-/** The model number of an Iarvel watch in its property record. */
-export const WATCH_MODEL_PROPERTY = 'iarvel_devid';
 
 // ---- scan loop ----
 
@@ -64,85 +62,11 @@ export const SCAN_ELEMENTS = {
   hint: 'bt_scan_hint',
   allDevices: 'allbtdevicelistul',
 } as const;
-/** The device lists that a restart empties. */
-export const RESTART_LISTS = ['watchlistul', 'glintevalistul', 'dicelistul', SCAN_ELEMENTS.allDevices] as const;
-/** The device lists that the countdown keeps empty. */
-export const COUNTDOWN_LISTS = ['atomlistul', SCAN_ELEMENTS.allDevices] as const;
-/** The progress indicators of the device lists: shown while a scan runs. */
-export const SCAN_PROGRESS = [
-  'watchlist_progress',
-  'bamboolist_progress',
-  'glintevalist_progress',
-  'dicelist_progress',
-  'atomlist_progress',
-  'allbtdevicelist_progress',
-] as const;
+/** The all-devices list's progress mark; each family names its own list's. */
+export const ALL_DEVICES_PROGRESS = 'allbtdevicelist_progress';
 
-/** Family markers searched for in the raw advertisement text (Android), in order (ours where unquoted). */
-export const MARKERS = {
-  /** A QV watch name, 14 characters long. */
-  qvWatch: 'QVWatch-',
-  qvWatchLength: 14,
-  dice1: 'DICE-',
-  dice2: 'KINETIC-',
-  /** The advertisement marker that leads to the second dice marker. */
-  diceFurther: 'KNTC',
-  glinteva1: 'Glinteva',
-  glinteva2: 'MLT-BT',
-  /** The advertisement marker that leads to the second Glinteva marker. */
-  glintevaAdvertised: 'MLT-BT',
-  /** The advertisement marker that leads to the Pitata marker. */
-  pitataAdvertised: 'MSBOD',
-  timehacker: 'PITATA TH',
-  pitata: 'Pitata',
-  /** Three further advertisement markers, each cut from itself. */
-  further: ['Iarvel', 'MrCard', 'Lumen'],
-  oblivious: 'Oblivious',
-  obliviousCut: 'Obliv',
-  /** Lower-case. */
-  bamboo: 'bamboo',
-  /** Lower-case: where the clean name of a Bamboo advertisement starts. */
-  bambooCut: 'bamboo',
-  mindbuster: 'Mindbuster',
-  oracle: 'Oracle',
-  telepathy: 'Telepathy',
-  telepathyCut: '36NOTES',
-  atom: 'Atom-',
-  atomCut: 'Atom-',
-  lumen: 'Lumen',
-  lumenPrefix: 'Magic_ZY',
-} as const;
-
-/** Fixed address prefix of one maker's watches (ours), and the second one the scan loop names. */
-export const WATCH_ADDRESS_PREFIX = 'E0:7D:EA';
-export const WATCH_ADDRESS_MARKER = 'A4:C1:38';
-/** The name given to a nameless watch found by its address; it passes the watch list's name check (ours). */
-export const DEFAULT_WATCH_NAME = 'QVWatch-000000';
-
-/** Lower-case name markers of the pads, cards and boards. */
-export const LOWER_MARKERS = {
-  iarvelPad: ['iarvel pad', 'iarvel mini', 'iarvel max', 'pad-'],
-  iarvelPadPrefix: 'pad mini',
-  /** The MrCard type, lower-cased; also a name prefix. */
-  mrcardType: 'mrcard',
-  mrcard: ['mr card', 'mrc-'],
-  /** The Iarvel Card type, lower-cased; also a name marker. */
-  iarvelCardType: 'iarvel card',
-  iarvelCard: ['card-', 'iarvel card', 'icard', 'peekcard', 'iarvelcard', 'ivcard', 'iarelcard'],
-  peekBoardPrefix: 'peekboard',
-  peekBoard: 'peek board',
-} as const;
-
-/** Device types from the manufacturer data (upper case, as the type lookup gives them). */
-export const IARVEL_WATCH_TYPES = [
-  'IARVEL WATCH',
-  'POCKET WATCH',
-  'IARVEL WATCH 2',
-  'IARVEL WATCH PRO',
-  'IARVEL WATCH MINI',
-] as const;
-/** Lower-case: the Iarvel pad type, and a marker any pad type holds. */
-export const IARVEL_PAD_TYPE = 'pad pro max';
-export const IARVEL_PAD_TYPE_MARKER = 'pad';
-/** Types the loop only notes (found, handed to nobody). */
-export const IGNORED_TYPES = ['PEEK SPIRIT', 'PEEK BOARD'] as const;
+/** Lower-case name markers of the peek boards, whose addresses the loop only notes. */
+export const NOTED_BOARD_PREFIX = 'peekboard';
+export const NOTED_BOARD_MARKER = 'peek board';
+/** Device types from the manufacturer data that the loop only notes (found, handed to nobody). */
+export const NOTED_TYPES = ['PEEK SPIRIT', 'PEEK BOARD'] as const;

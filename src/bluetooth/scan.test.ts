@@ -6,16 +6,17 @@ import { check_platform } from '../core/version';
 import { BLE_MESSAGES, type BleError } from '../platform/ble';
 import { deliver } from '../platform/sim/clock';
 import { VirtualPeripheral, type VirtualPeripheralSpec } from '../platform/sim/devices/peripheral';
+import { DEFAULT_WATCH_NAME, WATCH_MODEL_PROPERTY } from '../watch/link/scan-family';
+// The app's families, whose descriptors give the loop its rows.
+import '../features';
 import {
   COUNTDOWN_LEAD_IN,
-  DEFAULT_WATCH_NAME,
   HELD_WATCH_SERVICE,
   PLACEHOLDER_NAME,
   SCAN_ELEMENTS,
   SCAN_ERROR_RESTART_MS,
   SCAN_RESTART_DELAY_MS,
   START_WAIT_MS,
-  WATCH_MODEL_PROPERTY,
 } from './constants';
 import { bt_lista, bt_scan_restart, registerHeldWatchServices } from './scan';
 

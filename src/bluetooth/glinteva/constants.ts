@@ -16,6 +16,13 @@ export const GV_TEXT_CHAR = 'ffe1';
 export const GV_NOTIFY_SERVICE = 'ffe0';
 export const GV_NOTIFY_CHAR = 'ffe1';
 
+// ---- identification ----
+
+/** The advertised name of a display holds one of these (ours). */
+export const NAME_MARKERS = { glinteva: 'Glinteva', mlt: 'MLT-BT' } as const;
+/** The advertisement marker that leads to the second name marker. */
+export const ADVERTISED_MARKER = 'MLT-BT';
+
 // ---- the text protocol ----
 
 export const LF = 10;

@@ -1,28 +1,71 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { recordNamed, type NamedRecorder } from '../../../test/named';
 import { G, resetGlobals } from '../../core/globals';
 import { hasNamed, registerNamed } from '../../core/named';
+import { bytesToEncoded, type EncodedBytes } from '../../platform/ble';
+// Every family of the app, so that the loop's earlier rows have their say.
+import '../../features';
+import { deviceFamilyOf } from '../family';
 import { onScanResult } from '../scan';
-import { GLINTEVA_FAMILY } from './index';
 import { found_glinteva } from './device';
+import { GLINTEVA_FAMILY } from './index';
 
-const seen: string[] = [];
+let rec: NamedRecorder;
+let n = 0;
 
 beforeEach(() => {
   resetGlobals();
-  seen.length = 0;
-  registerNamed({ found_glinteva: (_address: string, name: string) => void seen.push(name) });
+  rec = recordNamed(['found_glinteva', 'found_watch', 'found_atom', 'found_dice']);
 });
-afterEach(() => registerNamed({ found_glinteva }));
+afterEach(() => {
+  rec.drop();
+  registerNamed({ found_glinteva });
+});
 
-describe('the family descriptor', () => {
-  it.each(['Glinteva-A1B2C3', 'Glinteva3-000001', 'MLT-BT05', 'QVWatch-210EC4', 'Ombrelis Demo Tag'])(
-    '%s: the scan loop hands it to the family exactly when the descriptor matches it',
-    (name) => {
-      G.glinteva = true;
-      onScanResult({ address: 'D0:00:00:00:6E:' + seen.length + name.length, name, rssi: -50, advertisement: null });
-      expect(seen.includes(name)).toBe(GLINTEVA_FAMILY.matches(name));
-    },
-  );
+/** One scan result under a new address each time. */
+function result(name: string | null, advertisement: EncodedBytes | null = null): string {
+  const address = 'D0:00:00:00:6E:' + String(++n).padStart(2, '0');
+  onScanResult({ address, name, rssi: -50, advertisement });
+  return address;
+}
+
+describe('the family descriptor in the scan loop', () => {
+  it('is the registered descriptor of its family id', () => {
+    expect(deviceFamilyOf('glinteva')).toBe(GLINTEVA_FAMILY);
+  });
+
+  it.each<[string, Partial<typeof G>, string | null]>([
+    ['Glinteva-A1B2C3', {}, 'found_glinteva'],
+    ['Glinteva3-000001', {}, 'found_glinteva'],
+    ['MLT-BT05', {}, 'found_glinteva'],
+    ['My MLT-BT05', {}, 'found_glinteva'],
+    ['Atom-Glinteva', {}, 'found_glinteva'],
+    ['DICE-Glinteva', { usedice: true }, 'found_dice'],
+    ['glinteva-lower', {}, null],
+    ['QVWatch-210EC4', {}, 'found_watch'],
+    ['Ombrelis Demo Tag', {}, null],
+  ])('%s %o goes to %s', (name, settings, handler) => {
+    Object.assign(G, { glinteva: true }, settings);
+    const address = result(name);
+    expect(rec.of('found_glinteva')).toEqual(handler === 'found_glinteva' ? [[address, name]] : []);
+    expect(rec.calls.map(([called]) => called)).toEqual(handler ? [handler] : []);
+  });
+
+  it('hands nothing over while the display feature is off, and a later row may take the name', () => {
+    G.glinteva = false;
+    result('Glinteva-A1B2C3');
+    const atom = result('Glinteva Atom-1');
+    expect(rec.of('found_glinteva')).toEqual([]);
+    expect(rec.of('found_atom')).toEqual([[atom, 'Glinteva Atom-1']]);
+  });
+
+  it('on Android takes a nameless display by the name cut from its advertisement text', () => {
+    G.glinteva = true;
+    G.android = true;
+    const text = '\x02\x01\x06\x0a\x09xxMLT-BT07';
+    const address = result(null, bytesToEncoded(Uint8Array.from([...text].map((c) => c.charCodeAt(0)))));
+    expect(rec.of('found_glinteva')).toEqual([[address, 'MLT-BT07']]);
+  });
 
   it('registers the functions other features call by name', () => {
     for (const name of [

@@ -4,7 +4,7 @@
  */
 import { onReset } from '../../core/globals';
 import { registerNamed } from '../../core/named';
-import { MARKERS } from '../constants';
+import { registerDeviceFamily } from '../family';
 import { gv_akksi_szamol, parseVersionString, van_ujabb_gv3fw } from './codec';
 import {
   connect_qvwatch_glinteva3,
@@ -33,6 +33,7 @@ import {
   gvtime_next,
   gvtime_select,
 } from './input';
+import { GLINTEVA_FAMILY } from './family';
 import {
   displayWrappedText,
   glinteva_darabok_kuld,
@@ -48,16 +49,9 @@ export * from './input';
 export * from './output';
 export { GV_NOTIFY_CHAR, GV_NOTIFY_SERVICE, GV_SERVICE, GV_TEXT_CHAR, ROTATION_COMMANDS } from './constants';
 
-/** What the scan loop needs to recognise the family, without connecting. */
-export const GLINTEVA_FAMILY = {
-  family: 'glinteva',
-  /** The found handler the scan loop calls. */
-  found: 'found_glinteva',
-  /** The advertised name holds one of the scan's two Glinteva markers. */
-  matches: (name: string): boolean => name.includes(MARKERS.glinteva1) || name.includes(MARKERS.glinteva2),
-  /** The stored keys of the last display. */
-  lastIdKeys: ['glinteva_lastid', 'glinteva_lastname'],
-} as const;
+export { GLINTEVA_FAMILY } from './family';
+
+registerDeviceFamily(GLINTEVA_FAMILY);
 
 /** Forgets the family's module state (a new launch, in tests); `resetGlobals` runs it after the globals. */
 export function resetGlinteva(): void {

@@ -4,6 +4,7 @@ import { resetWatchConnect } from './connect';
 import '../families';
 import './indicator';
 import './list';
+import './scan-family';
 import { resetWatchStart } from './start';
 
 /** Forgets the connection's pending timers and picks (a new launch, in tests). */

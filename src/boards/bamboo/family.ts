@@ -1,0 +1,47 @@
+/**
+ * The Bamboo pad's descriptor for the scan loop: its name or the custom name
+ * goes to `found_bamboo` unless the user disconnected it.
+ */
+import { defineGlobals, G } from '../../core/globals';
+import { equalsIgnoringCase, type DeviceFamily } from '../../bluetooth/family';
+import { BAMBOO_CUT, BAMBOO_LIST_PROGRESS, BAMBOO_NAME_MARKER } from './constants';
+
+declare module '../../core/globals' {
+  interface Globals {
+    /** A name the user gave a pad. */
+    bamboo_customname: string;
+    /** Set when the user disconnected the pad by hand: the scan loop then offers it nothing. */
+    bamboo_disconnected: boolean;
+  }
+}
+
+declare module '../../core/named' {
+  interface NamedFunctions {
+    found_bamboo: (address: string, name: string, manual?: boolean) => void;
+  }
+}
+
+defineGlobals({ bamboo_customname: '', bamboo_disconnected: false });
+
+/** The pad, by its name marker in any letter case or by the custom name. */
+export const BAMBOO_FAMILY: DeviceFamily = {
+  id: 'bamboo',
+  rows: [
+    {
+      test: (c) =>
+        !G.bamboo_disconnected &&
+        (c.name.toLowerCase().includes(BAMBOO_NAME_MARKER) || equalsIgnoringCase(c.name, G.bamboo_customname)),
+      found: 'found_bamboo',
+    },
+  ],
+  cuts: [
+    (text) => {
+      const lower = text.toLowerCase();
+      if (!lower.includes(BAMBOO_NAME_MARKER)) return null;
+      const at = lower.indexOf(BAMBOO_CUT);
+      return at < 0 ? lower : lower.substring(at);
+    },
+    (text) => (equalsIgnoringCase(text, G.bamboo_customname) ? text : null),
+  ],
+  screen: { progress: BAMBOO_LIST_PROGRESS },
+};

@@ -1,0 +1,40 @@
+/**
+ * The Lumen board's descriptor for the scan loop: its name goes to
+ * `found_lumen` unless the user disconnected it.
+ */
+import { defineGlobals, G } from '../../core/globals';
+import { konzol } from '../../core/log';
+import { callNamed } from '../../core/named';
+import { cutFrom, type DeviceFamily } from '../../bluetooth/family';
+import { LUMEN_NAME_MARKER, LUMEN_NAME_PREFIX } from './constants';
+
+declare module '../../core/globals' {
+  interface Globals {
+    /** Set when the user disconnected the board by hand: the scan loop then offers it nothing. */
+    lumen_disconnected: boolean;
+  }
+}
+
+declare module '../../core/named' {
+  interface NamedFunctions {
+    found_lumen: (address: string, name: string, manual?: boolean) => void;
+  }
+}
+
+defineGlobals({ lumen_disconnected: false });
+
+/** The board, by its name prefix or marker. */
+export const LUMEN_FAMILY: DeviceFamily = {
+  id: 'lumen',
+  rows: [
+    {
+      test: (c) =>
+        !G.lumen_disconnected && (c.name.startsWith(LUMEN_NAME_PREFIX) || c.name.includes(LUMEN_NAME_MARKER)),
+      found: (c) => {
+        konzol('Lumen found: ' + c.name + ' ' + c.address);
+        callNamed('found_lumen', c.address, c.name);
+      },
+    },
+  ],
+  cuts: [cutFrom(LUMEN_NAME_MARKER)],
+};

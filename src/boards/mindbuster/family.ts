@@ -1,0 +1,31 @@
+/**
+ * The Mindbuster board's descriptor for the scan loop: its name goes to
+ * `found_mindbuster` unless the user disconnected it.
+ */
+import { defineGlobals, G } from '../../core/globals';
+import { cutFrom, type DeviceFamily } from '../../bluetooth/family';
+import { MINDBUSTER_NAME_MARKER } from './constants';
+
+declare module '../../core/globals' {
+  interface Globals {
+    /** Set when the user disconnected the board by hand: the scan loop then offers it nothing. */
+    mindbuster_disconnected: boolean;
+  }
+}
+
+declare module '../../core/named' {
+  interface NamedFunctions {
+    found_mindbuster: (address: string, name: string, manual?: boolean) => void;
+  }
+}
+
+defineGlobals({ mindbuster_disconnected: false });
+
+/** The board, by its name marker. */
+export const MINDBUSTER_FAMILY: DeviceFamily = {
+  id: 'mindbuster',
+  rows: [
+    { test: (c) => !G.mindbuster_disconnected && c.name.startsWith(MINDBUSTER_NAME_MARKER), found: 'found_mindbuster' },
+  ],
+  cuts: [cutFrom(MINDBUSTER_NAME_MARKER)],
+};

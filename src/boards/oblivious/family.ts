@@ -1,0 +1,31 @@
+/**
+ * The Oblivious board's descriptor for the scan loop: its name goes to
+ * `found_oblivious` unless the user disconnected it.
+ */
+import { defineGlobals, G } from '../../core/globals';
+import { cutFrom, type DeviceFamily } from '../../bluetooth/family';
+import { OBLIVIOUS_CUT, OBLIVIOUS_NAME_MARKER } from './constants';
+
+declare module '../../core/globals' {
+  interface Globals {
+    /** Set when the user disconnected the board by hand: the scan loop then offers it nothing. */
+    oblivious_disconnected: boolean;
+  }
+}
+
+declare module '../../core/named' {
+  interface NamedFunctions {
+    found_oblivious: (address: string, name: string, manual?: boolean) => void;
+  }
+}
+
+defineGlobals({ oblivious_disconnected: false });
+
+/** The board, by its name marker. */
+export const OBLIVIOUS_FAMILY: DeviceFamily = {
+  id: 'oblivious',
+  rows: [
+    { test: (c) => !G.oblivious_disconnected && c.name.includes(OBLIVIOUS_NAME_MARKER), found: 'found_oblivious' },
+  ],
+  cuts: [cutFrom(OBLIVIOUS_NAME_MARKER, OBLIVIOUS_CUT)],
+};

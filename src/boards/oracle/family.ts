@@ -1,0 +1,29 @@
+/**
+ * The Oracle pen's descriptor for the scan loop: its name goes to
+ * `found_oracle` unless the user disconnected it.
+ */
+import { defineGlobals, G } from '../../core/globals';
+import { cutFrom, type DeviceFamily } from '../../bluetooth/family';
+import { ORACLE_NAME_MARKER } from './constants';
+
+declare module '../../core/globals' {
+  interface Globals {
+    /** Set when the user disconnected the pen by hand: the scan loop then offers it nothing. */
+    oracle_disconnected: boolean;
+  }
+}
+
+declare module '../../core/named' {
+  interface NamedFunctions {
+    found_oracle: (address: string, name: string, manual?: boolean) => void;
+  }
+}
+
+defineGlobals({ oracle_disconnected: false });
+
+/** The pen, by its name marker. */
+export const ORACLE_FAMILY: DeviceFamily = {
+  id: 'oracle',
+  rows: [{ test: (c) => !G.oracle_disconnected && c.name.includes(ORACLE_NAME_MARKER), found: 'found_oracle' }],
+  cuts: [cutFrom(ORACLE_NAME_MARKER)],
+};

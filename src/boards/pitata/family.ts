@@ -1,0 +1,29 @@
+/**
+ * The Pitata pen's descriptor for the scan loop: its name word goes to
+ * `found_pitata` unless the user disconnected it.
+ */
+import { defineGlobals, G } from '../../core/globals';
+import { cutFrom, type DeviceFamily } from '../../bluetooth/family';
+import { PITATA_ADVERTISED_MARKER, PITATA_NAME_MARKER } from './constants';
+
+declare module '../../core/globals' {
+  interface Globals {
+    /** Set when the user disconnected the pen by hand: the scan loop then offers it nothing. */
+    pitata_disconnected: boolean;
+  }
+}
+
+declare module '../../core/named' {
+  interface NamedFunctions {
+    found_pitata: (address: string, name: string, manual?: boolean) => void;
+  }
+}
+
+defineGlobals({ pitata_disconnected: false });
+
+/** The Pitata pen, by its name word. */
+export const PITATA_FAMILY: DeviceFamily = {
+  id: 'pitata',
+  rows: [{ test: (c) => !G.pitata_disconnected && c.name.includes(PITATA_NAME_MARKER), found: 'found_pitata' }],
+  cuts: [cutFrom(PITATA_ADVERTISED_MARKER, PITATA_NAME_MARKER)],
+};

@@ -1,0 +1,31 @@
+/**
+ * The Telepathy pad's descriptor for the scan loop: its name goes to
+ * `found_telepathy` unless the user disconnected it.
+ */
+import { defineGlobals, G } from '../../core/globals';
+import { cutFrom, type DeviceFamily } from '../../bluetooth/family';
+import { TELEPATHY_CUT, TELEPATHY_NAME_MARKER } from './constants';
+
+declare module '../../core/globals' {
+  interface Globals {
+    /** Set when the user disconnected the pad by hand: the scan loop then offers it nothing. */
+    telepathy_disconnected: boolean;
+  }
+}
+
+declare module '../../core/named' {
+  interface NamedFunctions {
+    found_telepathy: (address: string, name: string, manual?: boolean) => void;
+  }
+}
+
+defineGlobals({ telepathy_disconnected: false });
+
+/** The pad, by its name marker. */
+export const TELEPATHY_FAMILY: DeviceFamily = {
+  id: 'telepathy',
+  rows: [
+    { test: (c) => !G.telepathy_disconnected && c.name.startsWith(TELEPATHY_NAME_MARKER), found: 'found_telepathy' },
+  ],
+  cuts: [cutFrom(TELEPATHY_NAME_MARKER, TELEPATHY_CUT)],
+};
