@@ -2,10 +2,13 @@
  * The app's one Bluetooth LE scan: every advertisement is identified by the
  * device's advertised name (on Android also by family markers inside the
  * advertisement bytes, and for one maker's devices by a type in the
- * manufacturer data) and handed to exactly one family's found handler,
- * through the registry, at most once per address and scan cycle. Before
- * scanning, the watches the phone already holds are offered to the watch
- * list. A restart forgets every device found, counts down three seconds and
+ * manufacturer data) and handed to exactly one family, at most once per
+ * address and scan cycle. The tests and what follows them come from the
+ * families' descriptors (`family.ts`); the order in which they are tried is
+ * this module's own, in `IDENTIFICATION_ORDER` and `ADVERTISEMENT_CUT_ORDER`.
+ * Before scanning, the devices the phone already holds are offered to the
+ * families that take them (the watch list). A restart forgets every device
+ * found, empties the families' found lists, counts down three seconds and
  * scans again.
  */
 import { bytesToString } from '../core/bytes';
@@ -191,9 +194,7 @@ function onScanError(error: BleError): void {
   konzol('BT scan ERROR: ' + JSON.stringify(error));
   if (error.message === SCAN_HINT_MESSAGE) showId(SCAN_ELEMENTS.hint, true);
   else if (String(error.message).includes(SCAN_SILENT_MESSAGE)) return;
-  else {
-    armSlot(ERROR_RESTART_SLOT, SCAN_ERROR_RESTART_MS, bt_scan_restart);
-  }
+  else armSlot(ERROR_RESTART_SLOT, SCAN_ERROR_RESTART_MS, bt_scan_restart);
 }
 
 // ---- identification ----
