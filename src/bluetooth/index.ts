@@ -1,5 +1,6 @@
-/** The shared Bluetooth layer: GATT helpers, connect road, advertisement parsing and scan loop (each forgets its state on `resetGlobals`). */
+/** The shared Bluetooth layer: GATT helpers, connect road, advertisement parsing, the device-family descriptor and the scan loop (each forgets its state on `resetGlobals`). */
 export * from './advertisement';
 export * from './gatt';
 export * from './road';
 export * from './scan';
+export * from './family';
