@@ -12,7 +12,7 @@ import { appClearTimeout, appTimeout } from '../../core/timers';
 import { platform } from '../../platform';
 import { encodedToBytes, type BleError, type EncodedBytes } from '../../platform/ble';
 import { familyOf } from '../family';
-import { egyebido } from '../time/dispatcher';
+import { dispatchTime } from '../time/dispatcher';
 import { ujidopont } from '../time/forced-time';
 import { setIdText, showId, UI_IDS } from './watch-ui';
 
@@ -90,7 +90,7 @@ export function logged(what: string): (e: BleError) => void {
 
 /** The first time a watch shows: 12:00, not custom and with no prediction. */
 export function firstConnectTime(): void {
-  egyebido(12, 0, false, 0, false, false, false, true, true);
+  dispatchTime(12, 0, { forced: true, noPrediction: true });
 }
 
 /** Runs a waiting URL time: copied to the entry and set. */
