@@ -61,26 +61,8 @@ export function layering(src) {
           {
             zones: [
               { target: at('core'), from: features, message: noFeature },
-              { target: [...platformRest, simPlugins], from: features, message: noFeature },
-              // The virtual devices speak their family's wire format, so they read its
-              // constants and codec, which import no feature.
-              {
-                target: simDevices,
-                from: features.filter((f) => f !== at('bluetooth') && f !== at('watch')),
-                message: noFeature,
-              },
-              {
-                target: simDevices,
-                from: at('bluetooth'),
-                except: ['./glinteva/constants.ts', './glinteva/codec.ts'],
-                message: noFeature,
-              },
-              {
-                target: simDevices,
-                from: at('watch'),
-                except: ['./qvwatch/constants.ts', './qvwatch/codec.ts'],
-                message: noFeature,
-              },
+              // A family's virtual devices live in its own folder; the radio's devices here know no family.
+              { target: [...platformRest, simPlugins, simDevices], from: features, message: noFeature },
               // The simulated clocks run on the app's timers.
               { target: platformRest, from: at('core'), except: ['./timers.ts'], message: onlyTimers },
               // A simulated native plugin shares its name and message types with the page-side bridge.

@@ -48,13 +48,10 @@ describe('layering', () => {
 
   it('core and platform import no feature folder, at any depth', () => {
     const feature = /^(shell|bluetooth|watch|actions|drawing|boards|inputs|gadgets)\/|^features$/;
-    // The virtual devices speak their family's wire format.
-    const wireFormat = /^(bluetooth\/glinteva|watch\/qvwatch)\/(constants|codec)$/;
     const found = files
       .filter((f) => /^(core|platform)\//.test(f.path))
       .flatMap((f) => importsOf(f).map((target) => ({ from: f.path, target })))
-      .filter(({ target }) => feature.test(target))
-      .filter(({ from, target }) => !(from.startsWith('platform/sim/devices/') && wireFormat.test(target)));
+      .filter(({ target }) => feature.test(target));
     expect(found).toEqual([]);
   });
 

@@ -18,7 +18,8 @@ describe('lint: import rules', () => {
       // Two folders down, and a lazy import.
       'core/plugins/deep.ts:2 import-x/no-restricted-paths',
       'core/plugins/deep.ts:6 import-x/no-restricted-paths',
-      // A virtual device may read its family's codec, not the rest of the feature; nor core's plugins.
+      // A device of the radio reads no feature folder, not even a family's codec; nor core's plugins.
+      'platform/sim/devices/virtual.ts:1 import-x/no-restricted-paths',
       'platform/sim/devices/virtual.ts:2 import-x/no-restricted-paths',
       'platform/sim/devices/virtual.ts:3 import-x/no-restricted-paths',
       // A simulated plugin may read core's plugins, not the rest of core.

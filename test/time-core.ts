@@ -14,6 +14,7 @@
 import { vi } from 'vitest';
 import { G } from '../src/core/globals';
 import { connectMainWatch, mountTimeCorePage, recordNeighbours } from '../src/watch/time/testing';
+import type { WatchType } from '../src/watch/state';
 import { boot, type Booted } from './boot';
 import type { NamedRecorder } from './named';
 
@@ -23,7 +24,7 @@ interface Droppable {
 
 export interface TimeCoreOptions<R extends Droppable> {
   /** The family (`watch_type`) of a main watch connected before each test; none by default. */
-  family?: string;
+  family?: WatchType;
   /** The fake clock's time, set last; by default the clock is left as the boot leaves it. */
   clock?: Date;
   /** Whether the start counts as completed (`rendben_elindult`); default true. */

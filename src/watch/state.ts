@@ -14,12 +14,14 @@ import { bstorageSet, ures_ertek } from '../core/storage';
 import { platform } from '../platform';
 import type { HttpResponse } from '../platform/http';
 
-/** The `watch_type` of the Iarvel watch (this project's own value). */
-export const IARVEL_WATCH_TYPE = 'iarvel';
+/**
+ * The `watch_type` values of the watch families, as keys: each family folder's
+ * `constants.ts` adds its own by declaration merging.
+ */
+export interface WatchTypes {}
 
 /** Every `watch_type` value; the empty text means no watch. */
-export type WatchType =
-  '' | 'qvwatch' | 'qvwatch_new' | 'withings' | 'fossil' | 'kronaby' | 'pitata' | typeof IARVEL_WATCH_TYPE;
+export type WatchType = '' | (keyof WatchTypes & string);
 
 /** One add-on watch, kept in `addon_watches` under 0, 1, 2 ... in connection order. */
 export interface AddonRecord {
@@ -47,7 +49,7 @@ export interface WatchRecord {
 
 declare module '../core/globals' {
   interface Globals {
-    watch_type: string;
+    watch_type: WatchType;
     watch_connection_lost: boolean;
     elsokapcs_megvolt: boolean;
     autoconnect_megvolt: boolean;

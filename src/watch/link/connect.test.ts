@@ -6,16 +6,12 @@ import { pendingRetries } from '../../bluetooth/road';
 import { deliver } from '../../platform/sim/clock';
 import type { VirtualPeripheral } from '../../platform/sim/devices/peripheral';
 import { VirtualQvOldWatch } from '../qvwatch/virtual';
-import { fossilWatch, IARVEL_WATCH_UUIDS, iarvelWatch } from '../../platform/sim/devices/watches';
+import { fossilWatch } from '../fossil/virtual';
+import { IARVEL_WATCH_UUIDS, iarvelWatch } from '../iarvel/virtual';
 import { registerNamed } from '../../core/named';
 import { egyebido } from '../time/dispatcher';
-import {
-  FOSSIL_START_FRAME,
-  fossil_char3,
-  fossil_serv,
-  TURNER_BUTTON_MODE_ACTION,
-  TURNER_BUTTON_MODES,
-} from '../families';
+import { FOSSIL_START_FRAME, fossil_char3, fossil_serv } from '../fossil/constants';
+import { TURNER_BUTTON_MODE_ACTION, TURNER_BUTTON_MODES } from '../qvwatch/constants';
 import { qvwatch_egyebido } from '../qvwatch/commands';
 import { qvwatch_kuld } from '../qvwatch/send';
 import { DOT_COLOURS, indicatorDot, NOT_CONNECTED_COLOUR } from './indicator';

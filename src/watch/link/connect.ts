@@ -11,8 +11,6 @@ import { callNamed, registerNamed } from '../../core/named';
 import { bstorageSet } from '../../core/storage';
 import { appClearInterval, appClearTimeout, appInterval, appTimeout } from '../../core/timers';
 import { platform } from '../../platform';
-import { bytesToString } from '../../core/bytes';
-import { encodedToBytes } from '../../platform/ble';
 import {
   armRetry,
   bt_eszkoz_close,
@@ -21,18 +19,8 @@ import {
   cancelRetry,
   discoveredServicesOf,
 } from '../../bluetooth/road';
-import {
-  addonWatchFamily,
-  fossil_char2,
-  fossil_serv,
-  isTurnerName,
-  QV_COMMANDS,
-  QV_TEXT_NOTIFY,
-  QV_TEXT_SERVICE,
-  TURNER_BUTTON_MODES,
-  watchTypeOf,
-  type AddonFamily,
-} from '../families';
+import type { WatchFamily } from '../family';
+import { findAddonFamily } from './families';
 import { watchkapcs_latszodik } from './indicator';
 import {
   clearListNotices,
@@ -101,11 +89,6 @@ declare module '../../core/named' {
     watch_autokapcs_kapcs: typeof watch_autokapcs_kapcs;
     /** Closes every add-on watch (and leaves the app when asked to). */
     addon_watches_disconnect: () => void;
-    /** The family operations an add-on's first connect calls. */
-    kronaby_get_firmware: (addon?: number) => void;
-    qvwatch_kuld: (hex: string, addon?: number) => void;
-    /** One motion of watch n of the multi-watch pick. */
-    multi_mozog: (watch: number) => void;
   }
 }
 
@@ -124,12 +107,6 @@ export const RELOAD_MARK = ' \u21bb';
 export const DISCONNECT_ANNOUNCEMENT = 'Watch disconnected';
 /** The platform's error code of an address that has no link. */
 export const NEVER_CONNECTED = 'neverConnected';
-/** Add-on timings. */
-export const ADDON_QV_TIME_MS = 1000;
-export const ADDON_MOTION_MS = 2000;
-export const MOTION_PAUSE_MS = 1000;
-/** A motion whose y reading exceeds this picks its watch. */
-export const MOTION_THRESHOLD = 30;
 
 /** The main-watch connect that a pick has started and that has neither succeeded nor failed yet. */
 let pendingMainPick: string | null = null;
@@ -137,17 +114,13 @@ let pendingMainPick: string | null = null;
 const closingPicks = new Map<string, (() => void) | null>();
 /** Per-address timers under the second suffix. */
 const checkTimers = new Map<string, number>();
-/** Named one-shot timers of the add-on steps. */
-const addonTimers = new Map<string, number>();
 
 /** Forgets the module's pending connect and timers (a new launch, in tests). */
 export function resetWatchConnect(): void {
   pendingMainPick = null;
   closingPicks.clear();
   for (const id of checkTimers.values()) appClearTimeout(id);
-  for (const id of addonTimers.values()) appClearTimeout(id);
   checkTimers.clear();
-  addonTimers.clear();
 }
 
 /** The main-watch connect started by a pick has ended (connected or failed). */
@@ -225,16 +198,14 @@ export function watch_select(address: string, name: string): void {
   const nick = String(watch_prop_get(address, 'nick') ?? '');
   if (nick === name) watch_get_nickname_from_database(address, name);
   else watch_save_nickname_to_database(address, name, nick);
-  const family = addonWatchFamily(name, nick);
-  if (!family) {
+  const found = findAddonFamily(name, nick);
+  if (!found) {
     konzol('add-on ' + name + ': no watch family of this name');
     return;
   }
-  if (family === 'fossil') {
-    showGroup('fossil', true);
-    showGroup('fossilFreeze', G.freeze_time);
-  }
-  bt_ora_connect(address, addonSuccess(address, name, family), (errAddress, errName) =>
+  const picked = { address, name, nick, variant: found.variant };
+  found.family.addonPicked?.(picked);
+  bt_ora_connect(address, addonSuccess(found.family, picked), (errAddress, errName) =>
     konzol('add-on connect ERROR: ' + (errAddress ?? address) + ' ' + (errName ?? name)),
   );
 }
@@ -249,16 +220,24 @@ function recordOf(address: string): AddonRecord | undefined {
   return Object.values(G.addon_watches).find((r) => r.idja === address);
 }
 
+interface PickedAddon {
+  address: string;
+  name: string;
+  nick: string;
+  variant: string;
+}
+
 /** The success step of one add-on connect: files the watch once, then its family's first action. */
-function addonSuccess(address: string, name: string, family: AddonFamily): () => void {
+function addonSuccess(family: WatchFamily, picked: PickedAddon): () => void {
+  const { address, name } = picked;
   return () => {
-    konzol('add-on connected: ' + address + ' ' + name + ' (' + family + ')');
+    konzol('add-on connected: ' + address + ' ' + name + ' (' + picked.variant + ')');
     const known = recordOf(address);
     if (known) {
       // The road reconnected a dropped add-on: it keeps its record and number.
       konzol('add-on ' + known.szama + ' reconnected');
       if (G.addon_connecting === address) G.addon_connecting = '';
-      if (family === 'qv_text') subscribeAddonMotion(address);
+      family.addonReconnected?.(picked);
       return;
     }
     if (!G.addon_connected.includes(address)) G.addon_connected.push(address);
@@ -272,11 +251,10 @@ function addonSuccess(address: string, name: string, family: AddonFamily): () =>
       szama,
       kapcs: true,
       turner: false,
-      tipusa: watchTypeOf(family),
+      tipusa: family.id,
       services: discoveredServicesOf(address),
       firmware: '',
     };
-    if (family === 'iarvel') record.battery = -1;
     G.addon_watches[String(n)] = record;
     const nickname = watch_nickje(name, address);
     markEntryConnected(address, nickname);
@@ -289,94 +267,8 @@ function addonSuccess(address: string, name: string, family: AddonFamily): () =>
       names.append(line);
     }
     closeSheetIfCreated(UI_IDS.listSheet);
-    addonFirstAction(family, address, name, szama, record);
+    family.startAddon?.({ ...picked, number: szama, record });
   };
-}
-
-function addonFirstAction(family: AddonFamily, address: string, name: string, szama: number, record: AddonRecord) {
-  switch (family) {
-    case 'kronaby':
-      callNamed('kronaby_get_firmware', szama);
-      break;
-    case 'iarvel':
-      break;
-    case 'pitata':
-      callNamed('pitata_egyebido', 12, 0, szama);
-      break;
-    case 'fossil':
-      platform.ble?.subscribe(
-        { address, service: fossil_serv, characteristic: fossil_char2 },
-        (event) => {
-          if (event.status === 'subscribed') callNamed('fossil_quick_time', 12, 0, true, szama);
-        },
-        (e) => konzol('ERROR: ' + JSON.stringify(e)),
-      );
-      break;
-    case 'qv_text':
-      later(
-        addonTimers,
-        'qvtime' + szama,
-        () => callNamed('qvwatch_new_egyebido', 12, 0, true, 0, szama),
-        ADDON_QV_TIME_MS,
-      );
-      if (G.multi_mozog_rutin) {
-        later(
-          addonTimers,
-          'motion' + szama,
-          () => callNamed('qvwatch_new_kuld', QV_COMMANDS.motionStart, szama),
-          ADDON_MOTION_MS,
-        );
-      }
-      subscribeAddonMotion(address);
-      break;
-    case 'qv_old':
-      if (isTurnerName(name)) {
-        record.turner = true;
-        callNamed('qvwatch_kuld', TURNER_BUTTON_MODES[0], szama);
-      }
-      later(
-        addonTimers,
-        'qvtime' + szama,
-        () => callNamed('qvwatch_egyebido', 12, 0, true, 0, szama),
-        ADDON_QV_TIME_MS,
-      );
-      break;
-  }
-}
-
-/** The y reading of a motion line "ia" x "," y "," z; null for any other line. */
-export function motionY(line: string): number | null {
-  if (!line.startsWith('ia')) return null;
-  const parts = line.slice(2).split(',');
-  if (parts.length < 3) return null;
-  const y = Number(parts[1]);
-  return Number.isFinite(y) ? y : null;
-}
-
-/** A motion notification of a text-protocol add-on: its bytes as text, without the last byte. */
-export function motionLine(value: string): string {
-  const bytes = encodedToBytes(value);
-  return bytesToString(bytes.subarray(0, Math.max(0, bytes.length - 1)));
-}
-
-function subscribeAddonMotion(address: string): void {
-  platform.ble?.subscribe(
-    { address, service: QV_TEXT_SERVICE, characteristic: QV_TEXT_NOTIFY },
-    (event) => {
-      if (event.status === 'subscribed') {
-        if (G.addon_connected.length === 3 && G.multi_mozog_rutin) G.multiwatch_mozoghat = true;
-        return;
-      }
-      if (!G.multi_mozog_rutin || !G.multiwatch_mozoghat) return;
-      const y = motionY(motionLine(event.value));
-      if (y === null || Math.abs(y) <= MOTION_THRESHOLD) return;
-      const p = G.addon_connected.indexOf(address);
-      callNamed('multi_mozog', p + 2);
-      G.multiwatch_mozoghat = false;
-      later(addonTimers, 'mozoghat', () => (G.multiwatch_mozoghat = true), MOTION_PAUSE_MS);
-    },
-    () => undefined,
-  );
 }
 
 // ---- the main watch's failures and the link check ----

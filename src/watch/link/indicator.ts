@@ -10,7 +10,7 @@ import { callNamed, registerNamed } from '../../core/named';
 import { bstorageSet } from '../../core/storage';
 import { appClearInterval } from '../../core/timers';
 import { bt_scan_restart } from '../../bluetooth/scan';
-import { holdsAfterFirst, matches, WATCH_MARKERS } from '../families';
+import { firstNicknameOf } from './families';
 import { empty_watch_list } from './list';
 import { CHARGING_MARK, CONNECTED_WATCH_CLASS, watch_nickje, watch_prop_get } from '../state';
 import {
@@ -64,11 +64,6 @@ export const DOT_COLOURS: Readonly<Record<string, string>> = {
   transparent: 'transparent',
 };
 export const NOT_CONNECTED_COLOUR = 'crimson';
-/** The nickname of a watch of the first Withings marker is this prefix and its name. */
-export const WITHINGS_FIRST_PREFIX = 'Withings: ';
-export const WITHINGS_THIRD_PREFIX = 'Withings ';
-/** A name holding the model marker after its first character is shown as this nickname. */
-export const WITHINGS_MODEL_NICKNAME = 'Withings watch';
 
 /** The indicator dot, made once on the page where it is missing. */
 export function indicatorDot(): HTMLElement | null {
@@ -174,11 +169,7 @@ export function reset_all_devices_watch(): void {
 
 /** The first nickname of a newly seen watch. */
 export function watch_becenev(name: string, _address?: string): string {
-  const n = String(name ?? '');
-  if (matches(n, WATCH_MARKERS.withings1)) return WITHINGS_FIRST_PREFIX + n;
-  if (matches(n, WATCH_MARKERS.withings3)) return WITHINGS_THIRD_PREFIX + n;
-  if (holdsAfterFirst(n, WATCH_MARKERS.withingsModel)) return WITHINGS_MODEL_NICKNAME;
-  return n;
+  return firstNicknameOf(String(name ?? ''));
 }
 
 registerNamed({ watchkapcs_latszodik, reset_all_devices_watch, watch_becenev });

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { boot, type Booted } from '../../../test/boot';
 import { G } from '../../core/globals';
 import { appClearTimeout } from '../../core/timers';
-import { iarvelWatch } from '../../platform/sim/devices/watches';
+import { iarvelWatch } from '../iarvel/virtual';
+import { WITHINGS_MODEL_NICKNAME } from '../withings/constants';
 import {
   CUSTOM_COLOUR_ROW_CLASS,
   DOT_COLOURS,
@@ -11,7 +12,6 @@ import {
   reset_all_devices_watch,
   watch_becenev,
   watchkapcs_latszodik,
-  WITHINGS_MODEL_NICKNAME,
 } from './indicator';
 import { watch_autokapcs_kapcs } from './connect';
 import { dropLinkNeighbours, recordLinkNeighbours, watchButton } from './link-testing';

@@ -11,7 +11,7 @@ import { G } from '../../core/globals';
 import { konzol } from '../../core/log';
 import { callNamed, registerNamed } from '../../core/named';
 import { bt_scan_restart } from '../../bluetooth/scan';
-import { isBannedName, isSupportedName } from '../families';
+import { isBannedName, isSupportedName } from './families';
 import { watch_nickje, watch_prop_get, watch_prop_set, WATCH_LABEL_TAIL_CLASS } from '../state';
 
 declare module '../../core/named' {

@@ -12,7 +12,7 @@ import { felso_uzi } from '../../core/notices';
 import { appClearTimeout, appTimeout } from '../../core/timers';
 import { setClock } from '../time/clock';
 import { DISPATCH_IDS, lockClockText } from '../time/dispatcher';
-import { matches } from '../families';
+import { matches } from '../family';
 import { QV_REPLIES } from '../qvwatch/constants';
 import { CONNECTED_WATCH_CLASS, DETAILS_IDS, watch_nickje } from '../state';
 

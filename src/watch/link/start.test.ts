@@ -4,26 +4,22 @@ import { G } from '../../core/globals';
 import { bstorageGet } from '../../core/storage';
 import { VirtualPeripheral, type VirtualServiceSpec } from '../../platform/sim/devices/peripheral';
 import { watch_select } from './connect';
+import { fossil_char2, fossil_char3, fossil_char4, fossil_serv } from '../fossil/constants';
+import { pitata_watch_notif, pitata_watch_serv } from '../pitata/constants';
 import {
-  fossil_char2,
-  fossil_char3,
-  fossil_char4,
-  fossil_serv,
-  pitata_watch_notif,
-  pitata_watch_serv,
   QV_COMMANDS,
-  QV_OLD_BUTTON,
-  QV_OLD_DATA,
+  QV_OLD_BUTTON_CHARACTERISTIC as QV_OLD_BUTTON,
+  QV_OLD_DATA_CHARACTERISTIC as QV_OLD_DATA,
   QV_OLD_SERVICE,
   QV_TEXT_NOTIFY,
   QV_TEXT_SERVICE,
   QV_TEXT_WRITE,
   TURNER_BUTTON_MODES,
   TURNER_CONNECT_FRAME,
-  WITHINGS_KINDS,
-} from '../families';
+} from '../qvwatch/constants';
+import { WITHINGS_KINDS } from '../withings/constants';
 import { dropLinkNeighbours, recordLinkNeighbours } from './link-testing';
-import { QV2_BATTERY_POLL_MS } from './start';
+import { QV2_BATTERY_POLL_MS } from '../qvwatch/start';
 
 const ADDRESS = 'AB:00:00:00:00:01';
 const NOW = new Date(2024, 4, 1, 9, 41, 0);

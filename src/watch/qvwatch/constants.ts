@@ -1,7 +1,7 @@
 /**
  * The QV watch family's fixed values: name markers, service and
  * characteristic UUIDs of both protocols, the text commands, the frames of
- * the old hex protocol, the reply markers and the timings. Values marked
+ * the old hex protocol, the reply markers, the connect starts' timings. Values marked
  * "ours" are this project's own choice; the virtual QV watches of the
  * simulated radio use the same values from here. Real watches need the real
  * values. This module imports nothing and holds no state.
@@ -15,13 +15,33 @@ export const QV_NAMES = {
   /** The main marker; a text-protocol name of it is 14 characters, an old-protocol one 13. */
   main: 'QVWatch-',
   fullLength: 14,
+  oldLength: 13,
   /** The second model: this marker, then five characters (14 in all). */
   secondModel: 'QVWatch2-',
   /** The reporting variant, which reports the time set on its hands. */
   reporting: 'QVText-Clock',
-  /** The turner variant of the old protocol; a name starting with the first opens the debug write path. */
-  turner: ['QVTurner', 'QV-Turn'],
+  /** The turner variant of the old protocol; a name starting with this one opens the debug write path. */
+  turner: 'QVTurner',
+  turnerShort: 'QV-Turn',
+  /** The three-character marker of the supported-name table. */
+  three: 'QV1',
+  /** The two exact names: a watch in its boot loader that is exempt from the ban, and the classic model. */
+  bootExempt: 'QVWatch-Boot',
+  classic: 'QVClassic',
+  /** The text-protocol markers. */
+  text: 'QVText',
+  textSecond: 'QVWatch2',
+  textThird: 'QV1T',
+  /** The further old-protocol marker. */
+  oldFurther: 'QV1-',
+  /** Names that start with it are left out of the watch list (a watch in its boot loader), but the exempt name. */
+  banPrefix: 'QVWatch-Boot',
 } as const;
+
+/** Both turner markers. */
+export const QV_TURNER_MARKERS = [QV_NAMES.turner, QV_NAMES.turnerShort] as const;
+/** Both exact names. */
+export const QV_EXACT_NAMES: readonly string[] = [QV_NAMES.bootExempt, QV_NAMES.classic];
 
 // ---- services and characteristics ----
 
@@ -84,9 +104,9 @@ export const QV_COMMANDS = {
   fakeCrownNextRound: '/?c',
   /** Puts the watch to sleep (ours). */
   sleep: '/Z',
-  /** Accelerometer readings on and off (ours). */
-  accelerometerOn: '/Aa1',
-  accelerometerOff: '/Aa0',
+  /** Accelerometer readings on (the motion start of the multi-watch pick) and off (ours). */
+  motionStart: '/Aa1',
+  motionStop: '/Aa0',
   /** The connect requests: A asks for the firmware version, B for the battery percentage, C restores the real-time mode (ours). */
   startA: '/?v',
   startB: '/?%',
@@ -94,7 +114,9 @@ export const QV_COMMANDS = {
   /** The second model's start: asks for its model report (ours). */
   secondModelStart: '/?l',
   /** The second model's battery poll (ours). */
-  batteryPoll: '/?%',
+  batteryQuery: '/?%',
+  /** Switches the second model's peek screen on (ours). */
+  peek: '/Hp1',
 } as const;
 
 /** Names of the speed values: "normal" sends the normal-speed command, the others theirs. */
@@ -186,8 +208,38 @@ export const TURNER_CALIBRATION_OPEN = '00';
 export const TURNER_HAND_STEPS = ['01', '02', '03', '04', '05', '06', '07', '08'] as const;
 /** The turner's two button modes: one-byte commands outside the calibration's "00" to "08" (ours). */
 export const TURNER_BUTTON_MODES = ['09', '0a'] as const;
+/** The crown action that selects the first of the two button modes at the connect (ours). */
+export const TURNER_BUTTON_MODE_ACTION = 'nothing';
+/** The frame of a turner's first connect. */
+export const TURNER_CONNECT_FRAME = '6f94710100018f';
+/** The single re-send of a turner watch whose crown runs the follow-up action (ours). */
+export const TURNER_RESEND_MS = 1500;
+export const TURNER_RESEND_BUTTON_ACTION = TURNER_FOLLOW_UP_ACTION;
 
 // ---- timings ----
+
+/** The old protocol's freeze re-send interval of the main watch. */
+export const QV_OLD_RESEND_MS = 5000;
+
+/** Delays of the connect starts, in ms. */
+export const QV_START_TIMING = {
+  startAMs: 1000,
+  startBMs: 2000,
+  motionMs: 3000,
+  reconnectBMs: 500,
+  reconnectTimeMs: 1000,
+  directionMs: 500,
+  secondModelBatteryPollMs: 300000,
+  turnerModeMs: 1000,
+  turnerTimeMs: 1500,
+  /** An add-on's first time, and its motion start. */
+  addonTimeMs: 1000,
+  addonMotionMs: 2000,
+  /** The pause after a motion picked its watch. */
+  motionPauseMs: 1000,
+} as const;
+/** A motion whose y reading exceeds this picks its watch. */
+export const MOTION_THRESHOLD = 30;
 
 export const QV_TIMING = {
   followUpMs: 500,

@@ -1,11 +1,20 @@
-/** The QV watch family: loading this module registers its senders, commands and reply handler. */
+/** The QV watch family: loading this module registers its descriptors, senders, commands and reply handler. */
+import { onReset } from '../../core/globals';
+import { registerWatchFamily } from '../family';
 import './state';
 import './send';
 import './commands';
 import './replies';
+import { QV_OLD_FAMILY, QV_TEXT_FAMILY } from './family';
+import { resetQvStart } from './start';
+
+registerWatchFamily(QV_TEXT_FAMILY);
+registerWatchFamily(QV_OLD_FAMILY);
+onReset(resetQvStart);
 
 export * from './constants';
 export * from './codec';
+export { QV_OLD_FAMILY, QV_TEXT_FAMILY } from './family';
 export { qvwatch_new_kuld, qvwatch_clock_kuld, qvwatch2_kuld, qvwatch_kuld } from './send';
 export {
   qvwatch_new_egyebido,

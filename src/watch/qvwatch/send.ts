@@ -91,7 +91,7 @@ export function qvwatch_kuld(hex: string, n = 0): void {
   const address = watchAddress(n, 'qvwatch_kuld');
   if (!address) return;
   const value = bytesToEncoded(hex2arr(String(hex)));
-  if (String(G.watch_name ?? '').startsWith(QV_NAMES.turner[0]) && isDebugMode()) {
+  if (String(G.watch_name ?? '').startsWith(QV_NAMES.turner) && isDebugMode()) {
     write(
       {
         address,

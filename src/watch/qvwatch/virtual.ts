@@ -311,7 +311,7 @@ export class VirtualQvOldWatch extends VirtualPeripheral implements ShowsHands {
     const debugWrite = { writeWithoutResponse: true } as const;
     super({
       address: options.address ?? 'D0:00:00:00:51:03',
-      name: options.name ?? (turner ? QV_NAMES.turner[0] + '-51A3' : QV_NAMES.main + '51A73'),
+      name: options.name ?? (turner ? QV_NAMES.turner + '-51A3' : QV_NAMES.main + '51A73'),
       rssi: -60,
       services: [
         {

@@ -2,16 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Booted } from '../../../test/boot';
 import { endTimeCore, timeCore } from '../../../test/time-core';
 import { G } from '../../core/globals';
-import {
-  applyCustomOffset,
-  decidePrediction,
-  egyebido,
-  lockClockText,
-  TURNER_RESEND_BUTTON_ACTION,
-  type PredictionDecision,
-} from './dispatcher';
+import { applyCustomOffset, decidePrediction, egyebido, lockClockText, type PredictionDecision } from './dispatcher';
+import { TURNER_RESEND_BUTTON_ACTION } from '../qvwatch/constants';
 import { ujidopont } from './forced-time';
-import { IARVEL_WATCH_TYPE } from '../state';
+import { IARVEL_WATCH_TYPE } from '../iarvel/constants';
+import type { WatchType } from '../state';
 import { egyebido_custom, pontosido } from './times';
 import { connectMainWatch, FAMILY_SETTERS, fieldValue, textOf, type recordNeighbours } from './testing';
 
@@ -115,7 +110,7 @@ describe('the freeze chain of the main watch', () => {
     G.freeze_time = true;
   });
 
-  it.each<[string, string, number, unknown[]]>([
+  it.each<[WatchType, string, number, unknown[]]>([
     ['withings', 'withings_egyebido', 15000, [7, 35]],
     ['qvwatch', 'qvwatch_egyebido', 5000, [7, 35, true, 0]],
     ['kronaby', 'kronaby_egyebido', 5000, [7, 35]],
@@ -391,7 +386,7 @@ describe('routing', () => {
     expect(booted.sim.http.requests.filter((r) => r.url.endsWith('/api/time_img_src.php'))).toHaveLength(0);
   });
 
-  it.each<[string, string, number]>([
+  it.each<[WatchType, string, number]>([
     ['withings', 'withings_egyebido', 15000],
     ['fossil', 'fossil_quick_time', 12000],
     ['kronaby', 'kronaby_egyebido', 5000],

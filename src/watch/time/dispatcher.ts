@@ -2,7 +2,8 @@
  * The time dispatcher: one time goes to every output in a fixed order: the
  * custom offset, the last time, the on-screen and lock-screen clocks, the
  * reveal chain, the prediction decision, the main watch through its family's
- * setter (re-sent while "Freeze custom time" is on), and the add-on cycle.
+ * setter (`familyOf(watch_type).setTime`, which arms the re-send while "Freeze
+ * custom time" is on by its family's rule), and the add-on cycle.
  */
 import { defineGlobals, G } from '../../core/globals';
 import { konzol } from '../../core/log';
@@ -10,8 +11,7 @@ import { callNamed, registerNamed } from '../../core/named';
 import { appClearTimeout, appTimeout } from '../../core/timers';
 import { pad2, setClock, setPitaClock } from './clock';
 import './neighbours';
-import { TURNER_FOLLOW_UP_ACTION } from '../qvwatch/constants';
-import { IARVEL_WATCH_TYPE } from '../state';
+import { familyOf } from '../family';
 
 declare module '../../core/globals' {
   interface Globals {
@@ -46,17 +46,6 @@ declare module '../../core/named' {
   }
 }
 
-/** Re-send intervals of the main watch while a custom time is frozen, by family. */
-export const RESEND_MS = {
-  qvwatch: 5000,
-  withings: 15000,
-  fossil: 12000,
-  kronaby: 5000,
-  [IARVEL_WATCH_TYPE]: 1000,
-} as const;
-/** The single re-send of a turner watch whose button runs this action (this project's own values). */
-export const TURNER_RESEND_MS = 1500;
-export const TURNER_RESEND_BUTTON_ACTION = TURNER_FOLLOW_UP_ACTION;
 /** Title of the reveal notification. */
 export const NOTIFICATION_TITLE = 'Ombrelis';
 
@@ -134,39 +123,55 @@ export function showStatusMark(on: boolean): void {
   if (el) el.style.visibility = on ? 'visible' : 'hidden';
 }
 
-/** The arguments of the one pending re-send of the main watch; `readClock`: it repeats the real time as it is then. */
-const resend = { hour: 0, minute: 0, custom: false, second: 0, preset: false, forced: false, readClock: false };
+/** The flags of one dispatch, by name; each is false (and `second` 0) when left out. */
+export interface DispatchOptions {
+  custom?: boolean;
+  second?: number;
+  again?: boolean;
+  preset?: boolean;
+  forced?: boolean;
+  noPrediction?: boolean;
+}
 
-function fireResend(): void {
-  G.ora_ujrazito = null;
-  if (resend.readClock) {
-    const now = new Date();
-    resend.hour = now.getHours();
-    resend.minute = now.getMinutes();
-  }
-  egyebido(resend.hour, resend.minute, resend.custom, resend.second, true, false, resend.preset, resend.forced);
+/** `egyebido` with its flags named. */
+export function dispatchTime(hour: number, minute: number, o: DispatchOptions = {}): void {
+  egyebido(
+    hour,
+    minute,
+    o.custom ?? false,
+    o.second ?? 0,
+    o.again ?? false,
+    false,
+    o.preset ?? false,
+    o.forced ?? false,
+    o.noPrediction ?? false,
+  );
+}
+
+/** What the one pending re-send of the main watch repeats; `readClock`: the real time as it is then. */
+interface Resend {
+  hour: number;
+  minute: number;
+  custom: boolean;
+  second: number;
+  preset: boolean;
+  forced: boolean;
+  readClock?: boolean;
 }
 
 /** Arms the one re-send of the main watch: a silent repeat of the given time, or of the real time with `readClock`. */
-function armResend(
-  ms: number,
-  hour: number,
-  minute: number,
-  custom: boolean,
-  second: number,
-  preset: boolean,
-  forced: boolean,
-  readClock = false,
-): void {
+function armResend(ms: number, r: Resend): void {
   appClearTimeout(G.ora_ujrazito);
-  resend.hour = hour;
-  resend.minute = minute;
-  resend.custom = custom;
-  resend.second = second;
-  resend.preset = preset;
-  resend.forced = forced;
-  resend.readClock = readClock;
-  G.ora_ujrazito = appTimeout(fireResend, ms);
+  G.ora_ujrazito = appTimeout(() => {
+    G.ora_ujrazito = null;
+    let { hour, minute } = r;
+    if (r.readClock) {
+      const now = new Date();
+      hour = now.getHours();
+      minute = now.getMinutes();
+    }
+    dispatchTime(hour, minute, { custom: r.custom, second: r.second, again: true, preset: r.preset, forced: r.forced });
+  }, ms);
 }
 
 function hasAddonRecords(): boolean {
@@ -201,65 +206,28 @@ function revealChain(hour: number, minute: number, custom: boolean): void {
   else if (G.dicepage) setElementText(DISPATCH_IDS.diceResult, t);
 }
 
-/**
- * Normal routing: the main watch's family setter, with the freeze re-send.
- * `rawHour` and `rawMinute` are the time before the offset, which a re-send repeats.
- */
-function routeToMainWatch(
-  hour: number,
-  minute: number,
-  custom: boolean,
-  second: number,
-  again: boolean,
-  preset: boolean,
-  forced: boolean,
-  rawHour: number,
-  rawMinute: number,
-): void {
-  const freeze = G.freeze_time && custom;
-  switch (G.watch_type) {
-    case 'qvwatch':
-      if (freeze) armResend(RESEND_MS.qvwatch, rawHour, rawMinute, custom, second, preset, forced);
-      else if (!again && G.turnerwatch && G.button_mit === TURNER_RESEND_BUTTON_ACTION) {
-        armResend(TURNER_RESEND_MS, rawHour, rawMinute, custom, second, preset, forced);
-      }
-      callNamed('qvwatch_egyebido', hour, minute, custom, second);
-      break;
-    case 'qvwatch_new':
-      callNamed('qvwatch_new_egyebido', hour, minute, custom, second);
-      break;
-    case 'withings':
-      callNamed('withings_egyebido', hour, minute);
-      if (freeze) armResend(RESEND_MS.withings, rawHour, rawMinute, custom, second, preset, forced);
-      break;
-    case 'fossil':
-      callNamed('fossil_quick_time', hour, minute, custom);
-      if (freeze && !G.fossil_quicktime)
-        armResend(RESEND_MS.fossil, rawHour, rawMinute, custom, second, preset, forced);
-      break;
-    case 'kronaby':
-      callNamed('kronaby_egyebido', hour, minute);
-      if (freeze) armResend(RESEND_MS.kronaby, rawHour, rawMinute, custom, second, preset, forced);
-      break;
-    case IARVEL_WATCH_TYPE:
-      callNamed('iarvel_egyebido', hour, minute);
-      if (freeze) armResend(RESEND_MS[IARVEL_WATCH_TYPE], rawHour, rawMinute, custom, second, preset, forced);
-      break;
-    case 'pitata':
-      callNamed('pitata_egyebido', hour, minute);
-      pitataFreezeRule(freeze);
-      break;
-    default:
-      break;
-  }
+/** One dispatch's flags, as the routing hands them on. */
+interface Routed {
+  custom: boolean;
+  second: number;
+  again: boolean;
+  preset: boolean;
+  forced: boolean;
 }
 
-function pitataFreezeRule(freeze: boolean): void {
-  if (freeze) callNamed('pitata_freeze');
-  else {
-    appClearTimeout(G.pitata_freezito);
-    G.pitata_freezito = null;
-  }
+/**
+ * Normal routing: the main watch's family setter, with the freeze re-send.
+ * `raw` is the time before the offset, which a re-send repeats.
+ */
+function routeToMainWatch(hour: number, minute: number, f: Routed, raw: { hour: number; minute: number }): void {
+  familyOf(G.watch_type)?.setTime(hour, minute, {
+    custom: f.custom,
+    second: f.second,
+    again: f.again,
+    freeze: G.freeze_time && f.custom,
+    realTime: false,
+    resend: (ms) => armResend(ms, { ...raw, custom: f.custom, second: f.second, preset: f.preset, forced: f.forced }),
+  });
 }
 
 /**
@@ -267,43 +235,19 @@ function pitataFreezeRule(freeze: boolean): void {
  * time, re-sent once (as a repeat that is not custom) where its family re-sends.
  * The re-send reads the clock again: a minute may have passed in the interval.
  */
-function realTimeToMainWatch(custom: boolean, preset: boolean, forced: boolean): void {
+function realTimeToMainWatch(f: Routed): void {
   const now = new Date();
-  const h = now.getHours();
-  const m = now.getMinutes();
-  const freeze = G.freeze_time && custom;
-  let resendMs = 0;
-  switch (G.watch_type) {
-    case 'qvwatch':
-      callNamed('qvwatch_egyebido', h, m, false, 0);
-      break;
-    case 'qvwatch_new':
-      callNamed('qvwatch_new_egyebido', h, m, false, 0);
-      break;
-    case 'withings':
-      callNamed('withings_egyebido', h, m);
-      resendMs = RESEND_MS.withings;
-      break;
-    case 'fossil':
-      callNamed('fossil_quick_time', h, m, custom);
-      if (!G.fossil_quicktime) resendMs = RESEND_MS.fossil;
-      break;
-    case 'kronaby':
-      callNamed('kronaby_egyebido', h, m);
-      resendMs = RESEND_MS.kronaby;
-      break;
-    case IARVEL_WATCH_TYPE:
-      callNamed('iarvel_egyebido', h, m);
-      resendMs = RESEND_MS[IARVEL_WATCH_TYPE];
-      break;
-    case 'pitata':
-      callNamed('pitata_egyebido', h, m);
-      pitataFreezeRule(freeze);
-      break;
-    default:
-      break;
-  }
-  if (freeze && resendMs > 0) armResend(resendMs, h, m, false, 0, preset, forced, true);
+  const hour = now.getHours();
+  const minute = now.getMinutes();
+  familyOf(G.watch_type)?.setTime(hour, minute, {
+    custom: f.custom,
+    second: 0,
+    again: false,
+    freeze: G.freeze_time && f.custom,
+    realTime: true,
+    resend: (ms) =>
+      armResend(ms, { hour, minute, custom: false, second: 0, preset: f.preset, forced: f.forced, readClock: true }),
+  });
 }
 
 /** Hands one time to every output: offset, last time, clocks, reveal, prediction, watches, add-ons. */
@@ -370,17 +314,19 @@ export function egyebido(
   if (!again) revealChain(h, m, custom);
   if ((G.freeze_time && custom) || again) showStatusMark(false);
 
+  const routed: Routed = { custom, second, again, preset, forced };
+  const raw = { hour, minute };
   const multi = G.addon_connected.length > 0 && G.multiwatch_routine && G.multiwatch_selected !== 0;
   if (multi) {
     if (G.multiwatch_selected === 1) {
-      routeToMainWatch(G.utolso_multi_ora, G.utolso_multi_perc, custom, second, again, preset, forced, hour, minute);
+      routeToMainWatch(G.utolso_multi_ora, G.utolso_multi_perc, routed, raw);
     } else {
-      realTimeToMainWatch(custom, preset, forced);
+      realTimeToMainWatch(routed);
     }
     callNamed('addon_watches_settime', false, true);
     return;
   }
-  routeToMainWatch(h, m, custom, second, again, preset, forced, hour, minute);
+  routeToMainWatch(h, m, routed, raw);
   if (!again && hasAddonRecords()) callNamed('addon_watches_settime', custom, false);
   if (decision === 'predict') callNamed('set_prediction_time', h, m);
 }

@@ -6,6 +6,7 @@
 import { recordNamed, type NamedRecorder } from '../../../test/named';
 import { G } from '../../core/globals';
 import { unregisterNamed, type NamedFunctions } from '../../core/named';
+import type { WatchType } from '../state';
 
 export type { Call } from '../../../test/named';
 
@@ -100,7 +101,7 @@ export function textOf(id: string): string {
 }
 
 /** A main watch of a family, connected. */
-export function connectMainWatch(type: string, id = 'AA:BB:CC:DD:EE:01', name = 'Watch 1'): void {
+export function connectMainWatch(type: WatchType, id = 'AA:BB:CC:DD:EE:01', name = 'Watch 1'): void {
   G.watch_type = type;
   G.watch_id = id;
   G.watch_name = name;

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Booted } from '../../../test/boot';
 import { endTimeCore, timeCore } from '../../../test/time-core';
 import { G } from '../../core/globals';
-import { IARVEL_WATCH_TYPE } from '../state';
+import { IARVEL_WATCH_TYPE } from '../iarvel/constants';
 import {
   averageRoundText,
   stepPause,

@@ -16,7 +16,7 @@ import {
 import { msToHMSM } from '../../core/text';
 import { appClearTimeout, appTimeout } from '../../core/timers';
 import { egyebido } from './dispatcher';
-import { IARVEL_WATCH_TYPE } from '../state';
+import { IARVEL_WATCH_TYPE } from '../iarvel/constants';
 import { pontosido } from './times';
 
 export type TestMode = 'forward' | 'backward' | 'mixed';

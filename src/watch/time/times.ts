@@ -11,7 +11,7 @@ import { ures_ertek } from '../../core/storage';
 import { appClearTimeout, appTimeout } from '../../core/timers';
 import { platform } from '../../platform';
 import { pad2 } from './clock';
-import { DISPATCH_IDS, egyebido, showStatusMark } from './dispatcher';
+import { dispatchTime, DISPATCH_IDS, egyebido, showStatusMark } from './dispatcher';
 import { ujidopont } from './forced-time';
 import './neighbours';
 
@@ -202,7 +202,7 @@ export function alapido(): void {
     ujidopont();
     return;
   }
-  egyebido(12, 0, true, 0, false, false, false, true, true);
+  dispatchTime(12, 0, { custom: true, forced: true, noPrediction: true });
   appClearTimeout(G.greeting_timer);
   G.greeting_timer = appTimeout(() => {
     G.greeting_timer = null;

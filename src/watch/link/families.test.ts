@@ -1,13 +1,13 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import '../../features';
+import { QV_TEXT_NOTIFY, QV_TEXT_SERVICE } from '../qvwatch/constants';
 import {
   addonWatchFamily,
   isBannedName,
   isSupportedName,
   mainWatchFamily,
-  QV_TEXT_NOTIFY,
-  QV_TEXT_SERVICE,
-  SUPPORTED_NAMES,
+  supportedNames,
   watchTypeOf,
   type AddonFamily,
   type MainFamily,
@@ -96,7 +96,7 @@ describe('the add-on watch family', () => {
 
 describe('the supported-name table', () => {
   it('has 31 entries, and a name is supported when it holds one', () => {
-    expect(SUPPORTED_NAMES).toHaveLength(31);
+    expect(supportedNames()).toHaveLength(31);
     expect(isSupportedName('my QVWatch-123456')).toBe(true);
     expect(isSupportedName('qvwatch-123456')).toBe(false);
     expect(isSupportedName('Band')).toBe(false);

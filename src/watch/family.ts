@@ -1,0 +1,137 @@
+/**
+ * The watch family seam. A family folder describes its watches once, in a
+ * `WatchFamily` descriptor that its `index.ts` registers: how a name is told
+ * to be one of its watches (as the main watch and as an add-on), its entries
+ * of the watch list's supported-name table, its connect starts, its time
+ * setter with the freeze re-send rule, and where the main watch's
+ * notifications go. Shared code reaches a family only through `familyOf`.
+ *
+ * Also the name tests that every family's markers are tested with.
+ */
+import type { Globals } from '../core/globals';
+import type { EncodedBytes } from '../platform/ble';
+import type { AddonRecord, WatchType } from './state';
+
+// ---- the name tests ----
+
+/** A prefix test, case-sensitive. */
+export function startsWith(name: string, marker: string): boolean {
+  return name.startsWith(marker);
+}
+
+/** A substring test, case-sensitive. */
+export function holds(name: string, marker: string): boolean {
+  return name.includes(marker);
+}
+
+/** The marker occurs at a position after the name's first character. */
+export function holdsAfterFirst(name: string, marker: string): boolean {
+  return name.indexOf(marker) > 0;
+}
+
+/** The "matches" test of every watch family is the substring test. */
+export const matches = holds;
+
+// ---- the descriptor ----
+
+/** The `watch_type` of a family: never the empty text. */
+export type FamilyId = Exclude<WatchType, ''>;
+
+/** What a family's main-watch start gets: the watch as the connect found it, and the variant its test chose. */
+export interface StartContext {
+  address: string;
+  name: string;
+  /** The nickname shown for the watch. */
+  nick: string;
+  /** The discovery result as JSON text. */
+  services: string;
+  /** What the family's main test returned. */
+  variant: string;
+}
+
+/** What an add-on step of a family gets. */
+export interface AddonContext {
+  address: string;
+  name: string;
+  /** The stored nickname (may be empty). */
+  nick: string;
+  variant: string;
+  /** The add-on number (from 1) and its record, once filed. */
+  number: number;
+  record: AddonRecord;
+}
+
+/** One time for the main watch, as the dispatcher routes it. */
+export interface SetTimeOptions {
+  custom: boolean;
+  second: number;
+  /** A silent repeat. */
+  again: boolean;
+  /** "Freeze custom time" is on and the time is custom: the family re-sends it. */
+  freeze: boolean;
+  /** The multi-watch routine gives the main watch the real time while an add-on shows the forced one. */
+  realTime: boolean;
+  /** Arms the dispatcher's one re-send of this time after `ms`. */
+  resend(ms: number): void;
+}
+
+/** Where a notification of the main watch came from. */
+export interface NotificationSource {
+  service: string;
+  characteristic: string;
+}
+
+export interface WatchFamily {
+  id: FamilyId;
+  /** Every variant the family's tests return (e.g. two kinds of one maker's watch). */
+  variants: readonly string[];
+  /** The main-watch test: the variant to start, or null. */
+  main(name: string, nick: string, services: string): string | null;
+  /** The add-on test: the variant to connect, or null; absent when the family's watches are never add-ons. */
+  addon?(name: string, nick: string): string | null;
+  /** The family's entries of the watch list's supported-name table. */
+  listed: readonly string[];
+  /** Names of the family kept out of the watch list although they hold a supported entry. */
+  banned?(name: string): boolean;
+  /** The first nickname of a newly seen watch of the family, or null to keep the name. */
+  firstNickname?(name: string): string | null;
+  /** The globals that hold the family's last connected watch: id and name. */
+  lastIdKeys: readonly [id: keyof Globals, name: keyof Globals];
+  /** The main watch's connection: subscriptions, first reads and writes, the first time shown. */
+  start(ctx: StartContext): void;
+  /** Runs when the performer picks an add-on of the family, before its connect. */
+  addonPicked?(ctx: Omit<AddonContext, 'number' | 'record'>): void;
+  /** The add-on's first action once it is connected and filed. */
+  startAddon?(ctx: AddonContext): void;
+  /** A dropped add-on that the road has connected again (it keeps its record). */
+  addonReconnected?(ctx: Omit<AddonContext, 'number' | 'record'>): void;
+  /** The freeze re-send interval of the main watch in ms; absent: no timed re-send. */
+  resendMs?: number;
+  /** Sends one time to the main watch, arming a re-send by the family's rule. */
+  setTime(hour: number, minute: number, options: SetTimeOptions): void;
+  /** Takes one notification of the main watch's subscriptions. */
+  notify?(value: EncodedBytes, from: NotificationSource): void;
+}
+
+/** The globals of the last main watch, which most families keep their last watch in. */
+export const WATCH_LAST_ID_KEYS = ['watch_lastid', 'watch_lastname'] as const;
+
+const registry = new Map<string, WatchFamily>();
+
+/** Registers a family (a later one of the same id replaces it); returns its unregistering. */
+export function registerWatchFamily(family: WatchFamily): () => void {
+  registry.set(family.id, family);
+  return () => {
+    if (registry.get(family.id) === family) registry.delete(family.id);
+  };
+}
+
+/** The family of a `watch_type`; undefined for none. */
+export function familyOf(type: string): WatchFamily | undefined {
+  return registry.get(type);
+}
+
+/** Every registered family, in registration order. */
+export function watchFamilies(): WatchFamily[] {
+  return [...registry.values()];
+}

@@ -1,0 +1,79 @@
+/**
+ * The Iarvel watch family as the watch link sees it. Its protocol is not
+ * built yet: its operations are reached by name.
+ */
+import { G } from '../../core/globals';
+import { konzol } from '../../core/log';
+import { callNamed } from '../../core/named';
+import { matches, startsWith, WATCH_LAST_ID_KEYS, type WatchFamily } from '../family';
+import { confirmationStep, hexOf, later, logged, REAL_TIME_AFTER_MS, subscribe } from '../link/start-kit';
+import { showGroup } from '../link/watch-ui';
+import { watch_prop_set } from '../state';
+import { dispatchTime } from '../time/dispatcher';
+import { pontosido } from '../time/times';
+import {
+  IARVEL_ADDON_MARKER,
+  IARVEL_NAMES as N,
+  IARVEL_RESEND_MS,
+  IARVEL_WATCH_TYPE,
+  iarvel_watch_notif,
+  iarvel_watch_serv,
+} from './constants';
+
+declare module '../state' {
+  interface WatchTypes {
+    [IARVEL_WATCH_TYPE]: true;
+  }
+}
+
+declare module '../../core/named' {
+  interface NamedFunctions {
+    /** The watch's notification handler, given the notification as hex. */
+    iarvel_watch_adatjott: (hex: string) => void;
+  }
+}
+
+const upper = (name: string) => name.toUpperCase();
+
+function start({ name }: { name: string }): void {
+  konzol('IARVEL watch connected');
+  showGroup('watch', true);
+  showGroup('general', false);
+  callNamed('iarvel_egyebido', 12, 0);
+  const pocket = startsWith(upper(name), N.pocket);
+  later('realtime', () => (pocket ? dispatchTime(10, 10, { custom: true }) : pontosido()), REAL_TIME_AFTER_MS);
+  watch_prop_set(G.watch_id, 'battery', -1);
+  subscribe({
+    service: iarvel_watch_serv,
+    characteristic: iarvel_watch_notif,
+    onError: logged('Iarvel subscribe'),
+    onConfirm: () =>
+      confirmationStep(
+        () => callNamed('iarvel_egyebido', G.utolso_hour, G.utolso_min),
+        () => undefined,
+      ),
+  });
+}
+
+export const IARVEL_FAMILY: WatchFamily = {
+  id: IARVEL_WATCH_TYPE,
+  variants: ['iarvel'],
+  main(name) {
+    const up = upper(name);
+    const hit = matches(up, N.watch) || matches(up, N.pocket) || startsWith(up, N.big) || matches(up, N.prefix);
+    return hit ? 'iarvel' : null;
+  },
+  addon: (name) =>
+    [IARVEL_ADDON_MARKER, N.pocket, N.short, N.prefix].some((m) => matches(upper(name), m)) ? 'iarvel' : null,
+  listed: [N.watch, N.pocket, N.short],
+  lastIdKeys: WATCH_LAST_ID_KEYS,
+  start,
+  /** An add-on starts with no battery reading. */
+  startAddon: ({ record }) => void (record.battery = -1),
+  resendMs: IARVEL_RESEND_MS,
+  setTime(hour, minute, o) {
+    callNamed('iarvel_egyebido', hour, minute);
+    if (o.freeze) o.resend(IARVEL_RESEND_MS);
+  },
+  notify: (value) => void callNamed('iarvel_watch_adatjott', hexOf(value)),
+};

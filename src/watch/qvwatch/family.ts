@@ -1,0 +1,95 @@
+/**
+ * The two QV watch families as the watch link sees them: the text protocol
+ * ("qvwatch_new", with the second model and the reporting variant) and the
+ * old hex protocol ("qvwatch", with the turner).
+ */
+import { callNamed } from '../../core/named';
+import { G } from '../../core/globals';
+import { WATCH_LAST_ID_KEYS, type WatchFamily } from '../family';
+import { hexOf } from '../link/start-kit';
+import {
+  QV_CLOCK_SERVICE,
+  QV_NAMES,
+  QV_OLD_BUTTON_CHARACTERISTIC,
+  QV_OLD_DATA_CHARACTERISTIC,
+  QV_OLD_RESEND_MS,
+  TURNER_RESEND_BUTTON_ACTION,
+  TURNER_RESEND_MS,
+} from './constants';
+import {
+  isBannedQvName,
+  isQvOldAddon,
+  isQvOldMain,
+  isQvTextAddon,
+  isQvTextMain,
+  startQvOld,
+  startQvOldAddon,
+  startQvText,
+  startQvTextAddon,
+  subscribeAddonMotion,
+} from './start';
+
+declare module '../state' {
+  interface WatchTypes {
+    qvwatch: true;
+    qvwatch_new: true;
+  }
+}
+
+declare module '../../core/named' {
+  interface NamedFunctions {
+    /** The handlers of the times and buttons that QV watches report, each given the notification as hex. */
+    qvclock_adatjott: (hex: string) => void;
+    qvwatch_regi_adatjott: (hex: string) => void;
+    qvwatch_button_adatjott: (hex: string) => void;
+  }
+}
+
+/** The text protocol: the watch command itself carries the freeze, so the dispatcher re-sends nothing. */
+export const QV_TEXT_FAMILY: WatchFamily = {
+  id: 'qvwatch_new',
+  variants: ['qv_text'],
+  main: (name, _nick, services) => (isQvTextMain(name, services) ? 'qv_text' : null),
+  addon: (name) => (isQvTextAddon(name) ? 'qv_text' : null),
+  listed: [QV_NAMES.main, QV_NAMES.text, QV_NAMES.textSecond],
+  lastIdKeys: WATCH_LAST_ID_KEYS,
+  start: startQvText,
+  startAddon: startQvTextAddon,
+  addonReconnected: ({ address }) => subscribeAddonMotion(address),
+  setTime(hour, minute, o) {
+    if (o.realTime) callNamed('qvwatch_new_egyebido', hour, minute, false, 0);
+    else callNamed('qvwatch_new_egyebido', hour, minute, o.custom, o.second);
+  },
+  notify(value, from) {
+    if (from.service === QV_CLOCK_SERVICE) callNamed('qvclock_adatjott', hexOf(value));
+    else callNamed('qvwatch_adatjott', value);
+  },
+};
+
+/** The old protocol: re-sent every 5000 ms while frozen, and once after 1500 ms for a turner in its follow-up mode. */
+export const QV_OLD_FAMILY: WatchFamily = {
+  id: 'qvwatch',
+  variants: ['qv_old'],
+  main: (name) => (isQvOldMain(name) ? 'qv_old' : null),
+  addon: (name) => (isQvOldAddon(name) ? 'qv_old' : null),
+  listed: [QV_NAMES.three, QV_NAMES.turner, QV_NAMES.turnerShort, QV_NAMES.bootExempt, QV_NAMES.classic],
+  banned: isBannedQvName,
+  lastIdKeys: WATCH_LAST_ID_KEYS,
+  start: startQvOld,
+  startAddon: startQvOldAddon,
+  resendMs: QV_OLD_RESEND_MS,
+  setTime(hour, minute, o) {
+    if (o.realTime) {
+      callNamed('qvwatch_egyebido', hour, minute, false, 0);
+      return;
+    }
+    // The re-send is armed before the watch is written.
+    if (o.freeze) o.resend(QV_OLD_RESEND_MS);
+    else if (!o.again && G.turnerwatch && G.button_mit === TURNER_RESEND_BUTTON_ACTION) o.resend(TURNER_RESEND_MS);
+    callNamed('qvwatch_egyebido', hour, minute, o.custom, o.second);
+  },
+  notify(value, from) {
+    if (from.characteristic === QV_OLD_DATA_CHARACTERISTIC) callNamed('qvwatch_regi_adatjott', hexOf(value));
+    else if (from.characteristic === QV_OLD_BUTTON_CHARACTERISTIC) callNamed('qvwatch_button_adatjott', hexOf(value));
+  },
+};
