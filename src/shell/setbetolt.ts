@@ -31,7 +31,6 @@ import {
   markOption,
   pastDaysText,
   pinhossz_beallit,
-  restartGlintevaCheck,
   secondsOrOff,
   showRows,
   showStepper,
@@ -42,7 +41,7 @@ import {
 import { showSwipeMethodRows, uj_pindigits } from './handlers-pickers';
 import { telonyelv_beallit } from './language';
 import { hide_navigation_bar } from './listeners';
-import { STEPPERS } from './settings-tables';
+import { allSteppers } from './settings-tables';
 import { PHONE_LANGUAGE, showSpeechLanguage, uj_beszed_nyelve } from './speech';
 import { showIn } from './stepper-changes';
 
@@ -135,7 +134,7 @@ function numberOf(setting: string): number | null {
 
 /** The stepper whose fields show a setting (its name, unless the stepper is named otherwise). */
 function stepperName(setting: string): string {
-  return STEPPERS.find((row) => row.setting === setting)?.name ?? setting;
+  return allSteppers().find((row) => row.setting === setting)?.name ?? setting;
 }
 
 /** Shows a number setting in its sheet field and its settings row; a setting without a number is left out. */
@@ -732,7 +731,7 @@ function fillControls(): void {
   if (G.android) hide_navigation_bar();
 
   showRows('glintevaes', G.glinteva);
-  restartGlintevaCheck();
+  callNamed('restartGlintevaCheck');
   showRows(ATOM_ROWS_CLASS, G.atom);
   startup(MARK.displays);
 

@@ -3,6 +3,7 @@ import './state';
 import './send';
 import './commands';
 import './replies';
+import './settings';
 
 export * from './constants';
 export * from './codec';
