@@ -20,6 +20,7 @@ import { appTimeout } from '../core/timers';
 import { compareVersions } from '../core/version';
 import { platform } from '../platform';
 import { setStepperValue, setSwitch } from './control-handles';
+import type { SettingKey } from './defaults';
 import {
   ATOM_ROWS_CLASS,
   CHOSEN,
@@ -218,7 +219,7 @@ function showDeviceFields(): void {
 // The switches, with the controls set between them.
 
 /** The switches in the order the start applies them; the other controls set among them are functions. */
-const SWITCH_ORDER: readonly (string | (() => void))[] = [
+const SWITCH_ORDER: readonly (SettingKey | (() => void))[] = [
   'qv2_peek',
   'qv2_peekvibra',
   'qvwatch2_clearhands',
@@ -320,7 +321,7 @@ const SWITCH_ORDER: readonly (string | (() => void))[] = [
 ];
 
 /** The switch settings the start puts into their switches, in order. */
-export const SWITCH_SETTINGS: readonly string[] = SWITCH_ORDER.filter((s): s is string => typeof s === 'string');
+export const SWITCH_SETTINGS: readonly string[] = SWITCH_ORDER.filter((s): s is SettingKey => typeof s === 'string');
 
 // Old double-tap and swipe settings.
 
