@@ -1,9 +1,13 @@
 /**
  * Every setting's type and default, in the order the start-up applies them.
- * This table is the one place that knows them; it also types each setting's
- * global. A default takes effect only where the record holds no value.
+ * This table gives the type and default of the shell's own settings and types
+ * their globals; a feature contributes the rows of its own settings
+ * (`contributeSettings`), and the lists below place each of them by its key,
+ * so the start-up order stays one list. A default takes effect only where the
+ * record holds no value.
  */
 import { G, setGlobal } from '../core/globals';
+import { konzol } from '../core/log';
 import {
   bstorageGet,
   bstorageSet,
@@ -13,11 +17,33 @@ import {
   type SettingType,
   type StorableValue,
 } from '../core/storage';
+import { contributedDefault, whenContributed } from './settings-contributions';
 
 export type DefaultValue = string | number | boolean | (() => string | number | boolean);
 
 /** One setting: key, type, default (or a default per platform). */
 export type SettingRow = readonly [key: string, type: SettingType, def: DefaultValue, android?: DefaultValue];
+
+/**
+ * The settings whose defaults rows a feature contributes, each typed as its
+ * global. The feature adds its keys by declaration merging:
+ *
+ *   declare module '../../shell/defaults' { interface ContributedSettings extends GlobalsOfRows<typeof ROWS> {} }
+ */
+export interface ContributedSettings {}
+
+export type ContributedKey = keyof ContributedSettings & string;
+
+/** A contributed defaults row: its key is one that its feature declares in `ContributedSettings`. */
+export type ContributedRow = readonly [
+  key: ContributedKey,
+  type: SettingType,
+  def: DefaultValue,
+  android?: DefaultValue,
+];
+
+/** A step of the start-up: a row of this table, or the key of a row that a feature contributes. */
+export type StartEntry = SettingRow | ContributedKey;
 
 function appVersionDefault(): string {
   return G.app_version;
@@ -92,8 +118,8 @@ export const PLATFORM_SETTINGS = [
   ['clocktop', 'num', 11, 15],
 ] as const satisfies readonly SettingRow[];
 
-/** Applied after the platform block, in this order. */
-export const LATER_SETTINGS = [
+/** Applied after the platform block, in this order; a bare key places the row that a feature contributes. */
+export const LATER_ENTRIES = [
   ['doodle_clear_after', 'num', 0],
   ['launch_top_mit', 'text', 'nothing'],
   ['launch_middle_mit', 'text', 'nothing'],
@@ -118,14 +144,14 @@ export const LATER_SETTINGS = [
   ['leftright_movehands', 'bool', false],
   ['loadingscreen', 'bool', true],
   ['lockscreen_fadeout', 'bool', false],
-  ['glinteva', 'bool', false],
-  ['glinteva_fenyero', 'num', 3],
-  ['glinteva_lastid', 'text', ''],
-  ['glinteva_lastname', 'text', ''],
+  'glinteva',
+  'glinteva_fenyero',
+  'glinteva_lastid',
+  'glinteva_lastname',
   ['gv_button1_mit', 'text', 'nothing'],
   ['last_insight_id', 'text', ''],
-  ['qv2_peek', 'bool', false],
-  ['qvwatch2_peekdelay', 'num', 0],
+  'qv2_peek',
+  'qvwatch2_peekdelay',
   ['dice_minute_method', 'text', 'single'],
   ['autostart', 'text', 'homescreen'],
   ['url_autostart', 'text', ''],
@@ -199,7 +225,7 @@ export const LATER_SETTINGS = [
   ['resetmaster', 'bool', false],
   ['dicetimepeek', 'bool', false],
   ['vibra_phone', 'bool', false],
-  ['vibra_glinteva', 'bool', false],
+  'vibra_glinteva',
   ['disable_finger_webdoodle', 'bool', false],
   ['pitata5min', 'bool', false],
   ['iwatchapp', 'bool', false],
@@ -231,7 +257,7 @@ export const LATER_SETTINGS = [
   ['dice_startmod', 'text', 'master4x'],
   ['masterdice', 'text', 'white'],
   ['start_kombi', 'text', ''],
-  ['qv_hands_direction', 'text', 'forward'],
+  'qv_hands_direction',
   ['offline_button', 'text', 'nothing'],
   ['indicator', 'text', 'off'],
   ['indicolor', 'text', 'green'],
@@ -243,7 +269,7 @@ export const LATER_SETTINGS = [
   ['calc_spacer_tipus', 'text', 'comma'],
   ['pindigits', 'text', 'HHmm'],
   ['pinoffset', 'text', 'none'],
-  ['rotation', 'text', 'normal'],
+  'rotation',
   ['doodle_autostart_padconn', 'text', 'nothing'],
   ['doodle_autostart_webdoodle', 'text', 'nothing'],
   // Text settings shown in their fields.
@@ -256,7 +282,17 @@ export const LATER_SETTINGS = [
   ['forcednum', 'text', ''],
   ['doodle_txt_after', 'text', ''],
   ['mentalplay_send_text', 'text', 'send to mentalplay'],
-] as const satisfies readonly SettingRow[];
+] as const satisfies readonly StartEntry[];
+
+/**
+ * The rows of `LATER_ENTRIES` in its order, each key replaced by its
+ * feature's row; kept up to date as the features contribute their rows.
+ */
+export let LATER_SETTINGS: readonly SettingRow[] = resolveEntries(LATER_ENTRIES);
+
+function refreshStartRows(): void {
+  LATER_SETTINGS = resolveEntries(LATER_ENTRIES);
+}
 
 /** Settings stored under an earlier key: the key they had, and the setting that took it over. */
 export const RENAMED_SETTINGS = [
@@ -307,23 +343,79 @@ export const DEFAULT_CUSTOMTIMES: Record<string, string> = { 0: '10:10', 1: '12:
 /** Settings kept in the credential store instead of the record. */
 export const CREDENTIAL_SETTINGS = ['pincode', 'secretkey'] as const;
 
-type AllRows =
+/**
+ * The shell's settings that a control shows but that no defaults row loads:
+ * their feature keeps them itself, or is not in this build yet. A feature adds
+ * its own such keys to `SettingsWithoutDefaults` by declaration merging.
+ */
+export const SETTINGS_WITHOUT_DEFAULTS = [
+  // Switches.
+  'watch_autokapcs',
+  'dice_autokapcs',
+  'nailw_show_letters',
+  'nailw_vibra_letter',
+  'nailw_vibra_word',
+  'boardconn_indicator',
+  'mrcard',
+  'iarvel_card',
+  'mrcard_invert_bw',
+  'iarvel_card_invert_bw',
+  'volume_figyel',
+  // Steppers.
+  'nailw_stroke',
+  'nailw_opacity',
+  'nailw_letter_timeout',
+  'nailw_word_timeout',
+  'drawing_thickness',
+  'volume_base',
+  // Option sheets.
+  'btremote',
+  'lockscreen_exit',
+  'swipescreen_exit',
+  'dicescreen_exit',
+  'predifoto',
+  'predi_custom_hours',
+  'ink_orient',
+  'nailw_color',
+  'nailw_ready',
+  'nailw_doubletap',
+  'nailw_longpress',
+  'nailw_2swipe',
+  'volume_inapp',
+  'volume_background',
+] as const;
+
+export interface SettingsWithoutDefaults extends Record<(typeof SETTINGS_WITHOUT_DEFAULTS)[number], true> {}
+
+type AllRows = Extract<
   | (typeof VERSION_SETTINGS)[number]
   | (typeof MAIN_SETTINGS)[number]
   | typeof URL_WEBINPUT_SETTING
   | (typeof PLATFORM_SETTINGS)[number]
-  | (typeof LATER_SETTINGS)[number]
-  | (typeof STEP_SETTINGS)[number];
+  | (typeof LATER_ENTRIES)[number]
+  | (typeof STEP_SETTINGS)[number],
+  SettingRow
+>;
 
 type GlobalOf<T extends SettingType> = T extends 'num' | 'float1' ? number : T extends 'bool' ? boolean : string;
+
+/** The globals of a table of rows, each typed by its row. */
+export type GlobalsOfRows<Rows extends readonly SettingRow[]> = { [R in Rows[number] as R[0]]: GlobalOf<R[1]> };
 
 /** The global of every setting in the table, typed by its row. */
 export type SettingGlobals = { [R in AllRows as R[0]]: GlobalOf<R[1]> };
 
+/**
+ * The name of a setting that a control may show: a row of this table, a
+ * contributed row, or a setting without a defaults row. A control's row with
+ * any other name fails the type check.
+ */
+export type SettingKey = keyof SettingGlobals | ContributedKey | (keyof SettingsWithoutDefaults & string);
+
 type RecordGlobals = { [K in (typeof JSON_RECORDS)[number]]: Record<string, unknown> };
 
 declare module '../core/globals' {
-  interface Globals extends SettingGlobals, RecordGlobals {}
+  interface Globals extends SettingGlobals, RecordGlobals, ContributedSettings {}
 }
 
 function resolve(value: DefaultValue): string | number | boolean {
@@ -340,9 +432,26 @@ export function applyRow(row: SettingRow): void {
   storage_betolt(row[0], row[1], defaultOf(row));
 }
 
+function resolveEntries(entries: readonly StartEntry[], missing?: (key: string) => void): SettingRow[] {
+  const rows: SettingRow[] = [];
+  for (const entry of entries) {
+    const row = typeof entry === 'string' ? contributedDefault(entry) : entry;
+    if (row) rows.push(row);
+    else if (typeof entry === 'string') missing?.(entry);
+  }
+  return rows;
+}
+
+whenContributed(refreshStartRows);
+
+/** The rows of a start-up list in its order, each key replaced by its feature's row; a key without one is logged and left out. */
+export function rowsOf(entries: readonly StartEntry[]): SettingRow[] {
+  return resolveEntries(entries, (key) => konzol('no defaults row: ' + key));
+}
+
 /** Applies the rows in order; the credentials come from `credential`, never from the record. */
-export function applyRows(rows: readonly SettingRow[], credential: (key: string) => string): void {
-  for (const row of rows) {
+export function applyRows(entries: readonly StartEntry[], credential: (key: string) => string): void {
+  for (const row of rowsOf(entries)) {
     if ((CREDENTIAL_SETTINGS as readonly string[]).includes(row[0])) setGlobal(row[0], credential(row[0]));
     else applyRow(row);
   }

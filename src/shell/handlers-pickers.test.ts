@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { boot, type Booted } from '../../test/boot';
+import { ROTATION_COMMANDS } from '../bluetooth/glinteva/constants';
+import { ROTATION_SAMPLES, ROTATION_STEP_MS, uj_rotation } from '../bluetooth/glinteva/settings';
 import { BACKGROUND_MUSIC_ID } from '../core/device-helpers';
 import { G, setGlobal } from '../core/globals';
 import { registerNamed, unregisterNamed } from '../core/named';
@@ -8,9 +10,6 @@ import { markOption } from './handlers';
 import {
   ADDNUMS_PATTERN,
   languageName,
-  ROTATION_COMMANDS,
-  ROTATION_SAMPLES,
-  ROTATION_STEP_MS,
   uj_bgmusic,
   uj_calc_decimal_tipus,
   uj_calc_spacer_tipus,
@@ -20,7 +19,6 @@ import {
   uj_indicator,
   uj_pinoffset,
   uj_reclang,
-  uj_rotation,
   uj_shortswipe,
   uj_start_kombi,
 } from './handlers-pickers';

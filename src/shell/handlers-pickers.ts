@@ -6,20 +6,18 @@
  */
 import { beszed_bgmode } from '../actions/start-functions';
 import { ucfirst } from '../actions/shell-utils';
-import { glinteva_scroller } from '../bluetooth/glinteva/output';
 import { BACKGROUND_MUSIC_ID } from '../core/device-helpers';
 import { defineGlobals, G, getGlobal } from '../core/globals';
 import { hiba, konzol, siker } from '../core/log';
 import { callNamed, registerNamed } from '../core/named';
 import { ures_ertek } from '../core/storage';
-import { appTimeout } from '../core/timers';
 import { platform } from '../platform';
 import { INDICATOR_CLASS, INDICATOR_POSITIONS } from '../watch/link/indicator';
 import {
+  choose,
   closeSheetByName,
   elementsOf,
   keep,
-  keepByName,
   markOption,
   SHEET_OPEN_VIEW,
   showForceKeyRow,
@@ -30,8 +28,6 @@ import { showIn } from './stepper-changes';
 
 declare module '../core/globals' {
   interface Globals {
-    /** The hands speed of the maker's second watch model; not stored. */
-    qv2_hands_speed: string;
     /** The hand the calibration moves; not stored. */
     calibhand: string;
     /** The decimal sign and the thousands separator the fake calculator writes. */
@@ -59,8 +55,6 @@ declare module '../core/named' {
     uj_dice_minute_method: typeof uj_dice_minute_method;
     uj_masterdice: typeof uj_masterdice;
     uj_autostart: typeof uj_autostart;
-    uj_qv_hands_direction: typeof uj_qv_hands_direction;
-    uj_qv2_hands_speed: typeof uj_qv2_hands_speed;
     uj_offline_button: typeof uj_offline_button;
     uj_offline_longbutton: typeof uj_offline_longbutton;
     uj_indicator: typeof uj_indicator;
@@ -77,7 +71,6 @@ declare module '../core/named' {
     uj_pindigits: typeof uj_pindigits;
     uj_pinoffset: typeof uj_pinoffset;
     uj_bgmusic: typeof uj_bgmusic;
-    uj_rotation: typeof uj_rotation;
     uj_calibhand: typeof uj_calibhand;
     uj_doodle_autostart_padconn: typeof uj_doodle_autostart_padconn;
     uj_doodle_autostart_webdoodle: typeof uj_doodle_autostart_webdoodle;
@@ -85,7 +78,6 @@ declare module '../core/named' {
 }
 
 defineGlobals({
-  qv2_hands_speed: 'normal',
   calibhand: 'minute',
   calc_decimal: '.',
   calc_spacer: ',',
@@ -95,11 +87,6 @@ defineGlobals({
 /** The file type of the background music. */
 export const MUSIC_EXTENSION = '.mp3';
 export const MUSIC_VOLUME = 0.2;
-/** The peek display's orientation commands and the sample text of each rotation (this project's own values). */
-export const ROTATION_COMMANDS: Readonly<Record<string, string>> = { normal: '\\R0', upside: '\\R1' };
-export const ROTATION_SAMPLES: Readonly<Record<string, string>> = { normal: 'NORMAL', upside: 'UPSIDE DOWN' };
-/** The pause between the clearing, the orientation command and the sample. */
-export const ROTATION_STEP_MS = 500;
 /** The elements of the calculator's decimal key. */
 export const DECIMAL_KEY_CLASS = 'calc_deckey';
 /** The passcode method that needs six digits and the pattern it reads. */
@@ -120,12 +107,6 @@ export const DICE_START_ROWS: Readonly<Record<string, string>> = {
   csak1: 'start_razas',
   csak6: 'start_razas',
 };
-
-/** Stores, marks and labels a picker's value: the steps every picker shares. */
-function choose(s: string, value: string, field: 'input' | 'field' = 'input'): void {
-  keepByName(s, value);
-  markOption(s, value, field);
-}
 
 /** Closes the picker's sheet only while a sheet is open, so that the start-up leaves the sheets alone. */
 function closeFromSheet(s: string): void {
@@ -206,21 +187,6 @@ export function uj_masterdice(value: string): void {
 export function uj_autostart(value: string): void {
   choose('autostart', value);
   closeSheetByName('autostart_sheet');
-}
-
-/** "Hands direction": a connected text-protocol watch of the maker is told at once. */
-export function uj_qv_hands_direction(value: string): void {
-  choose('qv_hands_direction', value);
-  if (G.watch_kapcsolodva && G.watch_type === 'qvwatch_new') callNamed('set_qv_hands_direction');
-  closeSheetByName('qv_hands_direction_sheet');
-}
-
-/** "Hands speed" of the maker's second watch model: not stored; a connected watch of that model is told. */
-export function uj_qv2_hands_speed(value: string): void {
-  G.qv2_hands_speed = value;
-  markOption('qv2_hands_speed', value);
-  if (G.watch_kapcsolodva && G.qvwatch2) callNamed('setQV2speed');
-  closeSheetByName('qv2_hands_speed_sheet');
 }
 
 /** The offline button press action; only kept. */
@@ -421,29 +387,6 @@ export function uj_bgmusic(value: string): void {
   closeSheetByName('bgmusic_sheet');
 }
 
-/** Empties the peek display: its scrolling text, or its text. */
-function clearPeekDisplay(): void {
-  if (G.glinteva_scrolltext) glinteva_scroller.setText('');
-  else callNamed('glinteva_kuld', '');
-}
-
-/** "Text rotation" of the peek display: a connected display is turned and, unless quiet, shows a sample. */
-export function uj_rotation(value: string, quiet = false): void {
-  choose('rotation', value);
-  if (!G.glinteva_kapcsolodva) return;
-  clearPeekDisplay();
-  appTimeout(() => {
-    callNamed('glinteva_kuld', ROTATION_COMMANDS[value] ?? ROTATION_COMMANDS.normal!);
-    if (!quiet) {
-      appTimeout(
-        () => callNamed('glinteva_kuld', ROTATION_SAMPLES[value] ?? ROTATION_SAMPLES.normal!),
-        ROTATION_STEP_MS,
-      );
-    }
-  }, ROTATION_STEP_MS);
-  closeSheetByName('rotation_sheet');
-}
-
 /** The hand the calibration moves: not stored. */
 export function uj_calibhand(value: string): void {
   G.calibhand = value;
@@ -474,8 +417,6 @@ registerNamed({
   uj_dice_minute_method,
   uj_masterdice,
   uj_autostart,
-  uj_qv_hands_direction,
-  uj_qv2_hands_speed,
   uj_offline_button,
   uj_offline_longbutton,
   uj_indicator,
@@ -492,7 +433,6 @@ registerNamed({
   uj_pindigits,
   uj_pinoffset,
   uj_bgmusic,
-  uj_rotation,
   uj_calibhand,
   uj_doodle_autostart_padconn,
   uj_doodle_autostart_webdoodle,

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { boot, type Booted } from '../../test/boot';
+import { GLINTEVA_CHECK_MS, glinteva_kapcs } from '../bluetooth/glinteva/settings';
 import { G } from '../core/globals';
 import { registerNamed, unregisterNamed } from '../core/named';
 import { sheetOf, switchOf } from './control-handles';
@@ -9,8 +10,6 @@ import {
   custom_timeoffset_hour_beallit,
   custom_timeoffset_min_beallit,
   galeria_kapcs,
-  GLINTEVA_CHECK_MS,
-  glinteva_kapcs,
   indicolor_custom_beallit,
   offsetExampleTime,
   pastdays_beallit,

@@ -4,7 +4,8 @@
  * it and applies its effect on the feature. An effect that only a change
  * should have is tied to the setting's old value, so that the start-up call
  * with the stored value does not repeat it. Work that belongs to other
- * features is called by name. The picker handlers are in `handlers-pickers.ts`.
+ * features is called by name. The picker handlers are in `handlers-pickers.ts`;
+ * a feature's own setters are in its `settings.ts`, which uses the helpers here.
  */
 import { animateModals } from '../core/app';
 import { defineGlobals, G, getGlobal, setGlobal, type Globals } from '../core/globals';
@@ -13,7 +14,7 @@ import { callNamed, registerNamed } from '../core/named';
 import { openDialog } from '../core/notices';
 import { bstorageSet, type StorableValue } from '../core/storage';
 import { plusz_minusz } from '../core/text';
-import { appClearInterval, appClearTimeout, appInterval } from '../core/timers';
+import { appClearTimeout } from '../core/timers';
 import { setSwitch, sheetOf } from './control-handles';
 import { SECONDS_UNIT, showIn } from './stepper-changes';
 
@@ -45,7 +46,6 @@ declare module '../core/named' {
     usedice_kapcs: typeof usedice_kapcs;
     calcforce_kapcs: typeof calcforce_kapcs;
     atom_kapcs: typeof atom_kapcs;
-    glinteva_kapcs: typeof glinteva_kapcs;
     vibral_count_beallit: typeof vibral_count_beallit;
     reset_idle_beallit: typeof reset_idle_beallit;
     timedelay_beallit: typeof timedelay_beallit;
@@ -74,8 +74,6 @@ export const SHEET_OPEN_VIEW = 'panel';
 export const OFF = 'OFF';
 /** What the swipe wait shows for 0 and for its top value. */
 export const UNLIMITED = 'unlimited';
-/** How often the peek display's connection is checked while the display is switched on. */
-export const GLINTEVA_CHECK_MS = 5000;
 
 // Rows and items that the Parts leave to this app to name.
 /** The after-save action that opens the photo album by its name: the album-name row belongs to it. */
@@ -173,6 +171,12 @@ export function markOption(s: string, value: string, field: 'input' | 'field' = 
   row?.classList.add(CHOSEN);
   showIn(s + '-' + field, row ? (row.textContent ?? '').trim() : '');
   return row;
+}
+
+/** Stores, marks and labels a picker's value: the steps every picker shares. */
+export function choose(s: string, value: string, field: 'input' | 'field' = 'input'): void {
+  keepByName(s, value);
+  markOption(s, value, field);
 }
 
 /** Opens a sheet by its name, with animation where modals animate. */
@@ -308,26 +312,6 @@ export function atom_kapcs(on: boolean): void {
     if (!was) openSheetByName('atomlist_sheet');
   } else if (G.atom_connected) {
     callNamed('atom_disconnect');
-  }
-}
-
-/** Stops the peek display's connection check and, while the display is on, starts it again. */
-export function restartGlintevaCheck(): void {
-  appClearInterval(G.glinteva_kapcsekkzito);
-  G.glinteva_kapcsekkzito = G.glinteva ? appInterval(() => callNamed('glinteva_kapcsekk'), GLINTEVA_CHECK_MS) : null;
-}
-
-/** "Glinteva display": shows its rows and checks its connection; switching it on opens its list, off disconnects it. */
-export function glinteva_kapcs(on: boolean): void {
-  const was = G.glinteva;
-  keep('glinteva', on);
-  restartGlintevaCheck();
-  showRows('glintevaes', on);
-  if (on) {
-    callNamed('glintevakapcs_latszodik');
-    if (!was) openSheetByName('glintevalist_sheet');
-  } else if (G.glinteva_kapcsolodva) {
-    callNamed('disconnect_glinteva');
   }
 }
 
@@ -504,7 +488,6 @@ registerNamed({
   usedice_kapcs,
   calcforce_kapcs,
   atom_kapcs,
-  glinteva_kapcs,
   vibral_count_beallit,
   reset_idle_beallit,
   timedelay_beallit,

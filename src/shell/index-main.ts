@@ -21,7 +21,7 @@ import type { PermissionService } from '../platform/permissions';
 import {
   applyRow,
   applyRows,
-  LATER_SETTINGS,
+  LATER_ENTRIES,
   MAIN_SETTINGS,
   moveRenamedSettings,
   PLATFORM_SETTINGS,
@@ -332,7 +332,7 @@ function body(): void {
   }
   applyRows(PLATFORM_SETTINGS, credentialValue);
   moveRenamedSettings();
-  applyRows(LATER_SETTINGS, credentialValue);
+  applyRows(LATER_ENTRIES, credentialValue);
   startup(4);
   readJsonRecord('settingslot_list');
   console.log('settings slots read');

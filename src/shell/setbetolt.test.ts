@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { boot, type BootOptions } from '../../test/boot';
+import { GLINTEVA_CHECK_MS } from '../bluetooth/glinteva/settings';
 import { G } from '../core/globals';
 import { registerNamed, unregisterNamed } from '../core/named';
 import { stepperOf, switchOf } from './control-handles';
-import { GLINTEVA_CHECK_MS } from './handlers';
 import { GOOD_START_DELAY_MS } from './setbetolt';
 
 // Every test launches the app in the test DOM, some of them twice.

@@ -20,6 +20,7 @@ import { appTimeout } from '../core/timers';
 import { compareVersions } from '../core/version';
 import { platform } from '../platform';
 import { setStepperValue, setSwitch } from './control-handles';
+import type { SettingKey } from './defaults';
 import {
   ATOM_ROWS_CLASS,
   CHOSEN,
@@ -31,7 +32,6 @@ import {
   markOption,
   pastDaysText,
   pinhossz_beallit,
-  restartGlintevaCheck,
   secondsOrOff,
   showRows,
   showStepper,
@@ -42,7 +42,7 @@ import {
 import { showSwipeMethodRows, uj_pindigits } from './handlers-pickers';
 import { telonyelv_beallit } from './language';
 import { hide_navigation_bar } from './listeners';
-import { STEPPERS } from './settings-tables';
+import { allSteppers } from './settings-tables';
 import { PHONE_LANGUAGE, showSpeechLanguage, uj_beszed_nyelve } from './speech';
 import { showIn } from './stepper-changes';
 
@@ -135,7 +135,7 @@ function numberOf(setting: string): number | null {
 
 /** The stepper whose fields show a setting (its name, unless the stepper is named otherwise). */
 function stepperName(setting: string): string {
-  return STEPPERS.find((row) => row.setting === setting)?.name ?? setting;
+  return allSteppers().find((row) => row.setting === setting)?.name ?? setting;
 }
 
 /** Shows a number setting in its sheet field and its settings row; a setting without a number is left out. */
@@ -219,7 +219,7 @@ function showDeviceFields(): void {
 // The switches, with the controls set between them.
 
 /** The switches in the order the start applies them; the other controls set among them are functions. */
-const SWITCH_ORDER: readonly (string | (() => void))[] = [
+const SWITCH_ORDER: readonly (SettingKey | (() => void))[] = [
   'qv2_peek',
   'qv2_peekvibra',
   'qvwatch2_clearhands',
@@ -321,7 +321,7 @@ const SWITCH_ORDER: readonly (string | (() => void))[] = [
 ];
 
 /** The switch settings the start puts into their switches, in order. */
-export const SWITCH_SETTINGS: readonly string[] = SWITCH_ORDER.filter((s): s is string => typeof s === 'string');
+export const SWITCH_SETTINGS: readonly string[] = SWITCH_ORDER.filter((s): s is SettingKey => typeof s === 'string');
 
 // Old double-tap and swipe settings.
 
@@ -732,7 +732,7 @@ function fillControls(): void {
   if (G.android) hide_navigation_bar();
 
   showRows('glintevaes', G.glinteva);
-  restartGlintevaCheck();
+  callNamed('restartGlintevaCheck');
   showRows(ATOM_ROWS_CLASS, G.atom);
   startup(MARK.displays);
 

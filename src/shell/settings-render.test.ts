@@ -5,9 +5,15 @@ import { registerNamed, unregisterNamed } from '../core/named';
 import { mountControls, PREDIFOTO_CREATED_LINE } from './app-control';
 import { setStepperValue, setSwitch, sheetOf, stepperOf, switchOf } from './control-handles';
 import { labelHtml, sheetNames, stepperElementId, switchElementId } from './settings-render';
-import { GESTURE_MODE_WORD, OPTION_SHEETS, STEPPERS, SWITCHES, type StepperRow } from './settings-tables';
+import { GESTURE_MODE_WORD } from '../watch/qvwatch/settings';
+import { allOptionSheets, allSteppers, allSwitches, type StepperRow } from './settings-tables';
 import { hooksFor } from './sheet-hooks';
 import { KEEP_OPEN_ON_OUTSIDE_TAP, sheetElementId } from './sheet-tables';
+
+/** Every row: the shell's and those the loaded features contribute. */
+const SWITCHES = allSwitches();
+const STEPPERS = allSteppers();
+const OPTION_SHEETS = allOptionSheets();
 
 /** Time for the tests that walk a whole table of controls. */
 const HEAVY_MS = 30000;

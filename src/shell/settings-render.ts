@@ -33,12 +33,12 @@ import {
   type RangeAxis,
 } from './sheet-tables';
 import {
+  allOptionSheets,
+  allSteppers,
+  allSwitches,
   KAPCS_ID_SWITCHES,
   OFFSET_SHEET,
-  OPTION_SHEETS,
   SECTIONS,
-  STEPPERS,
-  SWITCHES,
   type OptionSheet,
   type Place,
   type StepperRow,
@@ -70,7 +70,7 @@ export function labelHtml(label: string, text?: string): string {
 
 /** The element id of a switch: the setting's name, or `<s>-kapcs` for the six that need it. */
 export function switchElementId(s: string): string {
-  return KAPCS_ID_SWITCHES.includes(s) ? s + '-kapcs' : s;
+  return (KAPCS_ID_SWITCHES as readonly string[]).includes(s) ? s + '-kapcs' : s;
 }
 
 /** The sheet a stepper sits in, or null when it sits on a panel. */
@@ -178,9 +178,15 @@ function rangeRowsHtml(family: string): string {
 /** The rows of one place (a section or a sheet's body), by kind in table order. */
 function rowsOf(place: Place): string {
   return [
-    ...SWITCHES.filter((r) => r.in === place).map(switchRowHtml),
-    ...OPTION_SHEETS.filter((r) => r.in === place).map(optionRowHtml),
-    ...STEPPERS.filter((r) => r.in === place).map(stepperRowHtml),
+    ...allSwitches()
+      .filter((r) => r.in === place)
+      .map(switchRowHtml),
+    ...allOptionSheets()
+      .filter((r) => r.in === place)
+      .map(optionRowHtml),
+    ...allSteppers()
+      .filter((r) => r.in === place)
+      .map(stepperRowHtml),
     ...OPENER_ROWS.filter((r) => r.in === place).map(openerRowHtml),
     ...(place === 'boards' ? RANGE_FAMILIES.map(([f]) => rangeRowsHtml(f)) : []),
   ].join('');
@@ -252,7 +258,7 @@ function allSheets(): SheetParts[] {
     })),
   );
   const steppers = new Map<string, StepperRow[]>();
-  for (const row of STEPPERS) {
+  for (const row of allSteppers()) {
     const sheet = stepperSheet(row);
     if (sheet) steppers.set(sheet, [...(steppers.get(sheet) ?? []), row]);
   }
@@ -267,7 +273,7 @@ function allSheets(): SheetParts[] {
         (shared ? `<div class="block" id="custom_timeoffset_example">${OFFSET_EXAMPLE_HTML}</div>` : ''),
     };
   });
-  const options = OPTION_SHEETS.map((o): SheetParts => ({
+  const options = allOptionSheets().map((o): SheetParts => ({
     name: o.s + '_sheet',
     title: o.label,
     titleText: o.text,
@@ -308,8 +314,6 @@ export function sheetNames(): string[] {
   return allSheets().map((s) => s.name);
 }
 
-const OPTIONS_BY_SETTING = new Map(OPTION_SHEETS.map((o) => [o.s, o]));
-
 /** Opens a sheet by its name, with animation where modals animate. */
 export function openSheet(name: string): void {
   const sheet = sheetOf(name);
@@ -326,7 +330,7 @@ function onTap(event: Event): void {
   if (!(target instanceof Element)) return;
   const option = target.closest<HTMLElement>('.option-row');
   if (option) {
-    const sheet = OPTIONS_BY_SETTING.get(option.dataset.setting ?? '');
+    const sheet = allOptionSheets().find((o) => o.s === option.dataset.setting);
     if (sheet) callByText('uj_' + sheet.s, option.dataset.value, ...(sheet.extra ?? []));
     return;
   }
@@ -457,7 +461,7 @@ export function renderControls(): void {
   }
   // An open sheet is moved out of its mount point by the UI kit, so taps are taken on the whole page.
   listenOn(list.ownerDocument.body);
-  for (const row of SWITCHES) bindSwitch(row);
-  for (const row of STEPPERS) bindStepper(row);
+  for (const row of allSwitches()) bindSwitch(row);
+  for (const row of allSteppers()) bindStepper(row);
   for (const part of parts) bindSheet(part.name);
 }

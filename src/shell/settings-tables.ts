@@ -8,7 +8,13 @@
  * or the body of a sheet (by the sheet's name). `text` names the language text
  * that labels it where the language texts have one; `label` is the plain-text
  * label otherwise. `cls` are classes that the setting handlers show and hide.
+ *
+ * A feature's own rows come from its `settings.ts` (`contributeSettings`);
+ * `allSwitches`, `allSteppers` and `allOptionSheets` join them with the rows
+ * here, in section order.
  */
+import type { SettingKey } from './defaults';
+import { contributionsVersion, settingsContributions, type Contributed } from './settings-contributions';
 
 /** The sections of the Settings view, in page order. */
 export const SECTIONS = [
@@ -43,7 +49,7 @@ export type Place = SectionId | `${string}_sheet`;
 
 export interface SwitchRow {
   /** The setting; the switch is `toggle_<s>` and its setter `<s>_kapcs`. */
-  s: string;
+  s: SettingKey;
   label: string;
   in: Place;
   text?: string;
@@ -53,7 +59,7 @@ export interface SwitchRow {
 }
 
 /** The switches whose element id is `<s>-kapcs`, since `<s>` names another element. */
-export const KAPCS_ID_SWITCHES: readonly string[] = [
+export const KAPCS_ID_SWITCHES: readonly SettingKey[] = [
   'boardconn_indicator',
   'picindicator',
   'calculator_hideconn',
@@ -66,7 +72,7 @@ export const KAPCS_ID_SWITCHES: readonly string[] = [
 const ANDROID = 'androidos';
 const IOS = 'ioses';
 
-/** Every switch, in page order within its place. */
+/** The shell's switches, in page order within their place. */
 export const SWITCHES: readonly SwitchRow[] = [
   // Main settings.
   { s: 'loadingscreen', label: 'Show loading screen', in: 'main' },
@@ -91,20 +97,7 @@ export const SWITCHES: readonly SwitchRow[] = [
   { s: 'wearos', label: 'Use WearOS watch', in: 'watch', cls: ANDROID },
   // The watch details panel and the watch list.
   { s: 'watch_autokapcs', label: 'Connect automatically', in: 'watch_nickname_sheet' },
-  { s: 'qv2_peek', label: 'Peek on the watch', in: 'watch_nickname_sheet' },
-  { s: 'qv2_peekvibra', label: 'Vibrate on peek', in: 'watch_nickname_sheet' },
-  { s: 'qvwatch2_clearhands', label: 'Clear the hands after peek', in: 'watch_nickname_sheet' },
   { s: 'listallbtdevice', label: 'List all nearby BT devices', in: 'watchlist_sheet' },
-  // Peek display.
-  { s: 'glinteva', label: 'Glinteva display', in: 'glinteva', text: 'txt_glinteva' },
-  { s: 'vibra_glinteva', label: 'Vibration signals on Glinteva', in: 'glinteva', cls: 'glintevaes' },
-  {
-    s: 'glinteva_vibraljon',
-    label: 'Vibrate Glinteva',
-    in: 'glinteva_nickname_sheet',
-    text: 'txt_glinteva_vibraljon',
-    rowId: 'gv_vibral',
-  },
   // Voice recognition and speech output.
   { s: 'show_result', label: 'Display recognised text', in: 'voice', text: 'txt_show_result' },
   { s: 'talalatot', label: 'Display result', in: 'voice', text: 'txt_talalatot' },
@@ -189,7 +182,7 @@ export type StepperChange =
 export interface StepperRow {
   /** The stepper is `stepper_<name>`; its fields are `<name>-value` and `<name>-input`. */
   name: string;
-  setting: string;
+  setting: SettingKey;
   label: string;
   /** Where its settings row goes; `null` when a shared row elsewhere opens its sheet. */
   in: Place | null;
@@ -206,16 +199,12 @@ export interface StepperRow {
 }
 
 const setter = (name: string): StepperChange => ({ kind: 'setter', name });
+const row = (...args: Parameters<typeof stepperRow>) => stepperRow(...args);
 
-/** The setting of the brightness stepper, whose fields are named after the stepper. */
-const SETTING_OF: Record<string, string> = { gv_fenyero: 'glinteva_fenyero' };
-
-/** The word the peek-duration stepper shows in its own field for 0. */
-export const GESTURE_MODE_WORD = 'by gesture';
 /** The sheet shared by the two offset steppers, and its settings row. */
 export const OFFSET_SHEET = 'custom_timeoffset_sheet';
 
-/** Every stepper. The range and step are the Part's; the stepper rounds and clamps to them. */
+/** The shell's steppers. The stepper rounds and clamps to the range and step. */
 export const STEPPERS: readonly StepperRow[] = [
   row('passcode_attempt', 'Unlock after attempts', 'lock', 1, 10, 1, setter('passcode_attempt_beallit'), {
     text: 'txt_hanyproba',
@@ -279,20 +268,6 @@ export const STEPPERS: readonly StepperRow[] = [
     sheet: OFFSET_SHEET,
   }),
   row('swipedelay', 'Wait for swipes', 'swipe', 0, 16, 1, setter('swipedelay_beallit'), { cls: 'shortcutos' }),
-  row(
-    'gv_fenyero',
-    'Brightness level (1-7)',
-    'glinteva_nickname_sheet',
-    1,
-    7,
-    1,
-    {
-      kind: 'own',
-      show: 'bare',
-      then: 'glinteva_fenyero_beallit',
-    },
-    { text: 'txt_setbright' },
-  ),
   row('beszed_seb', 'Speech speed', 'speech', 10, 500, 5, setter('beszed_seb_beallit')),
   row('beszedvar_mp', 'Wait before speech', 'speech', 0, 10, 1, setter('beszedvar_mp_beallit')),
   row('ismetel_mp', 'Repeat speech after', 'speech', 3, 30, 1, setter('ismetel_mp_beallit')),
@@ -315,22 +290,13 @@ export const STEPPERS: readonly StepperRow[] = [
   row('nailw_opacity', 'Screen visibility (0-10)', 'nailwriter', 0, 10, 1, { kind: 'own', show: 'bare' }),
   row('nailw_letter_timeout', 'Finalize entry after', 'nailwriter', 3, 50, 1, { kind: 'own', show: 'tenths' }),
   row('nailw_word_timeout', 'Recognize text after', 'nailwriter', 1, 20, 1, { kind: 'own', show: 'seconds' }),
-  row('qvwatch2_peekmode', 'Peek duration', 'watch_nickname_sheet', 0, 60, 1, {
-    kind: 'peek',
-    zeroRow: 'gesture',
-    zeroField: GESTURE_MODE_WORD,
-  }),
-  row('qvwatch2_peekdelay', 'Peek delay', 'watch_nickname_sheet', 0, 10, 1, {
-    kind: 'peek',
-    zeroRow: 'OFF',
-    zeroField: 'OFF',
-  }),
   row('drawing_thickness', 'Drawing thickness (1-10)', 'doodle', 1, 10, 1, setter('uj_drawing_thickness')),
   row('volume_base', 'Default volume', 'volume', 5, 95, 5, { kind: 'setter', name: 'uj_volume_base', log: true }),
 ];
 
-function row(
-  name: string,
+/** A stepper named after its setting. */
+export function stepperRow(
+  name: SettingKey,
   label: string,
   place: Place | null,
   min: number,
@@ -339,7 +305,7 @@ function row(
   change: StepperChange,
   more: Partial<Pick<StepperRow, 'text' | 'cls' | 'sheet' | 'elementId'>> = {},
 ): StepperRow {
-  return { name, setting: SETTING_OF[name] ?? name, label, in: place, min, max, step, change, ...more };
+  return { name, setting: name, label, in: place, min, max, step, change, ...more };
 }
 
 /** One value of an option sheet, with its row label (plain text or a language text). */
@@ -352,7 +318,7 @@ export interface OptionValue {
 
 export interface OptionSheet {
   /** The setting; the sheet is `<s>_sheet`, its rows `<s>_<value>`, its setter `uj_<s>`. */
-  s: string;
+  s: SettingKey;
   label: string;
   in: Place;
   values: readonly OptionValue[];
@@ -371,7 +337,7 @@ export interface OptionSheet {
 }
 
 /** Values whose row label is the value itself, or the given word. */
-function values(...items: (string | [value: string, label: string, cls?: string])[]): OptionValue[] {
+export function values(...items: (string | [value: string, label: string, cls?: string])[]): OptionValue[] {
   return items.map((item) =>
     typeof item === 'string' ? { value: item, label: item } : { value: item[0], label: item[1], cls: item[2] },
   );
@@ -414,7 +380,7 @@ const NAILW_GESTURES = values(
 );
 const VOLUME_MODES = values(['aggressive', 'button actions'], ['none', 'change volume']);
 
-/** Every option sheet, with its values in page order. */
+/** The shell's option sheets, with their values in page order. */
 export const OPTION_SHEETS: readonly OptionSheet[] = [
   // Main settings.
   {
@@ -480,21 +446,6 @@ export const OPTION_SHEETS: readonly OptionSheet[] = [
     in: 'main',
     cls: 'indicatoros',
     values: values('green', 'white', 'yellow', 'transparent', 'custom'),
-  },
-  // Smartwatch.
-  {
-    s: 'qv2_hands_speed',
-    label: 'Hands speed',
-    in: 'watch',
-    values: values('normal', 'quick', ['nochange', 'no change']),
-  },
-  { s: 'qv_hands_direction', label: 'Hands direction', in: 'watch', values: values('forward', 'both') },
-  // Peek display.
-  {
-    s: 'rotation',
-    label: 'Text rotation',
-    in: 'glinteva_nickname_sheet',
-    values: values('normal', ['upside', 'upside down']),
   },
   // Voice recognition and speech output.
   { s: 'reclang', label: 'Speech language', text: 'txt_reclang', in: 'voice', values: LANGUAGES },
@@ -756,3 +707,86 @@ export const OPTION_SHEETS: readonly OptionSheet[] = [
   { s: 'volume_inapp', label: 'In-app mode', in: 'volume', values: VOLUME_MODES },
   { s: 'volume_background', label: 'Background mode', in: 'volume', values: VOLUME_MODES },
 ];
+
+const SECTION_INDEX: ReadonlyMap<string, number> = new Map(SECTIONS.map((section, i) => [section.id, i]));
+
+/** A row's section: a contributed row names it; a row of this file has it where it sits in a section. */
+function sectionOf(row: { in: Place | null; section?: string }): number | undefined {
+  return SECTION_INDEX.get(row.section ?? row.in ?? '');
+}
+
+/**
+ * The rows of a kind: this file's rows with each contributed row put right
+ * after the row it follows (after the rows already put there), or else before
+ * the first row of a later section. Rows in a sheet without a named section
+ * are passed over when looking for that first row.
+ */
+export function joinRows<R extends { in: Place | null }>(
+  own: readonly R[],
+  extra: readonly Contributed<R>[],
+  nameOf: (row: R) => string,
+): R[] {
+  const rows: (R & { after?: string; section?: string })[] = [...own];
+  for (const row of extra) {
+    let at = row.after === undefined ? -1 : rows.findIndex((r) => nameOf(r) === row.after);
+    if (at >= 0) {
+      at += 1;
+      while (at < rows.length && rows[at]!.after === row.after) at += 1;
+    } else {
+      const section = SECTION_INDEX.get(row.section)!;
+      at = rows.findIndex((r) => (sectionOf(r) ?? -1) > section);
+      if (at < 0) at = rows.length;
+    }
+    rows.splice(at, 0, row);
+  }
+  return rows;
+}
+
+interface Joined {
+  version: number;
+  switches: readonly SwitchRow[];
+  steppers: readonly StepperRow[];
+  options: readonly OptionSheet[];
+}
+
+let joined: Joined | null = null;
+
+function tables(): Joined {
+  const version = contributionsVersion();
+  if (joined?.version === version) return joined;
+  const parts = settingsContributions();
+  joined = {
+    version,
+    switches: joinRows(
+      SWITCHES,
+      parts.flatMap((p) => p.switches ?? []),
+      (r) => r.s,
+    ),
+    steppers: joinRows(
+      STEPPERS,
+      parts.flatMap((p) => p.steppers ?? []),
+      (r) => r.name,
+    ),
+    options: joinRows(
+      OPTION_SHEETS,
+      parts.flatMap((p) => p.optionSheets ?? []),
+      (r) => r.s,
+    ),
+  };
+  return joined;
+}
+
+/** Every switch: the shell's and the contributed ones, in page order within their place. */
+export function allSwitches(): readonly SwitchRow[] {
+  return tables().switches;
+}
+
+/** Every stepper: the shell's and the contributed ones. */
+export function allSteppers(): readonly StepperRow[] {
+  return tables().steppers;
+}
+
+/** Every option sheet: the shell's and the contributed ones, in page order. */
+export function allOptionSheets(): readonly OptionSheet[] {
+  return tables().options;
+}

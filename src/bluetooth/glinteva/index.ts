@@ -2,6 +2,7 @@
  * The Glinteva display family: its descriptor for the scan loop, and the
  * functions other features call by name.
  */
+import './settings';
 import { onReset } from '../../core/globals';
 import { registerNamed } from '../../core/named';
 import { registerDeviceFamily } from '../family';

@@ -5,6 +5,7 @@ import './state';
 import './send';
 import './commands';
 import './replies';
+import './settings';
 import { QV_OLD_FAMILY, QV_TEXT_FAMILY } from './family';
 import { resetQvStart } from './start';
 

@@ -1,0 +1,102 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { boot } from '../../test/boot';
+import { LATER_ENTRIES, LATER_SETTINGS, type ContributedRow, type StartEntry } from './defaults';
+import { settingsContributions, type Contributed } from './settings-contributions';
+import { joinRows, SECTIONS, type Place, type SwitchRow } from './settings-tables';
+
+/** The rendered order: each section and sheet by its id, each of its rows by its own or its control's id. */
+function layout(): string[] {
+  const lines: string[] = [];
+  const rowId = (li: Element) => li.id || li.querySelector('[id]')?.id || '?';
+  for (const section of document.querySelectorAll('#settings_list .settings-section')) {
+    lines.push(section.id);
+    for (const li of section.querySelectorAll('li.settings-row')) lines.push('  ' + rowId(li));
+  }
+  for (const sheet of document.querySelectorAll('#sheets .sheet-modal')) {
+    lines.push(sheet.id);
+    for (const li of sheet.querySelectorAll('li.settings-row, li.option-row')) lines.push('  ' + rowId(li));
+  }
+  return lines;
+}
+
+describe('contributed settings', () => {
+  it('render every section and sheet with the rows in the order they had in the shell tables', async () => {
+    await boot({ device: { platform: 'ios' } });
+    const fixture = readFileSync(join(__dirname, '../../test/fixtures/settings-layout.txt'), 'utf8');
+    expect(layout()).toEqual(fixture.trimEnd().split('\n'));
+  });
+
+  it('give each defaults row one step of the start-up list, and the list no key without a row', () => {
+    const contributed = settingsContributions().flatMap((c) => c.defaults ?? []);
+    const keys = LATER_ENTRIES.flatMap((e): string[] => (typeof e === 'string' ? [e] : []));
+    expect(contributed.map((row) => row[0]).sort()).toEqual([...keys].sort());
+    expect(LATER_SETTINGS).toHaveLength(LATER_ENTRIES.length);
+    expect(LATER_SETTINGS.filter((row) => keys.includes(row[0]))).toEqual(
+      keys.map((key) => contributed.find((row) => row[0] === key)),
+    );
+  });
+
+  it('name the section they sit in', () => {
+    const sections: readonly string[] = SECTIONS.map((s) => s.id);
+    const rows = settingsContributions().flatMap((c) => [
+      ...(c.switches ?? []),
+      ...(c.steppers ?? []),
+      ...(c.optionSheets ?? []),
+    ]);
+    for (const row of rows) {
+      if (row.in !== null && sections.includes(row.in)) expect(row.section).toBe(row.in);
+    }
+  });
+
+  it('take only setting keys as row names', () => {
+    const rows: SwitchRow[] = [
+      { s: 'glinteva', label: 'Glinteva display', in: 'glinteva' },
+      // @ts-expect-error: a typo is no setting key
+      { s: 'glintevaa', label: 'Glinteva display', in: 'glinteva' },
+      // @ts-expect-error: a switch needs a defaults row, or a place among the settings without one
+      { s: 'glinteva_kapcsolodva', label: 'Connected', in: 'glinteva' },
+    ];
+    // @ts-expect-error: the start-up places only the keys that a feature contributes
+    const entries: StartEntry[] = ['glinteva', 'glintevaa'];
+    // @ts-expect-error: a contributed row's key is declared by its feature
+    const row: ContributedRow = ['undeclared_setting', 'bool', false];
+    expect([rows.length, entries.length, row[0]]).toEqual([3, 2, 'undeclared_setting']);
+  });
+});
+
+describe('joining the rows of a kind', () => {
+  type Row = { s: string; in: Place | null };
+  const own: Row[] = [
+    { s: 'a', in: 'main' },
+    { s: 'b', in: 'watch_nickname_sheet' },
+    { s: 'c', in: 'watch' },
+    { s: 'd', in: 'watchlist_sheet' },
+    { s: 'e', in: 'voice' },
+  ];
+  const extra = (s: string, section: Contributed<Row>['section'], after?: string): Contributed<Row> => ({
+    s,
+    in: section,
+    section,
+    ...(after === undefined ? {} : { after }),
+  });
+
+  it.each<[string, Contributed<Row>[], string]>([
+    ['after the named row, several in their order', [extra('x', 'watch', 'b'), extra('y', 'watch', 'b')], 'abxycde'],
+    [
+      'before the first row of a later section, past sheet rows',
+      [extra('x', 'glinteva'), extra('y', 'glinteva')],
+      'abcdxye',
+    ],
+    ['by section whatever the load order', [extra('x', 'glinteva'), extra('y', 'watch')], 'abcdyxe'],
+    ['by section while the named row is missing', [extra('x', 'main', 'gone')], 'abxcde'],
+    ['at the end from the last section', [extra('x', 'other')], 'abcdex'],
+  ])('%s', (_case, rows, order) => {
+    expect(
+      joinRows(own, rows, (r) => r.s)
+        .map((r) => r.s)
+        .join(''),
+    ).toBe(order);
+  });
+});

@@ -1,0 +1,114 @@
+/**
+ * The QV watch's settings: the peek switches and steppers of the watch
+ * details panel, the hands speed and direction sheets, the defaults rows of
+ * its stored settings, and the setters of the two sheets. Loading this module
+ * contributes them to the settings tables and registers the setters by name.
+ */
+import { defineGlobals, G } from '../../core/globals';
+import { callNamed, registerNamed } from '../../core/named';
+import type { GlobalsOfRows, SettingRow } from '../../shell/defaults';
+import { choose, closeSheetByName, markOption } from '../../shell/handlers';
+import { contributeSettings } from '../../shell/settings-contributions';
+import { stepperRow, values } from '../../shell/settings-tables';
+
+/** Type and default of each stored setting of the watch; the start-up's list places them. */
+export const QV_DEFAULTS = [
+  ['qv2_peek', 'bool', false],
+  ['qvwatch2_peekdelay', 'num', 0],
+  ['qv_hands_direction', 'text', 'forward'],
+] as const satisfies readonly SettingRow[];
+
+declare module '../../shell/defaults' {
+  interface ContributedSettings extends GlobalsOfRows<typeof QV_DEFAULTS> {}
+  interface SettingsWithoutDefaults {
+    /** The peek switches and the peek-duration stepper of the details panel; their feature keeps them. */
+    qv2_peekvibra: true;
+    qvwatch2_clearhands: true;
+    qvwatch2_peekmode: true;
+    /** Not stored: every launch starts at "normal". */
+    qv2_hands_speed: true;
+  }
+}
+
+declare module '../../core/globals' {
+  interface Globals {
+    /** The hands speed of the maker's second watch model; not stored. */
+    qv2_hands_speed: string;
+  }
+}
+
+declare module '../../core/named' {
+  interface NamedFunctions {
+    uj_qv_hands_direction: typeof uj_qv_hands_direction;
+    uj_qv2_hands_speed: typeof uj_qv2_hands_speed;
+  }
+}
+
+defineGlobals({ qv2_hands_speed: 'normal' });
+
+/** The word the peek-duration stepper shows in its own field for 0. */
+export const GESTURE_MODE_WORD = 'by gesture';
+
+/** "Hands direction": a connected text-protocol watch of the maker is told at once. */
+export function uj_qv_hands_direction(value: string): void {
+  choose('qv_hands_direction', value);
+  if (G.watch_kapcsolodva && G.watch_type === 'qvwatch_new') callNamed('set_qv_hands_direction');
+  closeSheetByName('qv_hands_direction_sheet');
+}
+
+/** "Hands speed" of the maker's second watch model: not stored; a connected watch of that model is told. */
+export function uj_qv2_hands_speed(value: string): void {
+  G.qv2_hands_speed = value;
+  markOption('qv2_hands_speed', value);
+  if (G.watch_kapcsolodva && G.qvwatch2) callNamed('setQV2speed');
+  closeSheetByName('qv2_hands_speed_sheet');
+}
+
+const inPanel = { section: 'watch', after: 'watch_autokapcs' } as const;
+
+contributeSettings({
+  switches: [
+    { s: 'qv2_peek', label: 'Peek on the watch', in: 'watch_nickname_sheet', ...inPanel },
+    { s: 'qv2_peekvibra', label: 'Vibrate on peek', in: 'watch_nickname_sheet', ...inPanel },
+    { s: 'qvwatch2_clearhands', label: 'Clear the hands after peek', in: 'watch_nickname_sheet', ...inPanel },
+  ],
+  steppers: [
+    {
+      ...stepperRow('qvwatch2_peekmode', 'Peek duration', 'watch_nickname_sheet', 0, 60, 1, {
+        kind: 'peek',
+        zeroRow: 'gesture',
+        zeroField: GESTURE_MODE_WORD,
+      }),
+      section: 'watch',
+      after: 'nailw_word_timeout',
+    },
+    {
+      ...stepperRow('qvwatch2_peekdelay', 'Peek delay', 'watch_nickname_sheet', 0, 10, 1, {
+        kind: 'peek',
+        zeroRow: 'OFF',
+        zeroField: 'OFF',
+      }),
+      section: 'watch',
+      after: 'nailw_word_timeout',
+    },
+  ],
+  optionSheets: [
+    {
+      s: 'qv2_hands_speed',
+      label: 'Hands speed',
+      in: 'watch',
+      values: values('normal', 'quick', ['nochange', 'no change']),
+      section: 'watch',
+    },
+    {
+      s: 'qv_hands_direction',
+      label: 'Hands direction',
+      in: 'watch',
+      values: values('forward', 'both'),
+      section: 'watch',
+    },
+  ],
+  defaults: QV_DEFAULTS,
+});
+
+registerNamed({ uj_qv_hands_direction, uj_qv2_hands_speed });
