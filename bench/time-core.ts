@@ -10,6 +10,7 @@ import { installPlatform } from '../src/platform';
 import { createSimPlatform } from '../src/platform/sim';
 import { defaultOf, LATER_SETTINGS, MAIN_SETTINGS, PLATFORM_SETTINGS } from '../src/shell/defaults';
 import '../src/watch';
+import '../src/watch/withings';
 import { ujidopont } from '../src/watch/time/forced-time';
 import { connectMainWatch, mountTimeCorePage } from '../src/watch/time/testing';
 
@@ -44,6 +45,7 @@ export async function run(): Promise<void> {
       G.idot_beallitani = ENTRIES[i % ENTRIES.length]!;
       const start = performance.now();
       ujidopont();
+      if (reached < start) throw new Error('the family setter was not reached');
       if (i >= WARM_UP) samples[i - WARM_UP] = reached - start;
     }
   } finally {
