@@ -16,6 +16,9 @@ import type { BridgeError } from '../platform/bridge';
 import { EXIT_DIALOG_STATE } from '../shell/navigation';
 import { showIn } from '../shell/stepper-changes';
 import { app_bezar } from './app-exit';
+// The shell's file deletion and backup operations, reached by name only.
+import './local-files';
+import './settings-slots';
 
 declare module '../core/globals' {
   interface Globals {
