@@ -8,6 +8,7 @@ import { stepperElementId } from '../shell/settings-render';
 import { STEPPERS } from '../shell/settings-tables';
 import { rendben_elindult_e } from '../shell/watchdog';
 import { watch_disconnect } from '../watch/link/connect';
+import { callNamed } from '../core/named';
 import { ANDROID_EXIT_DELAY_MS, EXIT_BUSY_MS } from './app-exit';
 
 afterEach(() => {
@@ -94,6 +95,30 @@ describe('leaving the app', () => {
     await advance(EXIT_BUSY_MS);
     expect(document.querySelector('.preloader-modal')).toBeNull();
     expect(sim.appexit.exits).toEqual([]);
+  });
+});
+
+describe('the restart dialogs', () => {
+  type RestartDialog = 'frissites_utan_bezar' | 'bezar_es_ujraindit' | 'reset_utan_ujraindit' | 'clear_utan_ujraindit';
+  it.each<[RestartDialog, string, string]>([
+    ['frissites_utan_bezar', 'Update successful', 'The app will now close, please restart it manually.'],
+    ['bezar_es_ujraindit', 'Restart required', 'Closing the app... please restart to apply changes!'],
+    ['reset_utan_ujraindit', 'Restore successful', 'v[version] restored, please restart the app.'],
+    ['clear_utan_ujraindit', 'Restart required', 'All settings were cleared, please restart the app.'],
+  ])('%s: its one "OK" closes the app, a tap beside it does nothing', async (name, title, text) => {
+    const { sim, advance } = await boot({ device: { platform: 'android' }, runMs: 1200 });
+    callNamed(name);
+    const [dialog, ...more] = openDialogs();
+    expect(more).toEqual([]);
+    expect(dialog!.querySelector('.dialog-title')!.textContent).toBe(title);
+    expect(dialog!.querySelector('.dialog-text')!.textContent).toBe(text.replace('[version]', G.original_version));
+    expect([...dialog!.querySelectorAll('.dialog-button')].map((b) => b.textContent)).toEqual(['OK']);
+    document.querySelector<HTMLElement>('.dialog-backdrop')!.click();
+    await advance(1);
+    expect([openDialogs(), sim.appexit.exits]).toEqual([[dialog], []]);
+    tapButton('OK');
+    await advance(ANDROID_EXIT_DELAY_MS);
+    expect([openDialogs(), sim.appexit.exits]).toEqual([[], ['forceClose', 'exitApp']]);
   });
 });
 

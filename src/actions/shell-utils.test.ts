@@ -6,8 +6,11 @@ import { resetPlugins, switchTimeoutsToNativeTimer, tickerAutomaticMode } from '
 import { appInterval, appTimeout, resetTimers } from '../core/timers';
 import { installPlatform } from '../platform';
 import { createSimPlatform, type SimPlatform } from '../platform/sim';
+import { bstorageGet, bstorageSet } from '../core/storage';
 import {
+  ALLOWED_NOTIF_KEY,
   clearAllTimeouts,
+  notif_felvesz,
   nagyonkozel,
   startup,
   timer_tick_init,
@@ -131,5 +134,51 @@ describe('text and number helpers', () => {
     [0, Number.NaN, false],
   ])('nagyonkozel(%d, %d) is %s', (a, b, out) => {
     expect(nagyonkozel(a, b)).toBe(out);
+  });
+});
+
+describe('notif_felvesz', () => {
+  beforeEach(() => {
+    resetGlobals();
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+  });
+
+  const stored = () => JSON.parse(String(bstorageGet(ALLOWED_NOTIF_KEY))) as unknown;
+
+  it('appends each source at the key of the list size and stores the list as JSON', () => {
+    notif_felvesz('com.whatsapp', 'WhatsApp');
+    notif_felvesz('com.viber.voip', 'Viber');
+    const list = {
+      '0': { package: 'com.whatsapp', name: 'WhatsApp' },
+      '1': { package: 'com.viber.voip', name: 'Viber' },
+    };
+    expect(stored()).toEqual(list);
+    expect(G.allowed_notif).toEqual(list);
+  });
+
+  it('continues the stored list of an earlier launch, and a key already taken is never overwritten', () => {
+    bstorageSet(
+      ALLOWED_NOTIF_KEY,
+      JSON.stringify({ '0': { package: 'a', name: 'A' }, '2': { package: 'c', name: 'C' } }),
+    );
+    notif_felvesz('d', 'D');
+    notif_felvesz('e', 'E');
+    expect(Object.entries(stored() as object).map(([k, v]) => [k, (v as { package: string }).package])).toEqual([
+      ['0', 'a'],
+      ['2', 'c'],
+      ['3', 'd'],
+      ['4', 'e'],
+    ]);
+  });
+
+  it.each([
+    ['an unreadable stored list', '{"0": {"package"', 'x'],
+    ['a stored list that is no keyed list', '[1,2]', 'x'],
+    ['an empty package', '', ''],
+  ])('with %s nothing is added and nothing stored is lost', (_, before, pkg) => {
+    bstorageSet(ALLOWED_NOTIF_KEY, before);
+    notif_felvesz(pkg, 'X');
+    expect(bstorageGet(ALLOWED_NOTIF_KEY)).toBe(before);
+    expect(G.allowed_notif).toEqual({});
   });
 });

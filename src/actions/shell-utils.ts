@@ -1,27 +1,38 @@
 /**
  * Small operations of the app shell: the close-app question and leaving the
  * app, timer clean-up, start-up marks, the tick timer, the number-of-digits
- * setting, the two switches that hide the connection indicator, text and
- * number helpers.
+ * setting, the two switches that hide the connection indicator, the list of
+ * allowed notification sources, text and number helpers.
  */
 import { defineGlobals, G } from '../core/globals';
 import { konzol } from '../core/log';
 import { registerNamed } from '../core/named';
 import { openDialog } from '../core/notices';
 import { halvardin } from '../core/plugins';
-import { bstorageSet } from '../core/storage';
+import { bstorageGet, bstorageSet, ures_ertek } from '../core/storage';
 import { appTimeout, clearTimersBelow } from '../core/timers';
 import { platform } from '../platform';
 import type { BridgeError } from '../platform/bridge';
 import { EXIT_DIALOG_STATE } from '../shell/navigation';
 import { showIn } from '../shell/stepper-changes';
 import { app_bezar } from './app-exit';
+// The shell's file deletion and backup operations, reached by name only.
+import './local-files';
+import './settings-slots';
 
 declare module '../core/globals' {
   interface Globals {
     /** The last start-up progress mark reached. */
     startup_counter: number;
+    /** The allowed notification sources, keyed 0, 1, 2 … */
+    allowed_notif: Record<string, AllowedNotif>;
   }
+}
+
+/** One allowed notification source: the app's package and its shown name. */
+export interface AllowedNotif {
+  package: string;
+  name: string;
 }
 
 declare module '../core/named' {
@@ -30,10 +41,15 @@ declare module '../core/named' {
     digithossz_beallit: typeof digithossz_beallit;
     lockscreen_hideconn_kapcs: typeof lockscreen_hideconn_kapcs;
     calculator_hideconn_kapcs: typeof calculator_hideconn_kapcs;
+    notif_felvesz: typeof notif_felvesz;
+    save_watch_details: typeof save_watch_details;
   }
 }
 
-defineGlobals({ startup_counter: 0 });
+defineGlobals({ startup_counter: 0, allowed_notif: {} });
+
+/** Where the allowed notification sources are stored, as JSON text. */
+export const ALLOWED_NOTIF_KEY = 'allowed_notif';
 
 /** The view state that cancelling the close-app question returns to: it is asked from the Home view. */
 const AFTER_EXIT_CANCEL = 'home';
@@ -84,6 +100,37 @@ export function calculator_hideconn_kapcs(on: boolean): void {
   G.calculator_hideconn = on === true;
   bstorageSet('calculator_hideconn', G.calculator_hideconn);
 }
+
+/** The stored list of allowed sources; null when what is stored is no keyed list (it is then left as it is). */
+function storedAllowedNotif(): Record<string, AllowedNotif> | null {
+  const stored = bstorageGet(ALLOWED_NOTIF_KEY);
+  if (ures_ertek(stored)) return {};
+  let value: unknown = stored;
+  if (typeof stored === 'string') {
+    try {
+      value = JSON.parse(stored);
+    } catch {
+      return null;
+    }
+  }
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return null;
+  return value as Record<string, AllowedNotif>;
+}
+
+/** Adds a notification source to the allowed list, at the next free key, and stores the list. */
+export function notif_felvesz(pkg: string, name: string): void {
+  if (typeof pkg !== 'string' || pkg.trim() === '') return konzol('notification source not added: no package');
+  const list = storedAllowedNotif();
+  if (list === null) return konzol('notification source not added: the stored list is unreadable');
+  let key = Object.keys(list).length;
+  while (String(key) in list) key += 1;
+  list[String(key)] = { package: pkg, name: typeof name === 'string' ? name : '' };
+  G.allowed_notif = list;
+  bstorageSet(ALLOWED_NOTIF_KEY, JSON.stringify(list));
+}
+
+/** The watch details are kept by the watch features themselves; nothing to save here. */
+export function save_watch_details(): void {}
 
 /** Cancels every app time-out and repeating timer created before the call. */
 export function clearAllTimeouts(): void {
@@ -139,4 +186,12 @@ export function ucfirst(s: string | null | undefined): string {
   return first.toUpperCase() + text.slice(first.length);
 }
 
-registerNamed({ kilepes, app_bezar2, digithossz_beallit, lockscreen_hideconn_kapcs, calculator_hideconn_kapcs });
+registerNamed({
+  kilepes,
+  app_bezar2,
+  digithossz_beallit,
+  lockscreen_hideconn_kapcs,
+  calculator_hideconn_kapcs,
+  notif_felvesz,
+  save_watch_details,
+});

@@ -10,6 +10,7 @@ import { orderedWrites } from '../ble';
 import { SimBridge } from './bridge';
 import { SimCredentials } from './credentials';
 import { SimDevice } from './device';
+import { SimFiles } from './files';
 import { SimHttp } from './http';
 import { SimLifecycle } from './lifecycle';
 import { createSimPlugins, type SimPlugins } from './plugins';
@@ -40,7 +41,8 @@ export type OptionalSimService =
   | 'network'
   | 'tts'
   | 'clipboard'
-  | 'navigationbar';
+  | 'navigationbar'
+  | 'files';
 
 export interface SimOptions {
   device?: Partial<DeviceInfo>;
@@ -83,6 +85,7 @@ export interface SimPlatform {
   clipboard: SimClipboard;
   screen: SimScreen;
   appexit: SimAppExit;
+  files: SimFiles;
 }
 
 /** The optional services, less those named absent. */
@@ -125,6 +128,7 @@ export function createSimPlatform(options: SimOptions = {}): SimPlatform {
   const clipboard = new SimClipboard();
   const screen = new SimScreen();
   const appexit = new SimAppExit();
+  const files = new SimFiles({ platform: () => device.settings.platform });
   return {
     services: {
       device,
@@ -158,6 +162,7 @@ export function createSimPlatform(options: SimOptions = {}): SimPlatform {
           tts,
           clipboard,
           navigationbar,
+          files,
         },
         options.absent,
       ),
@@ -191,5 +196,6 @@ export function createSimPlatform(options: SimOptions = {}): SimPlatform {
     clipboard,
     screen,
     appexit,
+    files,
   };
 }
