@@ -3,6 +3,7 @@ import type { DeviceInfo } from '../device';
 import type { Platform } from '../index';
 import { orderedStore } from '../store';
 import { SimAppExit } from './appexit';
+import { SimLauncher } from './launcher';
 import { SimAudio } from './audio';
 import { SimBackgroundMode } from './background';
 import { SimAir, SimRadio } from './ble';
@@ -83,6 +84,7 @@ export interface SimPlatform {
   clipboard: SimClipboard;
   screen: SimScreen;
   appexit: SimAppExit;
+  launcher: SimLauncher;
 }
 
 /** The optional services, less those named absent. */
@@ -125,6 +127,7 @@ export function createSimPlatform(options: SimOptions = {}): SimPlatform {
   const clipboard = new SimClipboard();
   const screen = new SimScreen();
   const appexit = new SimAppExit();
+  const launcher = new SimLauncher();
   return {
     services: {
       device,
@@ -143,6 +146,7 @@ export function createSimPlatform(options: SimOptions = {}): SimPlatform {
       cutout,
       screen,
       appexit,
+      launcher,
       ...withoutAbsent(
         {
           background,
@@ -191,5 +195,6 @@ export function createSimPlatform(options: SimOptions = {}): SimPlatform {
     clipboard,
     screen,
     appexit,
+    launcher,
   };
 }
