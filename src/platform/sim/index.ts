@@ -3,6 +3,7 @@ import type { DeviceInfo } from '../device';
 import type { Platform } from '../index';
 import { orderedStore } from '../store';
 import { SimAppExit } from './appexit';
+import { SimLauncher } from './launcher';
 import { SimAudio } from './audio';
 import { SimBackgroundMode } from './background';
 import { SimAir, SimRadio } from './ble';
@@ -86,6 +87,7 @@ export interface SimPlatform {
   screen: SimScreen;
   appexit: SimAppExit;
   files: SimFiles;
+  launcher: SimLauncher;
 }
 
 /** The optional services, less those named absent. */
@@ -129,6 +131,7 @@ export function createSimPlatform(options: SimOptions = {}): SimPlatform {
   const screen = new SimScreen();
   const appexit = new SimAppExit();
   const files = new SimFiles({ platform: () => device.settings.platform });
+  const launcher = new SimLauncher();
   return {
     services: {
       device,
@@ -147,6 +150,7 @@ export function createSimPlatform(options: SimOptions = {}): SimPlatform {
       cutout,
       screen,
       appexit,
+      launcher,
       ...withoutAbsent(
         {
           background,
@@ -197,5 +201,6 @@ export function createSimPlatform(options: SimOptions = {}): SimPlatform {
     screen,
     appexit,
     files,
+    launcher,
   };
 }

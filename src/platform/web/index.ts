@@ -13,6 +13,7 @@ import { navigatorNetwork } from './network';
 import { windowScreen } from './screen';
 import { speechSynthesisTts } from './tts';
 import { windowAppExit } from './appexit';
+import { windowLauncher } from './launcher';
 
 /** The service under its name, or nothing where the browser lacks it. */
 function withService<K extends keyof Platform>(name: K, service: Platform[K] | null): Partial<Platform> {
@@ -37,5 +38,6 @@ export function webServices(): Partial<Platform> {
     ...withService('clipboard', navigatorClipboard()),
     ...withService('screen', windowScreen()),
     appexit: windowAppExit(),
+    launcher: windowLauncher(),
   };
 }
