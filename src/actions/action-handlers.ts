@@ -6,7 +6,7 @@
  */
 import { G, defineGlobals } from '../core/globals';
 import { konzol } from '../core/log';
-import { callByText, callNamed, registerNamed } from '../core/named';
+import { callNamed, registerNamed } from '../core/named';
 import { toaszt } from '../core/notices';
 import { byId, setText } from '../core/dom';
 import { appClearTimeout, appTimeout } from '../core/timers';
@@ -95,7 +95,7 @@ export function action_timeset_tilt(): void {
 /** Presses the secret photo's shutter. */
 export function action_photo_button(): void {
   // The shutter is declared with the key event that it also serves; a trigger has none to give.
-  callByText('button_pressed');
+  callNamed('button_pressed');
 }
 
 /** Saves the prediction photo. */
@@ -240,7 +240,7 @@ export function action_show_pi_revelations(): void {
 export function action_webapi_send(): void {
   konzol('action_webapi_send');
   // Forced: every active address, not only the automatic ones.
-  callByText('send_weburl_data', true);
+  callNamed('send_weburl_data', true);
 }
 
 /** Disconnects the watch. */

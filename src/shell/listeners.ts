@@ -35,7 +35,7 @@ declare module '../core/named' {
     /** The audio assistant's switch. */
     speech_kapcs: (on: boolean) => void;
     /** A press of the Android camera key. */
-    button_pressed: (event: HardwareKeyEvent) => void;
+    button_pressed: (event?: HardwareKeyEvent) => void;
     register_lifecycle_listeners: typeof register_lifecycle_listeners;
     register_android_listeners: typeof register_android_listeners;
     hide_navigation_bar: typeof hide_navigation_bar;

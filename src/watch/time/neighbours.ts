@@ -53,7 +53,7 @@ declare module '../../core/named' {
     /** Saves the prediction photo. */
     joslat_kepmentes: () => void;
     /** Sends the last time to the user's web APIs. */
-    send_weburl_data: () => void;
+    send_weburl_data: (force?: boolean) => void;
     /** Leaves the routine screen for the menu. */
     menube_kilep: (flag?: boolean) => void;
     /** Starts the hand calibration. */
