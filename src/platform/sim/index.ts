@@ -24,6 +24,7 @@ import { SimNavigationBar } from './navigationbar';
 import { SimNetwork } from './network';
 import { SimProximity } from './proximity';
 import { SimScreen } from './screen';
+import { SimSpeechRecognition } from './speechrec';
 import { SimTextToSpeech } from './tts';
 
 /** Services that a phone may lack; the simulated platform can leave them out. */
@@ -39,6 +40,7 @@ export type OptionalSimService =
   | 'companion'
   | 'network'
   | 'tts'
+  | 'speechrec'
   | 'clipboard'
   | 'navigationbar';
 
@@ -80,6 +82,7 @@ export interface SimPlatform {
   companion: SimCompanion;
   network: SimNetwork;
   tts: SimTextToSpeech;
+  speechrec: SimSpeechRecognition;
   clipboard: SimClipboard;
   screen: SimScreen;
   appexit: SimAppExit;
@@ -122,6 +125,7 @@ export function createSimPlatform(options: SimOptions = {}): SimPlatform {
   const companion = new SimCompanion();
   const network = new SimNetwork();
   const tts = new SimTextToSpeech();
+  const speechrec = new SimSpeechRecognition();
   const clipboard = new SimClipboard();
   const screen = new SimScreen();
   const appexit = new SimAppExit();
@@ -156,6 +160,7 @@ export function createSimPlatform(options: SimOptions = {}): SimPlatform {
           companion,
           network,
           tts,
+          speechrec,
           clipboard,
           navigationbar,
         },
@@ -188,6 +193,7 @@ export function createSimPlatform(options: SimOptions = {}): SimPlatform {
     companion,
     network,
     tts,
+    speechrec,
     clipboard,
     screen,
     appexit,
