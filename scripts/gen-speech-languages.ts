@@ -9,6 +9,7 @@
  * app has always shown in their order.
  */
 import { writeFileSync } from 'node:fs';
+import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import * as prettier from 'prettier';
 
@@ -118,7 +119,8 @@ export function renderSpeechLanguages(): string {
   );
 }
 
-export const TARGET = fileURLToPath(new URL('../src/actions/speech-languages-data.ts', import.meta.url));
+const HERE = fileURLToPath(import.meta.url);
+export const TARGET = resolve(dirname(HERE), '../src/actions/speech-languages-data.ts');
 
 /** The data module's source as committed: rendered and formatted with the project's settings. */
 export async function formattedSpeechLanguages(): Promise<string> {
@@ -126,7 +128,7 @@ export async function formattedSpeechLanguages(): Promise<string> {
   return prettier.format(renderSpeechLanguages(), { ...options, filepath: TARGET });
 }
 
-if (process.argv[1] === fileURLToPath(import.meta.url)) {
+if (process.argv[1] === HERE) {
   writeFileSync(TARGET, await formattedSpeechLanguages());
   console.log('wrote ' + TARGET);
 }
