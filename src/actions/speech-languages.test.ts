@@ -156,6 +156,24 @@ describe('beszedfelismeres', () => {
     expect(byId('reclang_telonyelv').textContent).toBe('pt-BR');
   });
 
+  it('lists the recognition languages 2000 ms later when the answer came before the sheet was on the page', async () => {
+    const app = await bootWithPageOptions();
+    const list = byId(RECOGNITION_LIST_ID);
+    const parent = list.parentElement!;
+    list.remove();
+    beszedfelismeres();
+    await app.advance(10);
+    expect(logged()).toContain('language list not on the page: ' + RECOGNITION_LIST_ID);
+    parent.append(list);
+    await app.advance(PHONE_LANGUAGE_DELAY_MS - 20);
+    expect(values(RECOGNITION_LIST_ID)).toEqual(PAGE_OPTIONS);
+    await app.advance(20);
+    expect([values(RECOGNITION_LIST_ID), marked(RECOGNITION_LIST_ID)]).toEqual([
+      [...data.RECOGNITION_LOCALES_IOS],
+      ['reclang_en-US'],
+    ]);
+  });
+
   it('logs why availability could not be asked', async () => {
     const app = await bootWithPageOptions();
     app.sim.speechrec.available = null;

@@ -105,20 +105,25 @@ function askMicrophone(speech: SpeechRecognitionService): void {
   );
 }
 
-function buildRecognitionSheet(): void {
+/** Lists the recognition languages and marks the current one; false when the sheet is not on the page yet. */
+function buildRecognitionSheet(): boolean {
   G.nyelvlista = recognitionLocales();
-  if (!fillList(RECOGNITION_LIST_ID, 'reclang', G.nyelvlista)) return;
+  if (!fillList(RECOGNITION_LIST_ID, 'reclang', G.nyelvlista)) return false;
   unmark('reclang_select');
   document.getElementById('reclang_' + G.reclang)?.classList.add(CHOSEN);
   showIn('reclang-input', languageName(G.reclang));
+  return true;
 }
 
 /**
  * Prepares speech recognition: when the phone can be asked, asks for the
- * microphone and lists the platform's recognition languages; the phone's own
- * language is read 2000 ms later in every case.
+ * microphone and lists the platform's recognition languages (2000 ms later
+ * when the sheet was not on the page yet); the phone's own language is read
+ * 2000 ms later in every case.
  */
 export function beszedfelismeres(): void {
+  // On iOS the start asks before the settings controls have loaded; an answer that finds no sheet waits.
+  let unlisted = false;
   const speech = platform.speechrec;
   if (!speech) {
     felso_uzi(RECOGNITION_NOTICES.missing, RECOGNITION_NOTICES.title, RECOGNITION_NOTICE_MS);
@@ -127,7 +132,7 @@ export function beszedfelismeres(): void {
       (available) => {
         konzol('speech recognition available: ' + available);
         askMicrophone(speech);
-        buildRecognitionSheet();
+        unlisted = !buildRecognitionSheet();
       },
       (error) => {
         konzol('speech recognition availability unknown: ' + error.message);
@@ -135,7 +140,10 @@ export function beszedfelismeres(): void {
       },
     );
   }
-  appTimeout(telonyelv_beallit, PHONE_LANGUAGE_DELAY_MS);
+  appTimeout(() => {
+    if (unlisted) buildRecognitionSheet();
+    telonyelv_beallit();
+  }, PHONE_LANGUAGE_DELAY_MS);
 }
 
 /** Lists the platform's speech output languages, marks the chosen one and names it in its row. */
