@@ -16,6 +16,7 @@ import './core/companion';
 import './actions/start-functions';
 import './actions/number-entry';
 import './actions/action-handlers';
+import './actions/speech-languages';
 import './watch';
 import './watch/kronaby';
 import './watch/pitata';

@@ -297,6 +297,8 @@ describe('option sheets', () => {
     async () => {
       const calls = recorder(OPTION_SHEETS.map((o) => 'uj_' + o.s));
       await boot();
+      // The rendered rows, before the start-up's language lists take the place of two sheets' rows.
+      mountControls();
       calls.length = 0;
       expect(OPTION_SHEETS).toHaveLength(47);
       for (const sheet of OPTION_SHEETS) {

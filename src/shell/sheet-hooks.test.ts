@@ -329,8 +329,7 @@ describe('sheets whose close applies or stops something', () => {
 
   it('the voice test marks its results area while open and stops the recognition on close', async () => {
     await boot();
-    const stopListening = vi.fn();
-    platform.speechrec = { stopListening };
+    const stopListening = vi.spyOn(platform.speechrec!, 'stopListening');
     byId('voicerec_results').textContent = 'old result';
     open('voicerec_test_sheet');
     expect([

@@ -26,6 +26,7 @@ import { SimNavigationBar } from './navigationbar';
 import { SimNetwork } from './network';
 import { SimProximity } from './proximity';
 import { SimScreen } from './screen';
+import { SimSpeechRecognition } from './speechrec';
 import { SimTextToSpeech } from './tts';
 
 /** Services that a phone may lack; the simulated platform can leave them out. */
@@ -41,6 +42,7 @@ export type OptionalSimService =
   | 'companion'
   | 'network'
   | 'tts'
+  | 'speechrec'
   | 'clipboard'
   | 'navigationbar'
   | 'files';
@@ -83,6 +85,7 @@ export interface SimPlatform {
   companion: SimCompanion;
   network: SimNetwork;
   tts: SimTextToSpeech;
+  speechrec: SimSpeechRecognition;
   clipboard: SimClipboard;
   screen: SimScreen;
   appexit: SimAppExit;
@@ -127,6 +130,7 @@ export function createSimPlatform(options: SimOptions = {}): SimPlatform {
   const companion = new SimCompanion();
   const network = new SimNetwork();
   const tts = new SimTextToSpeech();
+  const speechrec = new SimSpeechRecognition();
   const clipboard = new SimClipboard();
   const screen = new SimScreen();
   const appexit = new SimAppExit();
@@ -164,6 +168,7 @@ export function createSimPlatform(options: SimOptions = {}): SimPlatform {
           companion,
           network,
           tts,
+          speechrec,
           clipboard,
           navigationbar,
           files,
@@ -197,6 +202,7 @@ export function createSimPlatform(options: SimOptions = {}): SimPlatform {
     companion,
     network,
     tts,
+    speechrec,
     clipboard,
     screen,
     appexit,
