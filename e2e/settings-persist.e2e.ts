@@ -8,7 +8,9 @@ type TestWindow = Window & {
   ombrelisTest: {
     G: Record<string, unknown> & {
       toggle_galeria?: { checked: boolean };
+      toggle_revert_swipes?: { checked: boolean };
       stepper_timedelay?: { getValue(): number };
+      stepper_calc_sethour?: { getValue(): number };
     };
   };
 };
@@ -46,7 +48,7 @@ const stored = (page: Page) =>
   page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? '{}') as Record<string, string>, RECORD_KEY);
 
 describe('settings changed in the Settings view in a real browser', () => {
-  it('are shown again after a reload: a switch and a stepper', async () => {
+  it('are shown again after a reload: switches, and steppers with their units', async () => {
     opened = await openApp();
     const { page, baseUrl } = opened;
     await page.goto(baseUrl);
@@ -67,9 +69,26 @@ describe('settings changed in the Settings view in a real browser', () => {
     await page.locator('#timedelay_pad .sheet-close').click();
     await page.waitForSelector('#timedelay_pad.modal-in', { state: 'detached' });
 
+    await tap(page, '#revert_swipes');
+    await page.waitForFunction(() => (document.getElementById('revert_swipes-box') as HTMLInputElement).checked);
+
+    await tap(page, '#calc_sethour-input');
+    await page.waitForSelector('#calc_sethour_pad.modal-in');
+    await page.locator('#calc_sethour_pad .stepper-button-plus').click();
+    await page.waitForFunction(
+      () => (document.getElementById('calc_sethour-input') as HTMLInputElement).value === '4th',
+    );
+    await page.locator('#calc_sethour_pad .sheet-close').click();
+    await page.waitForSelector('#calc_sethour_pad.modal-in', { state: 'detached' });
+
     await page.waitForFunction((key) => {
       const record = JSON.parse(localStorage.getItem(key) ?? '{}') as Record<string, string>;
-      return record.galeria === 'true' && record.timedelay === '4';
+      return (
+        record.galeria === 'true' &&
+        record.timedelay === '4' &&
+        record.revert_swipes === 'true' &&
+        record.calc_sethour === '4'
+      );
     }, RECORD_KEY);
 
     await page.reload();
@@ -82,14 +101,23 @@ describe('settings changed in the Settings view in a real browser', () => {
         galeria: g.toggle_galeria!.checked,
         box: (document.getElementById('galeria-box') as HTMLInputElement).checked,
         timedelay: [g.stepper_timedelay!.getValue(), value('timedelay-input'), value('timedelay-value')],
+        revert_swipes: [g.toggle_revert_swipes!.checked, g.revert_swipes],
+        calc_sethour: [g.stepper_calc_sethour!.getValue(), value('calc_sethour-input'), value('calc_sethour-value')],
       };
     });
     expect(shown).toEqual({
       galeria: true,
       box: true,
       timedelay: [4, '4 sec', '4 sec'],
+      revert_swipes: [true, true],
+      calc_sethour: [4, '4th', '4th'],
     });
-    expect(await stored(page)).toMatchObject({ galeria: 'true', timedelay: '4' });
+    expect(await stored(page)).toMatchObject({
+      galeria: 'true',
+      timedelay: '4',
+      revert_swipes: 'true',
+      calc_sethour: '4',
+    });
     // The start-up watchdog has looked and found a good start: no dialog.
     await page.waitForFunction(
       () => {

@@ -17,6 +17,7 @@ import './actions/start-functions';
 import './actions/number-entry';
 import './actions/action-handlers';
 import './actions/speech-languages';
+import './actions/settings-setters';
 import './watch';
 import './watch/kronaby';
 import './watch/pitata';

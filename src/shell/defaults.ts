@@ -49,6 +49,14 @@ function appVersionDefault(): string {
   return G.app_version;
 }
 
+const twoDigits = (n: number) => String(n).padStart(2, '0');
+
+/** Today's date as four-digit year, two-digit month and two-digit day joined by "-". */
+export function todayText(): string {
+  const d = new Date();
+  return d.getFullYear() + '-' + twoDigits(d.getMonth() + 1) + '-' + twoDigits(d.getDate());
+}
+
 /** Applied by the head of the start-up, before the version gate. */
 export const VERSION_SETTINGS = [
   ['updated_verzio', 'text', ''],
@@ -200,27 +208,28 @@ export const LATER_ENTRIES = [
   ['recognize_numbers_only', 'bool', false],
   ['google_places', 'bool', false],
   ['mindbuster_flipv', 'bool', false],
-  ['show_recognized_text', 'bool', false],
+  ['show_recognized_text', 'bool', true],
   ['autoclear_canvas', 'bool', false],
   ['doodle_proxy', 'bool', false],
   ['photo_homescreen', 'bool', false],
   ['photo_save_server', 'bool', false],
   ['photo_showpreview', 'bool', false],
   ['photo_flipfront', 'bool', false],
+  ['custom_prediction', 'bool', false],
   ['usedice', 'bool', false],
   ['atom', 'bool', false],
   ['picindicator', 'bool', true],
   ['calculator_hideconn', 'bool', false],
   ['lockscreen_hideconn', 'bool', false],
-  ['boards_autoconn', 'bool', false],
-  ['show_result', 'bool', false],
+  ['boards_autoconn', 'bool', true],
+  ['show_result', 'bool', true],
   ['talalatot', 'bool', false],
-  ['pirospotty', 'bool', false],
-  ['rezeg_timeset', 'bool', false],
+  ['pirospotty', 'bool', true],
+  ['rezeg_timeset', 'bool', true],
   ['rezeg_voicetoggle', 'bool', false],
   ['notif', 'bool', false],
   ['notiflb', 'bool', false],
-  ['swiperesult', 'bool', false],
+  ['swiperesult', 'bool', true],
   ['revert_swipes', 'bool', false],
   ['resetmaster', 'bool', false],
   ['dicetimepeek', 'bool', false],
@@ -234,14 +243,14 @@ export const LATER_ENTRIES = [
   ['doodle_idle', 'num', 0],
   ['doodle_clearafter_rec', 'num', 0],
   ['vibral_count', 'num', 1],
-  ['ujravibral_timer', 'num', 3],
+  ['ujravibral_timer', 'num', 5],
   ['reset_idle', 'num', 60],
   ['passcode_attempt', 'num', 1],
-  ['forceafter', 'num', 4],
+  ['forceafter', 'num', 3],
   ['customtime_attempt', 'num', 1],
   ['pastdays', 'num', -1],
   ['timedelay', 'num', 3],
-  ['shake_start', 'num', 2],
+  ['shake_start', 'num', 3],
   ['dicetimer_next', 'num', 3],
   ['maxrepeat', 'num', 2],
   ['fakecrown_period', 'num', 500],
@@ -273,15 +282,16 @@ export const LATER_ENTRIES = [
   ['doodle_autostart_padconn', 'text', 'nothing'],
   ['doodle_autostart_webdoodle', 'text', 'nothing'],
   // Text settings shown in their fields.
-  ['customdate', 'text', ''],
-  ['textcolor', 'text', '#ffffff'],
+  ['customdate', 'text', todayText],
+  ['textcolor', 'text', '#FFFFFF'],
   ['voicecheck_text', 'text', 'check'],
   ['restart_text', 'text', 'restart'],
-  ['curtime_text', 'text', 'current time'],
+  ['curtime_text', 'text', 'reset time'],
   ['prediction_watchname', 'text', ''],
-  ['forcednum', 'text', ''],
+  ['forcednum', 'text', '12345'],
   ['doodle_txt_after', 'text', ''],
   ['mentalplay_send_text', 'text', 'send to mentalplay'],
+  ['photo_shoot_text', 'text', 'take photo'],
 ] as const satisfies readonly StartEntry[];
 
 /**
@@ -368,6 +378,7 @@ export const SETTINGS_WITHOUT_DEFAULTS = [
   'nailw_word_timeout',
   'drawing_thickness',
   'volume_base',
+  'dice_erzekenyseg',
   // Option sheets.
   'btremote',
   'lockscreen_exit',

@@ -5,6 +5,7 @@ import { G } from '../core/globals';
 import { registerNamed, unregisterNamed } from '../core/named';
 import { stepperOf, switchOf } from './control-handles';
 import { GOOD_START_DELAY_MS } from './setbetolt';
+import { rezeg_timeset_kapcs } from '../actions/settings-setters';
 
 // Every test launches the app in the test DOM, some of them twice.
 vi.setConfig({ testTimeout: 30000 });
@@ -161,6 +162,11 @@ describe('a start with a stored record', () => {
     for (const [key, value] of Object.entries(STORED)) expect([key, record[key]]).toEqual([key, value]);
   });
 
+  it('shows a stored custom prediction switch on', async () => {
+    await start({ custom_prediction: 'true' });
+    expect(switchOf('custom_prediction')!.checked).toBe(true);
+  });
+
   it('shows and hides the rows that depend on the stored values, as after a change', async () => {
     await start(STORED);
     const shown = (selector: string) =>
@@ -199,12 +205,18 @@ describe('a start with a stored record', () => {
   });
 
   it('logs the handlers of features not in this build once each and goes on', async () => {
+    // The time-set switch's setter stands for a feature left out of a build.
+    unregisterNamed('rezeg_timeset_kapcs');
     const log = vi.spyOn(console, 'log');
-    await start(STORED);
-    const lines = log.mock.calls.map(([line]) => String(line));
-    expect(lines.filter((l) => l === 'not available: rezeg_timeset_kapcs')).toHaveLength(1);
-    expect(lines).toContain('startup 11.15');
-    log.mockRestore();
+    try {
+      await start(STORED);
+      const lines = log.mock.calls.map(([line]) => String(line));
+      expect(lines.filter((l) => l === 'not available: rezeg_timeset_kapcs')).toHaveLength(1);
+      expect(lines).toContain('startup 11.15');
+    } finally {
+      log.mockRestore();
+      registerNamed({ rezeg_timeset_kapcs });
+    }
   });
 });
 

@@ -258,6 +258,7 @@ const SWITCH_ORDER: readonly (SettingKey | (() => void))[] = [
   'multiwatch_routine',
   'blogsite_connect',
   'permanent_prediction',
+  'custom_prediction',
   'prediction_curtime',
   'show_recognized_text',
   'autoclear_canvas',

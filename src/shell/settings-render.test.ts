@@ -97,8 +97,8 @@ describe('the Settings view', () => {
 });
 
 describe('switches', () => {
-  it('has all 84, six with the -kapcs id', () => {
-    expect(new Set(SWITCHES.map((r) => r.s)).size).toBe(84);
+  it('has all 86, six with the -kapcs id', () => {
+    expect(new Set(SWITCHES.map((r) => r.s)).size).toBe(86);
     expect(SWITCHES.map((r) => r.s).filter((s) => switchElementId(s) !== s)).toEqual([
       'picindicator',
       'lockscreen_hideconn',

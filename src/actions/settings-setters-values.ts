@@ -1,0 +1,261 @@
+/**
+ * The value setters of the settings: the steppers, which store the number and
+ * write it with its unit into the sheet's value label and the settings row's
+ * field; the text fields, which store their text as typed; and the setters of
+ * the display mode, the lock screen's fonts, the photo date, the text colour
+ * and the calculator's forced number. A value the controls could not have
+ * given is refused with a log line and the stored value is kept.
+ */
+import { G } from '../core/globals';
+import { konzol } from '../core/log';
+import { callNamed, registerNamed } from '../core/named';
+import { whichnum } from '../core/text';
+import { platform } from '../platform';
+import { CHOSEN, closeSheetByName, inSeconds, keep, keepByName, showStepper, unmark } from '../shell/handlers';
+import { showIn } from '../shell/stepper-changes';
+import { ucfirst } from './shell-utils';
+
+/** How each stepper shows its number; every one of them also sets and stores it. */
+const STEPPER_UNITS = {
+  dice_vibra_pause: (n: number) => n + ' ms',
+  vibrate_next: inSeconds,
+  ujravibral_timer: inSeconds,
+  passcode_attempt: String,
+  forceafter: String,
+  customtime_attempt: String,
+  lockscreen_timeshow: inSeconds,
+  beszed_seb: (n: number) => n + '%',
+  beszedvar_mp: inSeconds,
+  ismetel_mp: inSeconds,
+  maxrepeat: (n: number) => n + ' ' + G.txt_times,
+  fakecrown_period: (n: number) => n + ' ms',
+  calc_sethour: whichnum,
+  calc_setmin: whichnum,
+  timezone_offset: (n: number) => n + ' ' + G.txt_perc,
+  shake_start: inSeconds,
+  dicetimer_next: inSeconds,
+  clocksize: (n: number) => n + ' px',
+  datesize: (n: number) => n + ' px',
+  alsosize: (n: number) => n + ' px',
+} as const satisfies Record<string, (n: number) => string>;
+
+type StepperSetting = keyof typeof STEPPER_UNITS;
+
+/** What a stepper does after its labels, where it does more. */
+const STEPPER_EFFECTS: Partial<Record<StepperSetting, () => void>> = {
+  beszed_seb: () => callNamed('beszed_minta'),
+  timezone_offset: () => callNamed('pontosido'),
+};
+
+/** The text fields that only store their text; each is read from `<setting>-input`. */
+export const TEXT_SETTINGS = [
+  'alsotext',
+  'pintext',
+  'emertext',
+  'canceltext',
+  'deletext',
+  'voicecheck_text',
+  'stoplisten_text',
+  'restart_text',
+  'curtime_text',
+  'nextime_text',
+  'photo_shoot_text',
+] as const;
+
+type TextSetting = (typeof TEXT_SETTINGS)[number];
+type NumberSetter = (n: number) => void;
+
+declare module '../core/named' {
+  interface NamedFunctions
+    extends
+      Record<`${Exclude<StepperSetting, 'beszed_seb'>}_beallit`, NumberSetter>,
+      Record<`uj_${TextSetting}`, () => void> {
+    beszed_seb_beallit: (speed: number) => void;
+    dice_erzekenyseg_beallit: typeof dice_erzekenyseg_beallit;
+    uj_prediction_albumname: () => void;
+    uj_doodle_txt_before: typeof uj_doodle_txt_before;
+    uj_doodle_txt_after: typeof uj_doodle_txt_after;
+    uj_prediction_url: () => void;
+    uj_displaymode: typeof uj_displaymode;
+    uj_clockfont: typeof uj_clockfont;
+    uj_alsofont: typeof uj_alsofont;
+    customdate_beallit: typeof customdate_beallit;
+    textcolor_beallit: typeof textcolor_beallit;
+    uj_forcednum: () => void;
+    /** The level of the dice's sensitivity in words. */
+    erzekenyseg_level: (level: number) => string;
+    /** The date as four-digit year, two-digit month and two-digit day joined by "-". */
+    formazott_datum: (date: unknown) => string;
+    /** Speaks the speech sample at the current rate. */
+    beszed_minta: () => void;
+    /** Sets every connected watch and output to the exact current time. */
+    pontosido: () => void;
+  }
+}
+
+/** The page the app starts from; loading it runs the whole start-up again. */
+export const APP_PAGE = 'index.html';
+/** The display modes. */
+export const DISPLAY_MODES = ['auto', 'tablet', 'phone'] as const;
+/** The colour of the text colour picker: "#" and six hex digits. */
+const COLOUR = /^#[0-9a-f]{6}$/i;
+const DATE_TEXT = /^\d{4}-\d{2}-\d{2}$/;
+
+function stepperSetter(s: StepperSetting): NumberSetter {
+  return (n: number) => {
+    keepByName(s, n);
+    showStepper(s, STEPPER_UNITS[s](n));
+    STEPPER_EFFECTS[s]?.();
+  };
+}
+
+/** "Sensitivity of the dice": the number in the sheet, its level in words in the settings row. */
+export function dice_erzekenyseg_beallit(n: number): void {
+  keepByName('dice_erzekenyseg', n);
+  showIn('dice_erzekenyseg-value', String(n));
+  const words = callNamed('erzekenyseg_level', n);
+  showIn('dice_erzekenyseg-input', typeof words === 'string' ? words : String(n));
+}
+
+/** A text field's text as typed, or null when the field is not on the page. */
+function fieldText(s: string): string | null {
+  const field = document.getElementById(s + '-input');
+  if (field instanceof HTMLInputElement || field instanceof HTMLTextAreaElement) return field.value;
+  konzol('no field for ' + s);
+  return null;
+}
+
+/** Stores a text field's text under its setting; with `label`, also shows it in the settings row. */
+function storeText(s: string, label = false): string | null {
+  const text = fieldText(s);
+  if (text === null) return null;
+  keepByName(s, text);
+  if (label) showIn(s + '-field', text);
+  return text;
+}
+
+/** "Album name in Photos": stored, shown in its row and logged. */
+export function uj_prediction_albumname(): void {
+  const name = storeText('prediction_albumname', true);
+  if (name !== null) konzol('prediction_albumname: ' + name);
+}
+
+/** "Text before time", spoken or shown before a recognised time. */
+export function uj_doodle_txt_before(): void {
+  storeText('doodle_txt_before', true);
+}
+
+/** "Text after time". */
+export function uj_doodle_txt_after(): void {
+  storeText('doodle_txt_after', true);
+}
+
+/** "Prediction photo URL": logged, stored, shown in its row; the prediction settings are sent. */
+export function uj_prediction_url(): void {
+  const address = fieldText('prediction_url');
+  if (address === null) return;
+  konzol('prediction_url: ' + address);
+  keep('prediction_url', address);
+  showIn('prediction_url-field', address);
+  callNamed('save_prediction_settings');
+}
+
+/** "Display size": stores the mode and the restart flag, then loads the app's page again. */
+export function uj_displaymode(mode: string): void {
+  if (!(DISPLAY_MODES as readonly string[]).includes(mode)) {
+    konzol('display mode refused: ' + mode);
+    return;
+  }
+  keep('displaymode', mode);
+  keep('kilepett', true);
+  platform.webview.load(APP_PAGE);
+}
+
+function chooseFont(s: 'clockfont' | 'alsofont', font: string): void {
+  keep(s, font);
+  unmark(s + 's');
+  document.getElementById(s + '_' + font)?.classList.add(CHOSEN);
+  closeSheetByName(s + '_sheet');
+  showIn(s + '-input', ucfirst(font));
+}
+
+/** "Clock font type" of the fake lock screen. */
+export function uj_clockfont(font: string): void {
+  chooseFont('clockfont', font);
+}
+
+/** "Bottom font type" of the fake lock screen. */
+export function uj_alsofont(font: string): void {
+  chooseFont('alsofont', font);
+}
+
+/** The photo's custom date, from the date field: stored as "YYYY-MM-DD"; a value that is no date is refused. */
+export function customdate_beallit(date: unknown): void {
+  const formatted = callNamed('formazott_datum', date);
+  const text = typeof formatted === 'string' ? formatted : String(date ?? '');
+  if (!DATE_TEXT.test(text)) {
+    konzol('custom date refused: ' + String(date));
+    showIn('customdate-input', G.customdate);
+    return;
+  }
+  keep('customdate', text);
+  showIn('customdate-input', text);
+}
+
+/** "Text color" of the fake lock screen: only a colour is taken; stored upper-cased, shown and painted. */
+export function textcolor_beallit(colour: unknown): void {
+  const value = String(colour ?? '').trim();
+  if (!COLOUR.test(value)) {
+    konzol('text colour refused: ' + String(colour));
+    return;
+  }
+  const upper = value.toUpperCase();
+  keep('textcolor', upper);
+  showIn('textcolor-input', upper);
+  const swatch = document.getElementById('textcolor-style');
+  if (swatch) swatch.style.backgroundColor = upper;
+}
+
+/** The forced number as typed: the first decimal comma read as a point; null where it is no number. */
+export function forcedNumberOf(text: string): number | null {
+  const trimmed = text.trim().replace(',', '.');
+  if (trimmed === '') return null;
+  const n = Number(trimmed);
+  return Number.isFinite(n) ? n : null;
+}
+
+/** "Forced number" of the calculator: a number is stored and written back; any other text is refused. */
+export function uj_forcednum(): void {
+  const text = fieldText('forcednum');
+  if (text === null) return;
+  const n = forcedNumberOf(text);
+  if (n === null) {
+    konzol('forced number refused: ' + text);
+    showIn('forcednum-input', G.forcednum);
+    return;
+  }
+  keep('forcednum', String(n));
+  showIn('forcednum-input', String(n));
+  showIn('forcednum-field', String(n));
+}
+
+const steppers: Partial<Record<string, NumberSetter>> = {};
+for (const s of Object.keys(STEPPER_UNITS) as StepperSetting[]) steppers[s + '_beallit'] = stepperSetter(s);
+const texts: Partial<Record<string, () => void>> = {};
+for (const s of TEXT_SETTINGS) texts['uj_' + s] = () => void storeText(s);
+
+registerNamed({
+  ...steppers,
+  ...texts,
+  dice_erzekenyseg_beallit,
+  uj_prediction_albumname,
+  uj_doodle_txt_before,
+  uj_doodle_txt_after,
+  uj_prediction_url,
+  uj_displaymode,
+  uj_clockfont,
+  uj_alsofont,
+  customdate_beallit,
+  textcolor_beallit,
+  uj_forcednum,
+});

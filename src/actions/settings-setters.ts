@@ -1,0 +1,264 @@
+/**
+ * The setters of the settings switches. Each stores the new state under the
+ * setting's name; some also show or hide the controls that depend on it or
+ * switch a service. An effect that only switching on should have (a test
+ * vibration, a test notification, a scan restart) is tied to the state before
+ * the call, so that the start-up call with the stored value does not repeat it.
+ * The value setters are in `settings-setters-values.ts`.
+ */
+import { SCAN_ELEMENTS } from '../bluetooth/constants';
+import { hatterplay } from '../core/device-helpers';
+import { G, getGlobal } from '../core/globals';
+import { DEBUG_PANEL_ID, konzol } from '../core/log';
+import { callNamed, registerNamed } from '../core/named';
+import { logikai } from '../core/storage';
+import { platform } from '../platform';
+import { keep, keepByName, showRows } from '../shell/handlers';
+import { proxy_off, proxy_on } from './start-functions';
+import './settings-setters-values';
+
+/** The switches that only store their state; the features that act on them read it when they act. */
+export const PLAIN_SWITCHES = [
+  'prediction_preset',
+  'prediction_custom',
+  'prediction_curtime',
+  'photo_showpreview',
+  'photo_flipfront',
+  'show_recognized_photo',
+  'resetmaster',
+  'dicetimepeek',
+  'vibra_phone',
+  'vibra_glinteva',
+  'doodle_proxy',
+  'boards_autoconn',
+  'mindbuster_flipv',
+  'show_recognized_text',
+  'autoclear_canvas',
+  'disable_finger',
+  'disable_finger_webdoodle',
+  'pitata5min',
+  'google_places',
+  'revert_swipes',
+  'leftright_movehands',
+  'swiperesult',
+  'show_result',
+  'talalatot',
+  'pirospotty',
+  'rezeg_voicetoggle',
+  'rezeg_swipe',
+  'voice_remote',
+  'notiflb',
+  'multiwatch_routine',
+  'fossil_quicktime',
+  'blogsite_connect',
+  'webscreen',
+  'calcvibra',
+  'bottomicons',
+  'ora12',
+  'loadingscreen',
+  'lockscreen_fadeout',
+] as const;
+
+type PlainSwitch = (typeof PLAIN_SWITCHES)[number];
+type SwitchSetter = (on: boolean) => void;
+
+declare module '../core/named' {
+  interface NamedFunctions extends Record<`${PlainSwitch}_kapcs`, SwitchSetter> {
+    savefoto_vibrate_kapcs: typeof savefoto_vibrate_kapcs;
+    photo_homescreen_kapcs: typeof photo_homescreen_kapcs;
+    audio_csakbt_kapcs: typeof audio_csakbt_kapcs;
+    notif_kapcs: typeof notif_kapcs;
+    btscreen_kapcs: typeof btscreen_kapcs;
+    proxioff_kapcs: typeof proxioff_kapcs;
+    custom_prediction_kapcs: typeof custom_prediction_kapcs;
+    permanent_prediction_kapcs: typeof permanent_prediction_kapcs;
+    freeze_time_kapcs: typeof freeze_time_kapcs;
+    rezeg_timeset_kapcs: typeof rezeg_timeset_kapcs;
+    debuggolok_kapcs: typeof debuggolok_kapcs;
+    listallbtdevice_kapcs: typeof listallbtdevice_kapcs;
+    fakehomebar_kapcs: typeof fakehomebar_kapcs;
+    statusbaros_kapcs: typeof statusbaros_kapcs;
+    statusbar_light_kapcs: typeof statusbar_light_kapcs;
+    /** Starts or stops the phone's advertising of the remote-screen Bluetooth service. */
+    remotescreen_sugarzas: (on: boolean) => void;
+    /** Posts a notification to the phone's and the watch's notification output. */
+    notif_kuld: (text: string, title: string) => void;
+    /** Empties the all-devices list of the scan and restarts the scan. */
+    bt_scan_restart: () => void;
+  }
+}
+
+// Elements and values that are this app's own.
+/** The fake-home-screen options of the photo screen. */
+export const PHOTO_FAKEHOME_CLASS = 'photo_fakehome';
+/** The notification options. */
+export const NOTIF_CLASS = 'notifos';
+/** The display's vibration controls. */
+export const GLINTEVA_VIBRATION_ID = 'gv_vibral';
+/** The custom prediction options. */
+export const CUSTOM_PREDICTION_CLASS = 'custom_predictionos';
+/** The freeze option's extra control, and the one watch type whose time setting re-sends a frozen time. */
+export const FREEZE_EXTRA_CLASS = 'freeze_timeos';
+export const FREEZE_WATCH_TYPE = 'kronaby';
+/** The fake iOS home bar. */
+export const HOMEBAR_ID = 'ios_homebar';
+/** The page's status bar area. */
+export const STATUSBAR_AREA_ID = 'statusbar_area';
+/** The test vibration when the time-set vibration is switched on. */
+export const TIMESET_TEST_VIBRATION_MS = 500;
+/** The test notification sent when notifications are switched on. */
+export const TEST_NOTIFICATION = { title: 'Ombrelis', text: 'Notifications are ON' } as const;
+
+function showElement(id: string, on: boolean): void {
+  const el = document.getElementById(id);
+  if (el) el.style.display = on ? '' : 'none';
+}
+
+/** "Vibrate when photo saved": stores it and logs the new state. */
+export function savefoto_vibrate_kapcs(on: boolean): void {
+  keep('savefoto_vibrate', on);
+  konzol('savefoto_vibrate: ' + on);
+}
+
+/** "Show fake homescreen": the photo screen's fake-home-screen options show while it is on. */
+export function photo_homescreen_kapcs(on: boolean): void {
+  keep('photo_homescreen', on);
+  showRows(PHOTO_FAKEHOME_CLASS, on);
+}
+
+/** "Audio with BT headset only": the background audio follows the new rule. */
+export function audio_csakbt_kapcs(on: boolean): void {
+  keep('audio_csakbt', on);
+  hatterplay();
+}
+
+/** "Enable vibration" of the display: its vibration controls show only for the second model while on. */
+export function glinteva_vibraljon_kapcs(on: boolean): void {
+  keepByName('glinteva_vibraljon', on);
+  showElement(GLINTEVA_VIBRATION_ID, on && logikai(getGlobal('glinteva_two')));
+}
+
+/** "Notifications": shows their options; switching on sends a test notification. */
+export function notif_kapcs(on: boolean): void {
+  const was = G.notif;
+  keep('notif', on);
+  showRows(NOTIF_CLASS, on);
+  if (on && !was) callNamed('notif_kuld', TEST_NOTIFICATION.text, TEST_NOTIFICATION.title);
+}
+
+/** "Use BT Screen": starts or stops the phone's remote-screen advertising. */
+export function btscreen_kapcs(on: boolean): void {
+  keep('btscreen', on);
+  if (on) konzol('BT screen: advertising starts');
+  callNamed('remotescreen_sugarzas', on);
+}
+
+/** "Turn OFF screen when covered": switches covered-screen blanking where the phone has the sensor. */
+export function proxioff_kapcs(on: boolean): void {
+  keep('proxioff', on);
+  if (!platform.proximity) {
+    konzol('no proximity sensor: proxioff stored as ' + on);
+    return;
+  }
+  if (on) proxy_on();
+  else proxy_off();
+}
+
+/** The custom prediction photo: its options show while it is on; the prediction settings are sent. */
+export function custom_prediction_kapcs(on: boolean): void {
+  keep('custom_prediction', on);
+  showRows(CUSTOM_PREDICTION_CLASS, on);
+  callNamed('save_prediction_settings');
+}
+
+/** "Save prediction (permanent)": the prediction settings are sent. */
+export function permanent_prediction_kapcs(on: boolean): void {
+  keep('permanent_prediction', on);
+  callNamed('save_prediction_settings');
+}
+
+/** "Freeze custom time": the extra control shows only for the watch type that supports it, while on. */
+export function freeze_time_kapcs(on: boolean): void {
+  keep('freeze_time', on);
+  showRows(FREEZE_EXTRA_CLASS, on && G.watch_kapcsolodva && G.watch_type === FREEZE_WATCH_TYPE);
+}
+
+/** "Vibrate when time is set": switching it on vibrates once as a test. */
+export function rezeg_timeset_kapcs(on: boolean): void {
+  const was = G.rezeg_timeset;
+  keep('rezeg_timeset', on);
+  if (on && !was) platform.vibration.vibrate(TIMESET_TEST_VIBRATION_MS);
+}
+
+/** "Debug messages": the on-screen log shows while it is on. */
+export function debuggolok_kapcs(on: boolean): void {
+  keep('debuggolok', on);
+  showElement(DEBUG_PANEL_ID, on);
+}
+
+function emptyAllDevicesList(): void {
+  const list = document.getElementById(SCAN_ELEMENTS.allDevices);
+  if (list) list.replaceChildren();
+}
+
+/** "List all nearby BT devices": switching on restarts the scan; off empties the list. */
+export function listallbtdevice_kapcs(on: boolean): void {
+  const was = G.listallbtdevice;
+  keep('listallbtdevice', on);
+  if (on && !was) callNamed('bt_scan_restart');
+  else if (!on) emptyAllDevicesList();
+}
+
+/**
+ * "Show fake iOS home bar": a change shows it only on a phone with a notch,
+ * while on. The start-up's call with the stored value leaves the bar as the
+ * screen fitting laid it out.
+ */
+export function fakehomebar_kapcs(on: boolean): void {
+  const changed = G.fakehomebar !== on;
+  keep('fakehomebar', on);
+  if (changed) showElement(HOMEBAR_ID, on && logikai(getGlobal('ios_notch')));
+}
+
+/** Shows or hides the system status bar and the page's area below it, by `statusbaros`. */
+export function applyStatusBar(): void {
+  if (G.statusbaros) platform.statusbar.show();
+  else platform.statusbar.hide();
+  showElement(STATUSBAR_AREA_ID, G.statusbaros);
+}
+
+/** "Show system statusbar": only a change of the value changes the screen. */
+export function statusbaros_kapcs(on: boolean): void {
+  const changed = G.statusbaros !== on;
+  keep('statusbaros', on);
+  if (changed) applyStatusBar();
+}
+
+/** "White status bar (dark background)": re-applies the status bar. */
+export function statusbar_light_kapcs(on: boolean): void {
+  keep('statusbar_light', on);
+  applyStatusBar();
+}
+
+const plain: Partial<Record<`${PlainSwitch}_kapcs`, SwitchSetter>> = {};
+for (const s of PLAIN_SWITCHES) plain[`${s}_kapcs`] = (on: boolean) => keepByName(s, on === true);
+
+registerNamed({
+  ...plain,
+  savefoto_vibrate_kapcs,
+  photo_homescreen_kapcs,
+  audio_csakbt_kapcs,
+  glinteva_vibraljon_kapcs,
+  notif_kapcs,
+  btscreen_kapcs,
+  proxioff_kapcs,
+  custom_prediction_kapcs,
+  permanent_prediction_kapcs,
+  freeze_time_kapcs,
+  rezeg_timeset_kapcs,
+  debuggolok_kapcs,
+  listallbtdevice_kapcs,
+  fakehomebar_kapcs,
+  statusbaros_kapcs,
+  statusbar_light_kapcs,
+});
