@@ -19,7 +19,7 @@ import {
   keyFieldId,
   LEARNING_CLASS,
   MAX_KEY_CODE,
-  NINE_KEYS_CLASS,
+  NINE_KEYS_SELECTOR,
   REMOTE_BUTTONS,
   REMOTE_MODEL_CLASS,
   REMOTE_MODEL_FIELD,
@@ -139,9 +139,7 @@ function unmarkKeyFields(): void {
 }
 
 function showNineKeys(on: boolean): void {
-  for (const el of document.getElementsByClassName(NINE_KEYS_CLASS)) {
-    if (el instanceof HTMLElement) el.style.display = on ? '' : 'none';
-  }
+  for (const el of document.querySelectorAll<HTMLElement>(NINE_KEYS_SELECTOR)) el.style.display = on ? '' : 'none';
 }
 
 /**

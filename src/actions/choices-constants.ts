@@ -53,8 +53,9 @@ export const REMOTE_SHEET = 'btremote_sheet';
 export const REMOTE_MODEL_FIELD = 'btremote-input';
 /** The elements of the configuration sheet that name the model. */
 export const REMOTE_MODEL_CLASS = 'btremotemodel';
-/** The block of the five extra key fields. */
+/** The block of the five extra key fields, and a selector of it (a class that begins with a digit is no class selector). */
 export const NINE_KEYS_CLASS = '9-keys';
+export const NINE_KEYS_SELECTOR = `[class~="${NINE_KEYS_CLASS}"]`;
 /** The mark of the key field that waits for a key. */
 export const LEARNING_CLASS = 'pirosgomb';
 
