@@ -125,12 +125,12 @@ describe('the model', () => {
     ]);
   });
 
-  it('the stored model and codes come back at the next start, a stored model that is none falls back', async () => {
+  it('the stored model and codes come back at the next start; a stored model that is none is kept, unconfigured', async () => {
     const values = JSON.stringify({ stealth: { up: '38', down: 40, left: 37, right: '39' } });
     await boot({ record: JSON.stringify({ btremote: 'stealth', btremote_values: values }) });
     expect([G.btremote, G.btremote_configured, field('right').value]).toEqual(['stealth', true, '39']);
     await boot({ record: JSON.stringify({ btremote: 'laser', btremote_values: values }) });
-    expect([G.btremote, G.btremote_configured]).toEqual(['quarnell', false]);
+    expect([G.btremote, G.btremote_configured, btremote_getvalue('up')]).toEqual(['laser', false, 0]);
   });
 });
 

@@ -15,7 +15,6 @@ import { showIn } from '../shell/stepper-changes';
 import {
   ARROW_KEYS,
   EXTRA_KEYS,
-  FALLBACK_REMOTE_MODEL,
   keyFieldId,
   LEARNING_CLASS,
   MAX_KEY_CODE,
@@ -146,15 +145,15 @@ function showNineKeys(on: boolean): void {
  * The remote model. Its caption goes into the settings row and the
  * configuration sheet, whose fields show the model's codes; the five extra
  * fields show only for the nine-button models, and their codes are kept
- * either way. A value that names no model keeps the current model.
+ * either way. A value that names no model is refused and changes nothing;
+ * while the stored model names none, no button has a code.
  */
 export function uj_btremote(model: string): void {
-  let chosen: RemoteModel;
-  if (isRemoteModel(model)) chosen = model;
-  else {
-    chosen = currentModel() ?? FALLBACK_REMOTE_MODEL;
-    konzol('btremote: no such model, ' + chosen + ' kept: ' + String(model));
+  if (!isRemoteModel(model)) {
+    konzol('btremote: no such model, kept ' + String(G.btremote) + ': ' + String(model));
+    return;
   }
+  const chosen = model;
   const { caption, nineKeys } = REMOTE_MODELS.find((m) => m.id === chosen)!;
   G.btremote = chosen;
   bstorageSet('btremote', chosen);

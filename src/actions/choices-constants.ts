@@ -29,9 +29,6 @@ export const REMOTE_MODELS = [
 
 export type RemoteModel = (typeof REMOTE_MODELS)[number]['id'];
 
-/** The model a stored value that names no model falls back to (own). */
-export const FALLBACK_REMOTE_MODEL: RemoteModel = 'quarnell';
-
 /** The four arrow buttons, which a configured remote must have learned. */
 export const ARROW_KEYS = ['up', 'down', 'left', 'right'] as const;
 /** The buttons that only the nine-button models have. */
