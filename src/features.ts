@@ -18,6 +18,7 @@ import './actions/number-entry';
 import './actions/action-handlers';
 import './actions/speech-languages';
 import './actions/settings-setters';
+import './actions/choices';
 import './watch';
 import './watch/kronaby';
 import './watch/pitata';

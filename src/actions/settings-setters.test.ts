@@ -7,6 +7,7 @@ import { RECORD_KEY } from '../core/storage';
 import { stepperOf, switchOf } from '../shell/control-handles';
 import {
   listallbtdevice_kapcs,
+  permanent_prediction_kapcs,
   proxioff_kapcs,
   rezeg_timeset_kapcs,
   statusbaros_kapcs,
@@ -88,6 +89,16 @@ describe('the one-time effects', () => {
     rezeg_timeset_kapcs(false);
     rezeg_timeset_kapcs(true);
     expect(vibrations).toEqual([TIMESET_TEST_VIBRATION_MS, TIMESET_TEST_VIBRATION_MS]);
+  });
+
+  it('the permanent prediction sends the prediction settings on a change only, not when set to its value', async () => {
+    recorder = recordNamed(['save_prediction_settings']);
+    await start({ record: JSON.stringify({ permanent_prediction: 'true' }) });
+    const before = recorder.of('save_prediction_settings').length;
+    permanent_prediction_kapcs(true);
+    expect(recorder.of('save_prediction_settings')).toHaveLength(before);
+    permanent_prediction_kapcs(false);
+    expect(recorder.of('save_prediction_settings')).toHaveLength(before + 1);
   });
 
   it('the all-devices list switched on twice restarts the scan once; off empties the list', async () => {

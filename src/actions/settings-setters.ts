@@ -171,10 +171,11 @@ export function custom_prediction_kapcs(on: boolean): void {
   callNamed('save_prediction_settings');
 }
 
-/** "Save prediction (permanent)": the prediction settings are sent. */
+/** "Save prediction (permanent)": a change sends the prediction settings (the start-up fill sends nothing). */
 export function permanent_prediction_kapcs(on: boolean): void {
+  const was = G.permanent_prediction;
   keep('permanent_prediction', on);
-  callNamed('save_prediction_settings');
+  if (on !== was) callNamed('save_prediction_settings');
 }
 
 /** "Freeze custom time": the extra control shows only for the watch type that supports it, while on. */

@@ -393,6 +393,8 @@ describe('hostile records and failing reads, through the whole start', () => {
     'elindult_bug',
     'kilepett',
     'afterlock_mit',
+    // With the custom prediction on, the start chooses the custom prediction photo.
+    'predifoto',
   ];
   const ROWS = ALL_ROWS.filter((row) => !NOT_FROM_THE_RECORD.includes(row[0]));
 

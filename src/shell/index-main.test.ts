@@ -64,6 +64,8 @@ const SET_BY_THE_START = [
   'url_lastcommand',
   'official_version_started',
   'previous_updated_verzio',
+  // With the custom prediction on, the start chooses the custom prediction photo.
+  'predifoto',
 ];
 
 async function start(options: BootOptions = {}) {

@@ -258,7 +258,6 @@ const SWITCH_ORDER: readonly (SettingKey | (() => void))[] = [
   'multiwatch_routine',
   'blogsite_connect',
   'permanent_prediction',
-  'custom_prediction',
   'prediction_curtime',
   'show_recognized_text',
   'autoclear_canvas',
@@ -466,7 +465,13 @@ function bindRoutineInputs(): void {
     swipe.addEventListener('pointermove', (event) => callNamed('swipescreen_pointermove', event));
     swipe.addEventListener('pointerup', (event) => callNamed('swipescreen_pointerup', event));
   }
-  bindOnce(document, 'keydown', (event) => callNamed('page_keydown', event as KeyboardEvent));
+  // While a remote button waits for its code, the next key press teaches it and does nothing else.
+  bindOnce(document, 'keydown', (event) => {
+    const learning = getGlobal('btkeyfield');
+    if (typeof learning === 'string' && learning !== '') {
+      callNamed('btremote_config_keydown', learning, event as KeyboardEvent);
+    } else callNamed('page_keydown', event as KeyboardEvent);
+  });
 }
 
 // The colour pickers.

@@ -461,12 +461,12 @@ export const OPTION_SHEETS: readonly OptionSheet[] = [
     label: 'BT remote model',
     in: 'manual',
     values: values(
-      ['quarnell', 'Quarnell'],
+      ['quarnell', 'Quarnell (original)'],
       ['quarnell_nexus', 'Quarnell Nexus'],
       ['versa', 'Versa'],
       ['stealth', 'Stealth'],
       ['mocute', 'Mocute gamepad'],
-      ['other', 'Other'],
+      ['other', 'other'],
     ),
   },
   // Fake lockscreen.
@@ -640,6 +640,7 @@ export const OPTION_SHEETS: readonly OptionSheet[] = [
     in: 'prediction',
     head: '<div id="predifoto_pictures"></div>',
     values: values(['custom', 'custom photo']),
+    extra: [true],
   },
   {
     s: 'predi_custom_hours',

@@ -220,6 +220,9 @@ const field = (id: string, label: string, attrs = 'type="text"') =>
   `<li class="item-content item-input"><div class="item-inner"><div class="item-title item-label">${label}</div><div class="item-input-wrap"><input ${attrs} id="${id}" autocomplete="off"></div></div></li>`;
 const list = (items: string) => `<div class="list"><ul>${items}</ul></div>`;
 const BT_REMOTE_KEYS = ['up', 'down', 'left', 'right', 'topleft', 'topright', 'bottomleft', 'bottomright', 'center'];
+/** A key field of the remote configuration: read-only, a touch marks it for the next key press. */
+const remoteKeyField = (key: string) =>
+  field(`btconfig_${key}-input`, key, `type="text" readonly data-named="btconfig_key_touch" data-arg="${key}"`);
 
 /** The nine keys of a Bluetooth remote, in the order their codes are shown. */
 export const REMOTE_KEYS: readonly string[] = BT_REMOTE_KEYS;
@@ -255,9 +258,13 @@ export const PANELS: readonly Panel[] = [
   {
     name: 'bt_remote_config_sheet',
     title: 'BT remote config',
+    close: 'Save and close',
     body:
-      '<div class="block"><div id="btremote_name" class="panel-name"></div></div>' +
-      list(BT_REMOTE_KEYS.map((key) => field(`btconfig_${key}-input`, key, 'type="text" readonly')).join('')),
+      '<div class="block"><div id="btremote_name" class="panel-name">model: <span class="btremotemodel"></span></div>' +
+      '<p>Touch a field, then press that button of the <span class="btremotemodel"></span> remote.</p></div>' +
+      list(BT_REMOTE_KEYS.slice(0, 4).map(remoteKeyField).join('')) +
+      `<div class="9-keys">${list(BT_REMOTE_KEYS.slice(4).map(remoteKeyField).join(''))}</div>` +
+      list(field('btconfig_test-input', 'Test field:', 'type="text" data-named="btconfig_test_touch"')),
   },
   {
     name: 'username_sheet',

@@ -1,0 +1,105 @@
+/**
+ * The handlers of the settings chosen from an option sheet: the file-name
+ * formats of the custom prediction picture, the exit method of the lock, dice
+ * and swipe screens, and the kind of prediction photo. Each stores the choice,
+ * marks its option, shows its label in the settings row and closes its sheet;
+ * the follow-up runs only when the value changed, except for the prediction
+ * photo, whose follow-up runs on every call.
+ */
+// The remote model's choice and the key map load with the other choices.
+import './btremote';
+import { getGlobal } from '../core/globals';
+import { konzol } from '../core/log';
+import { callByText, callNamed, registerNamed } from '../core/named';
+import { setSwitch } from '../shell/control-handles';
+import { closeSheetByName, keepByName, markOption } from '../shell/handlers';
+import { CUSTOM_PREDIFOTO, EXIT_METHODS, HOUR_FORMATS, MINUTE_FORMATS, PREDIFOTO_SHEET } from './choices-constants';
+
+declare module '../core/named' {
+  interface NamedFunctions {
+    uj_predi_custom_hours: typeof uj_predi_custom_hours;
+    uj_predi_custom_minutes: typeof uj_predi_custom_minutes;
+    uj_lockscreen_exit: typeof uj_lockscreen_exit;
+    uj_dicescreen_exit: typeof uj_dicescreen_exit;
+    uj_swipescreen_exit: typeof uj_swipescreen_exit;
+  }
+}
+
+/** The flag of each screen's exit hint, which goes back to 0 when the exit method changes. */
+export const EXIT_HINT_FLAGS = {
+  lockscreen_exit: 'lockkilep',
+  dicescreen_exit: 'dicekilep',
+  swipescreen_exit: 'swipekilep',
+} as const;
+
+type ExitSetting = keyof typeof EXIT_HINT_FLAGS;
+
+/**
+ * Stores a choice among `allowed`, marks its option, shows its label and
+ * closes the sheet. Returns whether the value changed; a value that is not
+ * among the options is refused and changes nothing.
+ */
+function chooseAmong(s: string, value: unknown, allowed: readonly string[]): boolean {
+  if (typeof value !== 'string' || !allowed.includes(value)) {
+    konzol(s + ': not one of its options, kept ' + String(getGlobal(s)) + ': ' + String(value));
+    return false;
+  }
+  const previous = getGlobal(s);
+  keepByName(s, value);
+  markOption(s, value);
+  closeSheetByName(s + '_sheet');
+  return previous !== value;
+}
+
+/** The hour format of the custom prediction picture; a new one is sent with the prediction settings. */
+export function uj_predi_custom_hours(format: string): void {
+  if (chooseAmong('predi_custom_hours', format, HOUR_FORMATS)) callNamed('save_prediction_settings');
+}
+
+/** The minute format of the custom prediction picture; a new one is sent with the prediction settings. */
+export function uj_predi_custom_minutes(format: string): void {
+  if (chooseAmong('predi_custom_minutes', format, MINUTE_FORMATS)) callNamed('save_prediction_settings');
+}
+
+/** A new exit method makes the screen show its exit hint again at its next opening. */
+function chooseExit(s: ExitSetting, method: string): void {
+  if (chooseAmong(s, method, EXIT_METHODS)) keepByName(EXIT_HINT_FLAGS[s], 0);
+}
+
+export function uj_lockscreen_exit(method: string): void {
+  chooseExit('lockscreen_exit', method);
+}
+
+export function uj_dicescreen_exit(method: string): void {
+  chooseExit('dicescreen_exit', method);
+}
+
+export function uj_swipescreen_exit(method: string): void {
+  chooseExit('swipescreen_exit', method);
+}
+
+/**
+ * The kind of prediction photo. The custom kind switches the custom
+ * prediction on, any other off, and that switch sends the prediction
+ * settings; this runs on every call, so the same kind chosen again is sent
+ * again. The sheet closes only when the choice came from it.
+ */
+export function uj_predifoto(choice: string, from_sheet = false): void {
+  const kind = String(choice ?? '');
+  keepByName('predifoto', kind);
+  markOption('predifoto', kind);
+  const custom = kind === CUSTOM_PREDIFOTO;
+  setSwitch('custom_prediction', custom);
+  callByText('custom_prediction_kapcs', custom);
+  if (from_sheet === true) closeSheetByName(PREDIFOTO_SHEET);
+  callNamed('watchkapcs_latszodik');
+}
+
+registerNamed({
+  uj_predi_custom_hours,
+  uj_predi_custom_minutes,
+  uj_lockscreen_exit,
+  uj_dicescreen_exit,
+  uj_swipescreen_exit,
+  uj_predifoto,
+});
