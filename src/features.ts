@@ -15,6 +15,7 @@ import './core/custom-time';
 import './core/companion';
 import './actions/start-functions';
 import './actions/number-entry';
+import './actions/catalogue';
 import './watch';
 import './watch/kronaby';
 import './watch/pitata';
