@@ -193,17 +193,22 @@ describe('the generated handler uj_<T>_mit', () => {
     sheetOf('faceup_mit_sheet')?.close(false);
   });
 
-  it('a typed value goes to the save operation by the bare trigger name', async () => {
+  it("a typed value is stored for its trigger, an Atom button's under the button being set", async () => {
     await boot({ device: { platform: 'android' } });
-    const named = recordNamed(['save_customapp', 'save_urlscheme']);
-    for (const [id, name] of [
-      ['atom_button_mit_customapp_value', 'save_customapp'],
-      ['board_corner_topleft_mit_urlscheme_value', 'save_urlscheme'],
-    ] as const) {
-      byId(id)!.dispatchEvent(new Event('change', { bubbles: true }));
-      expect(named.of(name).at(-1)).toEqual([id.startsWith('atom') ? 'atom_button' : 'board_corner_topleft']);
-    }
-    named.drop();
+    setGlobal('atom_button_mit', 2);
+    const type = (id: string, text: string) => {
+      const input = byId<HTMLInputElement>(id)!;
+      input.value = text;
+      input.dispatchEvent(new Event('change', { bubbles: true }));
+    };
+    type('atom_button_mit_customapp_value', ' com.example.atom ');
+    type('board_corner_topleft_mit_urlscheme_value', 'open x://#HH');
+    expect(JSON.parse(stored().custom_apps!)).toEqual({
+      0: { trigger: 'atom_button2_mit', action: 'com.example.atom' },
+    });
+    expect(JSON.parse(stored().custom_url_schemes!)).toEqual({
+      0: { trigger: 'board_corner_topleft_mit', action: 'open x://#HH' },
+    });
   });
 });
 

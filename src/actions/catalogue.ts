@@ -165,6 +165,9 @@ function catalogueEntries(): CatalogueEntry[] {
 
 // ---- the value lists ----
 
+const APP_INPUT_SUFFIX = '_customapp_value';
+const URL_INPUT_SUFFIX = '_urlscheme_value';
+
 export type ValueListName = 'custom_apps' | 'custom_url_schemes';
 const VALUE_LISTS: readonly string[] = ['custom_apps', 'custom_url_schemes'];
 
@@ -227,8 +230,30 @@ export function save_trigger_value(listName: string, key: string, value: string)
  * the Atom remote the setting of the button being configured.
  */
 export function triggerValueKey(trigger: string): string {
-  if (trigger === ATOM_PREFIX) return ATOM_PREFIX + String(getGlobal('atom_button_mit') ?? '') + '_mit';
+  if (trigger === ATOM_PREFIX || trigger === ATOM_PREFIX + '_mit')
+    return ATOM_PREFIX + String(getGlobal('atom_button_mit') ?? '') + '_mit';
   return triggerSettingKey(trigger);
+}
+
+/** Stores what the performer typed into a trigger's value input (named by the trigger's bare or setting name). */
+function saveTypedValue(trigger: string, listName: ValueListName, suffix: string): void {
+  const id = triggerSettingKey(trigger) + suffix;
+  const input = byId<HTMLInputElement>(id);
+  if (!input) {
+    konzol('no value input ' + id);
+    return;
+  }
+  save_trigger_value(listName, triggerValueKey(trigger), input.value.trim());
+}
+
+/** Stores the package typed for a trigger in `custom_apps`. */
+export function save_customapp(trigger: string): void {
+  saveTypedValue(trigger, 'custom_apps', APP_INPUT_SUFFIX);
+}
+
+/** Stores the URL template typed for a trigger in `custom_url_schemes`. */
+export function save_urlscheme(trigger: string): void {
+  saveTypedValue(trigger, 'custom_url_schemes', URL_INPUT_SUFFIX);
 }
 
 /** The custom-app action: opens the app stored for the trigger; nothing without a trigger. */
@@ -254,8 +279,8 @@ export const ATOM_BUTTONS = 12;
 
 const optionsId = (t: string) => t + '_select_options';
 const optionId = (t: string, id: string) => t + '_mit_' + id;
-const appInputId = (t: string) => t + '_mit_customapp_value';
-const urlInputId = (t: string) => t + '_mit_urlscheme_value';
+const appInputId = (t: string) => t + '_mit' + APP_INPUT_SUFFIX;
+const urlInputId = (t: string) => t + '_mit' + URL_INPUT_SUFFIX;
 
 /** The other platform's marker: its options are dropped here. */
 function foreignMarker(): string | null {
@@ -390,4 +415,6 @@ registerNamed({
   save_trigger_value,
   action_customapp,
   action_urlscheme,
+  save_customapp,
+  save_urlscheme,
 });
