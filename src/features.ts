@@ -19,6 +19,7 @@ import './actions/action-handlers';
 import './actions/speech-languages';
 import './actions/settings-setters';
 import './actions/choices';
+import './actions/catalogue';
 import './watch';
 import './watch/kronaby';
 import './watch/pitata';

@@ -68,15 +68,17 @@ describe('the link and the messages', () => {
 
 describe('gestures on the watch run the action of their trigger', () => {
   it.each<['ios' | 'android', CompanionGesture, string, string[]]>([
-    ['ios', 'tap', 'customapp', ['open_customapp(iwatchtap)']],
-    ['ios', 'swipeleft', 'urlscheme', ['open_urlscheme(iwatch_swipe_left)']],
+    ['ios', 'tap', 'customapp', ['open_customapp(iwatchtap_mit)']],
+    ['ios', 'swipeleft', 'urlscheme', ['open_urlscheme(iwatch_swipe_left_mit)']],
     ['ios', 'swipeup', 'set_curtime', ['action_set_curtime(iwatch_swipe_up)']],
     ['ios', 'swipedown', 'nothing', []],
     ['ios', 'doubletap', 'set_curtime', []],
     ['android', 'doubletap', 'set_curtime', ['action_set_curtime(wearosdbltap)']],
-    ['android', 'longtap', 'customapp', ['open_customapp(wearoslongtap)']],
-    ['android', 'swiperight', 'urlscheme', ['open_urlscheme(wearos_swiperight)']],
+    ['android', 'longtap', 'customapp', ['open_customapp(wearoslongtap_mit)']],
+    ['android', 'swiperight', 'urlscheme', ['open_urlscheme(wearos_swiperight_mit)']],
     ['android', 'tap', 'no_such_action', []],
+    ['android', 'tap', 'vibra', []],
+    ['ios', 'tap', 7 as unknown as string, []],
   ])('%s %s with %s', async (platform, gesture, action, expected) => {
     const { sim, advance, calls } = await withWatch({ device: { platform } });
     for (const trigger of ['iwatchtap', 'iwatch_swipe_left', 'iwatch_swipe_up', 'iwatch_swipe_down']) {

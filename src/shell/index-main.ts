@@ -3,6 +3,7 @@
  * launch parameters, decide whether a newer downloaded page runs instead,
  * then apply every default, register the listeners and start the timers.
  */
+import { PICKER_TRIGGERS, UNMARKED_PICKER_TRIGGER } from '../actions/picker-triggers';
 import { startup, timer_tick_init } from '../actions/shell-utils';
 import { buildConfig } from '../config';
 import { credentialValue } from '../core/credentials';
@@ -119,30 +120,6 @@ export const INTRO_ID = 'intro';
 /** Markers of the iOS model test of the display size. */
 const TABLET_MARKER = 'ipad';
 const PHONE_MARKER = 'iphone';
-
-/** The triggers whose action pickers the start-up builds; the Atom remote's is built without marking its choice. */
-export const PICKER_TRIGGERS: readonly string[] = [
-  ...['volup', 'voldown', 'volupdbl', 'voldowndbl', 'voluplong', 'voldownlong'],
-  'atom_button',
-  ...['wearostap', 'wearosdbltap', 'wearoslongtap', 'wearos_swipeup', 'wearos_swipedown', 'wearos_swipeleft'],
-  'wearos_swiperight',
-  ...['button', 'button1', 'button2', 'button_release', 'facedown', 'faceup', 'hanging'],
-  ...['gv_button0', 'gv_button0long', 'gv_button1', 'gv_button2'],
-  ...[
-    'mrcard_A',
-    'mrcard_B',
-    'mrcard_X',
-    'mrcard_Y',
-    'iarvel_card_A',
-    'iarvel_card_B',
-    'iarvel_card_X',
-    'iarvel_card_Y',
-  ],
-  ...['iwatchtap', 'iwatch_swipe_up', 'iwatch_swipe_down', 'iwatch_swipe_left', 'iwatch_swipe_right'],
-  ...['swipe_ud', 'swipe_du', 'swipe_lr', 'swipe_rl', 'swipe_quick', 'swipe_dbl', 'swipe_onedbl'],
-  ...['board_corner_topleft', 'board_corner_topright', 'board_corner_bottomleft', 'board_corner_bottomright'],
-];
-export const UNMARKED_PICKER_TRIGGER = 'atom_button';
 
 /** Developer mode comes only from the account service's grant, never from the user name typed. */
 function isDeveloper(): boolean {

@@ -6,6 +6,7 @@ import { mountControls, PREDIFOTO_CREATED_LINE } from './app-control';
 import { setStepperValue, setSwitch, sheetOf, stepperOf, switchOf } from './control-handles';
 import { labelHtml, sheetNames, stepperElementId, switchElementId } from './settings-render';
 import { GESTURE_MODE_WORD } from '../watch/qvwatch/settings';
+import { PICKER_TRIGGERS } from '../actions/picker-triggers';
 import { allOptionSheets, allSteppers, allSwitches, type StepperRow } from './settings-tables';
 import { hooksFor } from './sheet-hooks';
 import { KEEP_OPEN_ON_OUTSIDE_TAP, sheetElementId } from './sheet-tables';
@@ -329,7 +330,7 @@ describe('sheets', () => {
   const PART_SHEETS = [
     ...STEPPERS.filter((r) => r.sheet !== null).map((r) => r.sheet ?? r.name + '_sheet'),
     ...OPTION_SHEETS.map((o) => o.s + '_sheet'),
-    ...['after_saved', 'afterlock', 'launch_top', 'launch_middle', 'launch_bottom', 'atom_button'].map(
+    ...['after_saved', 'afterlock', 'launch_top', 'launch_middle', 'launch_bottom', ...PICKER_TRIGGERS].map(
       (t) => t + '_mit_sheet',
     ),
     ...['voicecommands', 'ostrivan', 'start_kombi', 'atom_nickname', 'mrcard_details', 'iarvel_card_details'].map(

@@ -13,7 +13,7 @@ import type { Sheet } from 'framework7/components/sheet';
 import { animateModals, app } from '../core/app';
 import { getGlobal } from '../core/globals';
 import { konzol } from '../core/log';
-import { callByText } from '../core/named';
+import { callByText, callNamed } from '../core/named';
 import { escapeHtml } from '../core/notices';
 import { keepHandle, releaseAll, settingFromCode, sheetOf } from './control-handles';
 import { TEXT_CLASS_PREFIX } from './text-class';
@@ -464,4 +464,6 @@ export function renderControls(): void {
   for (const row of allSwitches()) bindSwitch(row);
   for (const row of allSteppers()) bindStepper(row);
   for (const part of parts) bindSheet(part.name);
+  // The action pickers' sheets are empty until the catalogue fills them.
+  callNamed('build_action_pickers');
 }

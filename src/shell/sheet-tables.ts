@@ -9,6 +9,7 @@
  * that registered function when tapped (with `data-arg`, when given); one with
  * `data-change` calls it when its text changes.
  */
+import { ACTION_PICKERS, SECOND_FIELD_PLACE, SECOND_FIELD_TRIGGERS } from '../actions/picker-triggers';
 import type { Place } from './settings-tables';
 
 /** A settings row that opens a sheet: by its read-only field, or by the whole row when it has none. */
@@ -19,7 +20,7 @@ export interface OpenerRow {
   in: Place;
   sheet: string;
   /** The row's read-only field, or `null` for a row without one that opens on a tap anywhere. */
-  field: 'input' | 'field' | null;
+  field: 'input' | 'input2' | 'field' | null;
   text?: string;
   cls?: string;
   /** The field's text before any feature writes it. */
@@ -199,6 +200,11 @@ export const OPENER_ROWS: readonly OpenerRow[] = [
   opener('iarvel_card_details', 'Iarvel card details', 'cards'),
   // URL schemes and web API.
   opener('webapi', 'Send data to API/URL', 'web'),
+  // The generated action pickers, and the second fields of the volume keys.
+  ...ACTION_PICKERS.map((p) => valueRow(p.trigger + '_mit', p.label, p.section, p.cls ? { cls: p.cls } : {})),
+  ...ACTION_PICKERS.filter((p) => SECOND_FIELD_TRIGGERS.includes(p.trigger)).map((p) =>
+    valueRow(p.trigger + '_mit', p.label, SECOND_FIELD_PLACE, { field: 'input2' }),
+  ),
 ];
 
 const textSheet = (name: string, title: string, attrs = 'type="text"'): Panel => ({
@@ -399,7 +405,7 @@ export const PANELS: readonly Panel[] = [
   actionSheet('launch_top', 'Top area action:'),
   actionSheet('launch_middle', 'Middle area action:'),
   actionSheet('launch_bottom', 'Bottom area action:'),
-  actionSheet('atom_button', 'Atom button action:'),
+  ...ACTION_PICKERS.map((p) => actionSheet(p.trigger, p.title)),
 ];
 
 /** The sheets that an outside tap does not close. */

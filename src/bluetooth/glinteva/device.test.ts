@@ -34,7 +34,7 @@ async function start(displays: VirtualGlintevaOptions[] = [{}], switchOn = true)
     },
   });
   calls = [];
-  unregister = standIns(['action_test_click'], calls);
+  unregister = standIns(['action_set_curtime'], calls);
   await booted.advance(5000);
   if (switchOn) {
     G.glinteva = true;
@@ -86,7 +86,7 @@ describe('a lost link', () => {
   it('comes back without the start-up frames, and its buttons work again', async () => {
     const { displays, advance, sim } = await start();
     const display = displays[0]!;
-    G.gv_button0_mit = 'test_click';
+    G.gv_button0_mit = 'set_curtime';
     display.drop();
     await advance(3000);
     display.comeBack();
@@ -99,7 +99,7 @@ describe('a lost link', () => {
     display.press(0);
     display.release(0);
     await advance(20);
-    expect(calls).toEqual([['action_test_click', 'gv_button0_mit']]);
+    expect(calls).toEqual([['action_set_curtime', 'gv_button0_mit']]);
   });
 
   it('whose error was reported comes back through the full start', async () => {

@@ -17,8 +17,10 @@ const sim = useSimPlatform();
 const run = (ms: number) => vi.advanceTimersByTimeAsync(ms);
 
 const NEIGHBOURS = [
-  'action_test_click',
-  'action_test_long',
+  'action_set_curtime',
+  'action_first_preset',
+  'action_next_preset',
+  // Registered, yet outside the action table: a stored id never reaches it.
   'action_test_side',
   'open_customapp',
   'open_urlscheme',
@@ -37,10 +39,10 @@ beforeEach(() => {
   G.glinteva = true;
   G.glinteva_fenyero = 3;
   G.rotation = 'normal';
-  G.gv_button0_mit = 'test_click';
-  G.gv_button0long_mit = 'test_long';
-  G.gv_button1_mit = 'test_side';
-  G.gv_button2_mit = 'test_side';
+  G.gv_button0_mit = 'set_curtime';
+  G.gv_button0long_mit = 'first_preset';
+  G.gv_button1_mit = 'next_preset';
+  G.gv_button2_mit = 'next_preset';
 });
 afterEach(() => unregister());
 
@@ -49,13 +51,13 @@ const display = (options: Parameters<typeof linkedDisplay>[2] = {}) =>
 
 describe('buttons', () => {
   it.each<[string, number | null, Call[]]>([
-    ['a release 500 ms after the press is a click', LONG_PRESS_MS, [['action_test_click', 'gv_button0_mit']]],
+    ['a release 500 ms after the press is a click', LONG_PRESS_MS, [['action_set_curtime', 'gv_button0_mit']]],
     [
       'a release 501 ms after the press is a long press',
       LONG_PRESS_MS + 1,
-      [['action_test_long', 'gv_button0long_mit']],
+      [['action_first_preset', 'gv_button0long_mit']],
     ],
-    ['a release without a press is a click', null, [['action_test_click', 'gv_button0_mit']]],
+    ['a release without a press is a click', null, [['action_set_curtime', 'gv_button0_mit']]],
   ])('%s', async (_case, hold, expected) => {
     const d = await display();
     if (hold !== null) {
@@ -79,6 +81,8 @@ describe('buttons', () => {
       [['open_urlscheme', 'gv_button0long_mit']],
     ],
     ['"nothing" runs nothing', () => (G.gv_button0long_mit = 'nothing'), []],
+    ['an id outside the action table runs nothing', () => (G.gv_button0long_mit = 'test_side'), []],
+    ['a value that is no text runs nothing', () => (G.gv_button0long_mit = 7 as never), []],
   ])('a long press runs %s', async (_case, choose, expected) => {
     const d = await display();
     choose();
@@ -90,8 +94,8 @@ describe('buttons', () => {
   });
 
   it.each<[string, () => void, 0 | 1 | 2, Call[]]>([
-    ['button 1 runs its action', () => {}, 1, [['action_test_side', 'gv_button1_mit']]],
-    ['button 2 runs its action', () => {}, 2, [['action_test_side', 'gv_button2_mit']]],
+    ['button 1 runs its action', () => {}, 1, [['action_next_preset', 'gv_button1_mit']]],
+    ['button 2 runs its action', () => {}, 2, [['action_next_preset', 'gv_button2_mit']]],
     ['button 1 steps the tilt hour back', () => (G.tilt_active = true), 1, [['timeset_tilt_hour', -1, false]]],
     [
       'button 2 steps the tilt minutes forward once the hour is fixed',

@@ -21,7 +21,11 @@ const NAMES = [
   'booktest_getpi',
   'pitata_freeze',
   'pitata_watch_kuld',
+  'action_set_curtime',
+  // Registered, yet outside the action table: a stored id never reaches it.
   'action_test_action',
+  'open_customapp',
+  'open_urlscheme',
   'addon_watches_settime',
 ];
 
@@ -106,12 +110,12 @@ describe('the Pitata watch', () => {
   it('a press during a button test still runs its action; a release is held back', async () => {
     await boot();
     const calls = record();
-    G.button_mit = 'test_action';
-    G.button_release_mit = 'test_action';
+    G.button_mit = 'set_curtime';
+    G.button_release_mit = 'set_curtime';
     G.buttontest = true;
     pitata_watch_adatjott('aa' + PITATA.pressMarker + 'ff');
     pitata_watch_adatjott('aa' + PITATA.releaseMarker + 'ff');
-    expect(calls.filter((c) => c === 'action_test_action')).toHaveLength(1);
+    expect(calls.filter((c) => c === 'action_set_curtime')).toHaveLength(1);
     expect(calls.filter((c) => c.startsWith('pitata_watch_kuld'))).toHaveLength(4);
   });
 
@@ -186,7 +190,7 @@ describe('the old-protocol QV watch', () => {
   it('the button during a button test closes the test dialog and runs no action; otherwise it runs the action', async () => {
     await boot();
     const calls = record();
-    G.button_mit = 'test_action';
+    G.button_mit = 'set_curtime';
     const close = vi.fn();
     G.buttontest = true;
     G.buttontest_dialog = { close };
@@ -196,6 +200,31 @@ describe('the old-protocol QV watch', () => {
     expect(calls).toEqual([]);
     qvwatch_button_adatjott(QV_OLD_REPORTS.button + '01008f');
     expect(close).toHaveBeenCalledTimes(1);
-    expect(calls).toEqual(['action_test_action']);
+    expect(calls).toEqual(['action_set_curtime']);
+  });
+});
+
+describe('the reported buttons run their action by the one dispatch', () => {
+  const press = {
+    pitata: () => pitata_watch_adatjott('aa' + PITATA.pressMarker + 'ff'),
+    'old QV watch': () => qvwatch_button_adatjott(QV_OLD_REPORTS.button + '01008f'),
+    turner: () => qvwatch_regi_adatjott(QV_OLD_REPORTS.turnerButton),
+  };
+  it.each<[string, unknown, string[]]>([
+    ['customapp', 'customapp', ['open_customapp(button_mit)']],
+    ['urlscheme', 'urlscheme', ['open_urlscheme(button_mit)']],
+    ['a known id', 'set_curtime', ['action_set_curtime']],
+    ['an unknown id', 'test_action', []],
+    ['"nothing"', 'nothing', []],
+    ['a value that is no text', 12, []],
+  ])('%s', async (_case, action, expected) => {
+    await boot();
+    const calls = record();
+    for (const [site, run] of Object.entries(press)) {
+      calls.length = 0;
+      G.button_mit = action as string;
+      run();
+      expect([site, calls.filter((c) => !c.startsWith('pitata_watch_kuld'))]).toEqual([site, expected]);
+    }
   });
 });

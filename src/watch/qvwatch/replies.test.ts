@@ -44,6 +44,8 @@ beforeEach(async () => {
       'analyze_gyro_position',
       'open_customapp',
       'open_urlscheme',
+      // An action of the table, and one registered yet outside it: a stored id never reaches that one.
+      ...(['action_set_curtime', 'action_test_known'] as never[]),
       'disconnect_watch',
       'sync_account_data',
       'qvwatch2_peekmode_beallit',
@@ -157,22 +159,36 @@ describe('values no watch can mean', () => {
 });
 
 describe('buttons', () => {
+  it.each<[string, unknown, [string, unknown[][]][]]>([
+    ['customapp', 'customapp', [['open_customapp', [['button_mit']]]]],
+    ['urlscheme', 'urlscheme', [['open_urlscheme', [['button_mit']]]]],
+    ['a known id, with the trigger', 'set_curtime', [['action_set_curtime', [['button']]]]],
+    ['an unknown id', 'test_known', []],
+    ['"nothing"', 'nothing', []],
+    ['a value that is no text', 3, []],
+  ])('a crown press runs %s by the one dispatch', (_case, action, expected) => {
+    G.button_mit = action as string;
+    feed('isb0,press\n');
+    const names = ['open_customapp', 'open_urlscheme', 'action_set_curtime', 'action_test_known'];
+    expect(names.map((n) => [n, named.of(n)]).filter(([, c]) => (c as unknown[]).length > 0)).toEqual(expected);
+  });
+
   it('a crown press 300 ms after another runs the crown action once; after 500 ms again', async () => {
     G.button_mit = 'customapp';
     watch.pressCrown();
     await booted.advance(300);
     watch.pressCrown();
     await booted.advance(300);
-    expect(named.of('open_customapp')).toEqual([['button']]);
+    expect(named.of('open_customapp')).toEqual([['button_mit']]);
     watch.pressCrown();
     await booted.advance(100);
-    expect(named.of('open_customapp')).toEqual([['button'], ['button']]);
+    expect(named.of('open_customapp')).toEqual([['button_mit'], ['button_mit']]);
   });
 
   it('a release runs its own action, not during a button test', async () => {
     G.button_release_mit = 'urlscheme';
     feed('isb0,release\n');
-    expect(named.of('open_urlscheme')).toEqual([['button_release']]);
+    expect(named.of('open_urlscheme')).toEqual([['button_release_mit']]);
     await booted.advance(600);
     G.buttontest = true;
     feed('isb0,release\n');
@@ -208,8 +224,8 @@ describe('buttons', () => {
     feed('isb1,press\n', 'isb2,press\n');
     await booted.advance(600);
     feed('isb2,press\n');
-    expect(named.of('open_customapp')).toEqual([['button1']]);
-    expect(named.of('open_urlscheme')).toEqual([['button2']]);
+    expect(named.of('open_customapp')).toEqual([['button1_mit']]);
+    expect(named.of('open_urlscheme')).toEqual([['button2_mit']]);
   });
 });
 

@@ -1,0 +1,94 @@
+/**
+ * The triggers that get a generated action picker: each has a sheet
+ * `<trigger>_mit_sheet` on `<trigger>_mit_pad` with the options container
+ * `<trigger>_select_options`, and a settings row whose field
+ * `<trigger>_mit-input` shows the chosen action and opens the sheet.
+ */
+import type { SectionId } from '../shell/settings-tables';
+
+export interface ActionPicker {
+  trigger: string;
+  /** The sheet's title. */
+  title: string;
+  /** The title while the second model of the peek display is in use, where it differs. */
+  titleTwo?: string;
+  /** The Settings section that holds the row. */
+  section: SectionId;
+  /** The row's label. */
+  label: string;
+  /** Classes of the row, for the features that show it. */
+  cls?: string;
+}
+
+const picker = (
+  trigger: string,
+  title: string,
+  section: SectionId,
+  more: Partial<ActionPicker> = {},
+): ActionPicker => ({ trigger, title, section, label: title.replace(/:$/, ''), ...more });
+
+const GLINTEVA_ROWS = 'glintevaes';
+const ATOM_ROWS = 'atomos';
+
+/** Every generated picker, in the order the start-up builds them and the page lists their rows. */
+export const ACTION_PICKERS: readonly ActionPicker[] = [
+  picker('volup', 'Volume up:', 'volume'),
+  picker('voldown', 'Volume down:', 'volume'),
+  picker('volupdbl', 'Volume double up:', 'volume'),
+  picker('voldowndbl', 'Volume double down:', 'volume'),
+  picker('voluplong', 'Volume long up:', 'volume'),
+  picker('voldownlong', 'Volume long down:', 'volume'),
+  picker('atom_button', 'ATOM BUTTON', 'devices', { label: 'Atom button action', cls: ATOM_ROWS }),
+  picker('wearostap', 'WearOS watch single tap:', 'watch'),
+  picker('wearosdbltap', 'WearOS watch double tap:', 'watch'),
+  picker('wearoslongtap', 'WearOS watch long tap:', 'watch'),
+  picker('wearos_swipeup', 'WearOS watch swipe UP:', 'watch'),
+  picker('wearos_swipedown', 'WearOS watch swipe DOWN:', 'watch'),
+  picker('wearos_swipeleft', 'WearOS watch swipe LEFT:', 'watch'),
+  picker('wearos_swiperight', 'WearOS watch swipe RIGHT:', 'watch'),
+  picker('button', 'Watch button press:', 'watch'),
+  picker('button1', 'Watch top button press:', 'watch'),
+  picker('button2', 'Watch bottom button press:', 'watch'),
+  picker('button_release', 'Watch button release:', 'watch'),
+  picker('facedown', 'Watch face down:', 'watch'),
+  picker('faceup', 'Watch face up:', 'watch'),
+  picker('hanging', 'Watch hanging:', 'watch'),
+  picker('gv_button0', 'Side button:', 'glinteva', { titleTwo: 'Secret button:', cls: GLINTEVA_ROWS }),
+  picker('gv_button0long', 'Side button long press:', 'glinteva', {
+    titleTwo: 'Secret button long press:',
+    cls: GLINTEVA_ROWS,
+  }),
+  picker('gv_button1', 'Left button:', 'glinteva', { cls: GLINTEVA_ROWS }),
+  picker('gv_button2', 'Right button:', 'glinteva', { cls: GLINTEVA_ROWS }),
+  ...(['A', 'B', 'X', 'Y'] as const).map((b) =>
+    picker('mrcard_' + b, `Button ${b}:`, 'cards', { label: 'MrCard button ' + b }),
+  ),
+  ...(['A', 'B', 'X', 'Y'] as const).map((b) =>
+    picker('iarvel_card_' + b, `Button ${b}:`, 'cards', { label: 'Iarvel card button ' + b }),
+  ),
+  picker('iwatchtap', 'Apple Watch tap:', 'watch'),
+  picker('iwatch_swipe_up', 'Apple Watch swipe UP:', 'watch'),
+  picker('iwatch_swipe_down', 'Apple Watch swipe DOWN:', 'watch'),
+  picker('iwatch_swipe_left', 'Apple Watch swipe LEFT:', 'watch'),
+  picker('iwatch_swipe_right', 'Apple Watch swipe RIGHT:', 'watch'),
+  picker('swipe_ud', 'Swipe up-down:', 'swipe'),
+  picker('swipe_du', 'Swipe down-up:', 'swipe'),
+  picker('swipe_lr', 'Swipe left-right:', 'swipe'),
+  picker('swipe_rl', 'Swipe right-left:', 'swipe'),
+  picker('swipe_quick', 'Quick swipes (<0.5sec):', 'swipe'),
+  picker('swipe_dbl', '2 finger double tap:', 'swipe'),
+  picker('swipe_onedbl', '1 finger double tap:', 'swipe'),
+  picker('board_corner_topleft', 'Top left corner action:', 'boards'),
+  picker('board_corner_topright', 'Top right corner action:', 'boards'),
+  picker('board_corner_bottomleft', 'Bottom left corner action:', 'boards'),
+  picker('board_corner_bottomright', 'Bottom right corner action:', 'boards'),
+];
+
+/** The triggers whose action pickers the start-up builds. */
+export const PICKER_TRIGGERS: readonly string[] = ACTION_PICKERS.map((p) => p.trigger);
+/** The Atom remote's picker is built without marking a choice: its twelve buttons share it. */
+export const UNMARKED_PICKER_TRIGGER = 'atom_button';
+/** The triggers whose choice is shown in a second field, `<trigger>_mit-input2`. */
+export const SECOND_FIELD_TRIGGERS: readonly string[] = ['volup', 'voldown'];
+/** Where the second fields sit: the in-app volume keys sheet. */
+export const SECOND_FIELD_PLACE = 'volume_inapp_sheet';
