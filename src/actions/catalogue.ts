@@ -5,7 +5,7 @@
  * where no hand-written handler exists. Also the two value lists of the
  * actions that need a typed value (an app's package, a URL template).
  */
-import { byClass, byId, setShown } from '../core/dom';
+import { byId, setShown } from '../core/dom';
 import { defineGlobals, G, getGlobal, setGlobal } from '../core/globals';
 import { konzol } from '../core/log';
 import { callByText, callNamed, hasNamed, registerNamed, type NamedFunctions } from '../core/named';
@@ -340,7 +340,8 @@ function fieldsOf(t: string): HTMLInputElement[] {
 
 /** Moves the chosen mark to the option of `value` and shows its label in the trigger's fields. */
 function markChoice(t: string, value: string): void {
-  for (const option of byClass(t + '_mit_select')) option.classList.remove(CHOSEN_CLASS);
+  const box = byId(optionsId(t));
+  for (const option of box?.getElementsByClassName(t + '_mit_select') ?? []) option.classList.remove(CHOSEN_CLASS);
   const chosen = byId(optionId(t, value));
   chosen?.classList.add(CHOSEN_CLASS);
   for (const field of fieldsOf(t)) field.value = chosen?.textContent ?? '';
