@@ -40,7 +40,7 @@ declare module '../core/named' {
 defineGlobals({ nyelvlista: [] });
 
 /** The list of the recognition language sheet, as the settings renderer names it. */
-export const RECOGNITION_LIST_ID = 'reclang_options';
+export const RECOGNITION_LIST_ID = 'recnyelvek';
 /** The list of the speech output language sheet. */
 export const SPEECH_LIST_ID = 'beszed_nyelvek';
 /** After preparing recognition, the phone's language is read this much later, whatever happened. */

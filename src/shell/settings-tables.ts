@@ -453,7 +453,7 @@ export const OPTION_SHEETS: readonly OptionSheet[] = [
     values: values('green', 'white', 'yellow', 'transparent', 'custom'),
   },
   // Voice recognition and speech output.
-  { s: 'reclang', label: 'Speech language', text: 'txt_reclang', in: 'voice', values: LANGUAGES },
+  { s: 'reclang', label: 'Speech language', text: 'txt_reclang', in: 'voice', values: LANGUAGES, listId: 'recnyelvek' },
   { s: 'beszed_nyelve', label: 'Language', in: 'speech', values: LANGUAGES, listId: 'beszed_nyelvek' },
   // Manual input.
   {
