@@ -62,4 +62,40 @@ describe('a trigger picker in a real browser', () => {
       custom_url_schemes: JSON.stringify({ 0: { trigger: 'volup_mit', action: 'mentalplay://time=#HH:#MM' } }),
     });
   });
+
+  it('on an Android phone takes a custom app with its package, then "set current time", which closes it', async () => {
+    opened = await openApp();
+    const { page, baseUrl } = opened;
+    await page.goto(baseUrl + '?platform=android');
+    await waitForAutoStart(page);
+    await page.locator('#tab-view-settings').click();
+    if (!(await page.locator('#view-settings').isVisible())) {
+      await page.evaluate(() => {
+        document.getElementById('view-settings')!.style.display = '';
+      });
+    }
+    await tap(page, '#volup_mit-input');
+    await page.waitForSelector('#volup_mit_pad.modal-in');
+    await page.locator('#volup_mit_customapp').click();
+    const input = page.locator('#volup_mit_customapp_value');
+    await input.waitFor({ state: 'visible' });
+    await input.fill('com.example.reveal');
+    await input.press('Enter');
+    await input.evaluate((el) => el.blur());
+    await page.waitForFunction(() =>
+      JSON.stringify((window as unknown as TestWindow).ombrelisTest.G.custom_apps ?? {}).includes('com.example.reveal'),
+    );
+    expect(await global(page, 'volup_mit')).toBe('customapp');
+    expect(await page.locator('#volup_mit_pad').getAttribute('class')).toContain('modal-in');
+
+    await page.locator('#volup_mit_set_curtime').click();
+    await page.waitForSelector('#volup_mit_pad.modal-in', { state: 'detached' });
+    expect(await global(page, 'volup_mit')).toBe('set_curtime');
+    expect(await page.locator('#volup_mit-input').inputValue()).toBe('set current time');
+    const record = await page.evaluate((key) => localStorage.getItem(key), RECORD_KEY);
+    expect(JSON.parse(record!)).toMatchObject({
+      volup_mit: 'set_curtime',
+      custom_apps: JSON.stringify({ 0: { trigger: 'volup_mit', action: 'com.example.reveal' } }),
+    });
+  });
 });

@@ -26,9 +26,9 @@ import { createApp } from './core/app';
 import { registerStartup } from './core/startup';
 import { bindTabBar } from './shell/frame';
 import { mountViews } from './shell/views';
-import { exposeTestHooks } from './testhooks';
+import { exposeTestHooks, testDeviceOptions } from './testhooks';
 
-const sim = createSimPlatform();
+const sim = createSimPlatform(import.meta.env.MODE === 'e2e' ? testDeviceOptions(location.search) : {});
 addDemoDevices(sim.air, DEMO_DEVICES);
 installPlatform({ ...sim.services, ...webServices() });
 

@@ -2,8 +2,13 @@
 import { G } from './core/globals';
 import { bstorageGet, bstorageSet } from './core/storage';
 import { platform } from './platform';
-import type { SimPlatform } from './platform/sim';
+import type { SimOptions, SimPlatform } from './platform/sim';
 
 export function exposeTestHooks(sim: SimPlatform): void {
   (window as unknown as Record<string, unknown>).ombrelisTest = { G, bstorageGet, bstorageSet, sim, platform };
+}
+
+/** The simulated phone a browser test asks for in the page address (`?platform=android`); iOS otherwise. */
+export function testDeviceOptions(search: string): SimOptions {
+  return new URLSearchParams(search).get('platform') === 'android' ? { device: { platform: 'android' } } : {};
 }
