@@ -115,6 +115,19 @@ describe('the debug panel', () => {
     expect(panel().firstElementChild!.textContent).toBe('line ' + (10001 - DEBUG_PANEL_MAX_ROWS));
     expect(panel().lastElementChild!.textContent).toBe('line 10000');
   });
+
+  it('lines logged while the panel is off the page are kept up to the same cap, the newest last', async () => {
+    await boot();
+    const shown = panel();
+    const parent = shown.parentElement!;
+    shown.remove();
+    for (let i = 1; i < 1500; i++) konzol('line ' + i);
+    parent.append(shown);
+    konzol('line 1500');
+    expect(shown.childElementCount).toBe(DEBUG_PANEL_MAX_ROWS);
+    expect(shown.firstElementChild!.textContent).toBe('line ' + (1501 - DEBUG_PANEL_MAX_ROWS));
+    expect(shown.lastElementChild!.textContent).toBe('line 1500');
+  });
 });
 
 describe('unhandled rejections', () => {

@@ -29,10 +29,11 @@ let unplaced: string[] = [];
 function appendToPanel(panel: HTMLElement | null, text: string): void {
   if (!panel) {
     unplaced.push(text);
-    if (unplaced.length > DEBUG_PANEL_MAX_ROWS) unplaced.splice(0, unplaced.length - DEBUG_PANEL_MAX_ROWS);
+    // Trimmed in batches, so a line costs no copy of the whole buffer.
+    if (unplaced.length >= 2 * DEBUG_PANEL_MAX_ROWS) unplaced = unplaced.slice(-DEBUG_PANEL_MAX_ROWS);
     return;
   }
-  const lines = unplaced.length ? [...unplaced, text] : [text];
+  const lines = unplaced.length ? [...unplaced.slice(-(DEBUG_PANEL_MAX_ROWS - 1)), text] : [text];
   unplaced = [];
   for (const line of lines) {
     const row = panel.ownerDocument.createElement('div');
