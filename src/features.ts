@@ -13,6 +13,7 @@ import './core/bytes';
 import './core/texts/eng-basic';
 import './core/custom-time';
 import './core/companion';
+import './core/url-scheme';
 import './actions/start-functions';
 import './actions/number-entry';
 import './actions/action-handlers';

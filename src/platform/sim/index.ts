@@ -4,6 +4,7 @@ import type { Platform } from '../index';
 import { orderedStore } from '../store';
 import { SimAppExit } from './appexit';
 import { SimLauncher } from './launcher';
+import { SimIncomingUrl } from './incoming-url';
 import { SimAudio } from './audio';
 import { SimBackgroundMode } from './background';
 import { SimAir, SimRadio } from './ble';
@@ -91,6 +92,7 @@ export interface SimPlatform {
   appexit: SimAppExit;
   files: SimFiles;
   launcher: SimLauncher;
+  incomingUrl: SimIncomingUrl;
 }
 
 /** The optional services, less those named absent. */
@@ -136,6 +138,7 @@ export function createSimPlatform(options: SimOptions = {}): SimPlatform {
   const appexit = new SimAppExit();
   const files = new SimFiles({ platform: () => device.settings.platform });
   const launcher = new SimLauncher();
+  const incomingUrl = new SimIncomingUrl();
   return {
     services: {
       device,
@@ -155,6 +158,7 @@ export function createSimPlatform(options: SimOptions = {}): SimPlatform {
       screen,
       appexit,
       launcher,
+      incomingUrl,
       ...withoutAbsent(
         {
           background,
@@ -208,5 +212,6 @@ export function createSimPlatform(options: SimOptions = {}): SimPlatform {
     appexit,
     files,
     launcher,
+    incomingUrl,
   };
 }
