@@ -58,6 +58,7 @@ export function onDeviceReady(): void {
   hideOtherPlatformElements();
   openSettingsStore(G.app_azonosito);
   console.log('store opened: ' + G.app_azonosito);
+  callNamed('customurl_listen');
   appTimeout(() => readSettingsRecord(() => loadCredentials(index_betolt)), RECORD_READ_DELAY_MS);
   if (G.ios) {
     platform.shortcuts.onQuickAction((action) => {

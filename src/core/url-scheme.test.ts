@@ -231,6 +231,13 @@ describe('handleOpenURL', () => {
     expect(document.querySelector('img[src="x"]')).toBeNull();
   });
 
+  it('an opening reaches the started app without any further call', async () => {
+    const { sim, advance } = await app(true);
+    sim.incomingUrl.open('ombrelis://?time=0915');
+    await advance(0);
+    expect(forced()).toEqual(['0915']);
+  });
+
   it('the simulated opening reaches the app once it listens, also an address opened before', async () => {
     const { sim, advance } = await app(true);
     sim.incomingUrl.open('ombrelis://?time=0800');

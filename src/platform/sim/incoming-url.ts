@@ -4,12 +4,12 @@ import type { Each } from '../types';
 import { deliver } from './clock';
 
 export class SimIncomingUrl implements IncomingUrlService {
-  private handlers: Each<string>[] = [];
+  private handler: Each<string> | null = null;
   /** Addresses opened while nobody listened, handed to the first listener. */
   private held: string[] = [];
 
   onUrl(cb: Each<string>): void {
-    this.handlers.push(cb);
+    this.handler = cb;
     const held = this.held;
     this.held = [];
     for (const url of held) deliver(() => cb(url));
@@ -18,8 +18,8 @@ export class SimIncomingUrl implements IncomingUrlService {
   /** Another app or a web page opens the app with this address. */
   open(url: string): void {
     deliver(() => {
-      if (this.handlers.length === 0) this.held.push(url);
-      else for (const h of this.handlers) h(url);
+      if (this.handler) this.handler(url);
+      else this.held.push(url);
     });
   }
 }
