@@ -40,6 +40,9 @@ describe('Android key sequences', () => {
     ['5 + × 3 =', '15', '', ''],
     ['5 + x 3 =', '15', '', ''],
     ['5 + x', '0', '5', '×'],
+    ['5 + + 3 =', '8', '', ''],
+    ['5 + - x 3 =', '15', '', ''],
+    ['5 + 3 = x 2 =', '16', '', ''],
     ['9 gyok', '3', '', ''],
     ['9 gyok 1 6 gyok', '4', '', ''],
     ['1 6 gyok gyok', '2', '', ''],
@@ -97,8 +100,8 @@ describe('Android key sequences', () => {
   });
 
   it('echoes every digit from the first, the operand with its operator, and each result', () => {
-    const echoes = run(k('1 2 + 3 x 2 = gyok m+ mc c')).map((s) => s.echo);
-    expect(echoes).toEqual(['1', '12', '12 +', '3', '15 x', '2', '30', '5.477225575', '5.477225575', null, '0']);
+    const echoes = run(k('1 2 + + 3 x 2 = gyok m+ mc c')).map((s) => s.echo);
+    expect(echoes).toEqual(['1', '12', '12 +', null, '3', '15 x', '2', '30', '5.477225575', '5.477225575', null, '0']);
   });
 
   it('echoes nothing while a pi revelation is shown, except the clear; the first counted number ends it', () => {

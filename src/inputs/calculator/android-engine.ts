@@ -269,18 +269,17 @@ export function muvelet(state: AndroidState, key: OperationKey, env: AndroidEnv)
     echo = '0';
     cleared = true;
   } else if (isOperator(key)) {
-    if (!s.hiba) {
-      if (s.fuggo && s.bevitel) {
-        eredmenye(s);
-        if (!s.hiba) kiir(s, key, s.elso_szam, s.eredmeny_kijelzo);
-      } else if (s.fuggo) {
-        // An operator right after an operator replaces it.
+    if (!s.hiba && s.fuggo && s.bevitel) {
+      eredmenye(s);
+      if (!s.hiba) kiir(s, key, s.elso_szam, s.eredmeny_kijelzo);
+      echo = s.hiba ? ERROR_TEXT : s.felso + ' ' + key;
+    } else if (!s.hiba && s.fuggo !== key) {
+      // Right after an operator another one replaces it; the same one again does nothing.
+      if (s.fuggo) {
         s.fuggo = key;
         s.jel = SIGNS[key];
-      } else {
-        kiir(s, key, shown(s), s.kijelzo);
-      }
-      echo = s.hiba ? ERROR_TEXT : s.felso + ' ' + key;
+      } else kiir(s, key, shown(s), s.kijelzo);
+      echo = s.felso + ' ' + key;
     }
   } else if (key === '%') {
     if (!s.hiba && s.kijelzo !== '0' && !again) {
