@@ -45,6 +45,7 @@ import './boards/telepathy';
 import './gadgets/dice';
 import './gadgets/timehacker';
 import './gadgets/atom';
+import './inputs/calculator';
 // The start-up routine and the settings load, which the start-up reaches by name.
 import './shell/index-main';
 import './shell/setbetolt';

@@ -1,0 +1,5 @@
+/** The fake calculator's engines: loading this module registers the key handlers of each key set by name. */
+import './android';
+
+export * from './constants';
+export { szam_trimmel, exponentText, numberText } from './android-engine';
