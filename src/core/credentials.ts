@@ -1,14 +1,15 @@
 /**
- * The account's PIN and token: kept in the platform's credential store, read
- * into memory once at start-up (before the main start-up routine needs them),
- * and moved there from the settings record when an older version left them in it.
+ * The account's PIN and token, and the HTTP socket's per-install key: kept in
+ * the platform's credential store, read into memory once at start-up (before
+ * the main start-up routine needs them), and moved there from the settings
+ * record when an older version left them in it.
  */
 import { platform } from '../platform';
 import { G } from './globals';
 import { konzol } from './log';
 import { saveRecord, ures_ertek } from './storage';
 
-export const CREDENTIAL_KEYS = ['pincode', 'secretkey'] as const;
+export const CREDENTIAL_KEYS = ['pincode', 'secretkey', 'websocket_key'] as const;
 export type CredentialKey = (typeof CREDENTIAL_KEYS)[number];
 
 const loaded = new Map<CredentialKey, string>();

@@ -19,6 +19,7 @@ import { keepHandle, releaseAll, settingFromCode, sheetOf } from './control-hand
 import { TEXT_CLASS_PREFIX } from './text-class';
 import { hooksFor } from './sheet-hooks';
 import {
+  BUTTON_ROWS,
   DEVICE_LISTS,
   INSIGHT_LOADING_ID,
   KEEP_OPEN_ON_OUTSIDE_TAP,
@@ -27,6 +28,7 @@ import {
   RANGE_FAMILIES,
   SCROLL_INTO_VIEW,
   sheetElementId,
+  type ButtonRow,
   type DeviceList,
   type OpenerRow,
   type Panel,
@@ -129,6 +131,14 @@ function openerRowHtml(row: OpenerRow): string {
   );
 }
 
+function buttonRowHtml(row: ButtonRow): string {
+  return (
+    `<li class="settings-row settings-button-row" id="${row.id}" data-named="${row.named}"${row.hidden ? HIDDEN : ''}>` +
+    `<div class="item-content"><div class="item-inner"><div class="item-title">${escapeHtml(row.label)}</div>` +
+    `<div class="item-after"><a href="#" class="button button-small">${escapeHtml(row.button)}</a></div></div></div></li>`
+  );
+}
+
 function stepperHtml(row: StepperRow, caption?: string): string {
   const step = row.step === 1 ? '' : ` step="${row.step}"`;
   return (
@@ -188,6 +198,7 @@ function rowsOf(place: Place): string {
       .filter((r) => r.in === place)
       .map(stepperRowHtml),
     ...OPENER_ROWS.filter((r) => r.in === place).map(openerRowHtml),
+    ...BUTTON_ROWS.filter((r) => r.in === place).map(buttonRowHtml),
     ...(place === 'boards' ? RANGE_FAMILIES.map(([f]) => rangeRowsHtml(f)) : []),
   ].join('');
 }

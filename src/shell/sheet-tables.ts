@@ -207,6 +207,32 @@ export const OPENER_ROWS: readonly OpenerRow[] = [
   ),
 ];
 
+/** A settings row with a button; a tap on the row or its button calls the registered function. */
+export interface ButtonRow {
+  /** The row's element id. */
+  id: string;
+  label: string;
+  in: Place;
+  button: string;
+  named: string;
+  /** Hidden until its feature shows it. */
+  hidden?: boolean;
+}
+
+/** The button rows, in page order within their place. */
+export const BUTTON_ROWS: readonly ButtonRow[] = [
+  // The HTTP socket input: one of the two is shown, by whether the server runs.
+  { id: 'websocket_stopped', label: 'HTTP Socket server', in: 'other', button: 'START', named: 'start_websocket' },
+  {
+    id: 'websocket_running',
+    label: 'HTTP Socket server running',
+    in: 'other',
+    button: 'Details',
+    named: 'websocket_server_info',
+    hidden: true,
+  },
+];
+
 const textSheet = (name: string, title: string, attrs = 'type="text"'): Panel => ({
   name: name + '_sheet',
   title,

@@ -13,6 +13,8 @@ export class SimWebServer implements SimNativeService {
   host = '192.168.1.50';
   running = false;
   port: number | null = null;
+  /** Ports another program holds: a start on one of them fails. */
+  readonly busyPorts = new Set<number>();
   /** Requests sent and not answered yet, by id. */
   readonly open = new Map<string, WebRequest>();
   /** The page's answers, by request id. */
@@ -27,6 +29,10 @@ export class SimWebServer implements SimNativeService {
         const [port] = args;
         if (typeof port !== 'number' || !Number.isInteger(port) || port < 1 || port > 65535) {
           reply.fail(nativeError('BAD_ARGUMENT', SERVICE, action, 'start takes a port'));
+          return;
+        }
+        if (this.busyPorts.has(port)) {
+          reply.fail(nativeError('FAILED', SERVICE, action, 'port ' + port + ' is in use'));
           return;
         }
         this.running = true;
