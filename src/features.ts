@@ -13,6 +13,7 @@ import './core/bytes';
 import './core/texts/eng-basic';
 import './core/custom-time';
 import './core/companion';
+import './core/http-socket';
 import './core/url-scheme';
 import './actions/start-functions';
 import './actions/number-entry';

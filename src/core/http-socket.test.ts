@@ -1,3 +1,4 @@
+import { currentParams } from './url-scheme';
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { endTimeCore, timeCore } from '../../test/time-core';
@@ -50,7 +51,7 @@ describe('the socket after the start-up', () => {
     // Stands in for the URL-scheme processor: records the set, and hands a time to the time core as it does.
     registerNamed({
       process_customurl: (...args: unknown[]) => {
-        const params = G.custom_params as unknown as Record<string, string>;
+        const params: Record<string, string> = Object.fromEntries(currentParams());
         processed.push({ source: args[0], params: { ...params } });
         if (params.time) {
           G.idot_beallitani = params.time.replace(/\D/g, '');

@@ -5,10 +5,11 @@
  * query carries this install's key (the copied time-input address has it); the
  * key is taken out before the parameters are echoed, logged or processed.
  */
+import { setParams } from './url-scheme';
 import { platform } from '../platform';
 import { credentialValue, storeCredential } from './credentials';
 import { showId } from './dom';
-import { defineGlobals, G, onReset, setGlobal } from './globals';
+import { defineGlobals, G, onReset } from './globals';
 import { describeFailure, hiba, konzol, siker } from './log';
 import { callByText, registerNamed } from './named';
 import { openDialog } from './notices';
@@ -177,8 +178,7 @@ function serveData(req: WebRequest): void {
   delete params[KEY_PARAM];
   konzol('HTTP socket parameters: ' + JSON.stringify(params));
   LocalWebserver.sendResponse(req.requestId, jsonAnswer(200, true, 'Received: ' + JSON.stringify(params)), siker, hiba);
-  // The URL-scheme processor owns these two names.
-  setGlobal('custom_params', params);
+  setParams(Object.entries(params));
   callByText('process_customurl', 'websocket');
 }
 
