@@ -24,6 +24,8 @@ import { SimCompanion } from './companion';
 import { SimHeadset } from './headset';
 import { SimNavigationBar } from './navigationbar';
 import { SimNetwork } from './network';
+import { SimLocalNotifications } from './notifications';
+import { SimPermissions } from './permissions';
 import { SimProximity } from './proximity';
 import { SimScreen } from './screen';
 import { SimSpeechRecognition } from './speechrec';
@@ -45,7 +47,8 @@ export type OptionalSimService =
   | 'speechrec'
   | 'clipboard'
   | 'navigationbar'
-  | 'files';
+  | 'files'
+  | 'notifications';
 
 export interface SimOptions {
   device?: Partial<DeviceInfo>;
@@ -91,6 +94,9 @@ export interface SimPlatform {
   appexit: SimAppExit;
   files: SimFiles;
   launcher: SimLauncher;
+  /** Offered to the app on Android only. */
+  permissions: SimPermissions;
+  notifications: SimLocalNotifications;
 }
 
 /** The optional services, less those named absent. */
@@ -136,6 +142,8 @@ export function createSimPlatform(options: SimOptions = {}): SimPlatform {
   const appexit = new SimAppExit();
   const files = new SimFiles({ platform: () => device.settings.platform });
   const launcher = new SimLauncher();
+  const permissions = new SimPermissions();
+  const notifications = new SimLocalNotifications();
   return {
     services: {
       device,
@@ -155,6 +163,7 @@ export function createSimPlatform(options: SimOptions = {}): SimPlatform {
       screen,
       appexit,
       launcher,
+      ...(device.settings.platform === 'android' ? { permissions } : {}),
       ...withoutAbsent(
         {
           background,
@@ -172,6 +181,7 @@ export function createSimPlatform(options: SimOptions = {}): SimPlatform {
           clipboard,
           navigationbar,
           files,
+          notifications,
         },
         options.absent,
       ),
@@ -208,5 +218,7 @@ export function createSimPlatform(options: SimOptions = {}): SimPlatform {
     appexit,
     files,
     launcher,
+    permissions,
+    notifications,
   };
 }
