@@ -25,6 +25,8 @@ import { SimCompanion } from './companion';
 import { SimHeadset } from './headset';
 import { SimNavigationBar } from './navigationbar';
 import { SimNetwork } from './network';
+import { SimLocalNotifications } from './notifications';
+import { SimPermissions } from './permissions';
 import { SimProximity } from './proximity';
 import { SimScreen } from './screen';
 import { SimSpeechRecognition } from './speechrec';
@@ -46,7 +48,8 @@ export type OptionalSimService =
   | 'speechrec'
   | 'clipboard'
   | 'navigationbar'
-  | 'files';
+  | 'files'
+  | 'notifications';
 
 export interface SimOptions {
   device?: Partial<DeviceInfo>;
@@ -93,6 +96,9 @@ export interface SimPlatform {
   files: SimFiles;
   launcher: SimLauncher;
   incomingUrl: SimIncomingUrl;
+  /** Offered to the app on Android only. */
+  permissions: SimPermissions;
+  notifications: SimLocalNotifications;
 }
 
 /** The optional services, less those named absent. */
@@ -139,6 +145,8 @@ export function createSimPlatform(options: SimOptions = {}): SimPlatform {
   const files = new SimFiles({ platform: () => device.settings.platform });
   const launcher = new SimLauncher();
   const incomingUrl = new SimIncomingUrl();
+  const permissions = new SimPermissions();
+  const notifications = new SimLocalNotifications();
   return {
     services: {
       device,
@@ -159,6 +167,7 @@ export function createSimPlatform(options: SimOptions = {}): SimPlatform {
       appexit,
       launcher,
       incomingUrl,
+      ...(device.settings.platform === 'android' ? { permissions } : {}),
       ...withoutAbsent(
         {
           background,
@@ -176,6 +185,7 @@ export function createSimPlatform(options: SimOptions = {}): SimPlatform {
           clipboard,
           navigationbar,
           files,
+          notifications,
         },
         options.absent,
       ),
@@ -213,5 +223,7 @@ export function createSimPlatform(options: SimOptions = {}): SimPlatform {
     files,
     launcher,
     incomingUrl,
+    permissions,
+    notifications,
   };
 }
