@@ -1,7 +1,14 @@
 /** Small simulated services: orientation, quick actions, language, web view, status bar. */
 import type { GlobalizationService, PreferredLanguage } from '../globalization';
 import type { OrientationLock, OrientationService } from '../orientation';
-import type { QuickAction, ShortcutService } from '../shortcuts';
+import type {
+  DynamicShortcut,
+  LaunchIntent,
+  QuickAction,
+  QuickActionItem,
+  ShortcutError,
+  ShortcutService,
+} from '../shortcuts';
 import type { CutoutService, StatusBarService } from '../statusbar';
 import type { Each, Once, PlatformError } from '../types';
 import type { WebViewService } from '../webview';
@@ -20,9 +27,50 @@ export class SimOrientation implements OrientationService {
 
 export class SimShortcuts implements ShortcutService {
   private handlers: Each<QuickAction>[] = [];
+  /** The icon's quick actions as last set (iOS). */
+  quickActions: QuickActionItem[] = [];
+  /** The app's dynamic shortcuts as last set (Android). */
+  dynamic: DynamicShortcut[] = [];
+  /** Whether the launcher takes dynamic shortcuts; null makes the question fail. */
+  dynamicSupported: boolean | null = true;
+  /** Makes the next settings of shortcuts or quick actions fail. */
+  failSetting = false;
+  /** The intent that launched the app; null makes the reading fail. */
+  launchIntent: LaunchIntent | null = { action: 'android.intent.action.MAIN' };
 
   onQuickAction(cb: Each<QuickAction>): void {
     this.handlers.push(cb);
+  }
+
+  setQuickActions(actions: readonly QuickActionItem[], ok?: Once, err?: Once<ShortcutError>): void {
+    deliver(() => {
+      if (this.failSetting) return err?.({ code: 'FAILED', message: 'quick actions not set' });
+      this.quickActions = actions.map((a) => ({ ...a }));
+      ok?.();
+    });
+  }
+
+  supportsDynamic(ok: Once<boolean>, err: Once<ShortcutError>): void {
+    deliver(() => {
+      if (this.dynamicSupported === null) err({ code: 'FAILED', message: 'shortcut manager not reachable' });
+      else ok(this.dynamicSupported);
+    });
+  }
+
+  setDynamic(shortcuts: readonly DynamicShortcut[], ok: Once, err: Once<ShortcutError>): void {
+    deliver(() => {
+      if (this.dynamicSupported !== true) return err({ code: 'UNSUPPORTED', message: 'no dynamic shortcuts' });
+      if (this.failSetting) return err({ code: 'FAILED', message: 'shortcuts not set' });
+      this.dynamic = shortcuts.map((s) => ({ ...s, intent: { ...s.intent, categories: [...s.intent.categories] } }));
+      ok();
+    });
+  }
+
+  getLaunchIntent(ok: Once<LaunchIntent>, err: Once<ShortcutError>): void {
+    deliver(() => {
+      if (this.launchIntent === null) err({ code: 'FAILED', message: 'no intent' });
+      else ok({ ...this.launchIntent });
+    });
   }
 
   /** The performer presses a quick action on the home screen. */
