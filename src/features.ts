@@ -15,6 +15,7 @@ import './core/custom-time';
 import './core/companion';
 import './core/http-socket';
 import './core/url-scheme';
+import './core/shortcuts';
 import './actions/start-functions';
 import './actions/number-entry';
 import './actions/action-handlers';
