@@ -145,8 +145,8 @@ describe('Android shortcuts', () => {
     expect(sim.shortcuts.dynamic).toEqual(DYNAMIC_SHORTCUTS);
     expect(sim.shortcuts.dynamic.map((s) => [s.id, s.intent.data])).toEqual([
       ['reset', 'ombrelis://?reset=1'],
-      ['clear', 'ombrelis://?clearsettings=1'],
-      ['home', 'ombrelis://?autostart=home'],
+      ['clear', 'ombrelis://?clearall=1'],
+      ['home', 'ombrelis://?start=home'],
     ]);
     for (const s of sim.shortcuts.dynamic) expect(s.intent.flags).toBe(268435456);
     expect(FLAG_ACTIVITY_NEW_TASK).toBe(268435456);
@@ -181,7 +181,7 @@ describe('Android shortcuts', () => {
   });
 
   it('writes the launch intent to the console as JSON and nothing else', async () => {
-    const intent = { action: 'android.intent.action.VIEW', data: 'ombrelis://?autostart=home', flags: 268435456 };
+    const intent = { action: 'android.intent.action.VIEW', data: 'ombrelis://?start=home', flags: 268435456 };
     const { console: lines } = await launchAndroid((s) => (s.shortcuts.launchIntent = intent));
     expect(lines()).toContain('launch intent: ' + JSON.stringify(intent));
   });

@@ -10,6 +10,7 @@ import { defineGlobals, G } from './globals';
 import { konzol } from './log';
 import { registerNamed } from './named';
 import { bstorageSet, saveRecord } from './storage';
+import { URL_PARAM, URL_SCHEME_BARE } from './url-scheme-constants';
 
 declare module './globals' {
   interface Globals {
@@ -30,9 +31,9 @@ export const TITLE_HOME = 'Open at Home';
 /** The start mode that no automatic start knows: it opens the main page at Home for one launch. */
 export const HOME_START_MODE = 'home';
 /** The URL scheme's addresses: version reset, clearing, and a start mode of this launch. */
-export const SHORTCUT_URL_RESET = 'ombrelis://?reset=1';
-export const SHORTCUT_URL_CLEAR = 'ombrelis://?clearsettings=1';
-export const SHORTCUT_URL_HOME = 'ombrelis://?autostart=' + HOME_START_MODE;
+export const SHORTCUT_URL_RESET = URL_SCHEME_BARE + '?reset=1';
+export const SHORTCUT_URL_CLEAR = URL_SCHEME_BARE + '?' + URL_PARAM.clearAll + '=1';
+export const SHORTCUT_URL_HOME = URL_SCHEME_BARE + '?' + URL_PARAM.startMode[0] + '=' + HOME_START_MODE;
 /** Android's flag for starting the activity in a new task. */
 export const FLAG_ACTIVITY_NEW_TASK = 0x10000000;
 const VIEW_ACTION = 'android.intent.action.VIEW';
