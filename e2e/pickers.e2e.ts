@@ -18,6 +18,16 @@ async function tap(page: Page, selector: string): Promise<void> {
   await page.locator(selector).click();
 }
 
+/** Opens the Settings tab; shows its view directly where the tab has not switched it yet. */
+async function showSettings(page: Page): Promise<void> {
+  await page.locator('#tab-view-settings').click();
+  if (!(await page.locator('#view-settings').isVisible())) {
+    await page.evaluate(() => {
+      document.getElementById('view-settings')!.style.display = '';
+    });
+  }
+}
+
 const global = (page: Page, name: string) =>
   page.evaluate((n) => (window as unknown as TestWindow).ombrelisTest.G[n], name);
 
@@ -28,12 +38,7 @@ describe('a trigger picker in a real browser', () => {
     const { page, baseUrl } = opened;
     await page.goto(baseUrl);
     await waitForAutoStart(page);
-    await page.locator('#tab-view-settings').click();
-    if (!(await page.locator('#view-settings').isVisible())) {
-      await page.evaluate(() => {
-        document.getElementById('view-settings')!.style.display = '';
-      });
-    }
+    await showSettings(page);
     expect(await page.locator('#volup_mit-input').inputValue()).toBe('nothing');
 
     await tap(page, '#volup_mit-input');
@@ -68,12 +73,7 @@ describe('a trigger picker in a real browser', () => {
     const { page, baseUrl } = opened;
     await page.goto(baseUrl + '?platform=android');
     await waitForAutoStart(page);
-    await page.locator('#tab-view-settings').click();
-    if (!(await page.locator('#view-settings').isVisible())) {
-      await page.evaluate(() => {
-        document.getElementById('view-settings')!.style.display = '';
-      });
-    }
+    await showSettings(page);
     await tap(page, '#volup_mit-input');
     await page.waitForSelector('#volup_mit_pad.modal-in');
     await page.locator('#volup_mit_customapp').click();
