@@ -16,6 +16,7 @@ import './core/companion';
 import './core/http-socket';
 import './core/url-scheme';
 import './core/shortcuts';
+import './core/permissions';
 import './actions/start-functions';
 import './actions/number-entry';
 import './actions/action-handlers';

@@ -12,6 +12,7 @@ import { G, resetGlobals } from '../src/core/globals';
 import { installErrorHook } from '../src/core/log';
 import { registerStartup } from '../src/core/startup';
 import { RECORD_KEY } from '../src/core/storage';
+import { LOCATION_PERMISSION } from '../src/core/permissions';
 import { resetTimers } from '../src/core/timers';
 import '../src/features';
 // Loaded ahead so that the start-up's lazy loads resolve without real waiting.
@@ -32,6 +33,12 @@ export interface BootOptions extends SimOptions {
   noStart?: boolean;
   /** Runs after the reset and before device-ready: set globals or script the simulated devices. */
   beforeStart?: (sim: SimPlatform) => void;
+  /**
+   * A phone on which the location permission was never granted, so that an
+   * Android start shows the location disclosure (default: granted, as after
+   * the first start).
+   */
+  freshPermissions?: boolean;
 }
 
 export interface Booted {
@@ -70,6 +77,7 @@ export async function boot(options: BootOptions = {}): Promise<Booted> {
   if (options.record !== undefined) {
     sim.store.preload(G.app_azonosito, RECORD_KEY, options.record);
   }
+  if (!options.freshPermissions) sim.permissions.grant(LOCATION_PERMISSION);
   options.beforeStart?.(sim);
   const advance = (ms: number) => vi.advanceTimersByTimeAsync(ms).then(() => undefined);
   if (!options.noStart) {

@@ -1,15 +1,16 @@
 /**
- * The account's PIN and token, and the HTTP socket's per-install key: kept in
- * the platform's credential store, read into memory once at start-up (before
- * the main start-up routine needs them), and moved there from the settings
- * record when an older version left them in it.
+ * The account's PIN and token, and the per-install keys of the HTTP socket and
+ * of the app's own home-screen shortcuts: kept in the platform's credential
+ * store, read into memory once at start-up (before the main start-up routine
+ * needs them), and moved there from the settings record when an older version
+ * left them in it.
  */
 import { platform } from '../platform';
 import { G } from './globals';
 import { konzol } from './log';
 import { saveRecord, ures_ertek } from './storage';
 
-export const CREDENTIAL_KEYS = ['pincode', 'secretkey', 'websocket_key'] as const;
+export const CREDENTIAL_KEYS = ['pincode', 'secretkey', 'websocket_key', 'install_key'] as const;
 export type CredentialKey = (typeof CREDENTIAL_KEYS)[number];
 
 const loaded = new Map<CredentialKey, string>();
@@ -17,6 +18,20 @@ const loaded = new Map<CredentialKey, string>();
 /** The value read at start-up (or stored since), the empty text when none. */
 export function credentialValue(key: string): string {
   return loaded.get(key as CredentialKey) ?? '';
+}
+
+/** Bytes of a key this install makes for itself. */
+export const OWN_KEY_BYTES = 16;
+
+/** A key of this install's own (hex text), made on first use and kept in the credential store. */
+export function ownKey(key: CredentialKey): string {
+  let value = credentialValue(key);
+  if (!value) {
+    const bytes = globalThis.crypto.getRandomValues(new Uint8Array(OWN_KEY_BYTES));
+    value = [...bytes].map((b) => b.toString(16).padStart(2, '0')).join('');
+    storeCredential(key, value);
+  }
+  return value;
 }
 
 /** Stores a credential; the value in memory changes at once. */

@@ -7,7 +7,7 @@
  */
 import { setParams } from './url-scheme';
 import { platform } from '../platform';
-import { credentialValue, storeCredential } from './credentials';
+import { credentialValue, ownKey } from './credentials';
 import { showId } from './dom';
 import { defineGlobals, G, onReset } from './globals';
 import { describeFailure, hiba, konzol, siker } from './log';
@@ -45,8 +45,6 @@ export const RUNNING_ROW_ID = 'websocket_running';
 export const KEY_PARAM = 'key';
 /** The credential-store entry of the per-install key. */
 export const KEY_CREDENTIAL = 'websocket_key';
-/** Random bytes in a key; it is written as hex. */
-export const KEY_BYTES = 16;
 /** What stands for the key in log lines. */
 export const KEY_MASK = '***';
 export const DIALOG_TITLE = 'HTTP Socket server';
@@ -134,15 +132,9 @@ function requestLogText(req: WebRequest): string {
   return key ? text.split(key).join(KEY_MASK) : text;
 }
 
-/** This install's key, made on first use and kept in the credential store. */
+/** This install's key of the socket, made on first use and kept in the credential store. */
 export function socketKey(): string {
-  let key = credentialValue(KEY_CREDENTIAL);
-  if (!key) {
-    const bytes = globalThis.crypto.getRandomValues(new Uint8Array(KEY_BYTES));
-    key = [...bytes].map((b) => b.toString(16).padStart(2, '0')).join('');
-    storeCredential(KEY_CREDENTIAL, key);
-  }
-  return key;
+  return ownKey(KEY_CREDENTIAL);
 }
 
 /** The time input's address, key included: the sender appends the time digits. */

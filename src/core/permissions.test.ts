@@ -37,6 +37,7 @@ afterEach(() => {
 async function bootAndroid(version: number, script: (sim: SimPlatform) => void = () => {}) {
   const app = await boot({
     device: { platform: 'android', androidMajor: version, osVersion: String(version) },
+    freshPermissions: true,
     beforeStart: (sim) => {
       named = recordNamed(['bt_lista', 'beszedfelismeres']);
       script(sim);

@@ -2,7 +2,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { boot, type BootOptions } from '../../test/boot';
 import { G } from './globals';
 import { registerNamed, unregisterNamed } from './named';
-import { DYNAMIC_SHORTCUTS, FLAG_ACTIVITY_NEW_TASK, QUICK_ACTIONS } from './shortcuts';
+import { credentialValue } from './credentials';
+import { FLAG_ACTIVITY_NEW_TASK, QUICK_ACTIONS } from './shortcuts';
+import { handleOpenURL } from './url-scheme';
 import { RECORD_KEY } from './storage';
 
 const STAND_INS = [
@@ -142,10 +144,11 @@ describe('Android shortcuts', () => {
 
   it('sets reset, clear and home, each opening the app’s own address in a new task', async () => {
     const { sim } = await launchAndroid();
-    expect(sim.shortcuts.dynamic).toEqual(DYNAMIC_SHORTCUTS);
+    const key = credentialValue('install_key');
+    expect(key).toMatch(/^[0-9a-f]{32}$/);
     expect(sim.shortcuts.dynamic.map((s) => [s.id, s.intent.data])).toEqual([
-      ['reset', 'ombrelis://?reset=1'],
-      ['clear', 'ombrelis://?clearall=1'],
+      ['reset', 'ombrelis://?reset=1&key=' + key],
+      ['clear', 'ombrelis://?clearall=1&key=' + key],
       ['home', 'ombrelis://?start=home'],
     ]);
     for (const s of sim.shortcuts.dynamic) expect(s.intent.flags).toBe(268435456);
@@ -159,6 +162,25 @@ describe('Android shortcuts', () => {
     });
     expect(sim.shortcuts.quickActions).toEqual([]);
     expect(debugLog()).toContain('home-screen shortcuts set');
+  });
+
+  it('the clear shortcut clears without a question; the same address with another key asks first', async () => {
+    const { sim, advance } = await launchAndroid();
+    const clear = sim.shortcuts.dynamic.find((s) => s.id === 'clear')!.intent.data;
+    G.localdata.some = 'x';
+    // The settings load is a stand-in here: the app counts as started.
+    G.app_elindult = true;
+    handleOpenURL(clear.replace(/key=.*/, 'key=0123'));
+    await advance(10);
+    expect(G.localdata.some).toBe('x');
+    expect(document.querySelector('.dialog.modal-in')!.textContent).toContain('Erase every setting?');
+    document.querySelector<HTMLElement>('.dialog.modal-in .dialog-button')!.click();
+    await advance(500);
+    handleOpenURL(clear);
+    await advance(10);
+    expect(document.querySelector('.dialog.modal-in')!.textContent).not.toContain('Erase every setting?');
+    expect(document.querySelector('.dialog.modal-in .dialog-title')!.textContent).toBe('Restart required');
+    expect(G.localdata).toEqual({});
   });
 
   it('without dynamic shortcuts logs one line and the start goes on', async () => {

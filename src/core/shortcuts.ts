@@ -8,6 +8,7 @@ import { platform } from '../platform';
 import type { DynamicShortcut, QuickActionItem } from '../platform/shortcuts';
 import { defineGlobals, G } from './globals';
 import { konzol } from './log';
+import { ownKey } from './credentials';
 import { registerNamed } from './named';
 import { bstorageSet, saveRecord } from './storage';
 import { URL_PARAM, URL_SCHEME_BARE } from './url-scheme-constants';
@@ -55,9 +56,18 @@ function shortcut(id: string, label: string, icon: string, action: string, categ
   } satisfies DynamicShortcut;
 }
 
-export const DYNAMIC_SHORTCUTS: readonly DynamicShortcut[] = [
-  shortcut('reset', TITLE_RESET, '@mipmap/ic_restore', VIEW_ACTION, VIEW_CATEGORY, SHORTCUT_URL_RESET),
-  shortcut('clear', TITLE_CLEAR, '@mipmap/ic_clear', VIEW_ACTION, VIEW_CATEGORY, SHORTCUT_URL_CLEAR),
+/** This install's key of its own shortcuts: the URL scheme clears and resets without asking when it comes along. */
+export function install_key(): string {
+  return ownKey('install_key');
+}
+
+/** An address of the app's own that clears or resets: it carries the install key. */
+const withKey = (address: string, key: string) => address + '&' + URL_PARAM.installKey + '=' + encodeURIComponent(key);
+
+/** The Android shortcuts; reset and clear carry this install's key. */
+export const dynamicShortcuts = (key: string): DynamicShortcut[] => [
+  shortcut('reset', TITLE_RESET, '@mipmap/ic_restore', VIEW_ACTION, VIEW_CATEGORY, withKey(SHORTCUT_URL_RESET, key)),
+  shortcut('clear', TITLE_CLEAR, '@mipmap/ic_clear', VIEW_ACTION, VIEW_CATEGORY, withKey(SHORTCUT_URL_CLEAR, key)),
   shortcut(
     'home',
     TITLE_HOME,
@@ -85,7 +95,7 @@ function registerAndroidShortcuts(): void {
         return;
       }
       platform.shortcuts.setDynamic(
-        DYNAMIC_SHORTCUTS,
+        dynamicShortcuts(install_key()),
         () => konzol('home-screen shortcuts set'),
         (e) => konzol('home-screen shortcuts not set: ' + JSON.stringify(e)),
       );
@@ -132,4 +142,4 @@ export function setup_homeicon_menu(): void {
   }
 }
 
-registerNamed({ start_3dt, setup_homeicon_menu });
+registerNamed({ start_3dt, setup_homeicon_menu, install_key });
