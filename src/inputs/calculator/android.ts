@@ -36,13 +36,10 @@ import {
   topDisplay2Id,
   topDisplayId,
 } from './constants';
+import './cycle';
 
 declare module '../../core/globals' {
   interface Globals {
-    /** Numbers entered in this calculation cycle. */
-    hanyadik_szam: number;
-    /** The number counted last, with a point (it may hold a minus sign). */
-    utolso_szam: string;
     /** The operands of the calculation under way. */
     elso_szam: number;
     masodik_szam: number;
@@ -70,21 +67,10 @@ declare module '../../core/named' {
     kiir: typeof kiir;
     android_calc_displayPanel_kiir: typeof android_calc_displayPanel_kiir;
     android_calc_displayPanel_meretez: typeof android_calc_displayPanel_meretez;
-    /** Re-applies the calculator screen's status bar. */
-    calculator_recover_statusbar: () => void;
-    /** The force check of "=": the number to show in place of the result, or undefined. */
-    calc_force_check: (count: number) => number | undefined;
-    /** The time capture after a counted number. */
-    calc_time_capture: (count: number, lastNumber: string) => void;
-    /** A new calculation cycle: the captured hour and minute and the force flag start again. */
-    calc_cycle_reset: () => void;
-    glinteva_kuld: (text?: string | number, transient?: boolean) => void;
   }
 }
 
 defineGlobals({
-  hanyadik_szam: 0,
-  utolso_szam: '',
   elso_szam: 0,
   masodik_szam: 0,
   utolso_muvelet: '',

@@ -27,10 +27,6 @@ export const CLEAR_LABEL = 'C';
 
 /** The display holds at most this many digits. */
 export const IOS_MAX_DIGITS = 11;
-/** Results of a larger magnitude are shown in exponent form (both signs, ours). */
-export const IOS_EXPONENT_ABOVE = 99_999_999_999;
-/** Significant digits of the exponent form (ours); the letter is a lower-case "e", its "+" is dropped. */
-export const IOS_EXPONENT_DIGITS = 5;
 /** Results are rounded to this many decimal places. */
 export const IOS_DECIMALS = 10;
 /** Shown, and echoed, after a division by zero or an overflow (ours). */

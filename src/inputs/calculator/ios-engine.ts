@@ -9,11 +9,11 @@ import {
   CLEAR_LABEL,
   IOS_DECIMALS,
   IOS_ERROR_TEXT,
-  IOS_EXPONENT_ABOVE,
-  IOS_EXPONENT_DIGITS,
   IOS_MAX_DIGITS,
   type IosOperator,
 } from './ios-constants';
+import { exponentText as androidExponentText } from './android-engine';
+import { EXPONENT_ABOVE } from './constants';
 
 export type IosLastKey = 'none' | 'digit' | 'operator' | 'equals' | 'percent' | 'plusminus';
 export type IosDigitKey = '0' | '1' | '2' | '3' | '4' | '5' | '6' | '7' | '8' | '9' | '.';
@@ -91,14 +91,13 @@ export function initialIosState(): IosState {
 
 /** Trims a result: exponent text beyond the display's range, else rounded to 10 places (half away from zero). */
 export function szam_trimmel_ios(value: number): number | string {
-  if (Math.abs(value) > IOS_EXPONENT_ABOVE) return exponentText(value);
+  if (Math.abs(value) > EXPONENT_ABOVE) return exponentText(value);
   return Number(value.toFixed(IOS_DECIMALS)) || 0;
 }
 
+/** The exponent form of both key sets, without the plus sign of the power. */
 function exponentText(value: number): string {
-  const [mantissa = '', exponent = ''] = value.toExponential(IOS_EXPONENT_DIGITS - 1).split('e');
-  const short = mantissa.includes('.') ? mantissa.replace(/0+$/, '').replace(/\.$/, '') : mantissa;
-  return short + 'e' + exponent.replace('+', '');
+  return androidExponentText(value).replace('+', '');
 }
 
 /** The number text: shortest round-trip form, a point as decimal separator. */

@@ -120,6 +120,18 @@ describe('the iOS calculator on the page', () => {
     expect(display()).toBe('4 328');
   });
 
+  it('counts in the shared cycle globals, and a count emptied elsewhere starts again from there', () => {
+    type('12');
+    muvelet_ios('plusz');
+    expect([G.hanyadik_szam, G.utolso_szam]).toEqual([1, '12']);
+    G.hanyadik_szam = 0;
+    G.utolso_szam = '';
+    type('7');
+    muvelet_ios('plusz');
+    expect([G.hanyadik_szam, G.utolso_szam]).toEqual([1, '7']);
+    expect(rec.of('calc_time_capture').at(-1)).toEqual([1, '7']);
+  });
+
   it('a full clear by name starts a new cycle; the home bar is left alone by the clear key', () => {
     type('5');
     muvelet_ios('plusz');

@@ -30,6 +30,7 @@ import {
   type IosState,
   type IosStep,
 } from './ios-engine';
+import './cycle';
 
 declare module '../../core/named' {
   interface NamedFunctions {
@@ -45,15 +46,6 @@ declare module '../../core/named' {
     ios_calc_bind_swipe: typeof ios_calc_bind_swipe;
     /** The home-bar step of the calculator screen. */
     ios_homebar_hide: () => void;
-    /** Re-applies the calculator screen's status bar. */
-    calculator_recover_statusbar: () => void;
-    /** The force check of "=": the number to show in place of the result, or undefined. */
-    calc_force_check: (count: number) => number | undefined;
-    /** The time capture after a counted number. */
-    calc_time_capture: (count: number, lastNumber: string) => void;
-    /** A new calculation cycle: the captured hour and minute and the force flag start again. */
-    calc_cycle_reset: () => void;
-    glinteva_kuld: (text?: string | number, transient?: boolean) => void;
   }
 }
 
@@ -75,12 +67,15 @@ export function calc_display_text(): string {
 
 function press(key: IosKey, homeBar = true): void {
   if (homeBar) callNamed('ios_homebar_hide');
-  const step = pressIos(state, key, {
+  // The cycle's count and last number are the shared ones, which the force and capture read too.
+  const step = pressIos({ ...state, count: G.hanyadik_szam, lastNumber: G.utolso_szam }, key, {
     decimal: G.calc_decimal,
     spacer: G.calc_spacer,
     force: (count) => callNamed('calc_force_check', count),
   });
   state = step.state;
+  G.hanyadik_szam = state.count;
+  G.utolso_szam = state.lastNumber;
   apply(step);
 }
 
