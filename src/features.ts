@@ -49,6 +49,8 @@ import './gadgets/dice';
 import './gadgets/timehacker';
 import './gadgets/atom';
 import './inputs/calculator';
+import './drawing/export';
+import './actions/card-render';
 // The start-up routine and the settings load, which the start-up reaches by name.
 import './shell/index-main';
 import './shell/setbetolt';
