@@ -1,0 +1,2 @@
+/** The swipe input: loading this module registers its functions by name. */
+import './coding';
