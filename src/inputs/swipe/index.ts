@@ -1,2 +1,3 @@
 /** The swipe input: loading this module registers its functions by name. */
 import './coding';
+import './decoder';
