@@ -1,3 +1,4 @@
 /** The swipe input: loading this module registers its functions by name. */
 import './coding';
 import './decoder';
+import './intake';

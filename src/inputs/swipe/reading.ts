@@ -84,7 +84,8 @@ const LETTER_VALUES: Readonly<Record<string, number>> = { u: 1, r: 2, d: 3, l: 4
 
 const pad2 = (n: number): string => (n < 10 ? '0' + n : String(n));
 
-function methodOf(text: string): SwipeMethod {
+/** The method as the decoder reads it: the left-right method and unknown texts read as the standard clock. */
+export function methodOf(text: string): SwipeMethod {
   const known = (METHODS as readonly string[]).includes(text) && text !== 'leftright';
   return known ? (text as SwipeMethod) : STANDARD_METHOD;
 }
