@@ -2,3 +2,4 @@
 import './coding';
 import './decoder';
 import './intake';
+import './notices';
