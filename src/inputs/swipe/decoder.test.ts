@@ -103,6 +103,15 @@ describe('the decoder, by method, letters and preview', () => {
     expect(textOf('swipe_text')).toBe('');
   });
 
+  it('logs a stale action id and runs nothing for it', () => {
+    const log: string[] = [];
+    vi.mocked(console.log).mockImplementation((line: unknown) => void log.push(String(line)));
+    Object.assign(G, { swipe_lr_mit: 'alert' });
+    read('lr');
+    expect(log).toContain('unknown action of swipe_lr_mit: alert');
+    expect([G.huzasok, bench.handed]).toEqual(['', []]);
+  });
+
   it('gives the pi code to the book test and ends the sequence; lengths 1, 3, 5 and 7 only tell the smartwatch', () => {
     G.shortswipe = 'pi4digit';
     for (const letters of ['r', 'rru', 'rrurd', 'rrurddu']) {
