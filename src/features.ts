@@ -51,6 +51,7 @@ import './gadgets/atom';
 import './inputs/calculator';
 import './drawing/export';
 import './actions/card-render';
+import './inputs/swipe';
 // The start-up routine and the settings load, which the start-up reaches by name.
 import './shell/index-main';
 import './shell/setbetolt';

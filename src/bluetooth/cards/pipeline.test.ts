@@ -22,7 +22,7 @@ beforeEach(() => {
   failWrites = false;
   vi.spyOn(sim.services.ble!, 'write').mockImplementation((request, ok, err) => {
     writes.push({ at: Date.now(), hex: toHexString(encodedToBytes(request.value)), request });
-    if (failWrites) err({ code: 'failed', message: 'link lost' });
+    if (failWrites) err({ code: 'write', message: 'link lost', address: request.address, name: '' });
     else ok();
   });
 });

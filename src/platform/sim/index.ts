@@ -26,6 +26,7 @@ import { SimHeadset } from './headset';
 import { SimNavigationBar } from './navigationbar';
 import { SimNetwork } from './network';
 import { SimLocalNotifications } from './notifications';
+import { SimWatchNotice } from './watch-notice';
 import { SimPermissions } from './permissions';
 import { SimProximity } from './proximity';
 import { SimScreen } from './screen';
@@ -49,7 +50,8 @@ export type OptionalSimService =
   | 'clipboard'
   | 'navigationbar'
   | 'files'
-  | 'notifications';
+  | 'notifications'
+  | 'watchNotice';
 
 export interface SimOptions {
   device?: Partial<DeviceInfo>;
@@ -99,6 +101,7 @@ export interface SimPlatform {
   /** Offered to the app on Android only. */
   permissions: SimPermissions;
   notifications: SimLocalNotifications;
+  watchNotice: SimWatchNotice;
 }
 
 /** The optional services, less those named absent. */
@@ -147,6 +150,7 @@ export function createSimPlatform(options: SimOptions = {}): SimPlatform {
   const incomingUrl = new SimIncomingUrl();
   const permissions = new SimPermissions();
   const notifications = new SimLocalNotifications();
+  const watchNotice = new SimWatchNotice();
   return {
     services: {
       device,
@@ -186,6 +190,7 @@ export function createSimPlatform(options: SimOptions = {}): SimPlatform {
           navigationbar,
           files,
           notifications,
+          watchNotice,
         },
         options.absent,
       ),
@@ -225,5 +230,6 @@ export function createSimPlatform(options: SimOptions = {}): SimPlatform {
     incomingUrl,
     permissions,
     notifications,
+    watchNotice,
   };
 }

@@ -1,0 +1,5 @@
+/** The swipe input: loading this module registers its functions by name. */
+import './coding';
+import './decoder';
+import './intake';
+import './notices';
