@@ -15,7 +15,6 @@ import { ENTRY_IDS } from '../watch/time/forced-time';
 import { ACTION_IDS, DICE_START, NFC_TEXT_MS, NFC_TEXTS, PI_REVELATION, SWIPE_RESET } from './action-constants';
 import './action-neighbours';
 import './launch';
-import './outside-outputs';
 import './performer-apps';
 
 declare module '../core/globals' {

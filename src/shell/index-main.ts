@@ -293,6 +293,8 @@ function body(): void {
   }
   readJsonRecord('web_url_list');
   readJsonRecord('doodle_action_areas');
+  // The Pebble watch starts switched off at every start.
+  callNamed('pebblevel_off');
   if (!isDeveloper()) {
     G.debuggolok = false;
     bstorageSet('debuggolok', false);

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { boot } from '../../../test/boot';
 import { useSimPlatform } from '../../../test/sim';
 import { G, resetGlobals } from '../../core/globals';
 import { callNamed } from '../../core/named';
@@ -84,5 +85,13 @@ describe('the smartwatch channel', () => {
     G.pebblevel = true;
     pebblevel_off();
     expect([G.pebblevel, G.localdata.pebblevel]).toEqual([false, 'false']);
+  });
+});
+
+describe('the start-up', () => {
+  it('switches the Pebble watch off whatever the record held', async () => {
+    await boot({ record: JSON.stringify({ pebblevel: true }) });
+    expect(G.pebblevel).toBe(false);
+    expect(G.localdata.pebblevel).toBe('false');
   });
 });
