@@ -31,6 +31,7 @@ import { SimProximity } from './proximity';
 import { SimScreen } from './screen';
 import { SimSpeechRecognition } from './speechrec';
 import { SimTextToSpeech } from './tts';
+import { SimSignIn } from './signin';
 
 /** Services that a phone may lack; the simulated platform can leave them out. */
 export type OptionalSimService =
@@ -99,6 +100,7 @@ export interface SimPlatform {
   /** Offered to the app on Android only. */
   permissions: SimPermissions;
   notifications: SimLocalNotifications;
+  signin: SimSignIn;
 }
 
 /** The optional services, less those named absent. */
@@ -147,6 +149,7 @@ export function createSimPlatform(options: SimOptions = {}): SimPlatform {
   const incomingUrl = new SimIncomingUrl();
   const permissions = new SimPermissions();
   const notifications = new SimLocalNotifications();
+  const signin = new SimSignIn();
   return {
     services: {
       device,
@@ -167,6 +170,7 @@ export function createSimPlatform(options: SimOptions = {}): SimPlatform {
       appexit,
       launcher,
       incomingUrl,
+      signin,
       ...(device.settings.platform === 'android' ? { permissions } : {}),
       ...withoutAbsent(
         {
@@ -225,5 +229,6 @@ export function createSimPlatform(options: SimOptions = {}): SimPlatform {
     incomingUrl,
     permissions,
     notifications,
+    signin,
   };
 }

@@ -1,0 +1,3 @@
+/** The user account: sign-in with the phone's account, the token, and the account sync. */
+import './settings';
+import './signin';
