@@ -155,7 +155,8 @@ function button(text: string, onTap: () => void, className = 'button'): HTMLAnch
   return a;
 }
 
-function showAll(cls: string, on: boolean): void {
+/** Shows or hides every element of the class. */
+export function showAll(cls: string, on: boolean): void {
   for (const el of document.getElementsByClassName(cls)) (el as HTMLElement).style.display = on ? '' : 'none';
 }
 
