@@ -5,6 +5,7 @@
  * name carries a power here: what an account may do comes from the account
  * service's reply (`account_grants`).
  */
+import { ACCOUNT_PATHS } from './account/constants';
 import { defineGlobals } from './core/globals';
 
 /** What the account service's reply grants the signed-in account; a typed user name grants nothing. */
@@ -51,3 +52,13 @@ export const buildConfig = {
 
 /** Where remote copies of log lines go while the account service asks for them. */
 export const debugLogUrl = buildConfig.serviceBase + '/debug/log';
+
+const accountRoot = buildConfig.accountBase.replace(/\/+$/, '');
+
+/** The account service's endpoints. */
+export const accountEndpoints = {
+  sync: accountRoot + ACCOUNT_PATHS.sync,
+  token: accountRoot + ACCOUNT_PATHS.token,
+  signInPage: accountRoot + ACCOUNT_PATHS.signInPage,
+  managerPage: accountRoot + ACCOUNT_PATHS.managerPage,
+} as const;

@@ -52,6 +52,7 @@ import './inputs/calculator';
 import './drawing/export';
 import './actions/card-render';
 import './inputs/swipe';
+import './account';
 // The start-up routine and the settings load, which the start-up reaches by name.
 import './shell/index-main';
 import './shell/setbetolt';

@@ -299,6 +299,10 @@ export const LATER_ENTRIES = [
   ['doodle_txt_after', 'text', ''],
   ['mentalplay_send_text', 'text', 'send to mentalplay'],
   ['photo_shoot_text', 'text', 'take photo'],
+  'apple_user',
+  'apple_name',
+  'vantrel_id',
+  'appver_noreset',
 ] as const satisfies readonly StartEntry[];
 
 /**

@@ -310,7 +310,10 @@ export const PANELS: readonly Panel[] = [
         field('username-field', 'Username', 'type="text" autocapitalize="off"') +
           field('pincode-field', 'PIN number', 'type="password" inputmode="numeric"'),
       ) +
-      '<div class="block" id="secret_key" style="display: none">Secret token: <span id="secretkey-field" class="masked"></span></div>',
+      '<div class="block" id="secret_key" style="display: none">Secret token: ' +
+      '<span id="secretkey-field" class="masked" data-named="secretkey_copy"></span>' +
+      '<a href="#" class="button" data-named="token_refresh">Refresh</a>' +
+      '<a href="#" class="button" data-named="secretkey_copy">Copy</a></div>',
   },
   {
     name: 'photo720_sheet',
@@ -367,7 +370,9 @@ export const PANELS: readonly Panel[] = [
     name: 'linked_account_sheet',
     title: 'Account',
     close: 'Close',
-    body: '<div class="block"><div id="applelogin" class="ioses"></div><div id="googlelogin" class="androidos"></div></div>',
+    body:
+      '<div class="block"><div id="applelogin" class="ioses"></div><div id="googlelogin" class="androidos"></div>' +
+      '<div id="vantrel_id_line" class="ioses"></div></div>',
   },
   {
     name: 'webapi_sheet',

@@ -32,6 +32,7 @@ import { SimProximity } from './proximity';
 import { SimScreen } from './screen';
 import { SimSpeechRecognition } from './speechrec';
 import { SimTextToSpeech } from './tts';
+import { SimSignIn } from './signin';
 
 /** Services that a phone may lack; the simulated platform can leave them out. */
 export type OptionalSimService =
@@ -102,6 +103,7 @@ export interface SimPlatform {
   permissions: SimPermissions;
   notifications: SimLocalNotifications;
   watchNotice: SimWatchNotice;
+  signin: SimSignIn;
 }
 
 /** The optional services, less those named absent. */
@@ -151,6 +153,7 @@ export function createSimPlatform(options: SimOptions = {}): SimPlatform {
   const permissions = new SimPermissions();
   const notifications = new SimLocalNotifications();
   const watchNotice = new SimWatchNotice();
+  const signin = new SimSignIn();
   return {
     services: {
       device,
@@ -171,6 +174,7 @@ export function createSimPlatform(options: SimOptions = {}): SimPlatform {
       appexit,
       launcher,
       incomingUrl,
+      signin,
       ...(device.settings.platform === 'android' ? { permissions } : {}),
       ...withoutAbsent(
         {
@@ -231,5 +235,6 @@ export function createSimPlatform(options: SimOptions = {}): SimPlatform {
     permissions,
     notifications,
     watchNotice,
+    signin,
   };
 }

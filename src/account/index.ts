@@ -1,0 +1,4 @@
+/** The user account: sign-in with the phone's account, the token, and the account sync. */
+import './settings';
+import './signin';
+import './sync';

@@ -1,0 +1,21 @@
+/**
+ * The account's stored identities that no shell row loads: the Apple user and
+ * name, the account id, and the service's switch that keeps the running
+ * version. Their defaults rows place them in the start-up, so they survive a
+ * restart like the other account values.
+ */
+import type { GlobalsOfRows, SettingRow } from '../shell/defaults';
+import { contributeSettings } from '../shell/settings-contributions';
+
+export const ACCOUNT_DEFAULTS = [
+  ['apple_user', 'text', ''],
+  ['apple_name', 'text', ''],
+  ['vantrel_id', 'text', ''],
+  ['appver_noreset', 'bool', false],
+] as const satisfies readonly SettingRow[];
+
+declare module '../shell/defaults' {
+  interface ContributedSettings extends GlobalsOfRows<typeof ACCOUNT_DEFAULTS> {}
+}
+
+contributeSettings({ defaults: ACCOUNT_DEFAULTS });
