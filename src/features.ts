@@ -23,6 +23,7 @@ import './actions/speech-languages';
 import './actions/settings-setters';
 import './actions/choices';
 import './actions/catalogue';
+import './actions/custom-actions';
 import './watch';
 import './watch/kronaby';
 import './watch/pitata';
