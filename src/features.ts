@@ -24,6 +24,7 @@ import './actions/settings-setters';
 import './actions/choices';
 import './actions/catalogue';
 import './actions/custom-actions';
+import './actions/trigger-pickers';
 import './watch';
 import './watch/kronaby';
 import './watch/pitata';
