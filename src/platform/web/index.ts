@@ -14,6 +14,7 @@ import { windowScreen } from './screen';
 import { speechSynthesisTts } from './tts';
 import { windowAppExit } from './appexit';
 import { windowLauncher } from './launcher';
+import { pointerGestures } from './gestures';
 
 /** The service under its name, or nothing where the browser lacks it. */
 function withService<K extends keyof Platform>(name: K, service: Platform[K] | null): Partial<Platform> {
@@ -39,5 +40,6 @@ export function webServices(): Partial<Platform> {
     ...withService('screen', windowScreen()),
     appexit: windowAppExit(),
     launcher: windowLauncher(),
+    gestures: pointerGestures(),
   };
 }
