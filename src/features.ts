@@ -51,6 +51,7 @@ import './gadgets/timehacker';
 import './gadgets/atom';
 import './inputs/calculator';
 import './inputs/gestures';
+import './inputs/remote-keys';
 // The start-up routine and the settings load, which the start-up reaches by name.
 import './shell/index-main';
 import './shell/setbetolt';
