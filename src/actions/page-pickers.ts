@@ -82,10 +82,13 @@ export const HOME_PICTURE_CHOOSER = 'homekep';
 
 const PLATFORM_CLASS: Record<RowPlatform, string> = { both: '', android: 'androidos', ios: 'ioses' };
 
+/** The look of the generated option rows; these rows are tapped by name, so they do not take that class. */
+const ROW_STYLE = 'padding: 12px 16px; border-bottom: 1px solid rgba(128, 128, 128, 0.25); cursor: pointer';
+
 function optionRow(setting: string, o: PageOption): string {
   const id = setting + '_' + o.id;
   const cls = ['action-row', id, setting + '_select', PLATFORM_CLASS[o.on]].filter(Boolean).join(' ');
-  return `<li id="${id}" class="${cls}" data-named="uj_${setting}" data-arg="${o.id}">${o.label}</li>`;
+  return `<li id="${id}" class="${cls}" style="${ROW_STYLE}" data-named="uj_${setting}" data-arg="${o.id}">${o.label}</li>`;
 }
 
 function valueInput(id: string, placeholder: string): string {
