@@ -24,6 +24,8 @@ import './actions/speech-languages';
 import './actions/settings-setters';
 import './actions/choices';
 import './actions/catalogue';
+import './actions/custom-actions';
+import './actions/trigger-pickers';
 import './watch';
 import './watch/kronaby';
 import './watch/pitata';
@@ -53,6 +55,8 @@ import './drawing/export';
 import './actions/card-render';
 import './inputs/swipe';
 import './account';
+import './inputs/gestures';
+import './inputs/remote-keys';
 // The start-up routine and the settings load, which the start-up reaches by name.
 import './shell/index-main';
 import './shell/setbetolt';

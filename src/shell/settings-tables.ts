@@ -287,7 +287,9 @@ export const STEPPERS: readonly StepperRow[] = [
     cls: 'galerias pastdaysos',
     elementId: 'pastdays_element',
   }),
-  row('url_opendelay', 'Default delay', 'web', 0, 30, 1, setter('url_opendelay_beallit')),
+  row('url_opendelay', 'Default delay', 'web', 0, 30, 1, setter('url_opendelay_beallit'), {
+    cls: 'afterlock_mit_openes',
+  }),
   row('digithossz', 'Number of digits', 'manual', 4, 6, 1, setter('digithossz_beallit')),
   row('board_corner_horizontal_pct', 'Corner area horizontal', 'boards', 5, 45, 5, { kind: 'own', show: 'percent' }),
   row('board_corner_vertical_pct', 'Corner area vertical', 'boards', 5, 45, 5, { kind: 'own', show: 'percent' }),

@@ -10,6 +10,7 @@
  * `data-change` calls it when its text changes.
  */
 import { ACTION_PICKERS, SECOND_FIELD_PLACE, SECOND_FIELD_TRIGGERS } from '../actions/picker-triggers';
+import { HOME_PICTURE_CLASS, pagePickerBody, type PagePickerSetting } from '../actions/page-pickers';
 import type { Place } from './settings-tables';
 
 /** A settings row that opens a sheet: by its read-only field, or by the whole row when it has none. */
@@ -167,9 +168,9 @@ export const OPENER_ROWS: readonly OpenerRow[] = [
   opener('bt_remote_config', 'BT remote config', 'manual'),
   // Fake lockscreen and homescreen: the trigger actions.
   valueRow('afterlock_mit', 'After unlocking', 'lock'),
-  valueRow('launch_top_mit', 'Launch app - top', 'home'),
-  valueRow('launch_middle_mit', 'Launch app - middle', 'home'),
-  valueRow('launch_bottom_mit', 'Launch app - bottom', 'home'),
+  valueRow('launch_top_mit', 'Launch app - top', 'home', { cls: HOME_PICTURE_CLASS }),
+  valueRow('launch_middle_mit', 'Launch app - middle', 'home', { cls: HOME_PICTURE_CLASS }),
+  valueRow('launch_bottom_mit', 'Launch app - bottom', 'home', { cls: HOME_PICTURE_CLASS }),
   // Calculator.
   valueRow('forcednum', 'Forced number', 'calculator', { field: 'field', cls: 'calcforcos' }),
   // Photo.
@@ -247,6 +248,12 @@ const actionSheet = (trigger: string, title: string): Panel => ({
   name: trigger + '_mit_sheet',
   title,
   body: `<div class="list"><ul id="${trigger}_select_options"></ul></div>`,
+});
+/** A hand-written action sheet: the page holds its option rows. */
+const pageActionSheet = (setting: PagePickerSetting, title: string): Panel => ({
+  name: setting + '_sheet',
+  title,
+  body: pagePickerBody(setting),
 });
 const field = (id: string, label: string, attrs = 'type="text"') =>
   `<li class="item-content item-input"><div class="item-inner"><div class="item-title item-label">${label}</div><div class="item-input-wrap"><input ${attrs} id="${id}" autocomplete="off"></div></div></li>`;
@@ -431,11 +438,11 @@ export const PANELS: readonly Panel[] = [
   textSheet('forcednum', 'Forced number', 'type="text" inputmode="decimal"'),
   keySheet('openai_key', 'OpenAI API key'),
   keySheet('gemini_key', 'Gemini API key'),
-  actionSheet('after_saved', 'After photo is saved:'),
-  actionSheet('afterlock', 'After unlocking:'),
-  actionSheet('launch_top', 'Top area action:'),
-  actionSheet('launch_middle', 'Middle area action:'),
-  actionSheet('launch_bottom', 'Bottom area action:'),
+  pageActionSheet('after_saved_mit', 'After photo is saved:'),
+  pageActionSheet('afterlock_mit', 'After unlocking:'),
+  pageActionSheet('launch_top_mit', 'Top area action:'),
+  pageActionSheet('launch_middle_mit', 'Middle area action:'),
+  pageActionSheet('launch_bottom_mit', 'Bottom area action:'),
   ...ACTION_PICKERS.map((p) => actionSheet(p.trigger, p.title)),
 ];
 

@@ -4,6 +4,7 @@ import type { Platform } from '../index';
 import { orderedStore } from '../store';
 import { SimAppExit } from './appexit';
 import { SimLauncher } from './launcher';
+import { SimGestures } from './gestures';
 import { SimIncomingUrl } from './incoming-url';
 import { SimAudio } from './audio';
 import { SimBackgroundMode } from './background';
@@ -98,6 +99,7 @@ export interface SimPlatform {
   appexit: SimAppExit;
   files: SimFiles;
   launcher: SimLauncher;
+  gestures: SimGestures;
   incomingUrl: SimIncomingUrl;
   /** Offered to the app on Android only. */
   permissions: SimPermissions;
@@ -149,6 +151,7 @@ export function createSimPlatform(options: SimOptions = {}): SimPlatform {
   const appexit = new SimAppExit();
   const files = new SimFiles({ platform: () => device.settings.platform });
   const launcher = new SimLauncher();
+  const gestures = new SimGestures();
   const incomingUrl = new SimIncomingUrl();
   const permissions = new SimPermissions();
   const notifications = new SimLocalNotifications();
@@ -173,6 +176,7 @@ export function createSimPlatform(options: SimOptions = {}): SimPlatform {
       screen,
       appexit,
       launcher,
+      gestures,
       incomingUrl,
       signin,
       ...(device.settings.platform === 'android' ? { permissions } : {}),
@@ -231,6 +235,7 @@ export function createSimPlatform(options: SimOptions = {}): SimPlatform {
     appexit,
     files,
     launcher,
+    gestures,
     incomingUrl,
     permissions,
     notifications,

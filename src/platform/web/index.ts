@@ -15,6 +15,7 @@ import { speechSynthesisTts } from './tts';
 import { windowAppExit } from './appexit';
 import { windowLauncher } from './launcher';
 import { browserNotifications } from './notifications';
+import { pointerGestures } from './gestures';
 
 /** The service under its name, or nothing where the browser lacks it. */
 function withService<K extends keyof Platform>(name: K, service: Platform[K] | null): Partial<Platform> {
@@ -41,5 +42,6 @@ export function webServices(): Partial<Platform> {
     appexit: windowAppExit(),
     launcher: windowLauncher(),
     ...withService('notifications', browserNotifications()),
+    gestures: pointerGestures(),
   };
 }

@@ -38,6 +38,16 @@ describe('the browser hand-over', () => {
     expect(await answerOf((ok, err) => launcher.openUrl('a://b', ok, err))).toBe(answer);
   });
 
+  it.each(['javascript:alert(1)', ' JavaScript:x', 'data:text/html,<b>x</b>', 'file:///etc/passwd'])(
+    'refuses %s without opening a window',
+    async (url) => {
+      const open = vi.fn(() => ({ opener: null }));
+      const launcher = windowLauncher(open);
+      expect(await answerOf((ok, err) => launcher.openUrl(url, ok, err))).toBe('REFUSED: not handed over: ' + url);
+      expect(open).not.toHaveBeenCalled();
+    },
+  );
+
   it('cannot start an installed app', async () => {
     const open = vi.fn(() => null);
     const launcher = windowLauncher(open);

@@ -6,6 +6,9 @@ import type { LauncherService } from '../launcher';
 
 type OpenWindow = (url: string, target: string) => Pick<Window, 'opener'> | null;
 
+/** Schemes that would run script or read local files instead of leaving the app. */
+const UNSAFE_SCHEME = /^\s*(javascript|data|file):/i;
+
 function later(cb: () => void): void {
   queueMicrotask(cb);
 }
@@ -13,6 +16,10 @@ function later(cb: () => void): void {
 export function windowLauncher(open: OpenWindow = (url, target) => window.open(url, target)): LauncherService {
   return {
     openUrl(url, ok, err) {
+      if (UNSAFE_SCHEME.test(url)) {
+        later(() => err({ code: 'REFUSED', message: 'not handed over: ' + url }));
+        return;
+      }
       let opened: Pick<Window, 'opener'> | null = null;
       let failure = '';
       try {

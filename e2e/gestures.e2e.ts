@@ -1,0 +1,90 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import type { CDPSession, Page } from 'playwright-core';
+import { openApp, type OpenedApp, waitForAutoStart } from './browser';
+
+type TestWindow = Window & { ombrelisTest: { G: Record<string, unknown> } };
+
+let opened: OpenedApp | undefined;
+afterEach(async () => {
+  await opened?.close();
+  opened = undefined;
+});
+
+/** Puts a full-screen swipe screen on the page and makes it the running routine screen. */
+async function showSwipeScreen(page: Page, exit: string): Promise<void> {
+  await page.evaluate((how) => {
+    const screen = document.createElement('div');
+    screen.id = 'swipescreen';
+    screen.style.cssText = 'position: fixed; inset: 0; z-index: 100000; background: #000';
+    document.body.append(screen);
+    document.getElementById('startoldal')!.style.display = 'none';
+    const G = (window as unknown as TestWindow).ombrelisTest.G;
+    G.swipe_active = true;
+    G.swipe_lehet = true;
+    G.swipescreen_exit = how;
+  }, exit);
+}
+
+type Point = { x: number; y: number };
+
+/** One touch by CDP: the fingers come down at `from` and lift at `to`, moving in a few steps. */
+async function touchSwipe(cdp: CDPSession, from: Point[], to: Point[]): Promise<void> {
+  const at = (t: number) =>
+    from.map((p, i) => ({ x: p.x + (to[i]!.x - p.x) * t, y: p.y + (to[i]!.y - p.y) * t, id: i }));
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+  for (const t of [0.25, 0.5, 0.75, 1]) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(t) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+async function touchDevice(opened: OpenedApp): Promise<CDPSession> {
+  const cdp = await opened.context.newCDPSession(opened.page);
+  await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 5 });
+  return cdp;
+}
+
+describe('the swipe screen under real touches', () => {
+  it('passes a one-finger swipe to the swipe input once', async () => {
+    opened = await openApp();
+    const { page, baseUrl } = opened;
+    const lines: string[] = [];
+    page.on('console', (m) => lines.push(m.text()));
+    await page.goto(baseUrl);
+    await waitForAutoStart(page);
+    await showSwipeScreen(page, 'longpress');
+    const cdp = await touchDevice(opened);
+    await touchSwipe(cdp, [{ x: 300, y: 360 }], [{ x: 100, y: 360 }]);
+    // Console lines arrive in order: once this one is in, every line of the swipe is.
+    await page.evaluate(() => console.log('swipe done'));
+    await expect.poll(() => lines.includes('swipe done')).toBe(true);
+    expect(lines.filter((l) => l === 'not available: finger_swipe')).toHaveLength(1);
+  });
+
+  it('returns to the start page after two two-finger upward swipes', async () => {
+    opened = await openApp();
+    const { page, baseUrl } = opened;
+    await page.goto(baseUrl);
+    await waitForAutoStart(page);
+    await showSwipeScreen(page, 'swipe2up');
+    const cdp = await touchDevice(opened);
+    const up = () =>
+      touchSwipe(
+        cdp,
+        [
+          { x: 200, y: 450 },
+          { x: 300, y: 450 },
+        ],
+        [
+          { x: 200, y: 250 },
+          { x: 300, y: 250 },
+        ],
+      );
+    await up();
+    expect(await page.locator('#startoldal').isVisible()).toBe(false);
+    await up();
+    await page.locator('#startoldal').waitFor({ state: 'visible' });
+    expect(await page.locator('#swipescreen').isVisible()).toBe(false);
+    expect(await page.evaluate(() => (window as unknown as TestWindow).ombrelisTest.G.swipe_active)).toBe(false);
+  });
+});

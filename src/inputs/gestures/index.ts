@@ -1,0 +1,380 @@
+/**
+ * The touches of the routine screens: swipes for the swipe input, double taps
+ * that run the actions chosen for them, the secret photo screen's shutter and
+ * preview, and the secret exits back to the start page. Bound once at the
+ * start-up by element id; a screen that is not shown gets no touches.
+ */
+import { byId, setShown, showClass } from '../../core/dom';
+import { defineGlobals, G, getGlobal, onReset } from '../../core/globals';
+import { callNamed, registerNamed } from '../../core/named';
+import { uzenet_ablak } from '../../core/notices';
+import { storage_betolt } from '../../core/storage';
+import { appClearInterval, appClearTimeout, appTimeout } from '../../core/timers';
+import { run_trigger_action } from '../../core/triggers';
+import { platform } from '../../platform';
+import type { GestureCallbacks, GesturePoint, GestureStatus, GestureSwipe } from '../../platform/gestures';
+import {
+  AUTOPHOTO_BLACK,
+  AUTOPHOTO_READY_TEXT,
+  AUTOPHOTO_READY_TITLE,
+  BIND_MARKS,
+  CUSTOM_NUMPAD,
+  DICE_SCREEN,
+  DOODLE_FADE_MS,
+  DOODLE_SCREEN,
+  DOODLE_START_PAGE_MS,
+  DOODLE_TOOLS,
+  DOUBLE_TAP_MS,
+  INDICATOR_CLASS,
+  LONG_PRESS_BAND,
+  LONG_PRESS_MS,
+  SECRET_PHOTO_DELAY_MS,
+  SECRET_PHOTO_SCREEN,
+  START_PAGE,
+  START_PAGE_LOWER,
+  SWIPE2UP_COUNT,
+  SWIPE2UP_RESET_MS,
+  SWIPE_BAND,
+  SWIPE_SCREEN,
+} from './constants';
+
+declare module '../../core/globals' {
+  interface Globals {
+    /** Two-finger upward swipes counted toward the exit. */
+    swipe2up: number;
+    onedbl_touched: boolean;
+    onedoublezito: number | null;
+    dbl_touched: boolean;
+    doublezito: number | null;
+    /** The current touch began outside the swipe screen's band. */
+    swipe_blocked: boolean;
+    /** Swipes are taken; the swipe input pauses them briefly after each one. */
+    swipe_lehet: boolean;
+    szingombzito: number | null;
+    secretzito: number | null;
+    /** A first tap of the secret photo screen is pending. */
+    foto_lenyomva: boolean;
+    /** The secret photo screen shows its camera preview. */
+    foto_preview: boolean;
+    /** The secret photo screen is in use. */
+    photo_elindult: boolean;
+  }
+}
+
+declare module '../../core/named' {
+  interface NamedFunctions {
+    secret_photo_tap: typeof secret_photo_tap;
+    finger_swipe: (direction: string) => void;
+    dicerutin_reset: () => void;
+    proxy_on: () => void;
+    proxy_off: () => void;
+    takefoto: () => void;
+    show_secret_preview: () => void;
+    hide_secret_preview: () => void;
+    /** Stops the camera preview of the photo screen. */
+    camera_preview_stop: () => void;
+    /** Shows the camera preview of the timed photo series. */
+    camera_preview_show: () => void;
+    start_stop_camera: () => void;
+    stop_webdoodle: () => void;
+    cClear: () => void;
+    cAlaprajz: () => void;
+    saveCanvasBg: () => void;
+    eraseCanvasBg: () => void;
+  }
+}
+
+defineGlobals({
+  swipe2up: 0,
+  onedbl_touched: false,
+  onedoublezito: null,
+  dbl_touched: false,
+  doublezito: null,
+  swipe_blocked: false,
+  swipe_lehet: true,
+  szingombzito: null,
+  secretzito: null,
+  foto_lenyomva: false,
+  foto_preview: false,
+  photo_elindult: false,
+});
+
+// ---- shared steps ----
+
+/** The first finger's start as a whole percentage of the screen height, 0 at the top. */
+export function bandY(start: GesturePoint): number {
+  const height = platform.screen?.size().height ?? 0;
+  return height > 0 ? Math.round((start.y / height) * 100) : -1;
+}
+
+const inside = (y: number, [low, high]: readonly [number, number]) => y > low && y < high;
+const setting = (name: string) => String(getGlobal(name) ?? '');
+const isEndOfTouch = (s: GestureStatus) => s.phase === 'end' || s.phase === 'cancel';
+
+function cancelExit(): void {
+  appClearTimeout(G.kilepzito);
+  G.kilepzito = null;
+}
+
+function armExit(ms: number, run: () => void): void {
+  cancelExit();
+  G.kilepzito = appTimeout(() => {
+    G.kilepzito = null;
+    run();
+  }, ms);
+}
+
+/** The double taps: a second tap of the same finger count within the window runs the chosen action. */
+function doubleTaps(fingers: number): void {
+  if (fingers !== 1 && fingers !== 2) return;
+  cancelExit();
+  const one = fingers === 1;
+  const pending = one ? G.onedbl_touched : G.dbl_touched;
+  const trigger = one ? 'swipe_onedbl_mit' : 'swipe_dbl_mit';
+  if (pending) {
+    appClearTimeout(one ? G.onedoublezito : G.doublezito);
+    if (one) [G.onedbl_touched, G.onedoublezito] = [false, null];
+    else [G.dbl_touched, G.doublezito] = [false, null];
+    run_trigger_action(trigger, getGlobal(trigger));
+    return;
+  }
+  const timer = appTimeout(() => {
+    if (one) [G.onedbl_touched, G.onedoublezito] = [false, null];
+    else [G.dbl_touched, G.doublezito] = [false, null];
+  }, DOUBLE_TAP_MS);
+  if (one) [G.onedbl_touched, G.onedoublezito] = [true, timer];
+  else [G.dbl_touched, G.doublezito] = [true, timer];
+}
+
+/** The common steps back to the start page; the routine goes on. */
+export function returnToStartPage(...screens: string[]): void {
+  setShown(byId(CUSTOM_NUMPAD), false);
+  const lower = byId(START_PAGE_LOWER);
+  if (lower) lower.style.opacity = '1';
+  for (const id of screens) setShown(byId(id), false);
+  setShown(byId(START_PAGE), true);
+  showLastTime();
+}
+
+function showLastTime(): void {
+  callNamed('setClock', G.utolso_hour, G.utolso_min, G.utolso_sec, G.utolso_egyedi);
+}
+
+/** The exit of the swipe and dice screens. */
+function leaveSwipeOrDice(): void {
+  G.dicepage = false;
+  callNamed('dicerutin_reset');
+  G.swipe_active = false;
+  returnToStartPage(SWIPE_SCREEN, DICE_SCREEN);
+  callNamed('proxy_on');
+}
+
+/** One two-finger upward swipe toward the exit. */
+function countSwipe2up(): void {
+  G.swipe2up += 1;
+  if (G.swipe2up >= SWIPE2UP_COUNT) {
+    G.swipe2up = 0;
+    cancelExit();
+    leaveSwipeOrDice();
+    return;
+  }
+  armExit(SWIPE2UP_RESET_MS, () => (G.swipe2up = 0));
+}
+
+// ---- the swipe screen ----
+
+function swipeScreenStatus(s: GestureStatus): void {
+  const inBand = inside(bandY(s.start), SWIPE_BAND);
+  const exit = setting('swipescreen_exit');
+  if (isEndOfTouch(s)) {
+    if (!inBand) return;
+    if (exit === 'longpress') cancelExit();
+    doubleTaps(s.fingers);
+    return;
+  }
+  if (!inBand) {
+    G.swipe_blocked = true;
+    return;
+  }
+  if (s.phase === 'start' && s.fingers === 1 && exit === 'longpress') armExit(LONG_PRESS_MS, leaveSwipeOrDice);
+}
+
+function swipeScreenSwipe(s: GestureSwipe): void {
+  G.onedbl_touched = false;
+  G.dbl_touched = false;
+  if (inside(bandY(s.start), SWIPE_BAND) && G.swipe_lehet && !G.swipe_blocked) {
+    cancelExit();
+    if (s.fingers === 1) callNamed('finger_swipe', s.direction);
+    else if (s.fingers === 2 && s.direction === 'up' && setting('swipescreen_exit') === 'swipe2up') countSwipe2up();
+  }
+  G.swipe_blocked = false;
+}
+
+// ---- the dice screen ----
+
+function diceScreenStatus(s: GestureStatus): void {
+  const exit = setting('dicescreen_exit');
+  if (isEndOfTouch(s)) {
+    if (exit === 'longpress') cancelExit();
+    doubleTaps(s.fingers);
+    return;
+  }
+  if (s.phase === 'start' && s.fingers === 1 && inside(bandY(s.start), LONG_PRESS_BAND) && exit === 'longpress') {
+    armExit(LONG_PRESS_MS, leaveSwipeOrDice);
+  }
+}
+
+function diceScreenSwipe(s: GestureSwipe): void {
+  if (!G.swipe_lehet) return;
+  cancelExit();
+  if (s.fingers === 1) callNamed('finger_swipe', s.direction);
+  else if (s.fingers === 2 && s.direction === 'up' && setting('dicescreen_exit') === 'swipe2up') countSwipe2up();
+}
+
+// ---- the secret photo screen ----
+
+function cancelSecretPhoto(): void {
+  appClearTimeout(G.secretzito);
+  G.secretzito = null;
+}
+
+/** One tap of the secret photo screen: a first tap takes the photo later, a second toggles the preview. */
+export function secret_photo_tap(): void {
+  if (G.foto_lenyomva) {
+    cancelSecretPhoto();
+    G.foto_lenyomva = false;
+    callNamed(G.foto_preview ? 'hide_secret_preview' : 'show_secret_preview');
+    return;
+  }
+  G.foto_lenyomva = true;
+  G.secretzito = appTimeout(() => {
+    G.secretzito = null;
+    G.foto_lenyomva = false;
+    callNamed('takefoto');
+  }, SECRET_PHOTO_DELAY_MS);
+}
+
+function leaveSecretPhoto(): void {
+  cancelSecretPhoto();
+  callNamed('camera_preview_stop');
+  setShown(byId(SECRET_PHOTO_SCREEN), false);
+  setShown(byId('phototap'), false);
+  G.photo_elindult = false;
+  callNamed(G.proxioff ? 'proxy_on' : 'proxy_off');
+  storage_betolt('photo_camera', 'text', 'back');
+  returnToStartPage();
+}
+
+function secretPhotoStatus(s: GestureStatus): void {
+  if (isEndOfTouch(s)) {
+    if (s.fingers === 1) {
+      cancelExit();
+      // The lift of the finger that has just left the screen takes no photo.
+      if (G.photo_elindult) secret_photo_tap();
+    } else if (s.fingers === 2 && setting('photo_method') === 'secret' && G.foto_preview) {
+      cancelExit();
+      // For this use of the screen only: the exit loads the stored camera again.
+      G.photo_camera = setting('photo_camera') === 'front' ? 'back' : 'front';
+      callNamed('show_secret_preview');
+    } else cancelExit();
+    return;
+  }
+  if (s.phase === 'start' && s.fingers === 1 && inside(bandY(s.start), LONG_PRESS_BAND)) {
+    cancelSecretPhoto();
+    armExit(LONG_PRESS_MS, leaveSecretPhoto);
+  }
+}
+
+// ---- the timed photo series' black screen ----
+
+function autophotoBlackStatus(s: GestureStatus): void {
+  if (!isEndOfTouch(s)) return;
+  setShown(byId(AUTOPHOTO_BLACK), false);
+  if (!G.shoot) {
+    callNamed('start_stop_camera');
+    uzenet_ablak(AUTOPHOTO_READY_TITLE, AUTOPHOTO_READY_TEXT, () => callNamed('start_stop_camera'));
+  } else {
+    callNamed('camera_preview_show');
+    G.autophoto_shown = true;
+  }
+  if (setting('indicator') !== 'off') showClass(INDICATOR_CLASS, true);
+}
+
+// ---- the doodle screen ----
+
+function fade(el: HTMLElement | null, on: boolean, ms: number): void {
+  if (!el) return;
+  el.style.transition = 'opacity ' + ms + 'ms';
+  if (on) {
+    el.style.opacity = '0';
+    setShown(el, true);
+    appTimeout(() => (el.style.opacity = '1'), 0);
+    return;
+  }
+  el.style.opacity = '0';
+  appTimeout(() => {
+    setShown(el, false);
+    el.style.opacity = '';
+  }, ms);
+}
+
+function leaveDoodle(): void {
+  setShown(byId(CUSTOM_NUMPAD), false);
+  const lower = byId(START_PAGE_LOWER);
+  if (lower) lower.style.opacity = '1';
+  G.rajzoldal = false;
+  callNamed('stop_webdoodle');
+  const polling = getGlobal('proxycsekk');
+  if (typeof polling === 'number') appClearInterval(polling);
+  callNamed('cClear');
+  fade(byId(DOODLE_SCREEN), false, DOODLE_FADE_MS);
+  appTimeout(() => {
+    callNamed(G.proxioff ? 'proxy_on' : 'proxy_off');
+    fade(byId(START_PAGE), true, DOODLE_FADE_MS);
+    showLastTime();
+  }, DOODLE_START_PAGE_MS);
+}
+
+function longPress(run: () => void): GestureCallbacks {
+  return {
+    status(s) {
+      if (isEndOfTouch(s)) {
+        appClearTimeout(G.szingombzito);
+        G.szingombzito = null;
+      } else if (s.phase === 'start' && s.fingers === 1) {
+        appClearTimeout(G.szingombzito);
+        G.szingombzito = appTimeout(() => {
+          G.szingombzito = null;
+          run();
+        }, LONG_PRESS_MS);
+      }
+    },
+  };
+}
+
+// ---- the bindings ----
+
+const unbinds: (() => void)[] = [];
+onReset(() => unbinds.splice(0));
+
+/** Binds the gestures of every routine screen, once per launch, with the start-up marks between the bindings. */
+export function bind_routine_gestures(mark: (n: number) => void = () => {}): void {
+  if (unbinds.length > 0 || !platform.gestures) return;
+  const bind = (id: string, callbacks: GestureCallbacks) => unbinds.push(platform.gestures.bind(id, callbacks));
+  bind(SWIPE_SCREEN, { status: swipeScreenStatus, swipe: swipeScreenSwipe });
+  mark(BIND_MARKS[0]);
+  bind(DICE_SCREEN, { status: diceScreenStatus, swipe: diceScreenSwipe });
+  mark(BIND_MARKS[1]);
+  bind(SECRET_PHOTO_SCREEN, { status: secretPhotoStatus });
+  bind(AUTOPHOTO_BLACK, { status: autophotoBlackStatus });
+  mark(BIND_MARKS[2]);
+  bind(DOODLE_SCREEN, longPress(leaveDoodle));
+  for (const [id, run] of DOODLE_TOOLS)
+    bind(
+      id,
+      longPress(() => callNamed(run)),
+    );
+  mark(BIND_MARKS[3]);
+}
+
+registerNamed({ bind_routine_gestures, secret_photo_tap });
