@@ -42,7 +42,7 @@ export const COMPANION_PREFIX = DATETIME_MESSAGE_PREFIX;
 /** The client's companion acknowledgement: this, then the forwarded text (ours). */
 export const COMPANION_ACK = 'bthumper_companion_ok:';
 /** The texts of `btscreen_test`, number 1 first (ours after the first). */
-export const TEST_TEXTS = ['OK', 'TEST 2', '12:34', 'Árvíztűrő 4', 'SEVEN OF HEARTS', '*star*'] as const;
+export const TEST_TEXTS = ['OK', 'TEST 2', '12:34', 'Árvíztűrő 4', 'SEVEN OF HEARTS', 'ACE OF SPADES'] as const;
 
 // ---- timings ----
 
