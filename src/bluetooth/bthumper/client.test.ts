@@ -3,7 +3,13 @@ import { boot, type Booted } from '../../../test/boot';
 import { recordNamed, type NamedRecorder } from '../../../test/named';
 import { G } from '../../core/globals';
 import { appClearInterval } from '../../core/timers';
-import { bthumper_select, bthumperconn_check, found_bthumper } from './client';
+import {
+  bthumper_disconnect,
+  bthumper_select,
+  bthumperconn_check,
+  found_bthumper,
+  refresh_bthumper_list,
+} from './client';
 import { CHECK_REPLY, CHECK_REQUEST, COMPANION_ACK, COMPANION_PREFIX, GREETING, TEXTS, TIME_SET } from './constants';
 import { VirtualRemoteScreen } from './virtual';
 import './index';
@@ -109,5 +115,25 @@ describe('the client link', () => {
       true,
       [GREETING],
     ]);
+  });
+
+  it.each([
+    ['Disconnect closes the link', bthumper_disconnect, null],
+    ['Refresh list keeps the link', refresh_bthumper_list, 'connected'],
+  ])('%s and forgets the selected phone', async (_name, act, link) => {
+    const { phone, advance, sim } = await linked();
+    const shown = (id: string) => document.getElementById(id)?.style.display !== 'none';
+    expect([shown('bthumperlist_row'), shown('bthumper_connected_row')]).toEqual([false, true]);
+    act();
+    await advance(100);
+    expect([G.bthumper_id, G.bthumper_kapcsolodva, G.bthumper_found, sim.radio.linkState(phone.address)]).toEqual([
+      '',
+      false,
+      [],
+      link,
+    ]);
+    if (act === bthumper_disconnect) {
+      expect([shown('bthumperlist_row'), shown('bthumper_connected_row')]).toEqual([true, false]);
+    }
   });
 });
