@@ -35,6 +35,7 @@ import './watch/qvwatch';
 import './watch/withings';
 import './watch/link/watch-link';
 import './bluetooth';
+import './bluetooth/wrappers';
 import './bluetooth/glinteva';
 import './bluetooth/bthumper';
 import './bluetooth/mrcard';

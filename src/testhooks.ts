@@ -1,11 +1,14 @@
 /** Handles for the browser tests; only built into the page in the e2e build mode. */
 import { G } from './core/globals';
 import { callNamed } from './core/named';
+import { callByText } from './core/named';
 import { bstorageGet, bstorageSet } from './core/storage';
 import { platform } from './platform';
 import type { SimOptions, SimPlatform } from './platform/sim';
+import { linkPagesOfOrigin } from './platform/sim/ble';
 
 export function exposeTestHooks(sim: SimPlatform): void {
+  const pages = linkPagesOfOrigin(sim.radio);
   (window as unknown as Record<string, unknown>).ombrelisTest = {
     G,
     bstorageGet,
@@ -13,6 +16,8 @@ export function exposeTestHooks(sim: SimPlatform): void {
     sim,
     platform,
     callNamed,
+    callByText,
+    pages,
   };
 }
 

@@ -159,6 +159,7 @@ export const LATER_ENTRIES = [
   ['leftright_movehands', 'bool', false],
   ['loadingscreen', 'bool', true],
   ['lockscreen_fadeout', 'bool', false],
+  'bthumper_phonename',
   'glinteva',
   'glinteva_fenyero',
   'glinteva_lastid',

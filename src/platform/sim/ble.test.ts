@@ -11,7 +11,8 @@ import {
   type BleScanResult,
   type BleSubscriptionEvent,
 } from '../ble';
-import { SimAir, SimRadio } from './ble';
+import { SimAir, SimPageLink, SimRadio, type PageChannel } from './ble';
+import { deliver } from './clock';
 import { VirtualPeripheral } from './devices/peripheral';
 
 beforeEach(() => {
@@ -389,5 +390,101 @@ describe('two phones on one air', () => {
     await run();
     expect(heard).toEqual(['subscribed', 'conn_check']);
     expect(incoming.map((w) => [w.central, [...encodedToBytes(w.value)]])).toEqual([[client.address, [0x68, 0x69]]]);
+  });
+});
+
+describe('pages of one origin on one air', () => {
+  /** Channels that reach each other later, as a broadcast channel does, with the message copied. */
+  function channels(): () => PageChannel {
+    const open: { receiver: ((data: unknown) => void) | null }[] = [];
+    return () => {
+      const me: { receiver: ((data: unknown) => void) | null } = { receiver: null };
+      open.push(me);
+      return {
+        postMessage: (message) => {
+          const copy = structuredClone(message);
+          for (const other of open) if (other !== me) deliver(() => other.receiver?.(copy));
+        },
+        onMessage: (receiver) => (me.receiver = receiver),
+        close: () => void open.splice(open.indexOf(me), 1),
+      };
+    };
+  }
+
+  const SERVICE = '0000ff10-0000-1000-8000-00805f9b34fb';
+  const CHAR = '0000ff13-0000-1000-8000-00805f9b34fb';
+  const nothing = () => {};
+
+  async function twoPages() {
+    const channel = channels();
+    const a = new SimRadio(new SimAir());
+    const b = new SimRadio(new SimAir());
+    const linkA = new SimPageLink(a.air, a.peripheral, channel(), 'AA:00:00:00:00:01');
+    const linkB = new SimPageLink(b.air, b.peripheral, channel(), 'BB:00:00:00:00:02');
+    const p = a.peripheral;
+    p.createService(SERVICE, nothing, nothing);
+    p.addCharacteristic(SERVICE, { uuid: CHAR, properties: 0x1e, permissions: 0x11 }, nothing, nothing);
+    p.publishService(SERVICE, nothing, nothing);
+    p.startAdvertising(SERVICE, 'Ombrelis-BT', nothing, nothing);
+    await run(10);
+    p.setCharacteristicValue(SERVICE, CHAR, bytesToEncoded([0x4f, 0x4b]), nothing, nothing);
+    await run(10);
+    return { a, b, linkA, linkB };
+  }
+
+  it("show a page's advertising phone on the other page's scan, with its services and value", async () => {
+    const { b } = await twoPages();
+    const seen: BleScanResult[] = [];
+    b.startScan({ services: [SERVICE] }, (r) => seen.push(r), nothing);
+    await run(10);
+    const states: string[] = [];
+    b.connect('AA:00:00:00:00:01', {}, (r) => states.push(r.status), nothing);
+    await run(50);
+    const read: string[] = [];
+    b.read(
+      { address: 'AA:00:00:00:00:01', service: SERVICE, characteristic: CHAR },
+      (v) => read.push(v.value),
+      nothing,
+    );
+    await run(10);
+    expect([seen.map((r) => [r.address, r.name]), states, read.map((v) => [...encodedToBytes(v)])]).toEqual([
+      [['AA:00:00:00:00:01', 'Ombrelis-BT']],
+      ['connected'],
+      [[0x4f, 0x4b]],
+    ]);
+  });
+
+  it("carry the central's writes to the phone, from the writer's page address, and the phone's notifications back", async () => {
+    const { a, b } = await twoPages();
+    const target = { address: 'AA:00:00:00:00:01', service: SERVICE, characteristic: CHAR };
+    const writes: BleIncomingWrite[] = [];
+    a.peripheral.onWriteRequest((w) => writes.push(w));
+    const events: BleSubscriptionEvent[] = [];
+    b.connect('AA:00:00:00:00:01', {}, () => b.subscribe(target, (e) => events.push(e), nothing), nothing);
+    await run(50);
+    b.write({ ...target, value: bytesToEncoded([0x68, 0x69]) }, nothing, nothing);
+    await run(20);
+    a.peripheral.setCharacteristicValue(SERVICE, CHAR, bytesToEncoded([0x31]), nothing, nothing);
+    await run(20);
+    expect(writes.map((w) => [w.central, [...encodedToBytes(w.value)]])).toEqual([['BB:00:00:00:00:02', [0x68, 0x69]]]);
+    expect(events.map((e) => (e.status === 'subscribed' ? 'subscribed' : [...encodedToBytes(e.value)]))).toEqual([
+      'subscribed',
+      [0x31],
+    ]);
+  });
+
+  it('drop the links to a page that goes away', async () => {
+    const { b, linkA, linkB } = await twoPages();
+    const states: string[] = [];
+    b.connect('AA:00:00:00:00:01', {}, (r) => states.push(r.status), nothing);
+    await run(50);
+    expect(linkB.peers).toEqual(['AA:00:00:00:00:01']);
+    linkA.close();
+    await run(20);
+    expect([states, linkB.peers, b.air.find('AA:00:00:00:00:01')]).toEqual([
+      ['connected', 'disconnected'],
+      [],
+      undefined,
+    ]);
   });
 });

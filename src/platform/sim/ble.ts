@@ -87,16 +87,33 @@ function addressKey(address: string): string {
   return String(address).toLowerCase();
 }
 
+/** What happens on the air, as an observer sees it. */
+export type AirEvent =
+  | { kind: 'added' | 'removed'; address: string }
+  | { kind: 'notified'; address: string; service: string; characteristic: string; bytes: Uint8Array };
+
 /** The shared radio space. */
 export class SimAir {
   readonly peripherals: AirPeripheral[] = [];
   private readonly radios = new Set<SimRadio>();
+  private readonly observers = new Set<(event: AirEvent) => void>();
+
+  /** Calls `listener` for every device added or removed and every notification; returns the way to stop. */
+  observe(listener: (event: AirEvent) => void): () => void {
+    this.observers.add(listener);
+    return () => this.observers.delete(listener);
+  }
+
+  private tell(event: AirEvent): void {
+    for (const o of this.observers) o(event);
+  }
 
   /** Puts a device on the air (replacing one of the same address). */
   add<P extends AirPeripheral>(device: P): P {
     this.remove(device.address);
     this.peripherals.push(device);
     device.attach(this);
+    this.tell({ kind: 'added', address: device.address });
     return device;
   }
 
@@ -107,6 +124,7 @@ export class SimAir {
     const [gone] = this.peripherals.splice(i, 1);
     this.dropLinks(address);
     gone!.attach(null);
+    this.tell({ kind: 'removed', address: gone!.address });
   }
 
   find(address: string): AirPeripheral | undefined {
@@ -120,6 +138,7 @@ export class SimAir {
   /** A device's notification, to every central subscribed to it. */
   notify(address: string, service: string, characteristic: string, bytes: Uint8Array): void {
     for (const radio of this.radios) radio.receiveNotification(address, service, characteristic, bytes);
+    this.tell({ kind: 'notified', address, service, characteristic, bytes });
   }
 
   /** Every link to the device drops. */
@@ -685,4 +704,268 @@ function orderedFlags(flags: BlePropertyFlags): BlePropertyFlags {
   const out: BlePropertyFlags = {};
   for (const name of CHARACTERISTIC_PROPERTIES) if (flags[name]) out[name] = true;
   return out;
+}
+
+// ---- pages of one origin on one air ----
+
+/** The part of a `BroadcastChannel` that the page link uses. */
+export interface PageChannel {
+  postMessage(message: unknown): void;
+  /** The one receiver of the other pages' messages; null stops receiving. */
+  onMessage(receiver: ((data: unknown) => void) | null): void;
+  close(): void;
+}
+
+/** A `BroadcastChannel` as a page channel. */
+export function broadcastPageChannel(name: string): PageChannel {
+  const channel = new BroadcastChannel(name);
+  return {
+    postMessage: (message) => channel.postMessage(message),
+    onMessage: (receiver) => {
+      channel.onmessage = receiver ? (event: MessageEvent<unknown>) => receiver(event.data) : null;
+    },
+    close: () => channel.close(),
+  };
+}
+
+interface SharedCharacteristic {
+  uuid: string;
+  properties: BlePropertyFlags;
+  descriptors: string[];
+  value: number[];
+}
+
+/** A page's phone as the other pages see it. */
+interface PhoneSnapshot {
+  name: string | null;
+  visible: boolean;
+  reachable: boolean;
+  advertised: string[];
+  services: { uuid: string; characteristics: SharedCharacteristic[] }[];
+}
+
+type PageMessage =
+  | { kind: 'hello' | 'gone'; from: string }
+  | { kind: 'phone'; from: string; phone: PhoneSnapshot }
+  | {
+      kind: 'write';
+      from: string;
+      to: string;
+      service: string;
+      characteristic: string;
+      bytes: number[];
+    }
+  | { kind: 'notify'; from: string; service: string; characteristic: string; bytes: number[] };
+
+/** The channel name shared by the pages of one origin. */
+export const PAGE_CHANNEL = 'ombrelis-sim-air';
+
+function pageAddress(): string {
+  const bytes = new Uint8Array(5);
+  globalThis.crypto.getRandomValues(bytes);
+  return ['5A', ...[...bytes].map((b) => b.toString(16).padStart(2, '0').toUpperCase())].join(':');
+}
+
+function isPageMessage(data: unknown): data is PageMessage {
+  return typeof data === 'object' && data !== null && typeof (data as { from?: unknown }).from === 'string';
+}
+
+/** Another page's phone on this page's air: what it publishes, and writes sent back to it. */
+class RemotePagePhone implements AirPeripheral {
+  readonly rssi = -55;
+  bonded = false;
+  readonly heldByPhone = false;
+  private services: GattService[] = [];
+
+  constructor(
+    readonly address: string,
+    private phone: PhoneSnapshot,
+    private readonly send: (message: PageMessage) => void,
+    private readonly from: string,
+  ) {
+    this.update(phone);
+  }
+
+  update(phone: PhoneSnapshot): void {
+    this.phone = phone;
+    this.services = phone.services.map((s) => ({
+      uuid: s.uuid,
+      characteristics: s.characteristics.map((c) => ({ ...c, value: Uint8Array.from(c.value) })),
+    }));
+  }
+
+  setValue(service: string, characteristic: string, bytes: Uint8Array): void {
+    const c = this.services
+      .find((s) => sameUuid(s.uuid, service))
+      ?.characteristics.find((x) => sameUuid(x.uuid, characteristic));
+    if (c) c.value = bytes;
+  }
+
+  get advertisedServices(): readonly string[] {
+    return this.phone.advertised;
+  }
+
+  attach(): void {}
+
+  isVisible(): boolean {
+    return this.phone.visible;
+  }
+
+  isReachable(): boolean {
+    return this.phone.reachable;
+  }
+
+  reportedName(): string | null {
+    return this.phone.name;
+  }
+
+  rawAdvertisement(): Uint8Array {
+    const name = new TextEncoder().encode(this.phone.name ?? '').subarray(0, 26);
+    return Uint8Array.from([0x02, 0x01, 0x06, ...(name.length ? [name.length + 1, 0x09, ...name] : [])]);
+  }
+
+  advertisementRecord(): BleAdvertisementRecord {
+    return { ...(this.phone.name ? { localName: this.phone.name } : {}), serviceUuids: [...this.phone.advertised] };
+  }
+
+  gatt(): GattService[] {
+    return this.services;
+  }
+
+  takeFailure(): ScriptedError | null {
+    return null;
+  }
+
+  receiveWrite(_central: string, service: string, characteristic: string, bytes: Uint8Array): void {
+    this.send({ kind: 'write', from: this.from, to: this.address, service, characteristic, bytes: [...bytes] });
+  }
+}
+
+/**
+ * Joins the air of this page to the airs of the other pages of its origin: each
+ * page's phone, once it publishes a service, shows on the other pages' airs
+ * under the page's own address (its advertising, its services and their values),
+ * their centrals' writes reach it, and its notifications reach them. A page
+ * that goes away takes its phone off the other airs, so their links drop.
+ */
+export class SimPageLink {
+  /** This page's phone as the other pages see it. */
+  readonly address: string;
+  private readonly remotes = new Map<string, RemotePagePhone>();
+  private readonly stopObserving: () => void;
+  private closed = false;
+
+  constructor(
+    private readonly air: SimAir,
+    private readonly phone: SimPhonePeripheral,
+    private readonly channel: PageChannel,
+    address = pageAddress(),
+  ) {
+    this.address = address;
+    channel.onMessage((data) => {
+      if (isPageMessage(data)) this.receive(data);
+    });
+    this.stopObserving = air.observe((event) => this.observed(event));
+    this.post({ kind: 'hello', from: this.address });
+    this.announce();
+  }
+
+  /** The other pages' phones now on this air. */
+  get peers(): string[] {
+    return [...this.remotes.keys()];
+  }
+
+  private post(message: PageMessage): void {
+    if (!this.closed) this.channel.postMessage(message);
+  }
+
+  private snapshot(): PhoneSnapshot {
+    return {
+      name: this.phone.reportedName(),
+      visible: this.phone.isVisible(),
+      reachable: this.phone.isReachable(),
+      advertised: [...this.phone.advertisedServices],
+      services: this.phone.gatt().map((s) => ({
+        uuid: s.uuid,
+        characteristics: s.characteristics.map((c) => ({
+          uuid: c.uuid,
+          properties: { ...c.properties },
+          descriptors: [...c.descriptors],
+          value: [...c.value],
+        })),
+      })),
+    };
+  }
+
+  private announce(): void {
+    if (this.phone.isReachable()) this.post({ kind: 'phone', from: this.address, phone: this.snapshot() });
+  }
+
+  private observed(event: AirEvent): void {
+    if (addressKey(event.address) !== addressKey(this.phone.address)) return;
+    if (event.kind === 'removed') {
+      this.post({ kind: 'gone', from: this.address });
+      return;
+    }
+    if (event.kind === 'notified') {
+      const { service, characteristic, bytes } = event;
+      this.post({ kind: 'notify', from: this.address, service, characteristic, bytes: [...bytes] });
+    }
+    this.announce();
+  }
+
+  private receive(message: PageMessage): void {
+    if (message.from === this.address) return;
+    switch (message.kind) {
+      case 'hello':
+        this.announce();
+        break;
+      case 'phone': {
+        const known = this.remotes.get(message.from);
+        if (known) known.update(message.phone);
+        else {
+          const remote = new RemotePagePhone(message.from, message.phone, (m) => this.post(m), this.address);
+          this.remotes.set(message.from, remote);
+          this.air.add(remote);
+        }
+        break;
+      }
+      case 'gone':
+        if (this.remotes.delete(message.from)) this.air.remove(message.from);
+        break;
+      case 'write':
+        if (message.to === this.address) {
+          const { from, service, characteristic, bytes } = message;
+          this.phone.receiveWrite(from, service, characteristic, Uint8Array.from(bytes));
+        }
+        break;
+      case 'notify': {
+        const remote = this.remotes.get(message.from);
+        if (!remote) break;
+        const bytes = Uint8Array.from(message.bytes);
+        remote.setValue(message.service, message.characteristic, bytes);
+        this.air.notify(message.from, message.service, message.characteristic, bytes);
+        break;
+      }
+    }
+  }
+
+  /** Leaves the other pages: this phone goes off their airs, theirs off this one. */
+  close(): void {
+    this.post({ kind: 'gone', from: this.address });
+    this.closed = true;
+    this.stopObserving();
+    this.channel.onMessage(null);
+    this.channel.close();
+    for (const address of this.remotes.keys()) this.air.remove(address);
+    this.remotes.clear();
+  }
+}
+
+/** Links the radio's air to the other pages of this origin, where the browser has `BroadcastChannel`. */
+export function linkPagesOfOrigin(radio: SimRadio, name = PAGE_CHANNEL): SimPageLink | null {
+  if (typeof BroadcastChannel === 'undefined') return null;
+  const link = new SimPageLink(radio.air, radio.peripheral, broadcastPageChannel(name));
+  globalThis.addEventListener?.('pagehide', () => link.close());
+  return link;
 }
