@@ -17,6 +17,7 @@ import './styles.css';
 
 import { installPlatform } from './platform';
 import { createSimPlatform } from './platform/sim';
+import { linkPagesOfOrigin } from './platform/sim/ble';
 import { addDemoDevices } from './platform/sim/devices';
 import { webServices } from './platform/web';
 import { check_platform } from './core/version';
@@ -40,6 +41,8 @@ mountViews();
 bindTabBar();
 createApp();
 registerStartup();
+// Pages of one origin meet on one simulated air: two tabs are two phones.
 if (import.meta.env.MODE === 'e2e') exposeTestHooks(sim);
+else linkPagesOfOrigin(sim.radio);
 
 sim.device.raiseDeviceReady();

@@ -1,7 +1,6 @@
 /** Handles for the browser tests; only built into the page in the e2e build mode. */
 import { G } from './core/globals';
-import { callNamed } from './core/named';
-import { callByText } from './core/named';
+import { callByText, callNamed } from './core/named';
 import { bstorageGet, bstorageSet } from './core/storage';
 import { platform } from './platform';
 import type { SimOptions, SimPlatform } from './platform/sim';

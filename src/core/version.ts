@@ -41,7 +41,8 @@ export function check_platform(): void {
   G.android = info.platform === 'android';
   G.ios = !G.android;
   G.keszuleken = info.isRealDevice;
-  G.btscreen_van = info.canServeBtScreen;
+  // The remote screen needs the phone's Bluetooth peripheral role.
+  G.btscreen_van = info.canServeBtScreen && platform.blePeripheral !== undefined;
   G.android_version = G.android ? info.androidMajor : 0;
   G.appstore = info.fromStore;
 }

@@ -665,6 +665,8 @@ function fillControls(): void {
   if (G.btscreen_van) {
     if (btscreenRow) btscreenRow.style.display = '';
     setSwitch('btscreen', G.btscreen);
+    // A remote screen switched on before keeps serving after a restart.
+    if (G.btscreen) callNamed('remotescreen_sugarzas', true);
   } else {
     btscreenRow?.remove();
   }

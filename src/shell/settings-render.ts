@@ -301,8 +301,8 @@ function deviceListBody(list: DeviceList): string {
   if (list.opening.kind === 'bthumper') {
     parts.push(
       '<div class="list"><ul><li class="item-content item-input"><div class="item-inner"><div class="item-input-wrap">' +
-        '<input type="text" id="bthumper_phonename-input" placeholder="phone name" autocomplete="off"></div></div></li></ul></div>' +
-        '<div class="block"><a href="#" class="button" data-named="bthumper_lista">Refresh</a></div>',
+        '<input type="text" id="bthumper_phonename-input" placeholder="phone name" autocomplete="off" data-change="uj_bthumper_phonename"></div></div></li></ul></div>' +
+        '<div class="block"><a href="#" class="button" data-named="refresh_bthumper_list">Refresh</a></div>',
     );
   }
   parts.push(`<div class="list"><ul id="${list.list}"></ul></div>`);
