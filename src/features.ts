@@ -48,6 +48,7 @@ import './gadgets/dice';
 import './gadgets/timehacker';
 import './gadgets/atom';
 import './inputs/calculator';
+import './drawing';
 // The start-up routine and the settings load, which the start-up reaches by name.
 import './shell/index-main';
 import './shell/setbetolt';
