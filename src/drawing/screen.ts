@@ -4,7 +4,7 @@
  * or clear the page, a pen-tip marker for boards and a proximity trigger.
  */
 import { byClass, byId, setShown } from '../core/dom';
-import { defineGlobals, G, onReset } from '../core/globals';
+import { defineGlobals, G } from '../core/globals';
 import { konzol } from '../core/log';
 import { callNamed, registerNamed } from '../core/named';
 import { toaszt } from '../core/notices';
@@ -141,13 +141,11 @@ function defaultColour(): void {
   markColour(DEFAULT_COLOUR_BUTTON);
 }
 
-let bound = false;
-
-/** Binds the overlay's buttons and the four holds, once per mounted overlay. */
+/** Binds the overlay's buttons and the four holds, once per mounted overlay (the overlay carries the mark). */
 function bindControls(): void {
   const overlay = byId(DOODLE_IDS.overlay);
-  if (!overlay || bound) return;
-  bound = true;
+  if (!overlay || overlay.dataset['bound']) return;
+  overlay.dataset['bound'] = '1';
   const click = (id: string, fn: () => void) => byId(id)?.addEventListener('click', fn);
   click(DOODLE_IDS.clear, cClear);
   click(DOODLE_IDS.undo, cUndo);
@@ -450,11 +448,9 @@ function doodleExitHold(): void {
   leaveDoodle();
   showOverlay(false);
   appTimeout(() => {
-    const proximity = platform.proximity;
-    if (proximity) {
-      proximity.setScreenOffWhenCovered(G.proxioff);
-      if (G.proxioff) proximity.enableSensor();
-    }
+    // The covered-screen blanking as its setting says; this also lets go of the sensor the trigger used.
+    if (G.proxioff) callNamed('proxy_on');
+    else callNamed('proxy_off');
     const start = byId('startoldal');
     if (start) {
       start.style.opacity = '0';
@@ -523,12 +519,6 @@ export function action_process_doodle(): void {
 
 /** "board_keepalive": keeps a board's trigger busy and does nothing. */
 export function action_board_keepalive(): void {}
-
-function resetScreen(): void {
-  bound = false;
-}
-
-onReset(resetScreen);
 
 registerNamed({
   rajz_indul,
