@@ -3,7 +3,8 @@
  * gzipped; then runs the benchmark modules of this folder inside a page-like
  * document, through Vite's module loader (so the app's modules load as they do
  * in the build).
- * Usage: node bench/run.mjs [module...]   (default: time-core.ts numpad-to-watch.ts qv-notifications.ts ink-box.ts)
+ * Usage: node bench/run.mjs [module...]
+ *   (default: time-core.ts numpad-to-watch.ts qv-notifications.ts drawing.ts ink-box.ts)
  */
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -60,7 +61,7 @@ try {
   const names =
     process.argv.length > 2
       ? process.argv.slice(2)
-      : ['time-core.ts', 'numpad-to-watch.ts', 'qv-notifications.ts', 'ink-box.ts'];
+      : ['time-core.ts', 'numpad-to-watch.ts', 'qv-notifications.ts', 'drawing.ts', 'ink-box.ts'];
   for (const name of names) {
     const bench = await server.ssrLoadModule('/bench/' + name);
     await bench.run();

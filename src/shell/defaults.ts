@@ -289,6 +289,9 @@ export const LATER_ENTRIES = [
   'rotation',
   ['doodle_autostart_padconn', 'text', 'nothing'],
   ['doodle_autostart_webdoodle', 'text', 'nothing'],
+  'ink_orient',
+  'drawing_thickness',
+  'doodlekilep',
   // Text settings shown in their fields.
   ['customdate', 'text', todayText],
   ['textcolor', 'text', '#FFFFFF'],
@@ -388,11 +391,9 @@ export const SETTINGS_WITHOUT_DEFAULTS = [
   'nailw_opacity',
   'nailw_letter_timeout',
   'nailw_word_timeout',
-  'drawing_thickness',
   'volume_base',
   'dice_erzekenyseg',
   // Option sheets.
-  'ink_orient',
   'nailw_color',
   'nailw_ready',
   'nailw_doubletap',

@@ -1,0 +1,7 @@
+/** The doodle screen, its drawing canvas and the ink capture: loading this module registers their functions by name. */
+import './ink';
+import './screen';
+import './settings';
+
+export { add_ink_xy, ink_reset } from './ink';
+export { floodFill, Coords } from './flood-fill';

@@ -1,0 +1,544 @@
+/**
+ * The doodle screen: a full-screen drawing page with an undo stack of
+ * snapshots, one saved background, idle timers that start the recognition
+ * or clear the page, a pen-tip marker for boards and a proximity trigger.
+ */
+import { byClass, byId, setShown } from '../core/dom';
+import { defineGlobals, G } from '../core/globals';
+import { konzol } from '../core/log';
+import { callNamed, registerNamed } from '../core/named';
+import { toaszt } from '../core/notices';
+import { bstorageSet } from '../core/storage';
+import { appClearInterval, appInterval, appTimeout, armSlot, clearSlot } from '../core/timers';
+import { platform } from '../platform';
+import { createDrawingCanvas, drawingCanvasOf, type DrawingCanvas, type DrawingCanvasSettings } from './canvas';
+import {
+  COLOR_ACTIVE_CLASS,
+  COLOR_BUTTON_CLASS,
+  DEFAULT_COLOUR_BUTTON,
+  DOODLE_BACKGROUND,
+  DOODLE_BRUSH,
+  DOODLE_BRUSH_SIZE,
+  DOODLE_COLOURS,
+  DOODLE_HOLDS,
+  DOODLE_IDS,
+  DOODLE_KEYS,
+  DOODLE_MS,
+  DOODLE_SLOTS,
+  DOODLE_TEXTS,
+  HINT_SECONDS,
+} from './constants';
+import {
+  DigitalHandWriting_end_current_stroke,
+  DigitalHandWriting_reset_ink_data,
+  DigitalHandWriting_start_new_stroke,
+} from './ink';
+import { DigitalHandWriting_undo_last_stroke, ink_reset } from './ink';
+import { inkLandscapeCode } from './ink-model';
+import { setSavedBackground, withSavedBackground } from './background';
+import { ensureDoodleMarkup } from './template';
+import './neighbours';
+
+declare module '../core/globals' {
+  interface Globals {
+    /** Undo snapshots of the doodle canvas (image data URLs), and the index of the current one (−1: none). */
+    cPushArray: string[];
+    cStep: number;
+    /** The proximity sensor is covered. */
+    lefedve: boolean;
+    /** The doodle canvas's 2D context, taken when a picture is drawn onto it. */
+    rajzolo_ctx: CanvasRenderingContext2D | null;
+    /** The proximity poll of the open screen. */
+    proxycsekk: number | null;
+  }
+}
+
+declare module '../core/named' {
+  interface NamedFunctions {
+    rajz_indul: typeof rajz_indul;
+    cClear: typeof cClear;
+    doodle_canvas_clear: typeof doodle_canvas_clear;
+    cPush: typeof cPush;
+    cUndo: typeof cUndo;
+    ujj_felemel: typeof ujj_felemel;
+    pen_tip_hide: typeof pen_tip_hide;
+    cAlaprajz: typeof cAlaprajz;
+    saveCanvasBg: typeof saveCanvasBg;
+    eraseCanvasBg: typeof eraseCanvasBg;
+    proxy_status: typeof proxy_status;
+    do_text_recognition: typeof do_text_recognition;
+    do_photo_recognition: typeof do_photo_recognition;
+    delay: typeof delay;
+    action_undo_doodle: typeof action_undo_doodle;
+    action_erase_doodle: typeof action_erase_doodle;
+    action_doodle_clear: typeof action_doodle_clear;
+    action_process_doodle: typeof action_process_doodle;
+    action_board_keepalive: typeof action_board_keepalive;
+    stop_webdoodle: () => void;
+  }
+}
+
+defineGlobals({ cPushArray: [], cStep: -1, lefedve: false, rajzolo_ctx: null, proxycsekk: null });
+
+// ---- the canvas and its controls ----
+
+/** The doodle canvas's component, made on first need (the overlay is mounted with it). */
+export function doodleCanvas(): DrawingCanvas | null {
+  if (!ensureDoodleMarkup()) return null;
+  const el = byId(DOODLE_IDS.canvas);
+  if (!el) return null;
+  const existing = drawingCanvasOf(el);
+  if (existing) return existing;
+  bindControls();
+  const { width, height } = platform.screen.size();
+  return createDrawingCanvas(el, {
+    backgroundColor: DOODLE_BACKGROUND,
+    brushColor: DOODLE_BRUSH,
+    brushSize: DOODLE_BRUSH_SIZE,
+    brush: 'basic',
+    width,
+    height,
+  });
+}
+
+/** Makes the doodle canvas on the element of this id; the overlay that holds it is mounted first. */
+export function create_drawing_canvas(elementId: string, options: Partial<DrawingCanvasSettings> = {}): void {
+  ensureDoodleMarkup();
+  const el = byId(elementId);
+  if (!el) {
+    konzol('Drawing canvas: no element ' + elementId);
+    return;
+  }
+  if (elementId === DOODLE_IDS.canvas) bindControls();
+  createDrawingCanvas(el, options);
+}
+
+function canvasElement(): HTMLCanvasElement | null {
+  const el = byId(DOODLE_IDS.canvas);
+  return el instanceof HTMLCanvasElement ? el : null;
+}
+
+/** Moves the chosen-colour mark to one button. */
+function markColour(id: string): void {
+  for (const b of byClass(COLOR_BUTTON_CLASS)) b.classList.toggle(COLOR_ACTIVE_CLASS, b.id === id);
+}
+
+function showBrushToggle(fill: boolean): void {
+  setShown(byId(DOODLE_IDS.brush), !fill);
+  setShown(byId(DOODLE_IDS.fill), fill);
+}
+
+/** The basic brush in the default colour, and the toggle and colour row showing that. */
+function resetBrush(): void {
+  doodleCanvas()?.update({ brush: 'basic', brushColor: DOODLE_BRUSH });
+  showBrushToggle(false);
+  markColour(DEFAULT_COLOUR_BUTTON);
+}
+
+/** The default colour back, the brush kind kept. */
+function defaultColour(): void {
+  doodleCanvas()?.update({ brushColor: DOODLE_BRUSH });
+  markColour(DEFAULT_COLOUR_BUTTON);
+}
+
+/** Binds the overlay's buttons and the four holds, once per mounted overlay (the overlay carries the mark). */
+function bindControls(): void {
+  const overlay = byId(DOODLE_IDS.overlay);
+  if (!overlay || overlay.dataset['bound']) return;
+  overlay.dataset['bound'] = '1';
+  const click = (id: string, fn: () => void) => byId(id)?.addEventListener('click', fn);
+  click(DOODLE_IDS.clear, cClear);
+  click(DOODLE_IDS.undo, cUndo);
+  click(DOODLE_IDS.brush, () => {
+    doodleCanvas()?.update({ brush: 'fill' });
+    showBrushToggle(true);
+  });
+  click(DOODLE_IDS.fill, () => {
+    doodleCanvas()?.update({ brush: 'basic' });
+    showBrushToggle(false);
+  });
+  for (const c of DOODLE_COLOURS) {
+    click(c.id, () => {
+      callNamed('webdoodle_color_select', String(c.code));
+      doodleCanvas()?.update({ brushColor: c.colour });
+      markColour(c.id);
+    });
+  }
+  for (const hold of DOODLE_HOLDS) bindHold(hold.id, HOLD_ACTIONS[hold.action]);
+}
+
+const HOLD_ACTIONS: Record<(typeof DOODLE_HOLDS)[number]['action'], () => void> = {
+  leave: () => doodleExitHold(),
+  cAlaprajz: () => cAlaprajz(),
+  saveCanvasBg: () => saveCanvasBg(),
+  eraseCanvasBg: () => eraseCanvasBg(),
+};
+
+/** A one-finger hold of 2000 ms on the control runs the action; lifting or cancelling before that cancels it. */
+function bindHold(id: string, action: () => void): void {
+  const el = byId(id);
+  if (!el) return;
+  const start = () => armSlot(DOODLE_SLOTS.hold, DOODLE_MS.hold, action);
+  const cancel = () => clearSlot(DOODLE_SLOTS.hold);
+  el.addEventListener('touchstart', (e) => (e.touches.length === 1 ? start() : cancel()), { passive: true });
+  el.addEventListener('mousedown', start);
+  for (const type of ['touchend', 'touchcancel', 'mouseup', 'mouseleave']) el.addEventListener(type, cancel);
+}
+
+/** Fades the overlay in or out over its transition. */
+function showOverlay(on: boolean): void {
+  const overlay = byId(DOODLE_IDS.overlay);
+  if (!overlay) return;
+  if (on) {
+    overlay.classList.add('doodle-fading');
+    setShown(overlay, true);
+    appTimeout(() => overlay.classList.remove('doodle-fading'), 0);
+  } else {
+    overlay.classList.add('doodle-fading');
+    appTimeout(() => {
+      setShown(overlay, false);
+      overlay.classList.remove('doodle-fading');
+    }, DOODLE_MS.overlay);
+  }
+}
+
+// ---- opening ----
+
+/** Opens the doodle screen. */
+export function rajz_indul(): void {
+  doodleCanvas();
+  cClear();
+  stopProximityPoll();
+  G.lefedve = false;
+  ink_reset();
+  G.ink_landscape = inkLandscapeCode(G.ink_orient);
+  setShown(byId('startoldal'), false);
+  showOverlay(true);
+  if (G.iarvel_connected) {
+    callNamed('iarvel_kuld_rajzsubscribe');
+    appTimeout(() => callNamed('iarvel_kuld_rajzsubscribe'), DOODLE_MS.subscribeAgain);
+  }
+  if (G.doodle_proxy) startProximityPoll();
+  resetBrush();
+  cAlaprajz();
+  G.rajzoldal = true;
+  if (!G.homescreen_launched) openingHints();
+  G.homescreen_launched = false;
+}
+
+function openingHints(): void {
+  if (G.webdoodle_setcolors) {
+    G.webdoodle_colors = '';
+    toaszt(DOODLE_TEXTS.leaveHintTitle, DOODLE_TEXTS.colourHint, HINT_SECONDS.later, 'center');
+    return;
+  }
+  const n = G.doodlekilep;
+  if (G.show_recognized_text) {
+    if (n === 0) toaszt(DOODLE_TEXTS.leaveHintTitle, DOODLE_TEXTS.leaveHint, HINT_SECONDS.first, 'center');
+    else if (n === 1 || n === 2)
+      toaszt(DOODLE_TEXTS.leaveHintTitle, DOODLE_TEXTS.leaveHint, HINT_SECONDS.later, 'center');
+  } else if (n < 3) {
+    toaszt(DOODLE_TEXTS.leaveHintTitle, DOODLE_TEXTS.leaveHintShort, HINT_SECONDS.later, 'center');
+  }
+  G.doodlekilep = n + 1;
+  bstorageSet(DOODLE_KEYS.hints, G.doodlekilep);
+}
+
+// ---- proximity ----
+
+function startProximityPoll(): void {
+  const proximity = platform.proximity;
+  if (!proximity) {
+    konzol('Doodle: no proximity sensor');
+    return;
+  }
+  proximity.enableSensor();
+  G.proxycsekk = appInterval(
+    () =>
+      proximity.getState(
+        (covered) => proxy_status(covered ? 1 : 0),
+        (e) => konzol('Doodle proximity: ' + e.message),
+      ),
+    DOODLE_MS.proximityPoll,
+  );
+}
+
+function stopProximityPoll(): void {
+  appClearInterval(G.proxycsekk);
+  G.proxycsekk = null;
+}
+
+/** The proximity trigger: a covering that lasts 2000 ms starts one recognition 500 ms later. */
+export function proxy_status(state: number): void {
+  if (!G.doodle_proxy) return;
+  if (state === 1) {
+    if (!G.rajzoldal || G.lefedve) return;
+    G.lefedve = true;
+    armSlot(DOODLE_SLOTS.covered, DOODLE_MS.covered, () => {
+      if (!G.lefedve) return;
+      konzol('Doodle: proximity sensor covered, recognition follows');
+      armSlot(DOODLE_SLOTS.analyse, DOODLE_MS.analyse, do_text_recognition);
+    });
+    return;
+  }
+  if (G.lefedve) konzol('Doodle: proximity sensor uncovered');
+  G.lefedve = false;
+  clearSlot(DOODLE_SLOTS.covered);
+}
+
+// ---- clearing, snapshots, undo ----
+
+/** Wipes the canvas (its background colour) and the digital ink. */
+export function doodle_canvas_clear(): void {
+  doodleCanvas()?.clear();
+  DigitalHandWriting_reset_ink_data();
+}
+
+function cancelIdleTimers(): void {
+  clearSlot(DOODLE_SLOTS.recognize);
+  clearSlot(DOODLE_SLOTS.clear);
+}
+
+/** Arms the recognition and the clear after the rest times, as a stroke end does. */
+function armIdleTimers(): void {
+  cancelIdleTimers();
+  if (G.recognize_text && G.doodle_idle > 0) armSlot(DOODLE_SLOTS.recognize, G.doodle_idle * 1000, do_text_recognition);
+  if (G.doodle_clear_after > 0) armSlot(DOODLE_SLOTS.clear, G.doodle_clear_after * 1000, cClear);
+}
+
+/** Clears the doodle and everything that hangs on it; the blank page becomes snapshot 0. */
+export function cClear(): void {
+  doodle_canvas_clear();
+  const canvas = doodleCanvas();
+  if (canvas) {
+    canvas.context.fillStyle = canvas.settings.backgroundColor;
+    canvas.context.fillRect(0, 0, canvas.canvas.width, canvas.canvas.height);
+  }
+  G.corners_marked = false;
+  G.volt_text_recognition = false;
+  resetBrush();
+  ink_reset();
+  callNamed('image_to_applewatch', true);
+  G.cPushArray = [];
+  G.cStep = -1;
+  appTimeout(cPush, DOODLE_MS.snapshot);
+  cancelIdleTimers();
+  callNamed('webdoodle_colors_clear');
+  if (G.glinteva_kapcsolodva && G.glinteva_id !== '' && !G.pi_szamok_kiirva) callNamed('glinteva_kuld', '');
+  armSlot(DOODLE_SLOTS.sendLock, DOODLE_MS.sendLock, () => {
+    G.bekuldheti = true;
+  });
+}
+
+/** Takes an undo snapshot of the canvas and sends the picture to the watch. */
+export function cPush(): void {
+  G.cStep += 1;
+  G.cPushArray.length = Math.min(G.cPushArray.length, G.cStep + 1);
+  G.cPushArray[G.cStep] = canvasElement()?.toDataURL() ?? '';
+  if (G.nailwriter_active) callNamed('image_to_applewatch', false, true);
+  else callNamed('image_to_applewatch');
+}
+
+/** Loads a picture; the callback gets it once loaded, nothing when it fails. */
+function loadPicture(src: string, onLoad: (img: HTMLImageElement) => void): void {
+  const img = new Image();
+  img.onload = () => onLoad(img);
+  img.onerror = () => konzol('Doodle: a picture did not load');
+  img.src = src;
+}
+
+/** Steps back one snapshot; with nothing to undo, clears the page. */
+export function cUndo(): void {
+  const old = G.cStep;
+  if (G.cStep > 0) G.cStep -= 1;
+  cancelIdleTimers();
+  if (old <= 0) {
+    cClear();
+    return;
+  }
+  DigitalHandWriting_undo_last_stroke();
+  const picture = G.cPushArray[G.cStep] ?? '';
+  G.cPushArray.length = G.cStep + 1;
+  loadPicture(picture, (img) => {
+    const canvas = doodleCanvas();
+    if (!canvas) return;
+    G.rajzolo_ctx = canvas.context;
+    canvas.context.drawImage(img, 0, 0);
+  });
+  if (G.cStep > 0) armIdleTimers();
+  else cClear();
+}
+
+/** Stroke end: the snapshot, the ink stroke, the pen tip, and the idle timers. */
+export function ujj_felemel(): void {
+  appTimeout(cPush, DOODLE_MS.snapshot);
+  DigitalHandWriting_end_current_stroke();
+  armSlot(DOODLE_SLOTS.penTip, DOODLE_MS.penTip, pen_tip_hide);
+  DigitalHandWriting_start_new_stroke();
+  armIdleTimers();
+  const pen = G.oracleData;
+  if (pen) for (const k of Object.keys(pen)) if (typeof pen[k] === 'number') pen[k] = 0;
+}
+
+/** Hides the pen-tip marker. */
+export function pen_tip_hide(): void {
+  setShown(byId(DOODLE_IDS.penTip), false);
+}
+
+// ---- the saved background ----
+
+/** Resets the canvas to the saved background (drawn to fit, centred), which becomes a snapshot. */
+export function cAlaprajz(): void {
+  clearSlot(DOODLE_SLOTS.recognize);
+  const canvas = doodleCanvas();
+  canvas?.clear();
+  defaultColour();
+  G.cPushArray = [];
+  G.cStep = -1;
+  withSavedBackground((picture) => {
+    if (!picture) return;
+    loadPicture(picture, (img) => {
+      const c = doodleCanvas();
+      if (!c) return;
+      const { width, height } = c.canvas;
+      // A picture that reports no size is taken at the canvas's size.
+      const iw = img.naturalWidth || img.width || width;
+      const ih = img.naturalHeight || img.height || height;
+      const scale = Math.min(width / iw, height / ih);
+      const w = iw * scale;
+      const h = ih * scale;
+      G.rajzolo_ctx = c.context;
+      c.context.drawImage(img, (width - w) / 2, (height - h) / 2, w, h);
+      appTimeout(() => {
+        cPush();
+        konzol('Doodle screen reset.');
+      }, DOODLE_MS.backgroundPush);
+    });
+  });
+}
+
+/** Saves the current drawing as the background. */
+export function saveCanvasBg(): void {
+  const picture = canvasElement()?.toDataURL('image/png', 1) ?? '';
+  setSavedBackground(picture);
+  toaszt(DOODLE_TEXTS.leaveHintTitle, DOODLE_TEXTS.saved, 5, 'center');
+  defaultColour();
+}
+
+/** Deletes the saved background and clears. */
+export function eraseCanvasBg(): void {
+  cClear();
+  setSavedBackground('');
+  toaszt(DOODLE_TEXTS.leaveHintTitle, DOODLE_TEXTS.erased, 5, 'center');
+  defaultColour();
+}
+
+// ---- leaving ----
+
+/** What both ways out do: the screen closed, the web doodle and the proximity poll stopped, the page cleared. */
+export function leaveDoodle(): void {
+  G.rajzoldal = false;
+  callNamed('stop_webdoodle');
+  stopProximityPoll();
+  cClear();
+}
+
+/** The exit hold: leaves the screen and shows the start page with the last revealed time. */
+function doodleExitHold(): void {
+  leaveDoodle();
+  showOverlay(false);
+  appTimeout(() => {
+    // The covered-screen blanking as its setting says; this also lets go of the sensor the trigger used.
+    if (G.proxioff) callNamed('proxy_on');
+    else callNamed('proxy_off');
+    const start = byId('startoldal');
+    if (start) {
+      start.style.opacity = '0';
+      setShown(start, true);
+      start.style.transition = 'opacity 500ms';
+      appTimeout(() => (start.style.opacity = ''), 0);
+    }
+    callNamed('setClock', G.utolso_hour, G.utolso_min);
+  }, DOODLE_MS.leaveMain);
+}
+
+// ---- recognition ----
+
+/** Runs the chosen recognition engine on the doodle. */
+export function do_text_recognition(): void {
+  switch (G.recognition_engine) {
+    case 'gpt':
+      callNamed('action_textrec_gpt');
+      break;
+    case 'gemini':
+      callNamed('action_textrec_gemini');
+      break;
+    case 'digitalink':
+      callNamed('action_textrec_digitalink');
+      break;
+    default:
+      callNamed('image_analyze');
+  }
+}
+
+/** Runs the chosen recognition engine on a photo (image data); nothing for an empty one. */
+export function do_photo_recognition(photo = ''): void {
+  if (!photo) return;
+  if (G.recognition_engine === 'gpt') callNamed('action_textrec_gpt', undefined, undefined, photo);
+  else if (G.recognition_engine === 'gemini') callNamed('action_textrec_gemini', undefined, undefined, photo);
+  else callNamed('foto_analyze', photo);
+}
+
+/** A promise fulfilled after that many milliseconds. */
+export function delay(ms: number): Promise<void> {
+  return new Promise((resolve) => appTimeout(resolve, ms));
+}
+
+// ---- actions ----
+
+/** "undo_doodle": one step back. */
+export function action_undo_doodle(): void {
+  konzol('action_undo_doodle');
+  cUndo();
+}
+
+/** "erase_doodle": clears the doodle. */
+export function action_erase_doodle(): void {
+  cClear();
+}
+
+/** "doodle_clear": clears the doodle. */
+export function action_doodle_clear(): void {
+  cClear();
+}
+
+/** "process_doodle": runs the recognition now. */
+export function action_process_doodle(): void {
+  do_text_recognition();
+}
+
+/** "board_keepalive": keeps a board's trigger busy and does nothing. */
+export function action_board_keepalive(): void {}
+
+registerNamed({
+  rajz_indul,
+  create_drawing_canvas,
+  cClear,
+  doodle_canvas_clear,
+  cPush,
+  cUndo,
+  ujj_felemel,
+  pen_tip_hide,
+  cAlaprajz,
+  saveCanvasBg,
+  eraseCanvasBg,
+  proxy_status,
+  do_text_recognition,
+  do_photo_recognition,
+  delay,
+  action_undo_doodle,
+  action_erase_doodle,
+  action_doodle_clear,
+  action_process_doodle,
+  action_board_keepalive,
+});
