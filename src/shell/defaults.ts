@@ -217,7 +217,7 @@ export const LATER_ENTRIES = [
   ['google_places', 'bool', false],
   ['mindbuster_flipv', 'bool', false],
   ['show_recognized_text', 'bool', true],
-  ['autoclear_canvas', 'bool', false],
+  ['autoclear_canvas', 'bool', true],
   ['doodle_proxy', 'bool', false],
   ['photo_homescreen', 'bool', false],
   ['photo_save_server', 'bool', false],

@@ -677,8 +677,8 @@ export const OPTION_SHEETS: readonly OptionSheet[] = [
     in: 'nailwriter',
     values: values(
       'portrait',
-      ['landscape_left', 'landscape left'],
-      ['landscape_right', 'landscape right'],
+      ['landscape_left', 'landscape (left)'],
+      ['landscape_right', 'landscape (right)'],
       ['upside_down', 'upside down'],
     ),
   },
