@@ -33,6 +33,7 @@ import './watch/iarvel';
 import './watch/fossil';
 import './watch/qvwatch';
 import './watch/withings';
+import './watch/addons';
 import './watch/link/watch-link';
 import './bluetooth';
 import './bluetooth/wrappers';

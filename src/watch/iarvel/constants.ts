@@ -22,8 +22,37 @@ export const IARVEL_NAMES = {
 export const IARVEL_ADDON_MARKER = 'IARVEL WATCH';
 
 export const iarvel_watch_serv = '58570001-B5A3-F393-E0A9-E50E24DCCA9E';
-export const iarvel_watch_write = '58570002-B5A3-F393-E0A9-E50E24DCCA9E';
+export const iarvel_watch_char = '58570002-B5A3-F393-E0A9-E50E24DCCA9E';
 export const iarvel_watch_notif = '58570003-B5A3-F393-E0A9-E50E24DCCA9E';
 
 /** The freeze re-send interval of the main watch, in ms. */
 export const IARVEL_RESEND_MS = 1000;
+
+/** The mode packet's fixed bytes: its two-byte head, the packet kind, the time-set mode, and the digest's two markers. */
+export const IARVEL_PACKET = {
+  head: [0x58, 0x57],
+  kind: 0x24,
+  timeMode: 5,
+  digestMode: 0x68,
+  digestEnd: 0x78,
+  /** The sequence number goes back to 0 when it would reach this. */
+  sequenceLimit: 127,
+} as const;
+/** The set counter runs 1 to this, then starts again at 1. */
+export const IARVEL_COUNTER_MAX = 10;
+/** Where the echoed time is looked for in a notification: from this hex position on. */
+export const IARVEL_ACK_FROM = 17;
+/** The property of the main watch that keeps byte 2 of its last notification (ours). */
+export const IARVEL_STATUS_PROPERTY = 'iarvel_status';
+/** The side-up model, matched in the upper-case name (ours). */
+export const IARVEL_SIDE_UP_MODEL = 'IARVEL WATCH CUBE';
+/** The face picture of the watch screen (ours): its element and the path of face n. */
+export const IARVEL_FACE = {
+  elementId: 'iarvel_watch_face',
+  prefix: 'img/dice/logo_',
+  suffix: '.png',
+} as const;
+/** Delays of the time test's next step after an acknowledgement: alone, and with add-on watches. */
+export const IARVEL_TEST_STEP_MS = 1000;
+export const IARVEL_TEST_STEP_WITH_ADDONS_MS = 3000;
+export const IARVEL_AUTO_SHOT_MS = 1000;

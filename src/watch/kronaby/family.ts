@@ -1,6 +1,6 @@
 /**
- * The Kronaby watch family as the watch link sees it. Its protocol is not
- * built yet: its operations are reached by name.
+ * The Kronaby watch family as the watch link sees it. Its protocol
+ * (./runtime) is reached by name, as the time core reaches it.
  */
 import { konzol } from '../../core/log';
 import { callNamed } from '../../core/named';

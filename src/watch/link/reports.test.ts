@@ -3,8 +3,8 @@ import { boot } from '../../../test/boot';
 import { G } from '../../core/globals';
 import { recordNamed } from '../../../test/named';
 import { unregisterNamed } from '../../core/named';
+import { PITATA } from '../pitata/constants';
 import {
-  PITATA,
   pitata_watch_adatjott,
   QV_OLD_REPORTS,
   qvclock_adatjott,

@@ -13,6 +13,7 @@ import { appClearTimeout, appTimeout } from '../../core/timers';
 import { setClock } from '../time/clock';
 import { DISPATCH_IDS, lockClockText } from '../time/dispatcher';
 import { matches } from '../family';
+import { PITATA } from '../pitata/constants';
 import { QV_REPLIES } from '../qvwatch/constants';
 import { CONNECTED_WATCH_CLASS, DETAILS_IDS, watch_nickje } from '../state';
 
@@ -31,7 +32,7 @@ declare module '../../core/globals' {
 
 declare module '../../core/named' {
   interface NamedFunctions {
-    pitata_watch_kuld: (hex: string) => void;
+    pitata_watch_kuld: (hex: string, addon?: number) => void;
     pitata_ido_beallitva: () => void;
     qv_ido_beallitva: () => void;
     set_prediction_time: (hour: number, minute: number) => void;
@@ -46,17 +47,6 @@ defineGlobals({
   pitata_oraperc: '',
   qvclock_oraperc: '',
 });
-
-/** Markers and commands of the reporting watches (this project's own values where the makers' are open). */
-export const PITATA = {
-  releaseMarker: '0b0100',
-  pressMarker: '0b0101',
-  confirmMarker: '0c01010000',
-  reportMarker: '0d0101',
-  afterButton: ['7809020101000301010301', '7809020101000301010302'],
-  /** The button action that arms the spectator time. */
-  spectatorAction: 'spectator_time',
-} as const;
 
 export const QV_OLD_REPORTS = {
   battery: '6fd171',
@@ -194,19 +184,24 @@ export function qvclock_adatjott(hex: string): void {
   adoptReportedTime(hour, minute, G.qvclock_oraperc);
 }
 
+/** Stores the main watch's battery level and shows it on the connected-watch labels and in the details. */
+export function showWatchBattery(percent: number): void {
+  if (G.watch_id) callNamed('watch_prop_set', G.watch_id, 'battery', percent);
+  const label = watch_nickje(G.watch_name, G.watch_id) + ' (' + percent + '%)';
+  for (const el of document.querySelectorAll<HTMLElement>('.' + CONNECTED_WATCH_CLASS)) el.textContent = label;
+  const row = document.getElementById(DETAILS_IDS.batteryRow);
+  if (row) row.style.display = '';
+  const value = document.getElementById(DETAILS_IDS.battery);
+  if (value) value.textContent = percent + '%';
+}
+
 /** Handles the old-protocol QV watch's data notification: battery, or the turner's button. */
 export function qvwatch_regi_adatjott(hexText: string): void {
   const hex = hexText.toLowerCase();
   if (hex.startsWith(QV_OLD_REPORTS.battery)) {
     const percent = parseInt(hex.slice(10, 12), 16);
     if (!Number.isFinite(percent)) return;
-    if (G.watch_id) callNamed('watch_prop_set', G.watch_id, 'battery', percent);
-    const label = watch_nickje(G.watch_name, G.watch_id) + ' (' + percent + '%)';
-    for (const el of document.querySelectorAll<HTMLElement>('.' + CONNECTED_WATCH_CLASS)) el.textContent = label;
-    const row = document.getElementById(DETAILS_IDS.batteryRow);
-    if (row) row.style.display = '';
-    const value = document.getElementById(DETAILS_IDS.battery);
-    if (value) value.textContent = percent + '%';
+    showWatchBattery(percent);
   } else if (hex === QV_OLD_REPORTS.turnerButton) {
     run_trigger_action('button', G.button_mit);
   }

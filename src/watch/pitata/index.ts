@@ -1,8 +1,11 @@
-/** The Pitata watch family: loading this module registers its descriptor. */
+/** The Pitata watch family: loading this module registers its descriptor, its sender, time set, freeze and battery read. */
 import { registerWatchFamily } from '../family';
 import { PITATA_FAMILY } from './family';
+import './runtime';
 
 registerWatchFamily(PITATA_FAMILY);
 
 export { PITATA_FAMILY } from './family';
 export * from './constants';
+export * from './codec';
+export { pitata_egyebido, pitata_freeze, pitata_getbattery, pitata_ido_beallitva, pitata_watch_kuld } from './runtime';
