@@ -4,7 +4,7 @@
 import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { crc32, deflateSync } from 'node:zlib';
+import { rgbPng } from './png.mjs';
 
 const WIDTH = 128;
 const HEIGHT = 80;
@@ -90,35 +90,9 @@ const PALETTES = {
   },
 };
 
-function chunk(type, data) {
-  const head = Buffer.alloc(8);
-  head.writeUInt32BE(data.length, 0);
-  head.write(type, 4, 'latin1');
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])) >>> 0, 0);
-  return Buffer.concat([head, data, crc]);
-}
-
-/** A PNG of the logo in one palette: 8-bit RGB, no interlace, every row unfiltered. */
+/** A PNG of the logo in one palette. */
 export function logoPng(palette) {
-  const rows = Buffer.alloc(HEIGHT * (1 + WIDTH * 3));
-  let at = 0;
-  for (let y = 0; y < HEIGHT; y++) {
-    rows[at++] = 0;
-    for (let x = 0; x < WIDTH; x++) {
-      for (const c of palette[partAt(x, y)]) rows[at++] = c;
-    }
-  }
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(WIDTH, 0);
-  ihdr.writeUInt32BE(HEIGHT, 4);
-  ihdr.set([8, 2, 0, 0, 0], 8);
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(rows, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  return rgbPng(WIDTH, HEIGHT, (x, y) => palette[partAt(x, y)]);
 }
 
 const dataUri = (png) => 'data:image/png;base64,' + png.toString('base64');
