@@ -335,8 +335,9 @@ export function fossil_getbattery(): void {
     { address: id, service: FOSSIL_BATTERY_SERVICE, characteristic: FOSSIL_BATTERY_CHAR },
     ({ value }) => {
       const level = encodedToBytes(value).reduce((n, b) => n * 256 + b, 0);
+      const nick = watch_nickje(G.watch_name, id);
       watch_prop_set(id, 'battery', level);
-      setClassText(CONNECTED_WATCH_CLASS, watch_nickje(G.watch_name, id) + ' (' + level + '%)');
+      setClassText(CONNECTED_WATCH_CLASS, nick + ' (' + level + '%)');
       showId(DETAILS_IDS.batteryRow, true);
       const field = document.getElementById(DETAILS_IDS.battery);
       if (field) field.textContent = level + '%';
