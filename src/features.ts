@@ -56,6 +56,7 @@ import { demoTag } from './platform/sim/devices/generic';
 import { demoGlinteva } from './bluetooth/glinteva/virtual';
 import { demoQvClock, demoQvOldWatch, demoQvWatch } from './watch/qvwatch/virtual';
 import { demoFossilWatch } from './watch/fossil/virtual';
+import { demoWithingsWatch } from './watch/withings/virtual';
 
 /** Makers of the demo page's virtual devices, in the order they go on the air. */
 export const DEMO_DEVICES: readonly DeviceMaker[] = [
@@ -65,4 +66,5 @@ export const DEMO_DEVICES: readonly DeviceMaker[] = [
   demoQvOldWatch,
   demoGlinteva,
   demoFossilWatch,
+  demoWithingsWatch,
 ];
