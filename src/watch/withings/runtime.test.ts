@@ -175,8 +175,9 @@ describe('the time set', () => {
 
 describe('the keep-alive', () => {
   it('ends the calibration 60000 ms after the last command, each command starting the wait again', async () => {
-    const rec = recordNamed(['kalibralas_vege']);
-    await start(new VirtualWithingsWatch({ knownKey: WITHINGS_DEFAULT_KEY }));
+    // The calibration's end sends its end frame, which starts the wait again: one frame a minute.
+    const rec = recordNamed(['kalibralas_vege'], { answers: { kalibralas_vege: () => oraparancs_kuld('0101700000') } });
+    const watch = await start(new VirtualWithingsWatch({ knownKey: WITHINGS_DEFAULT_KEY }));
     await app.advance(10000);
     oraparancs_kuld('0101020000');
     await app.advance(59900);
@@ -186,6 +187,9 @@ describe('the keep-alive', () => {
     expect(rec.calls).toEqual([]);
     await app.advance(200);
     expect(rec.calls).toEqual([['kalibralas_vege']]);
+    await app.advance(60000 * 3);
+    expect(rec.calls).toHaveLength(4);
+    expect(watch.commands.slice(-4)).toEqual(Array(4).fill('0101700000'));
     rec.drop();
   });
 });
