@@ -67,6 +67,16 @@ import type { DeviceMaker } from './platform/sim/devices';
 import { demoTag } from './platform/sim/devices/generic';
 import { demoGlinteva } from './bluetooth/glinteva/virtual';
 import { demoQvClock, demoQvOldWatch, demoQvWatch } from './watch/qvwatch/virtual';
+import { demoFossilWatch } from './watch/fossil/virtual';
+import { demoWithingsWatch } from './watch/withings/virtual';
 
 /** Makers of the demo page's virtual devices, in the order they go on the air. */
-export const DEMO_DEVICES: readonly DeviceMaker[] = [demoTag, demoQvWatch, demoQvClock, demoQvOldWatch, demoGlinteva];
+export const DEMO_DEVICES: readonly DeviceMaker[] = [
+  demoTag,
+  demoQvWatch,
+  demoQvClock,
+  demoQvOldWatch,
+  demoGlinteva,
+  demoFossilWatch,
+  demoWithingsWatch,
+];

@@ -1,6 +1,6 @@
 /**
- * The Fossil watch family as the watch link sees it. Its protocol is not
- * built yet: its operations are reached by name.
+ * The Fossil watch family as the watch link sees it. Its time sets
+ * (`./runtime`) are reached by name, as the link reaches every family.
  */
 import { G } from '../../core/globals';
 import { konzol } from '../../core/log';
@@ -28,6 +28,7 @@ import {
   fossil_serv,
 } from './constants';
 import './state';
+import { subscribeAddonReplies } from './runtime';
 
 declare module '../state' {
   interface WatchTypes {
@@ -148,8 +149,9 @@ export const FOSSIL_FAMILY: WatchFamily = {
   lastIdKeys: ['fossil_last_id', 'fossil_last_name'],
   start,
   addonPicked: showFossilControls,
-  /** Subscribes the add-on's command characteristic, and sets 12:00 once it is confirmed. */
+  /** Subscribes the add-on's command characteristic, and sets 12:00 once it is confirmed; its replies drive its own time sets. */
   startAddon({ address, number }) {
+    subscribeAddonReplies(address);
     platform.ble?.subscribe(
       { address, service: fossil_serv, characteristic: fossil_char2 },
       (event) => {
@@ -158,6 +160,7 @@ export const FOSSIL_FAMILY: WatchFamily = {
       (e) => konzol('ERROR: ' + JSON.stringify(e)),
     );
   },
+  addonReconnected: ({ address }) => subscribeAddonReplies(address),
   resendMs: FOSSIL_RESEND_MS,
   setTime(hour, minute, o) {
     callNamed('fossil_quick_time', hour, minute, o.custom);

@@ -31,3 +31,58 @@ export const WITHINGS_MODEL_NICKNAME = 'Withings watch';
 
 /** The freeze re-send interval of the main watch, in ms. */
 export const WITHINGS_RESEND_MS = 15000;
+
+// ---- the command channel (frames ours, but the two quoted first-pairing frames) ----
+// A frame: 0x01, a two-byte command number, a two-byte length of what follows, then records
+// (a two-byte type, a two-byte length, the value), every number most significant byte first.
+
+/** The first command of every pairing. */
+export const WITHINGS_PROBE = '0101010000';
+/** The first six hex digits of the reply of a watch that knows the app: its challenge. */
+export const WITHINGS_CHALLENGE_MARKER = '010128';
+/** The first eight hex digits of the reply of a watch that does not know the app yet. */
+export const WITHINGS_UNPAIRED_REPLY = '01010100';
+
+/** The challenge answer: head, the 20-byte digest, middle, the reply's 17 bytes, 0x10, tail. */
+export const WITHINGS_ANSWER_HEAD = '010129003201200014';
+export const WITHINGS_ANSWER_MIDDLE = '01210012';
+export const WITHINGS_ANSWER_SEPARATOR = '10';
+export const WITHINGS_ANSWER_TAIL = '01230000';
+
+/** The first-pairing road's step 3: the opening frame, then the key frame (its head and key characters 1 to 3). */
+export const WITHINGS_PAIRING_OPEN = '651164351438512302683a678d76598e93628351';
+export const WITHINGS_KEY_FRAME_HEAD = '010130002401310020';
+/** Step 4. */
+export const WITHINGS_PAIRING_CONFIRM = '60181e194a397033641492595354856209';
+/** Setup frames 5 to 8. */
+export const WITHINGS_SETUP_FRAMES = ['0105080000', '0105090000', '01050b0000', '01050c0000'] as const;
+
+/** The time set: head, the seconds since 1970 as eight hex digits, tail. */
+export const WITHINGS_TIME_HEAD = '010501000e05010004';
+export const WITHINGS_TIME_TAIL = '050200020000';
+
+/**
+ * This project's own pairing key: 32 ASCII letters and digits, the default of
+ * the pairing-key setting. A watch paired with one key answers the challenge
+ * of that key only.
+ */
+export const WITHINGS_DEFAULT_KEY = 'Omb7relis4Wat2chPair9Key3Value5x';
+/** A pairing key is exactly 32 ASCII letters and digits. */
+export const WITHINGS_KEY_PATTERN = /^[A-Za-z0-9]{32}$/;
+
+/** Timings, in ms: the pairing step after the last reply piece, the first step after the subscription, the keep-alive. */
+export const WITHINGS_STEP_MS = 1000;
+export const WITHINGS_START_MS = 1000;
+export const WITHINGS_KEEPALIVE_MS = 60000;
+
+/** The message bars at the end of a pairing. */
+export const WITHINGS_PAIRED_AGAIN = {
+  text: 'Withings watch connected',
+  subtitle: 'Paired with the app before.',
+} as const;
+export const WITHINGS_PAIRED = {
+  text: 'Withings watch paired',
+  subtitle: 'The watch is successfully paired with the app.',
+} as const;
+export const WITHINGS_KEY_REFUSED =
+  'The pairing key must be exactly 32 letters (A-Z, a-z) and digits; the key in use is kept.';

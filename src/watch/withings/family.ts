@@ -1,7 +1,8 @@
 /**
  * The Withings watch family as the watch link sees it: two kinds, told apart
- * by the name, each with its own service. Its protocol is not built yet: its
- * operations are reached by name. Withings watches are never add-ons.
+ * by the name, each with its own service. Its protocol (`./runtime`) is
+ * reached by name, as the link reaches every family. Withings watches are
+ * never add-ons.
  */
 import { defineGlobals, G } from '../../core/globals';
 import { callNamed } from '../../core/named';
