@@ -58,7 +58,51 @@ describe('the swipe screen under real touches', () => {
     // Console lines arrive in order: once this one is in, every line of the swipe is.
     await page.evaluate(() => console.log('swipe done'));
     await expect.poll(() => lines.includes('swipe done')).toBe(true);
-    expect(lines.filter((l) => l === 'not available: finger_swipe')).toHaveLength(1);
+    expect(await page.evaluate(() => (window as unknown as TestWindow).ombrelisTest.G.huzasok)).toBe('l');
+  });
+
+  it('ignores a swipe that starts at 5 % of the height; six swipes reach the time core as 12:48', async () => {
+    opened = await openApp();
+    const { page, baseUrl } = opened;
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.goto(baseUrl);
+    await waitForAutoStart(page);
+    await showSwipeScreen(page, 'longpress');
+    await page.evaluate(() => {
+      const G = (window as unknown as TestWindow).ombrelisTest.G;
+      G.shortswipe = 'none';
+      G.swipedelay = 0;
+      G.idot_beallitani = '';
+    });
+    const cdp = await touchDevice(opened);
+    const G = () => page.evaluate(() => (window as unknown as TestWindow).ombrelisTest.G);
+    await touchSwipe(cdp, [{ x: 195, y: 42 }], [{ x: 195, y: 300 }]);
+    await page.waitForTimeout(600);
+    expect((await G()).huzasok).toBe('');
+    const moves: Record<string, [Point, Point]> = {
+      up: [
+        { x: 195, y: 600 },
+        { x: 195, y: 300 },
+      ],
+      down: [
+        { x: 195, y: 300 },
+        { x: 195, y: 600 },
+      ],
+      left: [
+        { x: 300, y: 420 },
+        { x: 90, y: 420 },
+      ],
+      right: [
+        { x: 90, y: 420 },
+        { x: 300, y: 420 },
+      ],
+    };
+    for (const move of ['up', 'up', 'right', 'down', 'left', 'down']) {
+      const [from, to] = moves[move]!;
+      await touchSwipe(cdp, [from], [to]);
+      await page.waitForTimeout(600);
+    }
+    await expect.poll(async () => (await G()).idot_beallitani).toBe('1248');
   });
 
   it('returns to the start page after two two-finger upward swipes', async () => {
