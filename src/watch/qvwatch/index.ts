@@ -6,6 +6,7 @@ import './send';
 import './commands';
 import './replies';
 import './settings';
+import './buttonconfig';
 import { QV_OLD_FAMILY, QV_TEXT_FAMILY } from './family';
 import { resetQvStart } from './start';
 
