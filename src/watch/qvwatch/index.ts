@@ -7,6 +7,9 @@ import './commands';
 import './replies';
 import './settings';
 import './buttonconfig';
+import './toast';
+import './fakecrown';
+import './motion';
 import { QV_OLD_FAMILY, QV_TEXT_FAMILY } from './family';
 import { resetQvStart } from './start';
 
