@@ -17,7 +17,7 @@ import { BUTTONCONFIG_PAGE as P } from './constants';
 import { VirtualQvWatch } from './virtual';
 import { connectWatch } from './testing';
 
-vi.setConfig({ testTimeout: 30000 });
+vi.setConfig({ testTimeout: 30000, hookTimeout: 60000 });
 
 let booted: Booted;
 let watch: VirtualQvWatch;

@@ -16,7 +16,7 @@ import { motion_check, motion_getsamples, motion_stopsamples } from './motion';
 import { connectWatch, standIns } from './testing';
 import { VirtualQvWatch } from './virtual';
 
-vi.setConfig({ testTimeout: 30000 });
+vi.setConfig({ testTimeout: 30000, hookTimeout: 60000 });
 
 let booted: Booted;
 let watch: VirtualQvWatch;

@@ -10,6 +10,7 @@ import './buttonconfig';
 import './toast';
 import './fakecrown';
 import './motion';
+import './gyro';
 import { QV_OLD_FAMILY, QV_TEXT_FAMILY } from './family';
 import { resetQvStart } from './start';
 

@@ -189,11 +189,12 @@ function fakeCrownStep(x: number, y: number, z: number): void {
 
 function gyroTest(x: number, y: number, z: number): void {
   const position = String(callNamed('gyro_pos', x, y, z) ?? '');
-  const [lx, ly, lz] = QV_TEXTS.gyroLabels;
-  const value = (v: number) => String(callNamed('gyro_val', v) ?? v);
+  const [lx, ly, lz] = QV_TEXTS.gyroLabels.map(escapeHtml);
+  // The value markup comes escaped from the gyro test.
+  const value = (v: number) => String(callNamed('gyro_val', v) ?? escapeHtml(v));
   const text = lx + value(x) + ly + value(y) + lz + value(z);
   G.gyrotest_dialog?.setTitle?.(escapeHtml(position));
-  G.gyrotest_dialog?.setText?.(escapeHtml(text));
+  G.gyrotest_dialog?.setText?.(text);
 }
 
 function onReading(x: number, y: number, z: number): void {
