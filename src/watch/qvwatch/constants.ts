@@ -430,7 +430,6 @@ export const MOTION_TEXTS = {
 
 /** Page elements of the motion features (ours). */
 export const MOTION_PAGE = {
-  toastClass: 'ombrelis-motion-toast',
   /** The position sheet's field with the learned count. */
   learnedField: 'fakecrown_position-input',
 } as const;
@@ -464,13 +463,14 @@ export const GYRO_TEXTS = {
   testText: 'Turn the watch.',
   testFinish: 'Finish test',
   buttonTitle2: 'Press any button',
+  /** Plain text: the dialogs escape their texts, so the emphasis and line breaks are left out. */
   buttonText2:
-    'Please press <b>any button</b> on the watch.<br><br>Pressing the <b>center button</b> (crown) will hide this message and finish the test.',
+    'Please press any button on the watch. Pressing the center button (crown) will hide this message and finish the test.',
   buttonTitle: 'Press the button',
-  buttonText: 'Please press the <b>button</b> on the watch to finish the test.',
+  buttonText: 'Please press the button on the watch to finish the test.',
   buttonCancel: 'Cancel test',
   sleepTitle: 'Press the button',
-  sleepText: 'Press the <b>crown</b> of the watch to put it to sleep.',
+  sleepText: 'Press the crown of the watch to put it to sleep.',
   sleepCancel: 'Cancel',
   buttonColor: 'red',
 } as const;

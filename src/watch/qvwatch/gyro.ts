@@ -7,7 +7,6 @@
  * watch test dialogs of the details sheet and the pick of a watch by motion
  * for the multi-watch routine.
  */
-import { app, animateModals } from '../../core/app';
 import { defineGlobals, G, getGlobal } from '../../core/globals';
 import { konzol } from '../../core/log';
 import { callNamed, registerNamed } from '../../core/named';
@@ -302,32 +301,27 @@ export function qv_timeset_gyro_kapcs(on: boolean): void {
 
 // ---- test dialogs ----
 
-/** A dialog of fixed markup (the texts below hold no outside value), closed by a tap outside. */
-function markupDialog(title: string, text: string, button: string, onButton: () => void): QvDialog {
-  const dialog = app.dialog.create({
+/** A test dialog, closed by a tap outside, with one button. */
+function testDialog(title: string, text: string, button: string, onButton: () => void): QvDialog {
+  return openDialog({
     title,
     text,
-    cssClass: 'magasindex',
-    animate: animateModals,
     closeByBackdropClick: true,
-    destroyOnClose: true,
-    buttons: [{ text: escapeHtml(button), color: X.buttonColor, onClick: onButton }],
+    buttons: [{ text: button, color: X.buttonColor, onClick: onButton }],
   });
-  dialog.open();
-  return dialog;
 }
 
 /** "SLEEP MODE": the next crown press puts the watch to sleep. */
 export function qv_sleep_dialog(): void {
   G.sleepmode = true;
-  G.sleepgomb_dialog = markupDialog(X.sleepTitle, X.sleepText, X.sleepCancel, () => (G.sleepmode = false));
+  G.sleepgomb_dialog = testDialog(X.sleepTitle, X.sleepText, X.sleepCancel, () => (G.sleepmode = false));
 }
 
 /** "test buttons": the watch's presses are reported until a crown press or the button. */
 export function qv_buttontest_dialog(): void {
   G.buttontest = true;
   const second = G.qvwatch2 === true;
-  G.buttontest_dialog = markupDialog(
+  G.buttontest_dialog = testDialog(
     second ? X.buttonTitle2 : X.buttonTitle,
     second ? X.buttonText2 : X.buttonText,
     X.buttonCancel,
