@@ -292,3 +292,185 @@ export const QV_TRIGGERS = {
   top: 'button1',
   bottom: 'button2',
 } as const;
+
+// ---- the watch's own button configuration ----
+
+/** The three parts of a configuration choice: page value, code letter and setting-name piece, in page order. */
+export const BUTTONCONFIG_PRESSES = [
+  { value: 'short', letter: 'p', piece: '', label: 'short press' },
+  { value: 'long', letter: 'l', piece: '_long', label: 'long press' },
+] as const;
+export const BUTTONCONFIG_BUTTONS = [
+  { value: 'crown', digit: '0', piece: '', label: 'Crown' },
+  { value: 'top', digit: '1', piece: '1', label: 'Top button' },
+  { value: 'bottom', digit: '2', piece: '2', label: 'Bottom button' },
+] as const;
+export const BUTTONCONFIG_ORIENTATIONS = [
+  { value: 'neutral', letter: 'n', piece: '', label: 'neutral' },
+  { value: 'facedown', letter: 'd', piece: '_facedown', label: 'face down' },
+] as const;
+
+/** The actions: page value, code letter and the name a row shows (names ours). */
+export const BUTTONCONFIG_ACTIONS = [
+  { value: 'nothing', code: 'c', label: 'no action' },
+  { value: 'preset', code: 'p', label: 'preset time' },
+  { value: 'current', code: 't', label: 'current time' },
+  { value: 'fake', code: 's', label: 'fake crown' },
+  { value: 'next', code: 'n', label: 'next preset' },
+  { value: 'reset', code: 'r', label: 'reset preset' },
+] as const;
+
+/** The watch's default configuration, by position in the standard order; null clears the choice (codes ours). */
+export const BUTTONCONFIG_DEFAULTS: readonly (string | null)[] = [
+  null,
+  'n',
+  null,
+  't',
+  'r',
+  'p1',
+  's',
+  null,
+  null,
+  't',
+  null,
+  null,
+];
+
+/** Element ids of the button configuration sheet (ours, but the row prefix). */
+export const BUTTONCONFIG_PAGE = {
+  mount: 'advbuttconf_alap',
+  mode: 'advbuttconf_mode',
+  button: 'advbuttconf_button',
+  orientation: 'advbuttconf_orientation',
+  press: 'advbuttconf_press',
+  action: 'advbuttconf_action',
+  presetRow: 'advbuttconf_preset_row',
+  preset: 'advbuttconf_preset',
+  standaloneRows: 'advbuttconf_standalone',
+  savedBlock: 'advbuttconf_saved_block',
+  savedList: 'advbuttconf_saved_list',
+  rowPrefix: 'advbuttconf_saved_',
+  /** Shown by the watch's first configuration report. */
+  reported: 'advbuttconf_reported',
+} as const;
+
+export const BUTTONCONFIG_TEXTS = {
+  savedTitle: 'Button configuration',
+  savedText: 'The configuration was sent to the watch.',
+  longPressReport: 'long press',
+  presetRowName: 'preset time #',
+  presetZeroName: 'preset time #0',
+  presetLabel: (slot: number, time: string) => 'Preset #' + slot + ' (' + time + ')',
+} as const;
+
+// ---- motion: fake crown, gestures, position ----
+
+/** The accelerometer's readings on and off (ours; the same commands start and stop the multi-watch pick's motion). */
+export const ACCEL_ON = QV_COMMANDS.motionStart;
+export const ACCEL_OFF = QV_COMMANDS.motionStop;
+
+/** The fake crown's three start-up commands, in their order: custom mode, quick hands, forward only (ours). */
+export const FAKECROWN_START_COMMANDS = [
+  QV_MODE.custom,
+  QV_COMMANDS.speed.quick,
+  QV_COMMANDS.direction.forward,
+] as const;
+
+/** Storage key of the learned fake crown readings (ours), and of the recorded gestures. */
+export const FAKECROWN_STORAGE_KEY = 'fakecrown_coordinates';
+export const MOTION_STORAGE_KEY = 'motion_coordinates';
+
+export const FAKECROWN_TIMING = {
+  learnFirstMs: 10000,
+  learnNextMs: 5000,
+  learnMax: 10,
+  startVibrationMs: 500,
+  restoreSpeedMs: 200,
+  restoreDirectionMs: 400,
+  restorePresetMs: 600,
+  /** The learning's message bar. */
+  learnBarMs: 7000,
+} as const;
+
+export const MOTION_TIMING = {
+  countdownStepMs: 1000,
+  countdownMs: 3000,
+  checkMs: 3000,
+  barMs: 2000,
+  checkBarMs: 3000,
+} as const;
+
+/** The gestures a check compares with, and the counters it shows. */
+export const MOTION_GESTURES = ['1', '2', '3'] as const;
+export const MOTION_COUNTERS = 5;
+/** A reading counted by a check is marked with this value. */
+export const MOTION_USED = -999;
+
+export const MOTION_TEXTS = {
+  learnTitle: 'Active watch position',
+  learnText: 'Hold the watch the way you will hold it while the crown is turned, then tap Start.',
+  learnCancel: 'Cancel',
+  learnStart: 'Start',
+  learnBar: 'Hold the watch still in the active position.',
+  learnBarSubtitle: 'Learning the position',
+  learnedToastLabel: '. position',
+  learnedTitle: 'Sampling finished',
+  learnedLabel: ' positions saved',
+  learnedIcon: 'hand_thumbsup_fill',
+  gestureBar: 'Recording the gesture',
+  gestureSubtitle: 'Draw in the air: ',
+  checkBar: 'Motion sampling',
+  checkSubtitle: 'Draw one of the gestures in the air',
+  checkDone: 'Motion check finished',
+  checkResults: 'Results: ',
+  resultIcon: 'hand_point_right_fill',
+  /** The position row's field: the number of learned readings. */
+  learnedCount: (n: number) => n + ' saved',
+} as const;
+
+/** Page elements of the motion features (ours). */
+export const MOTION_PAGE = {
+  /** The position sheet's field with the learned count. */
+  learnedField: 'fakecrown_position-input',
+} as const;
+
+/** The tilted-left position (ours); the others are fixed. */
+export const GYRO_POSITIONS = {
+  faceUp: 'faceup',
+  faceDown: 'facedown',
+  hanging: 'hanging',
+  tiltLeft: 'tilt_left',
+  tiltRight: 'tilt_right',
+} as const;
+
+export const GYRO_TIMING = {
+  holdMs: 2000,
+  fixMs: 2000,
+  firstStepMs: 2000,
+  repeatMs: 1000,
+  pickMs: 5000,
+  pickRestMs: 20000,
+  pickVibrationMs: 300,
+} as const;
+
+/** What each watch adds to the picked hour. */
+export const PICK_WEIGHTS: Readonly<Record<number, number>> = { 1: 1, 2: 2, 3: 4, 4: 8 };
+
+export const GYRO_TEXTS = {
+  classNames: ['Face up', 'Face down', 'Watch hanging', 'Watch hanging', 'Tilted left', 'Tilted right'],
+  none: 'Turn/rotate the watch',
+  testTitle: 'Gyro test',
+  testText: 'Turn the watch.',
+  testFinish: 'Finish test',
+  buttonTitle2: 'Press any button',
+  /** Plain text: the dialogs escape their texts, so the emphasis and line breaks are left out. */
+  buttonText2:
+    'Please press any button on the watch. Pressing the center button (crown) will hide this message and finish the test.',
+  buttonTitle: 'Press the button',
+  buttonText: 'Please press the button on the watch to finish the test.',
+  buttonCancel: 'Cancel test',
+  sleepTitle: 'Press the button',
+  sleepText: 'Press the crown of the watch to put it to sleep.',
+  sleepCancel: 'Cancel',
+  buttonColor: 'red',
+} as const;

@@ -6,6 +6,11 @@ import './send';
 import './commands';
 import './replies';
 import './settings';
+import './buttonconfig';
+import './toast';
+import './fakecrown';
+import './motion';
+import './gyro';
 import { QV_OLD_FAMILY, QV_TEXT_FAMILY } from './family';
 import { resetQvStart } from './start';
 

@@ -10,7 +10,7 @@ import { defineGlobals, G, getGlobal, setGlobal } from '../../core/globals';
 import { konzol } from '../../core/log';
 import { callNamed, registerNamed } from '../../core/named';
 import { escapeHtml, felso_uzi, toaszt } from '../../core/notices';
-import { kozel, getRandomInt } from '../../core/text';
+import { kozel } from '../../core/text';
 import { appClearInterval, appClearTimeout, appTimeout } from '../../core/timers';
 import { encodedToBytes, type EncodedBytes } from '../../platform/ble';
 import { CHARGING_MARK, CONNECTED_WATCH_CLASS, DETAILS_IDS, watch_nickje, watch_prop_set } from '../state';
@@ -33,6 +33,7 @@ import {
   type QvButton,
 } from './codec';
 import { qv_ido_beallitva } from './commands';
+import { fakeCrownMinutes } from './fakecrown';
 import { qvwatch_new_kuld } from './send';
 import './state';
 import { run_trigger_action } from '../../core/triggers';
@@ -172,7 +173,7 @@ function fakeCrownStep(x: number, y: number, z: number): void {
       G.crownmotion_kikapcszito = null;
       callNamed('fakecrown_end');
     }, QV_TIMING.fakeCrownEndMs);
-    const minutes = getRandomInt(10, 20);
+    const minutes = fakeCrownMinutes();
     const dm = 6 * minutes;
     const dh = Math.ceil(dm / 12);
     G.mhand_deg += dm;
@@ -188,11 +189,12 @@ function fakeCrownStep(x: number, y: number, z: number): void {
 
 function gyroTest(x: number, y: number, z: number): void {
   const position = String(callNamed('gyro_pos', x, y, z) ?? '');
-  const [lx, ly, lz] = QV_TEXTS.gyroLabels;
-  const value = (v: number) => String(callNamed('gyro_val', v) ?? v);
+  const [lx, ly, lz] = QV_TEXTS.gyroLabels.map(escapeHtml);
+  // The value markup comes escaped from the gyro test.
+  const value = (v: number) => String(callNamed('gyro_val', v) ?? escapeHtml(v));
   const text = lx + value(x) + ly + value(y) + lz + value(z);
   G.gyrotest_dialog?.setTitle?.(escapeHtml(position));
-  G.gyrotest_dialog?.setText?.(escapeHtml(text));
+  G.gyrotest_dialog?.setText?.(text);
 }
 
 function onReading(x: number, y: number, z: number): void {

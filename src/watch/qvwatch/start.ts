@@ -26,6 +26,7 @@ import {
 } from '../link/start-kit';
 import { pontosido } from '../time/times';
 import { CONNECT_ANOTHER, showConnectRow, showGroup, showId } from '../link/watch-ui';
+import { advbuttconf_list_empty } from './buttonconfig';
 import {
   MOTION_THRESHOLD,
   QV_CLOCK_SERVICE,
@@ -175,6 +176,7 @@ function onTextConfirm(): void {
   konzol('QV text protocol subscribed');
   if (G.qvwatch2) {
     showGroup('qv2', true);
+    advbuttconf_list_empty();
     send(QV_COMMANDS.secondModelStart);
     if (G.qv2_peek && !G.elsokapcs_megvolt) send(QV_COMMANDS.peek);
   }

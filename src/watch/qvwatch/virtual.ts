@@ -100,6 +100,10 @@ export class VirtualQvWatch extends VirtualPeripheral implements ShowsHands {
   readonly presets = new Map<number, string>();
   /** The accelerometer reading the watch answers with. */
   reading = { x: 0, y: 0, z: -1000 };
+  /** Scripted readings: each ask for a reading takes the first of them, until they run out. */
+  readonly readingScript: { x: number; y: number; z: number }[] = [];
+  /** The watch's own button configuration: action code by press, button and orientation ("l2d" to "p3"). */
+  readonly buttonConfig = new Map<string, string>();
   /** The hand angles of the last fake crown step (hour, minute degrees). */
   angles: { hour: number; minute: number } | null = null;
   preResetAt: number | null = null;
@@ -201,17 +205,29 @@ export class VirtualQvWatch extends VirtualPeripheral implements ShowsHands {
         this.asleep = true;
         break;
       case 'other':
+        this.configure(command.text);
         break;
     }
+  }
+
+  /** A configuration entry: kept (or cleared by "c") and reported back as the watch does. */
+  private configure(text: string): void {
+    const m = /^\/O([pl][012][nd])(p\d|[ctsnr])$/.exec(text);
+    if (!m) return;
+    if (m[2] === 'c') this.buttonConfig.delete(m[1]!);
+    else this.buttonConfig.set(m[1]!, m[2]!);
+    this.reply(QV_REPLIES.buttonConfig + m[1] + m[2]);
   }
 
   private answer(what: Extract<QvCommand, { kind: 'ask' }>['what']): void {
     const r = this.reading;
     switch (what) {
       case 'reading':
-      case 'crown':
-        this.reply(QV_REPLIES.reading + r.x + ',' + r.y + ',' + r.z);
+      case 'crown': {
+        const next = this.readingScript.shift() ?? r;
+        this.reply(QV_REPLIES.reading + next.x + ',' + next.y + ',' + next.z);
         break;
+      }
       case 'battery':
         if (!this.charging) this.reply(QV_REPLIES.voltage + this.millivolts);
         break;
@@ -240,6 +256,21 @@ export class VirtualQvWatch extends VirtualPeripheral implements ShowsHands {
   /** Sends raw bytes now, as one notification (tests that split lines themselves). */
   notifyRaw(bytes: Uint8Array | string): void {
     this.notify(this.service, QV_TEXT_NOTIFY, typeof bytes === 'string' ? textFrame(bytes).subarray(0, -1) : bytes);
+  }
+
+  /** Sends readings unasked, one line each, as the watch streams them with its accelerometer on. */
+  sendReadings(...readings: readonly (readonly [number, number, number])[]): void {
+    for (const [x, y, z] of readings) this.reply(QV_REPLIES.reading + x + ',' + y + ',' + z);
+  }
+
+  /** Sends the hand-position line: minute-hand and hour-hand degrees. */
+  sendHands(minuteDegrees: number, hourDegrees: number): void {
+    this.reply(QV_REPLIES.hands + minuteDegrees + ',' + hourDegrees);
+  }
+
+  /** Reports every entry of its button configuration, as after a connect. */
+  reportButtonConfig(): void {
+    for (const [choice, action] of this.buttonConfig) this.reply(QV_REPLIES.buttonConfig + choice + action);
   }
 
   pressCrown(): void {
