@@ -10,6 +10,7 @@ import type { GlobalsOfRows, SettingRow } from '../../shell/defaults';
 import { choose, closeSheetByName, markOption } from '../../shell/handlers';
 import { contributeSettings } from '../../shell/settings-contributions';
 import { stepperRow, values } from '../../shell/settings-tables';
+import { QV_PAGE } from './constants';
 
 /** Type and default of each stored setting of the watch; the start-up's list places them. */
 export const QV_DEFAULTS = [
@@ -27,6 +28,13 @@ declare module '../../shell/defaults' {
     qvwatch2_peekmode: true;
     /** Not stored: every launch starts at "normal". */
     qv2_hands_speed: true;
+    /** The fake crown runs; not stored, every launch starts with it off. */
+    fakecrown_enabled: true;
+    /** Names the sheet of the learned fake crown position, whose field shows the learned count. */
+    fakecrown_position: true;
+    /** The tilt mode of the watch position, and the pick of a watch by motion; both start off at every launch. */
+    qv_timeset_gyro: true;
+    multi_mozog_rutin: true;
   }
 }
 
@@ -66,8 +74,31 @@ export function uj_qv2_hands_speed(value: string): void {
 
 const inPanel = { section: 'watch', after: 'watch_autokapcs' } as const;
 
+/** The learned-position sheet: the "Set now" button and the reading fields of the fake crown. */
+const FAKECROWN_POSITION_HEAD =
+  '<div class="block">Hold the watch in the position in which the crown is to turn, and tap Set now.</div>' +
+  '<div class="block"><a href="#" class="button button-fill" data-named="fakecrown_sample_start">Set now</a></div>' +
+  '<div class="block">x: <span id="fakecrown_x"></span> y: <span id="fakecrown_y"></span> z: <span id="fakecrown_z"></span></div>';
+
+const inDevices = { section: 'devices', cls: QV_PAGE.fakeCrownClass } as const;
+
 contributeSettings({
   switches: [
+    {
+      s: 'qv_timeset_gyro',
+      label: 'Set the time by tilting',
+      in: 'watch',
+      section: 'watch',
+      after: 'multiwatch_routine',
+    },
+    {
+      s: 'multi_mozog_rutin',
+      label: 'Pick the watch by motion',
+      in: 'watch',
+      section: 'watch',
+      after: 'multiwatch_routine',
+    },
+    { s: 'fakecrown_enabled', label: 'Fake crown turning', in: 'devices', ...inDevices },
     { s: 'qv2_peek', label: 'Peek on the watch', in: 'watch_nickname_sheet', ...inPanel },
     { s: 'qv2_peekvibra', label: 'Vibrate on peek', in: 'watch_nickname_sheet', ...inPanel },
     { s: 'qvwatch2_clearhands', label: 'Clear the hands after peek', in: 'watch_nickname_sheet', ...inPanel },
@@ -93,6 +124,14 @@ contributeSettings({
     },
   ],
   optionSheets: [
+    {
+      s: 'fakecrown_position',
+      label: 'Active watch position',
+      in: 'devices',
+      values: [],
+      head: FAKECROWN_POSITION_HEAD,
+      ...inDevices,
+    },
     {
       s: 'qv2_hands_speed',
       label: 'Hands speed',
