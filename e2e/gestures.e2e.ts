@@ -72,7 +72,6 @@ describe('the swipe screen under real touches', () => {
       const G = (window as unknown as TestWindow).ombrelisTest.G;
       G.shortswipe = 'none';
       G.swipedelay = 0;
-      G.idot_beallitani = '';
     });
     const cdp = await touchDevice(opened);
     const G = () => page.evaluate(() => (window as unknown as TestWindow).ombrelisTest.G);
@@ -102,7 +101,8 @@ describe('the swipe screen under real touches', () => {
       await touchSwipe(cdp, [from], [to]);
       await page.waitForTimeout(600);
     }
-    await expect.poll(async () => (await G()).idot_beallitani).toBe('1248');
+    // The time core takes the entry and keeps the time it forced.
+    await expect.poll(async () => [(await G()).utolso_multi_ora, (await G()).utolso_multi_perc]).toEqual([12, 48]);
   });
 
   it('returns to the start page after two two-finger upward swipes', async () => {
