@@ -57,7 +57,16 @@ import './shell/setbetolt';
 import type { DeviceMaker } from './platform/sim/devices';
 import { demoTag } from './platform/sim/devices/generic';
 import { demoGlinteva } from './bluetooth/glinteva/virtual';
+import { demoIarvelCard, demoMrCard } from './bluetooth/cards/virtual';
 import { demoQvClock, demoQvOldWatch, demoQvWatch } from './watch/qvwatch/virtual';
 
 /** Makers of the demo page's virtual devices, in the order they go on the air. */
-export const DEMO_DEVICES: readonly DeviceMaker[] = [demoTag, demoQvWatch, demoQvClock, demoQvOldWatch, demoGlinteva];
+export const DEMO_DEVICES: readonly DeviceMaker[] = [
+  demoTag,
+  demoQvWatch,
+  demoQvClock,
+  demoQvOldWatch,
+  demoGlinteva,
+  demoMrCard,
+  demoIarvelCard,
+];

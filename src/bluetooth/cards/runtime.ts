@@ -189,17 +189,22 @@ export function createCardFamily(prefix: CardPrefix): CardFamily {
   function mountPage(): void {
     const list = byId(el.list);
     if (list && !byId(el.listExtras)) {
-      list.closest('.list')?.insertAdjacentHTML(
-        'beforebegin',
-        `<div id="${el.listExtras}"><div class="block" id="${el.scanFailed}" style="display: none">` +
-          `<b>${SCAN_FAILED_TEXTS[0]}</b><br>${SCAN_FAILED_TEXTS[1]}</div>` +
-          `<div class="block" id="${el.progress}" style="display: none">${PROGRESS_TEXT} <span class="preloader"></span></div>` +
-          `<div class="block"><a href="#" class="button" data-named="bt_scan_restart">${REFRESH_TEXT}</a></div></div>`,
-      );
+      list
+        .closest('.list')
+        ?.insertAdjacentHTML(
+          'beforebegin',
+          `<div id="${el.listExtras}"><div class="block" id="${el.scanFailed}" style="display: none">` +
+            `<b>${SCAN_FAILED_TEXTS[0]}</b><br>${SCAN_FAILED_TEXTS[1]}</div>` +
+            `<div class="block" id="${el.progress}" style="display: none">${PROGRESS_TEXT} <span class="preloader"></span></div>` +
+            `<div class="block"><a href="#" class="button" data-named="bt_scan_restart">${REFRESH_TEXT}</a></div></div>`,
+        );
     }
     const first = byId(prefix + '_' + ACTION_BUTTONS[0] + '_mit-input')?.closest('li');
     if (first && !byId(el.buttonsTitle)) {
-      first.insertAdjacentHTML('beforebegin', `<li class="list-group-title" id="${el.buttonsTitle}">${BUTTONS_TITLE}</li>`);
+      first.insertAdjacentHTML(
+        'beforebegin',
+        `<li class="list-group-title" id="${el.buttonsTitle}">${BUTTONS_TITLE}</li>`,
+      );
     }
   }
 
@@ -334,7 +339,11 @@ export function createCardFamily(prefix: CardPrefix): CardFamily {
   function subscribe(): void {
     gattSubscribe(
       prefix,
-      { address: cardGet(prefix, 'id'), service: cardGet(prefix, 'serv'), characteristic: cardGet(prefix, 'char_notif') },
+      {
+        address: cardGet(prefix, 'id'),
+        service: cardGet(prefix, 'serv'),
+        characteristic: cardGet(prefix, 'char_notif'),
+      },
       {
         onSubscribed: () => {
           write(commands[1]);
