@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { boot, type Booted } from '../../../test/boot';
+import { boot, type BootOptions, type Booted } from '../../../test/boot';
 import { recordNamed, type NamedRecorder } from '../../../test/named';
 import { G, setGlobal } from '../../core/globals';
+import { platform } from '../../platform';
 import { callNamed } from '../../core/named';
 import { bstorageGet } from '../../core/storage';
 import { SETUP_COMMANDS, STATUS_READY, type CardPrefix } from './constants';
@@ -79,8 +80,9 @@ afterEach(() => {
 });
 
 /** Boots with both cards on the air and the given stored settings; the scan loop runs. */
-async function start(record: Record<string, unknown> = {}): Promise<void> {
+async function start(record: Record<string, unknown> = {}, options: BootOptions = {}): Promise<void> {
   app = await boot({
+    ...options,
     record: JSON.stringify(record),
     beforeStart: (sim) => {
       cards = {
@@ -91,6 +93,7 @@ async function start(record: Record<string, unknown> = {}): Promise<void> {
       for (const prefix of ['mrcard', 'iarvel_card'] as const) {
         cards[prefix].onWrite = (w) => written.push({ at: Date.now(), prefix, hex: w.hex });
       }
+      options.beforeStart?.(sim);
     },
   });
   named = recordNamed(['renderTextWithCropZoom', 'drawB64ImageOnCanvas', 'finger_swipe', 'action_set_curtime'], {
@@ -180,6 +183,51 @@ describe('connecting a card', () => {
     expect([G.mrcard, G.mrcard_connected, G.mrcard_lastid]).toEqual([false, false, '']);
     CARDS.mrcard.kapcs(true);
     expect(opened).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the family list and the edges of a connection', () => {
+  it('lists the cards its own scan finds, by name or by device type, and connects none until a tap', async () => {
+    await start(
+      { mrcard: true },
+      {
+        beforeStart: (sim) => {
+          const byType = sim.air.add(new VirtualCard('mrcard', { address: 'D0:00:00:00:C1:09', name: 'Peek 09' }));
+          byType.manufacturerData = Uint8Array.of(0x01, 0x02, 0x1e, 0x04);
+        },
+      },
+    );
+    named.drop();
+    named = recordNamed(['iarvel_devicetype_get'], {
+      answers: { iarvel_devicetype_get: (hex) => (String(hex).includes('1e') ? 'MRCARD' : '') },
+    });
+    CARDS.mrcard.scan_restart();
+    await app.advance(3000);
+    const listed = [...document.querySelectorAll('#mrcardlistul .card-entry')].map((e) => e.textContent).sort();
+    expect(listed).toEqual([CARD_SIM.mrcard.name, 'Peek 09']);
+    expect(G.mrcard_connected).toBe(false);
+  });
+
+  it('asks Android for an MTU of 256 at connect success', async () => {
+    await start(remembered('mrcard'), { device: { platform: 'android' } });
+    const mtu = vi.spyOn(platform.ble!, 'requestMtu');
+    G.btscan_permitted = true;
+    G.btconn_permitted = true;
+    callNamed('bt_scan_restart');
+    await untilConnected('mrcard');
+    expect(mtu).toHaveBeenCalledWith(CARD_SIM.mrcard.address, 256, expect.any(Function), expect.any(Function));
+  });
+
+  it('a connect success after a user disconnect finds no card and sets nothing up', async () => {
+    await start(remembered('mrcard'));
+    await untilConnected('mrcard');
+    await app.advance(2000);
+    CARDS.mrcard.disconnect();
+    await app.advance(100);
+    const commands = cards.mrcard.commands.length;
+    CARDS.mrcard.connsiker();
+    await app.advance(7000);
+    expect([G.mrcard_connected, cards.mrcard.commands.length]).toEqual([false, commands]);
   });
 });
 

@@ -494,7 +494,9 @@ export function createCardFamily(prefix: CardPrefix): CardFamily {
       return;
     }
     setShown(byId(el.progress), true);
-    ble.startScan({}, onListResult, onListError);
+    // A scan started since the restart's stop (the scan loop's) would refuse this one: stop it first.
+    const begin = () => ble.startScan({}, onListResult, onListError);
+    ble.stopScan(begin, begin);
   }
 
   function scan_restart(): void {
