@@ -208,6 +208,23 @@ describe('the family list and the edges of a connection', () => {
     expect(G.mrcard_connected).toBe(false);
   });
 
+  it.each([
+    ['iarvel_card', 1 + 3],
+    ['mrcard', 1],
+  ] as const)('a busy scan error: the %s list shows its note and starts %i times', async (prefix, starts) => {
+    await start({ [prefix]: true });
+    await app.advance(4000);
+    const scans = vi
+      .spyOn(platform.ble!, 'startScan')
+      .mockImplementation((_options, _result, fail) =>
+        fail({ code: 'startScan', message: 'Scanning already in progress', address: '', name: '' }),
+      );
+    CARDS[prefix].scan_restart();
+    await app.advance(20_000);
+    expect(scans).toHaveBeenCalledTimes(starts);
+    expect(document.getElementById(prefix + '_scanfailed')?.style.display).not.toBe('none');
+  });
+
   it('asks Android for an MTU of 256 at connect success', async () => {
     await start(remembered('mrcard'), { device: { platform: 'android' } });
     const mtu = vi.spyOn(platform.ble!, 'requestMtu');

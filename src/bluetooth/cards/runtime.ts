@@ -461,6 +461,7 @@ export function createCardFamily(prefix: CardPrefix): CardFamily {
 
   function onListResult(result: BleScanResult): void {
     busyRestarts.delete(prefix);
+    setShown(byId(el.scanFailed), false);
     const address = String(result?.address ?? '');
     if (address === '' || connected() || cardGet(prefix, 'found').includes(address)) return;
     const name = result.name == null ? '' : normalizeName(result.name).trim();
@@ -473,6 +474,8 @@ export function createCardFamily(prefix: CardPrefix): CardFamily {
 
   function onListError(error: BleError): void {
     konzol(label + ' BT scan ERROR: ' + JSON.stringify(error));
+    setShown(byId(el.progress), false);
+    setShown(byId(el.scanFailed), true);
     if (prefix !== 'iarvel_card' || !String(error.message).includes(SCAN_BUSY_MARKER)) return;
     const n = (busyRestarts.get(prefix) ?? 0) + 1;
     if (n > SCAN_BUSY_RESTARTS) return;
