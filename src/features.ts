@@ -39,8 +39,7 @@ import './bluetooth';
 import './bluetooth/wrappers';
 import './bluetooth/glinteva';
 import './bluetooth/bthumper';
-import './bluetooth/mrcard';
-import './bluetooth/iarvel-card';
+import './bluetooth/cards';
 import './boards/pitata';
 import './boards/iarvel';
 import './boards/oblivious';
@@ -66,6 +65,7 @@ import './shell/setbetolt';
 import type { DeviceMaker } from './platform/sim/devices';
 import { demoTag } from './platform/sim/devices/generic';
 import { demoGlinteva } from './bluetooth/glinteva/virtual';
+import { demoIarvelCard, demoMrCard } from './bluetooth/cards/virtual';
 import { demoQvClock, demoQvOldWatch, demoQvWatch } from './watch/qvwatch/virtual';
 import { demoFossilWatch } from './watch/fossil/virtual';
 import { demoWithingsWatch } from './watch/withings/virtual';
@@ -79,4 +79,6 @@ export const DEMO_DEVICES: readonly DeviceMaker[] = [
   demoGlinteva,
   demoFossilWatch,
   demoWithingsWatch,
+  demoMrCard,
+  demoIarvelCard,
 ];

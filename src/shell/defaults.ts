@@ -381,10 +381,6 @@ export const SETTINGS_WITHOUT_DEFAULTS = [
   'nailw_vibra_letter',
   'nailw_vibra_word',
   'boardconn_indicator',
-  'mrcard',
-  'iarvel_card',
-  'mrcard_invert_bw',
-  'iarvel_card_invert_bw',
   'volume_figyel',
   // Steppers.
   'nailw_stroke',

@@ -162,12 +162,8 @@ export const SWITCHES: readonly SwitchRow[] = [
   { s: 'boardconn_indicator', label: 'Board connection indicator', in: 'boards' },
   { s: 'mindbuster_flipv', label: 'Flip vertically', in: 'boards' },
   { s: 'pitata5min', label: 'Round minutes to 5', in: 'boards' },
-  // Connected devices and card displays.
+  // Connected devices.
   { s: 'atom', label: 'Atom remote', in: 'devices' },
-  { s: 'mrcard', label: 'MrCard display', in: 'cards' },
-  { s: 'iarvel_card', label: 'Iarvel card display', in: 'cards' },
-  { s: 'mrcard_invert_bw', label: 'Invert black and white', in: 'mrcard_details_sheet' },
-  { s: 'iarvel_card_invert_bw', label: 'Invert black and white', in: 'iarvel_card_details_sheet' },
   // Volume buttons.
   { s: 'volume_figyel', label: 'Use the volume buttons', in: 'volume' },
 ];

@@ -39,6 +39,16 @@ const opener = (id: string, label: string, place: Place, more: Partial<OpenerRow
 const valueRow = (id: string, label: string, place: Place, more: Partial<OpenerRow> = {}): OpenerRow =>
   opener(id, label, place, { field: 'input', ...more });
 
+/** The card-display families, with their names as shown, and their buttons that run actions. */
+const CARD_FAMILIES = [
+  ['mrcard', 'MrCard'],
+  ['iarvel_card', 'Iarvel Card'],
+] as const;
+const CARD_BUTTONS = ['A', 'B', 'X', 'Y'] as const;
+
+/** The action pickers of the card displays' buttons, which sit in the details sheets. */
+const CARD_BUTTON = /^(mrcard|iarvel_card)_[ABXY]$/;
+
 /** The impression-board families with a page range, and their names as shown. */
 export const RANGE_FAMILIES = [
   ['mindbuster', 'Mindbuster'],
@@ -92,8 +102,8 @@ export const DEVICE_LISTS: readonly DeviceList[] = [
   boardList('oracle', 'Connect Oracle board'),
   boardList('telepathy', 'Connect Telepathy board'),
   boardList('oblivious', 'Connect Oblivious board'),
-  boardList('mrcard', 'Connect MrCard display'),
-  boardList('iarvel_card', 'Connect Iarvel card display'),
+  boardList('mrcard', 'Select MrCard'),
+  boardList('iarvel_card', 'Select Iarvel Card'),
   { ...boardList('atom', 'Connect Atom remote'), toSettings: false },
   {
     sheet: 'bthumperlist_sheet',
@@ -194,15 +204,16 @@ export const OPENER_ROWS: readonly OpenerRow[] = [
   opener('insightlist', 'Connect Insight', 'devices'),
   opener('nfctag', 'Custom NFC tags', 'devices'),
   opener('timehacker', 'Pitata TimeHacker', 'devices'),
-  // Card displays.
-  opener('mrcardlist', 'Connect MrCard display', 'cards'),
-  opener('mrcard_details', 'MrCard details', 'cards'),
-  opener('iarvel_cardlist', 'Connect Iarvel card display', 'cards'),
-  opener('iarvel_card_details', 'Iarvel card details', 'cards'),
   // URL schemes and web API.
   opener('webapi', 'Send data to API/URL', 'web'),
   // The generated action pickers, and the second fields of the volume keys.
-  ...ACTION_PICKERS.map((p) => valueRow(p.trigger + '_mit', p.label, p.section, p.cls ? { cls: p.cls } : {})),
+  ...ACTION_PICKERS.filter((p) => !CARD_BUTTON.test(p.trigger)).map((p) =>
+    valueRow(p.trigger + '_mit', p.label, p.section, p.cls ? { cls: p.cls } : {}),
+  ),
+  // The card displays' buttons, in their details sheets.
+  ...CARD_FAMILIES.flatMap(([f]) =>
+    CARD_BUTTONS.map((b) => valueRow(`${f}_${b}_mit`, `Button ${b} press`, `${f}_details_sheet`)),
+  ),
   ...ACTION_PICKERS.filter((p) => SECOND_FIELD_TRIGGERS.includes(p.trigger)).map((p) =>
     valueRow(p.trigger + '_mit', p.label, SECOND_FIELD_PLACE, { field: 'input2' }),
   ),
@@ -232,6 +243,26 @@ export const BUTTON_ROWS: readonly ButtonRow[] = [
     named: 'websocket_server_info',
     hidden: true,
   },
+  // Card displays: "Select …" while no card is connected, the card's own row while one is.
+  ...CARD_FAMILIES.flatMap(([f, name]): ButtonRow[] => [
+    {
+      id: `${f}_select_row`,
+      label: `Select ${name}`,
+      in: 'cards',
+      button: 'List devices',
+      named: `${f}_list_open`,
+      hidden: true,
+    },
+    {
+      id: `${f}_connected_row`,
+      label: name,
+      in: 'cards',
+      button: 'Details...',
+      named: `${f}_details_open`,
+      hidden: true,
+    },
+    { id: `${f}_disconnect_row`, label: '', in: `${f}_details_sheet`, button: 'Disconnect', named: `${f}_disconnect` },
+  ]),
 ];
 
 const textSheet = (name: string, title: string, attrs = 'type="text"'): Panel => ({
@@ -430,8 +461,12 @@ export const PANELS: readonly Panel[] = [
   { name: 'atom_nickname_sheet', title: 'Atom remote', body: '<div id="atom_nickname_alap"></div>' },
   { name: 'diceprop_sheet', title: 'Die details', body: list(field('dice_nickname-field', 'Nickname')) },
   { name: 'timehacker_sheet', title: 'Pitata TimeHacker', body: '<div id="timehacker_alap"></div>' },
-  { name: 'mrcard_details_sheet', title: 'MrCard display' },
-  { name: 'iarvel_card_details_sheet', title: 'Iarvel card display' },
+  ...CARD_FAMILIES.map(([f, name]): Panel => ({
+    name: `${f}_details_sheet`,
+    title: `${name} settings`,
+    close: 'Save and close',
+    body: list(field(`${f}_origname`, 'Original name', 'type="text" readonly')),
+  })),
   textSheet('prediction_url', 'Prediction photo URL', 'type="url"'),
   textSheet('prediction_watchname', 'Custom watch name in blog'),
   textSheet('prediction_albumname', 'Album name in Photos'),

@@ -71,3 +71,114 @@ export const CARD_FAMILIES: Readonly<Record<CardPrefix, CardFamilyValues>> = {
     canvasId: 'iarvel_card_canvas',
   },
 };
+
+// ---- connection, list and buttons ----
+
+/** Lower-case: the MrCard type from the manufacturer data; also a name marker matched at the start. */
+export const MRCARD_TYPE = 'mrcard';
+/** Lower-case: the Iarvel Card type from the manufacturer data; also a name marker. */
+export const IARVEL_CARD_TYPE = 'iarvel card';
+
+/** A name marker of a family's own list: found at the start of the name, or anywhere in it. */
+export interface NameMarker {
+  text: string;
+  atStart: boolean;
+}
+
+/** The name markers of the family's own list scan (lower-case). */
+export const NAME_MARKERS: Readonly<Record<CardPrefix, readonly NameMarker[]>> = {
+  mrcard: [
+    { text: MRCARD_TYPE, atStart: true },
+    { text: 'mr card', atStart: false },
+    { text: 'mrc-', atStart: false },
+  ],
+  iarvel_card: [
+    { text: 'card-', atStart: true },
+    { text: 'icard', atStart: true },
+    { text: 'ivcard', atStart: true },
+    { text: IARVEL_CARD_TYPE, atStart: false },
+    { text: 'peekcard', atStart: false },
+    { text: 'iarvelcard', atStart: false },
+    { text: 'iarelcard', atStart: false },
+  ],
+};
+
+/** The advertisement marker from which the scan loop cuts the MrCard's clean name. */
+export const MRCARD_ADVERTISED_MARKER = 'MrCard';
+
+/** The device type each family's list scan takes (lower-case). */
+export const CARD_TYPES: Readonly<Record<CardPrefix, string>> = { mrcard: MRCARD_TYPE, iarvel_card: IARVEL_CARD_TYPE };
+
+/** The three set-up commands, as hex text: at connect, once subscribed, and 5000 ms after that. */
+export const SETUP_COMMANDS: Readonly<Record<CardPrefix, readonly [string, string, string]>> = {
+  mrcard: ['58571e07000001', '58571e08000001', '58571e09000001'],
+  iarvel_card: ['58571f07000001', '58571f08000001', '58571f09000001'],
+};
+
+export const MTU_ANDROID = 256;
+export const SUBSCRIBE_DELAY_MS = 1000;
+export const THIRD_SETUP_DELAY_MS = 5000;
+export const LIST_SCAN_DELAY_MS = 1000;
+/** An Iarvel Card list-scan error holding this restarts the list, at most this often in a row (ours). */
+export const SCAN_BUSY_MARKER = 'progress';
+export const SCAN_BUSY_RESTARTS = 3;
+
+/** The button code: hex characters 10 and 11 of a notification. */
+export const BUTTON_CODE_AT = 10;
+export type CardButton = 'X' | 'A' | 'Y' | 'B' | 'O';
+/** Button codes, and the swipe each gives while the swipe input runs (O none). */
+export const BUTTONS: Readonly<Record<string, { button: CardButton; swipe: string | null }>> = {
+  '01': { button: 'X', swipe: 'up' },
+  '02': { button: 'A', swipe: 'down' },
+  '03': { button: 'Y', swipe: 'left' },
+  '04': { button: 'B', swipe: 'right' },
+  '05': { button: 'O', swipe: null },
+};
+/** The buttons that run actions, by their trigger `<prefix>_<button>`. */
+export const ACTION_BUTTONS = ['A', 'B', 'X', 'Y'] as const;
+export const UNKNOWN_NOTIFICATION = '????????????????????????????';
+
+/** The render of a text: font, colours, sizes and turn. */
+export const TEXT_FONT = 'sans-serif';
+export const BACKGROUND = 'white';
+export const TEXT_COLOUR = 'black';
+export const SMALLEST_SIZE = 5;
+export const LARGEST_SIZE = 40;
+export const NO_ROTATION = 'none';
+
+/** The welcome picture of each family, by its stored name. */
+export const WELCOME_PICTURES: Readonly<Record<CardPrefix, string>> = {
+  mrcard: 'b64_OB_logo_mrcard',
+  iarvel_card: 'b64_OB_logo_iarvel_card',
+};
+
+/** The family's view marker while its device list is open. */
+export const LIST_VIEW = (prefix: CardPrefix) => prefix + '_lista';
+
+/** The page's elements of a family, by the family's prefix. */
+export const cardElements = (prefix: CardPrefix) => ({
+  listSheet: prefix + 'list_sheet',
+  detailsSheet: prefix + '_details_sheet',
+  list: prefix + 'listul',
+  entryPrefix: prefix + '_',
+  selectRow: prefix + '_select_row',
+  connectedRow: prefix + '_connected_row',
+  originalName: prefix + '_origname',
+  scanFailed: prefix + '_scanfailed',
+  progress: prefix + '_progress',
+  listExtras: prefix + '_listextras',
+  buttonsTitle: prefix + '_buttons_title',
+});
+
+/** Marks of a list entry. */
+export const CONNECTED_MARK = ' \u2713';
+export const CONNECTING_MARK = ' \u2026';
+
+/** Texts of the list and details sheets. */
+export const SCAN_FAILED_TEXTS = [
+  'Bluetooth scanning failed.',
+  'Please turn Airplane mode ON/OFF and restart the app if necessary.',
+] as const;
+export const PROGRESS_TEXT = 'Searching...';
+export const REFRESH_TEXT = 'Refresh device list';
+export const BUTTONS_TITLE = 'BUTTON ACTIONS';
