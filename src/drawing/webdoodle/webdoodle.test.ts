@@ -163,12 +163,15 @@ describe('polling', () => {
     expect(rec.of('ujj_felemel')).toHaveLength(0);
   });
 
-  it('sends uid and PIN as POST fields only: no recorded URL holds either', () => {
+  it('sends uid and PIN as POST fields only: no recorded URL or log line holds either', () => {
+    const log = vi.spyOn(console, 'log');
     replyWith(PNG);
+    sim().http.route(WEBDOODLE_URLS.endpoint, { status: 500, data: 'bad pin 8642' });
     enable_webdoodle_kapcs(true);
     start_webdoodle();
     vi.advanceTimersByTime(5100);
     stop_webdoodle();
+    vi.advanceTimersByTime(100);
     expect(requests().length).toBeGreaterThanOrEqual(3);
     for (const r of requests()) {
       expect(r.method).toBe('POST');
@@ -177,6 +180,9 @@ describe('polling', () => {
       expect(field(r.body, 'pin')).toBe('8642');
     }
     expect(polls()[0]!.fullUrl).toBe(WEBDOODLE_URLS.poll + '?poll=1');
+    const lines = log.mock.calls.map((c) => c.join(' '));
+    expect(lines.some((l) => l.includes('switch-off failed: status 500'))).toBe(true);
+    expect(lines.filter((l) => l.includes('8642') || l.includes('magician'))).toEqual([]);
     expect(Number(field(polls()[0]!.body, 'myrandomnumber'))).toBeGreaterThanOrEqual(1);
   });
 

@@ -86,7 +86,8 @@ function post(
       ok?.(r);
     },
     (e) => {
-      konzol('WEB-doodle ' + what + ' failed: ' + e.status + ' ' + e.error);
+      // Only the status: an error text may echo the request.
+      konzol('WEB-doodle ' + what + ' failed: status ' + e.status);
       failed?.();
     },
   );
