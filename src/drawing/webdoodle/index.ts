@@ -1,0 +1,2 @@
+/** The web doodle: loading this module registers its functions by name. */
+import './webdoodle';

@@ -1,0 +1,337 @@
+/**
+ * The web doodle: a spectator draws on a page of the maker's service, and the
+ * app polls the service every 5 seconds for the latest picture, which it draws
+ * on the doodle canvas as a stroke end. The performer's account is tied to the
+ * page by a code of five colours, registered from the doodle screen's colour
+ * row. The user name and PIN travel only as form fields of POST requests.
+ */
+import { byId, setShown } from '../../core/dom';
+import { G, onReset } from '../../core/globals';
+import { konzol } from '../../core/log';
+import { callNamed, registerNamed } from '../../core/named';
+import { openDialog, toaszt, uzenet_ablak } from '../../core/notices';
+import { randomInt } from '../../core/text';
+import { appClearInterval, appInterval, armSlot, clearSlot } from '../../core/timers';
+import { platform } from '../../platform';
+import type { HttpResponse } from '../../platform/http';
+import { keep, openSheetByName, showRows } from '../../shell/handlers';
+import { drawImageScaled } from '../export';
+import { doodleCanvas } from '../screen';
+import {
+  CODE_LENGTH,
+  CODE_SHOWN_CLASS,
+  COLOUR_MARKERS,
+  PICTURE_CUT,
+  PICTURE_PATTERN,
+  REPLY,
+  REPLY_TOKEN,
+  ROWS_CLASS,
+  WEBDOODLE_IDS,
+  WEBDOODLE_MS,
+  WEBDOODLE_TEXTS,
+  WEBDOODLE_URLS,
+} from './constants';
+
+declare module '../../core/named' {
+  interface NamedFunctions {
+    enable_webdoodle_kapcs: typeof enable_webdoodle_kapcs;
+    start_webdoodle: typeof start_webdoodle;
+    stop_webdoodle: typeof stop_webdoodle;
+    webdoodle_polling: typeof webdoodle_polling;
+    webdoodle_color_select: typeof webdoodle_color_select;
+    colorsequence: typeof colorsequence;
+    szam_to_color: typeof szam_to_color;
+    webdoodle_colors_clear: typeof webdoodle_colors_clear;
+    webdoodle_url_copy: typeof webdoodle_url_copy;
+    webapi_auto_warning_dialog: typeof webapi_auto_warning_dialog;
+    webdoodle_set_colors: typeof webdoodle_set_colors;
+    rajz_indul: () => void;
+    proxy_on: () => void;
+    proxy_off: () => void;
+    menupont: (view: 'home' | 'settings' | 'userguide') => void;
+  }
+}
+
+/** The slot of the gap limit between two colour taps. */
+const COLOUR_SLOT = 'webdoodle_colorzito';
+
+let pollInterval: number | null = null;
+/** A poll is on its way; the next tick waits for it. */
+let pollBusy = false;
+/** Counts polling runs, so that a reply of an earlier run is dropped. */
+let run = 0;
+onReset(() => {
+  pollInterval = null;
+  pollBusy = false;
+  run += 1;
+});
+
+function account(): Record<string, string> {
+  return { uid: G.username ?? '', pin: G.pincode ?? '' };
+}
+
+/** Posts form fields to the service; the reply's body reaches `ok`, a failure is logged without the fields. */
+function post(
+  url: string,
+  params: Record<string, string> | undefined,
+  data: Record<string, string>,
+  what: string,
+  ok?: (r: HttpResponse) => void,
+  failed?: () => void,
+): void {
+  platform.http.request(
+    { method: 'POST', url, params, data },
+    (r) => {
+      konzol('WEB-doodle ' + what + ': reply ' + r.status);
+      ok?.(r);
+    },
+    (e) => {
+      // Only the status: an error text may echo the request.
+      konzol('WEB-doodle ' + what + ' failed: status ' + e.status);
+      failed?.();
+    },
+  );
+}
+
+function sendSwitch(on: boolean): void {
+  post(WEBDOODLE_URLS.endpoint, undefined, { ...account(), enabled: on ? '1' : '0' }, on ? 'switch-on' : 'switch-off');
+}
+
+function showStartButtons(start: boolean, stop: boolean): void {
+  setShown(byId(WEBDOODLE_IDS.start), start);
+  setShown(byId(WEBDOODLE_IDS.stop), stop);
+}
+
+/** "Enable WEB-doodle": switches the feature, its settings rows and its start button. */
+export function enable_webdoodle_kapcs(on: boolean): void {
+  keep('enable_webdoodle', on);
+  stop_webdoodle();
+  showRows(ROWS_CLASS, on);
+  if (on) {
+    showStartButtons(true, false);
+  } else {
+    sendSwitch(false);
+    showStartButtons(false, false);
+  }
+}
+
+/** Starts polling the service, copies the page address and opens the doodle screen as set. */
+export function start_webdoodle(): void {
+  sendSwitch(true);
+  appClearInterval(pollInterval);
+  run += 1;
+  pollBusy = false;
+  pollInterval = appInterval(webdoodle_polling, WEBDOODLE_MS.poll);
+  G.webdoodle_polloz = true;
+  showStartButtons(false, true);
+  webdoodle_url_copy();
+  if (G.doodle_autostart_webdoodle === 'ask') {
+    openDialog({
+      title: WEBDOODLE_TEXTS.title,
+      text: WEBDOODLE_TEXTS.askText,
+      closeByBackdropClick: true,
+      buttons: [
+        { text: WEBDOODLE_TEXTS.askStart, bold: true, onClick: () => callNamed('rajz_indul') },
+        { text: WEBDOODLE_TEXTS.askLater },
+      ],
+    });
+  } else if (G.doodle_autostart_webdoodle === 'doodle') {
+    callNamed('rajz_indul');
+  }
+}
+
+/** Stops polling; only a running poll sends the switch-off. */
+export function stop_webdoodle(): void {
+  konzol('stop_webdoodle');
+  if (!G.webdoodle_polloz) return;
+  G.webdoodle_polloz = false;
+  showStartButtons(true, false);
+  sendSwitch(false);
+  appClearInterval(pollInterval);
+  pollInterval = null;
+  pollBusy = false;
+  run += 1;
+}
+
+/** The body of a poll reply, after the whole reply went through the token replacement; null when unreadable. */
+export function pollBody(reply: HttpResponse): Record<string, unknown> | null {
+  try {
+    const record = JSON.parse(JSON.stringify(reply).split(REPLY_TOKEN).join(':0')) as HttpResponse;
+    const body: unknown = JSON.parse(record.data);
+    return body && typeof body === 'object' ? (body as Record<string, unknown>) : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The picture of a poll body: a base64 PNG or JPEG data URL, else null. */
+export function pollPicture(body: Record<string, unknown>): string | null {
+  if (body[REPLY.status] !== REPLY.ok) return null;
+  const field = body[REPLY.picture];
+  if (typeof field !== 'string') return null;
+  const picture = field.slice(PICTURE_CUT.start, field.length - PICTURE_CUT.end);
+  if (picture === '') return null;
+  if (!PICTURE_PATTERN.test(picture)) {
+    konzol('WEB-doodle: the picture is no PNG or JPEG data URL; not drawn');
+    return null;
+  }
+  return picture;
+}
+
+/** Draws a received picture on the doodle canvas, scaled on white; it counts as a stroke end. */
+function showPicture(picture: string): void {
+  const img = new Image();
+  img.onload = () => {
+    const canvas = doodleCanvas();
+    if (canvas) drawImageScaled(img, canvas.context);
+  };
+  img.onerror = () => konzol('WEB-doodle: the picture did not load');
+  img.src = picture;
+  callNamed('ujj_felemel');
+}
+
+/** One poll; skipped while the previous one has not been answered. */
+export function webdoodle_polling(): void {
+  if (pollBusy) {
+    konzol('WEB-doodle: the last poll is still open; this one is skipped');
+    return;
+  }
+  pollBusy = true;
+  const mine = run;
+  const done = () => {
+    if (mine === run) pollBusy = false;
+  };
+  post(
+    WEBDOODLE_URLS.poll,
+    { poll: '1' },
+    { ...account(), myrandomnumber: String(randomInt(1, 999999999)) },
+    'poll',
+    (r) => {
+      done();
+      if (mine !== run) return;
+      const body = pollBody(r);
+      if (!body) {
+        konzol('WEB-doodle: unreadable poll reply');
+        return;
+      }
+      const picture = pollPicture(body);
+      if (picture) showPicture(picture);
+    },
+    done,
+  );
+}
+
+/** The display marker of one colour digit; nothing for any other value. */
+export function szam_to_color(digit: unknown): string {
+  const key = String(digit ?? '');
+  return Object.prototype.hasOwnProperty.call(COLOUR_MARKERS, key) ? COLOUR_MARKERS[key]! : '';
+}
+
+/** The display text of a code: the markers of its first five digits. */
+export function colorsequence(code: string): string {
+  return [...String(code ?? '').slice(0, CODE_LENGTH)].map(szam_to_color).join('');
+}
+
+/** Forgets the colours entered so far. */
+export function webdoodle_colors_clear(): void {
+  clearSlot(COLOUR_SLOT);
+  G.webdoodle_colors = '';
+}
+
+/** "Set now": the colour registration starts on the doodle screen. */
+export function webdoodle_set_colors(): void {
+  G.webdoodle_setcolors = true;
+  G.webdoodle_colors = '';
+  callNamed('rajz_indul');
+}
+
+function registered(): void {
+  G.webdoodle_setcolors = false;
+  G.rajzoldal = false;
+  appClearInterval(G.proxycsekk);
+  G.proxycsekk = null;
+  const code = colorsequence(G.webdoodle_colors);
+  const button = byId(WEBDOODLE_IDS.coloursButton);
+  if (button) {
+    button.textContent = code;
+    button.classList.add(CODE_SHOWN_CLASS);
+  }
+  callNamed(G.proxioff ? 'proxy_on' : 'proxy_off');
+  setShown(byId(WEBDOODLE_IDS.doodleOverlay), false);
+  callNamed('menupont', 'settings');
+  uzenet_ablak(WEBDOODLE_TEXTS.registeredTitle, WEBDOODLE_TEXTS.registered + code);
+}
+
+function registrationStatus(r: HttpResponse): unknown {
+  try {
+    const body: unknown = JSON.parse(r.data);
+    return body && typeof body === 'object' ? (body as Record<string, unknown>)[REPLY.status] : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** One colour tap while the code is being registered. */
+export function webdoodle_color_select(digit: string): void {
+  if (!G.webdoodle_setcolors) return;
+  clearSlot(COLOUR_SLOT);
+  G.webdoodle_colors += digit;
+  if (G.webdoodle_colors.length < CODE_LENGTH) {
+    armSlot(COLOUR_SLOT, WEBDOODLE_MS.colourGap, () => {
+      konzol('WEB-doodle: colour taps too slow');
+      toaszt(WEBDOODLE_TEXTS.title, WEBDOODLE_TEXTS.slowTaps, 5, 'top');
+      webdoodle_colors_clear();
+    });
+    return;
+  }
+  G.webdoodle_colors = G.webdoodle_colors.slice(0, CODE_LENGTH);
+  const colours = G.webdoodle_colors;
+  konzol('WEB-doodle colours: ' + colours);
+  post(WEBDOODLE_URLS.endpoint, undefined, { colors: colours, ...account(), reg: '1' }, 'registration', (r) => {
+    if (registrationStatus(r) === REPLY.ok) {
+      registered();
+      return;
+    }
+    webdoodle_colors_clear();
+    toaszt(WEBDOODLE_TEXTS.reservedTitle, WEBDOODLE_TEXTS.reserved, 7);
+  });
+}
+
+/** Copies the web doodle page's address. */
+export function webdoodle_url_copy(): void {
+  const url = WEBDOODLE_URLS.page;
+  platform.clipboard?.copy(
+    url,
+    () => undefined,
+    (e) => konzol('WEB-doodle: address not copied: ' + e.message),
+  );
+  toaszt(WEBDOODLE_TEXTS.copiedTitle, url, 5, 'bottom');
+}
+
+/** The notice that forced times go to the web API list by themselves. */
+export function webapi_auto_warning_dialog(): void {
+  konzol('webapi_auto_warning_dialog');
+  openDialog({
+    title: WEBDOODLE_TEXTS.webapiTitle,
+    text: WEBDOODLE_TEXTS.webapiText,
+    closeByBackdropClick: true,
+    buttons: [
+      { text: WEBDOODLE_TEXTS.webapiDismiss },
+      { text: WEBDOODLE_TEXTS.webapiManage, bold: true, onClick: () => openSheetByName('webapi_sheet') },
+    ],
+  });
+}
+
+registerNamed({
+  enable_webdoodle_kapcs,
+  start_webdoodle,
+  stop_webdoodle,
+  webdoodle_polling,
+  webdoodle_color_select,
+  colorsequence,
+  szam_to_color,
+  webdoodle_colors_clear,
+  webdoodle_url_copy,
+  webapi_auto_warning_dialog,
+  webdoodle_set_colors,
+});
