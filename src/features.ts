@@ -55,6 +55,7 @@ import './drawing/export';
 import './actions/card-render';
 import './inputs/swipe';
 import './account';
+import './cloud';
 import './inputs/gestures';
 import './inputs/remote-keys';
 // The start-up routine and the settings load, which the start-up reaches by name.

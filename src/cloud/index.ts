@@ -1,0 +1,3 @@
+/** The cloud settings, the settings slots and the update check. */
+import './backup';
+import './account-check';
