@@ -2,7 +2,8 @@ import fc from 'fast-check';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { boot, type Booted } from '../../test/boot';
 import { recordNamed, type NamedRecorder } from '../../test/named';
-import { cloudEndpoints } from '../config';
+import { createStubState, stubAnswer } from '../../scripts/account-stub';
+import { buildConfig, cloudEndpoints } from '../config';
 import { G } from '../core/globals';
 import { credentialValue } from '../core/credentials';
 import type { PlatformName } from '../platform/device';
@@ -333,5 +334,33 @@ describe('the backup text', () => {
 
   it('un-escapes each sequence on every occurrence, in order', () => {
     expect(unescapeBackup('@@x@@ %%y%% a:::b:::c &num;&num; #=#=')).toBe(`'x' "y" a#b#c ## =#=#`);
+  });
+});
+
+describe('a backup through the stub service', () => {
+  it('every escape sequence in a value comes back as it was saved', async () => {
+    const b = await started();
+    const state = createStubState();
+    state.users.set('ann', { pin: '4321', slots: [], autosave: '' });
+    b.sim.http.route(buildConfig.accountBase, (req) => {
+      const url = new URL(req.fullUrl);
+      const out = stubAnswer(state, {
+        method: req.method,
+        path: url.pathname,
+        query: url.searchParams,
+        form: new URLSearchParams(req.body ?? ''),
+      });
+      return { status: out.status, data: out.body };
+    });
+    signedUp();
+    const tricky = `@@ %% ::: &num; #= =# it's "quoted" \\u0040 100%`;
+    G.important_settings_list = ['alsotext'];
+    G.localdata.alsotext = tricky;
+    autosave_settings();
+    await b.advance(100);
+    G.localdata.alsotext = 'changed on the phone';
+    do_autosave_restore();
+    await b.advance(100);
+    expect([G.localdata.alsotext, G.alsotext]).toEqual([tricky, tricky]);
   });
 });
