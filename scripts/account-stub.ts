@@ -1,15 +1,32 @@
 /**
- * A stand-in for the account service on a free loopback port, for `npm start`
- * and the browser tests: it answers the account sync and the token request
+ * A stand-in for the account service and the maker's web service on a free
+ * loopback port, for `npm start` and the browser tests: it answers the account
+ * sync and the token request, the user check, the settings save and restore,
+ * the settings slots, the update check and one test archive of a newer page,
  * from the app's own constants. A sync that names a phone account (an Apple
- * user or a Google e-mail) is known; one without is not. It keeps nothing and
- * logs no request body.
+ * user or a Google e-mail) is known; one without is not. Users, backups and
+ * slots live in memory while it runs; it logs no request body.
+ *
+ * `stubAnswer` is the whole service without the server, so that unit tests
+ * can route the simulated HTTP client to it.
  */
-import { randomBytes } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { strToU8, zipSync } from 'fflate';
 import type { Plugin } from 'vite';
 import { ACCOUNT_PATHS, REPLY, STATUS_OK } from '../src/account/constants';
+import {
+  CLOUD_PATHS,
+  OTA_NAME_SEPARATOR,
+  OTA_START_PAGE,
+  OTA_SUFFIX,
+  SLOT_FIELDS,
+  SLOT_OPS,
+  UPDATE_PATHS,
+  UPDATE_REPLY,
+  USER_REPLY,
+} from '../src/cloud/constants';
 
 export interface AccountStub {
   /** The base address to give the app as its account service. */
@@ -39,35 +56,205 @@ function reply(res: ServerResponse, status: number, body: unknown): void {
     'Content-Type': 'application/json',
     'Access-Control-Allow-Origin': '*',
     'Access-Control-Allow-Headers': 'Content-Type',
-    'Access-Control-Allow-Methods': 'POST, OPTIONS',
+    'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
   });
   res.end(body === null ? '' : JSON.stringify(body));
 }
 
 const newToken = () => 'stub-' + randomBytes(12).toString('hex');
 
-async function answer(req: IncomingMessage, res: ServerResponse): Promise<void> {
-  if (req.method === 'OPTIONS') return reply(res, 204, null);
-  const path = new URL(req.url ?? '/', 'http://stub').pathname;
-  if (req.method !== 'POST') return reply(res, 405, { error: 'POST only' });
-  const form = await readForm(req);
+/** The newest page the stub's update check offers, and the store and download versions it reports. */
+export const STUB_OTA_VERSION = '1.0.1';
+export const STUB_STORE_VERSION = '1.0.0';
+/** The shortest user name and PIN the user check takes. */
+export const STUB_MIN_NAME = 3;
+export const STUB_MIN_PIN = 4;
+
+/** The test archive: a page that says which version it is. */
+export function stubArchive(version = STUB_OTA_VERSION): Uint8Array {
+  const page = `<!doctype html><html><body><p id="stub-page">Ombrelis v${version} (stub)</p></body></html>`;
+  return zipSync({ [OTA_START_PAGE]: strToU8(page) }, { mtime: new Date('2026-01-01T00:00:00Z') });
+}
+
+export const sha256Hex = (bytes: Uint8Array) => createHash('sha256').update(bytes).digest('hex');
+
+interface StubSlot {
+  id: number;
+  name: string;
+  backup: string;
+}
+
+interface StubUser {
+  pin: string;
+  slots: StubSlot[];
+  autosave: string;
+}
+
+/** What the stub keeps while it runs. */
+export interface StubState {
+  users: Map<string, StubUser>;
+  nextSlotId: number;
+  archive: Uint8Array;
+}
+
+export function createStubState(): StubState {
+  return { users: new Map(), nextSlotId: 1, archive: stubArchive() };
+}
+
+export interface StubRequest {
+  method: string;
+  path: string;
+  query: URLSearchParams;
+  form: URLSearchParams;
+}
+
+export interface StubReply {
+  status: number;
+  body: unknown;
+  /** A binary body instead of JSON. */
+  bytes?: Uint8Array;
+}
+
+const json = (body: unknown, status = 200): StubReply => ({ status, body });
+
+/** The service's escaping of a stored text: apostrophe, double quote and "#" as the app un-escapes them. */
+export function serviceEscape(text: string): string {
+  return text.replace(/'/g, '@@').replace(/"/g, '%%').replace(/#/g, ':::');
+}
+
+function slotListEscape(text: string): string {
+  return text.replace(/'/g, '@@').replace(/"/g, '%%').replace(/#/g, '&num;');
+}
+
+/** The user of a name and PIN, or null when either does not fit. */
+function userOf(state: StubState, name: string | null, pin: string | null): StubUser | null {
+  const user = state.users.get(name ?? '');
+  return user && user.pin === pin ? user : null;
+}
+
+function userCheck(state: StubState, form: URLSearchParams): StubReply {
+  const name = form.get('uid') ?? '';
+  const pin = form.get('pin') ?? '';
+  if (name.length < STUB_MIN_NAME || pin.length < STUB_MIN_PIN) return json({ mi: '', valasz: USER_REPLY.tooShort });
+  const user = state.users.get(name);
+  if (!user) {
+    state.users.set(name, { pin, slots: [], autosave: '' });
+    return json({ mi: USER_REPLY.registered, valasz: USER_REPLY.ok });
+  }
+  return json({ mi: USER_REPLY.ok, valasz: user.pin === pin ? USER_REPLY.ok : USER_REPLY.wrongPin });
+}
+
+function settingsSave(state: StubState, form: URLSearchParams): StubReply {
+  const user = userOf(state, form.get('us'), form.get('pi'));
+  const backup = form.get('se') ?? '';
+  if (!user) return json({ ok: 0 });
+  if (form.get('autosave') === '1') {
+    user.autosave = backup;
+    return json({ ok: 1 });
+  }
+  const slot = user.slots.find((s) => String(s.id) === form.get('slotid'));
+  if (!slot) return json({ ok: 0 });
+  slot.backup = backup;
+  return json({ ok: 1 });
+}
+
+function settingsRestore(state: StubState, form: URLSearchParams): StubReply {
+  const user = userOf(state, form.get('uid'), form.get('pin'));
+  if (!user) return json({ valasz: 'NOUSER', beall: '' });
+  const backup =
+    form.get('autosave') === '1'
+      ? user.autosave
+      : (user.slots.find((s) => String(s.id) === form.get('slotid'))?.backup ?? '');
+  return json({ valasz: 'OK', beall: serviceEscape(backup) });
+}
+
+function slots(state: StubState, form: URLSearchParams): StubReply {
+  const user = userOf(state, form.get('us'), form.get(SLOT_FIELDS.pin));
+  if (!user) return json({ ok: 0 });
+  const id = form.get('id');
+  const name = form.get(SLOT_FIELDS.name) ?? '';
+  const slot = user.slots.find((s) => String(s.id) === id);
+  switch (form.get('mit')) {
+    case SLOT_OPS.sync: {
+      const list: Record<string, unknown> = {};
+      user.slots.forEach((s, i) => (list[String(i)] = { id: s.id, [SLOT_FIELDS.entryName]: s.name }));
+      return json({ ok: 1, [SLOT_FIELDS.list]: slotListEscape(JSON.stringify(list)) });
+    }
+    case SLOT_OPS.add: {
+      if (name === '') return json({ ok: 0 });
+      const added = { id: state.nextSlotId++, name, backup: '' };
+      user.slots.push(added);
+      return json({ ok: 1, [SLOT_FIELDS.newId]: added.id });
+    }
+    case SLOT_OPS.rename:
+      if (!slot) return json({ ok: 0 });
+      slot.name = name;
+      return json({ ok: 1 });
+    case SLOT_OPS.delete:
+      if (!slot) return json({ ok: 0 });
+      user.slots.splice(user.slots.indexOf(slot), 1);
+      return json({ ok: 1 });
+    default:
+      return json({ ok: 0 });
+  }
+}
+
+function updateCheck(state: StubState): StubReply {
+  return json({
+    [UPDATE_REPLY.ota]: STUB_OTA_VERSION,
+    [UPDATE_REPLY.store]: STUB_STORE_VERSION,
+    [UPDATE_REPLY.download]: STUB_STORE_VERSION,
+    [UPDATE_REPLY.otaSha256]: sha256Hex(state.archive),
+  });
+}
+
+function archive(state: StubState, path: string): StubReply | null {
+  const folder = [UPDATE_PATHS.otaStore, UPDATE_PATHS.otaOther].find((f) => path.startsWith(f));
+  if (!folder) return null;
+  const name = path.slice(folder.length);
+  if (!name.endsWith(OTA_NAME_SEPARATOR + STUB_OTA_VERSION + OTA_SUFFIX)) return json({ error: 'not found' }, 404);
+  return { status: 200, body: null, bytes: state.archive };
+}
+
+/** The stub's answer to one request. */
+export function stubAnswer(state: StubState, req: StubRequest): StubReply {
+  const { method, path, form } = req;
+  if (method === 'GET') {
+    if (path === UPDATE_PATHS.check) return updateCheck(state);
+    return archive(state, path) ?? json({ error: 'not found' }, 404);
+  }
+  if (method !== 'POST') return json({ error: 'GET or POST only' }, 405);
   if (path === ACCOUNT_PATHS.sync) {
     const known = Boolean(form.get('apple_user') || form.get('google_email'));
-    if (!known) return reply(res, 200, { [REPLY.status]: 0 });
-    return reply(res, 200, {
-      [REPLY.status]: STATUS_OK,
-      [REPLY.accountId]: STUB_ACCOUNT_ID,
-      [REPLY.token]: newToken(),
-    });
+    if (!known) return json({ [REPLY.status]: 0 });
+    return json({ [REPLY.status]: STATUS_OK, [REPLY.accountId]: STUB_ACCOUNT_ID, [REPLY.token]: newToken() });
   }
-  if (path === ACCOUNT_PATHS.token) return reply(res, 200, { [REPLY.status]: STATUS_OK, [REPLY.token]: newToken() });
-  return reply(res, 404, { error: 'not found' });
+  if (path === ACCOUNT_PATHS.token) return json({ [REPLY.status]: STATUS_OK, [REPLY.token]: newToken() });
+  if (path === CLOUD_PATHS.userCheck) return userCheck(state, form);
+  if (path === CLOUD_PATHS.settingsSave) return settingsSave(state, form);
+  if (path === CLOUD_PATHS.settingsRestore) return settingsRestore(state, form);
+  if (path === CLOUD_PATHS.slots) return slots(state, form);
+  return json({ error: 'not found' }, 404);
+}
+
+async function answer(state: StubState, req: IncomingMessage, res: ServerResponse): Promise<void> {
+  if (req.method === 'OPTIONS') return reply(res, 204, null);
+  const url = new URL(req.url ?? '/', 'http://stub');
+  const form = req.method === 'POST' ? await readForm(req) : new URLSearchParams();
+  const out = stubAnswer(state, { method: req.method ?? 'GET', path: url.pathname, query: url.searchParams, form });
+  if (out.bytes) {
+    res.writeHead(out.status, { 'Content-Type': 'application/zip', 'Access-Control-Allow-Origin': '*' });
+    res.end(Buffer.from(out.bytes));
+    return;
+  }
+  return reply(res, out.status, out.body);
 }
 
 /** Starts the stub on a free port of 127.0.0.1. */
 export async function startAccountStub(): Promise<AccountStub> {
+  const state = createStubState();
   const server = createServer((req, res) => {
-    answer(req, res).catch(() => {
+    answer(state, req, res).catch(() => {
       if (!res.headersSent) reply(res, 400, { error: 'bad request' });
     });
   });
@@ -92,6 +279,8 @@ export function accountStubPlugin(): Plugin {
       if (process.env.VITEST || env.mode === 'test' || process.env.VITE_ACCOUNT_BASE) return;
       stub = await startAccountStub();
       process.env.VITE_ACCOUNT_BASE = stub.url;
+      // The update check and the test archive come from the stub too, unless a service is configured.
+      process.env.VITE_SERVICE_BASE ??= stub.url;
       console.log('account service stub: ' + stub.url);
     },
     configureServer(server) {

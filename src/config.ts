@@ -6,6 +6,7 @@
  * service's reply (`account_grants`).
  */
 import { ACCOUNT_PATHS } from './account/constants';
+import { CLOUD_PATHS, UPDATE_PATHS } from './cloud/constants';
 import { defineGlobals } from './core/globals';
 
 /** What the account service's reply grants the signed-in account; a typed user name grants nothing. */
@@ -61,4 +62,23 @@ export const accountEndpoints = {
   token: accountRoot + ACCOUNT_PATHS.token,
   signInPage: accountRoot + ACCOUNT_PATHS.signInPage,
   managerPage: accountRoot + ACCOUNT_PATHS.managerPage,
+} as const;
+
+/** The account service's endpoints of the cloud settings and the settings slots. */
+export const cloudEndpoints = {
+  userCheck: accountRoot + CLOUD_PATHS.userCheck,
+  settingsSave: accountRoot + CLOUD_PATHS.settingsSave,
+  settingsRestore: accountRoot + CLOUD_PATHS.settingsRestore,
+  slots: accountRoot + CLOUD_PATHS.slots,
+} as const;
+
+const serviceRoot = buildConfig.serviceBase.replace(/\/+$/, '');
+
+/** The maker's web service: the update check, the page archives and the download page. */
+export const updateEndpoints = {
+  root: serviceRoot,
+  check: serviceRoot + UPDATE_PATHS.check,
+  otaStore: serviceRoot + UPDATE_PATHS.otaStore,
+  otaOther: serviceRoot + UPDATE_PATHS.otaOther,
+  downloadPage: serviceRoot + UPDATE_PATHS.downloadPage,
 } as const;

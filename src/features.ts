@@ -56,6 +56,7 @@ import './drawing/export';
 import './actions/card-render';
 import './inputs/swipe';
 import './account';
+import './cloud';
 import './inputs/gestures';
 import './inputs/remote-keys';
 import './drawing';

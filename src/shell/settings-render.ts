@@ -133,7 +133,8 @@ function openerRowHtml(row: OpenerRow): string {
 
 function buttonRowHtml(row: ButtonRow): string {
   return (
-    `<li class="settings-row settings-button-row" id="${row.id}" data-named="${row.named}"${row.hidden ? HIDDEN : ''}>` +
+    `<li class="${classes('settings-row', 'settings-button-row', row.cls)}" id="${row.id}" data-named="${row.named}"` +
+    `${attr('data-arg', row.arg)}${row.hidden ? HIDDEN : ''}>` +
     `<div class="item-content"><div class="item-inner"><div class="item-title">${escapeHtml(row.label)}</div>` +
     `<div class="item-after"><a href="#" class="button button-small">${escapeHtml(row.button)}</a></div></div></div></li>`
   );

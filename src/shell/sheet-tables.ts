@@ -229,10 +229,33 @@ export interface ButtonRow {
   named: string;
   /** Hidden until its feature shows it. */
   hidden?: boolean;
+  /** The row's classes, by which its feature shows and hides it. */
+  cls?: string;
+  /** The one argument the named function is called with. */
+  arg?: string;
 }
 
 /** The button rows, in page order within their place. */
 export const BUTTON_ROWS: readonly ButtonRow[] = [
+  // The cloud settings: the slot picker for a save or a restore.
+  {
+    id: 'upload_settings_row',
+    label: 'Upload settings',
+    in: 'user',
+    button: 'Upload',
+    named: 'settingslot_select',
+    arg: 'save',
+    cls: 'username_ok',
+  },
+  {
+    id: 'restore_settings_row',
+    label: 'Restore settings',
+    in: 'user',
+    button: 'Restore',
+    named: 'settingslot_select',
+    arg: 'restore',
+    cls: 'username_ok',
+  },
   // The HTTP socket input: one of the two is shown, by whether the server runs.
   { id: 'websocket_stopped', label: 'HTTP Socket server', in: 'other', button: 'START', named: 'start_websocket' },
   {

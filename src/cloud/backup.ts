@@ -1,0 +1,326 @@
+/**
+ * The backup of the settings: the list of backed-up settings, the escaping of
+ * an uploaded backup and the un-escaping of a returned one, and the loading of
+ * a restored set. A restore writes only backed-up settings that have a type,
+ * and only values that read as that type; it never writes a credential.
+ */
+import { kulcsok } from '../core/bytes';
+import { CREDENTIAL_KEYS } from '../core/credentials';
+import { defineGlobals, G, setGlobal } from '../core/globals';
+import { konzol } from '../core/log';
+import { registerNamed } from '../core/named';
+import { saveRecord, SECRET_SETTINGS, ures_ertek, type SettingType } from '../core/storage';
+import {
+  JSON_RECORDS,
+  LATER_SETTINGS,
+  MAIN_SETTINGS,
+  PLATFORM_SETTINGS,
+  STEP_SETTINGS,
+  URL_WEBINPUT_SETTING,
+  VERSION_SETTINGS,
+  type SettingRow,
+} from '../shell/defaults';
+import { BACKUP_UNESCAPES } from './constants';
+
+declare module '../core/globals' {
+  interface Globals {
+    /** The names of the settings that a backup holds; the Bluetooth button appends its actions. */
+    important_settings_list: string[];
+  }
+}
+
+declare module '../core/named' {
+  interface NamedFunctions {
+    load_settings: typeof load_settings;
+  }
+}
+
+/** The names a backup always holds, whether or not this build has their feature. */
+export const NAMED_BACKUP_SETTINGS = [
+  'board_corner_topright_mit',
+  'board_corner_bottomleft_mit',
+  'board_corner_vertical_pct',
+  'nailw_stroke',
+  'calc_deckey_tipus',
+  'calc_spacer_tipus',
+  'audio_csakbt',
+  'boards_autoconn',
+  'proxioff',
+  'custom_timeoffset_min',
+  'fossil_quicktime',
+  'photo_showpreview',
+  'atom',
+  'show_result',
+  'bt_keypad',
+  'notiflb',
+  'homehatterkep',
+  'clockfont',
+  'alsosize',
+  'afterlock_mit',
+  'stoplisten_text',
+  'leftright_movehands',
+  'lockstyle',
+  'calibhand',
+  'launch_middle_mit',
+  'photo_camera',
+  'shake_start',
+  'dicetimer_next',
+  'revert_swipes',
+  'voldown_mit',
+  'voluplong_mit',
+  'button1_mit',
+  'button2_mit',
+  'facedown_mit',
+  'wearosdbltap_mit',
+  'wearos_swipeup_mit',
+  'swipe_onedbl_mit',
+  'speech',
+  'beszed_seb',
+  'qv_hands_direction',
+  'swipescreen_exit',
+  'customtime_attempt',
+  'canceltext',
+  'deletext',
+  'top_customapp',
+  'middle_customapp',
+  'top_urlscheme',
+  'fakehomebar',
+  'forceafter',
+  'doodle_txt_after',
+  'doodle_clear_after',
+  'doodle_autostart_padconn',
+  'galeria',
+  'mrcard_A_mit',
+  'mrcard_B_mit',
+  'iarvel_card_Y_mit',
+  'switch_to_mentalplay',
+  'stranger_send_text',
+  'mentalplay_send_text',
+] as const;
+
+/** The value lists of the settings record that a backup holds, as their JSON texts. */
+export const BACKED_UP_RECORDS: readonly (typeof JSON_RECORDS)[number][] = [
+  'customtimes',
+  'custom_apps',
+  'custom_url_schemes',
+  'startwords',
+  'stopwords',
+  'csereszavak',
+  'btremote_values',
+  'web_url_list',
+];
+
+/**
+ * The defaults rows that a backup leaves out: the page version, the account's
+ * identities, the last devices, one launch's state and the markers of hints
+ * already shown. Every other defaults row is backed up.
+ */
+export const NOT_BACKED_UP: ReadonlySet<string> = new Set<string>([
+  ...VERSION_SETTINGS.map((row) => row[0]),
+  ...CREDENTIAL_KEYS,
+  ...SECRET_SETTINGS,
+  'official_version_started',
+  'elindult_bug',
+  'kilepett',
+  'username',
+  'google_email',
+  'apple_email',
+  'apple_user',
+  'apple_name',
+  'vantrel_id',
+  'appver_noreset',
+  'url_webinput',
+  'url_autostart',
+  'url_time',
+  'url_lastcommand',
+  'watch_id',
+  'watch_name',
+  'watch_lastconn_id',
+  'watch_lastconn_name',
+  'last_insight_id',
+  'screen_id',
+  'btscreen',
+  'dicekilep',
+  'lockkilep',
+  'swipekilep',
+  'outsideapp1_marker',
+  'outsideapp2_marker',
+  'callback_app_switch',
+  'callback_url_switch',
+  'datetime_routine_code',
+]);
+
+/** Keys a restore never writes, whatever a list holds. */
+const NEVER_RESTORED: ReadonlySet<string> = new Set<string>([...CREDENTIAL_KEYS, ...SECRET_SETTINGS, ...NOT_BACKED_UP]);
+
+const LAST_DEVICE = /_last(id|name)$/;
+
+/** Every defaults row of the start-up, the features' rows in their places. */
+function allRows(): SettingRow[] {
+  return [
+    ...VERSION_SETTINGS,
+    ...MAIN_SETTINGS,
+    URL_WEBINPUT_SETTING,
+    ...PLATFORM_SETTINGS,
+    ...LATER_SETTINGS,
+    ...STEP_SETTINGS,
+  ];
+}
+
+/** Whether a defaults row is backed up. */
+export function backedUp(row: SettingRow): boolean {
+  return !NOT_BACKED_UP.has(row[0]) && !LAST_DEVICE.test(row[0]);
+}
+
+/** The list a fresh start holds: the named settings, every backed-up defaults row, the value lists; each once. */
+export function defaultBackupList(): string[] {
+  const names = [
+    ...NAMED_BACKUP_SETTINGS,
+    ...allRows()
+      .filter(backedUp)
+      .map((row) => row[0]),
+    ...BACKED_UP_RECORDS,
+  ];
+  return [...new Set(names)];
+}
+
+defineGlobals({ important_settings_list: [] });
+
+/** The list in use: filled on first use, so that every feature's rows are in. */
+export function importantSettings(): string[] {
+  if (!Array.isArray(G.important_settings_list)) G.important_settings_list = [];
+  if (G.important_settings_list.length === 0) G.important_settings_list = defaultBackupList();
+  return G.important_settings_list;
+}
+
+// Escaping.
+
+/** The characters of the service's escape sequences, written as JSON escapes inside the backup's texts. */
+const GUARDED = /[@%:#=&']/g;
+const STRING_TOKEN = /"(?:[^"\\]|\\[\s\S])*"/g;
+
+/**
+ * The JSON text of a backup in which no escape sequence of the service occurs:
+ * inside every JSON text, each character of those sequences is written as its
+ * `\uXXXX` escape. JSON reads it back unchanged after `unescapeBackup`.
+ */
+export function escapeBackup(backup: Record<string, unknown>): string {
+  return JSON.stringify(backup).replace(STRING_TOKEN, (token) =>
+    token.replace(GUARDED, (c) => '\\u' + c.charCodeAt(0).toString(16).padStart(4, '0')),
+  );
+}
+
+/** Undoes the service's replacements, in their order, each on every occurrence. */
+export function unescapeWith(text: string, replacements: readonly (readonly [string, string])[]): string {
+  let out = text;
+  for (const [from, to] of replacements) out = out.split(from).join(to);
+  return out;
+}
+
+/** A returned backup text as JSON text. */
+export function unescapeBackup(text: string): string {
+  return unescapeWith(text, BACKUP_UNESCAPES);
+}
+
+/** A returned backup as a map, or null (with a log line that holds no value) when it is none. */
+export function readBackup(text: string): Record<string, unknown> | null {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(unescapeBackup(text));
+  } catch {
+    konzol('restored settings are not readable JSON');
+    return null;
+  }
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
+    konzol('restored settings are not a map');
+    return null;
+  }
+  return parsed as Record<string, unknown>;
+}
+
+// Loading.
+
+type Kind = SettingType | 'json';
+
+const INTEGER = /^\s*-?\d+\s*$/;
+const DECIMAL = /^\s*-?(\d+\.?\d*|\.\d+)\s*$/;
+const BOOLEAN_TEXTS: Readonly<Record<string, boolean>> = { true: true, false: false, '1': true, '0': false };
+
+function isMap(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The record's text and the global's value of a restored value of that kind, or undefined when it does not fit. */
+export function restoredValue(value: unknown, kind: Kind): { text: string; value: unknown } | undefined {
+  const text =
+    typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : null;
+  switch (kind) {
+    case 'num':
+      return text !== null && INTEGER.test(text) ? { text: text.trim(), value: parseInt(text, 10) } : undefined;
+    case 'float1':
+      return text !== null && DECIMAL.test(text)
+        ? { text: text.trim(), value: Math.round(parseFloat(text) * 10) / 10 }
+        : undefined;
+    case 'bool': {
+      const key = typeof value === 'boolean' ? String(value) : text?.trim();
+      const on = key === undefined || key === null ? undefined : BOOLEAN_TEXTS[key];
+      return on === undefined ? undefined : { text: String(on), value: on };
+    }
+    case 'text':
+      return typeof value === 'string' ? { text: value, value } : undefined;
+    case 'json': {
+      let map: unknown = value;
+      if (typeof value === 'string') {
+        try {
+          map = JSON.parse(value);
+        } catch {
+          return undefined;
+        }
+      }
+      return isMap(map) ? { text: JSON.stringify(map), value: map } : undefined;
+    }
+  }
+}
+
+/** The kind a backed-up setting is read as, or undefined when this build has no type for it. */
+function kindOf(key: string): Kind | undefined {
+  if ((BACKED_UP_RECORDS as readonly string[]).includes(key)) return 'json';
+  return allRows().find((row) => row[0] === key)?.[1];
+}
+
+/**
+ * Writes a restored map into the record and the globals: each entry whose value
+ * is not empty, whose name the backup list holds and whose value reads as the
+ * setting's type. Everything else is skipped with a log line naming the key;
+ * the values never reach the log. The record is saved once.
+ */
+export function load_settings(map: Record<string, unknown>): void {
+  if (!isMap(map)) return konzol('restored settings are not a map; nothing loaded');
+  const listed = new Set(importantSettings());
+  let loaded = 0;
+  for (const key of kulcsok(map)) {
+    const value = map[key];
+    if (ures_ertek(value)) continue;
+    if (NEVER_RESTORED.has(key) || !listed.has(key)) {
+      konzol('restore skips ' + JSON.stringify(key) + ': not a backed-up setting');
+      continue;
+    }
+    const kind = kindOf(key);
+    if (kind === undefined) {
+      konzol('restore skips ' + key + ': no type for it in this version');
+      continue;
+    }
+    const restored = restoredValue(value, kind);
+    if (restored === undefined) {
+      konzol('restore skips ' + key + ': not a value of type ' + kind);
+      continue;
+    }
+    G.localdata[key] = restored.text;
+    setGlobal(key, restored.value);
+    loaded += 1;
+  }
+  konzol('restored settings loaded: ' + loaded);
+  saveRecord();
+}
+
+registerNamed({ load_settings });
