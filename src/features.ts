@@ -57,6 +57,7 @@ import './inputs/swipe';
 import './account';
 import './inputs/gestures';
 import './inputs/remote-keys';
+import './inputs/lock';
 // The start-up routine and the settings load, which the start-up reaches by name.
 import './shell/index-main';
 import './shell/setbetolt';
