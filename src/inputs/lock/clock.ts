@@ -30,7 +30,8 @@ declare module '../../core/named' {
 const MINUTE_MS = 60000;
 
 /** The language the date is written in; the phone's, once it has answered. */
-let language = typeof navigator !== 'undefined' && navigator.language ? navigator.language : 'en-US';
+const pageLanguage = () => (typeof navigator !== 'undefined' && navigator.language ? navigator.language : 'en-US');
+let language = pageLanguage();
 /** The refresh's own time-out id, the minute it last wrote, the keeper's run and the boundaries the refresh missed. */
 let ownRefresh: number | null = null;
 let lastWritten = -1;
@@ -106,6 +107,7 @@ function keeperLook(run: number): void {
 }
 
 onReset(() => {
+  language = pageLanguage();
   keeperRun += 1;
   ownRefresh = null;
   lastWritten = -1;

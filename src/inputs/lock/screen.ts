@@ -505,6 +505,7 @@ export function start_fakelockscreen(): void {
   setWallpaper();
   G.numbers = padKeys().filter((k) => /^\d$/.test(k.dataset.key ?? ''));
   G.lockscreen_hidden = false;
+  G.swipe2up = 0;
   document.body.style.backgroundColor = '';
   setShown(el(LOCK_IDS.screen), true);
   if (!G.lockscreen_init_megvolt) lockscreen_init();
