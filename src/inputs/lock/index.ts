@@ -2,3 +2,4 @@
 import './clock';
 import './passcode';
 import './screen';
+import './settings';

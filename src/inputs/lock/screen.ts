@@ -50,6 +50,7 @@ import {
 } from './constants';
 import { iosLook, lockLook } from './look';
 import { ensureLockScreen, padKeys } from './markup';
+import { CLOCK_ALIGNMENTS, DEFAULT_CLOCK_ALIGNMENT } from './settings';
 import { cancelJudgement, passcode_delete, passcode_key, passcode_reset } from './passcode';
 import './lock.css';
 
@@ -263,6 +264,12 @@ function readOwnPicture(): void {
   );
 }
 
+/** The stored clock alignment, centred while none is stored. */
+function clockAlignment(): string {
+  const stored = String(bstorageGet('clockalign') ?? '');
+  return (CLOCK_ALIGNMENTS as readonly string[]).includes(stored) ? stored : DEFAULT_CLOCK_ALIGNMENT;
+}
+
 /** Applies the look and the settings; every opening. */
 export function lockscreen_betoltve(): void {
   const start = el(START_PAGE);
@@ -276,7 +283,7 @@ export function lockscreen_betoltve(): void {
     if (node) node.style.color = colour;
   }
   const block = el(LOCK_IDS.clockBlock);
-  if (block) block.style.textAlign = String(bstorageGet('clockalign') ?? '') || 'center';
+  if (block) block.style.textAlign = clockAlignment();
   const del = el(LOCK_IDS.delete);
   if (del) del.style.display = 'none';
   const cancelText = el(LOCK_IDS.cancel);
