@@ -62,6 +62,7 @@ import './inputs/remote-keys';
 import './drawing';
 import './drawing/nailwriter';
 import './drawing/webdoodle';
+import './inputs/lock';
 // The start-up routine and the settings load, which the start-up reaches by name.
 import './shell/index-main';
 import './shell/setbetolt';

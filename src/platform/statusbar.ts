@@ -6,6 +6,10 @@ export interface StatusBarService {
   show(): void;
   /** Lets the page draw below the status bar (true) or not. */
   overlaysWebView(on: boolean): void;
+  /** Light text, for a dark background. */
+  styleLightContent(): void;
+  /** The system's default (dark) text. */
+  styleDefault(): void;
 }
 
 /** The display cutout (notch) of an Android phone. */

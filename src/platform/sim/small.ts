@@ -119,6 +119,8 @@ export class SimWebView implements WebViewService {
 export class SimStatusBar implements StatusBarService {
   visible = true;
   overlays = false;
+  /** The text style last set. */
+  style: 'default' | 'lightContent' = 'default';
 
   hide(): void {
     this.visible = false;
@@ -130,6 +132,14 @@ export class SimStatusBar implements StatusBarService {
 
   overlaysWebView(on: boolean): void {
     this.overlays = on;
+  }
+
+  styleLightContent(): void {
+    this.style = 'lightContent';
+  }
+
+  styleDefault(): void {
+    this.style = 'default';
   }
 }
 

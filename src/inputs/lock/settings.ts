@@ -1,0 +1,58 @@
+/**
+ * The lock screen's own settings row: the clock alignment sheet and its
+ * setter. The alignment has no start-up default: the screen reads the stored
+ * value and centres the clock while none is stored.
+ */
+import { G } from '../../core/globals';
+import { registerNamed } from '../../core/named';
+import { choose, closeSheetByName } from '../../shell/handlers';
+import { contributeSettings } from '../../shell/settings-contributions';
+import { values } from '../../shell/settings-tables';
+import { LOCK_IDS } from './constants';
+
+declare module '../../shell/defaults' {
+  interface SettingsWithoutDefaults {
+    /** The alignment of the lock screen's clock and date; the lock screen keeps it. */
+    clockalign: true;
+  }
+}
+
+declare module '../../core/globals' {
+  interface Globals {
+    clockalign: string;
+  }
+}
+
+declare module '../../core/named' {
+  interface NamedFunctions {
+    uj_clockalign: typeof uj_clockalign;
+  }
+}
+
+export const CLOCK_ALIGNMENTS = ['left', 'center', 'right'] as const;
+export const DEFAULT_CLOCK_ALIGNMENT = 'center';
+
+/** "Clock alignment": stores a known alignment and applies it to an open lock screen. */
+export function uj_clockalign(value: string): void {
+  const alignment = (CLOCK_ALIGNMENTS as readonly string[]).includes(value) ? value : DEFAULT_CLOCK_ALIGNMENT;
+  choose('clockalign', alignment);
+  const block = document.getElementById(LOCK_IDS.clockBlock);
+  if (block) block.style.textAlign = G.clockalign;
+  closeSheetByName('clockalign_sheet');
+}
+
+contributeSettings({
+  optionSheets: [
+    {
+      s: 'clockalign',
+      label: 'Clock alignment',
+      text: 'txt_clockalign',
+      in: 'lock',
+      values: values(...CLOCK_ALIGNMENTS),
+      section: 'lock',
+      after: 'alsofont',
+    },
+  ],
+});
+
+registerNamed({ uj_clockalign });
