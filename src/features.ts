@@ -55,6 +55,7 @@ import './inputs/calculator';
 import './drawing/export';
 import './actions/card-render';
 import './inputs/swipe';
+import './inputs/voice';
 import './account';
 import './inputs/gestures';
 import './inputs/remote-keys';
