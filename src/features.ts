@@ -51,6 +51,7 @@ import './boards/telepathy';
 import './gadgets/dice';
 import './gadgets/timehacker';
 import './gadgets/atom';
+import './gadgets/nfctag';
 import './inputs/calculator';
 import './drawing/export';
 import './actions/card-render';

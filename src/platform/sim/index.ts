@@ -34,6 +34,7 @@ import { SimScreen } from './screen';
 import { SimSpeechRecognition } from './speechrec';
 import { SimTextToSpeech } from './tts';
 import { SimSignIn } from './signin';
+import { SimNfc } from './nfc';
 
 /** Services that a phone may lack; the simulated platform can leave them out. */
 export type OptionalSimService =
@@ -53,7 +54,8 @@ export type OptionalSimService =
   | 'navigationbar'
   | 'files'
   | 'notifications'
-  | 'watchNotice';
+  | 'watchNotice'
+  | 'nfc';
 
 export interface SimOptions {
   device?: Partial<DeviceInfo>;
@@ -106,6 +108,7 @@ export interface SimPlatform {
   notifications: SimLocalNotifications;
   watchNotice: SimWatchNotice;
   signin: SimSignIn;
+  nfc: SimNfc;
 }
 
 /** The optional services, less those named absent. */
@@ -157,6 +160,7 @@ export function createSimPlatform(options: SimOptions = {}): SimPlatform {
   const notifications = new SimLocalNotifications();
   const watchNotice = new SimWatchNotice();
   const signin = new SimSignIn();
+  const nfc = new SimNfc();
   return {
     services: {
       device,
@@ -199,6 +203,7 @@ export function createSimPlatform(options: SimOptions = {}): SimPlatform {
           files,
           notifications,
           watchNotice,
+          nfc,
         },
         options.absent,
       ),
@@ -241,5 +246,6 @@ export function createSimPlatform(options: SimOptions = {}): SimPlatform {
     notifications,
     watchNotice,
     signin,
+    nfc,
   };
 }
