@@ -9,6 +9,9 @@
  *
  * `stubAnswer` is the whole service without the server, so that unit tests
  * can route the simulated HTTP client to it.
+ * user or a Google e-mail) is known; one without is not. It keeps nothing and
+ * logs no request body. The time-zone lookup answers the local time of a few
+ * cities.
  */
 import { createHash, randomBytes } from 'node:crypto';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
@@ -27,6 +30,7 @@ import {
   UPDATE_REPLY,
   USER_REPLY,
 } from '../src/cloud/constants';
+import { PLACE_QUERY_KEY, TIMEZONE_PATH } from '../src/inputs/voice/constants';
 
 export interface AccountStub {
   /** The base address to give the app as its account service. */
@@ -59,6 +63,29 @@ function reply(res: ServerResponse, status: number, body: unknown): void {
     'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
   });
   res.end(body === null ? '' : JSON.stringify(body));
+}
+
+/** The cities the stub's time-zone lookup knows, by their lower-case name. */
+const CITY_ZONES: Readonly<Record<string, readonly [name: string, zone: string]>> = {
+  tokyo: ['Tokyo', 'Asia/Tokyo'],
+  london: ['London', 'Europe/London'],
+  paris: ['Paris', 'Europe/Paris'],
+  budapest: ['Budapest', 'Europe/Budapest'],
+  'new york': ['New York', 'America/New_York'],
+  sydney: ['Sydney', 'Australia/Sydney'],
+};
+
+/** The time-zone lookup: `success` 1 with the local time ("HH:MM") and the city's name, or `success` 0. */
+export function placeTime(place: string, now = new Date()): { success: number; time?: string; name?: string } {
+  const city = CITY_ZONES[place.trim().toLowerCase()];
+  if (!city) return { success: 0 };
+  const time = new Intl.DateTimeFormat('en-GB', {
+    timeZone: city[1],
+    hour: '2-digit',
+    minute: '2-digit',
+    hourCycle: 'h23',
+  }).format(now);
+  return { success: 1, time, name: city[0] };
 }
 
 const newToken = () => 'stub-' + randomBytes(12).toString('hex');
@@ -224,6 +251,15 @@ export function stubAnswer(state: StubState, req: StubRequest): StubReply {
     return archive(state, path) ?? json({ error: 'not found' }, 404);
   }
   if (method !== 'POST') return json({ error: 'GET or POST only' }, 405);
+async function answer(req: IncomingMessage, res: ServerResponse): Promise<void> {
+  if (req.method === 'OPTIONS') return reply(res, 204, null);
+  const url = new URL(req.url ?? '/', 'http://stub');
+  const path = url.pathname;
+  if (path === TIMEZONE_PATH && req.method === 'GET') {
+    return reply(res, 200, placeTime(url.searchParams.get(PLACE_QUERY_KEY) ?? ''));
+  }
+  if (req.method !== 'POST') return reply(res, 405, { error: 'POST only' });
+  const form = await readForm(req);
   if (path === ACCOUNT_PATHS.sync) {
     const known = Boolean(form.get('apple_user') || form.get('google_email'));
     if (!known) return json({ [REPLY.status]: 0 });

@@ -7,6 +7,7 @@
  * so a vibration pattern queued during a text waits behind it.
  */
 import { G } from '../../core/globals';
+import { registerNamed } from '../../core/named';
 import { konzol } from '../../core/log';
 import { appClearTimeout, appTimeout } from '../../core/timers';
 import { romanize } from '../../core/romanize';
@@ -75,6 +76,16 @@ export function glinteva_kuld(text: string | number = '', transient = false): vo
   G.glinteva_array_buffer = messageOf(t);
   G.glinteva_kuldes_folyamatban = true;
   glinteva_darabok_kuld();
+}
+
+/**
+ * Shows an outside text (a tag value, a card reader's payload) as text: a
+ * leading "\", "/" or "@", or the repeat marker, gets a blank in front, so
+ * the display never takes it as a command, now or when it is shown again.
+ */
+export function glinteva_szoveg_kuld(text: string | number = '', transient = false): void {
+  const t = typeof text === 'number' ? String(text) : String(text ?? '');
+  glinteva_kuld(isCommandText(t) || t === REPEAT_MARKER ? ' ' + t : t, transient);
 }
 
 /** The message of a text: "#" LF for the empty text, a command as it is, any other text laid out. */
@@ -184,3 +195,12 @@ export const glinteva_scroller = {
     glinteva_kuld(text);
   },
 };
+
+declare module '../../core/named' {
+  interface NamedFunctions {
+    /** Shows an outside text on the peek display as text, never as a display command. */
+    glinteva_szoveg_kuld: typeof glinteva_szoveg_kuld;
+  }
+}
+
+registerNamed({ glinteva_szoveg_kuld });

@@ -35,6 +35,7 @@ import { SimSpeechRecognition } from './speechrec';
 import { SimTextToSpeech } from './tts';
 import { SimSignIn } from './signin';
 import { SimContentSync } from './contentsync';
+import { SimNfc } from './nfc';
 
 /** Services that a phone may lack; the simulated platform can leave them out. */
 export type OptionalSimService =
@@ -56,6 +57,7 @@ export type OptionalSimService =
   | 'notifications'
   | 'watchNotice'
   | 'contentSync';
+  | 'nfc';
 
 export interface SimOptions {
   device?: Partial<DeviceInfo>;
@@ -109,6 +111,7 @@ export interface SimPlatform {
   watchNotice: SimWatchNotice;
   signin: SimSignIn;
   contentSync: SimContentSync;
+  nfc: SimNfc;
 }
 
 /** The optional services, less those named absent. */
@@ -161,6 +164,7 @@ export function createSimPlatform(options: SimOptions = {}): SimPlatform {
   const watchNotice = new SimWatchNotice();
   const signin = new SimSignIn();
   const contentSync = new SimContentSync(files);
+  const nfc = new SimNfc();
   return {
     services: {
       device,
@@ -204,6 +208,7 @@ export function createSimPlatform(options: SimOptions = {}): SimPlatform {
           notifications,
           watchNotice,
           contentSync,
+          nfc,
         },
         options.absent,
       ),
@@ -247,5 +252,6 @@ export function createSimPlatform(options: SimOptions = {}): SimPlatform {
     watchNotice,
     signin,
     contentSync,
+    nfc,
   };
 }

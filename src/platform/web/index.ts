@@ -16,6 +16,7 @@ import { windowAppExit } from './appexit';
 import { windowLauncher } from './launcher';
 import { browserNotifications } from './notifications';
 import { pointerGestures } from './gestures';
+import { webNfc } from './nfc';
 
 /** The service under its name, or nothing where the browser lacks it. */
 function withService<K extends keyof Platform>(name: K, service: Platform[K] | null): Partial<Platform> {
@@ -43,5 +44,6 @@ export function webServices(): Partial<Platform> {
     launcher: windowLauncher(),
     ...withService('notifications', browserNotifications()),
     gestures: pointerGestures(),
+    ...withService('nfc', typeof window === 'undefined' ? null : webNfc(window)),
   };
 }

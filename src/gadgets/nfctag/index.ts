@@ -1,0 +1,2 @@
+/** NFC tags: loading this module registers their functions by name. */
+import './reader';

@@ -1,0 +1,2 @@
+/** The voice input: loading this module registers its functions by name. */
+import './result';
