@@ -8,10 +8,8 @@
  * slots live in memory while it runs; it logs no request body.
  *
  * `stubAnswer` is the whole service without the server, so that unit tests
- * can route the simulated HTTP client to it.
- * user or a Google e-mail) is known; one without is not. It keeps nothing and
- * logs no request body. The time-zone lookup answers the local time of a few
- * cities.
+ * can route the simulated HTTP client to it. The time-zone lookup answers
+ * the local time of a few cities.
  */
 import { createHash, randomBytes } from 'node:crypto';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
@@ -248,18 +246,10 @@ export function stubAnswer(state: StubState, req: StubRequest): StubReply {
   const { method, path, form } = req;
   if (method === 'GET') {
     if (path === UPDATE_PATHS.check) return updateCheck(state);
+    if (path === TIMEZONE_PATH) return json(placeTime(req.query.get(PLACE_QUERY_KEY) ?? ''));
     return archive(state, path) ?? json({ error: 'not found' }, 404);
   }
   if (method !== 'POST') return json({ error: 'GET or POST only' }, 405);
-async function answer(req: IncomingMessage, res: ServerResponse): Promise<void> {
-  if (req.method === 'OPTIONS') return reply(res, 204, null);
-  const url = new URL(req.url ?? '/', 'http://stub');
-  const path = url.pathname;
-  if (path === TIMEZONE_PATH && req.method === 'GET') {
-    return reply(res, 200, placeTime(url.searchParams.get(PLACE_QUERY_KEY) ?? ''));
-  }
-  if (req.method !== 'POST') return reply(res, 405, { error: 'POST only' });
-  const form = await readForm(req);
   if (path === ACCOUNT_PATHS.sync) {
     const known = Boolean(form.get('apple_user') || form.get('google_email'));
     if (!known) return json({ [REPLY.status]: 0 });

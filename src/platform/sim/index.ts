@@ -56,7 +56,7 @@ export type OptionalSimService =
   | 'files'
   | 'notifications'
   | 'watchNotice'
-  | 'contentSync';
+  | 'contentSync'
   | 'nfc';
 
 export interface SimOptions {
