@@ -59,6 +59,7 @@ import './account';
 import './inputs/gestures';
 import './inputs/remote-keys';
 import './drawing';
+import './recognition';
 // The start-up routine and the settings load, which the start-up reaches by name.
 import './shell/index-main';
 import './shell/setbetolt';
