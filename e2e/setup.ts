@@ -9,6 +9,8 @@ declare module 'vitest' {
   export interface ProvidedContext {
     baseUrl: string;
     chromiumPath: string;
+    /** The loopback stub of the account, web and AI services. */
+    serviceStubUrl: string;
   }
 }
 
@@ -23,6 +25,7 @@ export default async function setup(project: TestProject) {
   const { url, server } = await serveFolder(E2E_OUT_DIR);
   project.provide('baseUrl', url);
   project.provide('chromiumPath', chromiumPath);
+  project.provide('serviceStubUrl', stub.url);
   return async () => {
     await new Promise((done) => server.close(done));
     await stub.close();
