@@ -12,7 +12,6 @@ import { KEY_MASK, KEY_PLACEHOLDER } from './ai-texts';
 
 export const ENGINES = ['digitalink', 'gpt', 'gemini', 'google'] as const;
 export type Engine = (typeof ENGINES)[number];
-export const DEFAULT_ENGINE: Engine = 'digitalink';
 
 /** The settings rows of each engine that show while it is chosen and text recognition is on. */
 const ENGINE_ROWS: Record<Engine, () => Element[]> = {
@@ -28,10 +27,9 @@ function rowOf(el: Element): HTMLElement | null {
 
 /** "Recognition engine": stores and marks the choice, and shows the chosen engine's row while recognition is on. */
 export function uj_recognition_engine(value: string): void {
-  const engine: Engine = (ENGINES as readonly string[]).includes(value) ? (value as Engine) : DEFAULT_ENGINE;
-  choose('recognition_engine', engine);
+  choose('recognition_engine', value);
   for (const e of ENGINES) {
-    const on = G.recognize_text && e === engine;
+    const on = G.recognize_text && e === value;
     for (const el of ENGINE_ROWS[e]()) {
       const row = rowOf(el);
       if (row) row.style.display = on ? '' : 'none';
