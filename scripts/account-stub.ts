@@ -10,6 +10,9 @@
  * `stubAnswer` is the whole service without the server, so that unit tests
  * can route the simulated HTTP client to it. The time-zone lookup answers
  * the local time of a few cities.
+ * user or a Google e-mail) is known; one without is not. The same port serves
+ * the maker's web service, a user's processing address and the two AI
+ * services (`service-stub.ts`). It keeps nothing and logs no request body.
  */
 import { createHash, randomBytes } from 'node:crypto';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
@@ -29,18 +32,22 @@ import {
   USER_REPLY,
 } from '../src/cloud/constants';
 import { PLACE_QUERY_KEY, TIMEZONE_PATH } from '../src/inputs/voice/constants';
+import { ServiceStub, stubRequest, type StubReply as ServiceReply } from './service-stub';
 
 export interface AccountStub {
-  /** The base address to give the app as its account service. */
+  /** The base address to give the app as its account service (and as its other stubbed services). */
   url: string;
+  /** The route table of the other services, to script and to read its log. */
+  services: ServiceStub;
   close(): Promise<void>;
 }
 
 /** The account id the stub gives every known account. */
 export const STUB_ACCOUNT_ID = 'stub-account-1';
-const MAX_BODY = 64 * 1024;
+// Pictures of the AI requests fit.
+const MAX_BODY = 8 * 1024 * 1024;
 
-function readForm(req: IncomingMessage): Promise<URLSearchParams> {
+function readBody(req: IncomingMessage): Promise<string> {
   return new Promise((ok, fail) => {
     let body = '';
     req.setEncoding('utf8');
@@ -48,7 +55,7 @@ function readForm(req: IncomingMessage): Promise<URLSearchParams> {
       body += chunk;
       if (body.length > MAX_BODY) req.destroy(new Error('body too large'));
     });
-    req.on('end', () => ok(new URLSearchParams(body)));
+    req.on('end', () => ok(body));
     req.on('error', fail);
   });
 }
@@ -57,7 +64,7 @@ function reply(res: ServerResponse, status: number, body: unknown): void {
   res.writeHead(status, {
     'Content-Type': 'application/json',
     'Access-Control-Allow-Origin': '*',
-    'Access-Control-Allow-Headers': 'Content-Type',
+    'Access-Control-Allow-Headers': 'Content-Type, Authorization, x-goog-api-key',
     'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
   });
   res.end(body === null ? '' : JSON.stringify(body));
@@ -84,6 +91,13 @@ export function placeTime(place: string, now = new Date()): { success: number; t
     hourCycle: 'h23',
   }).format(now);
   return { success: 1, time, name: city[0] };
+}
+
+/** Sends an answer of the other services' route table. */
+function replyStub(res: ServerResponse, r: ServiceReply): void {
+  if (typeof r.body !== 'string' || !r.contentType) return reply(res, r.status, r.body);
+  res.writeHead(r.status, { 'Content-Type': r.contentType, 'Access-Control-Allow-Origin': '*' });
+  res.end(r.body);
 }
 
 const newToken = () => 'stub-' + randomBytes(12).toString('hex');
@@ -263,10 +277,20 @@ export function stubAnswer(state: StubState, req: StubRequest): StubReply {
   return json({ error: 'not found' }, 404);
 }
 
-async function answer(state: StubState, req: IncomingMessage, res: ServerResponse): Promise<void> {
+async function answer(
+  state: StubState,
+  services: ServiceStub,
+  req: IncomingMessage,
+  res: ServerResponse,
+): Promise<void> {
   if (req.method === 'OPTIONS') return reply(res, 204, null);
+  const body = await readBody(req);
+  const request = stubRequest(req.method ?? 'GET', req.url ?? '/', req.headers, body);
+  // The maker's web service and the AI engines first; the account service otherwise.
+  const other = services.control(request) ?? services.handle(request);
+  if (other) return replyStub(res, other);
   const url = new URL(req.url ?? '/', 'http://stub');
-  const form = req.method === 'POST' ? await readForm(req) : new URLSearchParams();
+  const form = req.method === 'POST' ? new URLSearchParams(body) : new URLSearchParams();
   const out = stubAnswer(state, { method: req.method ?? 'GET', path: url.pathname, query: url.searchParams, form });
   if (out.bytes) {
     res.writeHead(out.status, { 'Content-Type': 'application/zip', 'Access-Control-Allow-Origin': '*' });
@@ -279,8 +303,9 @@ async function answer(state: StubState, req: IncomingMessage, res: ServerRespons
 /** Starts the stub on a free port of 127.0.0.1. */
 export async function startAccountStub(): Promise<AccountStub> {
   const state = createStubState();
+  const services = new ServiceStub();
   const server = createServer((req, res) => {
-    answer(state, req, res).catch(() => {
+    answer(state, services, req, res).catch(() => {
       if (!res.headersSent) reply(res, 400, { error: 'bad request' });
     });
   });
@@ -288,7 +313,18 @@ export async function startAccountStub(): Promise<AccountStub> {
   const { port } = server.address() as AddressInfo;
   return {
     url: `http://127.0.0.1:${port}`,
+    services,
     close: () => new Promise((done) => server.close(() => done())),
+  };
+}
+
+/** The build variables that point the page's stubbed services at the stub. */
+export function stubServiceEnv(url: string): Record<string, string> {
+  return {
+    VITE_ACCOUNT_BASE: url,
+    VITE_WEB_SERVICE_BASE: url,
+    VITE_OPENAI_BASE: url,
+    VITE_GEMINI_BASE: url,
   };
 }
 
@@ -307,6 +343,7 @@ export function accountStubPlugin(): Plugin {
       process.env.VITE_ACCOUNT_BASE = stub.url;
       // The update check and the test archive come from the stub too, unless a service is configured.
       process.env.VITE_SERVICE_BASE ??= stub.url;
+      Object.assign(process.env, stubServiceEnv(stub.url));
       console.log('account service stub: ' + stub.url);
     },
     configureServer(server) {

@@ -41,6 +41,11 @@ export const buildConfig = {
   developerPhotoServer: env.VITE_DEVELOPER_PHOTO_SERVER ?? 'https://service.ombrelis.example/dev/photos',
   /** The maker's web service: update check, page archives, debug log. */
   serviceBase: env.VITE_SERVICE_BASE ?? 'https://service.ombrelis.example',
+  /** The maker's web service of the recognition, place lookup, web doodle, web time input and prediction settings. */
+  webServiceBase: env.VITE_WEB_SERVICE_BASE ?? env.VITE_SERVICE_BASE ?? 'https://service.ombrelis.example',
+  /** The chat-completions service and the generative-model service of the AI recognition. */
+  openaiBase: env.VITE_OPENAI_BASE ?? 'https://api.openai.com',
+  geminiBase: env.VITE_GEMINI_BASE ?? 'https://generativelanguage.googleapis.com',
   /** The account service. */
   accountBase: env.VITE_ACCOUNT_BASE ?? 'https://account.ombrelis.example',
   /** The prediction service: prepares the prediction picture of a forced time. */

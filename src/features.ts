@@ -65,6 +65,7 @@ import './drawing';
 import './drawing/nailwriter';
 import './drawing/webdoodle';
 import './inputs/lock';
+import './recognition';
 // The start-up routine and the settings load, which the start-up reaches by name.
 import './shell/index-main';
 import './shell/setbetolt';

@@ -1,6 +1,6 @@
 /**
- * The account's PIN and token, and the per-install keys of the HTTP socket and
- * of the app's own home-screen shortcuts: kept in the platform's credential
+ * The account's PIN and token, the per-install keys of the HTTP socket and
+ * of the app's own home-screen shortcuts, and the user's AI service keys: kept in the platform's credential
  * store, read into memory once at start-up (before the main start-up routine
  * needs them), and moved there from the settings record when an older version
  * left them in it.
@@ -10,7 +10,14 @@ import { G } from './globals';
 import { konzol } from './log';
 import { saveRecord, ures_ertek } from './storage';
 
-export const CREDENTIAL_KEYS = ['pincode', 'secretkey', 'websocket_key', 'install_key'] as const;
+export const CREDENTIAL_KEYS = [
+  'pincode',
+  'secretkey',
+  'websocket_key',
+  'install_key',
+  'openai_key',
+  'gemini_key',
+] as const;
 export type CredentialKey = (typeof CREDENTIAL_KEYS)[number];
 
 const loaded = new Map<CredentialKey, string>();

@@ -112,6 +112,7 @@ export const PLATFORM_SETTINGS = [
   ['emertext', 'text', 'Emergency'],
   ['canceltext', 'text', 'Cancel'],
   ['deletext', 'text', 'Delete'],
+  ['pinhossz', 'num', 6],
   ['hatterkep_lockscreen', 'text', '3', '1'],
   ['bottomicons', 'bool', false, true],
   ['ora12', 'bool', false, true],

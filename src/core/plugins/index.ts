@@ -7,6 +7,7 @@ import { NATIVE_TIMER_PLUGIN, resetNativeTimer } from './nativetimer';
 import { resetTicker, TICKER_PLUGIN } from './timer';
 import { VOLUME_BUTTONS_PLUGIN } from './volumebuttons';
 import { LOCAL_WEBSERVER_PLUGIN } from './webserver';
+import { TEXT_RECOGNITION_PLUGIN } from './textrecognition';
 
 export { DigitalHandWriting, type InkData, type InkPoint, type InkStroke, type RecognitionResult } from './handwriting';
 export { GetMediaPlugin, type MediaItem } from './lastmedia';
@@ -14,6 +15,7 @@ export { NativeTimer, switchTimeoutsToNativeTimer } from './nativetimer';
 export { halvardin, tickerAutomaticMode, type BackgroundTicker } from './timer';
 export { VolumeButtons, type MonitoringMode, type VolumeKeyEvent } from './volumebuttons';
 export { LocalWebserver, type WebRequest, type WebResponse } from './webserver';
+export { TextRecognition } from './textrecognition';
 
 /** Plugin id, module and native service of each bridge, by the name the page reaches it under. */
 export const PLUGINS = {
@@ -23,6 +25,7 @@ export const PLUGINS = {
   'halvardin.plugins.timer': TICKER_PLUGIN,
   NativeTimer: NATIVE_TIMER_PLUGIN,
   VolumeButtons: VOLUME_BUTTONS_PLUGIN,
+  TextRecognition: TEXT_RECOGNITION_PLUGIN,
 } as const;
 
 export type PluginName = keyof typeof PLUGINS;

@@ -7,6 +7,7 @@ import { SimNativeTimer } from './nativetimer';
 import { SimTicker } from './ticker';
 import { SimVolumeButtons } from './volumebuttons';
 import { SimWebServer } from './webserver';
+import { SimTextRecognition } from './textrecognition';
 
 export interface SimPlugins {
   lastMedia: SimLastMedia;
@@ -15,6 +16,7 @@ export interface SimPlugins {
   ticker: SimTicker;
   nativeTimer: SimNativeTimer;
   volumeButtons: SimVolumeButtons;
+  textRecognition: SimTextRecognition;
 }
 
 /** Creates every simulated plugin and registers it under its service name. */
@@ -26,6 +28,7 @@ export function createSimPlugins(bridge: SimBridge): SimPlugins {
     ticker: new SimTicker(),
     nativeTimer: new SimNativeTimer(),
     volumeButtons: new SimVolumeButtons(),
+    textRecognition: new SimTextRecognition(),
   };
   bridge.register(PLUGINS.GetMediaPlugin.service, plugins.lastMedia);
   bridge.register(PLUGINS.LocalWebserver.service, plugins.webServer);
@@ -33,5 +36,6 @@ export function createSimPlugins(bridge: SimBridge): SimPlugins {
   bridge.register(PLUGINS['halvardin.plugins.timer'].service, plugins.ticker);
   bridge.register(PLUGINS.NativeTimer.service, plugins.nativeTimer);
   bridge.register(PLUGINS.VolumeButtons.service, plugins.volumeButtons);
+  bridge.register(PLUGINS.TextRecognition.service, plugins.textRecognition);
   return plugins;
 }

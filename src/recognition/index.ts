@@ -1,0 +1,23 @@
+/** The recognition engines and their settings: loading this module registers them by name. */
+import { registerNamed } from '../core/named';
+import { action_textrec_gemini, action_textrec_gpt, place_time_lookup } from './ai';
+import {
+  action_ios_offline_recognition,
+  action_textrec_digitalink,
+  DigitalHandWriting_process_recognition,
+} from './digitalink';
+import { gemini_key_beallit, openai_key_beallit, uj_recognition_engine } from './settings';
+
+export { parseHandwrittenTime } from './parse';
+
+registerNamed({
+  action_textrec_digitalink,
+  action_ios_offline_recognition,
+  DigitalHandWriting_process_recognition,
+  action_textrec_gpt,
+  action_textrec_gemini,
+  place_time_lookup,
+  uj_recognition_engine,
+  openai_key_beallit,
+  gemini_key_beallit,
+});
