@@ -154,7 +154,6 @@ export const OPENER_ROWS: readonly OpenerRow[] = [
   valueRow('custom_timeoffset', 'Custom time offset', 'watch'),
   opener('bthumperlist', 'Connect BT phone', 'watch'),
   opener('advanced_buttonconfig', 'Button configuration', 'watch_nickname_sheet'),
-  opener('calibration', 'Hand calibration', 'watch_nickname_sheet'),
   // Peek display.
   opener('glintevalist', 'Select Glinteva', 'glinteva', { text: 'txt_glintevalist', cls: 'glintevaes' }),
   opener('glinteva_nickname', 'Glinteva details', 'glinteva', { cls: 'glintevaes' }),
@@ -231,6 +230,14 @@ export const BUTTON_ROWS: readonly ButtonRow[] = [
     button: 'Details',
     named: 'websocket_server_info',
     hidden: true,
+  },
+  // The watch details: starts (or ends) the hand calibration of the connected watch.
+  {
+    id: 'calibration_row',
+    label: 'Hand calibration',
+    in: 'watch_nickname_sheet',
+    button: 'Calibrate hands',
+    named: 'kalibralas',
   },
 ];
 
@@ -358,7 +365,8 @@ export const PANELS: readonly Panel[] = [
   {
     name: 'calibration_sheet',
     title: 'Hand calibration',
-    body: list(field('calibration_steps-field', 'Steps', 'type="text" inputmode="numeric"')),
+    // The calibration writes its controls here when it starts.
+    body: '<div class="block"></div>',
   },
   {
     name: 'settingslots_sheet',
