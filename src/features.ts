@@ -37,6 +37,7 @@ import './watch/addons';
 import './watch/calibration';
 import './watch/calibration/families';
 import './watch/qvwatch/calibration';
+import './watch/qvwatch/peek2';
 import './watch/link/watch-link';
 import './bluetooth';
 import './bluetooth/wrappers';

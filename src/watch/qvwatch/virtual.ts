@@ -10,6 +10,7 @@
  * in a small overlay, written as text.
  */
 import {
+  QV2_SPEED,
   QV_CLOCK_SERVICE,
   QV_COMMANDS,
   QV_DEBUG_SERVICE,
@@ -30,7 +31,7 @@ import {
 import { decodeOldFrame, decodeTextFrame, parseCommand, textFrame, type QvCommand, type QvModeMarker } from './codec';
 import { sameUuid } from '../../platform/ble';
 import { deliver } from '../../platform/sim/clock';
-import { VirtualPeripheral, type RecordedWrite } from '../../platform/sim/devices/peripheral';
+import { VirtualPeripheral, type RecordedWrite, type VirtualServiceSpec } from '../../platform/sim/devices/peripheral';
 
 /** The time the hands show. */
 export interface QvHands {
@@ -79,6 +80,21 @@ const DEFAULT_NAMES: Record<QvTextVariant, string> = {
   reporting: QV_NAMES.reporting + '02',
 };
 
+/** The second model's speed characteristics: it keeps what the presets write. */
+const SECOND_MODEL_SERVICES: VirtualServiceSpec[] = [
+  {
+    uuid: QV2_SPEED.quickFirstService,
+    characteristics: [{ uuid: QV2_SPEED.characteristic, properties: { write: true } }],
+  },
+  {
+    uuid: QV2_SPEED.service,
+    characteristics: [
+      { uuid: QV2_SPEED.characteristic, properties: { write: true } },
+      { uuid: QV2_SPEED.quickSecondCharacteristic, properties: { write: true } },
+    ],
+  },
+];
+
 /** A text-protocol QV watch. */
 export class VirtualQvWatch extends VirtualPeripheral implements ShowsHands {
   readonly variant: QvTextVariant;
@@ -125,6 +141,7 @@ export class VirtualQvWatch extends VirtualPeripheral implements ShowsHands {
             { uuid: QV_TEXT_NOTIFY, properties: { notify: true } },
           ],
         },
+        ...(variant === 'second' ? SECOND_MODEL_SERVICES : []),
       ],
     });
     this.variant = variant;
