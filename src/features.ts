@@ -38,6 +38,7 @@ import './watch/calibration';
 import './watch/calibration/families';
 import './watch/qvwatch/calibration';
 import './watch/qvwatch/peek2';
+import './watch/qvwatch/ota';
 import './watch/link/watch-link';
 import './bluetooth';
 import './bluetooth/wrappers';

@@ -284,7 +284,14 @@ export const PANELS: readonly Panel[] = [
         field('watch_nickname-field', 'Nickname') +
           '<li id="watch_battery_row" class="item-content"><div class="item-inner"><div class="item-title">Battery</div><div class="item-after" id="watch_battery"></div></div></li>' +
           '<li id="watch_firmware_row" class="item-content"><div class="item-inner"><div class="item-title">Firmware</div><div class="item-after" id="watch_firmware_text"></div></div></li>',
-      ),
+      ) +
+      // The firmware update block, shown for a watch that takes an update.
+      '<div class="block fwupdateos" style="display: none"><div>Latest firmware: <span id="qv_latest_firmware"></span></div>' +
+      '<a href="#" class="button button-fill" data-named="qv_fw_dialog">Firmware update</a>' +
+      '<progress id="ota_progress" max="100" value="0" style="display: none"></progress>' +
+      '<div class="fwupdinfo" style="display: none"></div>' +
+      '<div class="updateinfo" style="display: none">When the update is ready, you will need to <b>restart</b> the app and reconnect the watch. ' +
+      'A watch hand <b>calibration</b> is also recommended after the restart.</div></div>',
   },
   {
     name: 'watchlist_sheet',

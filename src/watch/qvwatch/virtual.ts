@@ -9,8 +9,11 @@
  * and plug in its charger; in the demo page each watch shows its hands' time
  * in a small overlay, written as text.
  */
+import { VirtualOtaReceiver } from './ota-virtual';
 import {
   QV2_SPEED,
+  QV_OTA_CHARACTERISTIC,
+  QV_OTA_SERVICE,
   QV_CLOCK_SERVICE,
   QV_COMMANDS,
   QV_DEBUG_SERVICE,
@@ -95,6 +98,12 @@ const SECOND_MODEL_SERVICES: VirtualServiceSpec[] = [
   },
 ];
 
+/** The update service: its characteristic takes the image's rows and is read back. */
+const OTA_SERVICE: VirtualServiceSpec = {
+  uuid: QV_OTA_SERVICE,
+  characteristics: [{ uuid: QV_OTA_CHARACTERISTIC, properties: { read: true, write: true } }],
+};
+
 /** A text-protocol QV watch. */
 export class VirtualQvWatch extends VirtualPeripheral implements ShowsHands {
   readonly variant: QvTextVariant;
@@ -124,6 +133,8 @@ export class VirtualQvWatch extends VirtualPeripheral implements ShowsHands {
   charging = false;
   /** Called after every move of the hands. */
   onHands: ((watch: VirtualQvWatch) => void) | null = null;
+  /** The update characteristic. */
+  readonly ota = new VirtualOtaReceiver();
   declare onWrite: ((write: RecordedWrite, device: VirtualPeripheral) => void) | null;
 
   constructor(options: VirtualQvWatchOptions = {}) {
@@ -142,6 +153,7 @@ export class VirtualQvWatch extends VirtualPeripheral implements ShowsHands {
           ],
         },
         ...(variant === 'second' ? SECOND_MODEL_SERVICES : []),
+        ...(variant === 'reporting' ? [] : [OTA_SERVICE]),
       ],
     });
     this.variant = variant;
@@ -164,7 +176,22 @@ export class VirtualQvWatch extends VirtualPeripheral implements ShowsHands {
     return handsText(this.hands);
   }
 
+  /** A write to the update characteristic fails when the update receiver says so. */
+  override takeFailure(op: Parameters<VirtualPeripheral['takeFailure']>[0], characteristic?: string) {
+    if (op === 'write' && characteristic !== undefined && sameUuid(characteristic, QV_OTA_CHARACTERISTIC)) {
+      const scripted = super.takeFailure(op, characteristic);
+      if (scripted) return scripted;
+      return this.ota.takeFailure() ? { code: 'write' as const, message: 'row refused' } : null;
+    }
+    return super.takeFailure(op, characteristic);
+  }
+
   private take(write: RecordedWrite): void {
+    if (sameUuid(write.characteristic, QV_OTA_CHARACTERISTIC)) {
+      this.ota.take(write.bytes);
+      this.setValue(QV_OTA_SERVICE, QV_OTA_CHARACTERISTIC, this.ota.readValue());
+      return;
+    }
     if (!sameUuid(write.characteristic, QV_TEXT_WRITE) || !sameUuid(write.service, this.service)) return;
     for (const text of decodeTextFrame(write.bytes)) {
       this.commands.push(text);
