@@ -164,7 +164,6 @@ export const OPENER_ROWS: readonly OpenerRow[] = [
   valueRow('custom_timeoffset', 'Custom time offset', 'watch'),
   opener('bthumperlist', 'Connect BT phone', 'watch'),
   opener('advanced_buttonconfig', 'Button configuration', 'watch_nickname_sheet'),
-  opener('calibration', 'Hand calibration', 'watch_nickname_sheet'),
   // Peek display.
   opener('glintevalist', 'Select Glinteva', 'glinteva', { text: 'txt_glintevalist', cls: 'glintevaes' }),
   opener('glinteva_nickname', 'Glinteva details', 'glinteva', { cls: 'glintevaes' }),
@@ -286,6 +285,14 @@ export const BUTTON_ROWS: readonly ButtonRow[] = [
     },
     { id: `${f}_disconnect_row`, label: '', in: `${f}_details_sheet`, button: 'Disconnect', named: `${f}_disconnect` },
   ]),
+  // The watch details: starts (or ends) the hand calibration of the connected watch.
+  {
+    id: 'calibration_row',
+    label: 'Hand calibration',
+    in: 'watch_nickname_sheet',
+    button: 'Calibrate hands',
+    named: 'kalibralas',
+  },
 ];
 
 const textSheet = (name: string, title: string, attrs = 'type="text"'): Panel => ({
@@ -331,7 +338,14 @@ export const PANELS: readonly Panel[] = [
         field('watch_nickname-field', 'Nickname') +
           '<li id="watch_battery_row" class="item-content"><div class="item-inner"><div class="item-title">Battery</div><div class="item-after" id="watch_battery"></div></div></li>' +
           '<li id="watch_firmware_row" class="item-content"><div class="item-inner"><div class="item-title">Firmware</div><div class="item-after" id="watch_firmware_text"></div></div></li>',
-      ),
+      ) +
+      // The firmware update block, shown for a watch that takes an update.
+      '<div class="block fwupdateos" style="display: none"><div>Latest firmware: <span id="qv_latest_firmware"></span></div>' +
+      '<a href="#" class="button button-fill" data-named="qv_fw_dialog">Firmware update</a>' +
+      '<progress id="ota_progress" max="100" value="0" style="display: none"></progress>' +
+      '<div class="fwupdinfo" style="display: none"></div>' +
+      '<div class="updateinfo" style="display: none">When the update is ready, you will need to <b>restart</b> the app and reconnect the watch. ' +
+      'A watch hand <b>calibration</b> is also recommended after the restart.</div></div>',
   },
   {
     name: 'watchlist_sheet',
@@ -412,7 +426,8 @@ export const PANELS: readonly Panel[] = [
   {
     name: 'calibration_sheet',
     title: 'Hand calibration',
-    body: list(field('calibration_steps-field', 'Steps', 'type="text" inputmode="numeric"')),
+    // The calibration writes its controls here when it starts.
+    body: '<div class="block"></div>',
   },
   {
     name: 'settingslots_sheet',

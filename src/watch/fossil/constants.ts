@@ -85,3 +85,20 @@ export const FOSSIL_QUICK_REPEAT_MS = 15000;
 export const FOSSIL_NORMAL_AFTER_QUICK_MS = 2000;
 /** The `fossil_last_name` of a frame written to an add-on. */
 export const FOSSIL_ADDON_NAME = 'Fossil';
+
+// ---- hand calibration (frames ours, but the hold frame, the back head and the large forward tail) ----
+
+/** The calibration frames, all to characteristic 2: two start frames, the hold every 10000 ms, two end frames. */
+export const FOSSIL_CALIBRATION = {
+  start: ['0215010301', '0215020101'],
+  hold: '02150301010100000201',
+  end: ['0215020100', '02150104'],
+  /** Between the start frames and between the end frames, in ms. */
+  pairMs: 200,
+  holdMs: 10000,
+  /** The hand codes, the same in both directions. */
+  hands: { hour: '01', minute: '02' },
+  forwardHead: '0215030100',
+  backHead: '0215030101',
+  tails: { forwardSmall: '01000101', forwardLarge: '1e000101', backSmall: '01000201', backLarge: '1e000201' },
+} as const;

@@ -52,3 +52,12 @@ export const PITATA_TEST_STEP_MS = 2000;
 export const PITATA_AUTO_SHOT_MS = 1000;
 /** The title of the reveal notification (ours). */
 export const PITATA_NOTIFICATION_TITLE = 'Pitata';
+
+/** Hand calibration: each hand's head by direction, then the step tail (ours, but the hour's back head and "1e00"). */
+export const PITATA_CALIBRATION = {
+  heads: {
+    forward: { hour: '010e020101010304010100000101', minute: '010e020101010304010100000201' },
+    back: { hour: '010e020101010304010100000102', minute: '010e020101010304010100000202' },
+  },
+  tails: { small: '0100', large: '1e00' },
+} as const;

@@ -474,3 +474,16 @@ export const GYRO_TEXTS = {
   sleepCancel: 'Cancel',
   buttonColor: 'red',
 } as const;
+// ---- second model: speed presets; firmware update ----
+
+/** The second model's speed service and characteristic (ours), and the two the quick preset also writes to. */
+export const QV2_SPEED = {
+  service: 'A0C10005-7A2B-4C5D-9E1F-5156574E4557',
+  characteristic: 'A0C10006-7A2B-4C5D-9E1F-5156574E4557',
+  quickFirstService: '6006',
+  quickSecondCharacteristic: '8001',
+} as const;
+
+/** The update service and its characteristic, which takes the image's rows and is read back (ours). */
+export const QV_OTA_SERVICE = 'C0D30001-7A2B-4C5D-9E1F-5156574E4557';
+export const QV_OTA_CHARACTERISTIC = 'C0D30002-7A2B-4C5D-9E1F-5156574E4557';

@@ -9,7 +9,11 @@
  * and plug in its charger; in the demo page each watch shows its hands' time
  * in a small overlay, written as text.
  */
+import { VirtualOtaReceiver } from './ota-virtual';
 import {
+  QV2_SPEED,
+  QV_OTA_CHARACTERISTIC,
+  QV_OTA_SERVICE,
   QV_CLOCK_SERVICE,
   QV_COMMANDS,
   QV_DEBUG_SERVICE,
@@ -30,7 +34,7 @@ import {
 import { decodeOldFrame, decodeTextFrame, parseCommand, textFrame, type QvCommand, type QvModeMarker } from './codec';
 import { sameUuid } from '../../platform/ble';
 import { deliver } from '../../platform/sim/clock';
-import { VirtualPeripheral, type RecordedWrite } from '../../platform/sim/devices/peripheral';
+import { VirtualPeripheral, type RecordedWrite, type VirtualServiceSpec } from '../../platform/sim/devices/peripheral';
 
 /** The time the hands show. */
 export interface QvHands {
@@ -79,6 +83,27 @@ const DEFAULT_NAMES: Record<QvTextVariant, string> = {
   reporting: QV_NAMES.reporting + '02',
 };
 
+/** The second model's speed characteristics: it keeps what the presets write. */
+const SECOND_MODEL_SERVICES: VirtualServiceSpec[] = [
+  {
+    uuid: QV2_SPEED.quickFirstService,
+    characteristics: [{ uuid: QV2_SPEED.characteristic, properties: { write: true } }],
+  },
+  {
+    uuid: QV2_SPEED.service,
+    characteristics: [
+      { uuid: QV2_SPEED.characteristic, properties: { write: true } },
+      { uuid: QV2_SPEED.quickSecondCharacteristic, properties: { write: true } },
+    ],
+  },
+];
+
+/** The update service: its characteristic takes the image's rows and is read back. */
+const OTA_SERVICE: VirtualServiceSpec = {
+  uuid: QV_OTA_SERVICE,
+  characteristics: [{ uuid: QV_OTA_CHARACTERISTIC, properties: { read: true, write: true } }],
+};
+
 /** A text-protocol QV watch. */
 export class VirtualQvWatch extends VirtualPeripheral implements ShowsHands {
   readonly variant: QvTextVariant;
@@ -112,6 +137,8 @@ export class VirtualQvWatch extends VirtualPeripheral implements ShowsHands {
   charging = false;
   /** Called after every move of the hands. */
   onHands: ((watch: VirtualQvWatch) => void) | null = null;
+  /** The update characteristic. */
+  readonly ota = new VirtualOtaReceiver();
   declare onWrite: ((write: RecordedWrite, device: VirtualPeripheral) => void) | null;
 
   constructor(options: VirtualQvWatchOptions = {}) {
@@ -129,6 +156,8 @@ export class VirtualQvWatch extends VirtualPeripheral implements ShowsHands {
             { uuid: QV_TEXT_NOTIFY, properties: { notify: true } },
           ],
         },
+        ...(variant === 'second' ? SECOND_MODEL_SERVICES : []),
+        ...(variant === 'reporting' ? [] : [OTA_SERVICE]),
       ],
     });
     this.variant = variant;
@@ -151,7 +180,22 @@ export class VirtualQvWatch extends VirtualPeripheral implements ShowsHands {
     return handsText(this.hands);
   }
 
+  /** A write to the update characteristic fails when the update receiver says so. */
+  override takeFailure(op: Parameters<VirtualPeripheral['takeFailure']>[0], characteristic?: string) {
+    if (op === 'write' && characteristic !== undefined && sameUuid(characteristic, QV_OTA_CHARACTERISTIC)) {
+      const scripted = super.takeFailure(op, characteristic);
+      if (scripted) return scripted;
+      return this.ota.takeFailure() ? { code: 'write' as const, message: 'row refused' } : null;
+    }
+    return super.takeFailure(op, characteristic);
+  }
+
   private take(write: RecordedWrite): void {
+    if (sameUuid(write.characteristic, QV_OTA_CHARACTERISTIC)) {
+      this.ota.take(write.bytes);
+      this.setValue(QV_OTA_SERVICE, QV_OTA_CHARACTERISTIC, this.ota.readValue());
+      return;
+    }
     if (!sameUuid(write.characteristic, QV_TEXT_WRITE) || !sameUuid(write.service, this.service)) return;
     for (const text of decodeTextFrame(write.bytes)) {
       this.commands.push(text);

@@ -86,3 +86,16 @@ export const WITHINGS_PAIRED = {
 } as const;
 export const WITHINGS_KEY_REFUSED =
   'The pairing key must be exactly 32 letters (A-Z, a-z) and digits; the key in use is kept.';
+
+// ---- hand calibration (frames ours, but the back codes "301" and "ffff") ----
+
+/** The calibration frames: start and end, and a step's head before its hand code and step field. */
+export const WITHINGS_CALIBRATION = {
+  start: '0109010000',
+  end: '0109030000',
+  head: '01090200080a0100040',
+  /** The hand codes, one per hand. */
+  hands: { hour: '301', minute: '300' },
+  /** The step field: a signed 16-bit count of steps. */
+  steps: { forwardSmall: '0001', forwardLarge: '000a', backSmall: 'ffff', backLarge: 'fff6' },
+} as const;
