@@ -338,7 +338,9 @@ export function dicekapcs_latszodik(): void {
 // ---- the property sheet ----
 
 function fieldElement(): HTMLInputElement | null {
-  return byId<HTMLInputElement>(E.nicknameField) ?? document.querySelector<HTMLInputElement>(`[name="${E.nicknameField}"]`);
+  return (
+    byId<HTMLInputElement>(E.nicknameField) ?? document.querySelector<HTMLInputElement>(`[name="${E.nicknameField}"]`)
+  );
 }
 
 function showSheetPicture(address: string): void {

@@ -1,10 +1,5 @@
 /** The dice's fixed values for the app's page and timers (ours where the values are open). */
-export {
-  DICE_NAME_PREFIX,
-  KINETIC_ADVERTISED_MARKER,
-  KINETIC_NAME_PREFIX,
-  DICETHUMPER_DEFAULT_NAME,
-} from './protocol';
+export { DICE_NAME_PREFIX, KINETIC_ADVERTISED_MARKER, KINETIC_NAME_PREFIX, DICETHUMPER_DEFAULT_NAME } from './protocol';
 
 /** The dice list and its progress mark. */
 export const DICE_LIST = 'dicelistul';

@@ -134,7 +134,10 @@ function mountPropExtras(d: Document): void {
   const colour = d.createElement('div');
   const colourLabel = d.createElement('span');
   colourLabel.textContent = 'Color: ';
-  colour.append(colourLabel, button(d, '', () => openColourChoice(), E.propColour));
+  colour.append(
+    colourLabel,
+    button(d, '', () => openColourChoice(), E.propColour),
+  );
   block.append(
     picture,
     field(d, 'Original name:', E.propName),
