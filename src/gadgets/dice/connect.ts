@@ -326,6 +326,7 @@ export function reset_all_devices_dice(): void {
 
 /** Shows the dice rows by the feature switch and by what is connected. */
 export function dicekapcs_latszodik(): void {
+  mountDicePage();
   const on = G.usedice === true;
   const spotted = on && connectedSpotted().length > 0;
   const kinetic = on && G.kinetic_connected;
