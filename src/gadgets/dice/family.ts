@@ -8,6 +8,7 @@ import {
   DICE_LIST,
   DICE_LIST_PROGRESS,
   DICE_NAME_PREFIX,
+  DICETHUMPER_DEFAULT_NAME,
   KINETIC_ADVERTISED_MARKER,
   KINETIC_NAME_PREFIX,
 } from './constants';
@@ -27,7 +28,7 @@ declare module '../../core/named' {
   }
 }
 
-defineGlobals({ dicethumper_name: '', dice_found: [] });
+defineGlobals({ dicethumper_name: DICETHUMPER_DEFAULT_NAME, dice_found: [] });
 
 /** Dice are offered only while `usedice` is on, so a die name falls through to later rows otherwise. */
 export const DICE_FAMILY: DeviceFamily = {
