@@ -52,6 +52,8 @@ describe('konzol', () => {
 
   it('sends a remote copy only while debugging is on and forced, numbered by the line count', async () => {
     const { sim } = await boot();
+    // The start-up's own requests (the update check) are not the log's.
+    sim.http.requests.splice(0);
     G.username = 'performer one';
     G.debuggolok = true;
     konzol('not forced');
@@ -82,6 +84,7 @@ describe('konzol', () => {
 
   it('a failed remote copy writes only a console line, never another request', async () => {
     const { sim, advance } = await boot();
+    sim.http.requests.splice(0);
     G.debuggolok = true;
     G.debugger_forced = true;
     const count = G.konzol_num;

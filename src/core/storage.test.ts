@@ -415,6 +415,8 @@ describe('hostile records and failing reads, through the whole start', () => {
         globals[key] = 'user value';
       }
     }
+    // The update check of every start records the running version as the last one seen.
+    delete globals.last_version;
     return { record, globals };
   }
 

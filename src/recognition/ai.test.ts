@@ -29,6 +29,8 @@ let started: number;
 
 beforeEach(async () => {
   app = await boot();
+  // The start-up's own requests (the update check, the web doodle's switch) are not the engines'.
+  app.sim.http.requests.splice(0);
   stub = new ServiceStub();
   routeStubThroughSim(app.sim.http, stub, STUBBED_BASES);
   // Keys as pasted: with the line break a copy often carries.

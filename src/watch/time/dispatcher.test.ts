@@ -234,6 +234,7 @@ describe('again: a silent repeat', () => {
     };
     G.swipe_active = true;
     G.swiperesult = true;
+    booted.sim.http.requests.splice(0);
     egyebido(7, 35, true, 0, true, false, false, true);
     for (const name of ['pebble_kuld', 'mrcard_send_text', 'iarvel_card_send_text', 'notif_kuld', 'beszed']) {
       expect(rec.of(name)).toEqual([]);
