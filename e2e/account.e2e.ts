@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { openApp, waitForAutoStart, type OpenedApp } from './browser';
+import { openAndroidPage, openApp, type OpenedApp } from './browser';
 
 type TestWindow = Window & {
   ombrelisTest: {
@@ -19,9 +19,8 @@ afterEach(async () => {
 describe('the account in a real browser, against the loopback account service', () => {
   it('a Google pick ends signed in: the sign-in button hides and the e-mail shows as text', async () => {
     opened = await openApp();
-    const { page, baseUrl } = opened;
-    await page.goto(baseUrl + '?platform=android');
-    await waitForAutoStart(page);
+    const { page } = opened;
+    await openAndroidPage(opened);
     const signIn = page.locator('#signin_google');
     await signIn.waitFor({ state: 'visible' });
     await page.evaluate((email) => (window as unknown as TestWindow).ombrelisTest.sim.signin.pickGoogle(email), EMAIL);

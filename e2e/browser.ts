@@ -52,6 +52,23 @@ export async function waitForRecordRead(page: Page): Promise<void> {
   );
 }
 
+/**
+ * Opens an Android page on a first start: the browser grants its own position
+ * check, and the location disclosure that the permission chain shows first is
+ * answered with "Continue".
+ */
+export async function openAndroidPage(opened: OpenedApp): Promise<void> {
+  const { page, baseUrl, context } = opened;
+  await context.grantPermissions(['geolocation'], { origin: new URL(baseUrl).origin });
+  await context.setGeolocation({ latitude: 47.5, longitude: 19.05 });
+  await page.goto(baseUrl + '?platform=android');
+  await waitForAutoStart(page);
+  const disclosure = page.locator('.dialog.modal-in', { hasText: 'Location permission disclosure' });
+  await disclosure.waitFor();
+  await disclosure.locator('.dialog-button', { hasText: 'Continue' }).click();
+  await disclosure.waitFor({ state: 'detached' });
+}
+
 /** Waits until the automatic start has run on the page. */
 export async function waitForAutoStart(page: Page): Promise<void> {
   await page.waitForFunction(

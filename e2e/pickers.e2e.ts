@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp, type OpenedApp, waitForAutoStart } from './browser';
+import { openAndroidPage, openApp, type OpenedApp, waitForAutoStart } from './browser';
 
 const RECORD_KEY = 'app.ombrelis.performer:localdata';
 
@@ -70,17 +70,8 @@ describe('a trigger picker in a real browser', () => {
 
   it('on an Android phone takes a custom app with its package, then "set current time", which closes it', async () => {
     opened = await openApp();
-    const { page, baseUrl, context } = opened;
-    // The browser's own position service answers the check at the chain's end.
-    await context.grantPermissions(['geolocation'], { origin: new URL(baseUrl).origin });
-    await context.setGeolocation({ latitude: 47.5, longitude: 19.05 });
-    await page.goto(baseUrl + '?platform=android');
-    await waitForAutoStart(page);
-    // A first start on Android asks for the location behind its disclosure.
-    const disclosure = page.locator('.dialog.modal-in', { hasText: 'Location permission disclosure' });
-    await disclosure.waitFor();
-    await disclosure.locator('.dialog-button', { hasText: 'Continue' }).click();
-    await disclosure.waitFor({ state: 'detached' });
+    const { page } = opened;
+    await openAndroidPage(opened);
     await showSettings(page);
     await tap(page, '#volup_mit-input');
     await page.waitForSelector('#volup_mit_pad.modal-in');
