@@ -20,7 +20,8 @@ import { appClearTimeout, appTimeout } from '../../core/timers';
 import { platform } from '../../platform';
 import { bytesToEncoded, encodedToBytes, type BleWriteType } from '../../platform/ble';
 import { setClassText, showId } from '../link/watch-ui';
-import { CONNECTED_WATCH_CLASS, DETAILS_IDS, watch_nickje, watch_prop_set, type AddonRecord } from '../state';
+import { CONNECTED_WATCH_CLASS, DETAILS_IDS, watch_nickje, watch_prop_set } from '../state';
+import { addonRecord } from '../addons/records';
 import { allowsWriteWithoutResponse, fossilCalculateSetTimeMessage, quickHandsFrame } from './codec';
 import {
   FOSSIL_ADDON_NAME,
@@ -117,13 +118,6 @@ function resetFossil(): void {
 onReset(resetFossil);
 
 // ---- the watches ----
-
-function addonRecord(n: number): AddonRecord | undefined {
-  if (!Number.isInteger(n) || n < 1) return undefined;
-  const records = G.addon_watches ?? {};
-  const k = String(n - 1);
-  return Object.prototype.hasOwnProperty.call(records, k) ? records[k] : undefined;
-}
 
 /** The address of the main watch (0) or of add-on n; '' when there is none. */
 function addressOf(addon: number): string {

@@ -12,7 +12,6 @@ import { G } from '../../core/globals';
 import { konzol, siker } from '../../core/log';
 import { registerNamed } from '../../core/named';
 import { bytesToEncoded, type BleWriteRequest } from '../../platform/ble';
-import type { AddonRecord } from '../state';
 import {
   QV_CLOCK_SERVICE,
   QV_DEBUG_SERVICE,
@@ -23,6 +22,7 @@ import {
   QV_TEXT_WRITE,
   QV_TEXT_SERVICE,
 } from './constants';
+import { addonRecord, targetAddress } from '../addons/records';
 import { textFrame } from './codec';
 import './state';
 
@@ -34,27 +34,10 @@ declare module '../../core/named' {
   }
 }
 
-/** The record of add-on n (1-based), or undefined when there is none. */
-export function addonRecord(n: number): AddonRecord | undefined {
-  if (!Number.isInteger(n) || n < 1) return undefined;
-  const records = G.addon_watches ?? {};
-  const key = String(n - 1);
-  return Object.prototype.hasOwnProperty.call(records, key) ? records[key] : undefined;
-}
+export { addonRecord };
 
 /** The address of the main watch (n = 0) or of add-on n; '' with a log line when there is none. */
-export function watchAddress(n: number, who: string): string {
-  if (n === 0) {
-    if (!G.watch_id) konzol(who + ': no main watch, nothing sent');
-    return G.watch_id ?? '';
-  }
-  const record = addonRecord(n);
-  if (!record || !record.idja) {
-    konzol(who + ': no add-on watch ' + n + ', nothing sent');
-    return '';
-  }
-  return record.idja;
-}
+export const watchAddress = targetAddress;
 
 const ignore = (): void => undefined;
 
