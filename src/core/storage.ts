@@ -26,6 +26,17 @@ export const RECORD_KEY = 'localdata';
 export const UNREADABLE_RECORD_KEY = 'localdata_unreadable';
 /** Settings that never appear in a log line. */
 export const SECRET_SETTINGS: readonly string[] = ['pincode', 'secretkey'];
+/** Secret settings of features and families, masked in log lines like the built-in ones. */
+const registeredSecrets = new Set<string>();
+
+/** Marks a feature's setting as secret: its value never appears in a log line or a record dump. */
+export function registerSecretSetting(key: string): void {
+  registeredSecrets.add(key);
+}
+
+function isSecretSetting(key: string): boolean {
+  return SECRET_SETTINGS.includes(key) || registeredSecrets.has(key);
+}
 /** Texts that count as empty besides the empty ones of every kind. */
 const EMPTY_MARKERS: readonly string[] = ['undefined', 'null', 'NaN', '[object Object]'];
 
@@ -118,7 +129,7 @@ export function maskSecretsInText(text: string): string {
   let out = '';
   let copied = 0;
   for (let m = stringToken.exec(text); m; m = stringToken.exec(text)) {
-    if (!SECRET_SETTINGS.includes(decodeStringToken(m[0]))) continue;
+    if (!isSecretSetting(decodeStringToken(m[0]))) continue;
     const colon = /^\s*:\s*/.exec(text.slice(stringToken.lastIndex));
     if (!colon) continue;
     const valueStart = stringToken.lastIndex + colon[0].length;
@@ -166,7 +177,7 @@ function endOfValue(text: string, start: number): number {
 /** Copies the record with secret settings masked, for log lines. */
 export function recordForLog(record: SettingsRecord): string {
   const copy: SettingsRecord = { ...record };
-  for (const key of SECRET_SETTINGS) if (key in copy) copy[key] = '***';
+  for (const key of Object.keys(copy)) if (isSecretSetting(key)) copy[key] = '***';
   return JSON.stringify(copy);
 }
 

@@ -226,6 +226,16 @@ describe('the pairing key setting', () => {
     expect(log).toContain('Withings >> ' + WITHINGS_KEY_FRAME_HEAD + '******');
     for (const piece of [...pieces, OWN_KEY]) expect(log).not.toContain(piece);
   });
+
+  it('is masked in the record that the start-up logs', async () => {
+    const lines: string[] = [];
+    vi.spyOn(console, 'log').mockImplementation((line: unknown) => void lines.push(String(line)));
+    await boot({ record: JSON.stringify({ withings_pairing_key: OWN_KEY, digithossz: '6' }) });
+    vi.mocked(console.log).mockRestore();
+    const log = lines.join('\n');
+    expect(log).toContain('"withings_pairing_key":"***"');
+    expect(log).not.toContain(OWN_KEY);
+  });
 });
 
 describe('notifications of any bytes', () => {

@@ -9,7 +9,7 @@ import { defineGlobals, G } from '../../core/globals';
 import { konzol } from '../../core/log';
 import { registerNamed } from '../../core/named';
 import { uzenet_ablak } from '../../core/notices';
-import { bstorageGet, bstorageSet } from '../../core/storage';
+import { bstorageGet, bstorageSet, registerSecretSetting } from '../../core/storage';
 import { closeSheetByName, markOption } from '../../shell/handlers';
 import { contributeSettings } from '../../shell/settings-contributions';
 import { showIn } from '../../shell/stepper-changes';
@@ -38,6 +38,7 @@ declare module '../../core/named' {
 }
 
 defineGlobals({ withings_pairing_key: WITHINGS_DEFAULT_KEY });
+registerSecretSetting('withings_pairing_key');
 
 /** The setting's sheet, the field of its own key, and the settings row's text for each kind of key. */
 export const PAIRING_KEY_SHEET = 'withings_pairing_key_sheet';
