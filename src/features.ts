@@ -58,6 +58,7 @@ import './gadgets/timehacker';
 import './gadgets/atom';
 import './gadgets/nfctag';
 import './inputs/calculator';
+import './inputs/tesmaroClock';
 import './drawing/export';
 import './actions/card-render';
 import './inputs/swipe';

@@ -175,7 +175,7 @@ export const LATER_ENTRIES = [
   ['offline_longbutton', 'text', 'nothing'],
   ['calc_sethour', 'num', 3],
   ['calcvibra', 'bool', false],
-  ['calculator_style', 'text', 'ios', 'android'],
+  ['calculator_style', 'text', 'ios', 'android_dark'],
   ['switch_to_mentalplay', 'bool', false],
   ['stranger_send_text', 'text', 'send it'],
   ['outsideapp1_marker', 'num', 0],
@@ -292,6 +292,7 @@ export const LATER_ENTRIES = [
   'ink_orient',
   'drawing_thickness',
   'doodlekilep',
+  'calc0kilep',
   // Text settings shown in their fields.
   ['customdate', 'text', todayText],
   ['textcolor', 'text', '#FFFFFF'],

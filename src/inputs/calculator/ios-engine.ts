@@ -45,6 +45,8 @@ export interface IosState {
   /** `hanyadik_szam`, `utolso_szam`. */
   count: number;
   lastNumber: string;
+  /** The number counted last as shown, with a point: the time capture takes whole numbers only. */
+  lastCounted: string;
   /** The display shows the error text. */
   error: boolean;
 }
@@ -83,6 +85,7 @@ export function initialIosState(): IosState {
     clearLabel: CLEAR_ALL_LABEL,
     count: 0,
     lastNumber: '',
+    lastCounted: '',
     error: false,
   };
 }
@@ -287,6 +290,7 @@ class Step {
     if (s.lastKey !== 'operator' && s.lastKey !== 'equals') {
       s.count += 1;
       s.lastNumber = displayNumbers(s.text, this.env.decimal);
+      s.lastCounted = s.text.replace(this.env.decimal, '.');
       if (s.count === 1) this.endPiReveal = true;
       this.counted = true;
     }

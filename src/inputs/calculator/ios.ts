@@ -10,6 +10,7 @@ import { callNamed, registerNamed } from '../../core/named';
 import {
   IOS_CLEAR_KEY_ID,
   IOS_DISPLAY_ID,
+  IOS_ERROR_TEXT,
   IOS_FIT_WIDTH_PX,
   IOS_FORCE_COLOR_CLASS,
   IOS_HIGHLIGHT_CLASS,
@@ -82,7 +83,7 @@ function press(key: IosKey, homeBar = true): void {
 function apply(step: IosStep): void {
   if (step.endPiReveal) G.pi_szamok_kiirva = false;
   if (step.fullReset) callNamed('calc_cycle_reset');
-  if (step.counted) callNamed('calc_time_capture', state.count, state.lastNumber);
+  if (step.counted) callNamed('calc_time_capture', state.count, state.lastCounted);
   for (const op of IOS_OPERATORS) {
     byId(IOS_OPERATOR_KEY_PREFIX + op)?.classList.toggle(IOS_HIGHLIGHT_CLASS, state.highlight === op);
   }
@@ -133,6 +134,21 @@ export function muvelet_ios_pluszminusz(): void {
 /** Shows `calc_display_text` again, grouped, and echoes it. */
 export function ioscalc_display_number(): void {
   show(ioscalc_formatnum(state.text), state.text);
+}
+
+/** Draws the key set as it stands (display, clear key, highlight) without echoing: a screen that opens again. */
+export function ioscalc_redraw(): void {
+  for (const op of IOS_OPERATORS) {
+    byId(IOS_OPERATOR_KEY_PREFIX + op)?.classList.toggle(IOS_HIGHLIGHT_CLASS, state.highlight === op);
+  }
+  const clearKey = byId(IOS_CLEAR_KEY_ID);
+  if (clearKey) clearKey.textContent = state.clearLabel;
+  const el = byId(IOS_DISPLAY_ID);
+  if (el) {
+    el.classList.remove(IOS_FORCE_COLOR_CLASS);
+    el.textContent = state.error ? IOS_ERROR_TEXT : ioscalc_formatnum(state.text);
+  }
+  ios_kijelzo_kicsinyit();
 }
 
 /** The text with the group spacer of the settings. */
