@@ -89,13 +89,13 @@ export function digithossz_beallit(n: number): void {
   showIn('digithossz-input', text);
 }
 
-/** "Hide the connection indicator" on the fake lock screen: set and stored. */
+/** "Hide connection indicators" on the fake lock screen: set and stored. */
 export function lockscreen_hideconn_kapcs(on: boolean): void {
   G.lockscreen_hideconn = on === true;
   bstorageSet('lockscreen_hideconn', G.lockscreen_hideconn);
 }
 
-/** "Hide the connection indicator" on the fake calculator: set and stored. */
+/** "Hide connection indicators" on the fake calculator: set and stored. */
 export function calculator_hideconn_kapcs(on: boolean): void {
   G.calculator_hideconn = on === true;
   bstorageSet('calculator_hideconn', G.calculator_hideconn);

@@ -299,7 +299,7 @@ function clearCalculator(): void {
   }
 }
 
-/** "Decimal sign in number": the separator moves to a blank rather than become the same sign. */
+/** "Decimal sign in numnber": the separator moves to a blank rather than become the same sign. */
 export function uj_calc_decimal_tipus(value: string): void {
   choose('calc_decimal_tipus', value, 'field');
   if (value === 'point') {

@@ -111,12 +111,12 @@ export const SWITCHES: readonly SwitchRow[] = [
   { s: 'vibra_phone', label: 'Vibrate phone', in: 'manual' },
   // Fake lockscreen.
   { s: 'lockscreen_fadeout', label: 'Fade out lockscreen if idle', in: 'lock' },
-  { s: 'lockscreen_hideconn', label: 'Hide the connection indicator', in: 'lock' },
+  { s: 'lockscreen_hideconn', label: 'Hide connection indicators', in: 'lock' },
   // Calculator.
   { s: 'calcforce', label: 'Force the result', in: 'calculator' },
   { s: 'calcvibra', label: 'Haptic feedback (vibrate)', in: 'calculator' },
   { s: 'pi_revelations', label: 'Pi Revelations (3-4 digits)', in: 'calculator' },
-  { s: 'calculator_hideconn', label: 'Hide the connection indicator', in: 'calculator' },
+  { s: 'calculator_hideconn', label: 'Hide connection indicators', in: 'calculator' },
   // Swipe screen.
   { s: 'swiperesult', label: 'Display result on screen', in: 'swipe' },
   { s: 'revert_swipes', label: 'Revert swipe directions', in: 'swipe' },
@@ -546,7 +546,7 @@ export const OPTION_SHEETS: readonly OptionSheet[] = [
     field: 'field',
     values: values(['nothing', 'none'], 'space', 'comma', 'point'),
   },
-  { s: 'calc_decimal_tipus', label: 'Decimal sign in number', in: 'calculator', field: 'field', values: DECIMAL_SIGNS },
+  { s: 'calc_decimal_tipus', label: 'Decimal sign in numnber', in: 'calculator', field: 'field', values: DECIMAL_SIGNS },
   {
     s: 'calc_deckey_tipus',
     label: 'Decimal sign on keyboard',
