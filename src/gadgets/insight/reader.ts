@@ -141,7 +141,10 @@ export function insightlista(): void {
   cancelScanStop();
   stopPlatformScan();
   showLoading(true);
-  armSlot(SCAN_START_SLOT, SCAN_START_DELAY_MS, () => ble.startScan({}, onScanResult, onScanError));
+  // A scan that the scan loop started meanwhile would refuse this one: it is stopped first.
+  armSlot(SCAN_START_SLOT, SCAN_START_DELAY_MS, () =>
+    stopPlatformScan(() => ble.startScan({}, onScanResult, onScanError)),
+  );
   G.insight_stopscanzito = appTimeout(() => {
     G.insight_stopscanzito = null;
     stopPlatformScan();

@@ -11,8 +11,9 @@ let app: Booted;
 let gadget: VirtualTimeHacker;
 
 /** Boots with the gadget (and any others) on the air and runs until the scan loop has connected one. */
-async function start(others: VirtualTimeHacker[] = []): Promise<void> {
+async function start(others: VirtualTimeHacker[] = [], record: Record<string, unknown> = {}): Promise<void> {
   app = await boot({
+    record: JSON.stringify(record),
     beforeStart: (sim) => {
       gadget = sim.air.add(new VirtualTimeHacker());
       for (const o of others) sim.air.add(o);
@@ -59,6 +60,21 @@ describe('connecting', () => {
     expect(gadget.commands().filter((c) => c === BATTERY_QUERY)).toHaveLength(2);
     expect(second.writes).toEqual([]);
     expect(G.timehacker_id).toBe(TIMEHACKER_SIM.address);
+  });
+
+  it('the last gadget connected is preferred to another one found first', async () => {
+    const last = new VirtualTimeHacker({ address: 'D0:00:00:00:17:03', name: 'PITATA TH-03' });
+    await start([last], { timehacker_lastid: last.address, timehacker_lastname: last.name });
+    expect(G.timehacker_id).toBe(last.address);
+    expect(last.commands()[0]).toBe(OPENING_COMMAND);
+    const links: boolean[] = [];
+    app.sim.services.ble!.isConnected(
+      gadget.address,
+      (r) => links.push(r.isConnected),
+      () => links.push(false),
+    );
+    await app.advance(100);
+    expect([links, gadget.writes]).toEqual([[false], []]);
   });
 
   it('after "Disconnect" the scan loop leaves the gadget alone; "Connect" connects it again', async () => {
