@@ -178,7 +178,10 @@ export function timehackerlista(): void {
   }
   const ble = platform.ble;
   if (!ble) return;
-  ble.startScan({}, onOwnScan, (error) => konzol('TimeHacker scan ERROR: ' + JSON.stringify(error)));
+  // A scan that the scan loop started meanwhile would refuse this one: it is stopped first.
+  const begin = () =>
+    ble.startScan({}, onOwnScan, (error) => konzol('TimeHacker scan ERROR: ' + JSON.stringify(error)));
+  ble.stopScan(begin, begin);
 }
 
 /** Whether another gadget than this one is connected or connecting. */
