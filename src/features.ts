@@ -57,6 +57,7 @@ import './gadgets/dice';
 import './gadgets/timehacker';
 import './gadgets/atom';
 import './gadgets/nfctag';
+import './gadgets/insight';
 import './inputs/calculator';
 import './inputs/tesmaroClock';
 import './drawing/export';
@@ -82,6 +83,7 @@ import { demoIarvelCard, demoMrCard } from './bluetooth/cards/virtual';
 import { demoQvClock, demoQvOldWatch, demoQvWatch } from './watch/qvwatch/virtual';
 import { demoFossilWatch } from './watch/fossil/virtual';
 import { demoWithingsWatch } from './watch/withings/virtual';
+import { demoInsight } from './gadgets/insight/virtual';
 
 /** Makers of the demo page's virtual devices, in the order they go on the air. */
 export const DEMO_DEVICES: readonly DeviceMaker[] = [
@@ -94,4 +96,5 @@ export const DEMO_DEVICES: readonly DeviceMaker[] = [
   demoWithingsWatch,
   demoMrCard,
   demoIarvelCard,
+  demoInsight,
 ];

@@ -200,9 +200,7 @@ export const OPENER_ROWS: readonly OpenerRow[] = [
   // Connected devices.
   opener('atomlist', 'Connect Atom remote', 'devices'),
   opener('atom_nickname', 'Atom remote details', 'devices'),
-  opener('insightlist', 'Connect Insight', 'devices'),
   opener('nfctag', 'Custom NFC tags', 'devices'),
-  opener('timehacker', 'Pitata TimeHacker', 'devices'),
   // URL schemes and web API.
   opener('webapi', 'Send data to API/URL', 'web'),
   // The generated action pickers, and the second fields of the volume keys.
@@ -285,6 +283,43 @@ export const BUTTON_ROWS: readonly ButtonRow[] = [
     },
     { id: `${f}_disconnect_row`, label: '', in: `${f}_details_sheet`, button: 'Disconnect', named: `${f}_disconnect` },
   ]),
+  // Card readers: "Connect Insight" while no reader is connected, the reader's own row while one is.
+  {
+    id: 'insight_connect_row',
+    label: 'Connect Insight',
+    in: 'devices',
+    button: 'Show devices',
+    named: 'insight_show_devices',
+    cls: 'insightnemready',
+  },
+  {
+    id: 'insight_connected_row',
+    label: 'Insight connected',
+    in: 'devices',
+    button: 'Disconnect',
+    named: 'insight_disconnect',
+    hidden: true,
+    cls: 'insightready',
+  },
+  // The clock mover: "Connect" once one was connected before, "Details..." while one is connected.
+  {
+    id: 'timehacker_connect_row',
+    label: 'Pitata TimeHacker',
+    in: 'devices',
+    button: 'Connect',
+    named: 'timehacker_scan_restart',
+    hidden: true,
+    cls: 'timehackernemready',
+  },
+  {
+    id: 'timehacker_ready_row',
+    label: 'Pitata TimeHacker',
+    in: 'devices',
+    button: 'Details...',
+    named: 'timehacker_details',
+    hidden: true,
+    cls: 'timehackerready',
+  },
   // The watch details: starts (or ends) the hand calibration of the connected watch.
   {
     id: 'calibration_row',

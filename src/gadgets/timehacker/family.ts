@@ -10,6 +10,8 @@ declare module '../../core/globals' {
   interface Globals {
     /** Set when the user disconnected the clock mover by hand: the scan loop then offers it nothing. */
     timehacker_disconnected: boolean;
+    /** Clock movers handled since the last scan restart. */
+    timehacker_found: string[];
   }
 }
 
@@ -19,7 +21,7 @@ declare module '../../core/named' {
   }
 }
 
-defineGlobals({ timehacker_disconnected: false });
+defineGlobals({ timehacker_disconnected: false, timehacker_found: [] });
 
 /** The clock mover, by its name marker. */
 export const TIMEHACKER_FAMILY: DeviceFamily = {
@@ -27,4 +29,6 @@ export const TIMEHACKER_FAMILY: DeviceFamily = {
   rows: [
     { test: (c) => !G.timehacker_disconnected && c.name.includes(TIMEHACKER_NAME_MARKER), found: 'found_timehacker' },
   ],
+  lastIdKeys: ['timehacker_lastid', 'timehacker_lastname'],
+  foundList: 'timehacker_found',
 };

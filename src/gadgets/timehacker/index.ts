@@ -1,6 +1,7 @@
-/** The TimeHacker clock mover: its descriptor for the scan loop. */
+/** The TimeHacker clock mover: its descriptor for the scan loop and its runtime, registered by name. */
 import { registerDeviceFamily } from '../../bluetooth/family';
 import { TIMEHACKER_FAMILY } from './family';
+import './runtime';
 
 export * from './constants';
 export { TIMEHACKER_FAMILY } from './family';
