@@ -24,7 +24,12 @@ declare module './core/globals' {
   }
 }
 
-defineGlobals({ account_grants: { developer: false, datetime_routine: false } });
+/** Nothing granted: before the account service's reply, and after one that does not know the account. */
+export function noGrants(): AccountGrants {
+  return { developer: false, datetime_routine: false };
+}
+
+defineGlobals({ account_grants: noGrants() });
 
 const env = import.meta.env as Record<string, string | undefined>;
 

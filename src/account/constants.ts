@@ -30,6 +30,8 @@ export const REPLY = {
   doodleColors: 'doodle_colors',
   userName: 'user_name',
   pincode: 'pincode',
+  /** What the account may do: a record of flags, each granted only by `true`. */
+  grants: 'grants',
 } as const;
 
 /** The status that means done. */

@@ -237,6 +237,23 @@ describe('the sync reply', () => {
     expect(dialogs()).toHaveLength(count);
   });
 
+  it.each([
+    ['a known account', { status: 1, grants: { developer: true, sight_reader: true, datetime_routine: 'yes' } }, true],
+    ['grants of the wrong shape', { status: 1, grants: ['developer'] }, false],
+    ['an account it does not know', { status: 0, grants: { developer: true, sight_reader: true } }, false],
+  ])('takes the grants of %s, each only when it is true', async (_name, data, granted) => {
+    const booted = await started('ios');
+    G.account_grants = { developer: true, datetime_routine: true, sight_reader: true };
+    answer(booted, { data });
+    sync_account_data_ios();
+    await advance(booted);
+    expect(G.account_grants).toEqual(
+      granted
+        ? { developer: true, datetime_routine: false, sight_reader: true }
+        : { developer: false, datetime_routine: false },
+    );
+  });
+
   it('that is not JSON changes nothing', async () => {
     const booted = await started('ios');
     signedIn('ios');

@@ -9,7 +9,7 @@
  * the request's body only.
  */
 import { van_internet } from '../actions/start-functions';
-import { accountEndpoints } from '../config';
+import { accountEndpoints, noGrants, type AccountGrants } from '../config';
 import { titkosit } from '../core/bytes';
 import { defineGlobals, G } from '../core/globals';
 import { konzol } from '../core/log';
@@ -139,7 +139,20 @@ function serviceMessage(reply: Record<string, unknown>): void {
   uzenet_ablak(textOf(reply[REPLY.msgTitle]), text);
 }
 
+/** A grant's name as the service writes it. */
+const GRANT_KEY = /^[a-z][a-z0-9_]*$/;
+
+/** The reply's grants: a flag counts only when it is `true`; any other value or shape grants nothing. */
+function grantsOf(value: unknown): AccountGrants {
+  const granted: Record<string, boolean> = {};
+  if (value !== null && typeof value === 'object' && !Array.isArray(value)) {
+    for (const [key, flag] of Object.entries(value)) if (flag === true && GRANT_KEY.test(key)) granted[key] = true;
+  }
+  return { ...noGrants(), ...granted };
+}
+
 function known(kind: Kind, reply: Record<string, unknown>): void {
+  G.account_grants = grantsOf(reply[REPLY.grants]);
   const id = textOf(reply[REPLY.accountId]);
   if (!ures_ertek(id)) {
     G.vantrel_id = id;
@@ -197,6 +210,7 @@ function known(kind: Kind, reply: Record<string, unknown>): void {
 }
 
 function unknownAccount(kind: Kind): void {
+  G.account_grants = noGrants();
   showVersionLine(false);
   showIn(VERSION_ID, G.app_version);
   showSignedOutControls();
