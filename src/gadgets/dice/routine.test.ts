@@ -271,6 +271,23 @@ describe('the master die', () => {
   });
 });
 
+describe('the master die while a routine runs', () => {
+  it.each([
+    ['on: the idle reset, then the faces are announced', true, 'RESET', [false, 0, '6 2']],
+    ['off: the flips are throws for the hour', false, 'READY', [true, 2, '2']],
+  ])('"Reset with master die" %s', async (_what, on, shown, after) => {
+    G.resetmaster = on;
+    const [, red] = await startedOnSixes('colorder');
+    await show(
+      [4, 2, 4, 2].map((f) => [red!, f]),
+      1000,
+    );
+    expect(numberLine()).toBe(shown);
+    await run(3000);
+    expect([G.dice_rutin_elindult, G.dicerutin_ora, numberLine()]).toEqual(after);
+  });
+});
+
 describe('the minute of two dice', () => {
   /** After the start, white and red on 1 give hour 2. */
   async function atMinute(method: string): Promise<VirtualSpottedDie[]> {

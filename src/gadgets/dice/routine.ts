@@ -10,6 +10,7 @@
  */
 import { byId, setShown, setText } from '../../core/dom';
 import { defineGlobals, G } from '../../core/globals';
+import { konzol } from '../../core/log';
 import { callNamed } from '../../core/named';
 import { armSlot, clearSlot } from '../../core/timers';
 import { connectedSpotted } from './connect';
@@ -106,7 +107,7 @@ function running(): boolean {
   return G.dice_rutin_elindult === true;
 }
 
-/** A setting in seconds as a whole, non-negative number (0 for anything else). */
+/** A setting in seconds as a positive number (0 for anything else). */
 function seconds(value: unknown): number {
   const n = Number(value);
   return Number.isFinite(n) && n > 0 ? n : 0;
@@ -144,7 +145,10 @@ function startConditionMet(combination: string, faces: readonly number[]): boole
       return faces.length > 0 && faces.every((f) => f === 1);
     case 'csak6':
       return faces.length > 0 && faces.every((f) => f === 6);
+    case 'master4x':
+      return false;
     default:
+      konzol('dice: start method not known, only the master die starts: ' + String(G.dice_startmod));
       return false;
   }
 }
@@ -297,6 +301,7 @@ function masterStep(face: number): boolean {
 /** Starts the countdown and the evaluation `dicetimer_next` seconds later. */
 function finalizeAfter(evaluate: () => void): void {
   const wait = seconds(G.dicetimer_next);
+  if (wait === 0) konzol('dice: finalize time not usable, evaluated at once: ' + String(G.dicetimer_next));
   countdown_counter(wait);
   armSlot(SLOTS.finalize, wait * 1000, evaluate);
 }
@@ -438,6 +443,9 @@ function minuteOfTwo(a: number, b: number): number {
       else requestMove();
       return 0;
     default:
+      if (G.dice_minute_method !== 'lower') {
+        konzol('dice: minute method not known, lower value first: ' + String(G.dice_minute_method));
+      }
       if (a === 6 && b === 6) {
         throwAgain();
         return 0;
@@ -497,6 +505,9 @@ export function dice_idle_restart(idleSeconds: number): void {
 export function reset_after_idle(): void {
   clearSlot(SLOTS.idle);
   if (!G.dicepage) return;
+  // A pending evaluation would set a time the reset is about to clear.
+  clearSlot(SLOTS.finalize);
+  toast_torol();
   numberLine(T.reset, true);
   callNamed('glinteva_kuld', T.resetDisplay);
   callNamed('beszed', T.resetSpoken, true);
