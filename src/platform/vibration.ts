@@ -3,8 +3,14 @@
 /** A vibration: one duration in ms, or a pattern of on and off durations in ms, starting with on. */
 export type VibrationPattern = number | readonly number[];
 
+/** The duration that stops a running vibration at once. */
+export const STOP_VIBRATION = 0;
+
 export interface VibrationService {
-  /** Vibrates once for a duration or in a pattern; fire-and-forget, no answer. */
+  /**
+   * Vibrates once for a duration or in a pattern; fire-and-forget, no answer.
+   * `vibrate(STOP_VIBRATION)` (0) stops a running vibration at once.
+   */
   vibrate(pattern: VibrationPattern): void;
 }
 

@@ -56,3 +56,55 @@ export const DICE_ELEMENTS = {
 export function dicePicture(colour: string, face?: number): string {
   return 'img/dice/dice_' + colour + (face === undefined ? '' : '_' + face) + '.png';
 }
+
+/** The dice screen's number line and the countdown's centre toast. */
+export const DICE_SCREEN_ELEMENTS = {
+  numberLine: 'dicenumbers',
+  /** The class of the number line while it shows the reset text. */
+  resetStyle: 'dice-reset',
+  countdown: 'dice_countdown',
+} as const;
+
+/** The routine's times: the master flip expiry, the pauses after a start, the quick peek and the countdown. */
+export const MASTER_EXPIRY_MS = 1500;
+export const START_PAUSE_MS = 2000;
+export const MASTER_START_THROWS_RESET_MS = 1000;
+export const KINETIC_START_CUES_MS = 500;
+export const IDLE_RESET_PAUSE_MS = 2000;
+export const QUICK_PEEK_MS = 2000;
+export const COUNTDOWN_STEP_MS = 1000;
+
+/** The vibration code's times: the wait after a new reading, the first number, one buzz and its tail. */
+export const VIBRA_WAIT_MS = 3000;
+export const VIBRA_FIRST_NUMBER_MS = 1000;
+export const VIBRA_BUZZ_MS = 500;
+/** The peek display's buzz pattern. */
+export const VIBRA_DISPLAY_PATTERN = '-';
+
+/** The routine's texts: the start text, the again and reset texts, the countdown's two texts and the titles. */
+export const ROUTINE_TEXTS = {
+  start: 'READY',
+  /** The number line's and the peek display's again texts. */
+  again: 'THROW AGAIN',
+  againDisplay: 'AGAIN',
+  /** The number line's, the peek display's and the spoken reset texts. */
+  reset: 'RESET',
+  resetDisplay: 'RESET',
+  resetSpoken: 'reset',
+  countdownBefore: '\u00bb ',
+  countdownAfter: ' \u00ab',
+  /** The title of the other notifications. */
+  title: 'Dice',
+  /** Before the hour in its notification. */
+  hour: 'Hour: ',
+  moveAgainNotice: 'move again',
+  /** The peek display at a face start (fixed). */
+  startDisplay: 'START',
+  /** The title of the kinetic start's and the hour's notifications. */
+  routineTitle: 'Dice routine',
+  move: 'MOVE',
+  moveNotice: 'move dice',
+  moveAgain: 'AGAIN',
+  throwAgainNotice: 'throw again',
+  resetNotice: 'RESET',
+} as const;

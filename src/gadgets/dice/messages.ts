@@ -9,7 +9,7 @@
  */
 import { mac2str } from '../../core/bytes';
 import { setText } from '../../core/dom';
-import { defineGlobals, G, getGlobal, setGlobal } from '../../core/globals';
+import { defineGlobals, G } from '../../core/globals';
 import { konzol } from '../../core/log';
 import { callNamed } from '../../core/named';
 import { appClearTimeout, appTimeout } from '../../core/timers';
@@ -155,12 +155,24 @@ export function resetMoves(address: string): void {
   s.moves = 0;
 }
 
-/** Sets every thrown value to 0 (spotted and kinetic). */
-export function clearThrows(): void {
+/** Sets the thrown value of every spotted die and of the three kinetic dice to 0. */
+export function clearThrownValues(): void {
   for (const s of spotted.values()) s.rolled = 0;
   G.kineticwhiterolled = 0;
   G.kineticblackrolled = 0;
   G.kineticredrolled = 0;
+}
+
+/** Cancels the removal of the throw outlines and removes them now. */
+export function clearThrowOutlines(): void {
+  appClearTimeout(outlineTimer);
+  outlineTimer = null;
+  clearOutlines();
+}
+
+/** Sets every thrown value to 0 (spotted and kinetic), and the kinetic set's reported faces too. */
+export function clearThrows(): void {
+  clearThrownValues();
   G.kinetic_white = 0;
   G.kinetic_black = 0;
   G.kinetic_red = 0;
@@ -244,8 +256,8 @@ function routineRuns(): boolean {
   return G.dice_rutin_elindult === true;
 }
 
-function number(name: string): number {
-  const v = Number(getGlobal(name));
+function number(value: unknown): number {
+  const v = Number(value);
   return Number.isFinite(v) ? v : 0;
 }
 
@@ -253,10 +265,10 @@ function number(name: string): number {
 function moveAwaited(): boolean {
   return (
     routineRuns() &&
-    number('dicerutin_ora') > 0 &&
-    number('dicerutin_perc') === 0 &&
-    getGlobal('dice_minute_method') === 'moveit' &&
-    getGlobal('percek_dobva') === true
+    number(G.dicerutin_ora) > 0 &&
+    number(G.dicerutin_perc) === 0 &&
+    G.dice_minute_method === 'moveit' &&
+    G.percek_dobva === true
   );
 }
 
@@ -332,7 +344,7 @@ function onFace(address: string, s: SpottedState, face: number): void {
   diceprop_set(address, 'face', face);
   if (G.dicepage && thrown) {
     s.rolled = face;
-    const idle = number('reset_idle');
+    const idle = number(G.reset_idle);
     if (routineRuns() && idle > 0) callNamed('dice_idle_restart', idle);
   }
   const src = dicePicture(colour, face);
@@ -398,16 +410,15 @@ function onKineticState(text: string): void {
       G[SHOWN[colour]] = face;
     } else showKineticPicture(colour, null);
   }
-  if (!routineRuns()) {
-    callNamed('kinetic_szamokat_kiir');
-    callNamed('kinetic_dice_vibra_wait');
-  }
+  if (!routineRuns()) callNamed('kinetic_szamokat_kiir');
+  // The announce may have started the routine, which leaves the vibration code stopped.
+  if (!routineRuns()) callNamed('kinetic_dice_vibra_wait');
 }
 
 /** One message of the kinetic receiver, as text without its line feed. */
 export function kinetic_die_adatjott(raw: string): void {
   const text = raw.toLowerCase();
-  setGlobal('dice_figyelhet', true);
+  G.dice_figyelhet = true;
   if (text.startsWith(KINETIC_EVENT_PREFIX)) onKineticEvent(text);
   else if (text.startsWith(KINETIC_STATE_PREFIX)) onKineticState(text);
   else if (text.startsWith(KINETIC_VERSION_PREFIX)) {

@@ -162,6 +162,18 @@ function mountPropExtras(d: Document): void {
   d.body.append(actions);
 }
 
+/** The start combination sheet: "Saved values:" before the combination and the "Load current values" button. */
+function mountKombiExtras(d: Document): void {
+  const value = byId('start_kombi_value');
+  if (!value || byId(E.loadCurrent)) return;
+  const label = d.createElement('div');
+  label.textContent = 'Saved values:';
+  value.before(label);
+  const load = button(d, 'Load current values', () => callNamed('get_current_combination'), E.loadCurrent);
+  load.style.display = 'none';
+  value.after(load);
+}
+
 /** Adds the dice rows, the list's buttons and the property sheet's extras where they are missing. */
 export function mountDicePage(): void {
   const d = doc();
@@ -169,6 +181,7 @@ export function mountDicePage(): void {
   mountSettingsRows(d);
   mountListExtras(d);
   mountPropExtras(d);
+  mountKombiExtras(d);
 }
 
 /** Opens the colour choice of the property sheet. */

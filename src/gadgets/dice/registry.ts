@@ -127,3 +127,9 @@ export function save_dice(address: string, name: string): void {
   record.nickname = defaultNickname(name, address);
   storeRegistry();
 }
+
+/** The die's stored last face, 1 to 6; 0 when none is stored. */
+export function storedFace(address: string): number {
+  const face = Number(diceprop_get(address, 'face'));
+  return Number.isInteger(face) && face >= 1 && face <= 6 ? face : 0;
+}

@@ -5,9 +5,10 @@
  * Nothing here runs in the app.
  */
 import { afterEach, beforeEach, vi } from 'vitest';
-import { recordNamed, type NamedRecorder } from '../../../test/named';
+import { recordNamed, type NamedRecorder, type RecordOptions } from '../../../test/named';
 import { useSimPlatform } from '../../../test/sim';
-import { G, resetGlobals } from '../../core/globals';
+import { G, resetGlobals, setGlobal } from '../../core/globals';
+import { defaultOf, LATER_ENTRIES } from '../../shell/defaults';
 import type { SimPlatform } from '../../platform/sim';
 import type { VirtualPeripheral } from '../../platform/sim/devices/peripheral';
 import { found_dice } from './connect';
@@ -28,7 +29,7 @@ export const ROUTINE_NAMES = [
 ] as const;
 
 const PAGE =
-  '<div id="debug_log"></div>' +
+  '<div id="debug_log"></div><div id="dicenumbers"></div>' +
   '<div class="list" id="settings_section_dice"><ul></ul></div>' +
   '<div id="dicescreen_kepek"></div><div id="dicescreen_kinetic"></div>' +
   '<ul id="dicelistul"></ul>' +
@@ -42,15 +43,61 @@ export interface DiceWorld {
   routine: () => NamedRecorder;
 }
 
-/** Per test: a fresh simulated platform, the page's dice parts, the feature on and the routine recorded. */
-export function useDiceWorld(): DiceWorld {
+/** What the routine and the vibration code hand to other features, by name. */
+export const OUTPUT_NAMES = [
+  'glinteva_kuld',
+  'glinteva_vibrate_jelek',
+  'beszed',
+  'notif_kuld',
+  'pebble_kuld',
+  'ujidopont',
+  'uj_start_kombi',
+  'bt_scan_restart',
+] as const;
+
+/** The time core's entry is recorded with the text it would read. */
+export const OUTPUT_OPTIONS: RecordOptions = {
+  keep: (name, args) => (name === 'ujidopont' ? [G.idot_beallitani] : args),
+};
+
+/** The dice settings of the routine and the vibration code. */
+const DICE_SETTINGS = [
+  'dice_startmod',
+  'dice_minute_method',
+  'masterdice',
+  'resetmaster',
+  'start_kombi',
+  'dicetimer_next',
+  'reset_idle',
+  'dicetimepeek',
+  'dice_vibra_pause',
+  'vibrate_next',
+  'vibral_count',
+  'ujravibral_timer',
+  'vibra_phone',
+];
+
+/** Gives the dice settings their defaults from the defaults table. */
+export function applyDiceDefaults(): void {
+  for (const entry of LATER_ENTRIES) {
+    if (typeof entry !== 'string' && DICE_SETTINGS.includes(entry[0])) setGlobal(entry[0], defaultOf(entry));
+  }
+  G.vibra_glinteva = false;
+}
+
+/**
+ * Per test: a fresh simulated platform, the page's dice parts, the feature on
+ * and the named calls recorded: by default the routine's (for the device
+ * tests); the routine's own tests record only what it hands on.
+ */
+export function useDiceWorld(names: readonly string[] = ROUTINE_NAMES, options: RecordOptions = {}): DiceWorld {
   const sim = useSimPlatform();
   let recorder: NamedRecorder | null = null;
   beforeEach(() => {
     resetGlobals();
     document.body.innerHTML = PAGE;
     G.usedice = true;
-    recorder = recordNamed(ROUTINE_NAMES);
+    recorder = recordNamed(names, options);
   });
   afterEach(() => recorder?.drop());
   return { sim, routine: () => recorder! };

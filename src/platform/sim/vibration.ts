@@ -2,7 +2,7 @@
 import type { HapticService, HapticStyle, VibrationPattern, VibrationService } from '../vibration';
 
 export class SimVibration implements VibrationService {
-  /** Every vibration in the order given: a duration, or a copy of the pattern. */
+  /** Every vibration in the order given: a duration (0 for a stop), or a copy of the pattern. */
   readonly vibrations: VibrationPattern[] = [];
 
   vibrate(pattern: VibrationPattern): void {

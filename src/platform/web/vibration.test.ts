@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { STOP_VIBRATION } from '../vibration';
 import { navigatorVibration } from './vibration';
 
 describe('navigatorVibration', () => {
@@ -9,6 +10,12 @@ describe('navigatorVibration', () => {
     service.vibrate(150);
     service.vibrate(pattern);
     expect(vibrate.mock.calls).toEqual([[150], [[100, 50, 100]]]);
+  });
+
+  it('hands the stop on as navigator.vibrate(0)', () => {
+    const vibrate = vi.fn(() => true);
+    navigatorVibration(vibrate)!.vibrate(STOP_VIBRATION);
+    expect(vibrate.mock.calls).toEqual([[0]]);
   });
 
   it('is missing where the browser cannot vibrate', () => {

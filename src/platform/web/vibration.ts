@@ -1,4 +1,4 @@
-/** Vibration on the browser's Vibration API, where the browser has it. */
+/** Vibration on the browser's Vibration API, where the browser has it; a duration of 0 stops a running one. */
 import type { VibrationService } from '../vibration';
 
 type Vibrate = (pattern: number | number[]) => boolean;
