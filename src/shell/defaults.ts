@@ -250,7 +250,7 @@ export const LATER_ENTRIES = [
   // Steppers and number displays.
   ['doodle_idle', 'num', 0],
   ['doodle_clearafter_rec', 'num', 0],
-  ['vibral_count', 'num', 1],
+  ['vibral_count', 'num', 2],
   ['ujravibral_timer', 'num', 5],
   ['reset_idle', 'num', 30],
   ['passcode_attempt', 'num', 1],
@@ -273,7 +273,7 @@ export const LATER_ENTRIES = [
   ['photo_camera', 'text', 'back'],
   ['dice_startmod', 'text', 'master4x'],
   ['masterdice', 'text', 'red'],
-  ['start_kombi', 'text', ''],
+  ['start_kombi', 'text', '123'],
   'qv_hands_direction',
   ['offline_button', 'text', 'nothing'],
   ['indicator', 'text', 'off'],

@@ -146,7 +146,7 @@ describe('the start combination', () => {
   it('an empty value only closes the sheet; a combination is stored and shown', async () => {
     sheetOf('start_kombi_sheet')!.open(false);
     uj_start_kombi('');
-    expect([isOpen('start_kombi_sheet'), G.start_kombi]).toEqual([false, '']);
+    expect([isOpen('start_kombi_sheet'), G.start_kombi]).toEqual([false, '123']);
     uj_start_kombi('1-4-6');
     expect([field('start_kombi-input'), byId('start_kombi_value').textContent, (await record()).start_kombi]).toEqual([
       '1-4-6',

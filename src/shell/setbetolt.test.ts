@@ -357,7 +357,7 @@ describe('a value changed in its control comes back in it at the next start', ()
       'a stepper',
       () => press('vibral_count'),
       () => [stepperOf('vibral_count')!.getValue(), field('vibral_count-input')],
-      [2, '2x'],
+      [3, '3x'],
     ],
     [
       'an offset stepper',
