@@ -70,6 +70,7 @@ import './drawing';
 import './drawing/nailwriter';
 import './drawing/webdoodle';
 import './inputs/lock';
+import './inputs/pi_data';
 import './recognition';
 // The start-up routine and the settings load, which the start-up reaches by name.
 import './shell/index-main';
