@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { recordNamed, type NamedRecorder } from '../../../test/named';
 import { useSimPlatform } from '../../../test/sim';
 import { G, resetGlobals, setGlobal } from '../../core/globals';
+import { callNamed } from '../../core/named';
+import '../../shell/listeners';
 import { classify, IDLE } from './classify';
 import './index';
 import { uj_volume_base, uj_volume_inapp, volume_figyel_kapcs, volume_init } from './index';
@@ -142,6 +144,26 @@ describe('monitoring and baseline', () => {
     advance(1000);
     expect(ran()).toEqual([]);
     G.hatterben_van = false;
+    press([]);
+    advance(1000);
+    expect(ran()).toEqual(['volup_mit volup']);
+  });
+
+  it('going to the background applies the background mode, coming back the in-app mode and its baseline', () => {
+    G.localdata = { ...G.localdata, volume_background: 'none', volume_base: '95' };
+    started();
+    callNamed('register_lifecycle_listeners');
+    sim().lifecycle.pause();
+    advance(10);
+    expect(keys().mode).toBe('none');
+    press([]);
+    advance(1000);
+    expect(ran()).toEqual([]);
+    keys().volume = 0.2;
+    sim().lifecycle.resume();
+    advance(10);
+    expect(keys().mode).toBe('aggressive');
+    expect(keys().baseline).toBe(0.2);
     press([]);
     advance(1000);
     expect(ran()).toEqual(['volup_mit volup']);
