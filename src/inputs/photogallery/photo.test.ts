@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { recordNamed, type NamedRecorder } from '../../../test/named';
 import { useSimPlatform } from '../../../test/sim';
@@ -5,7 +6,7 @@ import { storeCredential } from '../../core/credentials';
 import { G, resetGlobals, setGlobal } from '../../core/globals';
 import { ANDROID_PATH_PREFIX, IOS_PATH_PREFIX, PICTURE_SOURCE_PATH, PREDICTION_SERVICE } from './constants';
 import { formazott_datum, masodpercek, photoSeconds } from './dates';
-import { joslat_kepmentes, joslat_kepneve, joslat_seconds } from './index';
+import { joslat_kepmentes, joslat_kepneve, joslat_seconds, pictureAddress } from './index';
 
 // A zone with summer time, for the day counts across its change; set before the tables make their dates.
 process.env.TZ = 'Europe/Budapest';
@@ -252,6 +253,28 @@ describe('saving on Android', () => {
     advance(5000);
     expect(sim().gallery.log).toEqual([]);
     expect(G.joslat_keszult).toBe(true);
+  });
+});
+
+describe('the picture address of a reply', () => {
+  it('is taken only as an https address on the service host, whatever the reply holds', () => {
+    const host = new URL(PREDICTION_SERVICE).host;
+    fc.assert(
+      fc.property(
+        fc.oneof(
+          fc.string(),
+          fc.webUrl(),
+          fc.webUrl().map((u) => u.replace(/\/\/[^/]+/, '//' + host)),
+        ),
+        (v) => {
+          const taken = pictureAddress(v);
+          if (taken === null) return;
+          const url = new URL(taken);
+          expect(url.protocol).toBe('https:');
+          expect(url.host).toBe(host);
+        },
+      ),
+    );
   });
 });
 

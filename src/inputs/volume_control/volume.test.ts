@@ -4,7 +4,8 @@ import { useSimPlatform } from '../../../test/sim';
 import { G, resetGlobals, setGlobal } from '../../core/globals';
 import { callNamed } from '../../core/named';
 import '../../shell/listeners';
-import { classify, IDLE } from './classify';
+import fc from 'fast-check';
+import { classify, handlerOf, IDLE } from './classify';
 import './index';
 import { uj_volume_base, uj_volume_inapp, volume_figyel_kapcs, volume_init } from './index';
 
@@ -89,6 +90,26 @@ describe('press sequences', () => {
     const two = { count: 2, direction: 'up', type: 'long' } as const;
     expect.soft(classify(two, 'up', 389)).toEqual({ count: 3, direction: 'up', type: 'double' });
     expect.soft(classify(two, 'up', 390)).toEqual(two);
+  });
+
+  it('any gaps, even nonsense, keep the first direction and never lower the count', () => {
+    fc.assert(
+      fc.property(
+        fc.constantFrom<'up' | 'down'>('up', 'down'),
+        fc.array(fc.oneof(fc.integer({ min: -1000, max: 5000 }), fc.constant(Number.NaN)), { maxLength: 20 }),
+        (first, gaps) => {
+          let state = classify(IDLE, first, 0);
+          for (const gap of gaps) {
+            const next = classify(state, first === 'up' ? 'down' : 'up', gap);
+            expect(next.count).toBeGreaterThanOrEqual(state.count);
+            state = next;
+          }
+          expect(state.direction).toBe(first);
+          const handler = handlerOf(state);
+          expect(handler === null || handler.endsWith(first)).toBe(true);
+        },
+      ),
+    );
   });
 
   it('a custom app and a URL scheme open with the trigger setting as key', () => {
