@@ -61,6 +61,12 @@ export const buildConfig = {
   iosStoreLink: env.VITE_IOS_STORE_LINK ?? 'https://apps.example/app/ombrelis',
 } as const;
 
+/** The social apps the fake home screen opens: their public Android package names and iOS addresses. */
+export const socialApps = {
+  insta: { androidPackage: 'com.instagram.android', iosUrl: 'instagram://app' },
+  fb: { androidPackage: 'com.facebook.katana', iosUrl: 'fb://feed' },
+} as const;
+
 /** Where remote copies of log lines go while the account service asks for them. */
 export const debugLogUrl = buildConfig.serviceBase + '/debug/log';
 

@@ -72,6 +72,9 @@ import './drawing';
 import './drawing/nailwriter';
 import './drawing/webdoodle';
 import './inputs/lock';
+import './inputs/pi_data';
+import './inputs/volume_control';
+import './inputs/photogallery';
 import './recognition';
 // The start-up routine and the settings load, which the start-up reaches by name.
 import './shell/index-main';

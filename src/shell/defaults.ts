@@ -129,8 +129,9 @@ export const PLATFORM_SETTINGS = [
 /** Applied after the platform block, in this order; a bare key places the row that a feature contributes. */
 export const LATER_ENTRIES = [
   ['doodle_clear_after', 'num', 0],
-  ['launch_top_mit', 'text', 'nothing'],
-  ['launch_middle_mit', 'text', 'nothing'],
+  ['launch_top_mit', 'text', 'none'],
+  ['launch_middle_mit', 'text', 'none'],
+  ['launch_bottom_mit', 'text', 'none'],
   ['url_opendelay', 'num', 5],
   ['rezeg_swipe', 'bool', true],
   ['stoplisten_text', 'text', 'stop listening'],

@@ -3,3 +3,5 @@ import './clock';
 import './passcode';
 import './screen';
 import './settings';
+import './home';
+import './afterlock';

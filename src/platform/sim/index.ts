@@ -36,9 +36,15 @@ import { SimTextToSpeech } from './tts';
 import { SimSignIn } from './signin';
 import { SimContentSync } from './contentsync';
 import { SimNfc } from './nfc';
+import { SimGallery } from './gallery';
+import { SimCapture } from './capture';
+import { SimAppWindow } from './appwindow';
 
 /** Services that a phone may lack; the simulated platform can leave them out. */
 export type OptionalSimService =
+  | 'gallery'
+  | 'capture'
+  | 'appwindow'
   | 'background'
   | 'haptics'
   | 'position'
@@ -112,6 +118,9 @@ export interface SimPlatform {
   signin: SimSignIn;
   contentSync: SimContentSync;
   nfc: SimNfc;
+  gallery: SimGallery;
+  capture: SimCapture;
+  appwindow: SimAppWindow;
 }
 
 /** The optional services, less those named absent. */
@@ -165,6 +174,9 @@ export function createSimPlatform(options: SimOptions = {}): SimPlatform {
   const signin = new SimSignIn();
   const contentSync = new SimContentSync(files);
   const nfc = new SimNfc();
+  const gallery = new SimGallery();
+  const capture = new SimCapture();
+  const appwindow = new SimAppWindow();
   return {
     services: {
       device,
@@ -209,6 +221,9 @@ export function createSimPlatform(options: SimOptions = {}): SimPlatform {
           watchNotice,
           contentSync,
           nfc,
+          gallery,
+          capture,
+          appwindow,
         },
         options.absent,
       ),
@@ -253,5 +268,8 @@ export function createSimPlatform(options: SimOptions = {}): SimPlatform {
     signin,
     contentSync,
     nfc,
+    gallery,
+    capture,
+    appwindow,
   };
 }

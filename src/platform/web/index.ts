@@ -17,6 +17,8 @@ import { windowLauncher } from './launcher';
 import { browserNotifications } from './notifications';
 import { pointerGestures } from './gestures';
 import { webNfc } from './nfc';
+import { linkGallery } from './gallery';
+import { fileInputCapture } from './capture';
 
 /** The service under its name, or nothing where the browser lacks it. */
 function withService<K extends keyof Platform>(name: K, service: Platform[K] | null): Partial<Platform> {
@@ -45,5 +47,7 @@ export function webServices(): Partial<Platform> {
     ...withService('notifications', browserNotifications()),
     gestures: pointerGestures(),
     ...withService('nfc', typeof window === 'undefined' ? null : webNfc(window)),
+    ...withService('gallery', typeof document === 'undefined' ? null : linkGallery(document)),
+    ...withService('capture', typeof document === 'undefined' ? null : fileInputCapture(document)),
   };
 }
