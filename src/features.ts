@@ -81,6 +81,7 @@ import { demoIarvelCard, demoMrCard } from './bluetooth/cards/virtual';
 import { demoQvClock, demoQvOldWatch, demoQvWatch } from './watch/qvwatch/virtual';
 import { demoFossilWatch } from './watch/fossil/virtual';
 import { demoWithingsWatch } from './watch/withings/virtual';
+import { demoIarvelPad } from './boards/iarvel/virtual';
 
 /** Makers of the demo page's virtual devices, in the order they go on the air. */
 export const DEMO_DEVICES: readonly DeviceMaker[] = [
@@ -93,4 +94,5 @@ export const DEMO_DEVICES: readonly DeviceMaker[] = [
   demoWithingsWatch,
   demoMrCard,
   demoIarvelCard,
+  demoIarvelPad,
 ];
