@@ -130,6 +130,8 @@ export function boardElements(word: string) {
     /** Rows shown while no board is connected, and while one is. */
     notReadyClass: word + 'nemready',
     readyClass: word + 'ready',
+    /** The page-size and range rows, shown with the "connected" rows. */
+    rangeClass: word + '_rangeos',
     /** The "not connected" row, the info row (the nickname), the calibrate row and the turn-off row. */
     listRow: word + '_list_row',
     info: word + '_info',

@@ -217,6 +217,7 @@ export function createBoardFamily(d: BoardDescriptor): BoardFamily {
   function showRows(connected: boolean): void {
     showClass(el.notReadyClass, !connected);
     showClass(el.readyClass, connected);
+    showClass(el.rangeClass, connected);
   }
 
   function setInfo(text: string): void {
