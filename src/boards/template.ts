@@ -64,6 +64,13 @@ import { boardState, defineBoardGlobals, type BoardState } from './state';
 import { boardElements, type BoardWord } from './table';
 import { board_to_canvas_x, board_to_canvas_y, boardUnits, canvasPx, type BoardUnits, type CanvasPx } from './units';
 
+/** One pen record in raw board units; a coordinate that is not a number makes the record a pen-up. */
+export interface PenRecord {
+  down: boolean;
+  x: number;
+  y: number;
+}
+
 /** What a family's list scan knows of one named result. */
 export interface ListCandidate {
   address: string;
@@ -123,8 +130,8 @@ export interface BoardFamily {
   get_battery(): void;
   customname_beallit(text?: string): void;
   nickje(address: string, name: string): string;
-  /** The template's pen road of one record: pen down or up at raw (x, y). */
-  penRecord(down: boolean, x: number, y: number): void;
+  /** The template's pen road: the records of one notification (pen down or up at raw x, y), in order. */
+  penRecords(records: readonly PenRecord[]): void;
 }
 
 /** The doodle canvas's 2D surface, or null while the page has none. */
@@ -638,74 +645,91 @@ export function createBoardFamily(d: BoardDescriptor): BoardFamily {
 
   // ---- the pen road ----
 
-  function penRecord(down: boolean, rawX: number, rawY: number): void {
-    const pen = s.pen();
-    if (!Number.isFinite(rawX) || !Number.isFinite(rawY) || (rawX === 0 && rawY === 0)) {
-      pen.lastStrength = 0;
-      return;
-    }
-    if (s.get('calibrating')) {
-      learn(boardUnits(rawX), boardUnits(rawY));
-      return;
-    }
+  /** The page on the canvas for one notification: its size, the surface, and the corner borders when a corner acts. */
+  function frame() {
+    const out = surface();
+    if (!out) return null;
     const p = limits();
-    if (!(rawX >= p.minx && rawX <= p.maxx && rawY >= p.miny && rawY <= p.maxy)) {
-      pen.lastStrength = 0;
-      return;
-    }
     const w = boardUnits(p.maxx - p.minx);
     const h = boardUnits(p.maxy - p.miny);
-    let x = rawX - p.minx;
-    let y = rawY - p.miny;
-    if (G.ink_orient === 'upside_down') {
-      x = w - x;
-      y = h - y;
-    }
-    const out = surface();
-    if (!out) {
-      pen.lastStrength = 0;
-      return;
-    }
-    const cx = board_to_canvas_x(boardUnits(x), w, h, out.width, out.height);
-    const cy = board_to_canvas_y(boardUnits(y), w, h, out.width, out.height);
-    movePenTip(cx, cy);
-    const corners = anyCornerAction();
-    const borders = corners ? cornerBorders(w, h, out.width, out.height) : null;
-    if (borders && !G.corners_marked) paintZones(out.ctx, borders);
-    if (!down) {
-      pen.lastStrength = 0;
-      return;
-    }
-    if (pen.lastStrength === 0) {
+    const borders = anyCornerAction() ? cornerBorders(w, h, out.width, out.height) : null;
+    return { ...out, p, w, h, borders, flip: G.ink_orient === 'upside_down' };
+  }
+
+  /**
+   * The template's pen road for the records of one notification, in order.
+   * Page, surface and zone borders are taken once per notification; the pen
+   * tip moves to the last point, and the stroke-end and idle timers are set
+   * once after the records, as all of them arrive at the same moment.
+   */
+  function penRecords(records: readonly PenRecord[]): void {
+    const pen = s.pen();
+    let f: ReturnType<typeof frame> | undefined;
+    let tip: readonly [CanvasPx, CanvasPx] | null = null;
+    let tested = false;
+    for (const { down, x: rawX, y: rawY } of records) {
+      if (!Number.isFinite(rawX) || !Number.isFinite(rawY) || (rawX === 0 && rawY === 0)) {
+        pen.lastStrength = 0;
+        continue;
+      }
+      if (s.get('calibrating')) {
+        learn(boardUnits(rawX), boardUnits(rawY));
+        continue;
+      }
+      if (f === undefined) f = frame();
+      if (!f) {
+        pen.lastStrength = 0;
+        continue;
+      }
+      const { p, w, h, borders } = f;
+      if (!(rawX >= p.minx && rawX <= p.maxx && rawY >= p.miny && rawY <= p.maxy)) {
+        pen.lastStrength = 0;
+        continue;
+      }
+      const x = f.flip ? w - (rawX - p.minx) : rawX - p.minx;
+      const y = f.flip ? h - (rawY - p.miny) : rawY - p.miny;
+      const cx = board_to_canvas_x(boardUnits(x), w, h, f.width, f.height);
+      const cy = board_to_canvas_y(boardUnits(y), w, h, f.width, f.height);
+      tip = [cx, cy];
+      if (borders && !G.corners_marked) paintZones(f.ctx, borders);
+      if (!down) {
+        pen.lastStrength = 0;
+        continue;
+      }
+      if (pen.lastStrength === 0) {
+        pen.lastX = cx;
+        pen.lastY = cy;
+      } else if (cx === pen.lastX && cy === pen.lastY) {
+        pen.lastStrength = 1;
+        continue;
+      }
+      tested = true;
+      const may = borders ? check_board_corner_actions(cx, cy, borders.xl, borders.xr, borders.yt, borders.yb) : true;
+      if (may) {
+        const ctx = f.ctx;
+        ctx.beginPath();
+        ctx.strokeStyle = BOARD_COLOURS.pen;
+        ctx.lineWidth = G.drawing_thickness;
+        ctx.lineCap = 'round';
+        ctx.lineJoin = 'round';
+        ctx.moveTo(pen.lastX, pen.lastY);
+        ctx.lineTo(cx, cy);
+        ctx.stroke();
+        add_ink_xy(cx, cy);
+        pen.lastStrength = 100;
+      } else {
+        pen.lastStrength = 0;
+      }
       pen.lastX = cx;
       pen.lastY = cy;
     }
-    if (pen.lastStrength !== 0 && cx === pen.lastX && cy === pen.lastY) {
-      pen.lastStrength = 1;
-      return;
+    if (tip) movePenTip(tip[0], tip[1]);
+    if (tested) {
+      clearSlot(DOODLE_SLOTS.recognize);
+      clearSlot(DOODLE_SLOTS.clear);
+      clearSlot('pi_alternatezito');
+      armSlot(DOODLE_SLOTS.strokeEnd, DOODLE_MS.strokeEnd, () => callNamed('ujj_felemel'));
     }
-    clearSlot(DOODLE_SLOTS.recognize);
-    clearSlot(DOODLE_SLOTS.clear);
-    clearSlot('pi_alternatezito');
-    const may = borders ? check_board_corner_actions(cx, cy, borders.xl, borders.xr, borders.yt, borders.yb) : true;
-    if (may) {
-      const ctx = out.ctx;
-      ctx.beginPath();
-      ctx.strokeStyle = BOARD_COLOURS.pen;
-      ctx.lineWidth = G.drawing_thickness;
-      ctx.lineCap = 'round';
-      ctx.lineJoin = 'round';
-      ctx.moveTo(pen.lastX, pen.lastY);
-      ctx.lineTo(cx, cy);
-      ctx.stroke();
-      add_ink_xy(cx, cy);
-      pen.lastStrength = 100;
-    } else {
-      pen.lastStrength = 0;
-    }
-    armSlot(DOODLE_SLOTS.strokeEnd, DOODLE_MS.strokeEnd, () => callNamed('ujj_felemel'));
-    pen.lastX = cx;
-    pen.lastY = cy;
   }
 
   function adatjott(hex: string): void {
@@ -744,7 +768,7 @@ export function createBoardFamily(d: BoardDescriptor): BoardFamily {
     get_battery,
     customname_beallit,
     nickje,
-    penRecord,
+    penRecords,
   };
   return family;
 }

@@ -45,9 +45,7 @@ export const IARVEL_BOARD: BoardDescriptor = {
   page: { defaults: IARVEL_PAGE, calibrationStart: IARVEL_CALIBRATION_START, guard: IARVEL_CALIBRATION_GUARD },
   customName: IARVEL_CUSTOM_NAME,
   lossRecheckMs: 2000,
-  decode: (family, hex) => {
-    for (const r of iarvelRecords(hex)) family.penRecord(r.down, r.x, r.y);
-  },
+  decode: (family, hex) => family.penRecords(iarvelRecords(hex)),
 };
 
 /** The pad's operations. */
