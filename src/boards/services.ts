@@ -6,7 +6,7 @@
  * board's page where the pen runs an action instead of leaving ink.
  */
 import { byId, setShown } from '../core/dom';
-import { defineGlobals, G, getGlobal, setGlobal } from '../core/globals';
+import { defineGlobals, G, getGlobal, onReset, setGlobal } from '../core/globals';
 import { callByText, callNamed, registerNamed, type NamedFunctions } from '../core/named';
 import { openDialog, toaszt } from '../core/notices';
 import { bstorageSet, storage_betolt } from '../core/storage';
@@ -125,9 +125,16 @@ function bindFinishButton(): void {
   });
 }
 
+/** The boards' start-up has read the stored indicator choice (the settings loader calls the switch before it). */
+let indicatorLoaded = false;
+onReset(() => {
+  indicatorLoaded = false;
+});
+
 /** Loads the board settings, shows the indicator switch and runs every family's start-up, in the fixed order. */
 export function impression_boards_init(): void {
   storage_betolt('boardconn_indicator', 'bool', false);
+  indicatorLoaded = true;
   setSwitch('boardconn_indicator', G.boardconn_indicator);
   storage_betolt('doodle_how2exit', 'num', 0);
   bindFinishButton();
@@ -161,11 +168,15 @@ export function paintIndicator(look: 'green' | 'red' | 'none'): void {
   dot.classList.toggle(INDICATOR_CLASSES.red, look === 'red');
 }
 
-/** "Green connection indicator": stores the choice; switching it off takes both colours off the dot. */
+/**
+ * "Green connection indicator": stores the choice; switching it off takes both
+ * colours off the dot. Called before the boards' start-up has read the stored
+ * choice, it stores nothing, so that the start-up reads the user's choice.
+ */
 export function boardconn_indicator_kapcs(on: boolean): void {
   const was = G.boardconn_indicator;
   G.boardconn_indicator = on === true;
-  bstorageSet('boardconn_indicator', G.boardconn_indicator);
+  if (indicatorLoaded) bstorageSet('boardconn_indicator', G.boardconn_indicator);
   if (was && !G.boardconn_indicator) paintIndicator('none');
 }
 

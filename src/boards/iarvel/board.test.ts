@@ -5,6 +5,7 @@ import { G } from '../../core/globals';
 import { callNamed } from '../../core/named';
 import { bstorageGet } from '../../core/storage';
 import { slotArmed } from '../../core/timers';
+import { closeRangeSheet } from '../../shell/sheet-hooks';
 import { board_calibrating_stop } from '../services';
 import { recordingContext, segmentsOf, type CanvasCall } from '../testing';
 import { IARVEL } from './board';
@@ -194,6 +195,11 @@ describe('the indicator and the autostart', () => {
     expect(dot().className).toBe('boardconn_indicator');
   });
 
+  it('keeps the stored indicator choice across a start: the settings loader runs before the boards read it', async () => {
+    await start({ boardconn_indicator: true });
+    expect([G.boardconn_indicator, bstorageGet('boardconn_indicator')]).toEqual([true, 'true']);
+  });
+
   it('"ask": one dialog at the first connection, none at later ones', async () => {
     await start({ ...last, doodle_autostart_padconn: 'ask' });
     await untilConnected();
@@ -209,6 +215,19 @@ describe('the indicator and the autostart', () => {
     await app.advance(10_000);
     expect(G.iarvel_connected).toBe(true);
     expect(dialogs()).toBe(0);
+  });
+});
+
+describe('the page limits typed in the range sheets', () => {
+  it.each([
+    ['not numbers', 'abc', '500'],
+    ['min not below max', '600', '600'],
+  ])('%s are refused and the old limits kept', async (_name, min, max) => {
+    await start();
+    (document.getElementById('iarvel_x_min-value') as HTMLInputElement).value = min;
+    (document.getElementById('iarvel_x_max-value') as HTMLInputElement).value = max;
+    closeRangeSheet('iarvel', 'x');
+    expect([G.iarvel_minx, G.iarvel_maxx]).toEqual([0, 27400]);
   });
 });
 
