@@ -56,14 +56,11 @@ export const BOARD_COLOURS = { pen: '#000000', page: '#f3f3f3', zone: '#d2e9ff' 
 export const TEMPLATE_MS = {
   listScanDelay: 1000,
   sheetClose: 1000,
-  startupAgain: [1000, 2000],
-  indicatorAfterLoss: 2000,
-  indicatorAfterLossOther: 1000,
   batteryFirst: 1000,
   batteryEvery: 60_000,
-  strokeEnd: 50,
   penTip: 500,
   vibrate: 200,
+  indicatorFlash: 2000,
 } as const;
 
 /** The view marker of an open device-list sheet: a found device is then listed only. */

@@ -24,7 +24,7 @@ import { G } from '../core/globals';
 import { konzol } from '../core/log';
 import { callNamed } from '../core/named';
 import { bstorageSet, storage_betolt } from '../core/storage';
-import { appClearInterval, appTimeout, armSlot, clearSlot } from '../core/timers';
+import { appClearInterval, appInterval, appTimeout, armSlot, clearSlot } from '../core/timers';
 import { platform } from '../platform';
 import { bytesToEncoded, encodedToBytes, type BleConnectionPriority, type BleScanResult } from '../platform/ble';
 import { advertisement_raw_to_hexa, normalizeName } from '../bluetooth/advertisement';
@@ -97,14 +97,35 @@ export interface BoardDescriptor {
   link?: { mtu: number; priority: BleConnectionPriority };
   /** The start-up commands (hex), written in a row when the subscription is confirmed and again after each delay. */
   startup: { commands: readonly string[]; againMs: readonly number[] };
+  /**
+   * A family's own step at the confirmed subscription, in place of the
+   * template's start-up commands and autostart (some families send other
+   * commands at other times, or start only after a battery read).
+   */
+  subscribed?: (family: BoardFamily) => void;
   /** Status texts sent to the peek display when a board connects and when a connected board is lost. */
   peek: { connected: string; lost: string };
-  /** The calibrated page: the defaults, the start values of a calibration and the jump guard in raw units. */
-  page: { defaults: PageLimits; calibrationStart: PageLimits; guard: number };
+  /** The page in raw units before any calibration (a fixed page for a family that does not calibrate). */
+  page: PageLimits;
+  /** The calibration: the start values and the jump guard in raw units; none for a family with a fixed page. */
+  calibration?: { start: PageLimits; guard: number };
   /** The custom name's default; none for a family without one. */
   customName?: string;
+  /**
+   * The dot at a connection: 'test' runs the connected test (green, shown
+   * or hidden by the settings); 'flash' paints it green and, with the
+   * indicator setting off, takes the green away 2000 ms later.
+   */
+  connectIndicator: 'test' | 'flash';
   /** How long after a loss the connected test runs again. */
   lossRecheckMs: number;
+  /**
+   * The template's battery road: 1000 ms after the subscription read the
+   * level, show it and only then run the autostart, and read it again every
+   * 60000 ms (one interval per family). Without it the battery is read on
+   * demand only (`get_battery`).
+   */
+  batteryPoll?: boolean;
   /** The decoder of one notification (hex text). */
   decode(family: BoardFamily, hex: string): void;
 }
@@ -127,7 +148,7 @@ export interface BoardFamily {
   sendStartup(): void;
   adatjott(hex: string): void;
   calibrating_start(): void;
-  get_battery(): void;
+  get_battery(then?: () => void): void;
   customname_beallit(text?: string): void;
   nickje(address: string, name: string): string;
   /** The template's pen road: the records of one notification (pen down or up at raw x, y), in order. */
@@ -172,7 +193,7 @@ export function createBoardFamily(d: BoardDescriptor): BoardFamily {
   const el = boardElements(word);
   const s = boardState(word);
   const slot = (what: string) => word + '_' + what + 'zito';
-  defineBoardGlobals(word, d.page.defaults, d.customName ?? '');
+  defineBoardGlobals(word, d.page, d.customName ?? '');
   /** The page limits from before the running calibration. */
   let beforeCalibration: PageLimits | null = null;
 
@@ -333,13 +354,15 @@ export function createBoardFamily(d: BoardDescriptor): BoardFamily {
     if (d.customName !== undefined) storage_betolt(word + '_customname', 'text', d.customName);
     storage_betolt(word + '_lastid', 'text', '');
     storage_betolt(word + '_lastname', 'text', '');
-    const p = d.page.defaults;
-    storage_betolt(word + '_minx', 'num', p.minx);
-    storage_betolt(word + '_maxx', 'num', p.maxx);
-    storage_betolt(word + '_miny', 'num', p.miny);
-    storage_betolt(word + '_maxy', 'num', p.maxy);
+    const p = d.page;
+    if (d.calibration) {
+      storage_betolt(word + '_minx', 'num', p.minx);
+      storage_betolt(word + '_maxx', 'num', p.maxx);
+      storage_betolt(word + '_miny', 'num', p.miny);
+      storage_betolt(word + '_maxy', 'num', p.maxy);
+    } else for (const key of ['minx', 'maxx', 'miny', 'maxy'] as const) s.set(key, p[key]);
     mountListSheet();
-    showPage();
+    if (d.calibration) showPage();
     if (d.customName !== undefined) setField(el.customName, s.get('customname'));
     showRows(false);
   }
@@ -438,13 +461,17 @@ export function createBoardFamily(d: BoardDescriptor): BoardFamily {
       {
         onSubscribed: () => {
           konzol(word + ' subscribed');
-          sendStartup();
-          for (const ms of d.startup.againMs) {
-            armSlot(slot('startup' + ms), ms, () => {
-              if (s.get('connected')) sendStartup();
-            });
+          if (d.subscribed) d.subscribed(family);
+          else {
+            sendStartup();
+            for (const ms of d.startup.againMs) {
+              armSlot(slot('startup' + ms), ms, () => {
+                if (s.get('connected')) sendStartup();
+              });
+            }
+            if (!d.batteryPoll && !G.rajzoldal) callNamed('doodle_autostart_padconn_function');
           }
-          if (!G.rajzoldal) callNamed('doodle_autostart_padconn_function');
+          if (d.batteryPoll) startBatteryPoll();
         },
         onValue: (bytes) => {
           let hex = '';
@@ -493,7 +520,16 @@ export function createBoardFamily(d: BoardDescriptor): BoardFamily {
     s.set('disappeared', false);
     callNamed('glinteva_kuld', d.peek.connected);
     platform.vibration.vibrate(TEMPLATE_MS.vibrate);
-    impression_board_connected();
+    if (d.connectIndicator === 'test') impression_board_connected();
+    else {
+      paintIndicator('green');
+      G.impression_board_connected = true;
+      if (!G.boardconn_indicator) {
+        armSlot(slot('indicator'), TEMPLATE_MS.indicatorFlash, () => {
+          if (!G.boardconn_indicator) paintIndicator('none');
+        });
+      }
+    }
     showRows(true);
     setInfo(nickje(id, name));
     konzol('Board connected: ' + name);
@@ -579,7 +615,8 @@ export function createBoardFamily(d: BoardDescriptor): BoardFamily {
     for (const command of d.startup.commands) kuld(command);
   }
 
-  function get_battery(): void {
+  /** Reads Battery Level once and shows it after the nickname; `then` runs only after a successful read. */
+  function get_battery(then?: () => void): void {
     const ble = platform.ble;
     if (!ble) return;
     ble.read(
@@ -590,9 +627,21 @@ export function createBoardFamily(d: BoardDescriptor): BoardFamily {
         s.set('battery', level);
         konzol(d.label + ' battery: ' + level + '%');
         setInfo(nickje(s.get('id'), s.get('name')) + ' (' + level + '%)');
+        then?.();
       },
-      (e) => konzol(word + ' battery ERROR: ' + JSON.stringify(e)),
+      (e) => konzol('ERROR: ' + JSON.stringify(e)),
     );
+  }
+
+  /** The battery road: a read 1000 ms after the subscription (then the autostart), and one every 60000 ms. */
+  function startBatteryPoll(): void {
+    armSlot(slot('battery'), TEMPLATE_MS.batteryFirst, () =>
+      get_battery(() => {
+        if (!G.rajzoldal) callNamed('doodle_autostart_padconn_function');
+      }),
+    );
+    stopBattery();
+    s.setBattery(appInterval(() => get_battery(), TEMPLATE_MS.batteryEvery));
   }
 
   // ---- calibration ----
@@ -603,9 +652,10 @@ export function createBoardFamily(d: BoardDescriptor): BoardFamily {
   }
 
   function calibrating_start(): void {
+    if (!d.calibration) return;
     callNamed('cClear');
     beforeCalibration = limits();
-    const start = d.page.calibrationStart;
+    const start = d.calibration.start;
     for (const key of ['minx', 'maxx', 'miny', 'maxy'] as const) storeLimit(key, start[key]);
     s.set('calibrating', true);
     callNamed('rajz_indul');
@@ -633,7 +683,7 @@ export function createBoardFamily(d: BoardDescriptor): BoardFamily {
       { x: pen.lastCalibX, y: pen.lastCalibY },
       x,
       y,
-      d.page.guard,
+      d.calibration?.guard ?? 0,
     );
     for (const key of changed) storeLimit(key, next[key]);
     if (!(x > 0 || y > 0)) return;

@@ -42,8 +42,10 @@ export const IARVEL_BOARD: BoardDescriptor = {
   link: { mtu: IARVEL_MTU, priority: IARVEL_PRIORITY },
   startup: { commands: IARVEL_STARTUP_COMMANDS, againMs: IARVEL_STARTUP_AGAIN_MS },
   peek: IARVEL_PEEK,
-  page: { defaults: IARVEL_PAGE, calibrationStart: IARVEL_CALIBRATION_START, guard: IARVEL_CALIBRATION_GUARD },
+  page: IARVEL_PAGE,
+  calibration: { start: IARVEL_CALIBRATION_START, guard: IARVEL_CALIBRATION_GUARD },
   customName: IARVEL_CUSTOM_NAME,
+  connectIndicator: 'test',
   lossRecheckMs: 2000,
   decode: (family, hex) => family.penRecords(iarvelRecords(hex)),
 };
