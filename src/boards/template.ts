@@ -91,6 +91,13 @@ export interface BoardDescriptor {
   nickname(address: string, name: string): string;
   /** The list scan's test of a named result (name tests, last address, device type). */
   listTest(c: ListCandidate): boolean;
+  /**
+   * The list scan hands what it takes to the found step with manual off, so
+   * that a board it sees once the sheet is closed may connect under the
+   * auto-connect rule (while the sheet is open the found step counts as
+   * manual anyway). By default it hands them on with manual on: it only lists.
+   */
+  listMayConnect?: boolean;
   /** The pen service, its notify characteristic and the write characteristic. */
   uuids: { service: string; notify: string; write: string };
   /** The MTU asked for after connecting, and the priority asked for once it is granted; none for neither. */
@@ -375,7 +382,7 @@ export function createBoardFamily(d: BoardDescriptor): BoardFamily {
     const name = result?.name == null ? '' : normalizeName(result.name).trim();
     if (address === '' || name === '') return;
     const hex = advertisement_raw_to_hexa(result.advertisement);
-    if (d.listTest({ address, name, lower: name.toLowerCase(), hex })) found(address, name, true);
+    if (d.listTest({ address, name, lower: name.toLowerCase(), hex })) found(address, name, d.listMayConnect !== true);
   }
 
   function lista(): void {
