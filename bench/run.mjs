@@ -4,7 +4,7 @@
  * document, through Vite's module loader (so the app's modules load as they do
  * in the build).
  * Usage: node bench/run.mjs [module...]
- *   (default: time-core.ts numpad-to-watch.ts qv-notifications.ts drawing.ts ink-box.ts)
+ *   (default: time-core.ts numpad-to-watch.ts qv-notifications.ts drawing.ts ink-box.ts board-notification.ts)
  */
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -61,7 +61,14 @@ try {
   const names =
     process.argv.length > 2
       ? process.argv.slice(2)
-      : ['time-core.ts', 'numpad-to-watch.ts', 'qv-notifications.ts', 'drawing.ts', 'ink-box.ts'];
+      : [
+          'time-core.ts',
+          'numpad-to-watch.ts',
+          'qv-notifications.ts',
+          'drawing.ts',
+          'ink-box.ts',
+          'board-notification.ts',
+        ];
   for (const name of names) {
     const bench = await server.ssrLoadModule('/bench/' + name);
     await bench.run();

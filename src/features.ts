@@ -87,6 +87,7 @@ import { demoQvClock, demoQvOldWatch, demoQvWatch } from './watch/qvwatch/virtua
 import { demoFossilWatch } from './watch/fossil/virtual';
 import { demoWithingsWatch } from './watch/withings/virtual';
 import { demoInsight } from './gadgets/insight/virtual';
+import { demoIarvelPad } from './boards/iarvel/virtual';
 
 /** Makers of the demo page's virtual devices, in the order they go on the air. */
 export const DEMO_DEVICES: readonly DeviceMaker[] = [
@@ -100,4 +101,5 @@ export const DEMO_DEVICES: readonly DeviceMaker[] = [
   demoMrCard,
   demoIarvelCard,
   demoInsight,
+  demoIarvelPad,
 ];

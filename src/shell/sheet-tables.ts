@@ -11,6 +11,7 @@
  */
 import { ACTION_PICKERS, SECOND_FIELD_PLACE, SECOND_FIELD_TRIGGERS } from '../actions/picker-triggers';
 import { HOME_PICTURE_CLASS, pagePickerBody, type PagePickerSetting } from '../actions/page-pickers';
+import { BOARD_FAMILIES, boardElements, type CalibratingWord } from '../boards/table';
 import type { Place } from './settings-tables';
 
 /** A settings row that opens a sheet: by its read-only field, or by the whole row when it has none. */
@@ -49,17 +50,12 @@ const CARD_BUTTONS = ['A', 'B', 'X', 'Y'] as const;
 /** The action pickers of the card displays' buttons, which sit in the details sheets. */
 const CARD_BUTTON = /^(mrcard|iarvel_card)_[ABXY]$/;
 
-/** The impression-board families with a page range, and their names as shown. */
-export const RANGE_FAMILIES = [
-  ['mindbuster', 'Mindbuster'],
-  ['telepathy', 'Telepathy'],
-  ['lumen', 'Lumen'],
-  ['oracle', 'Oracle'],
-  ['iarvel', 'Iarvel'],
-  ['oblivious', 'Oblivious'],
-] as const;
+/** The impression-board families with a page range, and their names as shown (from the boards' family table). */
+export const RANGE_FAMILIES: readonly (readonly [CalibratingWord, string])[] = BOARD_FAMILIES.filter(
+  (f): f is Extract<(typeof BOARD_FAMILIES)[number], { calibrates: true }> => f.calibrates,
+).map((f) => [f.word, f.label] as const);
 
-export type RangeFamily = (typeof RANGE_FAMILIES)[number][0];
+export type RangeFamily = CalibratingWord;
 export type RangeAxis = 'x' | 'y';
 
 /** What a device list does when it opens. */
@@ -94,14 +90,8 @@ const boardList = (family: string, title: string): DeviceList => ({
 
 /** Every device-list sheet. */
 export const DEVICE_LISTS: readonly DeviceList[] = [
-  boardList('bamboo', 'Connect Bamboo board'),
-  boardList('lumen', 'Connect Lumen board'),
-  boardList('pitata', 'Connect Pitata board'),
-  boardList('iarvel', 'Connect Iarvel pen'),
-  boardList('mindbuster', 'Connect Mindbuster board'),
-  boardList('oracle', 'Connect Oracle board'),
-  boardList('telepathy', 'Connect Telepathy board'),
-  boardList('oblivious', 'Connect Oblivious board'),
+  // The impression boards' lists, from their family table.
+  ...BOARD_FAMILIES.map((f) => boardList(f.word, f.listTitle)),
   boardList('mrcard', 'Select MrCard'),
   boardList('iarvel_card', 'Select Iarvel Card'),
   { ...boardList('atom', 'Connect Atom remote'), toSettings: false },
@@ -192,8 +182,6 @@ export const OPENER_ROWS: readonly OpenerRow[] = [
   // Doodle and text recognition.
   valueRow('openai_key', 'OpenAI API key', 'doodle'),
   valueRow('gemini_key', 'Gemini API key', 'doodle'),
-  // Impression boards.
-  ...DEVICE_LISTS.slice(0, 8).map((l) => opener(l.sheet.replace(/_sheet$/, ''), l.title, 'boards')),
   // Dice routine.
   opener('dicelist', 'Connect BT dice', 'dice', { cls: 'dobokockas' }),
   valueRow('start_kombi', 'Start combination', 'dice', { cls: 'dobokockas start_kombi' }),
@@ -320,6 +308,56 @@ export const BUTTON_ROWS: readonly ButtonRow[] = [
     hidden: true,
     cls: 'timehackerready',
   },
+  // Impression boards, from their family table: "List devices" while no board is connected, the board's rows while one is.
+  ...BOARD_FAMILIES.flatMap((f): ButtonRow[] => {
+    const el = boardElements(f.word);
+    const ready = el.readyClass + ' ' + el.rangeClass;
+    return [
+      {
+        id: el.listRow,
+        label: f.label,
+        in: 'boards',
+        button: 'List devices',
+        named: el.listOpen,
+        cls: el.notReadyClass,
+      },
+      {
+        id: el.info,
+        label: f.label,
+        in: 'boards',
+        button: 'Disconnect',
+        named: f.word + '_disconnect',
+        cls: ready,
+        hidden: true,
+      },
+      ...(f.turnOff
+        ? [
+            {
+              id: el.turnOffRow,
+              label: 'Turn the board OFF',
+              in: 'boards' as const,
+              button: 'TURN OFF',
+              named: f.word + '_turnoff',
+              cls: ready,
+              hidden: true,
+            },
+          ]
+        : []),
+      ...(f.calibrates
+        ? [
+            {
+              id: el.calibrateRow,
+              label: 'Page calibration',
+              in: 'boards' as const,
+              button: 'Calibrate',
+              named: f.word + '_calibrating_start',
+              cls: ready,
+              hidden: true,
+            },
+          ]
+        : []),
+    ];
+  }),
   // The watch details: starts (or ends) the hand calibration of the connected watch.
   {
     id: 'calibration_row',

@@ -33,33 +33,34 @@ declare module '../../core/named' {
 
 defineGlobals({ iarvel_customname: '', iarvel_lastid: '', iarvel_disconnected: false });
 
+/** A pad's advertised name: a pad word, a pad prefix, or the custom name in any letter case. */
+export function isIarvelPadName(name: string): boolean {
+  const lower = name.toLowerCase();
+  return (
+    containsAny(lower, IARVEL_PAD_MARKERS) ||
+    lower.startsWith(IARVEL_PAD_PREFIX) ||
+    equalsIgnoringCase(name, G.iarvel_customname)
+  );
+}
+
+/** A pad type from the manufacturer data: the pad type, or any type holding the pad word. */
+export function isIarvelPadType(type: string): boolean {
+  const lower = type.toLowerCase();
+  return lower !== '' && (lower === IARVEL_PAD_TYPE || lower.includes(IARVEL_PAD_TYPE_MARKER));
+}
+
 /** The pad by its name, and (a later row) by its last address or its type. */
 export const IARVEL_FAMILY: DeviceFamily = {
   id: 'iarvel',
   rows: [
     {
-      test: (c) => {
-        const lower = c.name.toLowerCase();
-        return (
-          !G.iarvel_disconnected &&
-          (containsAny(lower, IARVEL_PAD_MARKERS) ||
-            lower.startsWith(IARVEL_PAD_PREFIX) ||
-            equalsIgnoringCase(c.name, G.iarvel_customname) ||
-            equalsIgnoringCase(c.clean, G.iarvel_customname))
-        );
-      },
+      test: (c) =>
+        !G.iarvel_disconnected && (isIarvelPadName(c.name) || equalsIgnoringCase(c.clean, G.iarvel_customname)),
       found: 'found_iarvel',
     },
     {
       key: 'type',
-      test: (c) => {
-        const type = c.type.toLowerCase();
-        return (
-          !G.iarvel_disconnected &&
-          (equalsSetting(c.address, G.iarvel_lastid) ||
-            (c.type !== '' && (type === IARVEL_PAD_TYPE || type.includes(IARVEL_PAD_TYPE_MARKER))))
-        );
-      },
+      test: (c) => !G.iarvel_disconnected && (equalsSetting(c.address, G.iarvel_lastid) || isIarvelPadType(c.type)),
       found: (c) => callNamed('found_iarvel', c.address, c.name, false),
     },
   ],

@@ -1,8 +1,55 @@
-/** The Iarvel pad: its descriptor for the scan loop. */
+/**
+ * The Iarvel pad: its descriptor for the scan loop, and every operation of
+ * the board template under the pad's own names.
+ */
+import { registerNamed } from '../../core/named';
 import { registerDeviceFamily } from '../../bluetooth/family';
+import '../services';
+import { IARVEL, iarvel_kuld_rajzsubscribe } from './board';
+import { iarvel_devicetype_get } from './codec';
 import { IARVEL_FAMILY } from './family';
 
 export * from './constants';
 export { IARVEL_FAMILY } from './family';
+export { IARVEL, IARVEL_BOARD } from './board';
 
 registerDeviceFamily(IARVEL_FAMILY);
+
+declare module '../../core/named' {
+  interface NamedFunctions {
+    iarvel_init: () => void;
+    iarvel_scan_restart: () => void;
+    iarvellista: () => void;
+    iarvel_select: (address: string, name: string) => void;
+    iarvel_connsiker: () => void;
+    iarvel_connhiba: (lost?: unknown) => void;
+    iarvel_disconnect: () => void;
+    reset_devices_iarvel: () => void;
+    iarvel_kuld: (hex: string) => void;
+    iarvel_adatjott: (hex: string) => void;
+    iarvel_calibrating_start: () => void;
+    iarvel_get_battery: () => void;
+    iarvel_customname_beallit: (text?: string) => void;
+    iarvel_nickje: (address: string, name: string) => string;
+  }
+}
+
+registerNamed({
+  iarvel_init: IARVEL.init,
+  iarvel_scan_restart: IARVEL.scan_restart,
+  iarvellista: IARVEL.lista,
+  iarvel_devicetype_get,
+  found_iarvel: IARVEL.found,
+  iarvel_select: IARVEL.select,
+  iarvel_connsiker: IARVEL.connsiker,
+  iarvel_connhiba: IARVEL.connhiba,
+  iarvel_disconnect: IARVEL.disconnect,
+  reset_devices_iarvel: IARVEL.reset,
+  iarvel_kuld: IARVEL.kuld,
+  iarvel_kuld_rajzsubscribe,
+  iarvel_adatjott: IARVEL.adatjott,
+  iarvel_calibrating_start: IARVEL.calibrating_start,
+  iarvel_get_battery: IARVEL.get_battery,
+  iarvel_customname_beallit: IARVEL.customname_beallit,
+  iarvel_nickje: IARVEL.nickje,
+});

@@ -1,0 +1,831 @@
+/**
+ * The board connection template: one set of operations that every board
+ * family gets from its descriptor (`BoardDescriptor`): the start-up, the
+ * family's own list scan and list sheet, finding, selecting and connecting a
+ * board, connect success with its subscription and start-up commands, loss,
+ * the user's disconnect and reset, writes, the battery read, calibration,
+ * the custom name, and the shared pen road from a board point to ink on the
+ * doodle canvas (page limits, orientation, mapping, pen tip, corner zones,
+ * stroke state).
+ *
+ * A family folder makes its operations with `createBoardFamily(descriptor)`
+ * and registers each under its own name (`found_<word>`, `<word>_select`, …)
+ * in its `index.ts`, so every by-name entry of a family is written out there.
+ *
+ * Auto-connect, for every family: a board the central scanner finds connects
+ * by itself only when it is the family's last board (`<word>_lastid`), once
+ * per run through "Auto connect boards" and again after each loss, never
+ * after the user disconnected it and never while a list sheet is open. A
+ * device that only advertises a family's name is listed, not connected.
+ */
+import { hex2buffer, mac2str } from '../core/bytes';
+import { byId, setShown, showClass } from '../core/dom';
+import { G } from '../core/globals';
+import { konzol } from '../core/log';
+import { callNamed } from '../core/named';
+import { bstorageSet, storage_betolt } from '../core/storage';
+import { appClearInterval, appInterval, appTimeout, armSlot, clearSlot } from '../core/timers';
+import { platform } from '../platform';
+import { bytesToEncoded, encodedToBytes, type BleConnectionPriority, type BleScanResult } from '../platform/ble';
+import { advertisement_raw_to_hexa, normalizeName } from '../bluetooth/advertisement';
+import { NOT_SCANNING_MESSAGE } from '../bluetooth/constants';
+import { gattSubscribe, gattWrite } from '../bluetooth/gatt';
+import { bt_eszkoz_connect, bt_eszkoz_disconnect } from '../bluetooth/road';
+import { DOODLE_IDS, DOODLE_MS, DOODLE_SLOTS } from '../drawing/constants';
+import { add_ink_xy } from '../drawing/ink';
+import { doodleCanvas } from '../drawing/screen';
+import { closeSheetByName } from '../shell/handlers';
+import { finishedLimits, learnSample, type PageLimits } from './calibration';
+import {
+  BATTERY_LEVEL,
+  BATTERY_SERVICE,
+  BOARD_COLOURS,
+  CALIBRATION_TEXT,
+  CONNECTED_BUTTON_CLASS,
+  CONNECTED_MARK,
+  CONNECTING_MARK,
+  CORNERS,
+  HOW_TO_EXIT,
+  LIST_SHEET_VIEW,
+  LIST_TEXTS,
+  TEMPLATE_MS,
+} from './constants';
+import {
+  anyBoardConnected,
+  anyCornerAction,
+  check_board_corner_actions,
+  cornerBorders,
+  impression_board_connected,
+  paintIndicator,
+  registerBoardHooks,
+  type CornerBorders,
+} from './services';
+import { boardState, defineBoardGlobals, type BoardState } from './state';
+import { boardElements, type BoardWord } from './table';
+import { board_to_canvas_x, board_to_canvas_y, boardUnits, canvasPx, type BoardUnits, type CanvasPx } from './units';
+
+/** One pen record in raw board units; a coordinate that is not a number makes the record a pen-up. */
+export interface PenRecord {
+  down: boolean;
+  x: number;
+  y: number;
+}
+
+/** What a family's list scan knows of one named result. */
+export interface ListCandidate {
+  address: string;
+  /** The advertised name, and the same in lower case. */
+  name: string;
+  lower: string;
+  /** The manufacturer data as hex ('' when none). */
+  hex: string;
+}
+
+/** Everything that makes a family out of the template. */
+export interface BoardDescriptor {
+  /** The family word that every name is built from. */
+  word: BoardWord;
+  /** The name in log lines. */
+  label: string;
+  /** The nickname shown in the list and the info row. */
+  nickname(address: string, name: string): string;
+  /** The list scan's test of a named result (name tests, last address, device type). */
+  listTest(c: ListCandidate): boolean;
+  /**
+   * The list scan hands what it takes to the found step with manual off, so
+   * that a board it sees once the sheet is closed may connect under the
+   * auto-connect rule (while the sheet is open the found step counts as
+   * manual anyway). By default it hands them on with manual on: it only lists.
+   */
+  listMayConnect?: boolean;
+  /** The pen service, its notify characteristic and the write characteristic. */
+  uuids: { service: string; notify: string; write: string };
+  /** The MTU asked for after connecting, and the priority asked for once it is granted; none for neither. */
+  link?: { mtu: number; priority: BleConnectionPriority };
+  /** The start-up commands (hex), written in a row when the subscription is confirmed and again after each delay. */
+  startup: { commands: readonly string[]; againMs: readonly number[] };
+  /**
+   * A family's own step at the confirmed subscription, in place of the
+   * template's start-up commands and autostart (some families send other
+   * commands at other times, or start only after a battery read).
+   */
+  subscribed?: (family: BoardFamily) => void;
+  /** Status texts sent to the peek display when a board connects and when a connected board is lost. */
+  peek: { connected: string; lost: string };
+  /** The page in raw units before any calibration (a fixed page for a family that does not calibrate). */
+  page: PageLimits;
+  /** The calibration: the start values and the jump guard in raw units; none for a family with a fixed page. */
+  calibration?: { start: PageLimits; guard: number };
+  /** The custom name's default; none for a family without one. */
+  customName?: string;
+  /**
+   * The dot at a connection: 'test' runs the connected test (green, shown
+   * or hidden by the settings); 'flash' paints it green and, with the
+   * indicator setting off, takes the green away 2000 ms later.
+   */
+  connectIndicator: 'test' | 'flash';
+  /** How long after a loss the connected test runs again. */
+  lossRecheckMs: number;
+  /**
+   * The template's battery road: 1000 ms after the subscription read the
+   * level, show it and only then run the autostart, and read it again every
+   * 60000 ms (one interval per family). Without it the battery is read on
+   * demand only (`get_battery`).
+   */
+  batteryPoll?: boolean;
+  /** The decoder of one notification (hex text). */
+  decode(family: BoardFamily, hex: string): void;
+}
+
+/** A family's operations, made by `createBoardFamily`. */
+export interface BoardFamily {
+  readonly word: BoardWord;
+  readonly descriptor: BoardDescriptor;
+  readonly state: BoardState;
+  init(): void;
+  scan_restart(): void;
+  lista(): void;
+  found(address: string, name: string, manual?: boolean): void;
+  select(address: string, name: string): void;
+  connsiker(): void;
+  connhiba(lost?: unknown): void;
+  disconnect(): void;
+  reset(): void;
+  kuld(hex: string): void;
+  sendStartup(): void;
+  adatjott(hex: string): void;
+  calibrating_start(): void;
+  get_battery(then?: () => void): void;
+  customname_beallit(text?: string): void;
+  nickje(address: string, name: string): string;
+  /** The template's pen road: the records of one notification (pen down or up at raw x, y), in order. */
+  penRecords(records: readonly PenRecord[]): void;
+}
+
+/** The doodle canvas's 2D surface, or null while the page has none. */
+function surface(): { ctx: CanvasRenderingContext2D; width: CanvasPx; height: CanvasPx } | null {
+  const c = doodleCanvas();
+  if (!c) return null;
+  return { ctx: c.context, width: canvasPx(c.canvas.width), height: canvasPx(c.canvas.height) };
+}
+
+/** Paints the page rectangle and the active corners' zones, once per canvas clear. */
+function paintZones(ctx: CanvasRenderingContext2D, b: CornerBorders): void {
+  ctx.fillStyle = BOARD_COLOURS.page;
+  ctx.fillRect(b.left, b.top, b.right - b.left, b.bottom - b.top);
+  ctx.fillStyle = BOARD_COLOURS.zone;
+  for (const c of CORNERS) {
+    if (G[`board_corner_${c}_mit`] === 'nothing') continue;
+    const x0 = c.endsWith('left') ? b.left : b.xr;
+    const y0 = c.startsWith('top') ? b.top : b.yb;
+    ctx.fillRect(x0, y0, b.xl - b.left, b.yt - b.top);
+  }
+  G.corners_marked = true;
+}
+
+/** Moves the pen-tip image to a canvas point and hides it 500 ms after the last one. */
+function movePenTip(x: CanvasPx, y: CanvasPx): void {
+  if (!G.pentip_cursor) return;
+  const tip = byId(DOODLE_IDS.penTip);
+  if (tip) {
+    tip.style.top = y + 'px';
+    tip.style.left = x + 'px';
+    setShown(tip, true);
+  }
+  armSlot(DOODLE_SLOTS.penTip, TEMPLATE_MS.penTip, () => callNamed('pen_tip_hide'));
+}
+
+export function createBoardFamily(d: BoardDescriptor): BoardFamily {
+  const word = d.word;
+  const el = boardElements(word);
+  const s = boardState(word);
+  const slot = (what: string) => word + '_' + what + 'zito';
+  defineBoardGlobals(word, d.page, d.customName ?? '');
+  /** The page limits from before the running calibration. */
+  let beforeCalibration: PageLimits | null = null;
+
+  const nickje = (address: string, name: string) => d.nickname(address, name);
+
+  const setLast = (id: string, name: string) => {
+    s.set('lastid', id);
+    s.set('lastname', name);
+    bstorageSet(word + '_lastid', id);
+    bstorageSet(word + '_lastname', name);
+  };
+
+  // ---- the page ----
+
+  const entryIds = (address: string) => el.entry(address, mac2str(address));
+
+  function emptyList(): void {
+    byId(el.list)?.replaceChildren();
+  }
+
+  function addEntry(address: string, name: string): void {
+    const list = byId(el.list);
+    const ids = entryIds(address);
+    if (!list || byId(ids.item)) return;
+    const doc = list.ownerDocument;
+    const li = doc.createElement('li');
+    li.id = ids.item;
+    const button = doc.createElement('a');
+    button.href = '#';
+    button.id = ids.button;
+    button.className = 'button board-entry';
+    button.textContent = nickje(address, name);
+    button.addEventListener('click', (event) => {
+      event.preventDefault();
+      family.select(address, name);
+    });
+    li.append(button);
+    list.append(li);
+  }
+
+  function markEntry(address: string, name: string, mark: string, connected: boolean): void {
+    const button = byId(entryIds(address).button);
+    if (!button) return;
+    button.textContent = nickje(address, name) + mark;
+    button.classList.toggle(CONNECTED_BUTTON_CLASS, connected);
+  }
+
+  /** The "connected" rows or the "not connected" rows. */
+  function showRows(connected: boolean): void {
+    showClass(el.notReadyClass, !connected);
+    showClass(el.readyClass, connected);
+    showClass(el.rangeClass, connected);
+  }
+
+  function setInfo(text: string): void {
+    const title = byId(el.info)?.querySelector('.item-title') ?? byId(el.info);
+    if (title) title.textContent = text;
+  }
+
+  const limits = (): PageLimits => ({
+    minx: s.get('minx'),
+    maxx: s.get('maxx'),
+    miny: s.get('miny'),
+    maxy: s.get('maxy'),
+  });
+
+  function setField(id: string, text: string): void {
+    const e = byId(id);
+    if (e instanceof HTMLInputElement) e.value = text;
+    else if (e) e.textContent = text;
+  }
+
+  /** The min/max inputs, the range fields and the page-size row. */
+  function showPage(): void {
+    const p = limits();
+    for (const axis of ['x', 'y'] as const) {
+      const [min, max] = axis === 'x' ? [p.minx, p.maxx] : [p.miny, p.maxy];
+      setField(el.rangeValue(axis, 'min'), String(min));
+      setField(el.rangeValue(axis, 'max'), String(max));
+      setField(el.range(axis), min + '-' + max);
+    }
+    setField(el.pageSize, 'Page size (' + (p.maxx - p.minx) + 'x' + (p.maxy - p.miny) + ')');
+  }
+
+  /** The calibration panel: the current sample, the limits and the size. */
+  function showPanel(x?: number, y?: number): void {
+    const box = byId(HOW_TO_EXIT.panel)?.querySelector('.' + HOW_TO_EXIT.panelText);
+    if (!box) return;
+    const p = limits();
+    const line = (text: string) => {
+      const div = box.ownerDocument.createElement('div');
+      div.textContent = text;
+      return div;
+    };
+    box.replaceChildren(
+      line(CALIBRATION_TEXT),
+      line('X: ' + (x ?? '') + ' (' + p.minx + ' - ' + p.maxx + ')'),
+      line('Y: ' + (y ?? '') + ' (' + p.miny + ' - ' + p.maxy + ')'),
+      line('Size: ' + (p.maxx - p.minx) + 'x' + (p.maxy - p.miny)),
+    );
+  }
+
+  /** Adds the family's own parts to its list sheet, once: custom name, scan note, busy mark, refresh and reset. */
+  function mountListSheet(): void {
+    const list = byId(el.list);
+    if (!list || byId(el.listExtras)) return;
+    const doc = list.ownerDocument;
+    const extras = doc.createElement('div');
+    extras.id = el.listExtras;
+    if (d.customName !== undefined) {
+      const block = doc.createElement('div');
+      block.className = 'block';
+      const label = doc.createElement('div');
+      label.textContent = LIST_TEXTS.customName;
+      const input = doc.createElement('input');
+      input.type = 'text';
+      input.id = el.customName;
+      input.autocomplete = 'off';
+      input.dataset.change = word + '_customname_beallit';
+      input.value = s.get('customname');
+      block.append(label, input);
+      extras.append(block);
+    }
+    const failed = doc.createElement('div');
+    failed.className = 'block';
+    failed.id = el.scanFailed;
+    failed.style.display = 'none';
+    const bold = doc.createElement('b');
+    bold.textContent = LIST_TEXTS.scanFailed[0];
+    failed.append(bold, doc.createElement('br'), doc.createTextNode(LIST_TEXTS.scanFailed[1]));
+    extras.append(failed);
+    const tail = doc.createElement('div');
+    tail.className = 'block';
+    const loading = doc.createElement('span');
+    loading.id = el.loading;
+    loading.className = 'preloader';
+    loading.style.display = 'none';
+    const button = (text: string, named: string) => {
+      const a = doc.createElement('a');
+      a.href = '#';
+      a.className = 'button';
+      a.dataset.named = named;
+      a.textContent = text;
+      return a;
+    };
+    tail.append(
+      loading,
+      button(LIST_TEXTS.refresh, word + '_scan_restart'),
+      button(LIST_TEXTS.reset, 'reset_devices_' + word),
+    );
+    list.closest('.list')?.before(extras);
+    list.closest('.list')?.after(tail);
+  }
+
+  // ---- start-up ----
+
+  function init(): void {
+    if (d.customName !== undefined) storage_betolt(word + '_customname', 'text', d.customName);
+    storage_betolt(word + '_lastid', 'text', '');
+    storage_betolt(word + '_lastname', 'text', '');
+    const p = d.page;
+    if (d.calibration) {
+      storage_betolt(word + '_minx', 'num', p.minx);
+      storage_betolt(word + '_maxx', 'num', p.maxx);
+      storage_betolt(word + '_miny', 'num', p.miny);
+      storage_betolt(word + '_maxy', 'num', p.maxy);
+    } else for (const key of ['minx', 'maxx', 'miny', 'maxy'] as const) s.set(key, p[key]);
+    mountListSheet();
+    if (d.calibration) showPage();
+    if (d.customName !== undefined) setField(el.customName, s.get('customname'));
+    showRows(false);
+  }
+
+  // ---- the family's own list scan ----
+
+  function onListResult(result: BleScanResult): void {
+    setShown(byId(el.scanFailed), false);
+    const address = String(result?.address ?? '');
+    const name = result?.name == null ? '' : normalizeName(result.name).trim();
+    if (address === '' || name === '') return;
+    const hex = advertisement_raw_to_hexa(result.advertisement);
+    if (d.listTest({ address, name, lower: name.toLowerCase(), hex })) found(address, name, d.listMayConnect !== true);
+  }
+
+  function lista(): void {
+    mountListSheet();
+    if (!G.ios && !(G.btscan_permitted && G.btconn_permitted)) {
+      konzol('bt_scan_permission needed...');
+      callNamed('bt_scan_permission');
+      return;
+    }
+    const ble = platform.ble;
+    if (!ble) {
+      konzol(d.label + ' list: no Bluetooth on this phone');
+      return;
+    }
+    ble.startScan({}, onListResult, (e) => {
+      konzol(d.label + ' BT scan ERROR: ' + JSON.stringify(e));
+      setShown(byId(el.scanFailed), true);
+    });
+  }
+
+  function scan_restart(): void {
+    s.set('disconnected', false);
+    setShown(byId(el.loading), false);
+    emptyList();
+    s.set('found', []);
+    const ble = platform.ble;
+    if (!ble) {
+      konzol(d.label + ' list: no Bluetooth on this phone');
+      return;
+    }
+    const later = () => armSlot(slot('lista'), TEMPLATE_MS.listScanDelay, lista);
+    ble.stopScan(later, (e) => {
+      konzol('BT stopScan ERROR: ' + JSON.stringify(e));
+      if (e.message === NOT_SCANNING_MESSAGE) later();
+    });
+  }
+
+  // ---- finding and selecting ----
+
+  const free = () => !s.get('connected') || s.get('disappeared');
+
+  function found(address: string, name: string, manual = false): void {
+    if (s.get('found').includes(address)) return;
+    const byHand = manual === true || G.holvanmost === LIST_SHEET_VIEW;
+    if (!free()) return;
+    konzol('found ' + word + ': ' + nickje(address, name));
+    s.get('found').push(address);
+    addEntry(address, name);
+    const may =
+      !byHand &&
+      ((G.boards_autoconn && !s.get('elsokapcs_volt')) || s.get('disappeared')) &&
+      address !== '' &&
+      address === s.get('lastid') &&
+      !s.get('disconnected');
+    if (!may) {
+      konzol(word + ' not connecting automatically... (' + name + ')');
+      return;
+    }
+    s.set('elsokapcs_volt', true);
+    select(address, name);
+  }
+
+  function select(address: string, name: string): void {
+    if (!free()) return;
+    setShown(byId(el.loading), false);
+    s.set('id', address);
+    s.set('name', name);
+    s.set('disappeared', false);
+    if (address === '') return;
+    bstorageSet(word + '_id', address);
+    bstorageSet(word + '_name', name);
+    setLast(address, name);
+    markEntry(address, name, CONNECTING_MARK, false);
+    bt_eszkoz_connect(address, connsiker, connhiba);
+  }
+
+  // ---- connect success ----
+
+  function subscribe(address: string): void {
+    gattSubscribe(
+      word,
+      { address, service: d.uuids.service, characteristic: d.uuids.notify },
+      {
+        onSubscribed: () => {
+          konzol(word + ' subscribed');
+          if (d.subscribed) d.subscribed(family);
+          else {
+            sendStartup();
+            for (const ms of d.startup.againMs) {
+              armSlot(slot('startup' + ms), ms, () => {
+                if (s.get('connected')) sendStartup();
+              });
+            }
+            if (!d.batteryPoll && !G.rajzoldal) callNamed('doodle_autostart_padconn_function');
+          }
+          if (d.batteryPoll) startBatteryPoll();
+        },
+        onValue: (bytes) => {
+          let hex = '';
+          for (const b of bytes) hex += b.toString(16).padStart(2, '0');
+          adatjott(hex);
+        },
+      },
+    );
+  }
+
+  function requestLink(address: string): void {
+    const ble = platform.ble;
+    if (!d.link || !ble) return;
+    const { mtu, priority } = d.link;
+    ble.requestMtu(
+      address,
+      mtu,
+      (granted) => {
+        konzol(word + ' MTU: ' + JSON.stringify(granted));
+        ble.requestConnectionPriority(
+          address,
+          priority,
+          () => konzol(word + ' connection priority: ' + priority),
+          (e) => konzol(word + ' connection priority ERROR: ' + JSON.stringify(e)),
+        );
+      },
+      (e) => konzol(word + ' MTU ERROR: ' + JSON.stringify(e)),
+    );
+  }
+
+  function connsiker(): void {
+    if (s.get('id') === '') {
+      s.set('id', s.get('lastid'));
+      s.set('name', s.get('lastname'));
+    }
+    const id = s.get('id');
+    const name = s.get('name');
+    if (id === '') {
+      konzol(d.label + ' connected, but no board is selected: nothing set up');
+      return;
+    }
+    setLast(id, name);
+    markEntry(id, name, CONNECTED_MARK, true);
+    s.set('disconnected', false);
+    s.set('connected', true);
+    s.set('disappeared', false);
+    callNamed('glinteva_kuld', d.peek.connected);
+    platform.vibration.vibrate(TEMPLATE_MS.vibrate);
+    if (d.connectIndicator === 'test') impression_board_connected();
+    else {
+      paintIndicator('green');
+      G.impression_board_connected = true;
+      if (!G.boardconn_indicator) {
+        armSlot(slot('indicator'), TEMPLATE_MS.indicatorFlash, () => {
+          if (!G.boardconn_indicator) paintIndicator('none');
+        });
+      }
+    }
+    showRows(true);
+    setInfo(nickje(id, name));
+    konzol('Board connected: ' + name);
+    const pen = s.pen();
+    pen.lastStrength = 0;
+    pen.lastX = 0;
+    pen.lastY = 0;
+    s.set('found', []);
+    requestLink(id);
+    subscribe(id);
+    armSlot(slot('sheetclose'), TEMPLATE_MS.sheetClose, () => closeSheetByName(el.listSheet));
+  }
+
+  // ---- loss, disconnect, reset ----
+
+  function stopBattery(): void {
+    appClearInterval(s.battery());
+    s.setBattery(null);
+  }
+
+  function connhiba(lost: unknown = true): void {
+    emptyList();
+    s.set('found', []);
+    if (s.get('connected')) {
+      paintIndicator('red');
+      appTimeout(impression_board_connected, d.lossRecheckMs);
+      callNamed('glinteva_kuld', d.peek.lost);
+      showRows(false);
+      setInfo('');
+    }
+    if (lost === false) {
+      s.set('id', '');
+      s.set('name', '');
+      s.set('connected', false);
+      s.set('disappeared', false);
+      stopBattery();
+    } else {
+      s.set('disappeared', true);
+    }
+    G.impression_board_connected = anyBoardConnected();
+  }
+
+  function disconnect(): void {
+    bt_eszkoz_disconnect(s.get('id'), () => {
+      s.set('disconnected', true);
+      connhiba(false);
+      setLast('', '');
+    });
+  }
+
+  function reset(): void {
+    disconnect();
+    s.set('found', []);
+    s.set('id', '');
+    s.set('name', '');
+    s.set('connected', false);
+    s.set('disconnected', false);
+    s.set('disappeared', false);
+    s.set('elsokapcs_volt', true);
+    emptyList();
+    for (const key of ['_id', '_name', '_lastid', '_lastname']) bstorageSet(word + key, '');
+    s.set('lastid', '');
+    s.set('lastname', '');
+    G.impression_board_connected = anyBoardConnected();
+    scan_restart();
+  }
+
+  // ---- writes and the battery ----
+
+  function kuld(hex: string): void {
+    const bytes = new Uint8Array(hex2buffer(hex));
+    konzol(word + ' command: ' + hex);
+    gattWrite(word, {
+      address: s.get('id'),
+      service: d.uuids.service,
+      characteristic: d.uuids.write,
+      value: bytesToEncoded(bytes),
+      type: 'withResponse',
+    });
+  }
+
+  function sendStartup(): void {
+    for (const command of d.startup.commands) kuld(command);
+  }
+
+  /** Reads Battery Level once and shows it after the nickname; `then` runs only after a successful read. */
+  function get_battery(then?: () => void): void {
+    const ble = platform.ble;
+    if (!ble) return;
+    ble.read(
+      { address: s.get('id'), service: BATTERY_SERVICE, characteristic: BATTERY_LEVEL },
+      (value) => {
+        const level = encodedToBytes(value.value)[0];
+        if (level === undefined) return;
+        s.set('battery', level);
+        konzol(d.label + ' battery: ' + level + '%');
+        setInfo(nickje(s.get('id'), s.get('name')) + ' (' + level + '%)');
+        then?.();
+      },
+      (e) => konzol('ERROR: ' + JSON.stringify(e)),
+    );
+  }
+
+  /** The battery road: a read 1000 ms after the subscription (then the autostart), and one every 60000 ms. */
+  function startBatteryPoll(): void {
+    armSlot(slot('battery'), TEMPLATE_MS.batteryFirst, () =>
+      get_battery(() => {
+        if (!G.rajzoldal) callNamed('doodle_autostart_padconn_function');
+      }),
+    );
+    stopBattery();
+    s.setBattery(appInterval(() => get_battery(), TEMPLATE_MS.batteryEvery));
+  }
+
+  // ---- calibration ----
+
+  function storeLimit(key: keyof PageLimits, value: number): void {
+    s.set(key, value);
+    bstorageSet(word + '_' + key, value);
+  }
+
+  function calibrating_start(): void {
+    if (!d.calibration) return;
+    callNamed('cClear');
+    beforeCalibration = limits();
+    const start = d.calibration.start;
+    for (const key of ['minx', 'maxx', 'miny', 'maxy'] as const) storeLimit(key, start[key]);
+    s.set('calibrating', true);
+    callNamed('rajz_indul');
+    setShown(byId(HOW_TO_EXIT.panel), true);
+    showPage();
+    showPanel();
+  }
+
+  function finishCalibration(): void {
+    const was = s.get('calibrating');
+    s.set('calibrating', false);
+    if (!was || !beforeCalibration) return;
+    const { limits: next, restored } = finishedLimits(limits(), beforeCalibration);
+    beforeCalibration = null;
+    if (restored.length === 0) return;
+    konzol(word + ' calibration learnt nothing on ' + restored.join(', ') + ': earlier limits kept');
+    for (const key of ['minx', 'maxx', 'miny', 'maxy'] as const) storeLimit(key, next[key]);
+    showPage();
+  }
+
+  function learn(x: BoardUnits, y: BoardUnits): void {
+    const pen = s.pen();
+    const { limits: next, changed } = learnSample(
+      limits(),
+      { x: pen.lastCalibX, y: pen.lastCalibY },
+      x,
+      y,
+      d.calibration?.guard ?? 0,
+    );
+    for (const key of changed) storeLimit(key, next[key]);
+    if (!(x > 0 || y > 0)) return;
+    showPage();
+    showPanel(x, y);
+    pen.lastCalibX = x;
+    pen.lastCalibY = y;
+  }
+
+  // ---- the pen road ----
+
+  /** The page on the canvas for one notification: its size, the surface, and the corner borders when a corner acts. */
+  function frame() {
+    const out = surface();
+    if (!out) return null;
+    const p = limits();
+    const w = boardUnits(p.maxx - p.minx);
+    const h = boardUnits(p.maxy - p.miny);
+    const borders = anyCornerAction() ? cornerBorders(w, h, out.width, out.height) : null;
+    return { ...out, p, w, h, borders, flip: G.ink_orient === 'upside_down' };
+  }
+
+  /**
+   * The template's pen road for the records of one notification, in order.
+   * Page, surface and zone borders are taken once per notification; the pen
+   * tip moves to the last point, and the stroke-end and idle timers are set
+   * once after the records, as all of them arrive at the same moment.
+   */
+  function penRecords(records: readonly PenRecord[]): void {
+    const pen = s.pen();
+    let f: ReturnType<typeof frame> | undefined;
+    let tip: readonly [CanvasPx, CanvasPx] | null = null;
+    let tested = false;
+    for (const { down, x: rawX, y: rawY } of records) {
+      if (!Number.isFinite(rawX) || !Number.isFinite(rawY) || (rawX === 0 && rawY === 0)) {
+        pen.lastStrength = 0;
+        continue;
+      }
+      if (s.get('calibrating')) {
+        learn(boardUnits(rawX), boardUnits(rawY));
+        continue;
+      }
+      if (f === undefined) f = frame();
+      if (!f) {
+        pen.lastStrength = 0;
+        continue;
+      }
+      const { p, w, h, borders } = f;
+      if (!(rawX >= p.minx && rawX <= p.maxx && rawY >= p.miny && rawY <= p.maxy)) {
+        pen.lastStrength = 0;
+        continue;
+      }
+      const x = f.flip ? w - (rawX - p.minx) : rawX - p.minx;
+      const y = f.flip ? h - (rawY - p.miny) : rawY - p.miny;
+      const cx = board_to_canvas_x(boardUnits(x), w, h, f.width, f.height);
+      const cy = board_to_canvas_y(boardUnits(y), w, h, f.width, f.height);
+      tip = [cx, cy];
+      if (borders && !G.corners_marked) paintZones(f.ctx, borders);
+      if (!down) {
+        pen.lastStrength = 0;
+        continue;
+      }
+      if (pen.lastStrength === 0) {
+        pen.lastX = cx;
+        pen.lastY = cy;
+      } else if (cx === pen.lastX && cy === pen.lastY) {
+        pen.lastStrength = 1;
+        continue;
+      }
+      tested = true;
+      const may = borders ? check_board_corner_actions(cx, cy, borders.xl, borders.xr, borders.yt, borders.yb) : true;
+      if (may) {
+        const ctx = f.ctx;
+        ctx.beginPath();
+        ctx.strokeStyle = BOARD_COLOURS.pen;
+        ctx.lineWidth = G.drawing_thickness;
+        ctx.lineCap = 'round';
+        ctx.lineJoin = 'round';
+        ctx.moveTo(pen.lastX, pen.lastY);
+        ctx.lineTo(cx, cy);
+        ctx.stroke();
+        add_ink_xy(cx, cy);
+        pen.lastStrength = 100;
+      } else {
+        pen.lastStrength = 0;
+      }
+      pen.lastX = cx;
+      pen.lastY = cy;
+    }
+    if (tip) movePenTip(tip[0], tip[1]);
+    if (tested) {
+      clearSlot(DOODLE_SLOTS.recognize);
+      clearSlot(DOODLE_SLOTS.clear);
+      clearSlot('pi_alternatezito');
+      armSlot(DOODLE_SLOTS.strokeEnd, DOODLE_MS.strokeEnd, () => callNamed('ujj_felemel'));
+    }
+  }
+
+  function adatjott(hex: string): void {
+    d.decode(family, String(hex ?? ''));
+  }
+
+  function customname_beallit(text = ''): void {
+    let name = String(text ?? '');
+    if (name === '') {
+      const input = byId<HTMLInputElement>(el.customName);
+      name = input?.value ?? '';
+    } else setField(el.customName, name);
+    s.set('customname', name);
+    bstorageSet(word + '_customname', name);
+  }
+
+  registerBoardHooks(word, { finishCalibration });
+
+  const family: BoardFamily = {
+    word,
+    descriptor: d,
+    state: s,
+    init,
+    scan_restart,
+    lista,
+    found,
+    select,
+    connsiker,
+    connhiba,
+    disconnect,
+    reset,
+    kuld,
+    sendStartup,
+    adatjott,
+    calibrating_start,
+    get_battery,
+    customname_beallit,
+    nickje,
+    penRecords,
+  };
+  return family;
+}

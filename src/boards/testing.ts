@@ -1,0 +1,51 @@
+/**
+ * Test helpers of the boards: happy-dom has no 2D canvas, so the doodle
+ * canvas gets a stand-in context that keeps every call and property set; the
+ * strokes a decoder drew are read back from it as segments.
+ */
+
+export type CanvasCall = readonly [name: string, ...args: unknown[]];
+
+/** A 2D context stand-in: methods record their calls, property sets record `set <name>`. */
+export function recordingContext(canvas: HTMLCanvasElement, calls: CanvasCall[]): CanvasRenderingContext2D {
+  const props: Record<string | symbol, unknown> = { canvas };
+  return new Proxy(props, {
+    get(target, key) {
+      if (key in target) return target[key];
+      return (...args: unknown[]) => {
+        calls.push([String(key), ...args]);
+        return undefined;
+      };
+    },
+    set(target, key, value) {
+      target[key] = value;
+      calls.push(['set ' + String(key), value]);
+      return true;
+    },
+  }) as unknown as CanvasRenderingContext2D;
+}
+
+export interface Segment {
+  from: readonly [number, number];
+  to: readonly [number, number];
+  width: unknown;
+}
+
+/** The stroked segments among the calls: each `moveTo`, `lineTo`, `stroke` run, with the line width then set. */
+export function segmentsOf(calls: readonly CanvasCall[]): Segment[] {
+  const out: Segment[] = [];
+  let from: [number, number] | null = null;
+  let to: [number, number] | null = null;
+  let width: unknown;
+  for (const [name, ...args] of calls) {
+    if (name === 'set lineWidth') width = args[0];
+    else if (name === 'moveTo') from = [args[0] as number, args[1] as number];
+    else if (name === 'lineTo') to = [args[0] as number, args[1] as number];
+    else if (name === 'stroke' && from && to) {
+      out.push({ from, to, width });
+      from = null;
+      to = null;
+    }
+  }
+  return out;
+}
