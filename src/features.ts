@@ -71,6 +71,7 @@ import './drawing/nailwriter';
 import './drawing/webdoodle';
 import './inputs/lock';
 import './recognition';
+import './camera';
 // The start-up routine and the settings load, which the start-up reaches by name.
 import './shell/index-main';
 import './shell/setbetolt';

@@ -36,6 +36,7 @@ import { SimTextToSpeech } from './tts';
 import { SimSignIn } from './signin';
 import { SimContentSync } from './contentsync';
 import { SimNfc } from './nfc';
+import { SimCamera } from './camera';
 
 /** Services that a phone may lack; the simulated platform can leave them out. */
 export type OptionalSimService =
@@ -57,7 +58,8 @@ export type OptionalSimService =
   | 'notifications'
   | 'watchNotice'
   | 'contentSync'
-  | 'nfc';
+  | 'nfc'
+  | 'camera';
 
 export interface SimOptions {
   device?: Partial<DeviceInfo>;
@@ -112,6 +114,7 @@ export interface SimPlatform {
   signin: SimSignIn;
   contentSync: SimContentSync;
   nfc: SimNfc;
+  camera: SimCamera;
 }
 
 /** The optional services, less those named absent. */
@@ -165,6 +168,7 @@ export function createSimPlatform(options: SimOptions = {}): SimPlatform {
   const signin = new SimSignIn();
   const contentSync = new SimContentSync(files);
   const nfc = new SimNfc();
+  const camera = new SimCamera();
   return {
     services: {
       device,
@@ -209,6 +213,7 @@ export function createSimPlatform(options: SimOptions = {}): SimPlatform {
           watchNotice,
           contentSync,
           nfc,
+          camera,
         },
         options.absent,
       ),
@@ -253,5 +258,6 @@ export function createSimPlatform(options: SimOptions = {}): SimPlatform {
     signin,
     contentSync,
     nfc,
+    camera,
   };
 }
