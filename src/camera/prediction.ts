@@ -22,6 +22,10 @@ function ownAddress(): string {
 
 /** Uploads the prediction settings; the PIN goes in the body only, and nothing of the request is logged. */
 export function save_prediction_settings(): void {
+  if (!G.username || !G.pincode) {
+    konzol('prediction settings: no account, nothing sent');
+    return;
+  }
   platform.http.request(
     {
       method: 'POST',

@@ -1,4 +1,4 @@
-// Made by scripts/make-camera-picture.mjs; do not edit.
+// Made by scripts/make-camera-picture.ts; do not edit.
 /** The digits written on the simulated camera picture. */
 export const SIM_CAMERA_DIGITS = '1230';
 /** The simulated camera picture: 600 × 800 grey JPEG, as base64 text. */

@@ -2,9 +2,8 @@
 // 600 × 800, as a grey baseline JPEG of flat 8 × 8 blocks (only the DC
 // coefficient of each block is coded), and writes it as base64 text into
 // src/platform/sim/camera-picture.ts.
-// Run: node scripts/make-camera-picture.mjs
+// Run: npx tsx scripts/make-camera-picture.ts
 import { writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 export const DIGITS = '1230';
@@ -16,7 +15,7 @@ const INK = 24;
 const DOT_BLOCKS = 3;
 
 // A 5 × 7 font of the digits, one text per row, "#" for ink.
-const FONT = {
+const FONT: Record<string, readonly string[]> = {
   0: ['.###.', '#...#', '#..##', '#.#.#', '##..#', '#...#', '.###.'],
   1: ['..#..', '.##..', '..#..', '..#..', '..#..', '..#..', '.###.'],
   2: ['.###.', '#...#', '....#', '...#.', '..#..', '.#...', '#####'],
@@ -30,28 +29,28 @@ const FONT = {
 };
 
 /** The grey level of block (bx, by): the digits centred on the page. */
-function blockLevel(bx, by) {
+function blockLevel(bx: number, by: number): number {
   const cols = DIGITS.length * 6 - 1;
   const left = Math.floor((WIDTH / 8 - cols * DOT_BLOCKS) / 2);
   const top = Math.floor((HEIGHT / 8 - 7 * DOT_BLOCKS) / 2);
   const dx = Math.floor((bx - left) / DOT_BLOCKS);
   const dy = Math.floor((by - top) / DOT_BLOCKS);
   if (bx < left || by < top || dx >= cols || dy >= 7) return PAPER;
-  const glyph = FONT[DIGITS[Math.floor(dx / 6)]];
-  return glyph[dy][dx % 6] === '#' ? INK : PAPER;
+  const glyph = FONT[DIGITS[Math.floor(dx / 6)]!]!;
+  return glyph[dy]![dx % 6] === '#' ? INK : PAPER;
 }
 
 // The DC code lengths of the usual luminance table: symbols 0 to 11.
 const DC_BITS = [0, 1, 5, 1, 1, 1, 1, 1, 1, 0, 0, 0, 0, 0, 0, 0];
 const DC_VALUES = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11];
 
-function huffman(bits, values) {
-  const codes = new Map();
+function huffman(bits: readonly number[], values: readonly number[]): Map<number, { code: number; len: number }> {
+  const codes = new Map<number, { code: number; len: number }>();
   let code = 0;
   let k = 0;
   for (let len = 1; len <= 16; len++) {
-    for (let i = 0; i < bits[len - 1]; i++) {
-      codes.set(values[k++], { code, len });
+    for (let i = 0; i < bits[len - 1]!; i++) {
+      codes.set(values[k++]!, { code, len });
       code += 1;
     }
     code <<= 1;
@@ -59,7 +58,7 @@ function huffman(bits, values) {
   return codes;
 }
 
-function category(v) {
+function category(v: number): number {
   let a = Math.abs(v);
   let c = 0;
   while (a > 0) {
@@ -69,15 +68,15 @@ function category(v) {
   return c;
 }
 
-function segment(marker, body) {
+function segment(marker: number, body: readonly number[]): number[] {
   const len = body.length + 2;
   return [0xff, marker, len >> 8, len & 0xff, ...body];
 }
 
 /** The JPEG bytes of the picture. */
-export function cameraJpeg() {
+export function cameraJpeg(): Buffer {
   const dc = huffman(DC_BITS, DC_VALUES);
-  const out = [0xff, 0xd8];
+  const out: number[] = [0xff, 0xd8];
   out.push(...segment(0xe0, [0x4a, 0x46, 0x49, 0x46, 0, 1, 1, 0, 0, 1, 0, 1, 0, 0]));
   out.push(...segment(0xdb, [0, ...new Array(64).fill(1)]));
   out.push(...segment(0xc0, [8, HEIGHT >> 8, HEIGHT & 0xff, WIDTH >> 8, WIDTH & 0xff, 1, 1, 0x11, 0]));
@@ -85,10 +84,10 @@ export function cameraJpeg() {
   // The AC table holds the end-of-block symbol alone.
   out.push(...segment(0xc4, [0x10, 1, ...new Array(15).fill(0), 0x00]));
   out.push(...segment(0xda, [1, 1, 0x00, 0, 63, 0]));
-  const bytes = [];
+  const bytes: number[] = [];
   let acc = 0;
   let n = 0;
-  const put = (value, len) => {
+  const put = (value: number, len: number) => {
     for (let i = len - 1; i >= 0; i--) {
       acc = (acc << 1) | ((value >> i) & 1);
       n += 1;
@@ -107,7 +106,7 @@ export function cameraJpeg() {
       const diff = coefficient - previous;
       previous = coefficient;
       const cat = category(diff);
-      const { code, len } = dc.get(cat);
+      const { code, len } = dc.get(cat)!;
       put(code, len);
       if (cat > 0) put(diff < 0 ? diff + (1 << cat) - 1 : diff, cat);
       // End of block.
@@ -120,11 +119,11 @@ export function cameraJpeg() {
 }
 
 /** The text of the committed module. */
-export function cameraPictureModule() {
+export function cameraPictureModule(): string {
   const base64 = cameraJpeg().toString('base64');
-  const lines = base64.match(/.{1,100}/g).map((l) => `  '${l}'`);
+  const lines = (base64.match(/.{1,100}/g) ?? []).map((l) => `  '${l}'`);
   return (
-    '// Made by scripts/make-camera-picture.mjs; do not edit.\n' +
+    '// Made by scripts/make-camera-picture.ts; do not edit.\n' +
     '/** The digits written on the simulated camera picture. */\n' +
     `export const SIM_CAMERA_DIGITS = '${DIGITS}';\n` +
     `/** The simulated camera picture: ${WIDTH} × ${HEIGHT} grey JPEG, as base64 text. */\n` +
@@ -135,6 +134,8 @@ export function cameraPictureModule() {
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-  writeFileSync(join(root, 'src', 'platform', 'sim', 'camera-picture.ts'), cameraPictureModule());
+  writeFileSync(
+    fileURLToPath(new URL('../src/platform/sim/camera-picture.ts', import.meta.url)),
+    cameraPictureModule(),
+  );
 }
