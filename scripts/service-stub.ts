@@ -64,9 +64,6 @@ export function loggedFields(form: URLSearchParams): Record<string, string> {
   return out;
 }
 
-/** The fields a user's processing address takes from the photo series. */
-export const PROCESS_FIELDS = ['uid', 'imagedata', 'time'] as const;
-
 /** The path under which the loopback stub takes its scripts and shows its log (never under a service's paths). */
 export const CONTROL_PATH = '/_stub';
 
@@ -326,11 +323,8 @@ export class ServiceStub {
         return lack.length ? json(400, { status: 'ERROR', missing: lack }) : json(200, { status: SERVICE_OK });
       }
       case USER_PROCESS_PATH: {
+        // A user's own address: it takes what comes; the log shows which of its fields arrived.
         if (req.method !== 'POST') return json(405, { status: 'ERROR' });
-        const lack = missing(PROCESS_FIELDS);
-        if (lack.length || !DATA_URL.test(form.get('imagedata') ?? '')) {
-          return json(400, { status: 'ERROR', missing: lack });
-        }
         return json(200, { status: this.processReplies.shift() ?? SERVICE_OK });
       }
       case WEB_TIME_PAGE_PATH:
