@@ -160,6 +160,30 @@ describe('the fake camera', () => {
     await app.advance(10);
     expect([G.photo_elindult, shown(PHOTO_IDS.homeScreen), shown(PHOTO_IDS.blackScreen)]).toEqual([true, true, false]);
   });
+  it('a 2000 ms press in the middle band of the fake home screen ends the mode, with the long-press exit only', async () => {
+    Object.assign(G, { photo_homescreen: true, lockscreen_exit: 'longpress' });
+    foto_indul();
+    await app.advance(600);
+    const y = app.sim.screen.height / 2;
+    app.sim.gestures.status(PHOTO_IDS.homeScreen, { phase: 'start', fingers: 1, start: { x: 100, y } });
+    await app.advance(1999);
+    expect(G.photo_elindult).toBe(true);
+    await app.advance(1);
+    app.sim.gestures.status(PHOTO_IDS.homeScreen, { phase: 'end', fingers: 1, start: { x: 100, y } });
+    await app.advance(10);
+    expect([
+      G.photo_elindult,
+      app.sim.camera.screenOpen,
+      shown(PHOTO_IDS.homeScreen),
+      shown(PHOTO_IDS.startPage),
+    ]).toEqual([false, false, false, true]);
+    G.lockscreen_exit = 'swipe';
+    foto_indul();
+    await app.advance(600);
+    app.sim.gestures.status(PHOTO_IDS.homeScreen, { phase: 'start', fingers: 1, start: { x: 100, y } });
+    await app.advance(2500);
+    expect(G.photo_elindult).toBe(true);
+  });
 });
 
 describe('doodle action areas', () => {
