@@ -118,3 +118,6 @@ export async function ensureChromium(host: AptHost = realHost): Promise<string> 
   execFileSync(installed, ['--version'], { stdio: 'inherit' });
   return installed;
 }
+
+/** Launch flags that give the page Chromium's fake camera, granted without asking. */
+export const FAKE_CAMERA_FLAGS = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];

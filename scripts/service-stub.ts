@@ -45,6 +45,23 @@ export interface StubLogEntry {
   path: string;
   /** The AI service's verdict on the key: given and right. */
   keyOk?: boolean;
+  /**
+   * The form fields of a recognition, photo upload or prediction settings
+   * request: a picture as its data-URL head and its length, a PIN as whether
+   * one came, every other field as it arrived.
+   */
+  fields?: Record<string, string>;
+}
+
+/** The fields of a form as the log keeps them: no picture data, no PIN. */
+export function loggedFields(form: URLSearchParams): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [k, v] of form) {
+    if (k === 'imagedata') out[k] = v.slice(0, Math.max(0, v.indexOf(',') + 1)) + '…' + v.length;
+    else if (k === 'pin') out[k] = v ? 'given' : '';
+    else out[k] = v;
+  }
+  return out;
 }
 
 /** The path under which the loopback stub takes its scripts and shows its log (never under a service's paths). */
@@ -81,6 +98,12 @@ function parseJson(text: string): unknown {
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 const DATA_URL = /^data:image\/[a-z+.-]+;base64,[A-Za-z0-9+/=]+$/;
+/** The paths whose form fields the log keeps (see `loggedFields`). */
+const FORM_LOGGED_PATHS: readonly string[] = [
+  SERVICE_PATHS.textRecognition,
+  SERVICE_PATHS.predictionSettings,
+  USER_PROCESS_PATH,
+];
 
 /** What is wrong with a chat-completions body, or null. */
 function openaiBodyFault(body: unknown): string | null {
@@ -166,6 +189,8 @@ export class ServiceStub {
   doodlePicture = '';
   /** The web time input's next value. */
   webData = '';
+  /** The processing address's next status values; "OK" when none is scripted. */
+  readonly processReplies: string[] = [];
   readonly log: StubLogEntry[] = [];
   private readonly scripts: Record<'openai' | 'gemini', AiScript[]> = { openai: [], gemini: [] };
   /** The AI answer given when none is scripted. */
@@ -182,7 +207,12 @@ export class ServiceStub {
     if (path === AI_PATHS.openaiChat) return this.openai(req);
     if (path.startsWith(AI_PATHS.geminiModels) && path.endsWith(AI_PATHS.geminiMethod)) return this.gemini(req);
     const service = this.makerService(req);
-    if (service) this.log.push({ method: req.method, path });
+    if (service) {
+      const entry: StubLogEntry = { method: req.method, path };
+      if (FORM_LOGGED_PATHS.includes(path) && req.method === 'POST')
+        entry.fields = loggedFields(new URLSearchParams(req.body));
+      this.log.push(entry);
+    }
     return service;
   }
 
@@ -292,8 +322,11 @@ export class ServiceStub {
         const lack = missing(SERVICE_FIELDS.predictionSettings);
         return lack.length ? json(400, { status: 'ERROR', missing: lack }) : json(200, { status: SERVICE_OK });
       }
-      case USER_PROCESS_PATH:
-        return req.method === 'POST' ? json(200, { status: SERVICE_OK }) : json(405, { status: 'ERROR' });
+      case USER_PROCESS_PATH: {
+        // A user's own address: it takes what comes; the log shows which of its fields arrived.
+        if (req.method !== 'POST') return json(405, { status: 'ERROR' });
+        return json(200, { status: this.processReplies.shift() ?? SERVICE_OK });
+      }
       case WEB_TIME_PAGE_PATH:
         return {
           status: 200,

@@ -76,6 +76,7 @@ import './inputs/pi_data';
 import './inputs/volume_control';
 import './inputs/photogallery';
 import './recognition';
+import './camera';
 // The start-up routine and the settings load, which the start-up reaches by name.
 import './shell/index-main';
 import './shell/setbetolt';

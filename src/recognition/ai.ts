@@ -113,7 +113,18 @@ const engineTexts = (label: string) => (label === GEMINI_TEXTS.label ? GEMINI_TE
 
 /** The place lookup of the maker's service: the place's local time becomes the time to set. */
 export function place_time_lookup(place: string, engineLabel: string = OPENAI_TEXTS.label): void {
-  const texts = engineTexts(engineLabel);
+  lookUpPlaceTime(place, engineTexts(engineLabel));
+}
+
+/** The place lookup with an engine's own not-found texts and, when given, its own success toast. */
+export function lookUpPlaceTime(
+  place: string,
+  texts: Pick<EngineTexts, 'successTitle' | 'placeNotFoundTitle' | 'placeNotFoundBody'>,
+  successToast: (name: string, time: string) => readonly [title: string, body: string] = (name, time) => [
+    texts.successTitle,
+    name + ' ' + time,
+  ],
+): void {
   platform.http.request(
     { method: 'POST', url: serviceEndpoints.placeTime, params: { place } },
     (resp) => {
@@ -140,7 +151,11 @@ export function place_time_lookup(place: string, engineLabel: string = OPENAI_TE
         G.gv_neirjakizito = appTimeout(() => callNamed('gv_kiirhatja'), RECOGNITION_MS.peekHold);
         callNamed('ujidopont');
       }, RECOGNITION_MS.timeCore);
-      resultToast(texts.successTitle, shown, TOAST_SECONDS.success);
+      const [title, body] = successToast(
+        String(reply[PLACE_REPLY.name] ?? place),
+        String(reply[PLACE_REPLY.time] ?? ''),
+      );
+      resultToast(title, body, TOAST_SECONDS.success);
     },
     (e) => log('Place lookup failed: ' + e.status + ' ' + e.error),
   );

@@ -39,6 +39,7 @@ import { SimNfc } from './nfc';
 import { SimGallery } from './gallery';
 import { SimCapture } from './capture';
 import { SimAppWindow } from './appwindow';
+import { SimCamera } from './camera';
 
 /** Services that a phone may lack; the simulated platform can leave them out. */
 export type OptionalSimService =
@@ -63,7 +64,8 @@ export type OptionalSimService =
   | 'notifications'
   | 'watchNotice'
   | 'contentSync'
-  | 'nfc';
+  | 'nfc'
+  | 'camera';
 
 export interface SimOptions {
   device?: Partial<DeviceInfo>;
@@ -121,6 +123,7 @@ export interface SimPlatform {
   gallery: SimGallery;
   capture: SimCapture;
   appwindow: SimAppWindow;
+  camera: SimCamera;
 }
 
 /** The optional services, less those named absent. */
@@ -177,6 +180,7 @@ export function createSimPlatform(options: SimOptions = {}): SimPlatform {
   const gallery = new SimGallery();
   const capture = new SimCapture();
   const appwindow = new SimAppWindow();
+  const camera = new SimCamera();
   return {
     services: {
       device,
@@ -224,6 +228,7 @@ export function createSimPlatform(options: SimOptions = {}): SimPlatform {
           gallery,
           capture,
           appwindow,
+          camera,
         },
         options.absent,
       ),
@@ -271,5 +276,6 @@ export function createSimPlatform(options: SimOptions = {}): SimPlatform {
     gallery,
     capture,
     appwindow,
+    camera,
   };
 }

@@ -19,6 +19,7 @@ import { pointerGestures } from './gestures';
 import { webNfc } from './nfc';
 import { linkGallery } from './gallery';
 import { fileInputCapture } from './capture';
+import { browserCamera } from './camera';
 
 /** The service under its name, or nothing where the browser lacks it. */
 function withService<K extends keyof Platform>(name: K, service: Platform[K] | null): Partial<Platform> {
@@ -49,5 +50,6 @@ export function webServices(): Partial<Platform> {
     ...withService('nfc', typeof window === 'undefined' ? null : webNfc(window)),
     ...withService('gallery', typeof document === 'undefined' ? null : linkGallery(document)),
     ...withService('capture', typeof document === 'undefined' ? null : fileInputCapture(document)),
+    ...withService('camera', typeof window === 'undefined' ? null : browserCamera(window)),
   };
 }
