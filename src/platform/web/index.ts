@@ -17,6 +17,7 @@ import { windowLauncher } from './launcher';
 import { browserNotifications } from './notifications';
 import { pointerGestures } from './gestures';
 import { webNfc } from './nfc';
+import { webSpeechRecognition } from './speechrec';
 
 /** The service under its name, or nothing where the browser lacks it. */
 function withService<K extends keyof Platform>(name: K, service: Platform[K] | null): Partial<Platform> {
@@ -45,5 +46,6 @@ export function webServices(): Partial<Platform> {
     ...withService('notifications', browserNotifications()),
     gestures: pointerGestures(),
     ...withService('nfc', typeof window === 'undefined' ? null : webNfc(window)),
+    ...withService('speechrec', webSpeechRecognition()),
   };
 }
