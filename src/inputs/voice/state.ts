@@ -32,6 +32,8 @@ declare module '../../core/globals' {
     beszedito: number | null;
     /** The reveal's re-send hook of the last engine that installed one. */
     ujrakiirni_fv: ((text: string) => void) | null;
+    /** The voice input is switched on. */
+    voice_bekapcsolva: boolean;
     /** iOS: the last recognised text, for the watchdog. */
     utolso_eredmeny: string;
     /** iOS: the watchdog of a pass without new text. */
@@ -59,6 +61,7 @@ defineGlobals({
   csereszavak: {},
   beszedito: null,
   ujrakiirni_fv: null,
+  voice_bekapcsolva: false,
   utolso_eredmeny: '',
   beszedujrazito: null,
   siribeszedito: null,
