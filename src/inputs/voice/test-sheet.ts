@@ -228,6 +228,7 @@ export function voicerec_test(mode: TestMode | string): void {
     return;
   }
   konzol('voicerec_test: ' + mode);
+  resultsBox();
   const rec = platform.speechrec;
   if (mode === 'plugin') return checkPlugin(rec);
   if (mode === 'googleapp') return openGoogleApp();
