@@ -23,7 +23,7 @@ type TestWindow = Window & { ombrelisTest: { G: VoiceGlobals }; speechScript: Sp
  */
 function installSpeechStandIn(): void {
   type Handler = ((event: unknown) => void) | null;
-  let active: StandIn | null = null;
+  const state: { active: StandIn | null } = { active: null };
   const sessions: SpeechScript['sessions'] = [];
   class StandIn {
     lang = '';
@@ -34,8 +34,8 @@ function installSpeechStandIn(): void {
     onerror: Handler = null;
     onend: Handler = null;
     start() {
-      if (active) throw new Error('already started');
-      active = this;
+      if (state.active) throw new Error('already started');
+      state.active = this;
       sessions.push({ lang: this.lang, interimResults: this.interimResults, maxAlternatives: this.maxAlternatives });
     }
     stop() {
@@ -43,7 +43,7 @@ function installSpeechStandIn(): void {
     }
     abort() {
       setTimeout(() => {
-        if (active === this) active = null;
+        if (state.active === this) state.active = null;
         this.onerror?.({ error: 'aborted' });
         this.onend?.(undefined);
       }, 0);
@@ -54,12 +54,12 @@ function installSpeechStandIn(): void {
   w.webkitSpeechRecognition = StandIn;
   const script: SpeechScript = {
     sessions,
-    listening: () => active !== null,
+    listening: () => state.active !== null,
     say(text) {
-      const session = active;
+      const session = state.active;
       if (!session) return;
       session.onresult?.({ results: [[{ transcript: text }]] });
-      active = null;
+      state.active = null;
       session.onend?.(undefined);
     },
   };
