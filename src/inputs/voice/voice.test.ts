@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { boot, type Booted } from '../../../test/boot';
 import { G, getGlobal } from '../../core/globals';
 import { callNamed } from '../../core/named';
-import { CYCLE_WORDS } from './constants';
+import { CYCLE_WORDS, TEST_WORDS } from './constants';
 
 // Every test launches the app in the test DOM.
 vi.setConfig({ testTimeout: 30000 });
@@ -75,5 +75,19 @@ describe('the voice input in the running app', () => {
     const toggle = getGlobal('toggle_speech') as { checked: boolean } | undefined;
     expect([G.speech, toggle?.checked]).toEqual([false, false]);
     expect(document.body.textContent).toContain(CYCLE_WORDS.assistantOff);
+  });
+
+  it("the settings' test sheet gets the test's buttons and results box at its first use", async () => {
+    const app = await started();
+    callNamed('voicerec_test', 'plugin');
+    await app.advance(100);
+    const pad = document.getElementById('voicerec_test_pad')!;
+    expect([...pad.querySelectorAll('[data-named="voicerec_test"]')].map((b) => b.textContent)).toEqual([
+      TEST_WORDS.plugin,
+      TEST_WORDS.googleApp,
+      TEST_WORDS.start,
+      TEST_WORDS.stop,
+    ]);
+    expect(pad.querySelector('#voice_test_results')!.textContent).toBe(TEST_WORDS.present);
   });
 });

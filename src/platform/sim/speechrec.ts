@@ -121,7 +121,7 @@ export class SimSpeechRecognition implements SpeechRecognitionService {
     deliver(() => (fails ? failure(errorOf('failed')) : success()));
   }
 
-  getSupportedLanguages(success: Once<readonly string[]>): void {
+  getSupportedLanguages(success: Once<readonly string[]>, _failure?: Failure): void {
     const languages = [...this.languages];
     deliver(() => success(languages));
   }
