@@ -311,6 +311,17 @@ describe('errors of a pass', () => {
     expect(passes()).toBe(1);
   });
 
+  it('a stop confirmed after the voice input was switched off and on again schedules no second pass', () => {
+    phone('android');
+    on();
+    sim.speechrec.say('check');
+    run(0); // the restart asks for a stop; its confirmation is still on the way
+    callNamed('beszed_leallit');
+    callNamed('beszed_elindit');
+    run(10000);
+    expect([passes(), sim.speechrec.listening, G.figyeli]).toEqual([2, true, true]);
+  });
+
   it('a switch-off during the back-off ends the retries', () => {
     phone('android');
     on();

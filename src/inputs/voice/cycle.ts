@@ -206,14 +206,17 @@ function stopRecogniser(confirmed: () => void, failed: (error: SpeechRecognition
  * the last the voice input goes off.
  */
 function stopThenNextPass(ms: number, attempt = 0): void {
+  // An answer that comes after a newer pass or stop was asked for is only logged.
+  const stop = passNo + 1;
   stopRecogniser(
     () => {
       beszed_poziciok_nullaz();
+      if (stop !== passNo) return;
       G.beszedito = appTimeout(beszed_be, ms);
     },
     (error) => {
       konzol('voice: the recogniser did not stop: ' + error.message);
-      if (!G.voice_bekapcsolva) return;
+      if (stop !== passNo || !G.voice_bekapcsolva) return;
       const wait = CYCLE_TIMING.stopRetryMs[attempt];
       if (wait === undefined) {
         felso_uzi(CYCLE_WORDS.stopFailed, VOICE_WORDS.voiceTitle, VOICE_TIMING.noticeMs);
