@@ -156,7 +156,7 @@ describe('a start with a stored record', () => {
       swipe: true,
       style: true,
       font: [true, 'Rubik'],
-      language: [true, 'de-DE'],
+      language: [true, 'German (Germany)'],
     });
     const record = await stored();
     for (const [key, value] of Object.entries(STORED)) expect([key, record[key]]).toEqual([key, value]);
@@ -375,7 +375,7 @@ describe('a value changed in its control comes back in it at the next start', ()
       'the speech language',
       () => byId('beszed_nyelve_fr-FR').click(),
       () => [marked('beszed_nyelve_fr-FR'), field('beszed_nyelve-input')],
-      [true, 'fr-FR'],
+      [true, 'French (France)'],
     ],
   ])('%s', async (_c, change, shown, expected) => {
     const first = await start({});

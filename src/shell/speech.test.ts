@@ -168,7 +168,7 @@ describe('uj_beszed_nyelve', () => {
 
   it('the start-up load shows the language and speaks nothing', async () => {
     uj_beszed_nyelve('nl-NL', false);
-    expect((document.getElementById('beszed_nyelve-input') as HTMLInputElement).value).toBe('nl-NL');
+    expect((document.getElementById('beszed_nyelve-input') as HTMLInputElement).value).toBe('Dutch (Netherlands)');
     expect(await spokenWithin(500)).toEqual([]);
   });
 });

@@ -57,3 +57,114 @@ export const VOICE_WORDS = {
 export const WATCH_FLAGS = [true, true, true, false] as const;
 /** The flags of the smartwatch texts of a place reveal. */
 export const PLACE_WATCH_FLAGS = [true, true] as const;
+
+/** The listening cycle's timings. */
+export const CYCLE_TIMING = {
+  /** The next pass after a confirmed stop of a restart: Android. */
+  restartAndroidMs: 500,
+  /** The same on iOS. */
+  restartIosMs: 2000,
+  /** The next pass after a time was taken. */
+  againMs: 5000,
+  /** iOS: no new text for this long restarts listening. */
+  watchdogMs: 30000,
+  /** iOS: a pass after a speech service error. */
+  serviceRetryMs: 5000,
+  /** The audio-assistant message stays this long. */
+  assistantNoticeMs: 10000,
+  /** The phone vibrates this long when the voice input goes on or off. */
+  toggleVibrationMs: 500,
+  /** A stop the recogniser did not confirm is asked for again after this long, then doubled, up to the last. */
+  stopRetryMs: [1000, 2000, 4000, 8000],
+} as const;
+
+/** The recogniser's options of every pass, less the language. */
+export const LISTEN_OPTIONS = { matches: 1, showPopup: false, showPartial: true } as const;
+
+/** The words of the listening cycle (ours, but "Voice OFF" on the dice screen and the assistant message). */
+export const CYCLE_WORDS = {
+  voiceOn: 'VOICE ON',
+  voiceOff: 'VOICE OFF',
+  diceOff: 'Voice OFF',
+  assistantOff: 'Audio assistant has been automatically disabled.',
+  assistantSubtitle: 'Voice recognition',
+  watchdogWatch: 'NO SPEECH',
+  permissionRefused: 'Voice recognition needs the microphone. Allow it in the phone settings, then turn it on again.',
+  permissionSubtitle: 'Microphone',
+  stopFailed: 'Voice recognition could not be stopped; it is turned off.',
+  noRecogniser: 'Speech recognition is not available on this phone.',
+} as const;
+
+/** Start page elements of the listening look. */
+export const PAGE_IDS = {
+  page: 'startoldal',
+  speech: 'beszedstart',
+  turnOff: 'beszedstop',
+  indicator: 'voice_piros',
+} as const;
+
+/**
+ * The groups of start page elements the cycle shows and hides: by class, and
+ * by the ids of the start page's buttons that belong to the group.
+ */
+export const PAGE_GROUPS = {
+  /** Every input button but the two speech buttons. */
+  inputs: {
+    cls: 'voicekor_ne',
+    ids: [
+      'passcodegomb',
+      'swipegomb',
+      'photogomb',
+      'calculatorgomb',
+      'doodlegomb',
+      'homescreengomb',
+      'dicegomb',
+      'nailwritergomb',
+      'strangerbutton',
+      'glyphsgomb',
+      'mentalplaygomb',
+      'webdoodlestart',
+      'webthumpstart',
+      'nfcstart',
+    ],
+  },
+  /** The stop buttons of the web doodle, the web input and the NFC reader. */
+  webStops: { cls: 'voice_utanne', ids: ['webdoodlestop', 'webthumpstop', 'nfcstop'] },
+  /** The dice elements. */
+  dice: { cls: 'dobokockas', ids: ['dicegomb'] },
+} as const;
+
+/** The style class of the red indicator. */
+export const INDICATOR_CLASS = 'voice-piros';
+
+/** The recognition test sheet. */
+export const TEST_IDS = {
+  pad: 'voicerec_test_pad',
+  results: 'voice_test_results',
+} as const;
+/** The frame of the results box while the test listens. */
+export const TEST_FRAME_CLASS = 'piroskeret';
+export const TEST_TIMING = {
+  /** The test listens this long after each start. */
+  windowMs: 10000,
+} as const;
+/** The app "Check Google app" opens (Android). */
+export const GOOGLE_APP_PACKAGE = 'com.google.android.googlequicksearchbox';
+
+/** The test sheet's words (ours, but the no-match line). */
+export const TEST_WORDS = {
+  title: 'Test voice recognition',
+  plugin: 'Check plugin',
+  googleApp: 'Check Google app',
+  start: 'Start recognition',
+  stop: 'Stop recognition',
+  close: 'Close test panel',
+  present: 'Speech recognition is present on this phone.',
+  absent: 'Speech recognition is NOT present on this phone.',
+  language: (lang: string) => 'Listening in ' + lang + '...',
+  noMatch: 'No speech recognized, start again!',
+  service: 'The speech service is not answering; try again in a few seconds.',
+  stopped: 'Recognition stopped.',
+  launched: 'Google app opened.',
+  error: (json: string) => 'Error: ' + json,
+} as const;

@@ -1,2 +1,5 @@
 /** The voice input: loading this module registers its functions by name. */
 import './result';
+import './cycle';
+import './test-sheet';
+import './language-names';

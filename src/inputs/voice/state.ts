@@ -32,6 +32,18 @@ declare module '../../core/globals' {
     beszedito: number | null;
     /** The reveal's re-send hook of the last engine that installed one. */
     ujrakiirni_fv: ((text: string) => void) | null;
+    /** The voice input is switched on. */
+    voice_bekapcsolva: boolean;
+    /** iOS: the last recognised text, for the watchdog. */
+    utolso_eredmeny: string;
+    /** iOS: the watchdog of a pass without new text. */
+    beszedujrazito: number | null;
+    /** iOS: the pass after a speech service error. */
+    siribeszedito: number | null;
+    /** The recognition test may replace the results box's content (iOS). */
+    rectest_active: boolean;
+    /** The recognition test's listening window. */
+    rectestzito: number | null;
   }
 }
 
@@ -49,4 +61,10 @@ defineGlobals({
   csereszavak: {},
   beszedito: null,
   ujrakiirni_fv: null,
+  voice_bekapcsolva: false,
+  utolso_eredmeny: '',
+  beszedujrazito: null,
+  siribeszedito: null,
+  rectest_active: false,
+  rectestzito: null,
 });

@@ -163,7 +163,7 @@ export function createSimPlatform(options: SimOptions = {}): SimPlatform {
   const companion = new SimCompanion();
   const network = new SimNetwork();
   const tts = new SimTextToSpeech();
-  const speechrec = new SimSpeechRecognition();
+  const speechrec = new SimSpeechRecognition({ platform: () => device.settings.platform });
   const clipboard = new SimClipboard();
   const screen = new SimScreen();
   const appexit = new SimAppExit();

@@ -20,6 +20,7 @@ import { webNfc } from './nfc';
 import { linkGallery } from './gallery';
 import { fileInputCapture } from './capture';
 import { browserCamera } from './camera';
+import { webSpeechRecognition } from './speechrec';
 
 /** The service under its name, or nothing where the browser lacks it. */
 function withService<K extends keyof Platform>(name: K, service: Platform[K] | null): Partial<Platform> {
@@ -51,5 +52,6 @@ export function webServices(): Partial<Platform> {
     ...withService('gallery', typeof document === 'undefined' ? null : linkGallery(document)),
     ...withService('capture', typeof document === 'undefined' ? null : fileInputCapture(document)),
     ...withService('camera', typeof window === 'undefined' ? null : browserCamera(window)),
+    ...withService('speechrec', webSpeechRecognition()),
   };
 }

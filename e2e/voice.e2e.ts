@@ -1,0 +1,122 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { openApp, type OpenedApp, waitForAutoStart } from './browser';
+
+interface VoiceGlobals {
+  voice_bekapcsolva: boolean;
+  talalatot: boolean;
+  startwords: Record<string, string>;
+  stopwords: Record<string, string>;
+  idot_beallitani: string;
+}
+interface SpeechScript {
+  /** The options of every session started. */
+  sessions: { lang: string; interimResults: boolean; maxAlternatives: number }[];
+  listening(): boolean;
+  say(text: string): void;
+}
+type TestWindow = Window & { ombrelisTest: { G: VoiceGlobals }; speechScript: SpeechScript };
+
+/**
+ * A scripted stand-in of the browser's speech recognition, put into the page
+ * before its scripts run: the test says what the session hears.
+ */
+function installSpeechStandIn(): void {
+  type Handler = ((event: unknown) => void) | null;
+  const state: { active: StandIn | null } = { active: null };
+  const sessions: SpeechScript['sessions'] = [];
+  class StandIn {
+    lang = '';
+    interimResults = false;
+    maxAlternatives = 1;
+    continuous = false;
+    onresult: Handler = null;
+    onerror: Handler = null;
+    onend: Handler = null;
+    start() {
+      if (state.active) throw new Error('already started');
+      state.active = this;
+      sessions.push({ lang: this.lang, interimResults: this.interimResults, maxAlternatives: this.maxAlternatives });
+    }
+    stop() {
+      this.abort();
+    }
+    abort() {
+      setTimeout(() => {
+        if (state.active === this) state.active = null;
+        this.onerror?.({ error: 'aborted' });
+        this.onend?.(undefined);
+      }, 0);
+    }
+  }
+  const w = window as unknown as Record<string, unknown>;
+  w.SpeechRecognition = StandIn;
+  w.webkitSpeechRecognition = StandIn;
+  const script: SpeechScript = {
+    sessions,
+    listening: () => state.active !== null,
+    say(text) {
+      const session = state.active;
+      if (!session) return;
+      session.onresult?.({ results: [[{ transcript: text }]] });
+      state.active = null;
+      session.onend?.(undefined);
+    },
+  };
+  w.speechScript = script;
+}
+
+let opened: OpenedApp | undefined;
+afterEach(async () => {
+  await opened?.close();
+  opened = undefined;
+});
+
+const visible = (page: Page, id: string) => page.locator('#' + id).isVisible();
+
+describe('the voice input in the browser', () => {
+  it('"Speech" listens with the listening look, a result shows in the result area, "Turn OFF" restores the page', async () => {
+    opened = await openApp();
+    const { page, baseUrl } = opened;
+    await page.addInitScript(installSpeechStandIn);
+    await page.goto(baseUrl);
+    await waitForAutoStart(page);
+    await page.evaluate(() => {
+      const G = (window as unknown as TestWindow).ombrelisTest.G;
+      G.talalatot = true;
+      G.startwords = { 0: 'my time is', 1: '' };
+      G.stopwords = { 0: 'thank you', 1: '' };
+      document.getElementById('startoldal')!.style.display = '';
+    });
+
+    await page.locator('#beszedstart').click();
+    await page.waitForFunction(() => (window as unknown as TestWindow).speechScript.listening());
+    expect(await page.evaluate(() => (window as unknown as TestWindow).speechScript.sessions)).toEqual([
+      { lang: 'en-US', interimResults: true, maxAlternatives: 1 },
+    ]);
+    expect(
+      await Promise.all(
+        ['beszedstart', 'beszedstop', 'passcodegomb', 'swipegomb', 'voice_piros'].map((id) => visible(page, id)),
+      ),
+    ).toEqual([false, true, false, false, true]);
+
+    await page.evaluate(() => (window as unknown as TestWindow).speechScript.say('My time is 9:30, thank you'));
+    const line = page.locator('#dumak .dumak-sor');
+    await line.waitFor();
+    expect([await line.textContent(), await page.locator('#dumak').textContent()]).toEqual([
+      '0930',
+      'My time is 9:30, thank you0930',
+    ]);
+
+    await page.locator('#beszedstop').click();
+    await page.waitForFunction(() => !(window as unknown as TestWindow).ombrelisTest.G.voice_bekapcsolva);
+    expect(
+      await Promise.all(
+        ['beszedstart', 'beszedstop', 'passcodegomb', 'swipegomb', 'voice_piros', 'dumak'].map((id) =>
+          visible(page, id),
+        ),
+      ),
+    ).toEqual([true, false, true, true, false, false]);
+    expect(await page.evaluate(() => (window as unknown as TestWindow).speechScript.listening())).toBe(false);
+  });
+});

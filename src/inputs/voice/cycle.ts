@@ -1,0 +1,362 @@
+/**
+ * The listening cycle: switching the voice input on and off, and keeping the
+ * recogniser listening in passes for as long as it is on. A pass's results go
+ * to the result handler (`beszed_eredmeny`); a pass ends with a command or an
+ * outcome there, an error, the iOS watchdog or a switch-off, and the next one
+ * starts after a fixed pause. A stop the recogniser does not confirm after a
+ * restart is asked for again after a back-off, and when it keeps failing the
+ * voice input goes off, so it never stays on without listening.
+ */
+import { G, onReset } from '../../core/globals';
+import { konzol } from '../../core/log';
+import { callNamed, registerNamed } from '../../core/named';
+import { felso_uzi } from '../../core/notices';
+import { appClearTimeout, appTimeout, armSlot, clearSlot } from '../../core/timers';
+import { platform } from '../../platform';
+import type { SpeechRecognitionError } from '../../platform/speechrec';
+import { setSwitch } from '../../shell/control-handles';
+import { SWIPE_IDS } from '../swipe/constants';
+import { CYCLE_TIMING, CYCLE_WORDS, LISTEN_OPTIONS, VOICE_TIMING, VOICE_WORDS, WATCH_FLAGS } from './constants';
+import { hideGroup, restoreGroup, resultArea, showGroup, showIndicator, showSpeechButton, showTurnOff } from './page';
+import { beszed_poziciok_nullaz } from './result';
+import './state';
+
+declare module '../../core/named' {
+  interface NamedFunctions {
+    beszed_elindit: typeof beszed_elindit;
+    beszed_leallit: typeof beszed_leallit;
+    beszed_be: typeof beszed_be;
+    beszedbe: typeof beszedbe;
+    beszed_figyeles: typeof beszed_figyeles;
+    beszed_ki: typeof beszed_ki;
+    beszedki: typeof beszedki;
+    beszed_restart: typeof beszed_restart;
+    beszed_ujra: typeof beszed_ujra;
+    beszed_ki_remote: typeof beszed_ki_remote;
+    beszed_be_remote: typeof beszed_be_remote;
+    beszed_kibe_remote: typeof beszed_kibe_remote;
+    beszed_eredmeny_lepes: typeof beszed_eredmeny_lepes;
+    speech_kapcs: (on: boolean) => void;
+    beszed: (text: string, now?: boolean, remember?: boolean, repeat?: boolean, fixedLocale?: boolean) => void;
+    stop_webthumper: () => void;
+    stop_webdoodle: () => void;
+    stop_nfc_polling: () => void;
+    pebble_kuld: (text: string, a?: boolean, b?: boolean, c?: boolean, d?: boolean, e?: boolean) => void;
+  }
+}
+
+/** The slot of a stop asked for again. */
+const STOP_RETRY_SLOT = 'voice-stop-retry';
+
+/** The number of the pass that listens; results and errors of an older pass are dropped. */
+let passNo = 0;
+onReset(() => {
+  passNo = 0;
+});
+
+function stopTimers(): void {
+  appClearTimeout(G.beszedujrazito);
+  appClearTimeout(G.beszedito);
+  appClearTimeout(G.siribeszedito);
+  G.beszedujrazito = null;
+  G.beszedito = null;
+  G.siribeszedito = null;
+  clearSlot(STOP_RETRY_SLOT);
+}
+
+function vibrateToggle(): void {
+  if (G.rezeg_voicetoggle) platform.vibration.vibrate(CYCLE_TIMING.toggleVibrationMs);
+}
+
+/** The swipe screen's result text, or else the open dice screen's number line, shows the text. */
+function showOnInputScreen(swipeText: string, diceText: string): void {
+  if (G.swiperesult) setTextOf(SWIPE_IDS.text, swipeText);
+  else if (G.dicepage) setTextOf(SWIPE_IDS.diceNumbers, diceText);
+}
+
+function setTextOf(id: string, text: string): void {
+  const el = document.getElementById(id);
+  if (el) el.textContent = text;
+}
+
+/** The voice-on or voice-off word to the peek display, as a notification and to the smartwatch. */
+function announce(word: string): void {
+  callNamed('glinteva_kuld', word);
+  callNamed('notif_kuld', word, VOICE_WORDS.voiceTitle);
+  callNamed('pebble_kuld', word, ...WATCH_FLAGS);
+}
+
+// ---- on and off ----
+
+/** Switches the voice input on; the audio assistant goes off first. */
+export function beszed_elindit(): void {
+  if (G.speech) {
+    callNamed('speech_kapcs', false);
+    setSwitch('speech', false);
+    felso_uzi(CYCLE_WORDS.assistantOff, CYCLE_WORDS.assistantSubtitle, CYCLE_TIMING.assistantNoticeMs);
+  }
+  vibrateToggle();
+  G.voice_bekapcsolva = true;
+  beszed_be();
+  showOnInputScreen(CYCLE_WORDS.voiceOn, CYCLE_WORDS.voiceOn);
+}
+
+/** Switches the voice input off, from any state. */
+export function beszed_leallit(): void {
+  vibrateToggle();
+  callNamed('beszed', VOICE_WORDS.stopAnnouncement, true, false, false, true);
+  G.voice_bekapcsolva = false;
+  beszed_ki();
+  showOnInputScreen(CYCLE_WORDS.voiceOff, CYCLE_WORDS.diceOff);
+}
+
+/** Starts a pass with the voice-on notices; while the voice input is off it only stops the timers. */
+export function beszed_be(): void {
+  stopTimers();
+  if (!G.voice_bekapcsolva) return;
+  announce(CYCLE_WORDS.voiceOn);
+  G.figyeli = true;
+  beszedbe();
+}
+
+/** Starts a pass without notices; the inputs that listen to the web or to tags stop. */
+export function beszedbe(): void {
+  G.utolso_eredmeny = '';
+  callNamed('stop_webthumper');
+  callNamed('stop_nfc_polling');
+  callNamed('stop_webdoodle');
+  stopTimers();
+  showSpeechButton(false);
+  showGroup('webStops', false);
+  if (!G.voice_bekapcsolva) return;
+  resultArea(true, true);
+  showTurnOff(true);
+  beszed_figyeles();
+}
+
+/** Starts the recogniser for one pass, while a pass is wanted and the voice input is on. */
+export function beszed_figyeles(): void {
+  appClearTimeout(G.beszedito);
+  G.beszedito = null;
+  if (!G.figyeli || !G.voice_bekapcsolva) return;
+  showIndicator(G.pirospotty === true);
+  resultArea(G.show_result === true || G.talalatot === true, false);
+  hideGroup('inputs');
+  showTurnOff(true);
+  const rec = platform.speechrec;
+  if (!rec) {
+    konzol('voice: no speech recogniser on this phone');
+    felso_uzi(G.txt_nemtamogat ?? CYCLE_WORDS.noRecogniser, VOICE_WORDS.voiceTitle, VOICE_TIMING.noticeMs);
+    beszed_leallit();
+    return;
+  }
+  const pass = ++passNo;
+  konzol('voice: listening in ' + G.reclang);
+  rec.startListening(
+    { language: G.reclang, ...LISTEN_OPTIONS },
+    (texts) => {
+      if (pass === passNo) callNamed('beszed_eredmeny', texts);
+    },
+    (error) => {
+      if (pass === passNo) passError(error);
+    },
+  );
+}
+
+/** Ends listening with the voice-off notices. */
+export function beszed_ki(): void {
+  stopTimers();
+  announce(CYCLE_WORDS.voiceOff);
+  G.figyeli = false;
+  beszedki();
+}
+
+/** Ends listening: the start page as it was, and the recogniser stopped. */
+export function beszedki(): void {
+  stopTimers();
+  G.utolso_eredmeny = '';
+  showIndicator(false);
+  resultArea(false, true);
+  showSpeechButton(true);
+  showTurnOff(false);
+  restoreGroup('inputs');
+  if (!G.usedice) showGroup('dice', false);
+  stopRecogniser(
+    () => beszed_poziciok_nullaz(),
+    (error) => konzol('voice: the recogniser did not stop: ' + error.message),
+  );
+}
+
+// ---- between passes ----
+
+/** Asks the recogniser to stop; the pass that listened is over for the cycle at once. */
+function stopRecogniser(confirmed: () => void, failed: (error: SpeechRecognitionError) => void): void {
+  passNo += 1;
+  const rec = platform.speechrec;
+  if (!rec) {
+    confirmed();
+    return;
+  }
+  rec.stopListening(confirmed, failed);
+}
+
+/**
+ * Stops the recogniser and schedules the next pass after `ms` once it
+ * confirms; a stop that fails is asked for again after a back-off, and after
+ * the last the voice input goes off.
+ */
+function stopThenNextPass(ms: number, attempt = 0): void {
+  // An answer that comes after a newer pass or stop was asked for is only logged.
+  const stop = passNo + 1;
+  stopRecogniser(
+    () => {
+      beszed_poziciok_nullaz();
+      if (stop !== passNo) return;
+      G.beszedito = appTimeout(beszed_be, ms);
+    },
+    (error) => {
+      konzol('voice: the recogniser did not stop: ' + error.message);
+      if (stop !== passNo || !G.voice_bekapcsolva) return;
+      const wait = CYCLE_TIMING.stopRetryMs[attempt];
+      if (wait === undefined) {
+        felso_uzi(CYCLE_WORDS.stopFailed, VOICE_WORDS.voiceTitle, VOICE_TIMING.noticeMs);
+        beszed_leallit();
+        return;
+      }
+      armSlot(STOP_RETRY_SLOT, wait, () => stopThenNextPass(ms, attempt + 1));
+    },
+  );
+}
+
+/** Stops the recogniser; the next pass starts 500 ms (Android) or 2000 ms (iOS) after the confirmed stop. */
+export function beszed_restart(): void {
+  G.utolso_eredmeny = '';
+  G.figyeli = false;
+  showIndicator(false);
+  resultArea(false, true);
+  appClearTimeout(G.beszedujrazito);
+  appClearTimeout(G.beszedito);
+  G.beszedujrazito = null;
+  G.beszedito = null;
+  stopThenNextPass(G.ios ? CYCLE_TIMING.restartIosMs : CYCLE_TIMING.restartAndroidMs);
+}
+
+/** After a time: stops the recogniser and starts the next pass 5000 ms after the confirmed stop; the result stays shown. */
+export function beszed_ujra(): void {
+  G.utolso_eredmeny = '';
+  showIndicator(false);
+  G.figyeli = false;
+  appClearTimeout(G.beszedujrazito);
+  appClearTimeout(G.beszedito);
+  G.beszedujrazito = null;
+  G.beszedito = null;
+  stopThenNextPass(CYCLE_TIMING.againMs);
+}
+
+// ---- within a pass ----
+
+function restartNotices(): void {
+  felso_uzi(VOICE_WORDS.restartNotice, VOICE_WORDS.restartWord, VOICE_TIMING.noticeMs);
+  callNamed('glinteva_kuld', VOICE_WORDS.restartWord);
+  appTimeout(() => callNamed('glinteva_kuld', G.glinteva_utolso), VOICE_TIMING.peekRestoreMs);
+  callNamed('notif_kuld', VOICE_WORDS.restartWord, VOICE_WORDS.commandTitle);
+  callNamed('pebble_kuld', CYCLE_WORDS.watchdogWatch, ...WATCH_FLAGS);
+}
+
+/** The per-result step: on iOS a new text winds the watchdog up again; on Android the indicator goes. */
+export function beszed_eredmeny_lepes(text: string): void {
+  if (G.ios) {
+    if (text === G.utolso_eredmeny) return;
+    G.utolso_eredmeny = text;
+    appClearTimeout(G.beszedujrazito);
+    G.beszedujrazito = appTimeout(() => {
+      G.beszedujrazito = null;
+      if (!G.figyeli || !G.voice_bekapcsolva) return;
+      konzol('voice: no new text for a while, restarting');
+      restartNotices();
+      beszed_restart();
+    }, CYCLE_TIMING.watchdogMs);
+  } else if (G.android) {
+    showIndicator(false);
+  }
+}
+
+/** A pass's error, by its code. */
+function passError(error: SpeechRecognitionError): void {
+  konzol('voice: recogniser error ' + error.code + ': ' + error.message);
+  appClearTimeout(G.beszedujrazito);
+  G.beszedujrazito = null;
+  if (G.ios && error.code === 'SERVICE') {
+    beszedki();
+    G.siribeszedito = appTimeout(() => {
+      G.siribeszedito = null;
+      if (G.figyeli) beszedbe();
+    }, CYCLE_TIMING.serviceRetryMs);
+    return;
+  }
+  if (error.code === 'IGNORABLE') return;
+  if (error.code === 'NO_PERMISSION') {
+    beszed_leallit();
+    askPermission();
+    return;
+  }
+  if (G.figyeli && G.voice_bekapcsolva) beszed_restart();
+}
+
+/** Asks for the microphone; granted, the voice input goes on again, refused, it stays off with a message. */
+function askPermission(): void {
+  const rec = platform.speechrec;
+  if (!rec) return;
+  rec.requestPermission(
+    (granted) => {
+      if (granted) {
+        konzol('voice: microphone permitted');
+        G.voice_bekapcsolva = true;
+        beszed_be();
+        return;
+      }
+      konzol('voice: microphone refused');
+      felso_uzi(
+        G.txt_hibauzi ?? CYCLE_WORDS.permissionRefused,
+        G.txt_hianyzo ?? CYCLE_WORDS.permissionSubtitle,
+        VOICE_TIMING.noticeMs,
+      );
+    },
+    (error) => konzol('voice: the permission request failed: ' + error.message),
+  );
+}
+
+// ---- remote ----
+
+/** Remote off: with the voice remote on, switches off, also when already off. */
+export function beszed_ki_remote(): void {
+  if (G.voice_remote) beszed_leallit();
+}
+
+/** Remote on: with the voice remote on and the voice input off, switches on. */
+export function beszed_be_remote(): void {
+  if (G.voice_remote && !G.voice_bekapcsolva) beszed_elindit();
+}
+
+/** Remote toggle, with the voice remote on. */
+export function beszed_kibe_remote(): void {
+  if (!G.voice_remote) return;
+  if (G.voice_bekapcsolva) beszed_leallit();
+  else beszed_elindit();
+}
+
+registerNamed({
+  beszed_elindit,
+  beszed_leallit,
+  beszed_be,
+  beszedbe,
+  beszed_figyeles,
+  beszed_ki,
+  beszedki,
+  beszed_restart,
+  beszed_ujra,
+  beszed_ki_remote,
+  beszed_be_remote,
+  beszed_kibe_remote,
+  beszed_eredmeny_lepes,
+});
