@@ -546,7 +546,13 @@ export const OPTION_SHEETS: readonly OptionSheet[] = [
     field: 'field',
     values: values(['nothing', 'none'], 'space', 'comma', 'point'),
   },
-  { s: 'calc_decimal_tipus', label: 'Decimal sign in numnber', in: 'calculator', field: 'field', values: DECIMAL_SIGNS },
+  {
+    s: 'calc_decimal_tipus',
+    label: 'Decimal sign in numnber',
+    in: 'calculator',
+    field: 'field',
+    values: DECIMAL_SIGNS,
+  },
   {
     s: 'calc_deckey_tipus',
     label: 'Decimal sign on keyboard',
