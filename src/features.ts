@@ -56,6 +56,7 @@ import './boards/telepathy';
 import './gadgets/dice';
 import './gadgets/timehacker';
 import './gadgets/atom';
+import './gadgets/ghostmove';
 import './gadgets/nfctag';
 import './inputs/calculator';
 import './drawing/export';
@@ -81,6 +82,8 @@ import { demoIarvelCard, demoMrCard } from './bluetooth/cards/virtual';
 import { demoQvClock, demoQvOldWatch, demoQvWatch } from './watch/qvwatch/virtual';
 import { demoFossilWatch } from './watch/fossil/virtual';
 import { demoWithingsWatch } from './watch/withings/virtual';
+import { demoAtom } from './gadgets/atom/virtual';
+import { demoGhostMove } from './gadgets/ghostmove/virtual';
 
 /** Makers of the demo page's virtual devices, in the order they go on the air. */
 export const DEMO_DEVICES: readonly DeviceMaker[] = [
@@ -93,4 +96,6 @@ export const DEMO_DEVICES: readonly DeviceMaker[] = [
   demoWithingsWatch,
   demoMrCard,
   demoIarvelCard,
+  demoAtom,
+  demoGhostMove,
 ];
