@@ -105,6 +105,18 @@ describe('finding and selecting', () => {
     expect([listed(), attempts(other.address)]).toEqual([[], 0]);
   });
 
+  it('after the road brings a dropped link back, the keys arrive again', async () => {
+    await connected({ atom_button1_mit: 'set_curtime' });
+    named = recordNamed(['action_set_curtime']);
+    atom.drop();
+    atom.comeBack();
+    await app.advance(3000);
+    expect([G.atom_connected, attempts()]).toEqual([true, 2]);
+    atom.hold(1);
+    await app.advance(50);
+    expect(named.of('action_set_curtime')).toEqual([[]]);
+  });
+
   it('a disconnect forgets the Atom and shows "Select Atom remote" again', async () => {
     await connected();
     atom_disconnect();
@@ -240,6 +252,38 @@ describe('long presses', () => {
     atom.hold(6);
     await app.advance(50);
     expect([atom.commands.slice(-1), named.calls]).toEqual([["~'"], [['action_set_curtime']]]);
+  });
+});
+
+describe('debug mode', () => {
+  it('posts the connection and its loss, flashes the overlays, and answers an idle press with "~."', async () => {
+    await start({});
+    G.debuggolok = true;
+    G.username = 'performer';
+    openSheetByName(ATOM_ELEMENTS.listSheet);
+    await app.advance(3000);
+    document.querySelector<HTMLElement>(`#${ATOM_LIST} a`)!.click();
+    await until(() => G.atom_connected);
+    await app.advance(200);
+    const posts = () => app.sim.http.requests.filter((r) => r.url.endsWith('/api/atom_log.php'));
+    expect(posts().map((r) => r.data)).toEqual([{ id: A, akksi: 0, event: 'connected', username: 'performer' }]);
+    expect(shown(ATOM_ELEMENTS.overlays.conn)).toBe(true);
+    await app.advance(3600);
+    expect(shown(ATOM_ELEMENTS.overlays.conn)).toBe(false);
+    atom.commands.length = 0;
+    await press([5]);
+    expect([atom.commands, shown(ATOM_ELEMENTS.overlays.push)]).toEqual([['~.'], true]);
+    atom_disconnect();
+    await app.advance(100);
+    expect(posts().map((r) => r.data?.event)).toEqual(['connected', 'connection lost']);
+    expect(shown(ATOM_ELEMENTS.overlays.lost)).toBe(true);
+  });
+
+  it('posts nothing outside debug mode', async () => {
+    await connected();
+    atom_disconnect();
+    await app.advance(100);
+    expect(app.sim.http.requests.filter((r) => r.url.includes('atom_log'))).toEqual([]);
   });
 });
 
