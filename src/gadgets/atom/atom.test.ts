@@ -301,7 +301,7 @@ describe('the key actions', () => {
     expect(fieldText(ATOM_ELEMENTS.buttonField(3))).toBe(
       document.getElementById(ATOM_ELEMENTS.option('set_curtime'))!.textContent,
     );
-    expect(G.important_settings_list).toContain('atom_button12_mit');
+    expect(G.important_settings_list).toEqual(expect.arrayContaining(['atom', 'speech', 'atom_button12_mit']));
   });
 
   it('"customapp" keeps the sheet open and shows the package stored for that key', async () => {

@@ -10,6 +10,7 @@
  * once a run; after a connect error it waits for a tap.
  */
 import { buildConfig } from '../../config';
+import { importantSettings } from '../../cloud/backup';
 import { G } from '../../core/globals';
 import { konzol } from '../../core/log';
 import { callNamed, registerNamed } from '../../core/named';
@@ -101,7 +102,8 @@ export function atom_init(): void {
     atom_buttonconfig(n);
     openSheetByName(E.actionSheet);
   });
-  const list = G.important_settings_list;
+  // The list as the start-up fills it, so that the keys are added to the backed-up settings, not in their place.
+  const list = importantSettings();
   for (let n = 1; n <= KEY_COUNT; n++) if (!list.includes(keySetting(n))) list.push(keySetting(n));
   showAtomRows();
   armSlot('atomsorokzito', ROWS_FILL_MS, atom_buttonconfig_betolt);
