@@ -62,8 +62,9 @@ export const LOG_EVENTS = { connected: 'connected', lost: 'connection lost' } as
 /** The storage key of the selected Atom's name, beside `atom_id`. */
 export const SELECTED_NAME_KEY = 'atom_idname';
 
-/** Marks of a list row: connecting, connected, a connect error. */
-export const MARKS = { connecting: 'preloader', connected: 'atom-ready', failed: 'atom-failed' } as const;
+/** Marks of a list row: connecting (a spinner), connected (a ready mark), a connect error (a red reload mark). */
+export const MARKS = { connecting: 'preloader', connected: 'atom-ready', failed: 'atom-failed color-red' } as const;
+export const MARK_TEXTS = { connecting: '', connected: '\u2713', failed: '\u21bb' } as const;
 
 /** Element ids and classes of the Atom's parts of the page. */
 export const ATOM_ELEMENTS = {

@@ -14,6 +14,7 @@ import {
   ATOM_TEXTS,
   ATOM_ELEMENTS as E,
   KEY_COUNT,
+  MARK_TEXTS,
   MARKS,
   OVERLAY_COLOURS,
 } from './constants';
@@ -177,6 +178,7 @@ export function markEntry(address: string, mark: Mark | null): void {
   const box = byId(entryId(address))?.querySelector<HTMLElement>('.atom-entry-mark');
   if (!box) return;
   box.className = 'item-after atom-entry-mark' + (mark ? ' ' + MARKS[mark] : '');
+  box.textContent = mark ? MARK_TEXTS[mark] : '';
   box.dataset.mark = mark ?? '';
 }
 
