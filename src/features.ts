@@ -56,6 +56,7 @@ import './boards/telepathy';
 import './gadgets/dice';
 import './gadgets/timehacker';
 import './gadgets/atom';
+import './gadgets/ghostmove';
 import './gadgets/nfctag';
 import './gadgets/insight';
 import './inputs/calculator';
@@ -89,6 +90,8 @@ import { demoFossilWatch } from './watch/fossil/virtual';
 import { demoWithingsWatch } from './watch/withings/virtual';
 import { demoInsight } from './gadgets/insight/virtual';
 import { demoIarvelPad } from './boards/iarvel/virtual';
+import { demoAtom } from './gadgets/atom/virtual';
+import { demoGhostMove } from './gadgets/ghostmove/virtual';
 
 /** Makers of the demo page's virtual devices, in the order they go on the air. */
 export const DEMO_DEVICES: readonly DeviceMaker[] = [
@@ -103,4 +106,6 @@ export const DEMO_DEVICES: readonly DeviceMaker[] = [
   demoIarvelCard,
   demoInsight,
   demoIarvelPad,
+  demoAtom,
+  demoGhostMove,
 ];

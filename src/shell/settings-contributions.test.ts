@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { boot } from '../../test/boot';
@@ -24,8 +24,10 @@ function layout(): string[] {
 describe('contributed settings', () => {
   it('render every section and sheet with the rows in the order they had in the shell tables', async () => {
     await boot({ device: { platform: 'ios' } });
-    const fixture = readFileSync(join(__dirname, '../../test/fixtures/settings-layout.txt'), 'utf8');
-    expect(layout()).toEqual(fixture.trimEnd().split('\n'));
+    const path = join(__dirname, '../../test/fixtures/settings-layout.txt');
+    // UPDATE_LAYOUT=1 rewrites the fixture after a deliberate change of rows; review its diff.
+    if (process.env.UPDATE_LAYOUT) writeFileSync(path, layout().join('\n') + '\n');
+    expect(layout()).toEqual(readFileSync(path, 'utf8').trimEnd().split('\n'));
   });
 
   it('give each defaults row one step of the start-up list, and the list no key without a row', () => {

@@ -353,6 +353,7 @@ describe('sheets', () => {
     ),
     ...['calibration', 'settingslots', 'linked_account', 'webapi', 'advanced_buttonconfig'].map((s) => s + '_sheet'),
     ...['slotselect', 'customtimes', 'keywords', 'szocsere'].map((s) => s + '_sheet'),
+    'ghostlist_sheet',
   ];
 
   it(

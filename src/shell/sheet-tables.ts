@@ -94,7 +94,14 @@ export const DEVICE_LISTS: readonly DeviceList[] = [
   ...BOARD_FAMILIES.map((f) => boardList(f.word, f.listTitle)),
   boardList('mrcard', 'Select MrCard'),
   boardList('iarvel_card', 'Select Iarvel Card'),
-  { ...boardList('atom', 'Connect Atom remote'), toSettings: false },
+  { ...boardList('atom', 'Select Atom remote'), toSettings: false },
+  {
+    sheet: 'ghostlist_sheet',
+    title: 'Connect GhostMove',
+    list: 'ghostlistul',
+    opening: { kind: 'scan', restart: 'ghostlista' },
+    toSettings: true,
+  },
   {
     sheet: 'bthumperlist_sheet',
     title: 'Connect BT phone',
@@ -186,9 +193,8 @@ export const OPENER_ROWS: readonly OpenerRow[] = [
   opener('dicelist', 'Connect BT dice', 'dice', { cls: 'dobokockas' }),
   valueRow('start_kombi', 'Start combination', 'dice', { cls: 'dobokockas start_kombi' }),
   // Connected devices.
-  opener('atomlist', 'Connect Atom remote', 'devices'),
-  opener('atom_nickname', 'Atom remote details', 'devices'),
   opener('nfctag', 'Custom NFC tags', 'devices'),
+  opener('ghostlist', 'GhostMove', 'devices'),
   // URL schemes and web API.
   opener('webapi', 'Send data to API/URL', 'web'),
   // The generated action pickers, and the second fields of the volume keys.
@@ -365,6 +371,25 @@ export const BUTTON_ROWS: readonly ButtonRow[] = [
     in: 'watch_nickname_sheet',
     button: 'Calibrate hands',
     named: 'kalibralas',
+  },
+  // The Atom remote: "Select …" while the feature is on and none is connected, its own rows while one is.
+  {
+    id: 'atom_select_row',
+    label: 'Select Atom remote',
+    in: 'devices',
+    button: 'List devices',
+    named: 'atom_list_open',
+    hidden: true,
+    cls: 'atomos',
+  },
+  { id: 'atom_info', label: 'Atom remote', in: 'devices', button: 'Details...', named: 'atom_details', hidden: true },
+  {
+    id: 'atom_buttons_row',
+    label: 'Atom remote buttons',
+    in: 'devices',
+    button: 'Manage',
+    named: 'atom_details',
+    hidden: true,
   },
 ];
 

@@ -1,0 +1,4 @@
+/** The GhostMove tap sensor: its search, connection and taps. */
+import './connect';
+
+export * from './constants';
