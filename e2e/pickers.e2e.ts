@@ -28,6 +28,13 @@ async function showSettings(page: Page): Promise<void> {
   }
 }
 
+/** Turns "Use the volume buttons" on: the volume key rows show only while it is on. */
+async function useVolumeButtons(page: Page): Promise<void> {
+  await tap(page, '#volume_figyel');
+  await page.waitForFunction(() => (document.getElementById('volume_figyel-box') as HTMLInputElement).checked);
+  await page.locator('#volup_mit-input').waitFor({ state: 'visible' });
+}
+
 const global = (page: Page, name: string) =>
   page.evaluate((n) => (window as unknown as TestWindow).ombrelisTest.G[n], name);
 
@@ -39,6 +46,7 @@ describe('a trigger picker in a real browser', () => {
     await page.goto(baseUrl);
     await waitForAutoStart(page);
     await showSettings(page);
+    await useVolumeButtons(page);
     expect(await page.locator('#volup_mit-input').inputValue()).toBe('nothing');
 
     await tap(page, '#volup_mit-input');
@@ -73,6 +81,7 @@ describe('a trigger picker in a real browser', () => {
     const { page } = opened;
     await openAndroidPage(opened);
     await showSettings(page);
+    await useVolumeButtons(page);
     await tap(page, '#volup_mit-input');
     await page.waitForSelector('#volup_mit_pad.modal-in');
     await page.locator('#volup_mit_customapp').click();
