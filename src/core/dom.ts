@@ -41,3 +41,24 @@ export function setText(id: string, text: string): boolean {
   el.textContent = text;
   return true;
 }
+
+/** Shows a node and fades it in over `ms`; a node already shown fades from where it stands. */
+export function fadeInNode(node: HTMLElement | null, ms: number): void {
+  if (!node) return;
+  node.style.transition = 'opacity ' + ms + 'ms';
+  if (node.style.display === 'none') {
+    node.style.opacity = '0';
+    node.style.display = '';
+    // The transition needs the start value laid out first.
+    void node.offsetWidth;
+  }
+  node.style.opacity = '1';
+}
+
+/** Hides a node at once, with no transition. */
+export function hideNodeNow(node: HTMLElement | null): void {
+  if (!node) return;
+  node.style.transition = '';
+  node.style.opacity = '0';
+  node.style.display = 'none';
+}

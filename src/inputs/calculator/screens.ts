@@ -6,7 +6,7 @@
  * hidden exit back to the app, whose clock then shows the last time set.
  */
 import { defineGlobals, G, onReset } from '../../core/globals';
-import { byId, setShown } from '../../core/dom';
+import { byId, fadeInNode, hideNodeNow, setShown } from '../../core/dom';
 import { konzol } from '../../core/log';
 import { callNamed, registerNamed } from '../../core/named';
 import { felso_uzi } from '../../core/notices';
@@ -71,24 +71,6 @@ defineGlobals({ ios_homebar_hidden: false, ios_homebarzito: null });
 export function screenLook(): CalculatorLook {
   const style = G.calculator_style;
   return style === 'android_dark' || style === 'android_light' ? style : 'ios';
-}
-
-function fadeIn(node: HTMLElement | null, ms: number): void {
-  if (!node) return;
-  node.style.transition = 'opacity ' + ms + 'ms';
-  if (node.style.display === 'none') {
-    node.style.opacity = '0';
-    node.style.display = '';
-    void node.offsetWidth;
-  }
-  node.style.opacity = '1';
-}
-
-function hideNow(node: HTMLElement | null): void {
-  if (!node) return;
-  node.style.transition = '';
-  node.style.opacity = '0';
-  node.style.display = 'none';
 }
 
 // ---- the connection dots ----
@@ -213,9 +195,9 @@ export function start_calculator(): void {
   konzol('calculator opened: ' + look);
   calculator_recover_statusbar();
   for (const other of Object.keys(SCREEN_IDS) as CalculatorLook[]) {
-    if (other !== look) hideNow(byId(SCREEN_IDS[other]));
+    if (other !== look) hideNodeNow(byId(SCREEN_IDS[other]));
   }
-  fadeIn(byId(SCREEN_IDS[look]), SCREEN_FADE_MS);
+  fadeInNode(byId(SCREEN_IDS[look]), SCREEN_FADE_MS);
   if (look === 'ios') ioscalc_redraw();
   else android_calc_displayPanel_kiir();
   if (Number(G.calc0kilep) === 0) {
@@ -244,12 +226,12 @@ export function calc_kilep_2mp_mulva(): void {
 /** Back to the app: its clock shows the last time sent to the watches. */
 function closeCalculator(): void {
   callNamed('szam_bevitel_vege');
-  for (const look of Object.keys(SCREEN_IDS) as CalculatorLook[]) hideNow(byId(SCREEN_IDS[look]));
+  for (const look of Object.keys(SCREEN_IDS) as CalculatorLook[]) hideNodeNow(byId(SCREEN_IDS[look]));
   platform.statusbar.hide();
   G.pi_szamok_kiirva = false;
   callNamed('proxy_on');
   G.calculator_running = false;
-  fadeIn(byId(MAIN_VIEW_ID), SCREEN_FADE_MS);
+  fadeInNode(byId(MAIN_VIEW_ID), SCREEN_FADE_MS);
   callNamed('setClock', G.utolso_hour, G.utolso_min, G.utolso_sec, G.utolso_egyedi);
   restoreDots();
   konzol('calculator closed');

@@ -4,7 +4,7 @@
  * the routine page. The pad's keys and the judging of an entry are in
  * `passcode.ts`, the clock in `clock.ts`.
  */
-import { byId, setShown, setText } from '../../core/dom';
+import { byId, fadeInNode, hideNodeNow, setShown, setText } from '../../core/dom';
 import { defineGlobals, G, getGlobal } from '../../core/globals';
 import { konzol } from '../../core/log';
 import { callNamed, registerNamed } from '../../core/named';
@@ -100,24 +100,6 @@ const num = (value: unknown, fallback: number) => {
   const n = Number(value);
   return Number.isFinite(n) ? n : fallback;
 };
-
-function fadeIn(node: HTMLElement | null, ms: number): void {
-  if (!node) return;
-  node.style.transition = 'opacity ' + ms + 'ms';
-  if (node.style.display === 'none') {
-    node.style.opacity = '0';
-    node.style.display = '';
-    void node.offsetWidth;
-  }
-  node.style.opacity = '1';
-}
-
-function hideNow(node: HTMLElement | null): void {
-  if (!node) return;
-  node.style.transition = '';
-  node.style.opacity = '0';
-  node.style.display = 'none';
-}
 
 function cancel(handle: 'fadeoutzito' | 'textzito' | 'kilepzito'): void {
   appClearTimeout(G[handle]);
@@ -292,7 +274,7 @@ export function lockscreen_betoltve(): void {
   writeDate();
   indicatorOnLock();
   pontosidot_kiir();
-  fadeIn(el(LOCK_IDS.screen), WAKE_FADE_MS);
+  fadeInNode(el(LOCK_IDS.screen), WAKE_FADE_MS);
 }
 
 // ---- the pad ----
@@ -303,12 +285,12 @@ export function minta_be(): void {
   if (G.minta_bevan) return;
   const wallpaper = el(LOCK_IDS.wallpaper);
   if (wallpaper) wallpaper.style.filter = PAD_WALLPAPER_FILTER;
-  hideNow(el(LOCK_IDS.clockBlock));
-  hideNow(el(LOCK_IDS.bottom));
+  hideNodeNow(el(LOCK_IDS.clockBlock));
+  hideNodeNow(el(LOCK_IDS.bottom));
   cancel('textzito');
   G.minta_bevan = true;
   G.lockscreen_aktiv = true;
-  fadeIn(el(LOCK_IDS.pad), WAKE_FADE_MS);
+  fadeInNode(el(LOCK_IDS.pad), WAKE_FADE_MS);
 }
 
 /** Takes the pad down. */
@@ -318,12 +300,12 @@ export function minta_ki(): void {
   cancelJudgement();
   G.passcode_try = 0;
   passcode_reset();
-  hideNow(el(LOCK_IDS.pad));
+  hideNodeNow(el(LOCK_IDS.pad));
   const wallpaper = el(LOCK_IDS.wallpaper);
   if (wallpaper) wallpaper.style.filter = '';
-  fadeIn(el(LOCK_IDS.clockBlock), CLOCK_FADE_MS);
+  fadeInNode(el(LOCK_IDS.clockBlock), CLOCK_FADE_MS);
   G.minta_bevan = false;
-  hideNow(el(LOCK_IDS.bottom));
+  hideNodeNow(el(LOCK_IDS.bottom));
   G.textzito = appTimeout(textbe, BOTTOM_TEXT_MS);
   lockfadeout();
 }
@@ -332,7 +314,7 @@ export function minta_ki(): void {
 export function textbe(): void {
   G.textzito = null;
   if (G.minta_bevan) return;
-  fadeIn(el(LOCK_IDS.bottom), BOTTOM_TEXT_MS);
+  fadeInNode(el(LOCK_IDS.bottom), BOTTOM_TEXT_MS);
 }
 
 /** The pad's rest state; unless `keepDark`, the going-dark timer starts again. */
@@ -373,7 +355,7 @@ export function lockfadein(): void {
     platform.statusbar.overlaysWebView(true);
     platform.statusbar.show();
   }
-  fadeIn(el(LOCK_IDS.screen), WAKE_FADE_MS);
+  fadeInNode(el(LOCK_IDS.screen), WAKE_FADE_MS);
   lockfadeout();
 }
 
@@ -383,7 +365,7 @@ export function lockfadein(): void {
 function exitLockScreen(): void {
   cancel('kilepzito');
   G.swipe2up = 0;
-  hideNow(el(LOCK_IDS.screen));
+  hideNodeNow(el(LOCK_IDS.screen));
   setShown(el(START_PAGE_NUMPAD), false);
   const start = el(START_PAGE);
   if (start) {
@@ -399,7 +381,7 @@ function exitLockScreen(): void {
   document.body.style.backgroundColor = '';
   G.swipe_active = false;
   cancel('fadeoutzito');
-  document.querySelectorAll<HTMLElement>(APP_CONTROLS_SELECTOR).forEach((n) => fadeIn(n, CLOCK_FADE_MS));
+  document.querySelectorAll<HTMLElement>(APP_CONTROLS_SELECTOR).forEach((n) => fadeInNode(n, CLOCK_FADE_MS));
   callNamed('setClock', G.utolso_hour, G.utolso_min, G.utolso_sec, G.utolso_egyedi);
   showIndicator(G.indicator !== 'off');
 }
