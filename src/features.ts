@@ -89,6 +89,8 @@ import { demoFossilWatch } from './watch/fossil/virtual';
 import { demoWithingsWatch } from './watch/withings/virtual';
 import { demoInsight } from './gadgets/insight/virtual';
 import { demoIarvelPad } from './boards/iarvel/virtual';
+import { demoTelepathyPad } from './boards/telepathy/virtual';
+import { demoLumenPen } from './boards/lumen/virtual';
 
 /** Makers of the demo page's virtual devices, in the order they go on the air. */
 export const DEMO_DEVICES: readonly DeviceMaker[] = [
@@ -103,4 +105,6 @@ export const DEMO_DEVICES: readonly DeviceMaker[] = [
   demoIarvelCard,
   demoInsight,
   demoIarvelPad,
+  demoTelepathyPad,
+  demoLumenPen,
 ];
