@@ -31,6 +31,7 @@ export interface VirtualLumenPenOptions {
 }
 
 export class VirtualLumenPen extends VirtualPeripheral {
+  declare onWrite: ((write: RecordedWrite, device: VirtualPeripheral) => void) | null;
   battery: number;
   /** Called with every write after the pen's own answer. */
   onCommand: ((write: RecordedWrite) => void) | null = null;

@@ -26,6 +26,7 @@ export interface VirtualTelepathyPadOptions {
 }
 
 export class VirtualTelepathyPad extends VirtualPeripheral {
+  declare onWrite: ((write: RecordedWrite, device: VirtualPeripheral) => void) | null;
   /** The pad has asked for its button and waits for it. */
   waitingForButton = false;
   /** Called with every write after the pad's own answer. */
