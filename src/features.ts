@@ -92,6 +92,8 @@ import { demoInsight } from './gadgets/insight/virtual';
 import { demoIarvelPad } from './boards/iarvel/virtual';
 import { demoAtom } from './gadgets/atom/virtual';
 import { demoGhostMove } from './gadgets/ghostmove/virtual';
+import { demoTelepathyPad } from './boards/telepathy/virtual';
+import { demoLumenPen } from './boards/lumen/virtual';
 
 /** Makers of the demo page's virtual devices, in the order they go on the air. */
 export const DEMO_DEVICES: readonly DeviceMaker[] = [
@@ -108,4 +110,6 @@ export const DEMO_DEVICES: readonly DeviceMaker[] = [
   demoIarvelPad,
   demoAtom,
   demoGhostMove,
+  demoTelepathyPad,
+  demoLumenPen,
 ];

@@ -110,6 +110,12 @@ export interface BoardDescriptor {
    * commands at other times, or start only after a battery read).
    */
   subscribed?: (family: BoardFamily) => void;
+  /**
+   * A family's own subscriptions at connect success, in place of the
+   * template's one on `uuids.service`/`uuids.notify` (a family with two
+   * channels, each with its own handler and confirmation).
+   */
+  subscribe?: (family: BoardFamily, address: string) => void;
   /** Status texts sent to the peek display when a board connects and when a connected board is lost. */
   peek: { connected: string; lost: string };
   /** The page in raw units before any calibration (a fixed page for a family that does not calibrate). */
@@ -160,6 +166,22 @@ export interface BoardFamily {
   nickje(address: string, name: string): string;
   /** The template's pen road: the records of one notification (pen down or up at raw x, y), in order. */
   penRecords(records: readonly PenRecord[]): void;
+  /** One calibration sample in raw units: widens the page under the guard, stores and shows it. */
+  learn(x: BoardUnits, y: BoardUnits): void;
+  /** The page on the canvas for one notification; null while the page has no canvas. */
+  frame(): PenFrame | null;
+}
+
+/** The page on the canvas: the surface, the limits, the page size, the corner borders when a corner acts, the half turn. */
+export interface PenFrame {
+  ctx: CanvasRenderingContext2D;
+  width: CanvasPx;
+  height: CanvasPx;
+  p: PageLimits;
+  w: BoardUnits;
+  h: BoardUnits;
+  borders: CornerBorders | null;
+  flip: boolean;
 }
 
 /** The doodle canvas's 2D surface, or null while the page has none. */
@@ -170,7 +192,7 @@ function surface(): { ctx: CanvasRenderingContext2D; width: CanvasPx; height: Ca
 }
 
 /** Paints the page rectangle and the active corners' zones, once per canvas clear. */
-function paintZones(ctx: CanvasRenderingContext2D, b: CornerBorders): void {
+export function paintZones(ctx: CanvasRenderingContext2D, b: CornerBorders): void {
   ctx.fillStyle = BOARD_COLOURS.page;
   ctx.fillRect(b.left, b.top, b.right - b.left, b.bottom - b.top);
   ctx.fillStyle = BOARD_COLOURS.zone;
@@ -184,7 +206,7 @@ function paintZones(ctx: CanvasRenderingContext2D, b: CornerBorders): void {
 }
 
 /** Moves the pen-tip image to a canvas point and hides it 500 ms after the last one. */
-function movePenTip(x: CanvasPx, y: CanvasPx): void {
+export function movePenTip(x: CanvasPx, y: CanvasPx): void {
   if (!G.pentip_cursor) return;
   const tip = byId(DOODLE_IDS.penTip);
   if (tip) {
@@ -193,6 +215,36 @@ function movePenTip(x: CanvasPx, y: CanvasPx): void {
     setShown(tip, true);
   }
   armSlot(DOODLE_SLOTS.penTip, TEMPLATE_MS.penTip, () => callNamed('pen_tip_hide'));
+}
+
+/** One inked segment from a stroke's last point: drawn on the canvas in the pen colour and captured as ink. */
+export function inkSegment(
+  ctx: CanvasRenderingContext2D,
+  from: readonly [number, number],
+  x: CanvasPx,
+  y: CanvasPx,
+): void {
+  ctx.beginPath();
+  ctx.strokeStyle = BOARD_COLOURS.pen;
+  ctx.lineWidth = G.drawing_thickness;
+  ctx.lineCap = 'round';
+  ctx.lineJoin = 'round';
+  ctx.moveTo(from[0], from[1]);
+  ctx.lineTo(x, y);
+  ctx.stroke();
+  add_ink_xy(x, y);
+}
+
+/** The pen is writing: the recognition, clear-after and pi timers wait. */
+export function holdDoodleTimers(): void {
+  clearSlot(DOODLE_SLOTS.recognize);
+  clearSlot(DOODLE_SLOTS.clear);
+  clearSlot('pi_alternatezito');
+}
+
+/** (Re)arms the stroke end 50 ms after the last inked point. */
+export function armStrokeEnd(): void {
+  armSlot(DOODLE_SLOTS.strokeEnd, DOODLE_MS.strokeEnd, () => callNamed('ujj_felemel'));
 }
 
 export function createBoardFamily(d: BoardDescriptor): BoardFamily {
@@ -546,7 +598,8 @@ export function createBoardFamily(d: BoardDescriptor): BoardFamily {
     pen.lastY = 0;
     s.set('found', []);
     requestLink(id);
-    subscribe(id);
+    if (d.subscribe) d.subscribe(family, id);
+    else subscribe(id);
     armSlot(slot('sheetclose'), TEMPLATE_MS.sheetClose, () => closeSheetByName(el.listSheet));
   }
 
@@ -703,7 +756,7 @@ export function createBoardFamily(d: BoardDescriptor): BoardFamily {
   // ---- the pen road ----
 
   /** The page on the canvas for one notification: its size, the surface, and the corner borders when a corner acts. */
-  function frame() {
+  function frame(): PenFrame | null {
     const out = surface();
     if (!out) return null;
     const p = limits();
@@ -826,6 +879,8 @@ export function createBoardFamily(d: BoardDescriptor): BoardFamily {
     customname_beallit,
     nickje,
     penRecords,
+    learn,
+    frame,
   };
   return family;
 }

@@ -1,0 +1,180 @@
+/**
+ * The Lumen pen as a member of the board connection template. Its own
+ * parts: two channels (pen packets on the pen service, status on the
+ * control service), the start-up command once the pen channel is on, a
+ * battery poll once a minute from the status channel's confirmation (one
+ * per pen), pen packets of a header and 6-byte records with y × 0.8, and
+ * no page test: every pen-down record is inked, a repeat too.
+ */
+import { byId } from '../../core/dom';
+import { G } from '../../core/globals';
+import { konzol } from '../../core/log';
+import { callNamed } from '../../core/named';
+import { appClearInterval, appInterval } from '../../core/timers';
+import { gattSubscribe } from '../../bluetooth/gatt';
+import { check_board_corner_actions } from '../services';
+import type { BoardGlobalsOf } from '../state';
+import { boardElements } from '../table';
+import {
+  armStrokeEnd,
+  createBoardFamily,
+  holdDoodleTimers,
+  inkSegment,
+  movePenTip,
+  paintZones,
+  type BoardDescriptor,
+  type BoardFamily,
+} from '../template';
+import { board_to_canvas_x, board_to_canvas_y, boardUnits, type CanvasPx } from '../units';
+import { lumenBattery, lumenPenRecords, type LumenRecord } from './codec';
+import {
+  LUMEN_BATTERY_EVERY_MS,
+  LUMEN_BATTERY_REQUEST,
+  LUMEN_CALIBRATION_GUARD,
+  LUMEN_CALIBRATION_START,
+  LUMEN_CHAR11,
+  LUMEN_CHAR12,
+  LUMEN_CHAR2,
+  LUMEN_LIST_PREFIXES,
+  LUMEN_NICK_MARKER,
+  LUMEN_NICK_PREFIX,
+  LUMEN_PAGE,
+  LUMEN_PEEK,
+  LUMEN_SERV1,
+  LUMEN_SERV2,
+  LUMEN_START_COMMAND,
+} from './constants';
+
+declare module '../../core/globals' {
+  interface Globals extends BoardGlobalsOf<'lumen'> {}
+}
+
+const WORD = 'lumen';
+const toHex = (bytes: Uint8Array) => Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+
+/** "Lumen " and the name from four characters past the nickname marker; without the marker, from its fourth character. */
+export function lumen_nickje(_address: string, name: string): string {
+  const text = String(name ?? '');
+  const at = text.indexOf(LUMEN_NICK_MARKER);
+  return LUMEN_NICK_PREFIX + (at >= 0 ? text.substring(at + 4) : text.substring(3));
+}
+
+/** Asks the pen for its battery level; the answer comes as a status packet. */
+export function lumen_get_battery(): void {
+  LUMEN.kuld(LUMEN_BATTERY_REQUEST);
+}
+
+/** The battery poll, one per pen: a running one stops first. */
+function startBatteryPoll(): void {
+  const s = LUMEN.state;
+  appClearInterval(s.battery());
+  s.setBattery(appInterval(lumen_get_battery, LUMEN_BATTERY_EVERY_MS));
+}
+
+function subscribeBoth(family: BoardFamily, address: string): void {
+  gattSubscribe(
+    WORD,
+    { address, service: LUMEN_SERV2, characteristic: LUMEN_CHAR2 },
+    {
+      onSubscribed: () => {
+        konzol('lumen pen subscribed');
+        if (!G.rajzoldal) callNamed('doodle_autostart_padconn_function');
+        family.kuld(LUMEN_START_COMMAND);
+      },
+      onValue: (bytes) => lumen_pen_adatjott(toHex(bytes)),
+    },
+  );
+  gattSubscribe(
+    WORD,
+    { address, service: LUMEN_SERV1, characteristic: LUMEN_CHAR12 },
+    {
+      onSubscribed: () => {
+        konzol('lumen status subscribed');
+        startBatteryPoll();
+      },
+      onValue: (bytes) => lumen_adatjott(toHex(bytes)),
+    },
+  );
+}
+
+/** A status packet: the battery level after the nickname. */
+export function lumen_adatjott(hex: string): void {
+  const level = lumenBattery(hex);
+  if (level === null) return;
+  G.lumen_battery = level;
+  const info = byId(boardElements(WORD).info);
+  const title = info?.querySelector('.item-title') ?? info;
+  if (title) title.textContent = lumen_nickje(G.lumen_id, G.lumen_name) + ' (' + level + '%)';
+}
+
+/** The pen's road for the records of one packet: no page test, every pen-down record inked. */
+function penRecords(records: readonly LumenRecord[]): void {
+  const pen = LUMEN.state.pen();
+  let f: ReturnType<BoardFamily['frame']> | undefined;
+  let tip: readonly [CanvasPx, CanvasPx] | null = null;
+  let writing = false;
+  let inked = false;
+  for (const r of records) {
+    if (G.lumen_calibrating) {
+      LUMEN.learn(boardUnits(r.x), boardUnits(r.y));
+      continue;
+    }
+    if (f === undefined) f = LUMEN.frame();
+    if (!f) continue;
+    const { p, w, h, borders } = f;
+    const x = f.flip ? w - (r.x - p.minx) : r.x - p.minx;
+    const y = f.flip ? h - (r.y - p.miny) : r.y - p.miny;
+    const cx = board_to_canvas_x(boardUnits(x), w, h, f.width, f.height);
+    const cy = board_to_canvas_y(boardUnits(y), w, h, f.width, f.height);
+    tip = [cx, cy];
+    if (borders && !G.corners_marked) paintZones(f.ctx, borders);
+    if (r.p <= 0) {
+      pen.lastStrength = 0;
+      continue;
+    }
+    if (pen.lastStrength <= 0) {
+      pen.lastX = cx;
+      pen.lastY = cy;
+    }
+    writing = true;
+    const may = borders ? check_board_corner_actions(cx, cy, borders.xl, borders.xr, borders.yt, borders.yb) : true;
+    if (!may) {
+      pen.lastStrength = 0;
+      continue;
+    }
+    inkSegment(f.ctx, [pen.lastX, pen.lastY], cx, cy);
+    inked = true;
+    pen.lastX = cx;
+    pen.lastY = cy;
+    pen.lastStrength = r.p;
+  }
+  if (tip) movePenTip(tip[0], tip[1]);
+  if (writing) holdDoodleTimers();
+  if (inked) armStrokeEnd();
+}
+
+/** A pen packet (hex text); one without the pen header is ignored. */
+export function lumen_pen_adatjott(hex: string): void {
+  const records = lumenPenRecords(hex);
+  if (records) penRecords(records);
+}
+
+/** The Lumen pen's descriptor. */
+export const LUMEN_BOARD: BoardDescriptor = {
+  word: WORD,
+  label: 'Lumen pen',
+  nickname: lumen_nickje,
+  listTest: (c) => LUMEN_LIST_PREFIXES.some((p) => c.name.trim().startsWith(p)),
+  uuids: { service: LUMEN_SERV1, notify: LUMEN_CHAR2, write: LUMEN_CHAR11 },
+  startup: { commands: [], againMs: [] },
+  subscribe: subscribeBoth,
+  peek: LUMEN_PEEK,
+  page: LUMEN_PAGE,
+  calibration: { start: LUMEN_CALIBRATION_START, guard: LUMEN_CALIBRATION_GUARD },
+  connectIndicator: 'flash',
+  lossRecheckMs: 1000,
+  decode: (_family, hex) => lumen_pen_adatjott(hex),
+};
+
+/** The pen's operations. */
+export const LUMEN = createBoardFamily(LUMEN_BOARD);
