@@ -135,6 +135,14 @@ export interface BoardDescriptor {
   batteryPoll?: boolean;
   /** The decoder of one notification (hex text). */
   decode(family: BoardFamily, hex: string): void;
+  /** Runs at every connect success once the pen state is reset, before the link request and the subscription. */
+  onConnected?: (family: BoardFamily) => void;
+  /** The family's own subscriptions, in place of the template's one pen subscription. */
+  subscribe?: (family: BoardFamily, address: string) => void;
+  /** Runs first at every connect failure, loss or full reset (`lost` false for the reset). */
+  onLost?: (family: BoardFamily, lost: boolean) => void;
+  /** With the battery road: runs after the first successful read, in place of the template's autostart. */
+  afterFirstBattery?: (family: BoardFamily, level: number) => void;
 }
 
 /** A family's operations, made by `createBoardFamily`. */
@@ -160,6 +168,25 @@ export interface BoardFamily {
   nickje(address: string, name: string): string;
   /** The template's pen road: the records of one notification (pen down or up at raw x, y), in order. */
   penRecords(records: readonly PenRecord[]): void;
+  /** For a family's own decoder: the page on the canvas for one notification (null without a canvas). */
+  penFrame(): PenFrame | null;
+  /** For a family's own decoder: one calibration sample in raw units (limits, page rows, panel). */
+  calibrationSample(x: BoardUnits, y: BoardUnits): void;
+  /** Sets the text of the info row. */
+  showInfo(text: string): void;
+}
+
+/** The page on the canvas for one notification: the surface, the limits, the page size and the corner borders. */
+export interface PenFrame {
+  ctx: CanvasRenderingContext2D;
+  width: CanvasPx;
+  height: CanvasPx;
+  p: PageLimits;
+  w: BoardUnits;
+  h: BoardUnits;
+  /** Set when a corner has an action. */
+  borders: CornerBorders | null;
+  flip: boolean;
 }
 
 /** The doodle canvas's 2D surface, or null while the page has none. */
@@ -170,7 +197,7 @@ function surface(): { ctx: CanvasRenderingContext2D; width: CanvasPx; height: Ca
 }
 
 /** Paints the page rectangle and the active corners' zones, once per canvas clear. */
-function paintZones(ctx: CanvasRenderingContext2D, b: CornerBorders): void {
+export function paintZones(ctx: CanvasRenderingContext2D, b: CornerBorders): void {
   ctx.fillStyle = BOARD_COLOURS.page;
   ctx.fillRect(b.left, b.top, b.right - b.left, b.bottom - b.top);
   ctx.fillStyle = BOARD_COLOURS.zone;
@@ -184,7 +211,7 @@ function paintZones(ctx: CanvasRenderingContext2D, b: CornerBorders): void {
 }
 
 /** Moves the pen-tip image to a canvas point and hides it 500 ms after the last one. */
-function movePenTip(x: CanvasPx, y: CanvasPx): void {
+export function movePenTip(x: CanvasPx, y: CanvasPx): void {
   if (!G.pentip_cursor) return;
   const tip = byId(DOODLE_IDS.penTip);
   if (tip) {
@@ -545,8 +572,10 @@ export function createBoardFamily(d: BoardDescriptor): BoardFamily {
     pen.lastX = 0;
     pen.lastY = 0;
     s.set('found', []);
+    d.onConnected?.(family);
     requestLink(id);
-    subscribe(id);
+    if (d.subscribe) d.subscribe(family, id);
+    else subscribe(id);
     armSlot(slot('sheetclose'), TEMPLATE_MS.sheetClose, () => closeSheetByName(el.listSheet));
   }
 
@@ -558,6 +587,7 @@ export function createBoardFamily(d: BoardDescriptor): BoardFamily {
   }
 
   function connhiba(lost: unknown = true): void {
+    d.onLost?.(family, lost !== false);
     emptyList();
     s.set('found', []);
     if (s.get('connected')) {
@@ -644,7 +674,8 @@ export function createBoardFamily(d: BoardDescriptor): BoardFamily {
   function startBatteryPoll(): void {
     armSlot(slot('battery'), TEMPLATE_MS.batteryFirst, () =>
       get_battery(() => {
-        if (!G.rajzoldal) callNamed('doodle_autostart_padconn_function');
+        if (d.afterFirstBattery) d.afterFirstBattery(family, s.get('battery'));
+        else if (!G.rajzoldal) callNamed('doodle_autostart_padconn_function');
       }),
     );
     stopBattery();
@@ -703,7 +734,7 @@ export function createBoardFamily(d: BoardDescriptor): BoardFamily {
   // ---- the pen road ----
 
   /** The page on the canvas for one notification: its size, the surface, and the corner borders when a corner acts. */
-  function frame() {
+  function frame(): PenFrame | null {
     const out = surface();
     if (!out) return null;
     const p = limits();
@@ -826,6 +857,9 @@ export function createBoardFamily(d: BoardDescriptor): BoardFamily {
     customname_beallit,
     nickje,
     penRecords,
+    penFrame: frame,
+    calibrationSample: learn,
+    showInfo: setInfo,
   };
   return family;
 }
