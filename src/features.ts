@@ -90,6 +90,7 @@ import { demoWithingsWatch } from './watch/withings/virtual';
 import { demoInsight } from './gadgets/insight/virtual';
 import { demoIarvelPad } from './boards/iarvel/virtual';
 import { demoObliviousBoard } from './boards/oblivious/virtual';
+import { demoOracleBoard } from './boards/oracle/virtual';
 
 /** Makers of the demo page's virtual devices, in the order they go on the air. */
 export const DEMO_DEVICES: readonly DeviceMaker[] = [
@@ -105,4 +106,5 @@ export const DEMO_DEVICES: readonly DeviceMaker[] = [
   demoInsight,
   demoIarvelPad,
   demoObliviousBoard,
+  demoOracleBoard,
 ];
