@@ -91,6 +91,7 @@ import { demoInsight } from './gadgets/insight/virtual';
 import { demoIarvelPad } from './boards/iarvel/virtual';
 import { demoObliviousBoard } from './boards/oblivious/virtual';
 import { demoOracleBoard } from './boards/oracle/virtual';
+import { demoPitataPen } from './boards/pitata/virtual';
 
 /** Makers of the demo page's virtual devices, in the order they go on the air. */
 export const DEMO_DEVICES: readonly DeviceMaker[] = [
@@ -107,4 +108,5 @@ export const DEMO_DEVICES: readonly DeviceMaker[] = [
   demoIarvelPad,
   demoObliviousBoard,
   demoOracleBoard,
+  demoPitataPen,
 ];
