@@ -94,6 +94,9 @@ import { demoAtom } from './gadgets/atom/virtual';
 import { demoGhostMove } from './gadgets/ghostmove/virtual';
 import { demoTelepathyPad } from './boards/telepathy/virtual';
 import { demoLumenPen } from './boards/lumen/virtual';
+import { demoObliviousBoard } from './boards/oblivious/virtual';
+import { demoOracleBoard } from './boards/oracle/virtual';
+import { demoPitataPen } from './boards/pitata/virtual';
 
 /** Makers of the demo page's virtual devices, in the order they go on the air. */
 export const DEMO_DEVICES: readonly DeviceMaker[] = [
@@ -112,4 +115,7 @@ export const DEMO_DEVICES: readonly DeviceMaker[] = [
   demoGhostMove,
   demoTelepathyPad,
   demoLumenPen,
+  demoObliviousBoard,
+  demoOracleBoard,
+  demoPitataPen,
 ];

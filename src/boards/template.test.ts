@@ -3,6 +3,7 @@ import { boot, type Booted } from '../../test/boot';
 import { recordNamed, type NamedRecorder } from '../../test/named';
 import { VirtualPeripheral } from '../platform/sim/devices/peripheral';
 import { BATTERY_LEVEL, BATTERY_SERVICE } from './constants';
+import type { BoardWord } from './table';
 import { createBoardFamily, type BoardDescriptor } from './template';
 
 /** A family of the template's other road: battery poll, a green flash at connection (our own test values). */
@@ -11,7 +12,8 @@ const NOTIFY = 'A0B40002-0000-4000-8000-00000000B0A0';
 const WRITE = 'A0B40003-0000-4000-8000-00000000B0A0';
 const ADDRESS = 'D0:00:00:00:B0:A0';
 const DESCRIPTOR: BoardDescriptor = {
-  word: 'pitata',
+  // A word of this test only, so that no real family's globals are touched.
+  word: 'testpen' as BoardWord,
   label: 'Test pen',
   nickname: (address) => 'Pen ' + address.substring(0, 5),
   listTest: (c) => c.lower.startsWith('testpen'),

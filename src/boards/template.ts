@@ -141,6 +141,12 @@ export interface BoardDescriptor {
   batteryPoll?: boolean;
   /** The decoder of one notification (hex text). */
   decode(family: BoardFamily, hex: string): void;
+  /** Runs at every connect success once the pen state is reset, before the link request and the subscription. */
+  onConnected?: (family: BoardFamily) => void;
+  /** Runs first at every connect failure, loss or full reset (`lost` false for the reset). */
+  onLost?: (family: BoardFamily, lost: boolean) => void;
+  /** With the battery road: runs after the first successful read, in place of the template's autostart. */
+  afterFirstBattery?: (family: BoardFamily, level: number) => void;
 }
 
 /** A family's operations, made by `createBoardFamily`. */
@@ -166,13 +172,15 @@ export interface BoardFamily {
   nickje(address: string, name: string): string;
   /** The template's pen road: the records of one notification (pen down or up at raw x, y), in order. */
   penRecords(records: readonly PenRecord[]): void;
-  /** One calibration sample in raw units: widens the page under the guard, stores and shows it. */
-  learn(x: BoardUnits, y: BoardUnits): void;
-  /** The page on the canvas for one notification; null while the page has no canvas. */
-  frame(): PenFrame | null;
+  /** For a family's own decoder: the page on the canvas for one notification (null without a canvas). */
+  penFrame(): PenFrame | null;
+  /** For a family's own decoder: one calibration sample in raw units (limits, page rows, panel). */
+  calibrationSample(x: BoardUnits, y: BoardUnits): void;
+  /** Sets the text of the info row. */
+  showInfo(text: string): void;
 }
 
-/** The page on the canvas: the surface, the limits, the page size, the corner borders when a corner acts, the half turn. */
+/** The page on the canvas for one notification: the surface, the limits, the page size and the corner borders. */
 export interface PenFrame {
   ctx: CanvasRenderingContext2D;
   width: CanvasPx;
@@ -180,6 +188,7 @@ export interface PenFrame {
   p: PageLimits;
   w: BoardUnits;
   h: BoardUnits;
+  /** Set when a corner has an action. */
   borders: CornerBorders | null;
   flip: boolean;
 }
@@ -597,6 +606,7 @@ export function createBoardFamily(d: BoardDescriptor): BoardFamily {
     pen.lastX = 0;
     pen.lastY = 0;
     s.set('found', []);
+    d.onConnected?.(family);
     requestLink(id);
     if (d.subscribe) d.subscribe(family, id);
     else subscribe(id);
@@ -611,6 +621,7 @@ export function createBoardFamily(d: BoardDescriptor): BoardFamily {
   }
 
   function connhiba(lost: unknown = true): void {
+    d.onLost?.(family, lost !== false);
     emptyList();
     s.set('found', []);
     if (s.get('connected')) {
@@ -697,7 +708,8 @@ export function createBoardFamily(d: BoardDescriptor): BoardFamily {
   function startBatteryPoll(): void {
     armSlot(slot('battery'), TEMPLATE_MS.batteryFirst, () =>
       get_battery(() => {
-        if (!G.rajzoldal) callNamed('doodle_autostart_padconn_function');
+        if (d.afterFirstBattery) d.afterFirstBattery(family, s.get('battery'));
+        else if (!G.rajzoldal) callNamed('doodle_autostart_padconn_function');
       }),
     );
     stopBattery();
@@ -879,8 +891,9 @@ export function createBoardFamily(d: BoardDescriptor): BoardFamily {
     customname_beallit,
     nickje,
     penRecords,
-    learn,
-    frame,
+    penFrame: frame,
+    calibrationSample: learn,
+    showInfo: setInfo,
   };
   return family;
 }

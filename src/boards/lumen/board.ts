@@ -110,16 +110,16 @@ export function lumen_adatjott(hex: string): void {
 /** The pen's road for the records of one packet: no page test, every pen-down record inked. */
 function penRecords(records: readonly LumenRecord[]): void {
   const pen = LUMEN.state.pen();
-  let f: ReturnType<BoardFamily['frame']> | undefined;
+  let f: ReturnType<BoardFamily['penFrame']> | undefined;
   let tip: readonly [CanvasPx, CanvasPx] | null = null;
   let writing = false;
   let inked = false;
   for (const r of records) {
     if (G.lumen_calibrating) {
-      LUMEN.learn(boardUnits(r.x), boardUnits(r.y));
+      LUMEN.calibrationSample(boardUnits(r.x), boardUnits(r.y));
       continue;
     }
-    if (f === undefined) f = LUMEN.frame();
+    if (f === undefined) f = LUMEN.penFrame();
     if (!f) continue;
     const { p, w, h, borders } = f;
     const x = f.flip ? w - (r.x - p.minx) : r.x - p.minx;

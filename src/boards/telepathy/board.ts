@@ -163,16 +163,16 @@ function commandReply(hex: string): void {
 /** The pad's pen road for the records of one notification. */
 function penRecords(records: readonly TelepathyRecord[]): void {
   const pen = TELEPATHY.state.pen();
-  let f: ReturnType<BoardFamily['frame']> | undefined;
+  let f: ReturnType<BoardFamily['penFrame']> | undefined;
   let tip: readonly [CanvasPx, CanvasPx] | null = null;
   let moved = false;
   let ended = false;
   for (const r of records) {
     if (G.telepathy_calibrating) {
-      TELEPATHY.learn(boardUnits(r.x), boardUnits(r.y));
+      TELEPATHY.calibrationSample(boardUnits(r.x), boardUnits(r.y));
       continue;
     }
-    if (f === undefined) f = TELEPATHY.frame();
+    if (f === undefined) f = TELEPATHY.penFrame();
     if (!f) continue;
     const { p, w, h, borders } = f;
     // Outside the page: ignored, the stroke state included.
