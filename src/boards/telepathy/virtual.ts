@@ -37,7 +37,6 @@ export class VirtualTelepathyPad extends VirtualPeripheral {
       address: options.address ?? TELEPATHY_PAD_SIM.address,
       name: options.name ?? TELEPATHY_PAD_SIM.name,
       rssi: -55,
-      advertisedServices: [TELEPATHY_SERVICE, TELEPATHY_PEN_SERVICE],
       services: [
         {
           uuid: TELEPATHY_SERVICE,
