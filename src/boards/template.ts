@@ -26,7 +26,13 @@ import { callNamed } from '../core/named';
 import { bstorageSet, storage_betolt } from '../core/storage';
 import { appClearInterval, appInterval, appTimeout, armSlot, clearSlot } from '../core/timers';
 import { platform } from '../platform';
-import { bytesToEncoded, encodedToBytes, type BleConnectionPriority, type BleScanResult } from '../platform/ble';
+import {
+  bytesToEncoded,
+  encodedToBytes,
+  type BleConnectionPriority,
+  type BleError,
+  type BleScanResult,
+} from '../platform/ble';
 import { advertisement_raw_to_hexa, normalizeName } from '../bluetooth/advertisement';
 import { NOT_SCANNING_MESSAGE } from '../bluetooth/constants';
 import { gattSubscribe, gattWrite } from '../bluetooth/gatt';
@@ -135,6 +141,19 @@ export interface BoardDescriptor {
   batteryPoll?: boolean;
   /** The decoder of one notification (hex text). */
   decode(family: BoardFamily, hex: string): void;
+  /** The list scan shows the busy mark while it runs. */
+  listBusy?: boolean;
+  /**
+   * A stroke's first pen-down point only anchors the line to the next one
+   * ('anchor'), instead of drawing a dot and going to the ink ('dot', the default).
+   */
+  strokeStart?: 'dot' | 'anchor';
+  /** A family's own step at each connect success, after the template's flags; `wasLost` tells a reconnection after a loss. */
+  connected?: (family: BoardFamily, wasLost: boolean) => void;
+  /** A family's own step after the template's loss or full reset (`lost` false: the user's disconnect). */
+  lost?: (family: BoardFamily, lost: boolean) => void;
+  /** Runs after a failed subscription of the notify characteristic is logged. */
+  subscribeError?: (family: BoardFamily, error: BleError) => void;
 }
 
 /** A family's operations, made by `createBoardFamily`. */
@@ -160,6 +179,10 @@ export interface BoardFamily {
   nickje(address: string, name: string): string;
   /** The template's pen road: the records of one notification (pen down or up at raw x, y), in order. */
   penRecords(records: readonly PenRecord[]): void;
+  /** Shows a text in the info row. */
+  showInfo(text: string): void;
+  /** Shows the "connected" rows, or the "not connected" rows. */
+  showRows(connected: boolean): void;
 }
 
 /** The doodle canvas's 2D surface, or null while the page has none. */
@@ -397,6 +420,10 @@ export function createBoardFamily(d: BoardDescriptor): BoardFamily {
       konzol(d.label + ' list: no Bluetooth on this phone');
       return;
     }
+    if (d.listBusy) {
+      setShown(byId(el.loading), true);
+      s.set('found', []);
+    }
     ble.startScan({}, onListResult, (e) => {
       konzol(d.label + ' BT scan ERROR: ' + JSON.stringify(e));
       setShown(byId(el.scanFailed), true);
@@ -485,6 +512,7 @@ export function createBoardFamily(d: BoardDescriptor): BoardFamily {
           for (const b of bytes) hex += b.toString(16).padStart(2, '0');
           adatjott(hex);
         },
+        onError: (e) => d.subscribeError?.(family, e),
       },
     );
   }
@@ -510,6 +538,7 @@ export function createBoardFamily(d: BoardDescriptor): BoardFamily {
   }
 
   function connsiker(): void {
+    const wasLost = s.get('disappeared');
     if (s.get('id') === '') {
       s.set('id', s.get('lastid'));
       s.set('name', s.get('lastname'));
@@ -545,6 +574,7 @@ export function createBoardFamily(d: BoardDescriptor): BoardFamily {
     pen.lastX = 0;
     pen.lastY = 0;
     s.set('found', []);
+    d.connected?.(family, wasLost);
     requestLink(id);
     subscribe(id);
     armSlot(slot('sheetclose'), TEMPLATE_MS.sheetClose, () => closeSheetByName(el.listSheet));
@@ -577,6 +607,7 @@ export function createBoardFamily(d: BoardDescriptor): BoardFamily {
       s.set('disappeared', true);
     }
     G.impression_board_connected = anyBoardConnected();
+    d.lost?.(family, lost !== false);
   }
 
   function disconnect(): void {
@@ -756,6 +787,10 @@ export function createBoardFamily(d: BoardDescriptor): BoardFamily {
       if (pen.lastStrength === 0) {
         pen.lastX = cx;
         pen.lastY = cy;
+        if (d.strokeStart === 'anchor') {
+          pen.lastStrength = 1;
+          continue;
+        }
       } else if (cx === pen.lastX && cy === pen.lastY) {
         pen.lastStrength = 1;
         continue;
@@ -826,6 +861,8 @@ export function createBoardFamily(d: BoardDescriptor): BoardFamily {
     customname_beallit,
     nickje,
     penRecords,
+    showInfo: setInfo,
+    showRows,
   };
   return family;
 }
