@@ -89,6 +89,7 @@ import { demoFossilWatch } from './watch/fossil/virtual';
 import { demoWithingsWatch } from './watch/withings/virtual';
 import { demoInsight } from './gadgets/insight/virtual';
 import { demoIarvelPad } from './boards/iarvel/virtual';
+import { demoBambooSlate } from './boards/bamboo/virtual';
 
 /** Makers of the demo page's virtual devices, in the order they go on the air. */
 export const DEMO_DEVICES: readonly DeviceMaker[] = [
@@ -103,4 +104,5 @@ export const DEMO_DEVICES: readonly DeviceMaker[] = [
   demoIarvelCard,
   demoInsight,
   demoIarvelPad,
+  demoBambooSlate,
 ];
