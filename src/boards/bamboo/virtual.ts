@@ -49,6 +49,8 @@ export function penSample(x: number, y: number, p: number): string {
 }
 
 export class VirtualBamboo extends VirtualPeripheral {
+  declare onWrite: ((write: RecordedWrite, device: VirtualPeripheral) => void) | null;
+
   readonly variant: 'slate' | 'spark';
   opening: SlateOpening;
   battery: number;

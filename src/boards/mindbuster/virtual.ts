@@ -3,7 +3,7 @@
  * keeps every write, and streams 7-byte frames as the board does, split over
  * notifications anywhere and with stray bytes between frames when asked.
  */
-import { VirtualPeripheral } from '../../platform/sim/devices/peripheral';
+import { VirtualPeripheral, type RecordedWrite } from '../../platform/sim/devices/peripheral';
 import { MINDBUSTER_CHAR1, MINDBUSTER_CHAR2, MINDBUSTER_SERV, MINDBUSTER_SYNC } from './constants';
 
 /** Address and name of the demo board (ours). */
@@ -37,6 +37,8 @@ export interface VirtualMindbusterOptions {
 }
 
 export class VirtualMindbuster extends VirtualPeripheral {
+  declare onWrite: ((write: RecordedWrite, device: VirtualPeripheral) => void) | null;
+
   constructor(options: VirtualMindbusterOptions = {}) {
     super({
       address: options.address ?? MINDBUSTER_SIM.address,
