@@ -4,6 +4,7 @@
  * pairing dialogue, battery and size), and once live streams pen samples on
  * the pen channel, one sample a notification, then a pen-up.
  */
+import { deliver } from '../../platform/sim/clock';
 import { VirtualPeripheral, type RecordedWrite } from '../../platform/sim/devices/peripheral';
 import type { BleWriteType } from '../../platform/ble';
 import {
@@ -92,7 +93,7 @@ export class VirtualBamboo extends VirtualPeripheral {
 
   /** Sends replies on the reply channel, after the pad's answer time. */
   reply(...hex: string[]): void {
-    setTimeout(() => {
+    deliver(() => {
       for (const h of hex) this.notify(BAMBOO_NORDIC, BAMBOO_RX, bytesOf(h));
     }, this.replyMs);
   }
