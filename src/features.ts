@@ -97,6 +97,7 @@ import { demoLumenPen } from './boards/lumen/virtual';
 import { demoObliviousBoard } from './boards/oblivious/virtual';
 import { demoOracleBoard } from './boards/oracle/virtual';
 import { demoPitataPen } from './boards/pitata/virtual';
+import { demoBambooSlate } from './boards/bamboo/virtual';
 
 /** Makers of the demo page's virtual devices, in the order they go on the air. */
 export const DEMO_DEVICES: readonly DeviceMaker[] = [
@@ -118,4 +119,5 @@ export const DEMO_DEVICES: readonly DeviceMaker[] = [
   demoObliviousBoard,
   demoOracleBoard,
   demoPitataPen,
+  demoBambooSlate,
 ];

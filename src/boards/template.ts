@@ -26,7 +26,13 @@ import { callNamed } from '../core/named';
 import { bstorageSet, storage_betolt } from '../core/storage';
 import { appClearInterval, appInterval, appTimeout, armSlot, clearSlot } from '../core/timers';
 import { platform } from '../platform';
-import { bytesToEncoded, encodedToBytes, type BleConnectionPriority, type BleScanResult } from '../platform/ble';
+import {
+  bytesToEncoded,
+  encodedToBytes,
+  type BleConnectionPriority,
+  type BleError,
+  type BleScanResult,
+} from '../platform/ble';
 import { advertisement_raw_to_hexa, normalizeName } from '../bluetooth/advertisement';
 import { NOT_SCANNING_MESSAGE } from '../bluetooth/constants';
 import { gattSubscribe, gattWrite } from '../bluetooth/gatt';
@@ -147,6 +153,19 @@ export interface BoardDescriptor {
   onLost?: (family: BoardFamily, lost: boolean) => void;
   /** With the battery road: runs after the first successful read, in place of the template's autostart. */
   afterFirstBattery?: (family: BoardFamily, level: number) => void;
+  /** The list scan shows the busy mark while it runs. */
+  listBusy?: boolean;
+  /**
+   * A stroke's first pen-down point only anchors the line to the next one
+   * ('anchor'), instead of drawing a dot and going to the ink ('dot', the default).
+   */
+  strokeStart?: 'dot' | 'anchor';
+  /** A family's own step at each connect success, after the template's flags; `wasLost` tells a reconnection after a loss. */
+  connected?: (family: BoardFamily, wasLost: boolean) => void;
+  /** A family's own step after the template's loss or full reset (`lost` false: the user's disconnect). */
+  lost?: (family: BoardFamily, lost: boolean) => void;
+  /** Runs after a failed subscription of the notify characteristic is logged. */
+  subscribeError?: (family: BoardFamily, error: BleError) => void;
 }
 
 /** A family's operations, made by `createBoardFamily`. */
@@ -178,6 +197,8 @@ export interface BoardFamily {
   calibrationSample(x: BoardUnits, y: BoardUnits): void;
   /** Sets the text of the info row. */
   showInfo(text: string): void;
+  /** Shows the "connected" rows, or the "not connected" rows. */
+  showRows(connected: boolean): void;
 }
 
 /** The page on the canvas for one notification: the surface, the limits, the page size and the corner borders. */
@@ -458,6 +479,10 @@ export function createBoardFamily(d: BoardDescriptor): BoardFamily {
       konzol(d.label + ' list: no Bluetooth on this phone');
       return;
     }
+    if (d.listBusy) {
+      setShown(byId(el.loading), true);
+      s.set('found', []);
+    }
     ble.startScan({}, onListResult, (e) => {
       konzol(d.label + ' BT scan ERROR: ' + JSON.stringify(e));
       setShown(byId(el.scanFailed), true);
@@ -546,6 +571,7 @@ export function createBoardFamily(d: BoardDescriptor): BoardFamily {
           for (const b of bytes) hex += b.toString(16).padStart(2, '0');
           adatjott(hex);
         },
+        onError: (e) => d.subscribeError?.(family, e),
       },
     );
   }
@@ -571,6 +597,7 @@ export function createBoardFamily(d: BoardDescriptor): BoardFamily {
   }
 
   function connsiker(): void {
+    const wasLost = s.get('disappeared');
     if (s.get('id') === '') {
       s.set('id', s.get('lastid'));
       s.set('name', s.get('lastname'));
@@ -607,6 +634,7 @@ export function createBoardFamily(d: BoardDescriptor): BoardFamily {
     pen.lastY = 0;
     s.set('found', []);
     d.onConnected?.(family);
+    d.connected?.(family, wasLost);
     requestLink(id);
     if (d.subscribe) d.subscribe(family, id);
     else subscribe(id);
@@ -641,6 +669,7 @@ export function createBoardFamily(d: BoardDescriptor): BoardFamily {
       s.set('disappeared', true);
     }
     G.impression_board_connected = anyBoardConnected();
+    d.lost?.(family, lost !== false);
   }
 
   function disconnect(): void {
@@ -821,6 +850,10 @@ export function createBoardFamily(d: BoardDescriptor): BoardFamily {
       if (pen.lastStrength === 0) {
         pen.lastX = cx;
         pen.lastY = cy;
+        if (d.strokeStart === 'anchor') {
+          pen.lastStrength = 1;
+          continue;
+        }
       } else if (cx === pen.lastX && cy === pen.lastY) {
         pen.lastStrength = 1;
         continue;
@@ -894,6 +927,7 @@ export function createBoardFamily(d: BoardDescriptor): BoardFamily {
     penFrame: frame,
     calibrationSample: learn,
     showInfo: setInfo,
+    showRows,
   };
   return family;
 }

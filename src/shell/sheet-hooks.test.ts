@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { boot } from '../../test/boot';
 import { G, getGlobal, setGlobal } from '../core/globals';
 import { registerNamed, unregisterNamed } from '../core/named';
@@ -50,6 +50,8 @@ async function stored(booted: Awaited<ReturnType<typeof boot>>): Promise<Record<
 
 describe('range sheets', () => {
   const mindbuster = { mindbuster_minx: 0, mindbuster_maxx: 27400, mindbuster_miny: 0, mindbuster_maxy: 20000 };
+  // The sheets on their own: the board's start-up, which loads, stores and shows its own range, stays out.
+  beforeEach(() => recorder(['mindbuster_init']));
 
   it(
     'store the range of every family and axis, show it and the page size',
