@@ -25,6 +25,7 @@ import './actions/settings-setters';
 import './actions/choices';
 import './actions/catalogue';
 import './actions/custom-actions';
+import './actions/preset-lists';
 import './actions/trigger-pickers';
 import './watch';
 import './watch/kronaby';
