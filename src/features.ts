@@ -26,6 +26,7 @@ import './actions/choices';
 import './actions/catalogue';
 import './actions/custom-actions';
 import './actions/preset-lists';
+import './actions/web-apis';
 import './actions/trigger-pickers';
 import './watch';
 import './watch/kronaby';
