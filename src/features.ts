@@ -79,6 +79,7 @@ import './inputs/volume_control';
 import './inputs/photogallery';
 import './recognition';
 import './camera';
+import './routine';
 // The start-up routine and the settings load, which the start-up reaches by name.
 import './shell/index-main';
 import './shell/setbetolt';
