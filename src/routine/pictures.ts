@@ -35,6 +35,7 @@ import {
 } from './constants';
 import { PLACEHOLDER_PICTURE } from './placeholder-picture';
 import { ensureRoutineScreens } from './screens';
+import './routine.css';
 
 declare module '../core/named' {
   interface NamedFunctions {
@@ -98,6 +99,11 @@ function choiceOf(value: unknown): number {
   return Number(value);
 }
 
+function markThumb(choice: number): void {
+  byClass(LOCK_THUMB_CLASS).forEach((t) => t.classList.remove(ACTIVE_THUMB_CLASS));
+  byId(LOCK_THUMB(choice))?.classList.add(ACTIVE_THUMB_CLASS);
+}
+
 /** Chooses lock picture n (1 to 3 built in, 4 the custom one); choosing the chosen one changes nothing. */
 export function hatter_valaszt(n: number | string): void {
   const choice = choiceOf(n);
@@ -107,8 +113,7 @@ export function hatter_valaszt(n: number | string): void {
   }
   if (choice === choiceOf(G.hatterkep_lockscreen)) return;
   spinner(LOCK_SPINNER, false);
-  byClass(LOCK_THUMB_CLASS).forEach((t) => t.classList.remove(ACTIVE_THUMB_CLASS));
-  byId(LOCK_THUMB(choice))?.classList.add(ACTIVE_THUMB_CLASS);
+  markThumb(choice);
   G.hatterkep_lockscreen = String(choice);
   bstorageSet('hatterkep_lockscreen', String(choice));
   const address = choice === CUSTOM_PICTURE ? G.egyedihatter_lockscreen : BUILT_IN_PREFIX + choice + '.jpg';
@@ -223,6 +228,7 @@ function readPicture(key: string, use: (address: string) => void, then: () => vo
 /** The start-up's load of both pictures; the routine screens are put on the page here too. */
 export function hatterkepek_betolt(): void {
   ensureRoutineScreens();
+  markThumb(choiceOf(G.hatterkep_lockscreen));
   readPicture(
     LOCK_PICTURE_KEY,
     (address) => {

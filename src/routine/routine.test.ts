@@ -196,6 +196,17 @@ describe('the background pictures', () => {
     expect(G.localdata.hatterkep_lockscreen).toBe('2');
   });
 
+  it('the wallpaper sheet marks the chosen thumbnail; a tap chooses another', () => {
+    G.hatterkep_lockscreen = '1';
+    hatterkepek_betolt();
+    expect(document.getElementById('hatter_1')!.classList.contains('aktivhatter')).toBe(true);
+    document.getElementById('hatter_2')!.click();
+    expect(G.hatterkep_lockscreen).toBe('2');
+    expect(document.querySelectorAll('.aktivhatter')).toHaveLength(1);
+    expect(document.getElementById('hatter_2')!.classList.contains('aktivhatter')).toBe(true);
+    expect(document.getElementById('lock_hatter')!.style.backgroundImage).toBe('url("img/lock2.jpg")');
+  });
+
   it('a custom pick selects picture 4 and is stored as a data address', async () => {
     G.hatterkep_lockscreen = '2';
     egyedi_hatterkep_kivalaszt();

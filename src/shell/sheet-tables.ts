@@ -12,6 +12,7 @@
 import { ACTION_PICKERS, SECOND_FIELD_PLACE, SECOND_FIELD_TRIGGERS } from '../actions/picker-triggers';
 import { HOME_PICTURE_CLASS, pagePickerBody, type PagePickerSetting } from '../actions/page-pickers';
 import { BOARD_FAMILIES, boardElements, type CalibratingWord } from '../boards/table';
+import { LOCK_PICTURE_SHEET, lockPictureBody } from '../routine/markup';
 import type { Place } from './settings-tables';
 
 /** A settings row that opens a sheet: by its read-only field, or by the whole row when it has none. */
@@ -167,6 +168,7 @@ export const OPENER_ROWS: readonly OpenerRow[] = [
   opener('bt_remote_config', 'BT remote config', 'manual'),
   // Fake lockscreen and homescreen: the trigger actions.
   valueRow('afterlock_mit', 'After unlocking', 'lock'),
+  opener('lockhatter', 'Lockscreen wallpaper', 'lock'),
   valueRow('launch_top_mit', 'Launch app - top', 'home', { cls: HOME_PICTURE_CLASS }),
   valueRow('launch_middle_mit', 'Launch app - middle', 'home', { cls: HOME_PICTURE_CLASS }),
   valueRow('launch_bottom_mit', 'Launch app - bottom', 'home', { cls: HOME_PICTURE_CLASS }),
@@ -531,6 +533,7 @@ export const PANELS: readonly Panel[] = [
   },
   { name: 'advanced_buttonconfig_sheet', title: 'Button configuration', body: '<div id="advbuttconf_alap"></div>' },
   { name: 'customtimes_sheet', title: 'Preset times', body: '<div class="list"><ul id="customtimes_list"></ul></div>' },
+  { name: LOCK_PICTURE_SHEET, title: 'Lockscreen wallpaper', body: lockPictureBody() },
   { name: 'keywords_sheet', title: 'Keywords', scrollId: 'keywords_alap', body: '<div id="keywords_list"></div>' },
   {
     name: 'szocsere_sheet',
