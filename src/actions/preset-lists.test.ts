@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { boot, type Booted } from '../../test/boot';
 import { G } from '../core/globals';
+import { openSheet } from '../shell/settings-render';
 import { bstorageGet } from '../core/storage';
 import { egyebido_custom } from '../watch/time/times';
 import { connectWatch } from '../watch/qvwatch/testing';
@@ -69,6 +70,14 @@ describe('a typed preset', () => {
 
 describe('the preset times editor', () => {
   booting();
+
+  it('each sheet shows its stored lists with their new-entry rows as it opens', async () => {
+    for (const sheet of ['customtimes_sheet', 'keywords_sheet', 'szocsere_sheet']) openSheet(sheet);
+    await booted.advance(500);
+    expect(rows('customtime')).toEqual(['10:10', '12:00', '03:45', '']);
+    expect(rows('startword')).toEqual(['']);
+    expect(rows('szocsere')).toEqual(['']);
+  });
   it('deleting row 2 of three moves row 3 up; the quick buttons keep their third label', () => {
     presets('10:10', '08:25', '15:45');
     expect(rows('customtime')).toEqual(['10:10', '08:25', '15:45', '']);

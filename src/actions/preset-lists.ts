@@ -228,8 +228,28 @@ function entryRow(name: ListName, k: number, value: string, last: boolean): HTML
   return swipeRow(content, last ? null : () => HANDLERS[prefix].torol(k));
 }
 
+/** The sheets' element ids and the lists each shows. */
+export const SHEET_LISTS: Readonly<Record<string, readonly ListName[]>> = {
+  customtimes_pad: ['customtimes'],
+  keywords_pad: ['startwords', 'stopwords'],
+  szocsere_pad: ['csereszavak'],
+};
+
+let watching = false;
+
+/** The sheets are rendered after the start-up's rebuild (and again on a new render): each fills its lists as it opens. */
+function fillOnSheetOpen(): void {
+  if (watching) return;
+  watching = true;
+  document.addEventListener('sheet:open', (event) => {
+    const id = event.target instanceof HTMLElement ? event.target.id : '';
+    for (const name of SHEET_LISTS[id] ?? []) FILL[name]();
+  });
+}
+
 /** Compacts a list, renders its rows, makes it the global and stores it; the compacted entries. */
 function rebuild(name: ListName): string[] {
+  fillOnSheetOpen();
   const entries = compactEntries(G[name]);
   const list = listElement(name);
   if (list) {
