@@ -62,6 +62,7 @@ describe('a typed preset', () => {
     ['12:345', null],
     ['ab', null],
     ['2460', null],
+    ['t+ten', null],
   ])('%j is stored as %j', (typed, stored) => {
     const result = normalisePreset(typed);
     expect('entry' in result ? result.entry : null).toBe(stored);

@@ -321,7 +321,8 @@ function special(upper: string): string | null {
 export function normalisePreset(typed: string): PresetResult {
   const text = typed.trim();
   const upper = special(text.toUpperCase());
-  if (upper !== null) return { entry: upper };
+  if (upper !== null)
+    return /^T[+-]/.test(upper) && !/^T[+-]\d+$/.test(upper) ? { error: TEXTS.notTime } : { entry: upper };
   const digits = text.replace(/:/g, '');
   if (!/^\d*$/.test(digits)) return { error: TEXTS.notTime };
   if (digits.length > 4) return { error: TEXTS.tooLong };
