@@ -84,8 +84,8 @@ describe('the preset times editor', () => {
     expect(rows('customtime')).toEqual(['10:10', '08:25', '15:45', '']);
     customtime_torol(2);
     expect(rows('customtime')).toEqual(['10:10', '15:45', '']);
-    expect(G.customtimes).toEqual({ 0: '10:10', 1: '15:45', 2: '' });
-    expect(JSON.parse(String(bstorageGet('customtimes')))).toEqual({ 0: '10:10', 1: '15:45', 2: '' });
+    expect(G.customtimes).toEqual({ 0: '10:10', 1: '15:45' });
+    expect(JSON.parse(String(bstorageGet('customtimes')))).toEqual({ 0: '10:10', 1: '15:45' });
     expect([label(1), label(2), label(3)]).toEqual(['10:10', '15:45', '15:45']);
   });
 
@@ -103,7 +103,7 @@ describe('the preset times editor', () => {
     await booted.advance(50);
     expect(notices()).toContain(TEXTS.tooLong);
     expect(rows('customtime')).toEqual(['10:10', '08:25', '']);
-    expect(G.customtimes).toEqual({ 0: '10:10', 1: '08:25', 2: '' });
+    expect(G.customtimes).toEqual({ 0: '10:10', 1: '08:25' });
   });
 
   it('an edited watch-command entry, stored in upper case, still reaches the QV watch', async () => {
@@ -111,7 +111,7 @@ describe('the preset times editor', () => {
     await connectWatch(booted, watch);
     presets('10:10');
     type('customtime', 2, 'd123');
-    expect(G.customtimes).toEqual({ 0: '10:10', 1: 'D123', 2: '' });
+    expect(G.customtimes).toEqual({ 0: '10:10', 1: 'D123' });
     egyebido_custom(2);
     await booted.advance(200);
     expect(watch.commands).toContain('/Ha123');
@@ -170,7 +170,7 @@ describe('the word lists', () => {
     G.startwords = { 0: 'the time is' };
     startwords_fill();
     type('startword', 2, 'Set It To');
-    expect(G.startwords).toEqual({ 0: 'the time is', 1: 'Set It To', 2: '' });
+    expect(G.startwords).toEqual({ 0: 'the time is', 1: 'Set It To' });
     type('startword', 1, '');
     expect(rows('startword')).toEqual(['Set It To', '']);
   });

@@ -3,7 +3,8 @@
  * keywords before and after a spoken value, and the word substitutions. Each
  * is a keyed record (keys 0, 1, 2, …) compacted on every change, shown as one
  * editable row per entry and one empty row for a new entry, and stored whole
- * as JSON. `szo_csere` applies the substitutions to a recognised text.
+ * as JSON. The record holds the entries only: the new-entry row is the one
+ * after the last entry, and typing into it writes the next key. `szo_csere` applies the substitutions to a recognised text.
  */
 import { byId } from '../core/dom';
 import { G } from '../core/globals';
@@ -108,7 +109,6 @@ export function compactEntries(list: Record<string, unknown> | null | undefined)
 function keyed(entries: readonly string[]): Record<string, string> {
   const out: Record<string, string> = {};
   entries.forEach((e, i) => (out[i] = e));
-  out[entries.length] = '';
   return out;
 }
 
