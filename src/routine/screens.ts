@@ -168,7 +168,6 @@ export function start_swipescreen(): void {
   G.swipe_active = false;
   callNamed('pebble_kuld', SWIPE_START_TEXT);
   setShown(byId(R.startPage), false);
-  clearField(R.swipeResult + '_value');
   setShown(byId(R.swipeResult), G.swiperesult === true);
   clearField(R.swipeText);
   clearField(R.swipeDir);
