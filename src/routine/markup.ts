@@ -1,7 +1,8 @@
-/** The lock screen picture sheet: three built-in thumbnails, the custom one, and its pick button with a spinner. */
+/** The lock screen picture chooser: three built-in thumbnails, the custom one, and its pick button with a spinner. */
 import { BUILT_IN_PREFIX, CUSTOM_PICTURE, CUSTOM_THUMB, LOCK_SPINNER, LOCK_THUMB, LOCK_THUMB_CLASS } from './constants';
 
-export const LOCK_PICTURE_SHEET = 'lockhatter_sheet';
+/** The chooser's panel over the settings page. */
+export const LOCK_PICTURE_PANEL = 'lockhatter_panel';
 
 const THUMB_STYLE =
   'width: 22%; aspect-ratio: 9 / 19; border-radius: 6px; background-size: cover; background-position: center; ' +
@@ -26,6 +27,7 @@ export function lockPictureBody(): string {
     [1, 2, 3, CUSTOM_PICTURE].map(thumb).join('') +
     '</div></div><div class="block" style="display: flex; align-items: center; gap: 12px">' +
     '<a href="#" class="button button-fill" data-named="egyedi_hatterkep_kivalaszt">Choose own picture</a>' +
-    `<span id="${LOCK_SPINNER}" class="preloader" style="display: none"></span></div>`
+    `<span id="${LOCK_SPINNER}" class="preloader" style="display: none"></span>` +
+    '<a href="#" class="button" data-named="lockhatter_bezar" style="margin-left: auto">Done</a></div>'
   );
 }

@@ -9,7 +9,7 @@
 import { byClass, byId, setShown } from '../core/dom';
 import { G } from '../core/globals';
 import { konzol } from '../core/log';
-import { registerNamed } from '../core/named';
+import { callByText, registerNamed } from '../core/named';
 import { felso_uzi } from '../core/notices';
 import { bstorageSet, settingsStore } from '../core/storage';
 import { platform } from '../platform';
@@ -34,6 +34,7 @@ import {
   PICTURE_TEXTS,
 } from './constants';
 import { PLACEHOLDER_PICTURE } from './placeholder-picture';
+import { LOCK_PICTURE_PANEL, lockPictureBody } from './markup';
 import { ensureRoutineScreens } from './screens';
 import './routine.css';
 
@@ -51,6 +52,8 @@ declare module '../core/named' {
     homehatterkepfajl_hiba: typeof homehatterkepfajl_hiba;
     homehatterkepfajl_hiba2: typeof homehatterkepfajl_hiba2;
     hatterkepek_betolt: typeof hatterkepek_betolt;
+    lockhatter_valaszto: typeof lockhatter_valaszto;
+    lockhatter_bezar: typeof lockhatter_bezar;
   }
 }
 
@@ -201,6 +204,50 @@ export function home_hatterkep_kivalaszt2(): void {
   pick(HOME_SPINNERS[1], homehatterkepfajl_ok2, homehatterkepfajl_hiba2);
 }
 
+/** Puts the wallpaper chooser on the page once; its buttons and thumbnails call their functions by name. */
+function ensureChooser(): HTMLElement {
+  const there = byId(LOCK_PICTURE_PANEL);
+  if (there) return there;
+  const panel = document.createElement('div');
+  panel.id = LOCK_PICTURE_PANEL;
+  panel.className = 'lockhatter-panel';
+  Object.assign(panel.style, {
+    display: 'none',
+    position: 'fixed',
+    left: '0',
+    right: '0',
+    bottom: '0',
+    zIndex: '13000',
+    background: 'var(--f7-sheet-bg-color, #fff)',
+    boxShadow: '0 -2px 12px rgba(0, 0, 0, 0.3)',
+    paddingBottom: 'env(safe-area-inset-bottom)',
+  });
+  // Static markup of the app's own.
+  panel.innerHTML = lockPictureBody();
+  panel.addEventListener('click', (event) => {
+    const named = event.target instanceof Element ? event.target.closest<HTMLElement>('[data-named]') : null;
+    if (!named) return;
+    event.preventDefault();
+    const arg = named.dataset.arg;
+    callByText(named.dataset.named!, ...(arg === undefined ? [] : [arg]));
+  });
+  (byId('overlays') ?? document.body).append(panel);
+  return panel;
+}
+
+/** Opens the lockscreen wallpaper chooser, the chosen picture marked and the own picture shown. */
+export function lockhatter_valaszto(): void {
+  const panel = ensureChooser();
+  markThumb(choiceOf(G.hatterkep_lockscreen));
+  if (G.egyedihatter_lockscreen) paint(CUSTOM_THUMB, G.egyedihatter_lockscreen);
+  setShown(panel, true);
+}
+
+/** Closes the wallpaper chooser. */
+export function lockhatter_bezar(): void {
+  setShown(byId(LOCK_PICTURE_PANEL), false);
+}
+
 /** Reads one stored picture; an empty, unreadable or non-picture value becomes the placeholder, stored. */
 function readPicture(key: string, use: (address: string) => void, then: () => void): void {
   const fallback = () => {
@@ -260,4 +307,6 @@ registerNamed({
   homehatterkepfajl_hiba,
   homehatterkepfajl_hiba2,
   hatterkepek_betolt,
+  lockhatter_valaszto,
+  lockhatter_bezar,
 });

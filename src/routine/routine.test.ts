@@ -196,15 +196,18 @@ describe('the background pictures', () => {
     expect(G.localdata.hatterkep_lockscreen).toBe('2');
   });
 
-  it('the wallpaper sheet marks the chosen thumbnail; a tap chooses another', () => {
+  it('the wallpaper chooser marks the chosen thumbnail; a tap chooses another', () => {
     G.hatterkep_lockscreen = '1';
-    hatterkepek_betolt();
+    document.getElementById('lockhatter_row')!.click();
+    expect(shown('lockhatter_panel')).toBe(true);
     expect(document.getElementById('hatter_1')!.classList.contains('aktivhatter')).toBe(true);
     document.getElementById('hatter_2')!.click();
     expect(G.hatterkep_lockscreen).toBe('2');
     expect(document.querySelectorAll('.aktivhatter')).toHaveLength(1);
     expect(document.getElementById('hatter_2')!.classList.contains('aktivhatter')).toBe(true);
     expect(document.getElementById('lock_hatter')!.style.backgroundImage).toBe('url("img/lock2.jpg")');
+    document.querySelector<HTMLElement>('#lockhatter_panel [data-named="lockhatter_bezar"]')!.click();
+    expect(shown('lockhatter_panel')).toBe(false);
   });
 
   it('a custom pick selects picture 4 and is stored as a data address', async () => {

@@ -12,7 +12,6 @@
 import { ACTION_PICKERS, SECOND_FIELD_PLACE, SECOND_FIELD_TRIGGERS } from '../actions/picker-triggers';
 import { HOME_PICTURE_CLASS, pagePickerBody, type PagePickerSetting } from '../actions/page-pickers';
 import { BOARD_FAMILIES, boardElements, type CalibratingWord } from '../boards/table';
-import { LOCK_PICTURE_SHEET, lockPictureBody } from '../routine/markup';
 import type { Place } from './settings-tables';
 
 /** A settings row that opens a sheet: by its read-only field, or by the whole row when it has none. */
@@ -168,7 +167,6 @@ export const OPENER_ROWS: readonly OpenerRow[] = [
   opener('bt_remote_config', 'BT remote config', 'manual'),
   // Fake lockscreen and homescreen: the trigger actions.
   valueRow('afterlock_mit', 'After unlocking', 'lock'),
-  opener('lockhatter', 'Lockscreen wallpaper', 'lock'),
   valueRow('launch_top_mit', 'Launch app - top', 'home', { cls: HOME_PICTURE_CLASS }),
   valueRow('launch_middle_mit', 'Launch app - middle', 'home', { cls: HOME_PICTURE_CLASS }),
   valueRow('launch_bottom_mit', 'Launch app - bottom', 'home', { cls: HOME_PICTURE_CLASS }),
@@ -224,6 +222,8 @@ export interface ButtonRow {
 
 /** The button rows, in page order within their place. */
 export const BUTTON_ROWS: readonly ButtonRow[] = [
+  // The fake lockscreen's wallpaper chooser.
+  { id: 'lockhatter_row', label: 'Lockscreen wallpaper', in: 'lock', button: 'Choose', named: 'lockhatter_valaszto' },
   // The cloud settings: the slot picker for a save or a restore.
   {
     id: 'upload_settings_row',
@@ -533,7 +533,6 @@ export const PANELS: readonly Panel[] = [
   },
   { name: 'advanced_buttonconfig_sheet', title: 'Button configuration', body: '<div id="advbuttconf_alap"></div>' },
   { name: 'customtimes_sheet', title: 'Preset times', body: '<div class="list"><ul id="customtimes_list"></ul></div>' },
-  { name: LOCK_PICTURE_SHEET, title: 'Lockscreen wallpaper', body: lockPictureBody() },
   { name: 'keywords_sheet', title: 'Keywords', scrollId: 'keywords_alap', body: '<div id="keywords_list"></div>' },
   {
     name: 'szocsere_sheet',
