@@ -248,26 +248,35 @@ export function lockhatter_bezar(): void {
   setShown(byId(LOCK_PICTURE_PANEL), false);
 }
 
-/** Reads one stored picture; an empty, unreadable or non-picture value becomes the placeholder, stored. */
+/**
+ * Reads one stored picture. A missing or empty value becomes the placeholder,
+ * which is stored; a failed read or a value that is no picture shows the
+ * placeholder but leaves the store as it is, so that nothing is overwritten
+ * that could not be read.
+ */
 function readPicture(key: string, use: (address: string) => void, then: () => void): void {
-  const fallback = () => {
-    storePicture(key, PLACEHOLDER_PICTURE);
+  const fallback = (store: boolean) => {
+    if (store) storePicture(key, PLACEHOLDER_PICTURE);
     use(PLACEHOLDER_PICTURE);
     then();
   };
   const store = settingsStore();
-  if (!store) return fallback();
+  if (!store) return fallback(false);
   store.get(
     key,
     (value) => {
+      if (typeof value !== 'string' || value === '') return fallback(true);
       const address = pictureAddress(value);
-      if (!address) return fallback();
+      if (!address) {
+        konzol(key + ': the stored value is no picture; the placeholder shows');
+        return fallback(false);
+      }
       use(address);
       then();
     },
     (e) => {
       konzol(key + ' could not be read: ' + e.code);
-      fallback();
+      fallback(e.code === 'NOT_FOUND');
     },
   );
 }

@@ -247,14 +247,23 @@ describe('the background pictures', () => {
     expect(await stored(HOME_PICTURE_KEY)).toBe(SIM_PICTURE);
   });
 
-  it('a failed read at start-up gives the placeholder, which is stored', async () => {
+  it('at start-up a missing picture becomes the placeholder, which is stored', async () => {
+    await booted.advance(50);
+    expect(G.egyedihatter_lockscreen).toBe(PLACEHOLDER_PICTURE);
+    expect(G.homehatterkep).toBe(PLACEHOLDER_PICTURE);
+    expect(await stored(LOCK_PICTURE_KEY)).toBe(PLACEHOLDER_PICTURE);
+    expect(await stored(HOME_PICTURE_KEY)).toBe(PLACEHOLDER_PICTURE);
+  });
+
+  it('a failed read gives the placeholder and overwrites nothing', async () => {
+    booted.sim.store.preload(G.app_azonosito, LOCK_PICTURE_KEY, SIM_PICTURE);
     booted.sim.store.failing.get = 'IO_ERROR';
+    G.egyedihatter_lockscreen = '';
     hatterkepek_betolt();
     await booted.advance(50);
     booted.sim.store.failing = {};
     expect(G.egyedihatter_lockscreen).toBe(PLACEHOLDER_PICTURE);
-    expect(G.homehatterkep).toBe(PLACEHOLDER_PICTURE);
-    expect(await stored(LOCK_PICTURE_KEY)).toBe(PLACEHOLDER_PICTURE);
+    expect(await stored(LOCK_PICTURE_KEY)).toBe(SIM_PICTURE);
   });
 
   it.each<[string, string | null]>([
