@@ -51,6 +51,9 @@ export interface StubLogEntry {
    * one came, every other field as it arrived.
    */
   fields?: Record<string, string>;
+  /** A user's web API: the query and the body as they arrived. */
+  query?: Record<string, string>;
+  body?: string;
 }
 
 /** The fields of a form as the log keeps them: no picture data, no PIN. */
@@ -63,6 +66,9 @@ export function loggedFields(form: URLSearchParams): Record<string, string> {
   }
   return out;
 }
+
+/** A user's own web API address: it takes any method and logs what arrived. */
+export const USER_API_PATH = '/user/api';
 
 /** The path under which the loopback stub takes its scripts and shows its log (never under a service's paths). */
 export const CONTROL_PATH = '/_stub';
@@ -204,6 +210,10 @@ export class ServiceStub {
   /** The reply to a request of one of the stubbed services, or null when no route takes it. */
   handle(req: StubRequest): StubReply | null {
     const { path } = req;
+    if (path === USER_API_PATH) {
+      this.log.push({ method: req.method, path, query: Object.fromEntries(req.query), body: req.body });
+      return json(200, { ok: 1 });
+    }
     if (path === AI_PATHS.openaiChat) return this.openai(req);
     if (path.startsWith(AI_PATHS.geminiModels) && path.endsWith(AI_PATHS.geminiMethod)) return this.gemini(req);
     const service = this.makerService(req);

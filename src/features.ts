@@ -25,6 +25,8 @@ import './actions/settings-setters';
 import './actions/choices';
 import './actions/catalogue';
 import './actions/custom-actions';
+import './actions/preset-lists';
+import './actions/web-apis';
 import './actions/trigger-pickers';
 import './watch';
 import './watch/kronaby';
@@ -78,6 +80,7 @@ import './inputs/volume_control';
 import './inputs/photogallery';
 import './recognition';
 import './camera';
+import './routine';
 // The start-up routine and the settings load, which the start-up reaches by name.
 import './shell/index-main';
 import './shell/setbetolt';

@@ -228,6 +228,8 @@ export interface ButtonRow {
 
 /** The button rows, in page order within their place. */
 export const BUTTON_ROWS: readonly ButtonRow[] = [
+  // The fake lockscreen's wallpaper chooser.
+  { id: 'lockhatter_row', label: 'Lockscreen wallpaper', in: 'lock', button: 'Choose', named: 'lockhatter_valaszto' },
   // The cloud settings: the slot picker for a save or a restore.
   {
     id: 'upload_settings_row',

@@ -38,7 +38,7 @@ declare module '../../core/named' {
 
 /** The preset entry that means the real time, besides "T" (this project's own word). */
 export const REAL_TIME_WORD = 'NOW';
-/** Prefix of a preset that is a command to the QV text-protocol watch, and what it is sent as. */
+/** Prefix of a preset that is a command to the QV text-protocol watch (of either case), and what it is sent as. */
 export const WATCH_COMMAND_PRESET = 'd';
 export const WATCH_COMMAND_PREFIX = '/Ha';
 export const SWIPE_CLEAR_MS = 2000;
@@ -104,7 +104,7 @@ export function applyPresetEntry(entry: string): void {
     dispatchPreset(at.getHours(), at.getMinutes());
     return;
   }
-  if (entry.startsWith(WATCH_COMMAND_PRESET)) {
+  if (upper.startsWith(WATCH_COMMAND_PRESET.toUpperCase())) {
     if (G.watch_kapcsolodva && G.watch_type === 'qvwatch_new') {
       callNamed('qvwatch_new_kuld', WATCH_COMMAND_PREFIX + entry.slice(1));
     } else {
