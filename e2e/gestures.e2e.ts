@@ -2,7 +2,9 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { CDPSession, Page } from 'playwright-core';
 import { openApp, type OpenedApp, waitForAutoStart } from './browser';
 
-type TestWindow = Window & { ombrelisTest: { G: Record<string, unknown> } };
+type TestWindow = Window & {
+  ombrelisTest: { G: Record<string, unknown>; callNamed: (name: string, ...args: unknown[]) => unknown };
+};
 
 let opened: OpenedApp | undefined;
 afterEach(async () => {
@@ -10,19 +12,15 @@ afterEach(async () => {
   opened = undefined;
 });
 
-/** Puts a full-screen swipe screen on the page and makes it the running routine screen. */
+/** Opens the routine's swipe screen with this way out. */
 async function showSwipeScreen(page: Page, exit: string): Promise<void> {
   await page.evaluate((how) => {
-    const screen = document.createElement('div');
-    screen.id = 'swipescreen';
-    screen.style.cssText = 'position: fixed; inset: 0; z-index: 100000; background: #000';
-    document.body.append(screen);
-    document.getElementById('startoldal')!.style.display = 'none';
-    const G = (window as unknown as TestWindow).ombrelisTest.G;
-    G.swipe_active = true;
-    G.swipe_lehet = true;
-    G.swipescreen_exit = how;
+    const hooks = (window as unknown as TestWindow).ombrelisTest;
+    hooks.G.swipescreen_exit = how;
+    hooks.callNamed('start_swipescreen');
   }, exit);
+  await page.locator('#overlays #swipescreen').waitFor({ state: 'visible' });
+  await page.waitForFunction(() => (window as unknown as TestWindow).ombrelisTest.G.swipe_active === true);
 }
 
 type Point = { x: number; y: number };
@@ -128,7 +126,7 @@ describe('the swipe screen under real touches', () => {
     expect(await page.locator('#startoldal').isVisible()).toBe(false);
     await up();
     await page.locator('#startoldal').waitFor({ state: 'visible' });
-    expect(await page.locator('#swipescreen').isVisible()).toBe(false);
+    expect(await page.locator('#overlays #swipescreen').isVisible()).toBe(false);
     expect(await page.evaluate(() => (window as unknown as TestWindow).ombrelisTest.G.swipe_active)).toBe(false);
   });
 });
