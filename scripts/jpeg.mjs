@@ -58,20 +58,32 @@ function segment(marker, body) {
   return [0xff, marker, len >> 8, len & 0xff, ...body];
 }
 
-/** A JPEG of width × height (multiples of 8) whose block at (x, y) has the colour `pixelAt(x, y)` ([r, g, b]). */
-export function flatBlockJpeg(width, height, pixelAt) {
+/**
+ * A JPEG of width × height (multiples of 8) whose block at (x, y) has the colour `pixelAt(x, y)` ([r, g, b]);
+ * with `{ grey: true }` it has the luminance component alone.
+ */
+export function flatBlockJpeg(width, height, pixelAt, { grey = false } = {}) {
+  const components = grey ? [1] : [1, 2, 3];
   const dc = huffman(DC_BITS, DC_VALUES);
   const out = [0xff, 0xd8];
   out.push(...segment(0xe0, [0x4a, 0x46, 0x49, 0x46, 0, 1, 1, 0, 0, 1, 0, 1, 0, 0]));
   // One quantisation table of ones.
   out.push(...segment(0xdb, [0, ...new Array(64).fill(1)]));
   out.push(
-    ...segment(0xc0, [8, height >> 8, height & 0xff, width >> 8, width & 0xff, 3, 1, 0x11, 0, 2, 0x11, 0, 3, 0x11, 0]),
+    ...segment(0xc0, [
+      8,
+      height >> 8,
+      height & 0xff,
+      width >> 8,
+      width & 0xff,
+      components.length,
+      ...components.flatMap((id) => [id, 0x11, 0]),
+    ]),
   );
   out.push(...segment(0xc4, [0x00, ...DC_BITS, ...DC_VALUES]));
   // The AC table holds the end-of-block symbol alone.
   out.push(...segment(0xc4, [0x10, 1, ...new Array(15).fill(0), 0x00]));
-  out.push(...segment(0xda, [3, 1, 0x00, 2, 0x00, 3, 0x00, 0, 63, 0]));
+  out.push(...segment(0xda, [components.length, ...components.flatMap((id) => [id, 0x00]), 0, 63, 0]));
   const bits = new BitWriter();
   const previous = [0, 0, 0];
   for (let by = 0; by < height / 8; by++) {
@@ -82,7 +94,7 @@ export function flatBlockJpeg(width, height, pixelAt) {
         128 - 0.168736 * r - 0.331264 * g + 0.5 * b,
         128 + 0.5 * r - 0.418688 * g - 0.081312 * b,
       ];
-      ycc.forEach((v, c) => {
+      ycc.slice(0, components.length).forEach((v, c) => {
         const coefficient = Math.round((v - 128) * 8);
         const diff = coefficient - previous[c];
         previous[c] = coefficient;
