@@ -147,9 +147,7 @@ export interface BoardDescriptor {
   batteryPoll?: boolean;
   /** The decoder of one notification (hex text). */
   decode(family: BoardFamily, hex: string): void;
-  /** Runs at every connect success once the pen state is reset, before the link request and the subscription. */
-  onConnected?: (family: BoardFamily) => void;
-  /** Runs first at every connect failure, loss or full reset (`lost` false for the reset). */
+  /** Runs first at every connect failure, loss or full reset (`lost` false for the reset); `lost` runs last. */
   onLost?: (family: BoardFamily, lost: boolean) => void;
   /** With the battery road: runs after the first successful read, in place of the template's autostart. */
   afterFirstBattery?: (family: BoardFamily, level: number) => void;
@@ -160,7 +158,10 @@ export interface BoardDescriptor {
    * ('anchor'), instead of drawing a dot and going to the ink ('dot', the default).
    */
   strokeStart?: 'dot' | 'anchor';
-  /** A family's own step at each connect success, after the template's flags; `wasLost` tells a reconnection after a loss. */
+  /**
+   * A family's own step at each connect success, after the template's flags and the pen state's reset and before
+   * the link request and the subscription; `wasLost` tells a reconnection after a loss.
+   */
   connected?: (family: BoardFamily, wasLost: boolean) => void;
   /** A family's own step after the template's loss or full reset (`lost` false: the user's disconnect). */
   lost?: (family: BoardFamily, lost: boolean) => void;
@@ -633,7 +634,6 @@ export function createBoardFamily(d: BoardDescriptor): BoardFamily {
     pen.lastX = 0;
     pen.lastY = 0;
     s.set('found', []);
-    d.onConnected?.(family);
     d.connected?.(family, wasLost);
     requestLink(id);
     if (d.subscribe) d.subscribe(family, id);

@@ -89,7 +89,7 @@ export const OBLIVIOUS_BOARD: BoardDescriptor = {
     felso_uzi(OBLIVIOUS_CONNECTED_MESSAGE(level));
     callNamed('doodle_autostart_padconn_function');
   },
-  onConnected: () => first.set(true),
+  connected: () => first.set(true),
   onLost: (_family, lost) => {
     if (!lost) first.set(true);
   },

@@ -138,7 +138,7 @@ export const ORACLE_BOARD: BoardDescriptor = {
   calibration: { start: ORACLE_CALIBRATION_START, guard: ORACLE_CALIBRATION_GUARD },
   connectIndicator: 'flash',
   lossRecheckMs: 1000,
-  onConnected: () => first.set(true),
+  connected: () => first.set(true),
   onLost: () => first.set(true),
   decode: (family, hex) => coordinatePen(family, first, hex),
 };

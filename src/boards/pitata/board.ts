@@ -51,7 +51,7 @@ export const PITATA_BOARD: BoardDescriptor = {
   connectIndicator: 'flash',
   lossRecheckMs: 1000,
   batteryPoll: true,
-  onConnected: (family) => resetPitataPen(family.state.pen()),
+  connected: (family) => resetPitataPen(family.state.pen()),
   decode: pitataPen,
 };
 
