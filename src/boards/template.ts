@@ -19,7 +19,7 @@
  * device that only advertises a family's name is listed, not connected.
  */
 import { hex2buffer, mac2str } from '../core/bytes';
-import { byId, setShown, showClass } from '../core/dom';
+import { appendTapEntry, byId, setShown, showClass } from '../core/dom';
 import { G } from '../core/globals';
 import { konzol } from '../core/log';
 import { callNamed } from '../core/named';
@@ -308,20 +308,13 @@ export function createBoardFamily(d: BoardDescriptor): BoardFamily {
     const list = byId(el.list);
     const ids = entryIds(address);
     if (!list || byId(ids.item)) return;
-    const doc = list.ownerDocument;
-    const li = doc.createElement('li');
-    li.id = ids.item;
-    const button = doc.createElement('a');
-    button.href = '#';
-    button.id = ids.button;
-    button.className = 'button board-entry';
-    button.textContent = nickje(address, name);
-    button.addEventListener('click', (event) => {
-      event.preventDefault();
-      family.select(address, name);
+    appendTapEntry(list, {
+      id: ids.item,
+      buttonId: ids.button,
+      className: 'button board-entry',
+      label: nickje(address, name),
+      onTap: () => family.select(address, name),
     });
-    li.append(button);
-    list.append(li);
   }
 
   function markEntry(address: string, name: string, mark: string, connected: boolean): void {

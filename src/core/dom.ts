@@ -62,3 +62,38 @@ export function hideNodeNow(node: HTMLElement | null): void {
   node.style.opacity = '0';
   node.style.display = 'none';
 }
+
+export interface TapEntry {
+  /** The list item's id. */
+  id: string;
+  /** The link's classes; `buttonId` its id. */
+  className: string;
+  buttonId?: string;
+  /** The list item's classes. */
+  itemClass?: string;
+  /** The link's text. */
+  label: string;
+  onTap: () => void;
+  /** Elements after the link, in the same item. */
+  after?: readonly HTMLElement[];
+}
+
+/** Appends a device-list item holding one tappable link; returns the item. */
+export function appendTapEntry(list: HTMLElement, entry: TapEntry): HTMLLIElement {
+  const d = list.ownerDocument;
+  const li = d.createElement('li');
+  li.id = entry.id;
+  if (entry.itemClass) li.className = entry.itemClass;
+  const link = d.createElement('a');
+  link.href = '#';
+  if (entry.buttonId) link.id = entry.buttonId;
+  link.className = entry.className;
+  link.textContent = entry.label;
+  link.addEventListener('click', (event) => {
+    event.preventDefault();
+    entry.onTap();
+  });
+  li.append(link, ...(entry.after ?? []));
+  list.append(li);
+  return li;
+}

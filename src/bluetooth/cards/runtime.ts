@@ -10,7 +10,7 @@
  * clear drops what waits in the chain and in the display queue.
  */
 import { bufferToHex, hex2arr, mac2str } from '../../core/bytes';
-import { byId, setShown } from '../../core/dom';
+import { appendTapEntry, byId, setShown } from '../../core/dom';
 import { G, getGlobal, onReset, setGlobal } from '../../core/globals';
 import { konzol } from '../../core/log';
 import { callByText, callNamed } from '../../core/named';
@@ -154,19 +154,12 @@ export function createCardFamily(prefix: CardPrefix): CardFamily {
   function addEntry(address: string, name: string): void {
     const list = byId(el.list);
     if (!list || byId(entryId(address))) return;
-    const d = list.ownerDocument;
-    const li = d.createElement('li');
-    li.id = entryId(address);
-    const button = d.createElement('a');
-    button.href = '#';
-    button.className = 'button card-entry';
-    button.textContent = nickje(address, name);
-    button.addEventListener('click', (event) => {
-      event.preventDefault();
-      family.select(address, name);
+    appendTapEntry(list, {
+      id: entryId(address),
+      className: 'button card-entry',
+      label: nickje(address, name),
+      onTap: () => family.select(address, name),
     });
-    li.append(button);
-    list.append(li);
   }
 
   function labelEntry(address: string, text: string): void {

@@ -5,7 +5,7 @@
  * settings renderer made. Device names reach the page as text only.
  */
 import { mac2str } from '../../core/bytes';
-import { byId } from '../../core/dom';
+import { appendTapEntry, byId } from '../../core/dom';
 import { getGlobal } from '../../core/globals';
 import { konzol } from '../../core/log';
 import { BUTTON0_LABELS, GV_ELEMENTS, LIST_MARKS } from './constants';
@@ -62,21 +62,9 @@ export function entryId(address: string): string {
 export function addListEntry(address: string, label: string, onTap: () => void): void {
   const list = byId(GV_ELEMENTS.list);
   if (!list || byId(entryId(address))) return;
-  const d = list.ownerDocument;
-  const li = d.createElement('li');
-  li.id = entryId(address);
-  const button = d.createElement('a');
-  button.href = '#';
-  button.className = 'button gv-entry';
-  button.textContent = label;
-  button.addEventListener('click', (event) => {
-    event.preventDefault();
-    onTap();
-  });
-  const seen = d.createElement('span');
+  const seen = list.ownerDocument.createElement('span');
   seen.className = 'gv-seen';
-  li.append(button, seen);
-  list.append(li);
+  appendTapEntry(list, { id: entryId(address), className: 'button gv-entry', label, onTap, after: [seen] });
 }
 
 /** Labels a display's list entry: the nickname and a mark. */

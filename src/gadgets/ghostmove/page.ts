@@ -1,6 +1,6 @@
 /** The GhostMove's parts of its list sheet: the found rows, the status line, the tap display and the three readings. */
 import { mac2str } from '../../core/bytes';
-import { byId } from '../../core/dom';
+import { appendTapEntry, byId } from '../../core/dom';
 import { GHOST_ELEMENTS as E, GHOST_TEXTS as T } from './constants';
 
 const entryId = (address: string) => E.entryPrefix + mac2str(address);
@@ -46,18 +46,7 @@ export function addEntry(address: string, name: string, onTap: () => void): void
     labelEntry(address, name);
     return;
   }
-  const li = list.ownerDocument.createElement('li');
-  li.id = entryId(address);
-  const a = list.ownerDocument.createElement('a');
-  a.href = '#';
-  a.className = 'button ghost-entry';
-  a.textContent = name;
-  a.addEventListener('click', (event) => {
-    event.preventDefault();
-    onTap();
-  });
-  li.append(a);
-  list.append(li);
+  appendTapEntry(list, { id: entryId(address), className: 'button ghost-entry', label: name, onTap });
 }
 
 export function labelEntry(address: string, text: string): void {

@@ -4,7 +4,7 @@
  * row, and which of the two settings rows shows. Names reach the page as text.
  */
 import { mac2str } from '../../core/bytes';
-import { byClass, byId, setShown } from '../../core/dom';
+import { appendTapEntry, byClass, byId, setShown } from '../../core/dom';
 import { CONNECTED_LABEL, CONNECTING_MARK_CLASS, INSIGHT_ELEMENTS as E, LIST_BUTTONS, READY_MARK } from './constants';
 
 function entryId(address: string): string {
@@ -40,22 +40,16 @@ export function mountListButtons(): void {
 export function addEntry(address: string, nickname: string, onTap: () => void): void {
   const list = byId(E.list);
   if (!list || byId(entryId(address))) return;
-  const d = list.ownerDocument;
-  const li = d.createElement('li');
-  li.id = entryId(address);
-  li.className = 'item-content';
-  const a = d.createElement('a');
-  a.href = '#';
-  a.className = E.entry + ' item-inner';
-  a.textContent = nickname;
-  a.addEventListener('click', (event) => {
-    event.preventDefault();
-    onTap();
-  });
-  const mark = d.createElement('span');
+  const mark = list.ownerDocument.createElement('span');
   mark.className = E.mark;
-  li.append(a, mark);
-  list.append(li);
+  appendTapEntry(list, {
+    id: entryId(address),
+    itemClass: 'item-content',
+    className: E.entry + ' item-inner',
+    label: nickname,
+    onTap,
+    after: [mark],
+  });
 }
 
 function markOf(address: string): HTMLElement | null {
