@@ -215,6 +215,17 @@ export interface PenFrame {
   flip: boolean;
 }
 
+/** A raw board point on the canvas of a pen frame: offset from the page's corner, turned when the ink is upside down. */
+export function framePoint(f: PenFrame, rawX: number, rawY: number): [CanvasPx, CanvasPx] {
+  const { p, w, h } = f;
+  const x = f.flip ? w - (rawX - p.minx) : rawX - p.minx;
+  const y = f.flip ? h - (rawY - p.miny) : rawY - p.miny;
+  return [
+    board_to_canvas_x(boardUnits(x), w, h, f.width, f.height),
+    board_to_canvas_y(boardUnits(y), w, h, f.width, f.height),
+  ];
+}
+
 /** The doodle canvas's 2D surface, or null while the page has none. */
 function surface(): { ctx: CanvasRenderingContext2D; width: CanvasPx; height: CanvasPx } | null {
   const c = doodleCanvas();
@@ -825,15 +836,12 @@ export function createBoardFamily(d: BoardDescriptor): BoardFamily {
         pen.lastStrength = 0;
         continue;
       }
-      const { p, w, h, borders } = f;
+      const { p, borders } = f;
       if (!(rawX >= p.minx && rawX <= p.maxx && rawY >= p.miny && rawY <= p.maxy)) {
         pen.lastStrength = 0;
         continue;
       }
-      const x = f.flip ? w - (rawX - p.minx) : rawX - p.minx;
-      const y = f.flip ? h - (rawY - p.miny) : rawY - p.miny;
-      const cx = board_to_canvas_x(boardUnits(x), w, h, f.width, f.height);
-      const cy = board_to_canvas_y(boardUnits(y), w, h, f.width, f.height);
+      const [cx, cy] = framePoint(f, rawX, rawY);
       tip = [cx, cy];
       if (borders && !G.corners_marked) paintZones(f.ctx, borders);
       if (!down) {

@@ -18,6 +18,7 @@ import { boardElements } from '../table';
 import {
   armStrokeEnd,
   createBoardFamily,
+  framePoint,
   holdDoodleTimers,
   inkSegment,
   movePenTip,
@@ -25,7 +26,7 @@ import {
   type BoardDescriptor,
   type BoardFamily,
 } from '../template';
-import { board_to_canvas_x, board_to_canvas_y, boardUnits, type CanvasPx } from '../units';
+import { boardUnits, type CanvasPx } from '../units';
 import { lumenBattery, lumenPenRecords, type LumenRecord } from './codec';
 import {
   LUMEN_BATTERY_EVERY_MS,
@@ -121,11 +122,8 @@ function penRecords(records: readonly LumenRecord[]): void {
     }
     if (f === undefined) f = LUMEN.penFrame();
     if (!f) continue;
-    const { p, w, h, borders } = f;
-    const x = f.flip ? w - (r.x - p.minx) : r.x - p.minx;
-    const y = f.flip ? h - (r.y - p.miny) : r.y - p.miny;
-    const cx = board_to_canvas_x(boardUnits(x), w, h, f.width, f.height);
-    const cy = board_to_canvas_y(boardUnits(y), w, h, f.width, f.height);
+    const { borders } = f;
+    const [cx, cy] = framePoint(f, r.x, r.y);
     tip = [cx, cy];
     if (borders && !G.corners_marked) paintZones(f.ctx, borders);
     if (r.p <= 0) {

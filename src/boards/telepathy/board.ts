@@ -22,6 +22,7 @@ import { boardElements } from '../table';
 import {
   armStrokeEnd,
   createBoardFamily,
+  framePoint,
   holdDoodleTimers,
   inkSegment,
   movePenTip,
@@ -29,7 +30,7 @@ import {
   type BoardDescriptor,
   type BoardFamily,
 } from '../template';
-import { board_to_canvas_x, board_to_canvas_y, boardUnits, type CanvasPx } from '../units';
+import { boardUnits, type CanvasPx } from '../units';
 import { hexBytes, telepathyRecords, telepathyReply, type TelepathyRecord } from './codec';
 import {
   TELEPATHY_CALIBRATION_GUARD,
@@ -174,13 +175,10 @@ function penRecords(records: readonly TelepathyRecord[]): void {
     }
     if (f === undefined) f = TELEPATHY.penFrame();
     if (!f) continue;
-    const { p, w, h, borders } = f;
+    const { p, borders } = f;
     // Outside the page: ignored, the stroke state included.
     if (!(r.x >= p.minx && r.x <= p.maxx && r.y >= p.miny && r.y <= p.maxy)) continue;
-    const x = f.flip ? w - (r.x - p.minx) : r.x - p.minx;
-    const y = f.flip ? h - (r.y - p.miny) : r.y - p.miny;
-    const cx = board_to_canvas_x(boardUnits(x), w, h, f.width, f.height);
-    const cy = board_to_canvas_y(boardUnits(y), w, h, f.width, f.height);
+    const [cx, cy] = framePoint(f, r.x, r.y);
     tip = [cx, cy];
     if (borders && !G.corners_marked) paintZones(f.ctx, borders);
     if (r.p === 0) {
