@@ -4,6 +4,8 @@
  * strokes a decoder drew are read back from it as segments.
  */
 
+import { afterEach, beforeEach, vi } from 'vitest';
+
 export type CanvasCall = readonly [name: string, ...args: unknown[]];
 
 /** A 2D context stand-in: methods record their calls, property sets record `set <name>`. */
@@ -48,4 +50,22 @@ export function segmentsOf(calls: readonly CanvasCall[]): Segment[] {
     }
   }
   return out;
+}
+
+/**
+ * Gives every test of the file a recording context on the doodle canvas
+ * (`vaszon`; other canvases get none); returns the calls, emptied before each test.
+ */
+export function useRecordingCanvas(): CanvasCall[] {
+  const calls: CanvasCall[] = [];
+  beforeEach(() => {
+    calls.length = 0;
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (this: HTMLCanvasElement) {
+      return this.id === 'vaszon' ? recordingContext(this, calls) : null;
+    });
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+  return calls;
 }

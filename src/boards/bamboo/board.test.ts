@@ -1,9 +1,9 @@
 import fc from 'fast-check';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { boot, type Booted } from '../../../test/boot';
 import { G } from '../../core/globals';
 import { callNamed } from '../../core/named';
-import { recordingContext, segmentsOf, type CanvasCall } from '../testing';
+import { segmentsOf, useRecordingCanvas } from '../testing';
 import { BAMBOO, bamboo_adatjott } from './board';
 import { BAMBOO_CMD as C, BAMBOO_DIALOGS, BAMBOO_REPLY as R, BAMBOO_RX } from './constants';
 import { BAMBOO_SLATE_SIM, BAMBOO_SPARK_SIM, VirtualBamboo, penSample, type VirtualBambooOptions } from './virtual';
@@ -14,19 +14,8 @@ const TOP = (844 - 21600 * S) / 2;
 
 let app: Booted;
 let pad: VirtualBamboo;
-let calls: CanvasCall[];
+const calls = useRecordingCanvas();
 let written: { at: number; hex: string }[];
-
-beforeEach(() => {
-  calls = [];
-  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (this: HTMLCanvasElement) {
-    return this.id === 'vaszon' ? recordingContext(this, calls) : null;
-  });
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 /** Boots with the pad on the air as the last pad; the scan loop connects it. */
 async function start(options: VirtualBambooOptions = {}, record: Record<string, unknown> = {}): Promise<void> {

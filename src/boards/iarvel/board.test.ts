@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { boot, type BootOptions, type Booted } from '../../../test/boot';
 import { G } from '../../core/globals';
 import { callNamed } from '../../core/named';
@@ -7,7 +7,7 @@ import { bstorageGet } from '../../core/storage';
 import { slotArmed } from '../../core/timers';
 import { closeRangeSheet } from '../../shell/sheet-hooks';
 import { board_calibrating_stop } from '../services';
-import { recordingContext, segmentsOf, type CanvasCall } from '../testing';
+import { segmentsOf, useRecordingCanvas } from '../testing';
 import { IARVEL } from './board';
 import { IARVEL_PAD_SIM, VirtualIarvelPad, padRecord } from './virtual';
 
@@ -19,19 +19,8 @@ const TOP = (844 - 43600 * S) / 2;
 
 let app: Booted;
 let pad: VirtualIarvelPad;
-let calls: CanvasCall[];
+const calls = useRecordingCanvas();
 let written: { at: number; hex: string }[];
-
-beforeEach(() => {
-  calls = [];
-  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (this: HTMLCanvasElement) {
-    return this.id === 'vaszon' ? recordingContext(this, calls) : null;
-  });
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 /** Boots with the pad on the air and the given stored settings; the scan loop runs. */
 async function start(record: Record<string, unknown> = {}, options: BootOptions & { pad?: VirtualIarvelPad } = {}) {

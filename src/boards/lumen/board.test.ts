@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { boot, type BootOptions, type Booted } from '../../../test/boot';
 import { G } from '../../core/globals';
 import { callNamed } from '../../core/named';
@@ -7,7 +7,7 @@ import { bstorageGet } from '../../core/storage';
 import { slotArmed } from '../../core/timers';
 import { platform } from '../../platform';
 import { board_calibrating_stop } from '../services';
-import { recordingContext, segmentsOf, type CanvasCall } from '../testing';
+import { segmentsOf, useRecordingCanvas } from '../testing';
 import { LUMEN, lumen_adatjott, lumen_pen_adatjott } from './board';
 import { lumenRecordBytes } from './codec';
 import { LUMEN_BATTERY_REQUEST, LUMEN_CHAR12, LUMEN_START_COMMAND } from './constants';
@@ -21,20 +21,9 @@ const BOTTOM = TOP + 8400 * S;
 
 let app: Booted;
 let pen: VirtualLumenPen;
-let calls: CanvasCall[];
+const calls = useRecordingCanvas();
 /** When the platform confirmed the status subscription. */
 let statusSubscribed: number[];
-
-beforeEach(() => {
-  calls = [];
-  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (this: HTMLCanvasElement) {
-    return this.id === 'vaszon' ? recordingContext(this, calls) : null;
-  });
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 async function start(record: Record<string, unknown> = {}, options: BootOptions & { pen?: VirtualLumenPen } = {}) {
   app = await boot({

@@ -1,11 +1,11 @@
 import fc from 'fast-check';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { boot, type Booted } from '../../../test/boot';
 import { G } from '../../core/globals';
 import { callNamed } from '../../core/named';
 import { bstorageGet } from '../../core/storage';
 import { board_calibrating_stop } from '../services';
-import { recordingContext, segmentsOf, type CanvasCall } from '../testing';
+import { segmentsOf, useRecordingCanvas } from '../testing';
 import { MINDBUSTER } from './board';
 import { MINDBUSTER_SIM, VirtualMindbuster, penUpFrame, pointFrame, statusFrame } from './virtual';
 
@@ -15,18 +15,7 @@ const TOP = (844 - 4530 * S) / 2;
 
 let app: Booted;
 let board: VirtualMindbuster;
-let calls: CanvasCall[];
-
-beforeEach(() => {
-  calls = [];
-  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (this: HTMLCanvasElement) {
-    return this.id === 'vaszon' ? recordingContext(this, calls) : null;
-  });
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
-});
+const calls = useRecordingCanvas();
 
 const last = { mindbuster_lastid: MINDBUSTER_SIM.address, mindbuster_lastname: MINDBUSTER_SIM.name };
 

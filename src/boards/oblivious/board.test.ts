@@ -5,7 +5,7 @@ import { recordNamed, type NamedRecorder } from '../../../test/named';
 import { G } from '../../core/globals';
 import { callNamed } from '../../core/named';
 import { bstorageGet } from '../../core/storage';
-import { recordingContext, segmentsOf, type CanvasCall } from '../testing';
+import { segmentsOf, useRecordingCanvas } from '../testing';
 import { OBLIVIOUS } from './board';
 import { OBLIVIOUS_CHAR } from './constants';
 import { OBLIVIOUS_SIM, VirtualObliviousBoard, coordRecord } from './virtual';
@@ -20,16 +20,9 @@ const JUMP = Math.ceil(150 / S);
 
 let app: Booted;
 let board: VirtualObliviousBoard;
-let calls: CanvasCall[];
+const calls = useRecordingCanvas();
 let written: { at: number; hex: string }[];
 let named: NamedRecorder | undefined;
-
-beforeEach(() => {
-  calls = [];
-  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (this: HTMLCanvasElement) {
-    return this.id === 'vaszon' ? recordingContext(this, calls) : null;
-  });
-});
 
 afterEach(() => {
   named?.drop();

@@ -1,10 +1,10 @@
 import fc from 'fast-check';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { boot, type Booted } from '../../../test/boot';
 import { recordNamed, type NamedRecorder } from '../../../test/named';
 import { G } from '../../core/globals';
 import { callNamed } from '../../core/named';
-import { recordingContext, segmentsOf, type CanvasCall } from '../testing';
+import { segmentsOf, useRecordingCanvas } from '../testing';
 import { coordRecord } from '../oblivious/virtual';
 import { ORACLE } from './board';
 import { ORACLE_BATTERY_CHAR } from './constants';
@@ -12,15 +12,8 @@ import { ORACLE_SIM, VirtualOracleBoard } from './virtual';
 
 let app: Booted;
 let board: VirtualOracleBoard;
-let calls: CanvasCall[];
+const calls = useRecordingCanvas();
 let named: NamedRecorder | undefined;
-
-beforeEach(() => {
-  calls = [];
-  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (this: HTMLCanvasElement) {
-    return this.id === 'vaszon' ? recordingContext(this, calls) : null;
-  });
-});
 
 afterEach(() => {
   named?.drop();

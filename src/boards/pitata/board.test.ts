@@ -4,7 +4,7 @@ import { boot, type Booted } from '../../../test/boot';
 import { recordNamed, type NamedRecorder } from '../../../test/named';
 import { G } from '../../core/globals';
 import { callNamed } from '../../core/named';
-import { recordingContext, segmentsOf, type CanvasCall } from '../testing';
+import { segmentsOf, useRecordingCanvas } from '../testing';
 import { PITATA } from './board';
 import { PITATA_PEN_SIM, VirtualPitataPen, pitataRecord } from './virtual';
 
@@ -14,16 +14,9 @@ const TOP = (844 - 11440 * S) / 2;
 
 let app: Booted;
 let pen: VirtualPitataPen;
-let calls: CanvasCall[];
+const calls = useRecordingCanvas();
 let written: { at: number; hex: string }[];
 let named: NamedRecorder | undefined;
-
-beforeEach(() => {
-  calls = [];
-  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (this: HTMLCanvasElement) {
-    return this.id === 'vaszon' ? recordingContext(this, calls) : null;
-  });
-});
 
 afterEach(() => {
   named?.drop();

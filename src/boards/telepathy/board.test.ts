@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { boot, type BootOptions, type Booted } from '../../../test/boot';
 import { G } from '../../core/globals';
 import { callNamed } from '../../core/named';
@@ -8,7 +8,7 @@ import { slotArmed } from '../../core/timers';
 import { platform } from '../../platform';
 import { DOODLE_SLOTS } from '../../drawing/constants';
 import { board_calibrating_stop } from '../services';
-import { recordingContext, segmentsOf, type CanvasCall } from '../testing';
+import { segmentsOf, useRecordingCanvas } from '../testing';
 import { TELEPATHY, telepathy_adatjott } from './board';
 import { telepathyRecordBytes } from './codec';
 import { TELEPATHY_PEN_CHAR, TELEPATHY_START_COMMAND } from './constants';
@@ -20,24 +20,13 @@ const TOP = (844 - (20715 - 334) * S) / 2;
 
 let app: Booted;
 let pad: VirtualTelepathyPad;
-let calls: CanvasCall[];
+const calls = useRecordingCanvas();
 let written: { at: number; hex: string }[];
 /** When the platform confirmed the pen subscription. */
 let penSubscribed: number[];
 let penSubscribes: number;
 /** When each command write was asked for. */
 let asked: { at: number; characteristic: string }[];
-
-beforeEach(() => {
-  calls = [];
-  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (this: HTMLCanvasElement) {
-    return this.id === 'vaszon' ? recordingContext(this, calls) : null;
-  });
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 async function start(record: Record<string, unknown> = {}, options: BootOptions & { pad?: VirtualTelepathyPad } = {}) {
   app = await boot({
