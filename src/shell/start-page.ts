@@ -87,23 +87,23 @@ export const START_PAGE_HTML = `
     <div class="start-funkciok">
       ${functionButton('beszedstart', 'Speech')}
       ${functionButton('beszedstop', 'Turn OFF', '', true)}
-      ${functionButton('passcodegomb', 'Passcode')}
-      ${functionButton('swipegomb', 'Swipe')}
-      ${functionButton('photogomb', 'Photo')}
-      ${functionButton('calculatorgomb', 'Calculator')}
-      ${functionButton('doodlegomb', 'Doodle')}
-      ${functionButton('homescreengomb', 'Homescreen')}
-      ${functionButton('dicegomb', 'Dice')}
-      ${functionButton('nailwritergomb', 'Nail-writer')}
-      ${functionButton('strangerbutton', '<span class="gomb-ikon">✶</span><br><span>Stranger</span>')}
-      ${functionButton('glyphsgomb', 'Glyphs', 'ioses')}
-      ${functionButton('mentalplaygomb', 'MentalPlay', 'ioses')}
-      ${functionButton('webdoodlestart', 'WEB-doodle')}
-      ${functionButton('webdoodlestop', busy('WEB-doodle'), '', true)}
-      ${functionButton('webthumpstart', 'WEB-input')}
-      ${functionButton('webthumpstop', busy('WEB-input'), '', true)}
-      ${functionButton('nfcstart', 'NFC reader')}
-      ${functionButton('nfcstop', busy('NFC reader'), '', true)}
+      ${functionButton('passcodegomb', 'Passcode', 'voicekor_ne')}
+      ${functionButton('swipegomb', 'Swipe', 'voicekor_ne')}
+      ${functionButton('photogomb', 'Photo', 'voicekor_ne')}
+      ${functionButton('calculatorgomb', 'Calculator', 'voicekor_ne')}
+      ${functionButton('doodlegomb', 'Doodle', 'voicekor_ne')}
+      ${functionButton('homescreengomb', 'Homescreen', 'voicekor_ne')}
+      ${functionButton('dicegomb', 'Dice', 'voicekor_ne dobokockas')}
+      ${functionButton('nailwritergomb', 'Nail-writer', 'voicekor_ne')}
+      ${functionButton('strangerbutton', '<span class="gomb-ikon">✶</span><br><span>Stranger</span>', 'voicekor_ne')}
+      ${functionButton('glyphsgomb', 'Glyphs', 'ioses voicekor_ne')}
+      ${functionButton('mentalplaygomb', 'MentalPlay', 'ioses voicekor_ne')}
+      ${functionButton('webdoodlestart', 'WEB-doodle', 'voicekor_ne')}
+      ${functionButton('webdoodlestop', busy('WEB-doodle'), 'voice_utanne', true)}
+      ${functionButton('webthumpstart', 'WEB-input', 'voicekor_ne')}
+      ${functionButton('webthumpstop', busy('WEB-input'), 'voice_utanne', true)}
+      ${functionButton('nfcstart', 'NFC reader', 'voicekor_ne nfcpollstart')}
+      ${functionButton('nfcstop', busy('NFC reader'), 'voice_utanne nfcpollstop', true)}
     </div>
   </div>
   <div id="dumak" class="dumak"></div>
