@@ -75,7 +75,7 @@ import './drawing';
 import './drawing/nailwriter';
 import './drawing/webdoodle';
 import './inputs/lock';
-import './inputs/pi_data';
+import './inputs/pi_data/load';
 import './inputs/volume_control';
 import './inputs/photogallery';
 import './recognition';

@@ -18,6 +18,9 @@ import '../src/features';
 // Loaded ahead so that the start-up's lazy loads resolve without real waiting.
 import '../src/core/texts/eng';
 import '../src/shell/app-control';
+import '../src/inputs/pi_data';
+import '../src/core/romanize';
+import '../src/platform/sim/unzip';
 import { check_platform } from '../src/core/version';
 import { installPlatform } from '../src/platform';
 import { createSimPlatform, type SimOptions, type SimPlatform } from '../src/platform/sim';

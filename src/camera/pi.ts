@@ -7,10 +7,11 @@
 import { setText } from '../core/dom';
 import { defineGlobals, G } from '../core/globals';
 import { konzol } from '../core/log';
-import { callNamed } from '../core/named';
+import { callNamed, hasNamed } from '../core/named';
 import { toaszt } from '../core/notices';
 import { appClearTimeout, appTimeout, armSlot, clearSlot } from '../core/timers';
 import { ACTION_IDS } from '../actions/action-constants';
+import { loadPiBook } from '../inputs/pi_data/load';
 import { PI_CODE_GAP, PI_MS, PI_START, PI_START_CODE, PI_TITLE, PI_TOAST_SECONDS } from './constants';
 
 /** A code's place in the pi table. */
@@ -63,8 +64,16 @@ export function alternate_pi_rev(): void {
   }
 }
 
-/** Reveals the pi place of a code on every output; a code the table does not hold reveals nothing. */
+/**
+ * Reveals the pi place of a code on every output; a code the table does not hold reveals nothing.
+ * The code entry has begun loading the table; should it still be loading, the reveal follows its load.
+ */
 export function booktest_getpi(code: string): void {
+  if (hasNamed('pi_getInfo')) reveal(code);
+  else void loadPiBook().then(() => reveal(code));
+}
+
+function reveal(code: string): void {
   clearSlot(ALTERNATION_SLOT);
   G.utolso_negyjegyu = String(code);
   const info = placeOf(G.utolso_negyjegyu);

@@ -14,6 +14,7 @@ import { felso_uzi } from '../core/notices';
 import { platform } from '../platform';
 import { serviceEndpoints } from '../recognition/endpoints';
 import { PI_METHOD } from '../inputs/swipe/constants';
+import { loadPiBook } from '../inputs/pi_data/load';
 import { WEB_INPUT_OK, WEB_INPUT_STATUS, WEB_INPUT_TEXTS } from './constants';
 
 declare module '../core/globals' {
@@ -84,6 +85,7 @@ function reply(data: string): void {
 
 /** One poll of the web time input. */
 export function webinput_refresh(): void {
+  if (G.shortswipe === PI_METHOD) void loadPiBook();
   if (waiting && skipped < STALE_TICKS) {
     skipped += 1;
     return;

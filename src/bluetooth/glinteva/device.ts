@@ -11,6 +11,7 @@ import { bstorageSet } from '../../core/storage';
 import { setText, showId } from '../../core/dom';
 import { G } from '../../core/globals';
 import { konzol } from '../../core/log';
+import { loadRomanize } from '../../core/romanize-load';
 import { uzenet_ablak } from '../../core/notices';
 import { appClearInterval, appClearTimeout, appInterval, appTimeout } from '../../core/timers';
 import type { BleError } from '../../platform/ble';
@@ -148,6 +149,8 @@ export function glinteva_select(address: string, name: string): void {
   G.glinteva_lastname = name;
   storeRecord();
   labelListEntry(address, glinteva_nickje(address, name) + LIST_MARKS.connecting);
+  // Text beyond ASCII needs the transliteration table once the display is connected.
+  void loadRomanize();
   bt_eszkoz_connect(address, glinteva_connsiker, glinteva_connhiba);
   restartCheckLoop();
 }

@@ -10,7 +10,7 @@ import { G } from '../../core/globals';
 import { registerNamed } from '../../core/named';
 import { konzol } from '../../core/log';
 import { appClearTimeout, appTimeout } from '../../core/timers';
-import { romanize } from '../../core/romanize';
+import { loadRomanize, romanizer, waitsForRomanize } from '../../core/romanize-load';
 import { platform } from '../../platform';
 import { bytesToEncoded } from '../../platform/ble';
 import { gattWrite } from '../gatt';
@@ -22,7 +22,16 @@ import {
   layoutMessage,
   vibrationMessage,
 } from './codec';
-import { GV_SERVICE, GV_TEXT_CHAR, MAX_RETRIES, PIECE_BYTES, PIECE_GAP_MS, REPEAT_MARKER, RETRY_MS } from './constants';
+import {
+  BLANK,
+  GV_SERVICE,
+  GV_TEXT_CHAR,
+  MAX_RETRIES,
+  PIECE_BYTES,
+  PIECE_GAP_MS,
+  REPEAT_MARKER,
+  RETRY_MS,
+} from './constants';
 import './state';
 
 /** The queue's own state: a write in flight, and the generation that a clear of the queue ends. */
@@ -71,6 +80,10 @@ export function glinteva_kuld(text: string | number = '', transient = false): vo
     }, RETRY_MS);
     return;
   }
+  if (waitsForRomanize(t)) {
+    void loadRomanize().then(() => glinteva_kuld(t, passing));
+    return;
+  }
   cancel('typezito');
   G.gv_retry_count = 0;
   G.glinteva_array_buffer = messageOf(t);
@@ -92,7 +105,16 @@ export function glinteva_szoveg_kuld(text: string | number = '', transient = fal
 export function messageOf(text: string): number[] {
   if (text === '') return clearMessage();
   if (isCommandText(text)) return commandMessage(text);
-  return displayWrappedText(romanize(blanksForStandIns(text)));
+  return displayWrappedText(displayCodes(blanksForStandIns(text)));
+}
+
+/** The code page 437 codes of a text; without the table (its load failed), a code unit beyond ASCII is a blank. */
+function displayCodes(text: string): number[] {
+  const table = romanizer();
+  if (table) return table.romanize(text);
+  const codes: number[] = [];
+  for (let i = 0; i < text.length; i++) codes.push(text.charCodeAt(i) < 128 ? text.charCodeAt(i) : BLANK);
+  return codes;
 }
 
 /** Lays out display character codes for the connected model; returns the complete message. */

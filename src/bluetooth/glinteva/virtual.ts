@@ -7,7 +7,7 @@
  * its battery and version on demand. In the demo page it shows its screen in
  * a small overlay, written as text.
  */
-import { romanize_table } from '../../core/romanize';
+import { romanizer } from '../../core/romanize-load';
 import {
   BATTERY_REQUEST,
   BRIGHTNESS_COMMAND,
@@ -56,13 +56,28 @@ const VERSIONS: Readonly<Record<GlintevaModel, string | null>> = { one: null, tw
 export const GLINTEVA_SIM_ADDRESS = 'D0:00:00:00:6E:01';
 
 let reverse: Map<number, string> | null = null;
+/** The table as the display loaded it itself (the page that sends to it may be another one). */
+let ownTable: typeof import('../../core/romanize') | null = null;
+let ownLoad: Promise<unknown> | null = null;
 
-/** A display code as the character it shows: ASCII, or the first character the transliteration maps to it. */
+function loadOwnTable(): void {
+  ownLoad ??= import('../../core/romanize').then(
+    (m) => (ownTable = m),
+    () => undefined,
+  );
+}
+
+/**
+ * A display code as the character it shows: ASCII, or the first character the transliteration maps to it
+ * (the app loads the table before it sends such codes; the display also loads it itself on its first write).
+ */
 function displayChar(code: number): string {
   if (code < 128) return String.fromCharCode(code);
+  const table = (romanizer() ?? ownTable)?.romanize_table;
+  if (!table) return '?';
   if (!reverse) {
     reverse = new Map();
-    for (const [block, entries] of romanize_table) {
+    for (const [block, entries] of table) {
       entries.forEach((entry, low) => {
         const m = /^#(\d+)$/.exec(entry);
         if (m && !reverse!.has(Number(m[1]))) reverse!.set(Number(m[1]), String.fromCharCode(block * 256 + low));
@@ -135,6 +150,7 @@ export class VirtualGlinteva extends VirtualPeripheral {
     type: RecordedWrite['type'],
   ): void {
     super.receiveWrite(central, service, characteristic, bytes, type);
+    loadOwnTable();
     if (!sameUuid(service, GV_SERVICE) || !sameUuid(characteristic, GV_TEXT_CHAR)) return;
     for (const message of this.reader.feed(bytes)) this.act(decodeMessage(message, this.model === 'three'));
   }

@@ -27,6 +27,7 @@ import {
 import { huzasok_feldolgoz, showResultText } from './decoder';
 import { leftright_reset, leftright_swipe, waitSeconds } from './leftright';
 import { methodOf } from './reading';
+import { loadPiBook } from '../pi_data/load';
 import './state';
 
 declare module '../../core/named' {
@@ -96,6 +97,7 @@ function append(direction: Direction, now: number): void {
   if (G.huzasok === '') {
     clearTexts();
     callNamed('pebble_kuld', '');
+    if (G.shortswipe === PI_METHOD) void loadPiBook();
   }
   G.huzasok += huzas_atir(direction.charAt(0));
   G.elozo_irany = direction;

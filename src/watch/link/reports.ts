@@ -10,6 +10,7 @@ import { konzol } from '../../core/log';
 import { callNamed, registerNamed } from '../../core/named';
 import { felso_uzi } from '../../core/notices';
 import { appClearTimeout, appTimeout } from '../../core/timers';
+import { loadPiBook } from '../../inputs/pi_data/load';
 import { setClock } from '../time/clock';
 import { DISPATCH_IDS, lockClockText } from '../time/dispatcher';
 import { matches } from '../family';
@@ -97,6 +98,7 @@ export function adoptReportedTime(hour: number, minute: number, text: string, ex
   }
   if (G.pi_revelations) {
     const code = String(hour < 10 ? hour + 12 : hour) + pad2(minute);
+    void loadPiBook();
     appTimeout(() => callNamed('booktest_getpi', code), 3000);
   }
 }

@@ -9,6 +9,7 @@ import { konzol } from '../../core/log';
 import { callNamed, registerNamed } from '../../core/named';
 import { bstorageSet } from '../../core/storage';
 import { appClearTimeout, appTimeout } from '../../core/timers';
+import { loadPiBook } from '../../inputs/pi_data/load';
 import { egyebido } from './dispatcher';
 import './neighbours';
 import '../state';
@@ -210,6 +211,7 @@ export function ujidopont(direct = false, hour?: number, minute?: number, forced
 
     if (text.length >= 3 && G.pi_revelations) {
       const code = text.slice(0, 4).padStart(4, '0');
+      void loadPiBook();
       appTimeout(() => callNamed('booktest_getpi', code), PI_DELAY_MS);
     } else {
       G.utolso_pi_szamok = '';

@@ -1,0 +1,2 @@
+/** The simulated content sync's unpacker, a chunk of its own that the sync loads when it begins. */
+export { unzipSync } from 'fflate';
