@@ -4,6 +4,7 @@ import { registerNamed } from '../../core/named';
 import { registerDeviceFamily } from '../../bluetooth/family';
 import './connect';
 import { DICE_FAMILY } from './family';
+import { erzekenyseg_level } from './page';
 import { kinetic_die_adatjott, kinetic_kuld, kocka_kuld, resetDiceMessages, shake_dice } from './messages';
 import {
   countdown_counter,
@@ -36,6 +37,7 @@ export { DICE_FAMILY } from './family';
 
 registerDeviceFamily(DICE_FAMILY);
 registerNamed({ kocka_kuld, kinetic_kuld, shake_dice, kinetic_die_adatjott });
+registerNamed({ erzekenyseg_level });
 registerNamed({
   dice_szamokat_kiir,
   kinetic_szamokat_kiir,

@@ -421,4 +421,6 @@ registerNamed({
   advanced_buttonconfig_delete_all,
   advanced_buttonconfig_reset_default,
   advanced_buttonconfig_init,
+  // The second model's set-up empties the list under this name.
+  advanced_buttonconfig_clear: advbuttconf_list_empty,
 });
