@@ -11,7 +11,13 @@ export function listWords(record: Readonly<Record<string, unknown>> | null | und
   const keys = Object.keys(record).sort((a, b) => Number(a) - Number(b));
   return keys.slice(0, -1).map((k) => {
     const v = record[k];
-    return typeof v === 'string' ? v : v == null ? '' : String(v);
+    if (typeof v === 'string') return v;
+    try {
+      return v == null ? '' : String(v);
+    } catch {
+      // An object whose text conversion fails (a record from JSON can hold one).
+      return '';
+    }
   });
 }
 
