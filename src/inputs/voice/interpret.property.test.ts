@@ -85,9 +85,18 @@ describe('the steps of a recognised text', () => {
     );
   });
 
+  it('a time-zone reply whose success is a record is not taken', () => {
+    expect(parsePlaceReply('{"success":{"toString":""},"time":"9:30"}')).toEqual({
+      ok: false,
+      reason: 'place not found',
+    });
+    expect(parsePlaceReply('{"success":"1","time":" 9:30 "}')).toEqual({ ok: true, time: '9:30', name: '' });
+  });
+
   it('a time-zone reply is taken only with success 1 and a non-empty trimmed time text', () => {
     const field = fc.oneof(
       fc.constantFrom(1, '1', 0, '0', ' 1 ', true, null, [], {}, 1.0000001, '9:30', ' ', ''),
+      fc.constant(JSON.parse('{"toString":""}') as unknown),
       fc.double(),
       fc.string({ maxLength: 6 }),
       fc.anything(),
@@ -105,7 +114,7 @@ describe('the steps of a recognised text', () => {
           return;
         }
         const sent = JSON.parse(b) as Record<string, unknown>;
-        expect(Number(sent.success)).toBe(1);
+        expect(typeof sent.success === 'object' ? NaN : Number(sent.success)).toBe(1);
         expect(r.time).not.toBe('');
         expect(r.time).toBe(r.time.trim());
         expect(typeof r.name).toBe('string');

@@ -100,7 +100,9 @@ export function parsePlaceReply(body: string): PlaceReply {
   }
   if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) return { ok: false, reason: 'not an object' };
   const r = parsed as Record<string, unknown>;
-  if (Number(r.success) !== 1) return { ok: false, reason: 'place not found' };
+  // A record or a list is no number (and its conversion may throw).
+  const success = typeof r.success === 'object' && r.success !== null ? NaN : Number(r.success);
+  if (success !== 1) return { ok: false, reason: 'place not found' };
   const time = typeof r.time === 'string' ? r.time.trim() : typeof r.time === 'number' ? String(r.time) : '';
   if (time === '') return { ok: false, reason: 'no time' };
   const name = typeof r.name === 'string' ? r.name : '';
