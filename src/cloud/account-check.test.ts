@@ -294,7 +294,7 @@ describe('load_settings', () => {
   it('any restore reply leaves the record unchanged or changed only in known keys with valid types', async () => {
     await started();
     // The log lines are not under test here; without them the many runs are several times faster.
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const quiet = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     document.getElementById(DEBUG_PANEL_ID)?.remove();
     const listed = importantSettings();
     const names = fc.constantFrom(...listed.slice(0, 40), 'updated_index', 'pincode', 'secretkey', 'x', '__proto__');
@@ -318,6 +318,7 @@ describe('load_settings', () => {
       }),
       { numRuns: 10_000 },
     );
+    quiet.mockRestore();
   });
 });
 
