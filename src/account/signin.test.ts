@@ -265,6 +265,7 @@ describe('parseJwt', () => {
         const claims = parseJwt(t);
         expect(claims === null || (typeof claims === 'object' && !Array.isArray(claims))).toBe(true);
       }),
+      { numRuns: 10_000 },
     );
   });
 });

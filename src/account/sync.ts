@@ -143,7 +143,7 @@ function serviceMessage(reply: Record<string, unknown>): void {
 const GRANT_KEY = /^[a-z][a-z0-9_]*$/;
 
 /** The reply's grants: a flag counts only when it is `true`; any other value or shape grants nothing. */
-function grantsOf(value: unknown): AccountGrants {
+export function grantsOf(value: unknown): AccountGrants {
   const granted: Record<string, boolean> = {};
   if (value !== null && typeof value === 'object' && !Array.isArray(value)) {
     for (const [key, flag] of Object.entries(value)) if (flag === true && GRANT_KEY.test(key)) granted[key] = true;

@@ -78,11 +78,14 @@ function store(): void {
   bstorageSet(WEB_URL_KEY, JSON.stringify(G.web_url_list));
 }
 
-/** A whole address URI-encoded, keeping the %XX escapes already written in it. */
+/** A UTF-16 half of a pair standing alone: it cannot be encoded. */
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
+
+/** A whole address URI-encoded, keeping the %XX escapes already written in it; a lone surrogate becomes U+FFFD. */
 export function encodeAddress(url: string): string {
   return url
     .split(/(%[0-9A-Fa-f]{2})/)
-    .map((part, i) => (i % 2 === 1 ? part : encodeURI(part)))
+    .map((part, i) => (i % 2 === 1 ? part : encodeURI(part.replace(LONE_SURROGATE, '\uFFFD'))))
     .join('');
 }
 

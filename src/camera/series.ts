@@ -245,16 +245,21 @@ function seriesEnded(): void {
   }
 }
 
-function uploaded(body: string): void {
-  let status = '';
+/** The status text of the processing address's reply; empty for a reply that is no JSON record or has no text status. */
+export function uploadStatus(body: string): string {
+  let reply: unknown;
   try {
-    const reply = JSON.parse(body) as unknown;
-    if (typeof reply === 'object' && reply !== null) {
-      status = String((reply as Record<string, unknown>)[TEXT_RECOGNITION_REPLY.status] ?? '');
-    }
+    reply = JSON.parse(body);
   } catch {
-    // not JSON: no "OK"
+    return '';
   }
+  if (typeof reply !== 'object' || reply === null) return '';
+  const status = (reply as Record<string, unknown>)[TEXT_RECOGNITION_REPLY.status];
+  return typeof status === 'string' || typeof status === 'number' || typeof status === 'boolean' ? String(status) : '';
+}
+
+function uploaded(body: string): void {
+  const status = uploadStatus(body);
   if (status !== SERVICE_OK) {
     konzol('photo series stopped: the processing address answered ' + body.slice(0, 200));
     return;

@@ -66,19 +66,24 @@ export function readReply(body: string): RecognitionReply | null {
     credits: asText(r[f.credits]),
     original: asText(r[f.original]),
     middle: asText(r[f.middle]).trim(),
-    numbers: asText(r[f.numbers]).trim(),
+    // The digits of the time found: anything else in it is dropped, so only digits reach the time core.
+    numbers: asText(r[f.numbers]).replace(/\D/g, ''),
     text: asText(r[f.text]),
   };
 }
 
-/** A time was found: "middle" holds a colon or reads as a number, or "numbers" is not empty. */
+/**
+ * A time was found: "middle" holds a colon or reads as a number, or "numbers" is not empty; and
+ * there is a digit to hand over (a "middle" of a lone colon holds none).
+ */
 export function replyHasTime(reply: RecognitionReply): boolean {
   const { middle, numbers } = reply;
-  return middle.includes(':') || (middle !== '' && Number.isFinite(Number(middle))) || numbers !== '';
+  const found = middle.includes(':') || (middle !== '' && Number.isFinite(Number(middle))) || numbers !== '';
+  return found && timeDigits(reply) !== '';
 }
 
 /** The time digits: "numbers", else the digits of "middle". */
-function timeDigits(reply: RecognitionReply): string {
+export function timeDigits(reply: RecognitionReply): string {
   return reply.numbers || reply.middle.replace(/\D/g, '');
 }
 

@@ -6,6 +6,7 @@ import { createStubState, stubAnswer } from '../../scripts/account-stub';
 import { buildConfig, cloudEndpoints } from '../config';
 import { G } from '../core/globals';
 import { credentialValue } from '../core/credentials';
+import { DEBUG_PANEL_ID } from '../core/log';
 import type { PlatformName } from '../platform/device';
 import type { RecordedRequest } from '../platform/sim/http';
 import { sheetOf } from '../shell/control-handles';
@@ -292,6 +293,9 @@ describe('load_settings', () => {
 
   it('any restore reply leaves the record unchanged or changed only in known keys with valid types', async () => {
     await started();
+    // The log lines are not under test here; without them the many runs are several times faster.
+    const quiet = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    document.getElementById(DEBUG_PANEL_ID)?.remove();
     const listed = importantSettings();
     const names = fc.constantFrom(...listed.slice(0, 40), 'updated_index', 'pincode', 'secretkey', 'x', '__proto__');
     const values = fc.oneof(
@@ -312,8 +316,9 @@ describe('load_settings', () => {
         }
         G.localdata = before;
       }),
-      { numRuns: 150 },
+      { numRuns: 10_000 },
     );
+    quiet.mockRestore();
   });
 });
 
@@ -329,6 +334,7 @@ describe('the backup text', () => {
           expect(JSON.parse(unescapeBackup(escapeBackup(map)))).toEqual(map);
         },
       ),
+      { numRuns: 10_000 },
     );
   });
 

@@ -255,12 +255,15 @@ export function restoredValue(value: unknown, kind: Kind): { text: string; value
   const text =
     typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : null;
   switch (kind) {
-    case 'num':
-      return text !== null && INTEGER.test(text) ? { text: text.trim(), value: parseInt(text, 10) } : undefined;
-    case 'float1':
-      return text !== null && DECIMAL.test(text)
-        ? { text: text.trim(), value: Math.round(parseFloat(text) * 10) / 10 }
-        : undefined;
+    case 'num': {
+      // Digits past what a number holds read as Infinity: no value.
+      const n = text !== null && INTEGER.test(text) ? parseInt(text, 10) : NaN;
+      return Number.isFinite(n) ? { text: text!.trim(), value: n } : undefined;
+    }
+    case 'float1': {
+      const n = text !== null && DECIMAL.test(text) ? Math.round(parseFloat(text) * 10) / 10 : NaN;
+      return Number.isFinite(n) ? { text: text!.trim(), value: n } : undefined;
+    }
     case 'bool': {
       const key = typeof value === 'boolean' ? String(value) : text?.trim();
       const on = key === undefined || key === null ? undefined : BOOLEAN_TEXTS[key];

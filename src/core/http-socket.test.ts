@@ -207,6 +207,7 @@ describe('websocket_parseQueryString', () => {
           return e instanceof URIError;
         }
       }),
+      { numRuns: 10_000 },
     );
   });
 
@@ -219,6 +220,7 @@ describe('websocket_parseQueryString', () => {
           .join('&');
         expect({ ...websocket_parseQueryString(text) }).toEqual({ ...map });
       }),
+      { numRuns: 10_000 },
     );
   });
 });

@@ -83,6 +83,7 @@ describe('parseSchemeUrl', () => {
           if (r.ok === true) for (const [n, v] of r.params) expect(typeof n + typeof v).toBe('stringstring');
         },
       ),
+      { numRuns: 10_000 },
     );
   });
 });

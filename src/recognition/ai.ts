@@ -59,6 +59,13 @@ function parseBody(text: string): unknown {
   }
 }
 
+/** A reply field as text: a text or a number as it stands, `absent` for anything else (a record, a list, null). */
+const replyText = (v: unknown, absent: string): string =>
+  typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'boolean' ? String(v) : absent;
+
+/** A reply field as a number; a record or a list is none (its conversion may throw). */
+const replyNumber = (v: unknown): number => (typeof v === 'object' && v !== null ? NaN : Number(v));
+
 const recordOf = (v: unknown): Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
 
@@ -130,12 +137,14 @@ export function lookUpPlaceTime(
     (resp) => {
       log('Place lookup reply: ' + resp.data);
       const reply = recordOf(parseBody(resp.data));
-      const setTime = String(reply[PLACE_REPLY.setTime] ?? '').trim();
-      if (Number(reply[PLACE_REPLY.success]) !== 1 || !setTime) {
+      const setTime = replyText(reply[PLACE_REPLY.setTime], '').trim();
+      if (replyNumber(reply[PLACE_REPLY.success]) !== 1 || !setTime) {
         resultToast(texts.placeNotFoundTitle, place + ': ' + texts.placeNotFoundBody, TOAST_SECONDS.failure);
         return;
       }
-      const shown = String(reply[PLACE_REPLY.name] ?? place) + ' ' + String(reply[PLACE_REPLY.time] ?? '');
+      const name = replyText(reply[PLACE_REPLY.name], place);
+      const time = replyText(reply[PLACE_REPLY.time], '');
+      const shown = name + ' ' + time;
       G.idot_beallitani = setTime;
       log('Time to set: ' + setTime);
       callNamed('pebble_kuld', shown, true, true);
@@ -151,10 +160,7 @@ export function lookUpPlaceTime(
         G.gv_neirjakizito = appTimeout(() => callNamed('gv_kiirhatja'), RECOGNITION_MS.peekHold);
         callNamed('ujidopont');
       }, RECOGNITION_MS.timeCore);
-      const [title, body] = successToast(
-        String(reply[PLACE_REPLY.name] ?? place),
-        String(reply[PLACE_REPLY.time] ?? ''),
-      );
+      const [title, body] = successToast(name, time);
       resultToast(title, body, TOAST_SECONDS.success);
     },
     (e) => log('Place lookup failed: ' + e.status + ' ' + e.error),

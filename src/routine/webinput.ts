@@ -57,7 +57,7 @@ function take(value: string): void {
   konzol('web input: ' + value);
   if (G.shortswipe === PI_METHOD) callNamed('booktest_getpi', value);
   if (value.length <= 4) G.idot_beallitani = value;
-  else if (value.length === 5 && G.multiwatch_routine && G.addon_connected.length > 0) {
+  else if (value.length === 5 && /^\d$/.test(value.charAt(4)) && G.multiwatch_routine && G.addon_connected.length > 0) {
     G.idot_beallitani = value.slice(0, 4);
     G.multiwatch_selected = Number(value.charAt(4));
   }
@@ -75,8 +75,10 @@ function reply(data: string): void {
   }
   const record = parsed && typeof parsed === 'object' ? (parsed as Record<string, unknown>) : {};
   const status = record[WEB_INPUT_STATUS];
-  if (Number(status) !== WEB_INPUT_OK) {
-    konzol('web input: status ' + String(status));
+  // A record or a list is no status (and its conversion to a number or a text may throw).
+  const shape = typeof status === 'object' && status !== null;
+  if ((shape ? NaN : Number(status)) !== WEB_INPUT_OK) {
+    konzol('web input: status ' + (shape ? JSON.stringify(status) : String(status)));
     return;
   }
   const webdata = record['webdata'];

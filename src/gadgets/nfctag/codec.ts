@@ -9,6 +9,15 @@ export interface SavedTag {
   value: string;
 }
 
+/** A value as text; one that cannot be made text (an object whose conversion fails) is the empty text. */
+export function textOf(value: unknown): string {
+  try {
+    return String(value);
+  } catch {
+    return '';
+  }
+}
+
 /** The tag id: its bytes as hex text, two lower-case digits a byte. */
 export function tagIdHex(bytes: readonly number[]): string {
   return bytes.map((b) => (b & 0xff).toString(16).padStart(2, '0')).join('');
@@ -16,7 +25,7 @@ export function tagIdHex(bytes: readonly number[]): string {
 
 /** A tag id handed over as text, in the stored form; null when it is no whole bytes of hex. */
 export function cleanTagId(text: unknown): string | null {
-  const id = String(text ?? '')
+  const id = textOf(text ?? '')
     .trim()
     .toLowerCase();
   return /^(?:[0-9a-f]{2})+$/.test(id) ? id : null;
@@ -32,7 +41,7 @@ export function entryOf(raw: unknown): SavedTag | null {
   if (!raw || typeof raw !== 'object') return null;
   const r = raw as Record<string, unknown>;
   if (typeof r.tagid !== 'string' || r.tagid === '') return null;
-  return { tagid: r.tagid, value: typeof r.value === 'string' ? r.value : r.value == null ? '' : String(r.value) };
+  return { tagid: r.tagid, value: typeof r.value === 'string' ? r.value : r.value == null ? '' : textOf(r.value) };
 }
 
 /** The record's keys in their numeric order. */

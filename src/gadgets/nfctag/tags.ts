@@ -10,7 +10,17 @@ import { callNamed, registerNamed } from '../../core/named';
 import { felso_uzi } from '../../core/notices';
 import { bstorageSet } from '../../core/storage';
 import { appClearTimeout, appTimeout } from '../../core/timers';
-import { cleanTagId, entryOf, handOverForm, keysInOrder, nextKey, sheetValue, shortIdHeld, tagIdHex } from './codec';
+import {
+  cleanTagId,
+  entryOf,
+  handOverForm,
+  keysInOrder,
+  nextKey,
+  sheetValue,
+  shortIdHeld,
+  tagIdHex,
+  textOf,
+} from './codec';
 import { NFC_TEXTS, NFC_TIMING, PANEL_STATE, PER_TAG_PREFIX, TAGS_KEY } from './constants';
 import { hideSave, sheetFields, showTag } from './sheet';
 import type { NfcTag } from '../../platform/nfc';
@@ -70,7 +80,7 @@ export function process_nfctag(tag: NfcTag | string, direct = false, fallback = 
     konzol('NFC: a tag id that is no hex bytes was ignored');
     return;
   }
-  const value = nfctag_getvalue(id, typeof fallback === 'string' ? fallback : String(fallback ?? ''));
+  const value = nfctag_getvalue(id, typeof fallback === 'string' ? fallback : textOf(fallback ?? ''));
   G.nfcmessage = G.nfcmessage === '' ? value : G.nfcmessage + ' ' + value;
   appClearTimeout(G.nfckiirzito);
   G.nfckiirzito = appTimeout(showGathered, NFC_TIMING.gatherMs);

@@ -16,15 +16,22 @@ export function mai_datum(now: Date = new Date()): string {
 
 const DAY_TEXT = /^(\d{4})-(\d{1,2})-(\d{1,2})/;
 
-/** A local date of year, month (1 to 12) and day, or null when there is no such day. */
+/** The years a date text can name: four digits. */
+const LAST_YEAR = 9999;
+
+/** A local date of year (up to 9999), month (1 to 12) and day, or null when there is no such day. */
 function localDay(year: number, month: number, day: number): Date | null {
+  if (year > LAST_YEAR) return null;
   const d = new Date(year, month - 1, day);
   return d.getFullYear() === year && d.getMonth() === month - 1 && d.getDate() === day ? d : null;
 }
 
 /** The calendar date of a date value (a Date, or a "YYYY-MM-DD" text as a date field gives it); '' for no date. */
 export function formazott_datum(value: unknown): string {
-  if (value instanceof Date) return Number.isNaN(value.getTime()) ? '' : dayText(value);
+  if (value instanceof Date) {
+    const year = value.getFullYear();
+    return Number.isNaN(year) || year < 0 || year > LAST_YEAR ? '' : dayText(value);
+  }
   if (typeof value !== 'string') return '';
   const m = DAY_TEXT.exec(value.trim());
   const d = m ? localDay(Number(m[1]), Number(m[2]), Number(m[3])) : null;

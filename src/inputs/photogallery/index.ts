@@ -97,7 +97,7 @@ export function pictureAddress(value: unknown): string | null {
 }
 
 /** The reply's picture address when its status is 1; null for any other reply. */
-function readyAddress(body: string): { address: string | null } | null {
+export function readyAddress(body: string): { address: string | null } | null {
   let reply: unknown;
   try {
     reply = JSON.parse(body);

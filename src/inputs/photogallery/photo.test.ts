@@ -274,6 +274,7 @@ describe('the picture address of a reply', () => {
           expect(url.host).toBe(host);
         },
       ),
+      { numRuns: 10_000 },
     );
   });
 });

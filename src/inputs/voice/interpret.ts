@@ -11,7 +11,13 @@ export function listWords(record: Readonly<Record<string, unknown>> | null | und
   const keys = Object.keys(record).sort((a, b) => Number(a) - Number(b));
   return keys.slice(0, -1).map((k) => {
     const v = record[k];
-    return typeof v === 'string' ? v : v == null ? '' : String(v);
+    if (typeof v === 'string') return v;
+    try {
+      return v == null ? '' : String(v);
+    } catch {
+      // An object whose text conversion fails (a record from JSON can hold one).
+      return '';
+    }
   });
 }
 
@@ -94,7 +100,9 @@ export function parsePlaceReply(body: string): PlaceReply {
   }
   if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) return { ok: false, reason: 'not an object' };
   const r = parsed as Record<string, unknown>;
-  if (Number(r.success) !== 1) return { ok: false, reason: 'place not found' };
+  // A record or a list is no number (and its conversion may throw).
+  const success = typeof r.success === 'object' && r.success !== null ? NaN : Number(r.success);
+  if (success !== 1) return { ok: false, reason: 'place not found' };
   const time = typeof r.time === 'string' ? r.time.trim() : typeof r.time === 'number' ? String(r.time) : '';
   if (time === '') return { ok: false, reason: 'no time' };
   const name = typeof r.name === 'string' ? r.name : '';

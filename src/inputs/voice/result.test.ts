@@ -260,11 +260,13 @@ describe('outside input never throws', () => {
         const r = parsePlaceReply(body);
         expect(typeof r.ok).toBe('boolean');
       }),
+      { numRuns: 10_000 },
     );
     fc.assert(
       fc.property(fc.string(), (s) => {
         expect(digitRoad(s)).toMatch(/^\d*$/);
       }),
+      { numRuns: 10_000 },
     );
   });
 });
