@@ -45,6 +45,15 @@ describe('app timers', () => {
     expect(every).toHaveBeenCalledTimes(3);
   });
 
+  it('a wait longer than a page timer keeps is cut to the longest, not fired at once', () => {
+    const far = vi.fn();
+    appTimeout(far, 30 * 24 * 3600 * 1000);
+    vi.advanceTimersByTime(24 * 24 * 3600 * 1000);
+    expect(far).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(25 * 24 * 3600 * 1000);
+    expect(far).toHaveBeenCalledTimes(1);
+  });
+
   it('a cleared time-out never fires', () => {
     const cb = vi.fn();
     appClearTimeout(appTimeout(cb, 100));

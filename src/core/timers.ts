@@ -53,6 +53,14 @@ let backend: TimeoutBackend = pageBackend;
 let nextId = 1;
 const live = new Map<number, LiveTimer>();
 
+/** The longest wait a page timer keeps; a longer one would fire at once. */
+export const MAX_TIMER_MS = 2_147_483_647;
+
+/** A timer's wait: a whole range of 0 to `MAX_TIMER_MS`, 0 for what is not a number. */
+function waitOf(ms: number): number {
+  return Math.min(MAX_TIMER_MS, Math.max(0, Number.isFinite(ms) ? ms : 0));
+}
+
 /** Runs `cb` once after `ms` milliseconds; returns the timer's app id. */
 export function appTimeout(cb: () => void, ms = 0): number {
   const id = nextId++;
@@ -64,7 +72,7 @@ export function appTimeout(cb: () => void, ms = 0): number {
       if (!live.delete(id)) return;
       cb();
     },
-    Math.max(0, Number.isFinite(ms) ? ms : 0),
+    waitOf(ms),
   );
   return id;
 }
@@ -81,7 +89,7 @@ export function appClearTimeout(id: number | null | undefined): void {
 /** Runs `cb` every `ms` milliseconds on the page's timers; returns the timer's app id. */
 export function appInterval(cb: () => void, ms: number): number {
   const id = nextId++;
-  const handle = globalThis.setInterval(cb, Math.max(0, Number.isFinite(ms) ? ms : 0));
+  const handle = globalThis.setInterval(cb, waitOf(ms));
   live.set(id, { kind: 'interval', backend: null, handle });
   return id;
 }
