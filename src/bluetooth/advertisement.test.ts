@@ -112,6 +112,7 @@ describe('any advertisement parses without throwing', () => {
           expect(uuid).toMatch(/^[0-9a-f]{4}$|^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/);
         }
       }),
+      { numRuns: 10_000 },
     );
   });
 
@@ -122,6 +123,7 @@ describe('any advertisement parses without throwing', () => {
         expect(advertisement_raw_to_hexa(text as EncodedBytes)).toMatch(/^([0-9a-f]{8})?$/);
         expect(advertisement_raw_to_hexa({ manufacturerData: bytesToEncoded(bytes) })).toHaveLength(bytes.length * 2);
       }),
+      { numRuns: 10_000 },
     );
   });
 
@@ -130,6 +132,7 @@ describe('any advertisement parses without throwing', () => {
       fc.property(fc.string({ unit: 'binary' }), (text) => {
         expect(strip_unusual(text)).toMatch(/^[A-Za-z0-9#\-_ ]*$/);
       }),
+      { numRuns: 10_000 },
     );
   });
 });

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { batteryLevelOf, percentLevel } from './battery';
+import { batteryLevelOf, percentLevel, wholeValueLevel } from './battery';
 
 describe('a reported battery level', () => {
   it.each<[number, number | null]>([
@@ -23,6 +23,22 @@ describe('a reported battery level', () => {
         if (bytes.length > 0 && bytes[0]! <= 100) expect(level).toBe(bytes[0]);
         else expect(level).toBeNull();
       }),
+      { numRuns: 10_000 },
+    );
+  });
+
+  it('any value read as one number gives that number when 0 to 100, otherwise none', () => {
+    fc.assert(
+      fc.property(
+        fc.oneof(
+          fc.uint8Array({ maxLength: 8 }),
+          fc.uint8Array({ maxLength: 3 }).map((b) => Uint8Array.of(0, ...b)),
+        ),
+        (bytes) => {
+          const n = Array.from(bytes).reduce((a, b) => a * 256 + b, 0);
+          expect(wholeValueLevel(bytes)).toBe(bytes.length > 0 && n <= 100 ? n : null);
+        },
+      ),
       { numRuns: 10_000 },
     );
   });

@@ -7,3 +7,11 @@ export function percentLevel(value: number): number | null {
 export function batteryLevelOf(bytes: Uint8Array): number | null {
   return percentLevel(bytes[0] ?? NaN);
 }
+
+/** The level of a Battery Level value read as one number, first byte most significant, when that is 0 to 100. */
+export function wholeValueLevel(bytes: Uint8Array): number | null {
+  if (bytes.length === 0) return null;
+  let n = 0;
+  for (const b of bytes) n = n * 256 + b;
+  return percentLevel(n);
+}

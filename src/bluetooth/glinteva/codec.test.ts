@@ -168,6 +168,7 @@ describe('notifications', () => {
         expect(note.buttons).toHaveLength(3);
         if (note.battery !== undefined) expect(Number.isNaN(note.battery) || note.battery >= 0).toBe(true);
       }),
+      { numRuns: 10_000 },
     );
   });
 
@@ -206,6 +207,7 @@ describe('battery percentage', () => {
         expect(p).toBeLessThanOrEqual(100);
         expect(gv_akksi_szamol(mv + 1)).toBeGreaterThanOrEqual(p);
       }),
+      { numRuns: 10_000 },
     );
   });
 });
@@ -299,12 +301,14 @@ describe("the display's reader", () => {
           if (action.kind === 'text') expect(action.lines.map(chars)).toEqual(expected);
         },
       ),
+      { numRuns: 10_000 },
     );
     fc.assert(
       fc.property(fc.uint8Array({ maxLength: 200 }), (bytes) => {
         const reader = new FrameReader();
         for (const m of reader.feed(bytes)) decodeMessage(m, false);
       }),
+      { numRuns: 10_000 },
     );
   });
 });

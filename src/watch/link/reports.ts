@@ -4,6 +4,7 @@
  * watch's battery and button. A reported time becomes the forced time and
  * goes to every other output.
  */
+import { percentLevel } from '../../bluetooth/battery';
 import { run_trigger_action } from '../../core/triggers';
 import { defineGlobals, G } from '../../core/globals';
 import { konzol } from '../../core/log';
@@ -199,8 +200,8 @@ export function showWatchBattery(percent: number): void {
 export function qvwatch_regi_adatjott(hexText: string): void {
   const hex = hexText.toLowerCase();
   if (hex.startsWith(QV_OLD_REPORTS.battery)) {
-    const percent = parseInt(hex.slice(10, 12), 16);
-    if (!Number.isFinite(percent)) return;
+    const percent = percentLevel(parseInt(hex.slice(10, 12), 16));
+    if (percent === null) return;
     showWatchBattery(percent);
   } else if (hex === QV_OLD_REPORTS.turnerButton) {
     run_trigger_action('button', G.button_mit);
