@@ -250,7 +250,7 @@ describe('the battery', () => {
     await link(fossilWatch({ percent: 200 }));
     fossil_getbattery();
     await app.advance(100);
-    expect(G.watch_info[MAIN]).not.toHaveProperty('battery');
+    expect(G.watch_info[MAIN] ?? {}).not.toHaveProperty('battery');
     expect(document.getElementById('watch_battery')!.textContent).toBe('');
   });
 });
