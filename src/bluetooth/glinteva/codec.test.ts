@@ -172,6 +172,30 @@ describe('notifications', () => {
     );
   });
 
+  it('any near-valid notification gives 4-digit millivolts or NaN, a level of 1 to 100, and three button reports', () => {
+    const piece = fc.oneof(
+      fc.constantFrom('ib', 'if', 'iv', 'isb0', 'isb1', 'isb2', 'isb3', 'd', 'u', '.', ' '),
+      fc.integer({ min: 0, max: 99999 }).map(String),
+      fc.string({ maxLength: 3 }),
+    );
+    fc.assert(
+      fc.property(fc.array(piece, { maxLength: 8 }), (pieces) => {
+        const note = parseNotification(pieces.join(''));
+        expect(note.buttons).toHaveLength(3);
+        for (const b of note.buttons) {
+          if (b) expect([typeof b.pressed, typeof b.released]).toEqual(['boolean', 'boolean']);
+        }
+        if (note.battery !== undefined) {
+          expect(Number.isNaN(note.battery) || (Number.isInteger(note.battery) && note.battery <= 9999)).toBe(true);
+          const level = gv_akksi_szamol(note.battery);
+          expect(Number.isInteger(level) && level >= 1 && level <= 100).toBe(true);
+        }
+        if (note.version !== undefined) expect(note.version.length).toBeLessThanOrEqual(3);
+      }),
+      { numRuns: 10_000 },
+    );
+  });
+
   it.each([
     ['2.0', '2'],
     ['2  ', '2'],

@@ -68,4 +68,9 @@ describe('any Sight notification', () => {
       { numRuns: 10_000 },
     );
   });
+
+  it('an overlong payload is read whole, not thrown on', () => {
+    const bytes = new Uint8Array(200_011).fill(0x41).fill(0, 0, 11);
+    expect(sightRead(bytes)!.text).toHaveLength(200_000);
+  });
 });
