@@ -1,5 +1,6 @@
 import fc from 'fast-check';
 import { afterEach, describe, expect, it } from 'vitest';
+import { bufferToHex } from '../core/bytes';
 import { G } from '../core/globals';
 import { bytesToEncoded, type BleAdvertisementRecord, type EncodedBytes } from '../platform/ble';
 import {
@@ -8,6 +9,7 @@ import {
   onlyLettersAndNumbers,
   parseAdvHex,
   parseScanRecord,
+  shortManufacturerHex,
   string2buffer,
   strip_unusual,
   utfstring2bytes,
@@ -111,6 +113,31 @@ describe('any advertisement parses without throwing', () => {
         for (const uuid of parseScanRecord(bytes).serviceUuids) {
           expect(uuid).toMatch(/^[0-9a-f]{4}$|^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/);
         }
+      }),
+      { numRuns: 10_000 },
+    );
+  });
+
+  it('near-valid payloads: the short manufacturer field is 4 data bytes of a length-5 structure, or none; UUIDs well-formed', () => {
+    const structure = fc
+      .tuple(
+        fc.oneof(fc.integer({ min: 0, max: 40 }), fc.constant(5)),
+        fc.constantFrom(0x02, 0x03, 0x06, 0x07, 0xff, 0x09, 0x01),
+        fc.uint8Array({ maxLength: 40 }),
+      )
+      .map(([length, type, data]) => [length, type, ...data.subarray(0, Math.max(0, length - 1))]);
+    fc.assert(
+      fc.property(fc.array(structure, { maxLength: 6 }), fc.uint8Array({ maxLength: 6 }), (parts, tail) => {
+        const bytes = Uint8Array.from([...parts.flat(), ...tail]);
+        const hex = shortManufacturerHex(bufferToHex(bytes));
+        expect(hex).toMatch(/^([0-9a-f]{8})?$/);
+        // A field found is a length-5 manufacturer structure of the payload.
+        if (hex !== '') expect(bufferToHex(bytes)).toContain('05ff' + hex);
+        const record = parseScanRecord(bytes);
+        for (const uuid of record.serviceUuids) {
+          expect(uuid).toMatch(/^[0-9a-f]{4}$|^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/);
+        }
+        if (record.manufacturerData) expect(record.manufacturerData.length).toBeLessThanOrEqual(bytes.length);
       }),
       { numRuns: 10_000 },
     );
