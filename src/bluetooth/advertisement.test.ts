@@ -1,5 +1,6 @@
 import fc from 'fast-check';
 import { afterEach, describe, expect, it } from 'vitest';
+import { bufferToHex } from '../core/bytes';
 import { G } from '../core/globals';
 import { bytesToEncoded, type BleAdvertisementRecord, type EncodedBytes } from '../platform/ble';
 import {
@@ -8,6 +9,7 @@ import {
   onlyLettersAndNumbers,
   parseAdvHex,
   parseScanRecord,
+  shortManufacturerHex,
   string2buffer,
   strip_unusual,
   utfstring2bytes,
@@ -112,6 +114,32 @@ describe('any advertisement parses without throwing', () => {
           expect(uuid).toMatch(/^[0-9a-f]{4}$|^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/);
         }
       }),
+      { numRuns: 10_000 },
+    );
+  });
+
+  it('near-valid payloads: the short manufacturer field is 4 data bytes of a length-5 structure, or none; UUIDs well-formed', () => {
+    const structure = fc
+      .tuple(
+        fc.oneof(fc.integer({ min: 0, max: 40 }), fc.constant(5)),
+        fc.constantFrom(0x02, 0x03, 0x06, 0x07, 0xff, 0x09, 0x01),
+        fc.uint8Array({ maxLength: 40 }),
+      )
+      .map(([length, type, data]) => [length, type, ...data.subarray(0, Math.max(0, length - 1))]);
+    fc.assert(
+      fc.property(fc.array(structure, { maxLength: 6 }), fc.uint8Array({ maxLength: 6 }), (parts, tail) => {
+        const bytes = Uint8Array.from([...parts.flat(), ...tail]);
+        const hex = shortManufacturerHex(bufferToHex(bytes));
+        expect(hex).toMatch(/^([0-9a-f]{8})?$/);
+        // A field found is a length-5 manufacturer structure of the payload.
+        if (hex !== '') expect(bufferToHex(bytes)).toContain('05ff' + hex);
+        const record = parseScanRecord(bytes);
+        for (const uuid of record.serviceUuids) {
+          expect(uuid).toMatch(/^[0-9a-f]{4}$|^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/);
+        }
+        if (record.manufacturerData) expect(record.manufacturerData.length).toBeLessThanOrEqual(bytes.length);
+      }),
+      { numRuns: 10_000 },
     );
   });
 
@@ -122,6 +150,7 @@ describe('any advertisement parses without throwing', () => {
         expect(advertisement_raw_to_hexa(text as EncodedBytes)).toMatch(/^([0-9a-f]{8})?$/);
         expect(advertisement_raw_to_hexa({ manufacturerData: bytesToEncoded(bytes) })).toHaveLength(bytes.length * 2);
       }),
+      { numRuns: 10_000 },
     );
   });
 
@@ -130,6 +159,7 @@ describe('any advertisement parses without throwing', () => {
       fc.property(fc.string({ unit: 'binary' }), (text) => {
         expect(strip_unusual(text)).toMatch(/^[A-Za-z0-9#\-_ ]*$/);
       }),
+      { numRuns: 10_000 },
     );
   });
 });

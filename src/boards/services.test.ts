@@ -48,6 +48,7 @@ describe('the corner zones', () => {
           expect(test(x, y)).toBe(true);
         },
       ),
+      { numRuns: 10_000 },
     );
     expect(CORNERS.some((c) => slotArmed('board_corner_' + c + 'zito'))).toBe(false);
   });

@@ -34,6 +34,7 @@ import {
   type BleScanResult,
 } from '../platform/ble';
 import { advertisement_raw_to_hexa, normalizeName } from '../bluetooth/advertisement';
+import { batteryLevelOf } from '../bluetooth/battery';
 import { NOT_SCANNING_MESSAGE } from '../bluetooth/constants';
 import { gattSubscribe, gattWrite } from '../bluetooth/gatt';
 import { bt_eszkoz_connect, bt_eszkoz_disconnect } from '../bluetooth/road';
@@ -719,15 +720,18 @@ export function createBoardFamily(d: BoardDescriptor): BoardFamily {
     for (const command of d.startup.commands) kuld(command);
   }
 
-  /** Reads Battery Level once and shows it after the nickname; `then` runs only after a successful read. */
+  /** Reads Battery Level once and shows it after the nickname; `then` runs only after a read of a level (0 to 100). */
   function get_battery(then?: () => void): void {
     const ble = platform.ble;
     if (!ble) return;
     ble.read(
       { address: s.get('id'), service: BATTERY_SERVICE, characteristic: BATTERY_LEVEL },
       (value) => {
-        const level = encodedToBytes(value.value)[0];
-        if (level === undefined) return;
+        const level = batteryLevelOf(encodedToBytes(value.value));
+        if (level === null) {
+          konzol(d.label + ' battery: not a level: ' + JSON.stringify(value.value));
+          return;
+        }
         s.set('battery', level);
         konzol(d.label + ' battery: ' + level + '%');
         setInfo(nickje(s.get('id'), s.get('name')) + ' (' + level + '%)');

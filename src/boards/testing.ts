@@ -5,6 +5,8 @@
  */
 
 import { afterEach, beforeEach, vi } from 'vitest';
+import type { PageLimits } from './calibration';
+import { board_to_canvas_x, board_to_canvas_y, boardUnits, canvasPx } from './units';
 
 export type CanvasCall = readonly [name: string, ...args: unknown[]];
 
@@ -68,4 +70,28 @@ export function useRecordingCanvas(): CanvasCall[] {
     vi.restoreAllMocks();
   });
   return calls;
+}
+
+/**
+ * The `lineTo` points among the calls that lie off the page of these limits
+ * fitted into the doodle canvas (every point, when the page has a negative
+ * size): what a page test lets through by mistake.
+ */
+export function inkOffPage(calls: readonly CanvasCall[], page: PageLimits): (readonly unknown[])[] {
+  const canvas = document.getElementById('vaszon') as HTMLCanvasElement;
+  const [cw, ch] = [canvasPx(canvas.width), canvasPx(canvas.height)];
+  const w = boardUnits(page.maxx - page.minx);
+  const h = boardUnits(page.maxy - page.miny);
+  const left = board_to_canvas_x(boardUnits(0), w, h, cw, ch) - 1e-6;
+  const right = board_to_canvas_x(w, w, h, cw, ch) + 1e-6;
+  const top = board_to_canvas_y(boardUnits(0), w, h, cw, ch) - 1e-6;
+  const bottom = board_to_canvas_y(h, w, h, cw, ch) + 1e-6;
+  return calls
+    .filter(([name]) => name === 'lineTo')
+    .map(([, ...args]) => args)
+    .filter(
+      ([x, y]) =>
+        !(w >= 0 && h >= 0) ||
+        !((x as number) >= left && (x as number) <= right && (y as number) >= top && (y as number) <= bottom),
+    );
 }

@@ -42,6 +42,7 @@ describe('board to canvas', () => {
           expect(y).toBeLessThanOrEqual(844 + 1e-9);
         },
       ),
+      { numRuns: 10_000 },
     );
   });
 });

@@ -12,7 +12,10 @@ export function decodeMessage(bytes: Uint8Array): string {
   try {
     return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
   } catch {
-    return String.fromCharCode(...bytes);
+    // One character at a time: spreading an overlong value into one call would overflow the stack.
+    let text = '';
+    for (const b of bytes) text += String.fromCharCode(b);
+    return text;
   }
 }
 

@@ -168,6 +168,31 @@ describe('notifications', () => {
         expect(note.buttons).toHaveLength(3);
         if (note.battery !== undefined) expect(Number.isNaN(note.battery) || note.battery >= 0).toBe(true);
       }),
+      { numRuns: 10_000 },
+    );
+  });
+
+  it('any near-valid notification gives 4-digit millivolts or NaN, a level of 1 to 100, and three button reports', () => {
+    const piece = fc.oneof(
+      fc.constantFrom('ib', 'if', 'iv', 'isb0', 'isb1', 'isb2', 'isb3', 'd', 'u', '.', ' '),
+      fc.integer({ min: 0, max: 99999 }).map(String),
+      fc.string({ maxLength: 3 }),
+    );
+    fc.assert(
+      fc.property(fc.array(piece, { maxLength: 8 }), (pieces) => {
+        const note = parseNotification(pieces.join(''));
+        expect(note.buttons).toHaveLength(3);
+        for (const b of note.buttons) {
+          if (b) expect([typeof b.pressed, typeof b.released]).toEqual(['boolean', 'boolean']);
+        }
+        if (note.battery !== undefined) {
+          expect(Number.isNaN(note.battery) || (Number.isInteger(note.battery) && note.battery <= 9999)).toBe(true);
+          const level = gv_akksi_szamol(note.battery);
+          expect(Number.isInteger(level) && level >= 1 && level <= 100).toBe(true);
+        }
+        if (note.version !== undefined) expect(note.version.length).toBeLessThanOrEqual(3);
+      }),
+      { numRuns: 10_000 },
     );
   });
 
@@ -206,6 +231,7 @@ describe('battery percentage', () => {
         expect(p).toBeLessThanOrEqual(100);
         expect(gv_akksi_szamol(mv + 1)).toBeGreaterThanOrEqual(p);
       }),
+      { numRuns: 10_000 },
     );
   });
 });
@@ -299,12 +325,14 @@ describe("the display's reader", () => {
           if (action.kind === 'text') expect(action.lines.map(chars)).toEqual(expected);
         },
       ),
+      { numRuns: 10_000 },
     );
     fc.assert(
       fc.property(fc.uint8Array({ maxLength: 200 }), (bytes) => {
         const reader = new FrameReader();
         for (const m of reader.feed(bytes)) decodeMessage(m, false);
       }),
+      { numRuns: 10_000 },
     );
   });
 });

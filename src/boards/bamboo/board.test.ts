@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { boot, type Booted } from '../../../test/boot';
 import { G } from '../../core/globals';
 import { callNamed } from '../../core/named';
-import { segmentsOf, useRecordingCanvas } from '../testing';
+import { inkOffPage, segmentsOf, useRecordingCanvas } from '../testing';
 import { BAMBOO, bamboo_adatjott } from './board';
 import { BAMBOO_CMD as C, BAMBOO_DIALOGS, BAMBOO_REPLY as R, BAMBOO_RX } from './constants';
 import { BAMBOO_SLATE_SIM, BAMBOO_SPARK_SIM, VirtualBamboo, penSample, type VirtualBambooOptions } from './virtual';
@@ -229,7 +229,7 @@ describe('the pen decoder', () => {
     expect([G.bamboo_height, G.bamboo_width, G.bamboo_maxy, G.bamboo_maxx]).toEqual([10000, 10000, 10000, 10000]);
   });
 
-  it('any pen notification bytes never throw and never put NaN on the canvas', () => {
+  it('any pen notification bytes never throw, never put NaN on the canvas, and ink only on the page', () => {
     fc.assert(
       fc.property(
         fc.array(fc.uint8Array({ maxLength: 20 }), { maxLength: 6 }),
@@ -243,12 +243,15 @@ describe('the pen decoder', () => {
           G.board_corner_bottomleft_mit = corner ? 'board_keepalive' : 'nothing';
           calls.length = 0;
           for (const n of notes) bamboo_adatjott('pen', Array.from(n, (b) => b.toString(16).padStart(2, '0')).join(''));
+          expect(inkOffPage(calls, { minx: G.bamboo_minx, maxx: width, miny: G.bamboo_miny, maxy: height })).toEqual(
+            [],
+          );
           for (const [, ...args] of calls) {
             for (const a of args) if (typeof a === 'number') expect(Number.isFinite(a)).toBe(true);
           }
         },
       ),
-      { numRuns: 150 },
+      { numRuns: 10_000 },
     );
   });
 });

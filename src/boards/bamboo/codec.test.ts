@@ -73,6 +73,13 @@ describe('the Slate dialogue', () => {
       [{ do: 'battery', level: 57 }, { do: 'showRows' }, send(C.live, 1000)],
     ],
     ['ba02 without its level: nothing', { paired: true }, 'ba02', {}, []],
+    [
+      'ba02 + ff: no level, logged; live 1000 ms later',
+      { paired: true },
+      'ba02ff',
+      {},
+      [{ do: 'log', text: 'Bamboo battery level out of range: 255' }, { do: 'showRows' }, send(C.live, 1000)],
+    ],
     ['size code 3: height', {}, 'eb0603' + '00' + '10270000', {}, [{ do: 'size', dimension: 'height', value: 10000 }]],
     ['size code 4: width', {}, 'eb0604' + '00' + '10270000', {}, [{ do: 'size', dimension: 'width', value: 10000 }]],
     ['size 0 is refused', {}, 'eb0604' + '00' + '00000000', {}, [{ do: 'log', text: 'Bamboo width of 0 refused' }]],
@@ -226,13 +233,15 @@ describe('the pen notification and the size reply', () => {
           const out = bambooReply(s, r);
           for (const step of out.steps) {
             if (step.do === 'send') expect(step.hex).toMatch(/^[0-9a-f]+$/);
-            if (step.do === 'battery') expect(step.level >= 0 && step.level <= 255).toBe(true);
+            if (step.do === 'battery')
+              expect(Number.isInteger(step.level) && step.level >= 0 && step.level <= 100).toBe(true);
             if (step.do === 'size') expect(step.value > 0 && Number.isFinite(step.value)).toBe(true);
           }
           expect([0, 1, 2]).toContain(out.state.liveStarting);
           s = out.state;
         }
       }),
+      { numRuns: 10_000 },
     );
   });
 });

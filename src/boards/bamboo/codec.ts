@@ -7,6 +7,7 @@
  * pressure as unsigned 16-bit little-endian; a notification holding
  * "ffffffffffff" anywhere is a pen-up.
  */
+import { percentLevel } from '../../bluetooth/battery';
 import {
   BAMBOO_CMD,
   BAMBOO_DIALOGS,
@@ -111,9 +112,12 @@ function sizeSteps(reply: string): BambooStep[] {
   return [{ do: 'size', ...size }];
 }
 
+/** A battery reply's steps; a level byte above 100 is logged, not shown, and the road goes on. */
 function batterySteps(reply: string): BambooStep[] | null {
-  const level = bambooLevel(reply);
-  if (!Number.isFinite(level)) return null;
+  const byte = bambooLevel(reply);
+  if (!Number.isFinite(byte)) return null;
+  const level = percentLevel(byte);
+  if (level === null) return [{ do: 'log', text: 'Bamboo battery level out of range: ' + byte }, { do: 'showRows' }];
   return [{ do: 'battery', level }, { do: 'showRows' }];
 }
 

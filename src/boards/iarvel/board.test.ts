@@ -7,7 +7,7 @@ import { bstorageGet } from '../../core/storage';
 import { slotArmed } from '../../core/timers';
 import { closeRangeSheet } from '../../shell/sheet-hooks';
 import { board_calibrating_stop } from '../services';
-import { segmentsOf, useRecordingCanvas } from '../testing';
+import { inkOffPage, segmentsOf, useRecordingCanvas } from '../testing';
 import { IARVEL } from './board';
 import { IARVEL_PAD_SIM, VirtualIarvelPad, padRecord } from './virtual';
 
@@ -309,7 +309,7 @@ describe('the decoder', () => {
     expect(slotArmed('board_corner_topleftzito')).toBe(false);
   });
 
-  it('any notification bytes never throw and never put NaN on the canvas', () => {
+  it('any notification bytes never throw, never put NaN on the canvas, and ink only on the page', () => {
     fc.assert(
       fc.property(
         fc.uint8Array({ maxLength: 512 }),
@@ -332,13 +332,14 @@ describe('the decoder', () => {
           G.board_corner_bottomright_mit = corner ? 'board_keepalive' : 'nothing';
           calls.length = 0;
           IARVEL.adatjott(Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join(''));
+          expect(inkOffPage(calls, page)).toEqual([]);
           for (const [, ...args] of calls) {
             for (const a of args) if (typeof a === 'number') expect(Number.isFinite(a)).toBe(true);
           }
           expect(Number.isFinite(G.iarvelData.lastX) && Number.isFinite(G.iarvelData.lastY)).toBe(true);
         },
       ),
-      { numRuns: 150 },
+      { numRuns: 10_000 },
     );
   });
 });

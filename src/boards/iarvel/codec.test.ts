@@ -36,6 +36,7 @@ describe('the Iarvel notification', () => {
             expect(Number.isNaN(v) || (Number.isInteger(v) && v >= 0 && v < 65536)).toBe(true);
         }
       }),
+      { numRuns: 10_000 },
     );
   });
 });

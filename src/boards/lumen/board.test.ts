@@ -243,7 +243,7 @@ describe('the pen packets', () => {
           expect(Number.isFinite(G.lumenData.lastX) && Number.isFinite(G.lumenData.lastY)).toBe(true);
         },
       ),
-      { numRuns: 150 },
+      { numRuns: 10_000 },
     );
   });
 });

@@ -33,6 +33,7 @@ describe('the Lumen pen packet', () => {
           expect(Number.isFinite(r.y) && r.y >= 0 && r.y <= 65535 * 0.8).toBe(true);
         }
       }),
+      { numRuns: 10_000 },
     );
   });
 });
@@ -41,11 +42,26 @@ describe('the status packet', () => {
   it.each([
     ['11134B00', 75],
     ['11136400', 100],
+    ['11136500', null],
+    ['1113ff00', null],
     ['111300', 0],
     ['1113', null],
     ['11124B00', null],
     ['', null],
   ])('%s gives %s', (hex, level) => {
     expect(lumenBattery(hex)).toBe(level);
+  });
+
+  it('any bytes after the status marker give a level of 0 to 100 or none, never a throw', () => {
+    fc.assert(
+      fc.property(fc.uint8Array({ maxLength: 8 }), fc.constantFrom('1113', '', '1112', '11'), (bytes, head) => {
+        const hex = head + Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+        const third = parseInt(hex.substring(4, 6), 16);
+        const level = lumenBattery(hex);
+        if (hex.startsWith('1113') && third <= 100) expect(level).toBe(third);
+        else expect(level).toBeNull();
+      }),
+      { numRuns: 10_000 },
+    );
   });
 });

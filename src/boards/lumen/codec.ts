@@ -6,6 +6,7 @@
  * carries the battery level in its third byte. Other packets are none of
  * these. Characters that are no hex digits are skipped.
  */
+import { percentLevel } from '../../bluetooth/battery';
 import { LUMEN_PEN_HEADER, LUMEN_RECORD_BYTES, LUMEN_STATUS_MARKER, LUMEN_Y_SCALE } from './constants';
 
 export interface LumenRecord {
@@ -40,11 +41,11 @@ export function lumenPenRecords(hex: string): LumenRecord[] | null {
   return out;
 }
 
-/** The battery level of a status packet; null for any other packet or one too short. */
+/** The battery level of a status packet; null for any other packet, one too short or a level above 100. */
 export function lumenBattery(hex: string): number | null {
   const digits = clean(hex);
   if (!digits.startsWith(LUMEN_STATUS_MARKER) || digits.length < 6) return null;
-  return parseInt(digits.substring(4, 6), 16);
+  return percentLevel(parseInt(digits.substring(4, 6), 16));
 }
 
 /** One pen record's bytes (x, raw y, pressure), for tests and the virtual pen. */

@@ -5,7 +5,7 @@ import { G } from '../../core/globals';
 import { callNamed } from '../../core/named';
 import { bstorageGet } from '../../core/storage';
 import { board_calibrating_stop } from '../services';
-import { segmentsOf, useRecordingCanvas } from '../testing';
+import { inkOffPage, segmentsOf, useRecordingCanvas } from '../testing';
 import { MINDBUSTER } from './board';
 import { MINDBUSTER_SIM, VirtualMindbuster, penUpFrame, pointFrame, statusFrame } from './virtual';
 
@@ -152,7 +152,7 @@ describe('the Mindbuster decoder', () => {
     expect([G.mindbuster_minx, G.mindbuster_maxx, G.mindbuster_miny, G.mindbuster_maxy]).toEqual([0, 3580, 0, 4530]);
   });
 
-  it('any notification bytes never throw and never put NaN on the canvas', () => {
+  it('any notification bytes never throw, never put NaN on the canvas, and ink only on the page', () => {
     fc.assert(
       fc.property(
         fc.array(fc.uint8Array({ maxLength: 60 }), { maxLength: 6 }),
@@ -177,12 +177,13 @@ describe('the Mindbuster decoder', () => {
           G.board_corner_topleft_mit = corner ? 'board_keepalive' : 'nothing';
           calls.length = 0;
           for (const n of notes) MINDBUSTER.adatjott(hex(Array.from(n)));
+          expect(inkOffPage(calls, page)).toEqual([]);
           for (const [, ...args] of calls) {
             for (const a of args) if (typeof a === 'number') expect(Number.isFinite(a)).toBe(true);
           }
         },
       ),
-      { numRuns: 150 },
+      { numRuns: 10_000 },
     );
   });
 });

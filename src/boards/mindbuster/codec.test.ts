@@ -81,6 +81,7 @@ describe('the Mindbuster stream', () => {
         expect(whole.frames).toHaveLength(frames.length);
         expect(parseAll(parts)).toEqual(whole);
       }),
+      { numRuns: 10_000 },
     );
   });
 
@@ -91,6 +92,7 @@ describe('the Mindbuster stream', () => {
         expect(rest.length).toBeLessThan(7);
         for (const f of frames) if (f.kind === 'point') expect(Number.isFinite(f.x) && Number.isFinite(f.y)).toBe(true);
       }),
+      { numRuns: 10_000 },
     );
   });
 });

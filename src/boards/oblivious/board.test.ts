@@ -5,7 +5,7 @@ import { recordNamed, type NamedRecorder } from '../../../test/named';
 import { G } from '../../core/globals';
 import { callNamed } from '../../core/named';
 import { bstorageGet } from '../../core/storage';
-import { segmentsOf, useRecordingCanvas } from '../testing';
+import { inkOffPage, segmentsOf, useRecordingCanvas } from '../testing';
 import { OBLIVIOUS } from './board';
 import { OBLIVIOUS_CHAR } from './constants';
 import { OBLIVIOUS_SIM, VirtualObliviousBoard, coordRecord } from './virtual';
@@ -200,7 +200,7 @@ describe('the decoder', () => {
     expect(G.oblivious_elsovonal).toBe(false);
   });
 
-  it('any notification bytes never throw and never put NaN on the canvas', () => {
+  it('any notification bytes never throw, never put NaN on the canvas, and ink only on the page', () => {
     fc.assert(
       fc.property(
         fc.uint8Array({ maxLength: 256 }),
@@ -223,13 +223,14 @@ describe('the decoder', () => {
           G.board_corner_topleft_mit = corner ? 'board_keepalive' : 'nothing';
           calls.length = 0;
           OBLIVIOUS.adatjott(Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join(''));
+          expect(inkOffPage(calls, page)).toEqual([]);
           for (const [, ...args] of calls) {
             for (const a of args) if (typeof a === 'number') expect(Number.isFinite(a)).toBe(true);
           }
           expect(Number.isFinite(G.obliviousData.lastX) && Number.isFinite(G.obliviousData.lastY)).toBe(true);
         },
       ),
-      { numRuns: 150 },
+      { numRuns: 10_000 },
     );
   });
 });

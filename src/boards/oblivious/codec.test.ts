@@ -75,6 +75,7 @@ describe('any bytes', () => {
             expect(Number.isNaN(v) || (Number.isInteger(v) && v >= 0 && v < 65536)).toBe(true);
         }
       }),
+      { numRuns: 10_000 },
     );
   });
 });

@@ -17,6 +17,7 @@ import { felso_uzi } from '../../core/notices';
 import { platform } from '../../platform';
 import { BLE_MESSAGES, type BleCharacteristicRef, type BleError } from '../../platform/ble';
 import { gattSubscribe } from '../../bluetooth/gatt';
+import { percentLevel } from '../../bluetooth/battery';
 import type { BoardGlobalsOf } from '../state';
 import { createBoardFamily, type BoardDescriptor, type BoardFamily } from '../template';
 import { nickOf } from '../oblivious/board';
@@ -151,11 +152,11 @@ export function oracle_adatjott(tag: string, hex: string): void {
   if (tag === ORACLE_PEN_TAG) ORACLE.adatjott(hex);
   else if (tag === ORACLE_BATTERY_TAG) {
     const text = String(hex ?? '');
-    if (!/^[0-9a-fA-F]+$/.test(text)) {
+    const level = /^[0-9a-fA-F]+$/.test(text) ? percentLevel(parseInt(text, 16)) : null;
+    if (level === null) {
       konzol('oracle battery: not a level: "' + text + '"');
       return;
     }
-    const level = parseInt(text, 16);
     G.oracle_battery = level;
     ORACLE.showInfo(ORACLE.nickje(G.oracle_id, G.oracle_name) + ' (' + level + '%)');
   }

@@ -150,7 +150,7 @@ describe('the decoder', () => {
           expect(Number.isFinite(G.pitataData.lastX) && Number.isFinite(G.pitataData.lastY)).toBe(true);
         },
       ),
-      { numRuns: 150 },
+      { numRuns: 10_000 },
     );
   });
 });

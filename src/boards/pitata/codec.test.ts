@@ -50,6 +50,7 @@ describe('the Pitata notification', () => {
           if (p) expect(Number.isFinite(p.x) && Number.isFinite(p.y)).toBe(true);
         }
       }),
+      { numRuns: 10_000 },
     );
   });
 });

@@ -8,7 +8,7 @@ import { slotArmed } from '../../core/timers';
 import { platform } from '../../platform';
 import { DOODLE_SLOTS } from '../../drawing/constants';
 import { board_calibrating_stop } from '../services';
-import { segmentsOf, useRecordingCanvas } from '../testing';
+import { inkOffPage, segmentsOf, useRecordingCanvas } from '../testing';
 import { TELEPATHY, telepathy_adatjott } from './board';
 import { telepathyRecordBytes } from './codec';
 import { TELEPATHY_PEN_CHAR, TELEPATHY_START_COMMAND } from './constants';
@@ -278,7 +278,7 @@ describe('the pen records', () => {
     expect(drawn()).toHaveLength(1);
   });
 
-  it('any pen bytes never throw and never put NaN on the canvas', () => {
+  it('any pen bytes never throw, never put NaN on the canvas, and ink only on the page', () => {
     fc.assert(
       fc.property(
         fc.uint8Array({ maxLength: 300 }),
@@ -301,13 +301,14 @@ describe('the pen records', () => {
           G.board_corner_bottomright_mit = corner ? 'board_keepawake' : 'nothing';
           calls.length = 0;
           telepathy_adatjott('pen', Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join(''));
+          expect(inkOffPage(calls, page)).toEqual([]);
           for (const [, ...args] of calls) {
             for (const a of args) if (typeof a === 'number') expect(Number.isFinite(a)).toBe(true);
           }
           expect(Number.isFinite(G.telepathyData.lastX) && Number.isFinite(G.telepathyData.lastY)).toBe(true);
         },
       ),
-      { numRuns: 150 },
+      { numRuns: 10_000 },
     );
   });
 });

@@ -29,6 +29,7 @@ describe('the Telepathy pen notification', () => {
         for (const r of records)
           for (const v of [r.x, r.y, r.p]) expect(Number.isInteger(v) && v >= 0 && v < 65536).toBe(true);
       }),
+      { numRuns: 10_000 },
     );
   });
 });

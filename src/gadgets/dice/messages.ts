@@ -13,6 +13,7 @@ import { defineGlobals, G } from '../../core/globals';
 import { konzol } from '../../core/log';
 import { callNamed } from '../../core/named';
 import { appClearTimeout, appTimeout } from '../../core/timers';
+import { percentLevel } from '../../bluetooth/battery';
 import { gattSubscribe, gattWrite } from '../../bluetooth/gatt';
 import { bytesToEncoded } from '../../platform/ble';
 import {
@@ -366,8 +367,8 @@ export function dice_adatjott(address: string, text: string): void {
     diceprop_set(address, 'color', text.substring(COLOR_PREFIX.length, COLOR_PREFIX.length + 3));
   } else if (text.startsWith(BATTERY_PREFIX)) {
     const digits = /^\d{1,3}/.exec(text.substring(BATTERY_PREFIX.length));
-    if (!digits) return;
-    const level = Number(digits[0]);
+    const level = digits ? percentLevel(Number(digits[0])) : null;
+    if (level === null) return;
     diceprop_set(address, 'battery', level);
     if (G.dice_edit_id === address) setText(DICE_ELEMENTS.propBattery, level + '%');
   }
@@ -394,7 +395,8 @@ function onKineticEvent(text: string): void {
   const colour = KINETIC_COLOURS.find((c) => text.indexOf(c) > 0);
   const faceAt = text.indexOf(KINETIC_FACE_MARK);
   const face = faceAt >= 0 ? Number.parseInt(text.charAt(faceAt + KINETIC_FACE_MARK.length), 10) : NaN;
-  const value = Number.isNaN(face) ? 0 : face;
+  // A digit that is no face (0, 7 to 9) counts as not thrown, so that it never reaches the routine's sums.
+  const value = isFace(face) ? face : 0;
   if (colour) G[ROLLED[colour]] = value;
   if (isFace(value)) {
     if (colour) showKineticPicture(colour, value);

@@ -89,7 +89,11 @@ export function sightRead(bytes: ArrayLike<number>): SightRead | null {
   const value = hex.charAt(SIGHT_FIELDS.value);
   const text =
     suit === '0' && value === '0'
-      ? String.fromCharCode(...list.slice(SIGHT_FIELDS.payloadFrom / 2).filter((b) => b !== 0))
+      ? list
+          .slice(SIGHT_FIELDS.payloadFrom / 2)
+          .filter((b) => b !== 0)
+          .map((b) => String.fromCharCode(b))
+          .join('')
       : getcardvalue(value) + getcardsuit(suit);
   return { tagId: hex.substring(SIGHT_FIELDS.tagFrom, SIGHT_FIELDS.tagTo), text };
 }

@@ -4,6 +4,7 @@
  * kind of a report, and the clock record's text and one-minute steps.
  * Nothing here touches `G`, the platform or timers.
  */
+import { percentLevel } from '../../bluetooth/battery';
 import {
   ATCN_MARKERS,
   BATTERY_REPORT,
@@ -70,7 +71,8 @@ export function readReport(text: string): Report {
   if (ATCN_MARKERS.some((m) => text.includes(m))) return { kind: 'atcn' };
   if (text.charAt(0) === BATTERY_REPORT.first && text.charAt(BATTERY_REPORT.unitAt) === BATTERY_REPORT.unit) {
     const digits = text.substring(1, BATTERY_REPORT.unitAt);
-    if (/^\d{3}$/.test(digits)) return { kind: 'battery', level: Number(digits) };
+    const level = /^\d{3}$/.test(digits) ? percentLevel(Number(digits)) : null;
+    if (level !== null) return { kind: 'battery', level };
   }
   if (text.includes(START_MARKER)) return { kind: 'start' };
   if (text.includes(FINISH_MARKER)) return { kind: 'finish' };

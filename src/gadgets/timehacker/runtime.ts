@@ -314,7 +314,8 @@ export function timehacker_disconnect(): void {
 
 /** One report of the gadget, as bytes read one character a byte. */
 export function timehacker_adatjott(bytes: ArrayLike<number>): void {
-  const text = String.fromCharCode(...Array.from(bytes, (b) => b & 0xff));
+  let text = '';
+  for (let i = 0; i < bytes.length; i++) text += String.fromCharCode(bytes[i]! & 0xff);
   const report = readReport(text);
   switch (report.kind) {
     case 'atcn':

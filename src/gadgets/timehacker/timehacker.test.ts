@@ -166,6 +166,8 @@ describe('reports and the keypad', () => {
     ['0007V', 7],
     ['010V', 85],
     ['0x1yV', 85],
+    ['0101V', 85],
+    ['0999V', 85],
   ])('the report %s leaves the level at %s', async (report, level) => {
     await start();
     gadget.report(report);

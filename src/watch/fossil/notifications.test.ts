@@ -30,7 +30,7 @@ describe('Fossil replies of any bytes', () => {
           vi.advanceTimersByTime(31000);
         },
       ),
-      { numRuns: 200 },
+      { numRuns: 10_000 },
     );
   });
 });

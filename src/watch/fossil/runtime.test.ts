@@ -244,6 +244,15 @@ describe('the battery', () => {
     expect(document.getElementById('watch_battery_row')!.style.display).toBe('');
     expect(document.getElementById('watch_battery')!.textContent).toBe('57%');
   });
+
+  it('a level above 100 is not taken: the property and the labels stay as they were', async () => {
+    document.body.insertAdjacentHTML('beforeend', '<div class="connectedwatch"></div><div id="watch_battery"></div>');
+    await link(fossilWatch({ percent: 200 }));
+    fossil_getbattery();
+    await app.advance(100);
+    expect(G.watch_info[MAIN] ?? {}).not.toHaveProperty('battery');
+    expect(document.getElementById('watch_battery')!.textContent).toBe('');
+  });
 });
 
 describe('a failed write without response to the main watch', () => {

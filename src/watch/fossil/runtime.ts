@@ -10,6 +10,7 @@
  * retry record in the globals is the main watch's: its start writes the frame
  * again after the reconnect.
  */
+import { wholeValueLevel } from '../../bluetooth/battery';
 import { gattSubscribe, gattWrite } from '../../bluetooth/gatt';
 import { bt_eszkoz_close, bt_eszkoz_connect, discoveredServicesOf } from '../../bluetooth/road';
 import { toHexString, hex2arr } from '../../core/bytes';
@@ -328,7 +329,11 @@ export function fossil_getbattery(): void {
   ble.read(
     { address: id, service: FOSSIL_BATTERY_SERVICE, characteristic: FOSSIL_BATTERY_CHAR },
     ({ value }) => {
-      const level = encodedToBytes(value).reduce((n, b) => n * 256 + b, 0);
+      const level = wholeValueLevel(encodedToBytes(value));
+      if (level === null) {
+        konzol('Fossil battery: not a level: ' + JSON.stringify(value));
+        return;
+      }
       const nick = watch_nickje(G.watch_name, id);
       watch_prop_set(id, 'battery', level);
       setClassText(CONNECTED_WATCH_CLASS, nick + ' (' + level + '%)');

@@ -62,6 +62,7 @@ describe('the Iarvel status', () => {
   it('reads byte 2, the battery at byte 3 and the side up at byte 8; a short note lacks them', () => {
     expect(readStatus('5857014d00000000030c00')).toEqual({ status: 1, battery: 77, sideUp: 3 });
     expect(readStatus('5857')).toEqual({ status: null, battery: null, sideUp: null });
+    expect(readStatus('585701650000000003').battery).toBeNull();
   });
 
   it.each<[number, number]>([
@@ -77,6 +78,33 @@ describe('the Iarvel status', () => {
         readStatus(note);
         iarvelMatchAckSimple(note, h, m);
       }),
+      { numRuns: 10_000 },
+    );
+  });
+});
+
+describe('any Iarvel watch notification', () => {
+  const hexOf = (bytes: Uint8Array) => Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+  /** Near-valid: the 5857 head, the status, a battery of 0 to 255, and any tail. */
+  const note = fc.oneof(
+    fc
+      .tuple(fc.integer({ min: 0, max: 255 }), fc.integer({ min: 0, max: 255 }), fc.uint8Array({ maxLength: 12 }))
+      .map(([status, battery, tail]) => hexOf(Uint8Array.of(0x58, 0x57, status, battery, ...tail))),
+    fc.uint8Array({ maxLength: 20 }).map(hexOf),
+    fc.string({ maxLength: 24 }),
+  );
+
+  it('gives a battery of 0 to 100 or none, bytes or none, and an acknowledgement only of the time asked', () => {
+    fc.assert(
+      fc.property(note, fc.integer({ min: 0, max: 23 }), fc.integer({ min: 0, max: 59 }), (hex, h, m) => {
+        const s = readStatus(hex);
+        expect(s.battery === null || (Number.isInteger(s.battery) && s.battery >= 0 && s.battery <= 100)).toBe(true);
+        for (const b of [s.status, s.sideUp])
+          expect(b === null || (Number.isInteger(b) && b >= 0 && b <= 255)).toBe(true);
+        const ack = iarvelMatchAckSimple(hex, h, m);
+        expect(ack).toEqual(ack.match ? { match: true, hour: h, min: m } : { match: false });
+      }),
+      { numRuns: 10_000 },
     );
   });
 });

@@ -5,6 +5,7 @@
  * and the reading of a status notification into a typed record.
  */
 import { sha256 } from '@noble/hashes/sha2.js';
+import { percentLevel } from '../../bluetooth/battery';
 import { IARVEL_ACK_FROM, IARVEL_PACKET as P } from './constants';
 
 const hex2 = (n: number) => (n & 0xff).toString(16).padStart(2, '0');
@@ -114,7 +115,7 @@ export function iarvelMatchAckSimple(hex: unknown, hour: number, minute: number)
 export interface IarvelStatus {
   /** Byte 2. */
   status: number | null;
-  /** Byte 3: the battery level in percent. */
+  /** Byte 3: the battery level in percent; null above 100 too. */
   battery: number | null;
   /** Byte 8: the side up, as sent (before the 2 and 3 swap). */
   sideUp: number | null;
@@ -128,7 +129,8 @@ function byteAt(hex: string, index: number): number | null {
 /** Reads a status notification given as hex text. */
 export function readStatus(hex: string): IarvelStatus {
   const h = hex.toLowerCase();
-  return { status: byteAt(h, 2), battery: byteAt(h, 3), sideUp: byteAt(h, 8) };
+  const battery = byteAt(h, 3);
+  return { status: byteAt(h, 2), battery: battery === null ? null : percentLevel(battery), sideUp: byteAt(h, 8) };
 }
 
 /** The face shown for a side-up value: 2 and 3 swap places. */

@@ -117,6 +117,7 @@ describe('the supported-name table', () => {
         expect(addon === null || typeof watchTypeOf(addon) === 'string').toBe(true);
         expect(typeof isSupportedName(name)).toBe('boolean');
       }),
+      { numRuns: 10_000 },
     );
   });
 });

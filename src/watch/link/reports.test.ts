@@ -185,6 +185,8 @@ describe('the old-protocol QV watch', () => {
     }
     expect(document.getElementById(DETAILS_IDS.batteryRow)!.style.display).toBe('');
     expect(textOf(DETAILS_IDS.battery)).toBe('75%');
+    qvwatch_regi_adatjott(batteryReport(0xc8));
+    expect([watch_prop_get('AA:BB:CC:DD:EE:07', 'battery'), textOf(DETAILS_IDS.battery)]).toEqual([75, '75%']);
   });
 
   it('the button during a button test closes the test dialog and runs no action; otherwise it runs the action', async () => {

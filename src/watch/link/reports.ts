@@ -4,6 +4,7 @@
  * watch's battery and button. A reported time becomes the forced time and
  * goes to every other output.
  */
+import { percentLevel } from '../../bluetooth/battery';
 import { run_trigger_action } from '../../core/triggers';
 import { defineGlobals, G } from '../../core/globals';
 import { konzol } from '../../core/log';
@@ -60,6 +61,31 @@ const pad2 = (n: number) => (n < 10 ? '0' : '') + n;
 /** A time a clock can show: hour 0 to 23, minute 0 to 59. */
 export function isClockTime(hour: number, minute: number): boolean {
   return Number.isInteger(hour) && Number.isInteger(minute) && hour >= 0 && hour <= 23 && minute >= 0 && minute <= 59;
+}
+
+/** The time in bytes 9 and 10 of a Pitata time report (hex); null when it is no time of day. */
+export function pitataReportedTime(hex: string): { hour: number; minute: number } | null {
+  const hour = parseInt(hex.slice(18, 20), 16);
+  const minute = parseInt(hex.slice(20, 22), 16);
+  return isClockTime(hour, minute) ? { hour, minute } : null;
+}
+
+/**
+ * The time of a reporting QV watch's report text "HH:MM…": null for a text
+ * without ":" at index 2, 'unreadable' when the two pairs are not digits,
+ * 'refused' when they are no time of day.
+ */
+export function qvReportedTime(text: string): { hour: number; minute: number } | 'unreadable' | 'refused' | null {
+  if (text.indexOf(':') !== 2) return null;
+  if (!/^\d\d$/.test(text.slice(0, 2)) || !/^\d\d$/.test(text.slice(3, 5))) return 'unreadable';
+  const hour = Number(text.slice(0, 2));
+  const minute = Number(text.slice(3, 5));
+  return isClockTime(hour, minute) ? { hour, minute } : 'refused';
+}
+
+/** The level of an old-protocol QV battery report (hex): its sixth byte, when 0 to 100. */
+export function qvOldBatteryLevel(hex: string): number | null {
+  return percentLevel(parseInt(hex.slice(10, 12), 16));
 }
 
 /** Moves a minute to the nearest five; 58 and 59 go to the next hour (13 becomes 1). */
@@ -139,12 +165,12 @@ export function pitata_watch_adatjott(hexText: string): void {
   if (!G.timetest_running && hex.indexOf(PITATA.reportMarker) === 2) {
     if (!G.pitata_spectator_time) return;
     G.pitata_spectator_time = false;
-    let hour = parseInt(hex.slice(18, 20), 16);
-    let minute = parseInt(hex.slice(20, 22), 16);
-    if (!isClockTime(hour, minute)) {
+    const reported = pitataReportedTime(hex);
+    if (!reported) {
       konzol('Pitata time report refused, not a time of day: ' + hex);
       return;
     }
+    let { hour, minute } = reported;
     if (G.pitata5min) [hour, minute] = roundToFive(hour, minute);
     G.pitata_oraperc = pad2(hour) + ':' + pad2(minute);
     const shown = G.pitata_oraperc;
@@ -171,17 +197,17 @@ export function qvclock_adatjott(hex: string): void {
     callNamed('qv_ido_beallitva');
     return;
   }
-  if (text.indexOf(':') !== 2) return;
-  const hour = Number(text.slice(0, 2));
-  const minute = Number(text.slice(3, 5));
-  if (!/^\d\d$/.test(text.slice(0, 2)) || !/^\d\d$/.test(text.slice(3, 5))) {
+  const reported = qvReportedTime(text);
+  if (reported === null) return;
+  if (reported === 'unreadable') {
     konzol('QV time report not readable: ' + text);
     return;
   }
-  if (!isClockTime(hour, minute)) {
+  if (reported === 'refused') {
     konzol('QV time report refused, not a time of day: ' + text);
     return;
   }
+  const { hour, minute } = reported;
   G.qvclock_oraperc = pad2(hour) + ':' + pad2(minute);
   adoptReportedTime(hour, minute, G.qvclock_oraperc);
 }
@@ -201,8 +227,8 @@ export function showWatchBattery(percent: number): void {
 export function qvwatch_regi_adatjott(hexText: string): void {
   const hex = hexText.toLowerCase();
   if (hex.startsWith(QV_OLD_REPORTS.battery)) {
-    const percent = parseInt(hex.slice(10, 12), 16);
-    if (!Number.isFinite(percent)) return;
+    const percent = qvOldBatteryLevel(hex);
+    if (percent === null) return;
     showWatchBattery(percent);
   } else if (hex === QV_OLD_REPORTS.turnerButton) {
     run_trigger_action('button', G.button_mit);

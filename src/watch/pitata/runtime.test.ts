@@ -124,7 +124,7 @@ describe('the Pitata confirmation', () => {
 });
 
 describe('the Pitata battery', () => {
-  it('reads the standard battery level and shows it on the labels and in the details', async () => {
+  it('reads the standard battery level and shows it on the labels and in the details; a value above 100 is not taken', async () => {
     addMissing([
       ['cw1', `<span id="cw1" class="${CONNECTED_WATCH_CLASS}"></span>`],
       [DETAILS_IDS.batteryRow, `<div id="${DETAILS_IDS.batteryRow}" style="display:none"></div>`],
@@ -136,6 +136,10 @@ describe('the Pitata battery', () => {
     await app.advance(100);
     expect(textOf(DETAILS_IDS.battery)).toBe('42%');
     expect(textOf('cw1')).toBe(G.watch_name + ' (42%)');
+    watch.setValue('0000180F-0000-1000-8000-00805F9B34FB', '2A19', Uint8Array.of(1, 0));
+    pitata_getbattery();
+    await app.advance(100);
+    expect(textOf(DETAILS_IDS.battery)).toBe('42%');
   });
 });
 

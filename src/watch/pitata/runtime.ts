@@ -10,6 +10,7 @@ import { konzol } from '../../core/log';
 import { callNamed, registerNamed } from '../../core/named';
 import { msToHMSM } from '../../core/text';
 import { appClearTimeout, appTimeout } from '../../core/timers';
+import { wholeValueLevel } from '../../bluetooth/battery';
 import { gattWrite } from '../../bluetooth/gatt';
 import { platform } from '../../platform';
 import { bytesToEncoded, encodedToBytes } from '../../platform/ble';
@@ -90,18 +91,15 @@ export function pitata_ido_beallitva(): void {
   }
 }
 
-/** Reads the main watch's battery level (the bytes as one number, first byte most significant) and shows it. */
+/** Reads the main watch's battery level (the bytes as one number, first byte most significant) and shows it when 0 to 100. */
 export function pitata_getbattery(): void {
   const ble = platform.ble;
   if (!ble || !G.watch_id) return;
   ble.read(
     { address: G.watch_id, service: PITATA_BATTERY_SERVICE, characteristic: PITATA_BATTERY_CHAR },
     ({ value }) => {
-      const bytes = encodedToBytes(value);
-      if (bytes.length === 0) return;
-      let level = 0;
-      for (const b of bytes) level = level * 256 + b;
-      showWatchBattery(level);
+      const level = wholeValueLevel(encodedToBytes(value));
+      if (level !== null) showWatchBattery(level);
     },
     ignore,
   );

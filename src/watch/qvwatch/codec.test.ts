@@ -62,6 +62,7 @@ describe('old hex protocol frames', () => {
         const decoded = decodeOldFrame(oldFrame(command, payload));
         expect(decoded).toEqual({ ok: true, command, payload: Uint8Array.from(payload) });
       }),
+      { numRuns: 10_000 },
     );
   });
 });
@@ -166,6 +167,7 @@ describe('reply lines', () => {
         expect(rest.includes('\n')).toBe(false);
         for (const l of lines) expect(() => parseReply(l)).not.toThrow();
       }),
+      { numRuns: 10_000 },
     );
   });
 
@@ -209,6 +211,7 @@ describe('reply lines', () => {
         expect([step.rest, step.overlong, dropped]).toEqual([whole.rest, whole.overlong, whole.dropped]);
         expect(got).toEqual(lines.slice(0, -1).filter((l) => l.length <= QV_MAX_LINE));
       }),
+      { numRuns: 10_000 },
     );
   });
 
@@ -218,6 +221,7 @@ describe('reply lines', () => {
         expect(typeof parseReply(text).kind).toBe('string');
         expect(typeof parseReply('i' + text).kind).toBe('string');
       }),
+      { numRuns: 10_000 },
     );
   });
 
@@ -350,7 +354,7 @@ describe('reply lines', () => {
             break;
         }
       }),
-      { numRuns: 2000 },
+      { numRuns: 10_000 },
     );
     for (const kind of ['peek', 'percent', 'voltage', 'slot', 'hands']) expect(accepted).toContain(kind);
   });

@@ -101,7 +101,7 @@ describe('lines from notifications', () => {
         G.qvwatch_message_received = '';
         G.qvw2_charging = false;
       }),
-      { numRuns: 200 },
+      { numRuns: 10_000 },
     );
   });
 
