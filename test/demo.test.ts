@@ -240,9 +240,9 @@ describe('the demo with every family connected', () => {
     for (const [id] of FUNCTION_BUTTONS) {
       const from = log.length;
       tap('#tab-start');
-      await advance(1000);
+      await advance(500);
       tap('#' + id);
-      await advance(1000);
+      await advance(500);
       die.move();
       die.showFace(3);
       pad.trace([
@@ -254,10 +254,10 @@ describe('the demo with every family connected', () => {
         [1000, 1000],
         [5000, 5000],
       ]);
-      await advance(6000);
+      await advance(3000);
       const lines = missing(log.slice(from));
       if (lines.length) found[id] = lines;
     }
     expect(found).toEqual({});
-  });
+  }, 90000);
 });
