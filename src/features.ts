@@ -101,6 +101,14 @@ import { demoObliviousBoard } from './boards/oblivious/virtual';
 import { demoOracleBoard } from './boards/oracle/virtual';
 import { demoPitataPen } from './boards/pitata/virtual';
 import { demoBambooSlate } from './boards/bamboo/virtual';
+import { demoKronaby } from './watch/kronaby/virtual';
+import { demoPitataWatch } from './watch/pitata/virtual';
+import { demoIarvelWatch } from './watch/iarvel/virtual';
+import { demoKineticReceiver, demoSpottedDie } from './gadgets/dice/virtual';
+import { demoMindbuster } from './boards/mindbuster/virtual';
+import { demoTimeHacker } from './gadgets/timehacker/virtual';
+import { demoSight } from './gadgets/insight/virtual';
+import { demoRemotePhone } from './bluetooth/bthumper/virtual';
 
 /** Makers of the demo page's virtual devices, in the order they go on the air. */
 export const DEMO_DEVICES: readonly DeviceMaker[] = [
@@ -123,4 +131,13 @@ export const DEMO_DEVICES: readonly DeviceMaker[] = [
   demoOracleBoard,
   demoPitataPen,
   demoBambooSlate,
+  demoKronaby,
+  demoPitataWatch,
+  demoIarvelWatch,
+  demoSpottedDie,
+  demoKineticReceiver,
+  demoMindbuster,
+  demoTimeHacker,
+  demoSight,
+  demoRemotePhone,
 ];

@@ -2,10 +2,12 @@
  * The phone remote's other phone on the simulated radio: a second phone with
  * its own radio on the same air, acting as the remote-screen phone (for the
  * client) or as the client's central (for the remote-screen phone). Tests
- * drive it; what it receives is kept as text.
+ * drive it; what it receives is kept as text. The demo page's remote-screen
+ * phone is a plain virtual device with the same service.
  */
 import { bytesToEncoded, encodedToBytes } from '../../platform/ble';
 import { SimRadio, type SimAir } from '../../platform/sim/ble';
+import { VirtualPeripheral, type RecordedWrite } from '../../platform/sim/devices/peripheral';
 import { decodeMessage, encodeMessage } from './codec';
 import {
   CHARACTERISTIC_PERMISSIONS,
@@ -107,3 +109,42 @@ export class VirtualClient {
     );
   }
 }
+
+/** A remote-screen phone as a plain virtual device: advertises the remote service, keeps writes as text. */
+export class VirtualRemotePhone extends VirtualPeripheral {
+  declare onWrite: ((write: RecordedWrite, device: VirtualPeripheral) => void) | null;
+
+  constructor(options: { address?: string; name?: string } = {}) {
+    super({
+      address: options.address ?? 'D0:00:00:00:B7:01',
+      name: options.name ?? LOCAL_NAME,
+      rssi: -50,
+      advertisedServices: [SERVICE_UUID],
+      services: [
+        {
+          uuid: SERVICE_UUID,
+          characteristics: [
+            {
+              uuid: OLVASHATO_UUID,
+              properties: { read: true, write: true, writeWithoutResponse: true, notify: true },
+              value: encodeMessage(INITIAL_VALUE),
+            },
+          ],
+        },
+      ],
+    });
+  }
+
+  /** The texts written to it, in order. */
+  texts(): string[] {
+    return this.writes.map((w) => decodeMessage(w.bytes));
+  }
+
+  /** Sends a text, as the remote screen does when the spectator enters one. */
+  send(text: string): void {
+    this.notify(SERVICE_UUID, OLVASHATO_UUID, encodeMessage(text));
+  }
+}
+
+/** The demo's remote-screen phone, under the name the phone remote looks for by default. */
+export const demoRemotePhone = (): VirtualRemotePhone => new VirtualRemotePhone();

@@ -50,6 +50,8 @@ function commandsOf(writes: readonly RecordedWrite[], characteristic: string): s
 }
 
 export class VirtualSpottedDie extends VirtualPeripheral {
+  /** Typed for the base class, so that the demo's makers can hand it on as a plain peripheral. */
+  declare onWrite: ((write: RecordedWrite, device: VirtualPeripheral) => void) | null;
   face: number;
   battery: number;
   /** The commands it received, in order. */
@@ -116,6 +118,7 @@ export interface VirtualKineticOptions {
 }
 
 export class VirtualKineticReceiver extends VirtualPeripheral {
+  declare onWrite: ((write: RecordedWrite, device: VirtualPeripheral) => void) | null;
   version: string;
   /** Switched off by the power-off command. */
   off = false;
@@ -177,3 +180,8 @@ export class VirtualKineticReceiver extends VirtualPeripheral {
     this.say(KINETIC_VERSION_PREFIX + this.version.padEnd(4, ' '));
   }
 }
+
+/** The demo's spotted die, showing a one. */
+export const demoSpottedDie = (): VirtualSpottedDie => new VirtualSpottedDie();
+/** The demo's kinetic dice receiver. */
+export const demoKineticReceiver = (): VirtualKineticReceiver => new VirtualKineticReceiver();

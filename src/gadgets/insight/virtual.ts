@@ -80,3 +80,8 @@ export class VirtualSight extends VirtualPeripheral {
 export function demoInsight(): VirtualInsight {
   return new VirtualInsight();
 }
+
+/** The demo page's Sight, listed once the account grants it. */
+export function demoSight(): VirtualSight {
+  return new VirtualSight();
+}

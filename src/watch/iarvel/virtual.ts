@@ -22,6 +22,8 @@ export interface VirtualWatchOptions {
   name?: string;
   rssi?: number;
   bonded?: boolean;
+  /** Manufacturer data of the advertisement, whose third byte names the model. */
+  manufacturerData?: Uint8Array;
   /** The model number the watch expects in its packets. */
   devid?: number;
   battery?: number;
@@ -29,6 +31,9 @@ export interface VirtualWatchOptions {
   sideUp?: number;
   replyMs?: number;
 }
+
+/** The model number of the demo watch (its type code in the advertisement). */
+const DEMO_MODEL = 0x24;
 
 const hex2 = (n: number) => (n & 0xff).toString(16).padStart(2, '0');
 
@@ -51,6 +56,7 @@ export class VirtualIarvelWatch extends VirtualPeripheral {
       name: options.name ?? 'IARVEL WATCH 2',
       rssi: options.rssi ?? -55,
       bonded: options.bonded ?? false,
+      ...(options.manufacturerData ? { manufacturerData: options.manufacturerData } : {}),
       services: [
         {
           uuid: IARVEL_WATCH_UUIDS.service,
@@ -125,3 +131,11 @@ export class VirtualIarvelWatch extends VirtualPeripheral {
 export function iarvelWatch(options: VirtualWatchOptions = {}): VirtualIarvelWatch {
   return new VirtualIarvelWatch(options);
 }
+
+/** The demo's Iarvel watch: its advertisement names its model, which its packets must carry. */
+export const demoIarvelWatch = (): VirtualIarvelWatch =>
+  iarvelWatch({
+    address: 'D0:00:00:00:1B:01',
+    devid: DEMO_MODEL,
+    manufacturerData: Uint8Array.of(P.head[0], P.head[1], DEMO_MODEL, 0),
+  });

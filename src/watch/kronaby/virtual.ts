@@ -8,6 +8,7 @@ import { VirtualPeripheral, type RecordedWrite } from '../../platform/sim/device
 import { decodeKronabyFrame, type KronabyDecode } from './codec';
 import {
   KRONABY_FIRMWARE_CHAR,
+  KRONABY_FIRMWARE_MARKERS,
   KRONABY_FIRMWARE_SERVICE,
   KRONABY_NAMES,
   kronaby_char,
@@ -54,3 +55,7 @@ export class VirtualKronaby extends VirtualPeripheral {
     this.setValue(KRONABY_FIRMWARE_SERVICE, KRONABY_FIRMWARE_CHAR, revision);
   }
 }
+
+/** The demo's Kronaby watch, on its third firmware line. */
+export const demoKronaby = (): VirtualKronaby =>
+  new VirtualKronaby({ address: 'D0:00:00:00:4B:01', revision: KRONABY_FIRMWARE_MARKERS.three + '4.0' });

@@ -112,3 +112,6 @@ export class VirtualPitata extends VirtualPeripheral {
     this.send(pitataReportNote(hour, minute));
   }
 }
+
+/** The demo's Pitata watch. */
+export const demoPitataWatch = (): VirtualPitata => new VirtualPitata({ address: 'D0:00:00:00:B1:01' });
