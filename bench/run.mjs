@@ -84,7 +84,9 @@ async function printSizes(outDir) {
 
   const { entries, first, lazy } = splitByLoad(manifest);
   console.log('Sizes of the production page (gzip: node zlib, default level; kB = 1000 bytes):');
-  console.log(`  First load (${entries.join(', ')} and its ${first.size - entries.length} static imports):`);
+  console.log(
+    `  First load: the entry ${entries.join(', ')}, with the ${first.size - entries.length} chunks it imports statically:`,
+  );
   line('    scripts', total(scriptsOf(first)));
   line('    styles', total(stylesOf(first)));
   if (lazy.length === 0) console.log('  Lazy chunks: none (every script is in the first load)');
