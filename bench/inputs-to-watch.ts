@@ -39,14 +39,17 @@ function quantile(sorted: Float64Array, q: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))]!;
 }
 
+/** The console's own line writer; the app's log lines are silenced while the benchmarks run. */
+const print = console.log.bind(console);
+
 function report(title: string, samples: Float64Array): void {
   samples.sort();
   const us = (ms: number) => (ms * 1000).toFixed(1) + ' µs';
-  console.log(title);
-  console.log(`  median ${us(quantile(samples, 0.5))}`);
-  console.log(`  p90    ${us(quantile(samples, 0.9))}`);
-  console.log(`  p99    ${us(quantile(samples, 0.99))}`);
-  console.log(`  min    ${us(samples[0]!)}`);
+  print(title);
+  print(`  median ${us(quantile(samples, 0.5))}`);
+  print(`  p90    ${us(quantile(samples, 0.9))}`);
+  print(`  p99    ${us(quantile(samples, 0.99))}`);
+  print(`  min    ${us(samples[0]!)}`);
 }
 
 /** When the first write of the current entry was handed to Bluetooth; 0 for none yet. */
@@ -82,8 +85,6 @@ async function measure(
   count: number,
   entry: (i: number) => number | Promise<number>,
 ): Promise<void> {
-  const log = console.log;
-  console.log = () => undefined;
   const samples = new Float64Array(count);
   try {
     for (let i = 0; i < warmUp + count; i++) {
@@ -93,7 +94,6 @@ async function measure(
       resetTimers();
     }
   } finally {
-    console.log = log;
     resetTimers();
   }
   report(`${title}, ${count} entries (after ${warmUp} warm-up entries):`, samples);
@@ -245,7 +245,16 @@ async function spokenTime(): Promise<void> {
 }
 
 export async function run(): Promise<void> {
-  await swipe();
-  await calculatorForce();
-  await spokenTime();
+  const log = console.log;
+  console.log = () => undefined;
+  try {
+    await swipe();
+    await calculatorForce();
+    await spokenTime();
+    // The simulated recogniser's last deliveries.
+    await new Promise<void>((resolve) => setTimeout(resolve, 10));
+  } finally {
+    resetTimers();
+    console.log = log;
+  }
 }
