@@ -1,7 +1,8 @@
 /**
  * The start-up of the built page in headless Chromium: the main thread's
  * script time and busy time (the Performance domain's ScriptDuration and
- * TaskDuration) from the navigation until the automatic start has run, and
+ * TaskDuration, in the thread's CPU time) from the navigation until the
+ * automatic start has run, and
  * the JavaScript heap after a forced collection once it has. Idle waits of
  * the start-up (the record read's delay, the intro) are no task time, so they
  * are not in the figures. Each run is a fresh browser context, so a first
@@ -49,7 +50,8 @@ async function oneStart(browser, url) {
       });
     });
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Performance.enable');
+    // Thread time: the main thread's own CPU time, so that other work on the machine does not count.
+    await cdp.send('Performance.enable', { timeDomain: 'threadTicks' });
     const opened = performance.now();
     await page.goto(url);
     const mark = await started;
@@ -102,7 +104,7 @@ export async function run({ dir, chromiumPath, serveFolder }) {
   const heaps = runs.map((r) => r.heap / 2 ** 20);
   console.log(
     `Start-up of the production page in headless Chromium ${version}, 390×844, ` +
-      `first start, median of ${RUNS} runs (min–max), until "${runs[0].mark}" is logged:`,
+      `first start, main-thread CPU time, median of ${RUNS} runs (min–max), until "${runs[0].mark}" is logged:`,
   );
   console.log(`  script time (ScriptDuration)       ${ms('script')}`);
   console.log(`  main-thread tasks (TaskDuration)   ${ms('task')}`);
