@@ -19,6 +19,8 @@ import { padRecord } from '../src/boards/iarvel/virtual';
 
 const RUNS = 5000;
 const RECORDS = 100;
+/** Samples of one board's stream into one drawing. */
+const IN_A_ROW = 10_000;
 
 function quantile(sorted: Float64Array, q: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))]!;
@@ -90,4 +92,36 @@ export async function run(): Promise<void> {
   if (G.ink_maxx < 0) throw new Error('no ink was recorded');
   report(`Iarvel 512-byte notification, decode only (${RECORDS} records), ${RUNS} runs:`, decode);
   report(`Iarvel 512-byte notification, decoded and drawn with a corner action set, ${RUNS} runs:`, draw);
+  inARow(notes);
+}
+
+/** The board's samples of `IN_A_ROW / RECORDS` notifications into one drawing, with no reset between. */
+function inARow(notes: readonly string[]): void {
+  const log = console.log;
+  console.log = () => undefined;
+  const perThousand: number[] = [];
+  let total = 0;
+  const count = IN_A_ROW / RECORDS;
+  try {
+    DigitalHandWriting_reset_ink_data();
+    let step = 0;
+    for (let i = 0; i < count; i++) {
+      const start = performance.now();
+      IARVEL.adatjott(notes[i % notes.length]!);
+      step += performance.now() - start;
+      if (((i + 1) * RECORDS) % 1000 === 0) {
+        perThousand.push(step);
+        total += step;
+        step = 0;
+      }
+    }
+  } finally {
+    console.log = log;
+    resetTimers();
+  }
+  if (G.ink_maxx < 0) throw new Error('no ink was recorded');
+  const us = (ms: number, n: number) => ((ms * 1000) / n).toFixed(2);
+  console.log(`Iarvel board samples into one drawing, ${IN_A_ROW} in a row (${count} notifications, no reset):`);
+  console.log(`  µs per sample over all ${IN_A_ROW}: ${us(total, IN_A_ROW)}`);
+  console.log(`  µs per sample by thousands: ${perThousand.map((ms) => us(ms, 1000)).join(' ')}`);
 }

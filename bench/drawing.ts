@@ -15,6 +15,8 @@ import {
 const PAGE = { width: 390, height: 844 };
 const FILLS = 200;
 const POINTS = 200_000;
+/** Samples of one pen's stream into one drawing. */
+const IN_A_ROW = 10_000;
 /** Points per stroke, about a second of a board's stream. */
 const STROKE = 100;
 
@@ -73,4 +75,37 @@ export async function run(): Promise<void> {
   }
   if (G.ink_maxx < 0) throw new Error('no ink was recorded');
   report(`add_ink_xy per point, ${POINTS} points:`, points, (ms) => (ms * 1000).toFixed(2) + ' µs');
+  inARow();
+}
+
+/** A pen's stream of `IN_A_ROW` samples into one drawing, in strokes of `STROKE`, with no reset between. */
+function inARow(): void {
+  resetTimers();
+  resetGlobals();
+  const log = console.log;
+  console.log = () => undefined;
+  const byThousand: number[] = [];
+  let total = 0;
+  try {
+    DigitalHandWriting_reset_ink_data();
+    let step = 0;
+    for (let i = 0; i < IN_A_ROW; i++) {
+      const start = performance.now();
+      add_ink_xy((i * 7) % PAGE.width, (i * 13) % PAGE.height, 1_700_000_000_000 + i * 10);
+      if (i % STROKE === STROKE - 1) DigitalHandWriting_end_current_stroke();
+      step += performance.now() - start;
+      if (i % 1000 === 999) {
+        byThousand.push(step);
+        total += step;
+        step = 0;
+      }
+    }
+  } finally {
+    console.log = log;
+  }
+  if (G.ink_maxx < 0) throw new Error('no ink was recorded');
+  const us = (ms: number, n: number) => ((ms * 1000) / n).toFixed(2);
+  console.log(`pen samples into one drawing, ${IN_A_ROW} in a row (strokes of ${STROKE}, no reset):`);
+  console.log(`  µs per sample over all ${IN_A_ROW}: ${us(total, IN_A_ROW)}`);
+  console.log(`  µs per sample by thousands: ${byThousand.map((ms) => us(ms, 1000)).join(' ')}`);
 }

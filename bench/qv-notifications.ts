@@ -21,6 +21,8 @@ import { VirtualQvWatch } from '../src/watch/qvwatch/virtual';
 import { defaultOf, LATER_SETTINGS, MAIN_SETTINGS, PLATFORM_SETTINGS } from '../src/shell/defaults';
 import '../src/watch';
 import '../src/watch/qvwatch';
+// The link's first-connect steps.
+import '../src/watch/link/watch-link';
 import { disconnect_watch, watch_select } from '../src/watch/link/connect';
 import { qvwatch_adatjott } from '../src/watch/qvwatch/replies';
 
@@ -95,6 +97,8 @@ async function scenario(name: string, count: number, payload: Uint8Array): Promi
   console.log = () => undefined;
   const perStep: number[] = [];
   const roadPerStep: number[] = [];
+  let handlerMs = 0;
+  let roadMs = 0;
   let before: number;
   let after: number;
   let pending: number;
@@ -110,7 +114,10 @@ async function scenario(name: string, count: number, payload: Uint8Array): Promi
       sent += n;
       while (handled.count < n) await sleep(0);
       // The radio delivers after its latency; that wait is not work.
-      roadPerStep.push(((performance.now() - start - sim.radio.latencyMs) * 1000) / n);
+      const road = performance.now() - start - sim.radio.latencyMs;
+      roadMs += road;
+      handlerMs += handled.ms;
+      roadPerStep.push((road * 1000) / n);
       perStep.push((handled.ms * 1000) / n);
     }
     after = heapMb();
@@ -123,6 +130,10 @@ async function scenario(name: string, count: number, payload: Uint8Array): Promi
   }
   console.log(`${name}: ${count} notifications of ${payload.length} bytes`);
   const fmt = (list: number[]) => list.map((us) => us.toFixed(1)).join(' ');
+  console.log(
+    `  µs per notification over all ${count}: ${((handlerMs * 1000) / count).toFixed(1)} in the reply handler, ` +
+      `${((roadMs * 1000) / count).toFixed(1)} on the whole road`,
+  );
   console.log(`  µs per notification in the reply handler, by thousands: ${fmt(perStep)}`);
   console.log(`  µs per notification on the whole road (radio and handler): ${fmt(roadPerStep)}`);
   console.log(
