@@ -41,7 +41,8 @@ interface Tour {
   faults: string[];
 }
 
-async function openTour(width: number): Promise<Tour> {
+/** Opens the app at this width on the simulated iPhone, or on the simulated Android phone. */
+async function openTour(width: number, android = false): Promise<Tour> {
   profile = mkdtempSync(join(tmpdir(), 'ombrelis-e2e-tour-'));
   context = await chromium.launchPersistentContext(profile, {
     executablePath: inject('chromiumPath'),
@@ -53,8 +54,18 @@ async function openTour(width: number): Promise<Tour> {
   const baseUrl = inject('baseUrl');
   const watch = await watchPage(page, baseUrl);
   await page.addInitScript(installSpeechStandIn);
-  await page.goto(baseUrl);
+  if (android) {
+    await context.grantPermissions(['geolocation'], { origin: new URL(baseUrl).origin });
+    await context.setGeolocation({ latitude: 47.5, longitude: 19.05 });
+  }
+  await page.goto(baseUrl + (android ? '?platform=android' : ''));
   await waitForAutoStart(page);
+  if (android) {
+    // The permission chain of a first start shows the location disclosure first.
+    const disclosure = page.locator('.dialog.modal-in', { hasText: 'Location permission disclosure' });
+    await disclosure.locator('.dialog-button', { hasText: 'Continue' }).click();
+    await disclosure.waitFor({ state: 'detached' });
+  }
   await page.waitForSelector('#intro', { state: 'detached', timeout: 5000 });
   const touch = await TouchScreen.on(context, page);
   const tour: Tour = { page, touch, watch, faults: [] };
@@ -197,8 +208,7 @@ async function calculators(tour: Tour): Promise<void> {
     for (const digit of '1234567890') await tour.touch.tapOn(`#${screen} [data-calc-key]`, digit);
     await look(tour, name);
     await tour.touch.holdOn(`#${screen} [data-calc-key]`, 2300, '0');
-    await page.locator('#' + screen).waitFor({ state: 'hidden', timeout: 5000 });
-    await look(tour, name + ' (closed)');
+    await backOnStartPage(tour, name, '#' + screen);
   }
 }
 
@@ -393,13 +403,17 @@ async function nfcReader(tour: Tour): Promise<void> {
   await look(tour, 'NFC reader (stopped)');
 }
 
-async function tourAt(width: number): Promise<string[]> {
-  const tour = await openTour(width);
+/** The screens whose look differs on an Android phone. */
+const ANDROID_STEPS = ['lock', 'afterunlock', 'home', 'calculator', 'doodle', 'nail'];
+
+/** Runs the steps (all, or those of `TOUR_ONLY=lock,doodle,…`); a stuck step ends the tour with its error. */
+async function tourAt(width: number, android = false): Promise<string[]> {
+  const tour = await openTour(width, android);
   await toStartPage(tour);
   await look(tour, 'start page');
   const only = process.env.TOUR_ONLY?.split(',');
   for (const [key, step] of STEPS) {
-    if (only && !only.includes(key)) continue;
+    if ((only && !only.includes(key)) || (android && !ANDROID_STEPS.includes(key))) continue;
     try {
       await step(tour);
     } catch (e) {
@@ -419,4 +433,8 @@ describe('the tour of the routine and input screens', () => {
     },
     120_000,
   );
+
+  it('on an Android phone 320 px wide, the screens of their own look open and close without a fault', async () => {
+    expect(await tourAt(320, true)).toEqual([]);
+  }, 120_000);
 });
