@@ -205,7 +205,8 @@ async function calculators(tour: Tour): Promise<void> {
     await setGlobals(page, { calculator_style: style });
     await startButton(tour, 'calculatorgomb');
     await page.locator('#' + screen).waitFor({ state: 'visible' });
-    for (const digit of '1234567890') await tour.touch.tapOn(`#${screen} [data-calc-key]`, digit);
+    // Twelve digits: the display takes eleven, its longest.
+    for (const digit of '123456789012') await tour.touch.tapOn(`#${screen} [data-calc-key]`, digit);
     await look(tour, name);
     await tour.touch.holdOn(`#${screen} [data-calc-key]`, 2300, '0');
     await backOnStartPage(tour, name, '#' + screen);
@@ -218,6 +219,9 @@ async function swipeScreen(tour: Tour): Promise<void> {
   await startButton(tour, 'swipegomb');
   await page.locator('#swipescreen').waitFor({ state: 'visible' });
   await page.waitForFunction(() => (window as unknown as TestWindow).ombrelisTest.G.swipe_active === true);
+  const { width, height } = page.viewportSize()!;
+  await tour.touch.swipe([{ x: width * 0.8, y: height * 0.5 }], [{ x: width * 0.2, y: height * 0.5 }]);
+  await page.waitForFunction(() => (window as unknown as TestWindow).ombrelisTest.G.huzasok !== '');
   await look(tour, 'swipe screen');
   await twoFingersUpTwice(tour);
   await backOnStartPage(tour, 'swipe screen', '#swipescreen');
