@@ -163,16 +163,24 @@ async function lockScreens(tour: Tour): Promise<void> {
   }
 }
 
-/** The pad takes a passcode; the after-unlock setting opens the fake home screen, whose exit is the lock screen's. */
-async function afterUnlockHome(tour: Tour): Promise<void> {
+/** Opens the lock screen, brings the pad up and types a whole passcode. */
+async function unlock(tour: Tour, lockstyle: string, afterlock_mit: string): Promise<void> {
   const { page } = tour;
-  await setGlobals(page, { lockstyle: 'ios', afterlock_mit: 'home', passcode_attempt: 1 });
+  await setGlobals(page, { lockstyle, afterlock_mit, passcode_attempt: 1 });
   await startButton(tour, 'passcodegomb');
   await page.locator('#lockscreen').waitFor({ state: 'visible' });
   await oneFingerUp(tour);
   await page.waitForFunction(() => (window as unknown as TestWindow).ombrelisTest.G.minta_bevan === true);
   const length = Number((await hooks(page)).pinhossz) || 6;
   for (let i = 0; i < length; i++) await tour.touch.tapOn('#lock_keys [data-key="1"]');
+}
+
+/** After the unlock the app stays, or the fake home screen opens, whose exit is the lock screen's. */
+async function afterUnlock(tour: Tour): Promise<void> {
+  const { page } = tour;
+  await unlock(tour, 'android', 'stay');
+  await backOnStartPage(tour, 'after unlock, stay', '#lockscreen');
+  await unlock(tour, 'ios', 'home');
   await page.locator('#homescreen').waitFor({ state: 'visible' });
   await page.waitForTimeout(300);
   await look(tour, 'after unlock, home screen');
@@ -380,7 +388,7 @@ async function voiceTestSheet(tour: Tour): Promise<void> {
 
 const STEPS: [string, (tour: Tour) => Promise<void>][] = [
   ['lock', lockScreens],
-  ['afterunlock', afterUnlockHome],
+  ['afterunlock', afterUnlock],
   ['home', homeScreen],
   ['calculator', calculators],
   ['swipe', swipeScreen],
