@@ -259,6 +259,20 @@ describe('the opening hints', () => {
     expect(G.localdata[DOODLE_KEYS.hints]).toBe('4');
   });
 
+  it('close when the red hold leaves the screen', async () => {
+    G.doodlekilep = 0;
+    document.querySelectorAll('.toast').forEach((t) => t.remove());
+    rajz_indul();
+    await app.advance(100);
+    expect(toasts()).toHaveLength(1);
+    const red = document.getElementById('szingomb1')!;
+    red.dispatchEvent(new MouseEvent('mousedown'));
+    await app.advance(2000);
+    red.dispatchEvent(new MouseEvent('mouseup'));
+    await app.advance(1000);
+    expect([G.rajzoldal, toasts()]).toEqual([false, []]);
+  });
+
   it('from the fake home screen show none and do not count', async () => {
     G.doodlekilep = 0;
     document.querySelectorAll('.toast').forEach((t) => t.remove());

@@ -7,7 +7,8 @@ import { byClass, byId, setShown } from '../core/dom';
 import { defineGlobals, G } from '../core/globals';
 import { konzol } from '../core/log';
 import { callNamed, registerNamed } from '../core/named';
-import { toaszt } from '../core/notices';
+import { app } from '../core/app';
+import { TOAST_CLASS, toaszt } from '../core/notices';
 import { bstorageSet } from '../core/storage';
 import { appClearInterval, appInterval, appTimeout, armSlot, clearSlot } from '../core/timers';
 import { platform } from '../platform';
@@ -437,10 +438,18 @@ export function eraseCanvasBg(): void {
 
 /** What both ways out do: the screen closed, the web doodle and the proximity poll stopped, the page cleared. */
 export function leaveDoodle(): void {
+  closeDoodleToasts();
   G.rajzoldal = false;
   callNamed('stop_webdoodle');
   stopProximityPoll();
   cClear();
+}
+
+/** The doodle's own toasts close with it: a centred hint left open would take the touches of the next screen. */
+function closeDoodleToasts(): void {
+  for (const toast of document.querySelectorAll<HTMLElement>('.' + TOAST_CLASS + '.modal-in')) {
+    if (toast.querySelector('.toast-cim')?.textContent === DOODLE_TEXTS.leaveHintTitle) app?.toast.close(toast, false);
+  }
 }
 
 /** The exit hold: leaves the screen and shows the start page with the last revealed time. */

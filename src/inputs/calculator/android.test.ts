@@ -154,4 +154,19 @@ describe('Android calculator on the page', () => {
     android_calc_displayPanel_meretez();
     expect([panel.style.transform, panel.style.right, panel.style.lineHeight]).toEqual([transform, right, lineHeight]);
   });
+
+  it.each([
+    [320, 576, 'scale(0.5)'],
+    [320, 288, 'scale(1)'],
+    [414, 700, 'scale(0.5)'],
+  ])(
+    'on a screen %i px wide fits a display %i px wide into what the screen leaves',
+    (screenWidth, width, transform) => {
+      const panel = byId('displayPanel_android_dark')!;
+      Object.defineProperty(panel, 'offsetWidth', { configurable: true, value: width });
+      Object.defineProperty(panel.parentElement!, 'clientWidth', { configurable: true, value: screenWidth });
+      android_calc_displayPanel_meretez();
+      expect(panel.style.transform).toBe(transform);
+    },
+  );
 });

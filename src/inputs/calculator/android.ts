@@ -220,13 +220,16 @@ export function android_calc_displayPanel_kiir(): void {
   android_calc_displayPanel_meretez();
 }
 
-/** Scales the display down when its text is wider than the room; inset and line height keep their size on screen. */
+/** Scales the display down when its text is wider than the room (350 px, less on a narrower screen); inset and line height keep their size on screen. */
 export function android_calc_displayPanel_meretez(): void {
   const style = look();
   const panel = style ? byId(displayPanelId(style)) : null;
   if (!panel) return;
   const width = panel.offsetWidth;
-  const z = width > ANDROID_DISPLAY_MAX_PX ? round2(ANDROID_DISPLAY_MAX_PX / width) : 1;
+  // On a screen narrower than the room and its insets, the room is what the screen leaves.
+  const screen = panel.parentElement?.clientWidth || Infinity;
+  const room = Math.min(ANDROID_DISPLAY_MAX_PX, screen - 2 * ANDROID_DISPLAY_RIGHT_PX);
+  const z = width > room ? round2(room / width) : 1;
   panel.style.transform = z === 1 ? 'scale(1)' : `scale(${z})`;
   panel.style.transformOrigin = 'right';
   panel.style.right = round2(ANDROID_DISPLAY_RIGHT_PX / z) + 'px';
