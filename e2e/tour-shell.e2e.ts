@@ -6,7 +6,6 @@
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { appendFileSync } from 'node:fs';
 import { openApp, type OpenedApp, waitForAutoStart } from './browser';
 import { screenFaults, watchPage, type TourWatch } from './tour-checks';
 
@@ -37,35 +36,29 @@ afterAll(async () => {
 
 /** What a screen shows wrongly, and what the page reported since the last look, each line prefixed by the screen. */
 async function look(where: string): Promise<string[]> {
-  appendFileSync('/tmp/tour-progress.log', `${new Date().toISOString().slice(11, 23)} ${where}\n`);
   const faults = [...watch.take(), ...(await screenFaults(page))];
-  if (faults.length && process.env.TOUR_SHOTS)
-    await page.screenshot({ path: `${process.env.TOUR_SHOTS}/${where.replace(/[^a-z0-9]+/gi, '_').slice(0, 80)}.png` });
-  if (faults.length) appendFileSync('/tmp/tour-progress.log', faults.map((f) => `   ${f}\n`).join(''));
   return faults.map((f) => `${where}: ${f}`);
 }
 
-/** Looks at a scrolling element from top to bottom, a screen at a time. */
+/** Looks at a scrolling element from top to bottom, a screen at a time, and scrolls it back to its top. */
 async function lookThrough(where: string, scroller: string): Promise<string[]> {
-  const found: string[] = [];
-  const steps = await page.evaluate((sel) => {
-    const el = document.querySelector(sel);
-    return el ? Math.ceil(el.scrollHeight / Math.max(1, el.clientHeight * 0.9)) : 1;
-  }, scroller);
-  for (let i = 0; i < steps; i++) {
-    await page.evaluate(
+  const scrollTo = (step: number) =>
+    page.evaluate(
       ([sel, n]) => {
         const el = document.querySelector(sel as string);
-        if (el) el.scrollTop = (n as number) * el.clientHeight * 0.9;
+        if (!el) return 1;
+        el.scrollTop = (n as number) * el.clientHeight * 0.9;
+        return Math.ceil(el.scrollHeight / Math.max(1, el.clientHeight * 0.9));
       },
-      [scroller, i] as const,
+      [scroller, step] as const,
     );
+  const found = await look(where);
+  const steps = await scrollTo(0);
+  for (let i = 1; i < steps; i++) {
+    await scrollTo(i);
     found.push(...(await look(where)));
   }
-  await page.evaluate((sel) => {
-    const el = document.querySelector(sel);
-    if (el) el.scrollTop = 0;
-  }, scroller);
+  if (steps > 1) await scrollTo(0);
   return found;
 }
 
@@ -78,44 +71,52 @@ async function openModals(): Promise<string[]> {
   );
 }
 
-/** Waits until nothing on the page moves but what moves forever (the loading marks). */
+/** Waits two frames, then until nothing on the page moves but what moves forever (the loading marks). */
 async function settle(): Promise<void> {
-  await page.waitForTimeout(30);
-  await page
-    .waitForFunction(
-      () =>
-        document
-          .getAnimations()
-          .filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity).length === 0,
-      undefined,
-      { timeout: 3000, polling: 20 },
-    )
-    .catch(() => undefined);
+  await page.evaluate(async () => {
+    const frame = () => new Promise((done) => requestAnimationFrame(done));
+    await frame();
+    await frame();
+    const moving = () =>
+      document.getAnimations().some((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity);
+    for (let i = 0; i < 150 && moving(); i++) await frame();
+  });
 }
 
-/** Closes every open modal through the UI kit, the topmost first, without pressing any of its buttons. */
+/**
+ * Closes every open modal, the topmost first: a sheet by its own closing link, as a user does; a dialog, whose
+ * buttons would act, through the UI kit.
+ */
 async function closeModals(): Promise<void> {
-  await page.evaluate(() => {
-    const open = Array.from(document.querySelectorAll('.modal-in, .panel-in')).reverse();
+  const closed = await page.evaluate(() => {
+    const open = Array.from(document.querySelectorAll<HTMLElement>('.modal-in, .panel-in')).reverse();
     for (const el of open) {
-      const kit = el as Element & { f7Modal?: { close(animate?: boolean): void }; f7Panel?: { close(): void } };
+      const link = el.querySelector<HTMLElement>(':scope > .toolbar .sheet-close');
+      if (link && link.offsetParent !== null) {
+        link.click();
+        continue;
+      }
+      const kit = el as HTMLElement & { f7Modal?: { close(): void }; f7Panel?: { close(): void } };
       kit.f7Modal?.close();
       kit.f7Panel?.close();
     }
+    return open.length;
   });
-  await settle();
+  if (closed) await settle();
 }
 
 /** Looks at each modal that a tap opened (with its content scrolled through), then closes them all. */
-async function lookAtOpened(where: string, before: string[]): Promise<string[]> {
+async function lookAtOpened(where: string, before: string[], now?: string[]): Promise<string[]> {
   const found: string[] = [];
-  await settle();
-  for (const modal of (await openModals()).filter((m) => !before.includes(m))) {
+  if (!now) await settle();
+  for (const modal of (now ?? (await openModals())).filter((m) => !before.includes(m))) {
     const sel = await page.evaluate((m) => {
       const el = Array.from(document.querySelectorAll('.modal-in, .panel-in')).find((e) => (e.id || e.className) === m);
       if (!el) return null;
       el.setAttribute('data-tour-open', '');
-      return el.querySelector('.page-content, .dialog-text') ? '[data-tour-open] :is(.page-content, .dialog-text)' : '[data-tour-open]';
+      return el.querySelector('.page-content, .dialog-text')
+        ? '[data-tour-open] :is(.page-content, .dialog-text)'
+        : '[data-tour-open]';
     }, modal);
     if (sel) found.push(...(await lookThrough(`${where} → ${modal.slice(0, 40)}`, sel)));
     await page.evaluate(() => document.querySelector('[data-tour-open]')?.removeAttribute('data-tour-open'));
@@ -248,7 +249,9 @@ describe('the shell in headless Chromium', () => {
       // User Guide: the contents, then every page it lists, with its buttons that open something.
       await showTab('userguide');
       faults.push(...(await lookThrough(`${width} userguide`, '#view-userguide > .page > .page-content')));
-      const pages = await page.$$eval('#userguide_list .guide-link', (ls) => ls.map((l) => (l as HTMLElement).dataset.page!));
+      const pages = await page.$$eval('#userguide_list .guide-link', (ls) =>
+        ls.map((l) => (l as HTMLElement).dataset.page!),
+      );
       for (const n of pages) {
         await showTab('userguide');
         await page.click(`#userguide_list .guide-link[data-page="${n}"]`);
@@ -284,7 +287,8 @@ describe('the shell in headless Chromium', () => {
         faults.push(...(await tapAndLook(`${width} settings button ${label}`, b)));
         seen.taps++;
       }
-      for (const sheet of await allSheets()) {
+      const sheets = await allSheets();
+      for (const sheet of sheets) {
         await showTab('settings');
         const before = await openModals();
         const how = await openSheet(sheet);
@@ -303,16 +307,22 @@ describe('the shell in headless Chromium', () => {
           seen.sheets++;
           continue;
         }
-        if (!(await openModals()).includes(sheet.id)) faults.push(`${width} ${sheet.name}: did not open (${how})`);
-        faults.push(...(await lookAtOpened(`${width} ${sheet.name} (${how})`, before)));
+        const now = await openModals();
+        if (!now.includes(sheet.id)) faults.push(`${width} ${sheet.name}: did not open (${how})`);
+        faults.push(...(await lookAtOpened(`${width} ${sheet.name} (${how})`, before, now)));
         await closeModals();
-        if ((await openModals()).length) faults.push(`${width} ${sheet.name}: still open after closing: ${await openModals()}`);
+        const left = await openModals();
+        if (left.length) faults.push(`${width} ${sheet.name}: still open after closing: ${left.join(', ')}`);
         seen.sheets++;
       }
 
-      console.log(JSON.stringify(seen));
-      console.log([...new Set(faults)].join('\n'));
       expect([...new Set(faults)]).toEqual([]);
+      // Every tab, every guide page the contents list, and every sheet of the page was toured.
+      expect(seen.tabs).toBe(4);
+      expect(seen.guide).toBe(pages.length);
+      expect(pages.length).toBeGreaterThanOrEqual(5);
+      expect(seen.sheets).toBe(sheets.length);
+      expect(sheets.length).toBeGreaterThan(150);
     }, 400_000);
   }
 });
