@@ -216,7 +216,7 @@ describe('the shell in headless Chromium', () => {
     it(`at ${width} px: the tabs, the guide pages, the sheets and dialogs open and close without a fault`, async () => {
       await page.setViewportSize({ width, height: HEIGHT });
       const faults: string[] = [];
-      const seen = { tabs: 0, guide: 0, sheets: 0, taps: 0 };
+      const seen = { tabs: 0, guide: 0, sheets: 0 };
 
       // Home: the view, then each shown button but the routine's start.
       await showTab('home');
@@ -229,7 +229,6 @@ describe('the shell in headless Chromium', () => {
       for (const b of homeButtons) {
         await showTab('home');
         faults.push(...(await tapAndLook(`${width} home ${b}`, b)));
-        seen.taps++;
       }
       seen.tabs++;
 
@@ -262,7 +261,6 @@ describe('the shell in headless Chromium', () => {
         );
         for (const b of buttons) {
           faults.push(...(await tapAndLook(`${width} guide ${n} ${b}`, b)));
-          seen.taps++;
         }
         seen.guide++;
       }
@@ -285,7 +283,6 @@ describe('the shell in headless Chromium', () => {
       for (const b of rowButtons) {
         const label = await page.locator(b).evaluate((el) => el.closest('li')?.id || el.textContent);
         faults.push(...(await tapAndLook(`${width} settings button ${label}`, b)));
-        seen.taps++;
       }
       const sheets = await allSheets();
       for (const sheet of sheets) {
@@ -298,6 +295,11 @@ describe('the shell in headless Chromium', () => {
         }
         await settle();
         if (how === 'shown') {
+          const onScreen = await page.evaluate(() => {
+            const r = document.querySelector('[data-tour-open]')!.getBoundingClientRect();
+            return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight;
+          });
+          if (!onScreen) faults.push(`${width} ${sheet.name}: shown, but not on the screen`);
           faults.push(...(await lookThrough(`${width} ${sheet.name} (shown)`, '[data-tour-open]')));
           await page.evaluate(() => {
             const el = document.querySelector<HTMLElement>('[data-tour-open]')!;
