@@ -62,24 +62,21 @@ async function lookThrough(where: string, scroller: string): Promise<string[]> {
   return found;
 }
 
-/** The open modals of the UI kit (sheets, dialogs, popups, panels, popovers, action sheets), by a name each. */
-async function openModals(): Promise<string[]> {
-  return page.evaluate(() =>
-    Array.from(document.querySelectorAll('.modal-in, .panel-in'))
-      .filter((el) => !el.classList.contains('modal-out'))
-      .map((el) => el.id || el.className),
-  );
-}
-
-/** Waits two frames, then until nothing on the page moves but what moves forever (the loading marks). */
-async function settle(): Promise<void> {
-  await page.evaluate(async () => {
+/**
+ * Waits two frames, then until nothing on the page moves but what moves forever (the loading marks), and tells
+ * the open modals of the UI kit (sheets, dialogs, popups, panels, popovers, action sheets), by a name each.
+ */
+async function settle(): Promise<string[]> {
+  return page.evaluate(async () => {
     const frame = () => new Promise((done) => requestAnimationFrame(done));
     await frame();
     await frame();
     const moving = () =>
       document.getAnimations().some((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity);
     for (let i = 0; i < 150 && moving(); i++) await frame();
+    return Array.from(document.querySelectorAll('.modal-in, .panel-in'))
+      .filter((el) => !el.classList.contains('modal-out'))
+      .map((el) => el.id || el.className);
   });
 }
 
@@ -87,7 +84,7 @@ async function settle(): Promise<void> {
  * Closes every open modal, the topmost first: a sheet by its own closing link, as a user does; a dialog, whose
  * buttons would act, through the UI kit.
  */
-async function closeModals(): Promise<void> {
+async function closeModals(): Promise<string[]> {
   const closed = await page.evaluate(() => {
     const open = Array.from(document.querySelectorAll<HTMLElement>('.modal-in, .panel-in')).reverse();
     for (const el of open) {
@@ -102,14 +99,13 @@ async function closeModals(): Promise<void> {
     }
     return open.length;
   });
-  if (closed) await settle();
+  return closed ? settle() : [];
 }
 
 /** Looks at each modal that a tap opened (with its content scrolled through), then closes them all. */
 async function lookAtOpened(where: string, before: string[], now?: string[]): Promise<string[]> {
   const found: string[] = [];
-  if (!now) await settle();
-  for (const modal of (now ?? (await openModals())).filter((m) => !before.includes(m))) {
+  for (const modal of (now ?? (await settle())).filter((m) => !before.includes(m))) {
     const sel = await page.evaluate((m) => {
       const el = Array.from(document.querySelectorAll('.modal-in, .panel-in')).find((e) => (e.id || e.className) === m);
       if (!el) return null;
@@ -147,7 +143,7 @@ async function closeLayer(id: string): Promise<boolean> {
 
 /** Taps an element as a user does and looks at whatever it opened, then closes that again. */
 async function tapAndLook(where: string, selector: string): Promise<string[]> {
-  const before = await openModals();
+  const before = await settle();
   const layers = await shownLayers();
   const target = page.locator(selector).first();
   await target.evaluate((el) => el.scrollIntoView({ block: 'center' }));
@@ -285,15 +281,14 @@ describe('the shell in headless Chromium', () => {
         faults.push(...(await tapAndLook(`${width} settings button ${label}`, b)));
       }
       const sheets = await allSheets();
+      let before = await closeModals();
       for (const sheet of sheets) {
-        await showTab('settings');
-        const before = await openModals();
         const how = await openSheet(sheet);
         if (how === 'none') {
           faults.push(`${width} ${sheet.name}: no row opens it and the UI kit does not hold it`);
           continue;
         }
-        await settle();
+        const now = await settle();
         if (how === 'shown') {
           const onScreen = await page.evaluate(() => {
             const r = document.querySelector('[data-tour-open]')!.getBoundingClientRect();
@@ -309,12 +304,12 @@ describe('the shell in headless Chromium', () => {
           seen.sheets++;
           continue;
         }
-        const now = await openModals();
         if (!now.includes(sheet.id)) faults.push(`${width} ${sheet.name}: did not open (${how})`);
         faults.push(...(await lookAtOpened(`${width} ${sheet.name} (${how})`, before, now)));
-        await closeModals();
-        const left = await openModals();
-        if (left.length) faults.push(`${width} ${sheet.name}: still open after closing: ${left.join(', ')}`);
+        before = await closeModals();
+        if (before.length) faults.push(`${width} ${sheet.name}: still open after closing: ${before.join(', ')}`);
+        // A sheet's hooks may take the performer elsewhere; the next sheet is opened from the Settings tab again.
+        await showTab('settings');
         seen.sheets++;
       }
 
