@@ -13,7 +13,8 @@ import { afterEach, describe, expect, inject, it } from 'vitest';
 import { waitForAutoStart } from './browser';
 import { FAKE_CAMERA_FLAGS } from './chromium';
 import { screenFaults, watchPage, type TourWatch } from './tour-checks';
-import { installSpeechStandIn, TouchScreen } from './tour-touch';
+import { installSpeechStandIn } from './speech-standin';
+import { TouchScreen } from './tour-touch';
 
 type TestWindow = Window & {
   ombrelisTest: {

@@ -1,4 +1,4 @@
-/** Touches for the browser tour, sent by CDP, and a scripted stand-in of the speech recognition. */
+/** Touches for the browser tour, sent by CDP. */
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 
 export interface Point {
@@ -73,55 +73,4 @@ export class TouchScreen {
   async holdOn(selector: string, ms: number, text?: string): Promise<void> {
     await this.hold(await this.centre(selector, text), ms);
   }
-}
-
-export interface SpeechScript {
-  listening(): boolean;
-  say(text: string): void;
-}
-
-/**
- * A scripted stand-in of the browser's speech recognition, put into the page
- * before its scripts run: the test says what the session hears.
- */
-export function installSpeechStandIn(): void {
-  type Handler = ((event: unknown) => void) | null;
-  const state: { active: StandIn | null } = { active: null };
-  class StandIn {
-    lang = '';
-    interimResults = false;
-    maxAlternatives = 1;
-    continuous = false;
-    onresult: Handler = null;
-    onerror: Handler = null;
-    onend: Handler = null;
-    start() {
-      if (state.active) throw new Error('already started');
-      state.active = this;
-    }
-    stop() {
-      this.abort();
-    }
-    abort() {
-      setTimeout(() => {
-        if (state.active === this) state.active = null;
-        this.onerror?.({ error: 'aborted' });
-        this.onend?.(undefined);
-      }, 0);
-    }
-  }
-  const w = window as unknown as Record<string, unknown>;
-  w.SpeechRecognition = StandIn;
-  w.webkitSpeechRecognition = StandIn;
-  const script: SpeechScript = {
-    listening: () => state.active !== null,
-    say(text) {
-      const session = state.active;
-      if (!session) return;
-      session.onresult?.({ results: [[{ transcript: text }]] });
-      state.active = null;
-      session.onend?.(undefined);
-    },
-  };
-  w.speechScript = script;
 }
