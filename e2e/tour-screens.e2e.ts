@@ -238,6 +238,9 @@ async function swipeScreen(tour: Tour): Promise<void> {
 
 async function diceScreen(tour: Tour): Promise<void> {
   const { page } = tour;
+  // The Dice button shows while the dice routine is on, as a performer who enabled it has it.
+  await setGlobals(page, { usedice: true });
+  await page.evaluate(() => (window as unknown as TestWindow).ombrelisTest.callNamed('usedice_kapcs', true));
   await startButton(tour, 'dicegomb');
   await page.locator('#dicescreen').waitFor({ state: 'visible' });
   await look(tour, 'dice screen');
