@@ -69,6 +69,15 @@ describe('turning strokes upright', () => {
     expect(data).toEqual(before);
   });
 
+  it('keeps huge coordinates in range: a lone far point stays, a point whose turn overflows is left out', () => {
+    const far = 8.98846567431158e307;
+    expect(rotateStrokes('landscape_right', { strokes: [{ points: [{ x: far, y: false }] }] }, T).strokes).toEqual([
+      { points: [{ x: far, y: 0, t: T }] },
+    ]);
+    const wide = rotateStrokes('landscape_right', [[{ x: far, y: -far }], [{ x: far, y: far }]], T);
+    expect(wide.strokes).toEqual([{ points: [{ x: 0, y: 0, t: T }] }]);
+  });
+
   it('gives a valid set for any stroke data, and never throws', () => {
     const point = fc.record({ x: fc.anything(), y: fc.anything(), t: fc.anything() }, { requiredKeys: [] });
     const stroke = fc.oneof(

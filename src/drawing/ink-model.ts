@@ -150,18 +150,22 @@ export function rotateStrokes(orient: unknown, data: unknown, now: number): InkS
     }
   }
   if (count === 0) return { strokes: [] };
-  const cx = (minx + maxx) / 2;
-  const cy = (miny + maxy) / 2;
+  // Halves first: the sum of two huge coordinates would overflow.
+  const cx = minx / 2 + maxx / 2;
+  const cy = miny / 2 + maxy / 2;
   const turn =
     TURNS[(INK_ORIENTATIONS as readonly unknown[]).includes(orient) ? (orient as InkOrientation) : 'portrait'];
+  // A point whose turn leaves the number range (coordinates far beyond any page) is left out.
   const turned: InkStroke[] = strokes
-    .filter((s) => s.length > 0)
     .map((s) => ({
-      points: s.map((p) => {
-        const [x, y] = turn(p.x, p.y, cx, cy);
-        return { x, y, t: 0 };
-      }),
-    }));
+      points: s
+        .map((p) => {
+          const [x, y] = turn(p.x, p.y, cx, cy);
+          return { x, y, t: 0 };
+        })
+        .filter((p) => Number.isFinite(p.x) && Number.isFinite(p.y)),
+    }))
+    .filter((s) => s.points.length > 0);
   // A stable sort keeps strokes of equal first x in their order.
   turned.sort((a, b) => a.points[0]!.x - b.points[0]!.x);
   let t = now;
