@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { DEMO_REMOTE_PHONE_ADDRESS } from '../src/bluetooth/bthumper/virtual';
 import { openApp, type OpenedApp, waitForAutoStart } from './browser';
 
 interface Hooks {
@@ -8,7 +9,10 @@ interface Hooks {
   pages: { peers: string[] } | null;
   sim: {
     radio: { setStatus(status: string): void; peripheral: { reportedName(): string | null } };
-    air: { observe(listener: (event: { kind: string; bytes?: Uint8Array }) => void): void };
+    air: {
+      observe(listener: (event: { kind: string; bytes?: Uint8Array }) => void): void;
+      remove(address: string): void;
+    };
   };
 }
 type TestWindow = Window & { ombrelisTest: Hooks; checksAt: number[]; dialogAt: number; openedUrls: string[] };
@@ -30,9 +34,12 @@ async function tap(page: Page, selector: string): Promise<void> {
 async function started(page: Page, url: string): Promise<void> {
   await page.goto(url);
   await waitForAutoStart(page);
-  await page.evaluate(() => {
-    (window as unknown as TestWindow).ombrelisTest.G.app_elindult = true;
-  });
+  // The demo's own virtual remote phone goes off the air: the two pages are the phones here.
+  await page.evaluate((demo) => {
+    const t = (window as unknown as TestWindow).ombrelisTest;
+    t.G.app_elindult = true;
+    t.sim.air.remove(demo);
+  }, DEMO_REMOTE_PHONE_ADDRESS);
   await page.locator('#tab-view-settings').click();
   if (!(await page.locator('#view-settings').isVisible())) {
     await page.evaluate(() => {

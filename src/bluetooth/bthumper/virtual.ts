@@ -110,13 +110,16 @@ export class VirtualClient {
   }
 }
 
+/** The address of the demo's remote-screen phone. */
+export const DEMO_REMOTE_PHONE_ADDRESS = 'D0:00:00:00:B7:01';
+
 /** A remote-screen phone as a plain virtual device: advertises the remote service, keeps writes as text. */
 export class VirtualRemotePhone extends VirtualPeripheral {
   declare onWrite: ((write: RecordedWrite, device: VirtualPeripheral) => void) | null;
 
   constructor(options: { address?: string; name?: string } = {}) {
     super({
-      address: options.address ?? 'D0:00:00:00:B7:01',
+      address: options.address ?? DEMO_REMOTE_PHONE_ADDRESS,
       name: options.name ?? LOCAL_NAME,
       rssi: -50,
       advertisedServices: [SERVICE_UUID],
