@@ -61,7 +61,16 @@ describe('the web API sheet in a real browser', () => {
     expect(await page.locator('#weburl_0_input').inputValue()).toBe(ADDRESS);
     expect((await storedList(page))['0']).toEqual({ url: ADDRESS, active: true });
 
-    const box = (await page.locator('#weburl_0_input').boundingBox())!;
+    // The sheet may still be moving after the new row: swipe where the row has come to rest.
+    const field = page.locator('#weburl_0_input');
+    await field.scrollIntoViewIfNeeded();
+    let box = (await field.boundingBox())!;
+    for (let settled = false; !settled;) {
+      await page.waitForTimeout(200);
+      const now = (await field.boundingBox())!;
+      settled = now.x === box.x && now.y === box.y;
+      box = now;
+    }
     const cdp = await page.context().newCDPSession(page);
     await swipeRight(cdp, box.x + 20, box.y + box.height / 2, 150);
     await page.waitForSelector('#webapi_list li.swipe-row-open');
