@@ -1,9 +1,9 @@
 /**
  * Checks of the browser tour: what a page reports while it is driven (page
  * errors, security-policy violations, failed requests for the app's own
- * files), and what a screen shows at a given moment (fonts in error, text
- * keys left untranslated, captions cut short, elements wider than the
- * viewport).
+ * files, calls of names that nothing registered), and what a screen shows at
+ * a given moment (fonts in error, text keys left untranslated, captions cut
+ * short, elements wider than the viewport).
  */
 import type { Page } from 'playwright-core';
 
@@ -25,6 +25,8 @@ export async function watchPage(page: Page, baseUrl: string): Promise<TourWatch>
   });
   page.on('console', (m) => {
     if (m.type() === 'error' && /content security policy/i.test(m.text())) found.push('policy: ' + m.text());
+    // A function called by name that nothing registered.
+    if (/^not available: /.test(m.text())) found.push('by name: ' + m.text());
   });
   await page.exposeFunction('__tourViolation', (line: string) => found.push('policy: ' + line));
   await page.addInitScript(() => {
