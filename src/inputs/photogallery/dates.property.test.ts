@@ -4,6 +4,9 @@ import { PAST_DAYS_RANGE, PHOTO_SECOND, PREDICTION_SERVICE } from './constants';
 import { formazott_datum, isOurPhoto, masodpercek, photoPath, photoSeconds } from './dates';
 import { readyAddress } from './index';
 
+// The local time zone of the photo tests (other files of the same worker set it too): one with a summer time.
+process.env.TZ = 'Europe/Budapest';
+
 const RUNS = { numRuns: 10_000 };
 const host = new URL(PREDICTION_SERVICE).host;
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
@@ -21,6 +24,18 @@ const moment = fc.oneof(
   fc.string({ maxLength: 20 }),
   fc.constantFrom('2024-02-29 12:00', '2023-02-29 12:00', '2024-1-5 1:2', '2024-01-05T10:00', ' 2024-01-05 10:00'),
 );
+
+/**
+ * The local year, month, day, hour, minute and second of a moment. A local
+ * time that the clock skips (the spring change) is the moment an hour later:
+ * asked for at `askedHour`, it reads as that hour.
+ */
+function localFields(seconds: number, askedHour: number): number[] {
+  const d = new Date(seconds * 1000);
+  const skipped = new Date(seconds * 1000 - 3_600_000).getTimezoneOffset() > d.getTimezoneOffset();
+  const hour = skipped && d.getHours() === askedHour + 1 ? askedHour : d.getHours();
+  return [d.getFullYear(), d.getMonth() + 1, d.getDate(), hour, d.getMinutes(), d.getSeconds()];
+}
 
 describe('dates and moments of the prediction photo', () => {
   it('a date beyond the four-digit years names no day and no moment', () => {
@@ -46,16 +61,8 @@ describe('dates and moments of the prediction photo', () => {
         const s = masodpercek(text);
         if (s === null) return;
         expect(Number.isSafeInteger(s)).toBe(true);
-        const d = new Date(s * 1000);
         const [y, mo, da, h, mi, se = 0] = text.split(/[- :]/).map(Number);
-        expect([d.getFullYear(), d.getMonth() + 1, d.getDate(), d.getHours(), d.getMinutes(), d.getSeconds()]).toEqual([
-          y,
-          mo,
-          da,
-          h,
-          mi,
-          se,
-        ]);
+        expect(localFields(s, h!)).toEqual([y, mo, da, h, mi, se]);
       }),
       RUNS,
     );
@@ -91,7 +98,7 @@ describe('dates and moments of the prediction photo', () => {
         const s = photoSeconds(i);
         if (s === null) return;
         const d = new Date(s * 1000);
-        expect([d.getHours(), d.getMinutes(), d.getSeconds()]).toEqual([i.hour + 0, i.minute + 0, PHOTO_SECOND]);
+        expect(localFields(s, i.hour).slice(3)).toEqual([i.hour + 0, i.minute + 0, PHOTO_SECOND]);
         if (i.fotodatum === 'pastdays') {
           const days = Math.round((new Date(d).setHours(12, 0, 0, 0) - now.getTime()) / 86_400_000);
           expect(days >= PAST_DAYS_RANGE[0] && days <= PAST_DAYS_RANGE[1]).toBe(true);
