@@ -77,3 +77,21 @@ export function tombbol_torol<T>(list: T[], item: unknown): void {
   const index = list.indexOf(item as T);
   if (index >= 0) list.splice(index, 1);
 }
+
+/** A value as text; one that cannot be made text (an object whose conversion fails) is the empty text. */
+export function textOf(value: unknown): string {
+  try {
+    return String(value);
+  } catch {
+    return '';
+  }
+}
+
+/** A value as a number as `Number` reads it; one that cannot be converted is NaN. */
+export function numberOf(value: unknown): number {
+  try {
+    return Number(value);
+  } catch {
+    return NaN;
+  }
+}

@@ -3,20 +3,14 @@
  * matches, the saved-tag record, and the hand-over form of a value. Nothing
  * here touches `G`, the platform or timers.
  */
+import { textOf } from '../../core/text';
 
 export interface SavedTag {
   tagid: string;
   value: string;
 }
 
-/** A value as text; one that cannot be made text (an object whose conversion fails) is the empty text. */
-export function textOf(value: unknown): string {
-  try {
-    return String(value);
-  } catch {
-    return '';
-  }
-}
+export { textOf };
 
 /** The tag id: its bytes as hex text, two lower-case digits a byte. */
 export function tagIdHex(bytes: readonly number[]): string {

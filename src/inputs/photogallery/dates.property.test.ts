@@ -38,6 +38,13 @@ function localFields(seconds: number, askedHour: number): number[] {
 }
 
 describe('dates and moments of the prediction photo', () => {
+  it('a custom date or day count that cannot be made text or a number gives no moment, and never throws', () => {
+    const unprintable = JSON.parse('{"toString":""}') as unknown;
+    const base = { hour: 0, minute: 0, customdate: '', pastdays: '', now: new Date(2025, 5, 15, 12) };
+    expect(photoSeconds({ ...base, fotodatum: 'customdate', customdate: unprintable })).toBeNull();
+    expect(photoSeconds({ ...base, fotodatum: 'pastdays', pastdays: unprintable })).toBeNull();
+  });
+
   it('a date beyond the four-digit years names no day and no moment', () => {
     expect(formazott_datum(new Date(-1, 11, 31))).toBe('');
     expect(formazott_datum(new Date(10_000, 0, 1))).toBe('');
@@ -89,8 +96,13 @@ describe('dates and moments of the prediction photo', () => {
       fotodatum: fc.oneof(fc.constantFrom('today', 'customdate', 'pastdays'), fc.anything()),
       hour: fc.oneof(fc.integer({ min: -2, max: 26 }), fc.double()),
       minute: fc.oneof(fc.integer({ min: -2, max: 62 }), fc.double()),
-      customdate: fc.oneof(dateText, fc.anything()),
-      pastdays: fc.oneof(fc.integer({ min: -40, max: 5 }), fc.string({ maxLength: 4 }), fc.anything()),
+      customdate: fc.oneof(dateText, fc.anything(), fc.constant(JSON.parse('{"toString":""}') as unknown)),
+      pastdays: fc.oneof(
+        fc.integer({ min: -40, max: 5 }),
+        fc.string({ maxLength: 4 }),
+        fc.anything(),
+        fc.constant(JSON.parse('{"toString":""}') as unknown),
+      ),
       now: fc.constant(now),
     });
     fc.assert(

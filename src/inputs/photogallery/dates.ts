@@ -1,4 +1,5 @@
 /** The photo's date and path: pure, the current moment passed in. */
+import { numberOf, textOf } from '../../core/text';
 import { photoStamp } from '../../platform/gallery';
 import { CUSTOM_SECONDS_SUFFIX, MASODPERCEK_SUFFIX, PAST_DAYS_RANGE, PHOTO_SECOND } from './constants';
 
@@ -80,9 +81,9 @@ export function photoSeconds(input: PhotoTimeInput): number | null {
     case 'today':
       return at(new Date(input.now.getTime()));
     case 'customdate':
-      return masodpercek(String(input.customdate) + ' ' + two(hour) + ':' + two(minute) + CUSTOM_SECONDS_SUFFIX);
+      return masodpercek(textOf(input.customdate) + ' ' + two(hour) + ':' + two(minute) + CUSTOM_SECONDS_SUFFIX);
     case 'pastdays': {
-      const days = Number(input.pastdays);
+      const days = numberOf(input.pastdays);
       if (!Number.isInteger(days) || days < PAST_DAYS_RANGE[0] || days > PAST_DAYS_RANGE[1]) return null;
       // Calendar days, so a change of summer time on the way does not move the day.
       const d = new Date(input.now.getFullYear(), input.now.getMonth(), input.now.getDate() + days);
