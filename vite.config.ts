@@ -90,6 +90,7 @@ export default defineConfig({
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'test/**/*.test.ts'],
+    setupFiles: ['test/fast-check-seed.ts'],
     silent: 'passed-only',
     // Integration tests boot the whole app; give them room on a loaded machine.
     testTimeout: 30000,
