@@ -6,7 +6,12 @@ interface DoodleGlobals {
   rajzoldal: boolean;
   DigitalHandWriting_inkData: { strokes: unknown[] };
 }
-type TestWindow = Window & { ombrelisTest: { G: DoodleGlobals } };
+type TestWindow = Window & {
+  ombrelisTest: {
+    G: DoodleGlobals;
+    sim: { air: { peripherals: { address: string }[]; remove(address: string): void } };
+  };
+};
 
 let opened: OpenedApp | undefined;
 afterEach(async () => {
@@ -72,6 +77,12 @@ async function start(): Promise<{ page: Page; cdp: CDPSession; w: number; h: num
   await page.setViewportSize({ width: 390, height: 844 });
   await page.goto(baseUrl);
   await waitForAutoStart(page);
+  // Finger drawing alone: the demo's devices go off the air, so that no scan work falls between two touch moves
+  // (a gap of 50 ms ends a stroke).
+  await page.evaluate(() => {
+    const air = (window as unknown as TestWindow).ombrelisTest.sim.air;
+    for (const { address } of [...air.peripherals]) air.remove(address);
+  });
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
   await openDoodle(page);
