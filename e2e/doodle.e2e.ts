@@ -56,9 +56,9 @@ async function drag(cdp: CDPSession, points: [number, number][]): Promise<void> 
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
-/** Points along a line, about every 10 pixels. */
-function line(x0: number, y0: number, x1: number, y1: number): [number, number][] {
-  const n = Math.max(2, Math.ceil(Math.hypot(x1 - x0, y1 - y0) / 10));
+/** Points along a line, about every `step` pixels. */
+function line(x0: number, y0: number, x1: number, y1: number, step = 10): [number, number][] {
+  const n = Math.max(2, Math.ceil(Math.hypot(x1 - x0, y1 - y0) / step));
   return Array.from({ length: n + 1 }, (_, i) => [x0 + ((x1 - x0) * i) / n, y0 + ((y1 - y0) * i) / n]);
 }
 
@@ -98,7 +98,8 @@ describe('the doodle screen in a real browser', () => {
     const { page, cdp, w, h } = await start();
     const y = Math.round(h * 0.4);
     expect(await pixel(page, w / 2, y)).toEqual(WHITE);
-    await drag(cdp, line(40, y, w - 40, y));
+    // Moves 40 px apart: fewer round trips, each of which could outlast on a busy machine the 50 ms that end a stroke.
+    await drag(cdp, line(40, y, w - 40, y, 40));
     // The stroke ends 50 ms after the last move.
     await page.waitForTimeout(200);
     expect(await strokes(page)).toBe(1);
