@@ -74,8 +74,9 @@ async function settle(): Promise<string[]> {
     const moving = () =>
       document.getAnimations().some((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity);
     for (let i = 0; i < 150 && moving(); i++) await frame();
+    // A notification is the app's own message bar (a device that connects shows one), gone by itself.
     return Array.from(document.querySelectorAll('.modal-in, .panel-in'))
-      .filter((el) => !el.classList.contains('modal-out'))
+      .filter((el) => !el.classList.contains('modal-out') && !el.classList.contains('notification'))
       .map((el) => el.id || el.className);
   });
 }
