@@ -516,12 +516,8 @@ export const PANELS: readonly Panel[] = [
     name: 'voicerec_test_sheet',
     title: 'Test voice recognition',
     close: 'Close',
-    body:
-      '<div class="block"><div id="voicerec_results" class="voicerec-results"></div>' +
-      ['plugin', 'googleapp', 'start', 'stop']
-        .map((arg) => `<a href="#" class="button" data-named="voicerec_test" data-arg="${arg}">${arg}</a>`)
-        .join('') +
-      '</div>',
+    // The voice input writes its test's controls here when the sheet opens.
+    body: '<div class="block"></div>',
   },
   {
     name: 'calibration_sheet',
