@@ -170,6 +170,15 @@ describe('the recognition test sheet', () => {
     expect(lines()[0]).toBe(TEST_WORDS.error('{"code":"failed","message":"speech recognition failed"}'));
   });
 
+  it('a pass that ends by itself after its result ends the test, with no error line', () => {
+    sheet('ios');
+    voicerec_test('start');
+    say('hello');
+    sim.speechrec.fail('IGNORABLE');
+    run(1);
+    expect([lines(), framed(), startButton().classList.contains('disabled')]).toEqual([['hello'], false, false]);
+  });
+
   it('with no test running, "Stop recognition" leaves the recogniser to whoever listens', () => {
     sheet('android');
     sim.speechrec.startListening(

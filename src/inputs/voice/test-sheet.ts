@@ -129,6 +129,13 @@ function armWindow(rec: SpeechRecognitionService): void {
   }, TEST_TIMING.windowMs);
 }
 
+function endQuietly(): void {
+  appClearTimeout(G.rectestzito);
+  G.rectestzito = null;
+  frame(false);
+  G.rectest_active = false;
+}
+
 function listen(
   rec: SpeechRecognitionService,
   onText: (text: string) => void,
@@ -143,7 +150,9 @@ function listen(
     (error) => {
       if (pass !== test.pass) return;
       running(false);
-      onError(error);
+      // A session that ended by itself after its result is no error: the test is over.
+      if (error.code === 'IGNORABLE') endQuietly();
+      else onError(error);
     },
   );
 }
