@@ -278,7 +278,7 @@ function allSheets(): SheetParts[] {
     const shared = name === OFFSET_SHEET;
     return {
       name,
-      title: shared ? 'Custom time offset' : rows[0]!.label,
+      title: shared ? 'Custom time offset' : rows[0]!.label + (rows[0]!.note ? ' ' + rows[0]!.note : ''),
       titleText: shared ? undefined : rows[0]!.text,
       body:
         rows.map((r, i) => stepperHtml(r, shared ? ['hours', 'minutes'][i] : undefined)).join('') +

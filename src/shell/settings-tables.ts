@@ -165,7 +165,7 @@ export const SWITCHES: readonly SwitchRow[] = [
   // Connected devices.
   { s: 'atom', label: 'Atom remote', in: 'devices' },
   // Volume buttons.
-  { s: 'volume_figyel', label: 'Use the volume buttons', in: 'volume' },
+  { s: 'volume_figyel', label: 'Control app with volume buttons', in: 'volume' },
 ];
 
 /** What a stepper press does with the new value. */
@@ -189,6 +189,8 @@ export interface StepperRow {
   step: number;
   change: StepperChange;
   text?: string;
+  /** A note after the label in its sheet's title. */
+  note?: string;
   cls?: string;
   /** The sheet it sits in (default `<name>_sheet`); `null` when it sits on a panel (`in`). */
   sheet?: string | null;
@@ -294,7 +296,18 @@ export const STEPPERS: readonly StepperRow[] = [
   row('nailw_letter_timeout', 'Finalize entry after', 'nailwriter', 3, 50, 1, { kind: 'own', show: 'tenths' }),
   row('nailw_word_timeout', 'Recognize text after', 'nailwriter', 1, 20, 1, { kind: 'own', show: 'seconds' }),
   row('drawing_thickness', 'Drawing thickness (1-10)', 'doodle', 1, 10, 1, setter('uj_drawing_thickness')),
-  row('volume_base', 'Default volume', 'volume', 5, 95, 5, { kind: 'setter', name: 'uj_volume_base', log: true }),
+  row(
+    'volume_base',
+    'Default volume',
+    'volume',
+    5,
+    95,
+    5,
+    { kind: 'setter', name: 'uj_volume_base', log: true },
+    {
+      note: '(10-90 or system)',
+    },
+  ),
 ];
 
 /** A stepper named after its setting. */
@@ -306,7 +319,7 @@ export function stepperRow(
   max: number,
   step: number,
   change: StepperChange,
-  more: Partial<Pick<StepperRow, 'text' | 'cls' | 'sheet' | 'elementId'>> = {},
+  more: Partial<Pick<StepperRow, 'text' | 'note' | 'cls' | 'sheet' | 'elementId'>> = {},
 ): StepperRow {
   return { name, setting: name, label, in: place, min, max, step, change, ...more };
 }
