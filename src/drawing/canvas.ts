@@ -30,8 +30,9 @@ declare module '../core/named' {
   interface NamedFunctions {
     /** Stroke end of the doodle screen. */
     ujj_felemel: () => void;
-    /** Widens the nail-writer's letter box. */
+    /** Widens the nail-writer's letter box, and records the point as the letter's ink. */
     set_nailwriter_minmax: (x: number, y: number) => void;
+    nailw_add_ink_xy: (x: number, y: number) => void;
   }
 }
 
@@ -148,6 +149,7 @@ export class BasicBrush extends CanvasBrush {
         c.strokeStyle = this.brushColor;
         c.stroke();
         callNamed('set_nailwriter_minmax', x, y);
+        if (x !== this.prevX || y !== this.prevY) callNamed('nailw_add_ink_xy', x, y);
         for (const slot of NAILWRITER_SLOTS) clearSlot(slot);
       }
     } else {
