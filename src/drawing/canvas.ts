@@ -330,10 +330,3 @@ export function createDrawingCanvas(el: Element, options: Partial<DrawingCanvasS
   components.set(el, component);
   return component;
 }
-
-/** Creates the component on the element of this id. */
-export function create_drawing_canvas(elementId: string, options: Partial<DrawingCanvasSettings> = {}): void {
-  const el = document.getElementById(elementId);
-  if (el) createDrawingCanvas(el, options);
-  else konzol('Drawing canvas: no element ' + elementId);
-}
