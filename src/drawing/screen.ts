@@ -188,15 +188,22 @@ const heldControls = new Set<string>();
 function bindHold(id: string, action: () => void): void {
   const el = byId(id);
   if (!el) return;
-  const start = () => {
-    heldControls.delete(id);
+  const start = () =>
     armSlot(DOODLE_SLOTS.hold, DOODLE_MS.hold, () => {
       heldControls.add(id);
       action();
     });
-  };
   const cancel = () => clearSlot(DOODLE_SLOTS.hold);
-  el.addEventListener('touchstart', (e) => (e.touches.length === 1 ? start() : cancel()), { passive: true });
+  // A new touch forgets a fired hold whose click never came; the mouse events a touch is followed by do not.
+  el.addEventListener(
+    'touchstart',
+    (e) => {
+      heldControls.delete(id);
+      if (e.touches.length === 1) start();
+      else cancel();
+    },
+    { passive: true },
+  );
   el.addEventListener('mousedown', start);
   for (const type of ['touchend', 'touchcancel', 'mouseup', 'mouseleave']) el.addEventListener(type, cancel);
 }
