@@ -15,6 +15,22 @@ export interface HttpRequest {
   data?: Record<string, unknown>;
   headers?: Record<string, string>;
   serializer?: HttpSerializer;
+  /** Milliseconds to wait for the answer before the request fails (default `HTTP_TIMEOUT_MS`). */
+  timeoutMs?: number;
+}
+
+/** How long a request waits for its answer when its use names no time of its own. */
+export const HTTP_TIMEOUT_MS = 20_000;
+
+/** The time a request waits for its answer. */
+export function timeoutOf(req: HttpRequest): number {
+  const ms = req.timeoutMs;
+  return typeof ms === 'number' && ms > 0 && Number.isFinite(ms) ? ms : HTTP_TIMEOUT_MS;
+}
+
+/** The error of a request that got no answer in time (status 0: no answer came). */
+export function timeoutError(url: string, ms: number): HttpError {
+  return { status: 0, error: 'no answer within ' + ms + ' ms (timed out)', url };
 }
 
 export interface HttpResponse {
@@ -33,7 +49,7 @@ export interface HttpError {
 }
 
 export interface HttpService {
-  /** Sends one request; exactly one of `ok` (2xx) and `err` is called, once. */
+  /** Sends one request; exactly one of `ok` (2xx) and `err` is called, once; no answer in time is an error. */
   request(req: HttpRequest, ok: Once<HttpResponse>, err: Once<HttpError>): void;
   /** Whether later requests follow redirects; answers whether the client took the setting. */
   setFollowRedirect(on: boolean): boolean;

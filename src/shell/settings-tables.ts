@@ -144,14 +144,14 @@ export const SWITCHES: readonly SwitchRow[] = [
   { s: 'google_places', label: 'Get time from Google Places', in: 'prediction' },
   // Doodle and text recognition.
   { s: 'recognize_text', label: 'Text recognition', in: 'doodle' },
-  { s: 'recognize_numbers_only', label: 'Numbers only', in: 'doodle' },
+  { s: 'recognize_numbers_only', label: 'Numbers only', in: 'doodle', cls: 'recognition_settings' },
   { s: 'show_recognized_text', label: 'Show recognized text (pop-up)', in: 'doodle' },
   { s: 'show_recognized_photo', label: 'Show recognized text of secret photo', in: 'doodle' },
   { s: 'autoclear_canvas', label: 'Clear canvas for next writing', in: 'doodle' },
   { s: 'doodle_proxy', label: 'Trigger with proximity sensor', in: 'doodle' },
   { s: 'disable_finger', label: 'Disable finger drawing', in: 'doodle' },
-  { s: 'enable_webdoodle', label: 'Web doodle', in: 'doodle' },
-  { s: 'disable_finger_webdoodle', label: 'Disable finger drawing', in: 'doodle' },
+  { s: 'enable_webdoodle', label: 'Enable WEB-doodle', in: 'doodle' },
+  { s: 'disable_finger_webdoodle', label: 'Disable finger drawing', in: 'doodle', cls: 'webdoodles' },
   { s: 'webscreen', label: 'Send data to WEBscreen', in: 'doodle' },
   // Nail writer.
   { s: 'nailw_show_letters', label: 'Show the letters', in: 'nailwriter' },
