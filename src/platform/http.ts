@@ -55,11 +55,18 @@ export interface HttpService {
   setFollowRedirect(on: boolean): boolean;
 }
 
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
+
+/** A text URL-encoded as one component; a lone surrogate is encoded as U+FFFD instead of throwing. */
+export function encodeComponent(text: string): string {
+  return encodeURIComponent(text.replace(LONE_SURROGATE, '\uFFFD'));
+}
+
 /** The URL with the query parameters appended, each value URL-encoded. */
 export function urlWithParams(url: string, params?: Record<string, string>): string {
   const entries = Object.entries(params ?? {});
   if (entries.length === 0) return url;
-  const query = entries.map(([k, v]) => encodeURIComponent(k) + '=' + encodeURIComponent(v)).join('&');
+  const query = entries.map(([k, v]) => encodeComponent(k) + '=' + encodeComponent(String(v))).join('&');
   return url + (url.includes('?') ? '&' : '?') + query;
 }
 
@@ -70,7 +77,7 @@ export function encodeBody(req: HttpRequest): { body: string; contentType: strin
     return { body: JSON.stringify(req.data), contentType: 'application/json' };
   }
   const body = Object.entries(req.data)
-    .map(([k, v]) => encodeURIComponent(k) + '=' + encodeURIComponent(v == null ? '' : String(v)))
+    .map(([k, v]) => encodeComponent(k) + '=' + encodeComponent(v == null ? '' : String(v)))
     .join('&');
   return { body, contentType: 'application/x-www-form-urlencoded' };
 }

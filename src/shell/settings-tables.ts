@@ -13,6 +13,7 @@
  * `allSwitches`, `allSteppers` and `allOptionSheets` join them with the rows
  * here, in section order.
  */
+import { setSettingRanges } from '../core/storage';
 import type { SettingKey } from './defaults';
 import { contributionsVersion, settingsContributions, type Contributed } from './settings-contributions';
 
@@ -813,3 +814,6 @@ export function allSteppers(): readonly StepperRow[] {
 export function allOptionSheets(): readonly OptionSheet[] {
   return tables().options;
 }
+
+// A stored or restored number outside its stepper's range is refused as the stepper would refuse it.
+setSettingRanges((key) => allSteppers().find((row) => row.setting === key));
