@@ -70,6 +70,13 @@ describe('connecting the pen', () => {
     expect(G.pitataData).toMatchObject({ lastX: 0, lastY: 0, prevTipState: 0x10 });
   });
 
+  it('recomputes pitata_width and pitata_height from the page at every notification', async () => {
+    await start();
+    Object.assign(G, { pitata_width: 0, pitata_height: 0 });
+    PITATA.adatjott(hexOf(pitataRecord(0x10, 0, 0)));
+    expect([G.pitata_width, G.pitata_height]).toEqual([8200, 11440]);
+  });
+
   it('does not log its pen notifications', async () => {
     await start();
     await connect();
