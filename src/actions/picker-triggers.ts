@@ -78,10 +78,10 @@ export const ACTION_PICKERS: readonly ActionPicker[] = [
   picker('swipe_quick', 'Quick swipes (<0.5sec):', 'swipe'),
   picker('swipe_dbl', '2 finger double tap:', 'swipe'),
   picker('swipe_onedbl', '1 finger double tap:', 'swipe'),
-  picker('board_corner_topleft', 'Top left corner action:', 'boards'),
-  picker('board_corner_topright', 'Top right corner action:', 'boards'),
-  picker('board_corner_bottomleft', 'Bottom left corner action:', 'boards'),
-  picker('board_corner_bottomright', 'Bottom right corner action:', 'boards'),
+  picker('board_corner_topleft', 'Top left corner action:', 'boards', { label: 'Top left corner' }),
+  picker('board_corner_topright', 'Top right corner action:', 'boards', { label: 'Top right corner' }),
+  picker('board_corner_bottomleft', 'Bottom left corner action:', 'boards', { label: 'Bottom left corner' }),
+  picker('board_corner_bottomright', 'Bottom right corner action:', 'boards', { label: 'Bottom right corner' }),
 ];
 
 /** The triggers whose action pickers the start-up builds. */

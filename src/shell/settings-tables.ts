@@ -150,7 +150,6 @@ export const SWITCHES: readonly SwitchRow[] = [
   { s: 'show_recognized_photo', label: 'Show recognized text of secret photo', in: 'doodle' },
   { s: 'autoclear_canvas', label: 'Clear canvas for next writing', in: 'doodle' },
   { s: 'doodle_proxy', label: 'Trigger with proximity sensor', in: 'doodle' },
-  { s: 'disable_finger', label: 'Disable finger drawing', in: 'doodle' },
   { s: 'enable_webdoodle', label: 'Enable WEB-doodle', in: 'doodle' },
   { s: 'disable_finger_webdoodle', label: 'Disable finger drawing', in: 'doodle', cls: 'webdoodles' },
   { s: 'webscreen', label: 'Send data to WEBscreen', in: 'doodle' },
@@ -160,7 +159,8 @@ export const SWITCHES: readonly SwitchRow[] = [
   { s: 'nailw_vibra_word', label: 'Vibrate on each word', in: 'nailwriter' },
   // Impression boards.
   { s: 'boards_autoconn', label: 'Auto connect boards', in: 'boards' },
-  { s: 'boardconn_indicator', label: 'Board connection indicator', in: 'boards' },
+  { s: 'boardconn_indicator', label: 'Green connection indicator', in: 'boards' },
+  { s: 'disable_finger', label: 'Disable finger drawing', in: 'boards' },
   { s: 'mindbuster_flipv', label: 'Flip vertically', in: 'boards' },
   { s: 'pitata5min', label: 'Round minutes to 5', in: 'boards' },
   // Connected devices.

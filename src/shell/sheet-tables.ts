@@ -78,6 +78,8 @@ export interface DeviceList {
   opening: ListOpening;
   /** Closing sets the view state back to "settings". */
   toSettings: boolean;
+  /** The closing link's text ("Close" when not given). */
+  close?: string;
 }
 
 const boardList = (family: string, title: string): DeviceList => ({
@@ -91,7 +93,7 @@ const boardList = (family: string, title: string): DeviceList => ({
 /** Every device-list sheet. */
 export const DEVICE_LISTS: readonly DeviceList[] = [
   // The impression boards' lists, from their family table.
-  ...BOARD_FAMILIES.map((f) => boardList(f.word, f.listTitle)),
+  ...BOARD_FAMILIES.map((f) => ({ ...boardList(f.word, f.listTitle), close: 'OK' })),
   boardList('mrcard', 'Select MrCard'),
   boardList('iarvel_card', 'Select Iarvel Card'),
   { ...boardList('atom', 'Select Atom remote'), toSettings: false },
@@ -344,7 +346,7 @@ export const BUTTON_ROWS: readonly ButtonRow[] = [
       },
       {
         id: el.info,
-        label: f.label,
+        label: f.info,
         in: 'boards',
         button: 'Disconnect',
         named: f.word + '_disconnect',
