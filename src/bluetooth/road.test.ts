@@ -126,6 +126,33 @@ describe('the generic road', () => {
   });
 });
 
+describe('a device lost for good', () => {
+  const OTHER = 'AA:BB:CC:00:00:02';
+  const connectWith: Record<string, typeof bt_eszkoz_connect> = { generic: bt_eszkoz_connect, watch: bt_ora_connect };
+
+  it.each<[string, string, boolean, { drop: boolean; byHand: boolean }]>([
+    ['a drop whose retry is refused', 'generic', true, { drop: true, byHand: false }],
+    ['the same on the watch road', 'watch', true, { drop: true, byHand: false }],
+    ['a first connect that is refused', 'generic', false, { drop: false, byHand: false }],
+    ['a drop, then a hand disconnect before the refused retry', 'generic', false, { drop: true, byHand: true }],
+  ])('%s (%s road): the scan may offer it again: %s', async (_case, road, forgotten, { drop, byHand }) => {
+    const f = family();
+    G.bt_devices_found = [OTHER, ADDRESS.toLowerCase()];
+    if (!drop) device.failNext('connect', { message: 'Connection refused' });
+    connectWith[road]!(ADDRESS, f.ok, f.err);
+    await run(100);
+    if (drop) {
+      device.failNext('connect', { message: 'Connection refused' });
+      radio().linkLost(ADDRESS);
+      await run(50);
+      if (byHand) bt_eszkoz_disconnect(ADDRESS, () => undefined);
+      await run(RECONNECT_DELAY_MS + 100);
+    }
+    expect(f.calls.at(-1)).toBe('err ' + ADDRESS + ' ' + NAME);
+    expect(G.bt_devices_found).toEqual(forgotten ? [OTHER] : [OTHER, ADDRESS.toLowerCase()]);
+  });
+});
+
 describe('the watch road', () => {
   beforeEach(() => {
     G.username = 'dev';

@@ -15,6 +15,7 @@ import { konzol, siker } from '../core/log';
 import { appClearTimeout, appTimeout } from '../core/timers';
 import { platform } from '../platform';
 import type { BleConnectionReport, BleDiscovery, BleError, BleService } from '../platform/ble';
+import { forgetFoundDevice } from './scan';
 import {
   DISCOVER_RETRY_CODE,
   DISCOVER_RETRY_MS,
@@ -66,6 +67,8 @@ const retrySlots = new Map<string, number>();
 const discoverRetries = new Map<string, number>();
 /** Discovery results as JSON text, by lower-cased address. */
 const discoveries = new Map<string, string>();
+/** Lower-cased addresses whose link dropped and has not come back; a hand disconnect takes the address out. */
+const droppedLinks = new Set<string>();
 
 /** The name of an address's retry slot. */
 export function retrySlotName(address: string): string {
@@ -102,6 +105,7 @@ export function resetRoad(): void {
   retrySlots.clear();
   discoverRetries.clear();
   discoveries.clear();
+  droppedLinks.clear();
 }
 
 onReset(resetRoad);
@@ -152,6 +156,27 @@ function storeDiscovery(address: string, result: BleDiscovery): void {
   G.discovered_services = json;
 }
 
+/** The link dropped: a connect that then fails for good lets the scan offer the device again. */
+function markDropped(address: string): void {
+  droppedLinks.add(address.toLowerCase());
+}
+
+/** The link stands again, or the user ended it. */
+function clearDropped(address: string): void {
+  droppedLinks.delete(address.toLowerCase());
+}
+
+/**
+ * A connect failed with an error that is not retried. After a dropped link the
+ * device is taken out of the found lists, so that the scan hands it to its
+ * family again and the family's own rule may connect it.
+ */
+function failedForGood(address: string): void {
+  if (!droppedLinks.delete(address.toLowerCase())) return;
+  konzol('reconnect after a loss failed: the scan may offer ' + address + ' again');
+  forgetFoundDevice(address);
+}
+
 /** Closes the link, then arms the retry slot with `run` after 2000 ms; `first` runs when the close has answered. */
 function closeAndRetry(address: string, first: () => void, run: () => void): void {
   bt_eszkoz_close(address, () => {
@@ -181,17 +206,22 @@ export function bt_eszkoz_connect(address: string, onOk: RoadOk, onErr: RoadErr)
     (report: BleConnectionReport) => {
       if (report.status === 'connected') {
         konzol('bt_eszkoz_connect SUCCESS: ' + JSON.stringify(report));
+        clearDropped(address);
         notConnecting();
         bt_eszkoz_isDiscovered(address, onOk, onErr);
       } else {
         konzol('bt_eszkoz_connect disconnected: ' + JSON.stringify(report));
+        markDropped(address);
         closeAndRetry(address, notConnecting, again);
       }
     },
     (error: BleError) => {
       konzol(error.message);
       if (markerAfterFirst(error.message, RETRYABLE_CONNECT_MARKER)) closeAndRetry(address, notConnecting, again);
-      else onErr(error.address, error.name);
+      else {
+        failedForGood(address);
+        onErr(error.address, error.name);
+      }
     },
   );
 }
@@ -226,11 +256,13 @@ export function bt_ora_connect(address: string, onOk: RoadOk, onErr: RoadErr): v
         konzol('bt_ora_connect SUCCESS: ' + JSON.stringify(report));
         cancelRetry(address);
         G.bt_ora_connect_counter = 0;
+        clearDropped(address);
         notConnecting();
         bt_eszkoz_isDiscovered(address, onOk, onErr);
       } else {
         konzol('bt_ora_connect disconnected: ' + JSON.stringify(report));
         G.bt_ora_connect_counter += 1;
+        markDropped(address);
         closeAndRetry(address, notConnecting, again);
       }
     },
@@ -242,6 +274,7 @@ export function bt_ora_connect(address: string, onOk: RoadOk, onErr: RoadErr): v
         closeAndRetry(address, notConnecting, again);
       } else {
         konzol('calling hibafv()');
+        failedForGood(address);
         onErr(error.address, error.name);
       }
     },
@@ -369,7 +402,7 @@ export function bt_eszkoz_reconnect(address: string, onOk: RoadOk, onErr: RoadEr
     (error) => {
       konzol('Reconnect ERROR: ' + JSON.stringify(error));
       onErr();
-      if (error.code === RECONNECT_DISCONNECT_FIRST_CODE) bt_eszkoz_disconnect(address, siker);
+      if (error.code === RECONNECT_DISCONNECT_FIRST_CODE) disconnectLink(address, siker);
       armRetry(address, () => bt_eszkoz_connect(address, onOk, onErr), RECONNECT_DELAY_MS);
     },
   );
@@ -381,6 +414,12 @@ function endAllowed(address: string): boolean {
 
 /** Platform disconnect; `done` on its success and on its error. Refused (log only) during a firmware update or for an empty address. */
 export function bt_eszkoz_disconnect(address: string, done: Done): void {
+  if (endAllowed(address)) clearDropped(address);
+  disconnectLink(address, done);
+}
+
+/** The platform disconnect that the road itself uses while it keeps a link. */
+function disconnectLink(address: string, done: Done): void {
   if (!endAllowed(address)) {
     konzol('NOT ALLOWED: bt_eszkoz_disconnect(eszkoz_id:[' + address + '])');
     return;
@@ -402,7 +441,7 @@ export function bt_eszkoz_close(address: string, done: Done): void {
   }
   const service = ble(address);
   if (!service) return;
-  bt_eszkoz_disconnect(address, siker);
+  disconnectLink(address, siker);
   service.close(
     address,
     () => done(),

@@ -344,6 +344,18 @@ export function onScanResult(result: BleScanResult): void {
   }
 }
 
+/**
+ * Takes one device out of the scan cycle's found list and out of every
+ * family's found list, so that the next result of it is identified and
+ * handed to its family again (a device whose link was lost and could not be
+ * connected again).
+ */
+export function forgetFoundDevice(address: string): void {
+  const other = (a: string) => a.toLowerCase() !== address.toLowerCase();
+  G.bt_devices_found = G.bt_devices_found.filter(other);
+  for (const f of deviceFamilies()) if (f.foundList) G[f.foundList] = G[f.foundList].filter(other);
+}
+
 // ---- restart ----
 
 /** Logs that the scan stopped. */

@@ -89,8 +89,9 @@ export function ghost_connsiker(): void {
   );
 }
 
-/** A connect error: logged, and the row offers another tap. */
+/** A connect error: no link stands; logged, and the row offers another tap (a later search takes the sensor again). */
 export function ghost_connhiba(address?: string): void {
+  G.ghost_connected = false;
   konzol('GhostMove connect ERROR: ' + String(address ?? G.ghost_id));
   labelEntry(G.ghost_id, G.ghost_name + T.failed);
 }
