@@ -161,6 +161,19 @@ describe('the Slate dialogue on the air', () => {
     expect(G.impression_board_connected).toBe(false);
   });
 
+  it('after "Give up" the settings show the pad as not connected: "List devices" is back, "Disconnect" gone', async () => {
+    await start({ opening: 'pairing' });
+    await until(() => G.bamboo_is_pairing, 'pairing mode');
+    const shown = (cls: string) =>
+      Array.from(document.querySelectorAll<HTMLElement>('.' + cls)).map((e) => e.style.display !== 'none');
+    expect([shown('bamboonemready'), shown('bambooready')]).toEqual([[false], [true]]);
+    Array.from(document.querySelectorAll<HTMLElement>('.dialog.modal-in .dialog-button'))
+      .find((b) => b.textContent === BAMBOO_DIALOGS.giveUp)!
+      .click();
+    await app.advance(3000);
+    expect([shown('bamboonemready'), shown('bambooready'), info()]).toEqual([[true], [false], '']);
+  });
+
   it('the info row reads "Bamboo connected" until the pad names itself', async () => {
     await start({}, {});
     expect(document.querySelector('#bamboo_info .item-title')?.textContent).toBe('Bamboo connected');

@@ -172,6 +172,9 @@ function giveUp(): void {
   G.bamboo_name = '';
   G.bamboo_connected = false;
   G.impression_board_connected = anyBoardConnected();
+  // The settings show the pad as not connected again, so it can be listed anew.
+  BAMBOO.showRows(false);
+  BAMBOO.showInfo('');
 }
 
 function stopBatteryPoll(): void {
