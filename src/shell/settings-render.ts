@@ -136,7 +136,8 @@ function buttonRowHtml(row: ButtonRow): string {
     `<li class="${classes('settings-row', 'settings-button-row', row.cls)}" id="${row.id}" data-named="${row.named}"` +
     `${attr('data-arg', row.arg)}${row.hidden ? HIDDEN : ''}>` +
     `<div class="item-content"><div class="item-inner"><div class="item-title">${escapeHtml(row.label)}</div>` +
-    `<div class="item-after"><a href="#" class="button button-small">${escapeHtml(row.button)}</a></div></div></div></li>`
+    `<div class="item-after"><a href="#" class="button button-small">${escapeHtml(row.button)}` +
+    `${row.spinner ? ' <span class="preloader preloader-small"></span>' : ''}</a></div></div></div></li>`
   );
 }
 

@@ -224,6 +224,8 @@ export interface ButtonRow {
   cls?: string;
   /** The one argument the named function is called with. */
   arg?: string;
+  /** The button shows a spinner after its caption (a process that runs until the button stops it). */
+  spinner?: boolean;
 }
 
 /** The button rows, in page order within their place. */
@@ -296,6 +298,25 @@ export const BUTTON_ROWS: readonly ButtonRow[] = [
     named: 'insight_disconnect',
     hidden: true,
     cls: 'insightready',
+  },
+  // The phone's own NFC reader: "Start" while it is off, "STOP" with a spinner while it polls.
+  {
+    id: 'nfc_polling_start_row',
+    label: 'Built-in NFC reader',
+    in: 'devices',
+    button: 'Start',
+    named: 'start_nfc_polling',
+    cls: 'nfcpollstart',
+  },
+  {
+    id: 'nfc_polling_stop_row',
+    label: 'Built-in NFC reader',
+    in: 'devices',
+    button: 'STOP',
+    named: 'stop_nfc_polling',
+    hidden: true,
+    cls: 'nfcpollstop',
+    spinner: true,
   },
   // The clock mover: "Connect" once one was connected before, "Details..." while one is connected.
   {
@@ -502,15 +523,10 @@ export const PANELS: readonly Panel[] = [
   },
   {
     name: 'nfctag_sheet',
-    title: 'Custom NFC tags',
-    close: 'Close',
-    body:
-      '<div class="block"><div id="nfctag_display" class="panel-name"></div></div>' +
-      list(
-        field('nfctag_id-field', 'Tag', 'type="text" readonly') +
-          field('nfctag_hour', 'Hour', 'type="text" inputmode="numeric"') +
-          field('nfctag_minute', 'Minute', 'type="text" inputmode="numeric"'),
-      ),
+    title: 'Manage NFC tags',
+    close: 'Save and close',
+    // The tag reader puts the sheet's content in place when it is first opened.
+    body: '',
   },
   {
     name: 'voicerec_test_sheet',
