@@ -5,14 +5,14 @@
  */
 import { describe, expect, it } from 'vitest';
 import { BAMBOO_SLATE_SIM } from '../src/boards/bamboo/virtual';
-import { startDoodleWith, traceOnCanvas, useBoardPage, type BoardTestWindow } from './board-page';
+import { connectFromSettings, traceOnCanvas, useBoardPage, type BoardTestWindow } from './board-page';
 
 const page = useBoardPage();
 
 describe('the Bamboo Slate in Chromium', () => {
-  it('pairs on the demo page and its pen line shows in the doodle canvas', async () => {
-    const { address, name } = BAMBOO_SLATE_SIM;
-    await startDoodleWith(page(), 'bamboo_select', address, name);
+  it('connects from Settings, pairs, and its pen line shows in the doodle canvas', async () => {
+    const { address } = BAMBOO_SLATE_SIM;
+    await connectFromSettings(page(), 'bamboo', address);
     await page().waitForFunction(
       () => {
         const G = (window as unknown as BoardTestWindow).ombrelisTest.G;

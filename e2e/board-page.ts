@@ -1,7 +1,7 @@
 /**
- * The boards' browser tests: the demo page opened once per file, a doodle
- * started with a board chosen by its select function, and a line traced on
- * the virtual board checked in the doodle canvas's pixels.
+ * The boards' browser tests: the demo page opened once per file, a board
+ * connected from Settings with the doodle started, and a line traced on the
+ * virtual board checked in the doodle canvas's pixels.
  */
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
@@ -34,21 +34,12 @@ export function useBoardPage(): () => Page {
   };
 }
 
-/** Starts the doodle and chooses the board through its select function (`<family>_select`). */
-export async function startDoodleWith(page: Page, select: string, address: string, name: string): Promise<void> {
-  await page.evaluate(
-    ([s, a, n]) => {
-      const t = (window as unknown as BoardTestWindow).ombrelisTest;
-      t.callNamed('rajz_indul');
-      t.callNamed(s, a, n);
-    },
-    [select, address, name] as const,
-  );
-}
-
 export interface TraceProbe {
-  /** The board's page in its own units; `yUp` when its Y grows towards the top. */
-  box: { left: number; top: number; right: number; bottom: number; yUp?: boolean };
+  /**
+   * The board's page in its own units; `yUp` when its Y grows towards the top,
+   * `yScale` when the traced points' Y is raw and the page's is raw × `yScale`.
+   */
+  box: { left: number; top: number; right: number; bottom: number; yUp?: boolean; yScale?: number };
   /** The line traced, from one end to the other. */
   line: [Point, Point];
   /** The trace's step, in board units (the virtual board's default when absent). */
@@ -75,12 +66,12 @@ export async function traceOnCanvas(
       const board = t.sim.air.peripherals.find((b) => b.address === a)!;
       const canvas = document.getElementById('vaszon') as HTMLCanvasElement;
       const ctx = canvas.getContext('2d')!;
-      const { left, top, right, bottom, yUp } = p.box;
+      const { left, top, right, bottom, yUp, yScale = 1 } = p.box;
       const [w, h] = [right - left, bottom - top];
       const s = Math.min(canvas.width / w, canvas.height / h);
       const dark = ([x, y]: [number, number]) => {
         const cx = (x - left) * s + (canvas.width - w * s) / 2;
-        const cy = (yUp ? bottom - y : y - top) * s + (canvas.height - h * s) / 2;
+        const cy = (yUp ? bottom - y * yScale : y * yScale - top) * s + (canvas.height - h * s) / 2;
         const d = ctx.getImageData(Math.round(cx), Math.round(cy), 1, 1).data;
         return d[0]! < 100 && d[1]! < 100 && d[2]! < 100;
       };
@@ -92,4 +83,32 @@ export async function traceOnCanvas(
     },
     [address, probe] as const,
   );
+}
+
+/**
+ * Connects a board from Settings as the user does: the Settings tab, the
+ * family's "List devices", then its entry in the list sheet; waits for the
+ * connection, closes the sheet and starts the doodle.
+ */
+export async function connectFromSettings(page: Page, word: string, address: string): Promise<void> {
+  await page.locator('#tab-view-settings').click();
+  const tap = async (selector: string) => {
+    await page.locator(selector).evaluate((el) => el.scrollIntoView({ block: 'center' }));
+    await page.locator(selector).click();
+  };
+  await tap(`#${word}_list_row .button`);
+  await page.waitForSelector(`#${word}list_sheet.modal-in`);
+  const entry = `#${word}_${address.replace(/:/g, '').toLowerCase()}`;
+  await page.waitForSelector(entry, { timeout: 20_000 });
+  await page.locator(entry).click();
+  await page.waitForFunction(
+    (w) => {
+      const G = (window as unknown as BoardTestWindow).ombrelisTest.G;
+      return G[w + '_connected'] === true && G[w + '_disappeared'] !== true;
+    },
+    word,
+    { timeout: 20_000 },
+  );
+  await page.waitForSelector(`#${word}list_sheet.modal-in`, { state: 'detached', timeout: 10_000 });
+  await page.evaluate(() => (window as unknown as BoardTestWindow).ombrelisTest.callNamed('rajz_indul'));
 }

@@ -5,16 +5,16 @@
  */
 import { describe, expect, it } from 'vitest';
 import { IARVEL_PAD_SIM } from '../src/boards/iarvel/virtual';
-import { startDoodleWith, traceOnCanvas, useBoardPage, type BoardTestWindow } from './board-page';
+import { connectFromSettings, traceOnCanvas, useBoardPage, type BoardTestWindow } from './board-page';
 
 type Pad = { address: string; commands(): string[] };
 
 const page = useBoardPage();
 
 describe('the Iarvel pad in Chromium', () => {
-  it('connects on the demo page and its traced line shows in the doodle canvas', async () => {
-    const { address, name } = IARVEL_PAD_SIM;
-    await startDoodleWith(page(), 'iarvel_select', address, name);
+  it('connects from Settings and its traced line shows in the doodle canvas', async () => {
+    const { address } = IARVEL_PAD_SIM;
+    await connectFromSettings(page(), 'iarvel', address);
     await page().waitForFunction(
       (a) => {
         const t = (window as unknown as BoardTestWindow).ombrelisTest;

@@ -5,16 +5,16 @@
  */
 import { describe, expect, it } from 'vitest';
 import { OBLIVIOUS_SIM } from '../src/boards/oblivious/virtual';
-import { startDoodleWith, traceOnCanvas, useBoardPage, type BoardTestWindow } from './board-page';
+import { connectFromSettings, traceOnCanvas, useBoardPage, type BoardTestWindow } from './board-page';
 
 type Board = { address: string; commands(): string[] };
 
 const page = useBoardPage();
 
 describe('the Oblivious board in Chromium', () => {
-  it('connects on the demo page and its traced line shows in the doodle canvas', async () => {
-    const { address, name } = OBLIVIOUS_SIM;
-    await startDoodleWith(page(), 'oblivious_select', address, name);
+  it('connects from Settings and its traced line shows in the doodle canvas', async () => {
+    const { address } = OBLIVIOUS_SIM;
+    await connectFromSettings(page(), 'oblivious', address);
     await page().waitForFunction(
       (a) => {
         const t = (window as unknown as BoardTestWindow).ombrelisTest;

@@ -5,16 +5,16 @@
  */
 import { describe, expect, it } from 'vitest';
 import { TELEPATHY_PAD_SIM } from '../src/boards/telepathy/virtual';
-import { startDoodleWith, traceOnCanvas, useBoardPage, type BoardTestWindow } from './board-page';
+import { connectFromSettings, traceOnCanvas, useBoardPage, type BoardTestWindow } from './board-page';
 
 type Pad = { address: string; waitingForButton: boolean; commands(): string[]; pressButton(): void };
 
 const page = useBoardPage();
 
 describe('the Telepathy pad in Chromium', () => {
-  it('connects on the demo page, is confirmed by its button, and its traced line shows in the canvas', async () => {
-    const { address, name } = TELEPATHY_PAD_SIM;
-    await startDoodleWith(page(), 'telepathy_select', address, name);
+  it('connects from Settings, is confirmed by its button, and its traced line shows in the canvas', async () => {
+    const { address } = TELEPATHY_PAD_SIM;
+    await connectFromSettings(page(), 'telepathy', address);
     await page().waitForFunction(
       (a) => {
         const t = (window as unknown as BoardTestWindow).ombrelisTest;

@@ -32,12 +32,12 @@ const ATOM_ROWS = 'atomos';
 
 /** Every generated picker, in the order the start-up builds them and the page lists their rows. */
 export const ACTION_PICKERS: readonly ActionPicker[] = [
-  picker('volup', 'Volume up:', 'volume'),
-  picker('voldown', 'Volume down:', 'volume'),
-  picker('volupdbl', 'Volume double up:', 'volume'),
-  picker('voldowndbl', 'Volume double down:', 'volume'),
-  picker('voluplong', 'Volume long up:', 'volume'),
-  picker('voldownlong', 'Volume long down:', 'volume'),
+  picker('volup', 'Volume up:', 'volume', { label: 'Volume UP' }),
+  picker('voldown', 'Volume down:', 'volume', { label: 'Volume DOWN' }),
+  picker('volupdbl', 'Volume double up:', 'volume', { label: 'Volume DOUBLE UP' }),
+  picker('voldowndbl', 'Volume double down:', 'volume', { label: 'Volume DOUBLE DOWN' }),
+  picker('voluplong', 'Volume long up:', 'volume', { label: 'Volume LONG UP' }),
+  picker('voldownlong', 'Volume long down:', 'volume', { label: 'Volume LONG DOWN' }),
   picker('atom_button', 'ATOM BUTTON', 'devices', { label: 'Atom button action', cls: ATOM_ROWS }),
   picker('wearostap', 'WearOS watch single tap:', 'watch'),
   picker('wearosdbltap', 'WearOS watch double tap:', 'watch'),
@@ -78,10 +78,10 @@ export const ACTION_PICKERS: readonly ActionPicker[] = [
   picker('swipe_quick', 'Quick swipes (<0.5sec):', 'swipe'),
   picker('swipe_dbl', '2 finger double tap:', 'swipe'),
   picker('swipe_onedbl', '1 finger double tap:', 'swipe'),
-  picker('board_corner_topleft', 'Top left corner action:', 'boards'),
-  picker('board_corner_topright', 'Top right corner action:', 'boards'),
-  picker('board_corner_bottomleft', 'Bottom left corner action:', 'boards'),
-  picker('board_corner_bottomright', 'Bottom right corner action:', 'boards'),
+  picker('board_corner_topleft', 'Top left corner action:', 'boards', { label: 'Top left corner' }),
+  picker('board_corner_topright', 'Top right corner action:', 'boards', { label: 'Top right corner' }),
+  picker('board_corner_bottomleft', 'Bottom left corner action:', 'boards', { label: 'Bottom left corner' }),
+  picker('board_corner_bottomright', 'Bottom right corner action:', 'boards', { label: 'Bottom right corner' }),
 ];
 
 /** The triggers whose action pickers the start-up builds. */

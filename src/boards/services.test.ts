@@ -96,3 +96,29 @@ describe('the corner zones', () => {
     expect(named.of('action_process_doodle')).toHaveLength(1);
   });
 });
+
+describe('the boards section on the page', () => {
+  const text = (selector: string) => document.querySelector(selector)?.textContent?.trim() ?? null;
+  const rowTitle = (input: string) =>
+    document.getElementById(input)?.closest('.settings-row')?.querySelector('.item-title')?.textContent?.trim();
+
+  it('titles the list sheets "Select board" ("Select Bamboo board") and closes them with "OK"', () => {
+    for (const [sheet, title] of [
+      ['bamboolist_sheet', 'Select Bamboo board'],
+      ['iarvellist_sheet', 'Select board'],
+      ['mindbusterlist_sheet', 'Select board'],
+      ['obliviouslist_sheet', 'Select board'],
+    ]) {
+      expect([text(`#${sheet} .sheet-title`), text(`#${sheet} .sheet-close`)]).toEqual([title, 'OK']);
+    }
+  });
+
+  it('holds "Green connection indicator", "Disable finger drawing" and the corner rows without "action"', () => {
+    const section = document.getElementById('settings_section_boards')!;
+    const titles = Array.from(section.querySelectorAll('.item-title'), (t) => t.textContent?.trim());
+    expect(titles).toEqual(expect.arrayContaining(['Green connection indicator', 'Disable finger drawing']));
+    expect(
+      ['topleft', 'topright', 'bottomleft', 'bottomright'].map((c) => rowTitle(`board_corner_${c}_mit-input`)),
+    ).toEqual(['Top left corner', 'Top right corner', 'Bottom left corner', 'Bottom right corner']);
+  });
+});

@@ -15,6 +15,8 @@ export interface BoardFamilyRow {
   readonly label: string;
   /** The title of its device-list sheet. */
   readonly listTitle: string;
+  /** The info row's text until a board's nickname replaces it. */
+  readonly info: string;
   /** It learns its page by calibration: page-size, range rows and the calibrate button. */
   readonly calibrates: boolean;
   /** Its list sheet has a custom-name input (`<word>_customname`). */
@@ -28,7 +30,8 @@ export const BOARD_FAMILIES = [
   {
     word: 'bamboo',
     label: 'Bamboo Slate/Spark',
-    listTitle: 'Connect Bamboo board',
+    listTitle: 'Select Bamboo board',
+    info: 'Bamboo connected',
     calibrates: false,
     customName: true,
     turnOff: false,
@@ -36,7 +39,8 @@ export const BOARD_FAMILIES = [
   {
     word: 'lumen',
     label: 'Lumen pen',
-    listTitle: 'Connect Lumen board',
+    listTitle: 'Select board',
+    info: 'Lumen pen',
     calibrates: true,
     customName: false,
     turnOff: false,
@@ -44,7 +48,8 @@ export const BOARD_FAMILIES = [
   {
     word: 'pitata',
     label: 'Pitata board',
-    listTitle: 'Connect Pitata board',
+    listTitle: 'Select board',
+    info: 'Pitata board',
     calibrates: false,
     customName: false,
     turnOff: false,
@@ -52,7 +57,8 @@ export const BOARD_FAMILIES = [
   {
     word: 'iarvel',
     label: 'Iarvel pad',
-    listTitle: 'Connect Iarvel pen',
+    listTitle: 'Select board',
+    info: 'Iarvel pad',
     calibrates: true,
     customName: true,
     turnOff: false,
@@ -60,7 +66,8 @@ export const BOARD_FAMILIES = [
   {
     word: 'mindbuster',
     label: 'Mindbuster',
-    listTitle: 'Connect Mindbuster board',
+    listTitle: 'Select board',
+    info: 'Mindbuster',
     calibrates: true,
     customName: false,
     turnOff: false,
@@ -68,7 +75,8 @@ export const BOARD_FAMILIES = [
   {
     word: 'oracle',
     label: 'Oracle board',
-    listTitle: 'Connect Oracle board',
+    listTitle: 'Select board',
+    info: 'Oracle board',
     calibrates: true,
     customName: false,
     turnOff: true,
@@ -76,7 +84,8 @@ export const BOARD_FAMILIES = [
   {
     word: 'telepathy',
     label: 'Telepathy Pad',
-    listTitle: 'Connect Telepathy board',
+    listTitle: 'Select board',
+    info: 'Telepathy Pad',
     calibrates: true,
     customName: false,
     turnOff: false,
@@ -84,7 +93,8 @@ export const BOARD_FAMILIES = [
   {
     word: 'oblivious',
     label: 'Oblivious / Academy',
-    listTitle: 'Connect Oblivious board',
+    listTitle: 'Select board',
+    info: 'Oblivious / Academy',
     calibrates: true,
     customName: false,
     turnOff: true,

@@ -108,7 +108,13 @@ export interface BoardDescriptor {
   /** The pen service, its notify characteristic and the write characteristic. */
   uuids: { service: string; notify: string; write: string };
   /** The MTU asked for after connecting, and the priority asked for once it is granted; none for neither. */
-  link?: { mtu: number; priority: BleConnectionPriority };
+  link?: { mtu: number; priority: BleConnectionPriority; androidOnly?: boolean };
+  /**
+   * The start-up steps after connect success (subscription, link request,
+   * list-sheet close) each this long after the one before; without it the
+   * subscription and the link request go at once and the sheet closes 1000 ms later.
+   */
+  startupStepsApartMs?: number;
   /** The start-up commands (hex), written in a row when the subscription is confirmed and again after each delay. */
   startup: { commands: readonly string[]; againMs: readonly number[] };
   /**
@@ -160,12 +166,22 @@ export interface BoardDescriptor {
    */
   strokeStart?: 'dot' | 'anchor';
   /**
+   * A pen-down point equal to the stroke's last one is skipped ('skip', the
+   * default), or inked again as a segment of zero length that moves the
+   * stroke end on ('ink').
+   */
+  repeats?: 'skip' | 'ink';
+  /** No page and no zero test: every sample is mapped (a page that is only the pad's reported size). */
+  everySample?: boolean;
+  /**
    * A family's own step at each connect success, after the template's flags and the pen state's reset and before
    * the link request and the subscription; `wasLost` tells a reconnection after a loss.
    */
   connected?: (family: BoardFamily, wasLost: boolean) => void;
   /** A family's own step after the template's loss or full reset (`lost` false: the user's disconnect). */
   lost?: (family: BoardFamily, lost: boolean) => void;
+  /** Each notification of the template's subscription is logged (as hex) before it is decoded. */
+  logNotifications?: boolean;
   /** Runs after a failed subscription of the notify characteristic is logged. */
   subscribeError?: (family: BoardFamily, error: BleError) => void;
 }
@@ -193,6 +209,8 @@ export interface BoardFamily {
   nickje(address: string, name: string): string;
   /** The template's pen road: the records of one notification (pen down or up at raw x, y), in order. */
   penRecords(records: readonly PenRecord[]): void;
+  /** The record walk under the template's pen road, for a family's own records and step. */
+  walkRecords<R extends RawPoint>(records: readonly R[], walk: PenWalk<R>): void;
   /** For a family's own decoder: the page on the canvas for one notification (null without a canvas). */
   penFrame(): PenFrame | null;
   /** For a family's own decoder: one calibration sample in raw units (limits, page rows, panel). */
@@ -214,6 +232,41 @@ export interface PenFrame {
   /** Set when a corner has an action. */
   borders: CornerBorders | null;
   flip: boolean;
+}
+
+/** A record at a raw board point. */
+export interface RawPoint {
+  x: number;
+  y: number;
+}
+
+/** What a point did: the pen wrote (the idle timers wait), and the stroke goes on (its end is re-armed). */
+export interface PenStepResult {
+  hold: boolean;
+  rearm: boolean;
+}
+
+/** A point that neither wrote nor moves the stroke on. */
+export const IDLE: PenStepResult = { hold: false, rearm: false };
+/** A point that wrote and moves the stroke on. */
+export const WROTE: PenStepResult = { hold: true, rearm: true };
+
+/** A family's part in the record walk. */
+export interface PenWalk<R extends RawPoint> {
+  /** Runs first; false drops the record (the family's own pen-up or broken record). */
+  usable?(r: R): boolean;
+  /** A record off the calibrated page is dropped; without the test every record is mapped. */
+  pageTest: boolean;
+  /** A record dropped by the page test, or while there is no canvas. */
+  dropped?(r: R): void;
+  /** One record at its canvas point, after the pen tip and the corner zones. */
+  point(r: R, cx: CanvasPx, cy: CanvasPx, f: PenFrame): PenStepResult;
+}
+
+/** True when no active corner zone holds the canvas point (always, while no corner has an action). */
+export function cornerFree(f: PenFrame, cx: CanvasPx, cy: CanvasPx): boolean {
+  const b = f.borders;
+  return b ? check_board_corner_actions(cx, cy, b.xl, b.xr, b.yt, b.yb) : true;
 }
 
 /** A raw board point on the canvas of a pen frame: offset from the page's corner, turned when the ink is upside down. */
@@ -575,6 +628,7 @@ export function createBoardFamily(d: BoardDescriptor): BoardFamily {
         onValue: (bytes) => {
           let hex = '';
           for (const b of bytes) hex += b.toString(16).padStart(2, '0');
+          if (d.logNotifications) konzol(hex);
           adatjott(hex);
         },
         onError: (e) => d.subscribeError?.(family, e),
@@ -584,7 +638,7 @@ export function createBoardFamily(d: BoardDescriptor): BoardFamily {
 
   function requestLink(address: string): void {
     const ble = platform.ble;
-    if (!d.link || !ble) return;
+    if (!d.link || !ble || (d.link.androidOnly && !G.android)) return;
     const { mtu, priority } = d.link;
     ble.requestMtu(
       address,
@@ -640,10 +694,17 @@ export function createBoardFamily(d: BoardDescriptor): BoardFamily {
     pen.lastY = 0;
     s.set('found', []);
     d.connected?.(family, wasLost);
-    requestLink(id);
-    if (d.subscribe) d.subscribe(family, id);
-    else subscribe(id);
-    armSlot(slot('sheetclose'), TEMPLATE_MS.sheetClose, () => closeSheetByName(el.listSheet));
+    const steps = [
+      () => (d.subscribe ? d.subscribe(family, id) : subscribe(id)),
+      () => requestLink(id),
+      () => closeSheetByName(el.listSheet),
+    ];
+    const apart = d.startupStepsApartMs;
+    if (apart === undefined) {
+      steps[1]!();
+      steps[0]!();
+      armSlot(slot('sheetclose'), TEMPLATE_MS.sheetClose, steps[2]!);
+    } else steps.forEach((step, i) => armSlot(slot('startup_step' + i), apart * (i + 1), step));
   }
 
   // ---- loss, disconnect, reset ----
@@ -816,80 +877,82 @@ export function createBoardFamily(d: BoardDescriptor): BoardFamily {
   }
 
   /**
-   * The template's pen road for the records of one notification, in order.
-   * Page, surface and zone borders are taken once per notification; the pen
-   * tip moves to the last point, and the stroke-end and idle timers are set
+   * Walks the records of one notification, in order: the family's own test
+   * of a record, calibration, the page test, the point on the canvas, the pen
+   * tip and the corner zones, then the family's step for the point. Page,
+   * surface and zone borders are taken once per notification; the pen tip
+   * moves to the last point, and the idle timers and the stroke end are set
    * once after the records, as all of them arrive at the same moment.
    */
-  function penRecords(records: readonly PenRecord[]): void {
-    const pen = s.pen();
-    let f: ReturnType<typeof frame> | undefined;
+  function walkRecords<R extends RawPoint>(records: readonly R[], walk: PenWalk<R>): void {
+    let f: PenFrame | null | undefined;
     let tip: readonly [CanvasPx, CanvasPx] | null = null;
-    let tested = false;
-    for (const { down, x: rawX, y: rawY } of records) {
-      if (!Number.isFinite(rawX) || !Number.isFinite(rawY) || (rawX === 0 && rawY === 0)) {
-        pen.lastStrength = 0;
-        continue;
-      }
+    let hold = false;
+    let rearm = false;
+    for (const r of records) {
+      if (walk.usable && !walk.usable(r)) continue;
       if (s.get('calibrating')) {
-        learn(boardUnits(rawX), boardUnits(rawY));
+        learn(boardUnits(r.x), boardUnits(r.y));
         continue;
       }
       if (f === undefined) f = frame();
-      if (!f) {
-        pen.lastStrength = 0;
+      const { p } = f ?? { p: null };
+      if (!f || (walk.pageTest && !(p && r.x >= p.minx && r.x <= p.maxx && r.y >= p.miny && r.y <= p.maxy))) {
+        walk.dropped?.(r);
         continue;
       }
-      const { p, borders } = f;
-      if (!(rawX >= p.minx && rawX <= p.maxx && rawY >= p.miny && rawY <= p.maxy)) {
-        pen.lastStrength = 0;
-        continue;
-      }
-      const [cx, cy] = framePoint(f, rawX, rawY);
+      const [cx, cy] = framePoint(f, r.x, r.y);
       tip = [cx, cy];
-      if (borders && !G.corners_marked) paintZones(f.ctx, borders);
-      if (!down) {
-        pen.lastStrength = 0;
-        continue;
-      }
-      if (pen.lastStrength === 0) {
-        pen.lastX = cx;
-        pen.lastY = cy;
-        if (d.strokeStart === 'anchor') {
-          pen.lastStrength = 1;
-          continue;
-        }
-      } else if (cx === pen.lastX && cy === pen.lastY) {
-        pen.lastStrength = 1;
-        continue;
-      }
-      tested = true;
-      const may = borders ? check_board_corner_actions(cx, cy, borders.xl, borders.xr, borders.yt, borders.yb) : true;
-      if (may) {
-        const ctx = f.ctx;
-        ctx.beginPath();
-        ctx.strokeStyle = BOARD_COLOURS.pen;
-        ctx.lineWidth = G.drawing_thickness;
-        ctx.lineCap = 'round';
-        ctx.lineJoin = 'round';
-        ctx.moveTo(pen.lastX, pen.lastY);
-        ctx.lineTo(cx, cy);
-        ctx.stroke();
-        add_ink_xy(cx, cy);
-        pen.lastStrength = 100;
-      } else {
-        pen.lastStrength = 0;
-      }
-      pen.lastX = cx;
-      pen.lastY = cy;
+      if (f.borders && !G.corners_marked) paintZones(f.ctx, f.borders);
+      const did = walk.point(r, cx, cy, f);
+      hold ||= did.hold;
+      rearm ||= did.rearm;
     }
     if (tip) movePenTip(tip[0], tip[1]);
-    if (tested) {
-      clearSlot(DOODLE_SLOTS.recognize);
-      clearSlot(DOODLE_SLOTS.clear);
-      clearSlot('pi_alternatezito');
-      armSlot(DOODLE_SLOTS.strokeEnd, DOODLE_MS.strokeEnd, () => callNamed('ujj_felemel'));
-    }
+    if (hold) holdDoodleTimers();
+    if (rearm) armStrokeEnd();
+  }
+
+  /** The template's pen road: pen down or up at raw points, on the page (or every sample, by the descriptor). */
+  function penRecords(records: readonly PenRecord[]): void {
+    const pen = s.pen();
+    const everySample = d.everySample === true;
+    const penUp = () => {
+      pen.lastStrength = 0;
+    };
+    walkRecords(records, {
+      usable: ({ x, y }) => {
+        const ok = Number.isFinite(x) && Number.isFinite(y) && (everySample || !(x === 0 && y === 0));
+        if (!ok) penUp();
+        return ok;
+      },
+      pageTest: !everySample,
+      dropped: penUp,
+      point: ({ down }, cx, cy, f) => {
+        if (!down) {
+          penUp();
+          return IDLE;
+        }
+        if (pen.lastStrength === 0) {
+          pen.lastX = cx;
+          pen.lastY = cy;
+          if (d.strokeStart === 'anchor') {
+            pen.lastStrength = 1;
+            return IDLE;
+          }
+        } else if (cx === pen.lastX && cy === pen.lastY && d.repeats !== 'ink') {
+          pen.lastStrength = 1;
+          return IDLE;
+        }
+        if (cornerFree(f, cx, cy)) {
+          inkSegment(f.ctx, [pen.lastX, pen.lastY], cx, cy);
+          pen.lastStrength = 100;
+        } else pen.lastStrength = 0;
+        pen.lastX = cx;
+        pen.lastY = cy;
+        return WROTE;
+      },
+    });
   }
 
   function adatjott(hex: string): void {
@@ -929,6 +992,7 @@ export function createBoardFamily(d: BoardDescriptor): BoardFamily {
     customname_beallit,
     nickje,
     penRecords,
+    walkRecords,
     penFrame: frame,
     calibrationSample: learn,
     showInfo: setInfo,

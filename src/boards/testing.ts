@@ -4,7 +4,9 @@
  * strokes a decoder drew are read back from it as segments.
  */
 
-import { afterEach, beforeEach, vi } from 'vitest';
+import fc from 'fast-check';
+import { afterEach, beforeEach, expect, vi } from 'vitest';
+import { G, getGlobal, setGlobal } from '../core/globals';
 import type { PageLimits } from './calibration';
 import { board_to_canvas_x, board_to_canvas_y, boardUnits, canvasPx } from './units';
 
@@ -95,3 +97,73 @@ export function inkOffPage(calls: readonly CanvasCall[], page: PageLimits): (rea
         !((x as number) >= left && (x as number) <= right && (y as number) >= top && (y as number) <= bottom),
     );
 }
+
+/** How a family's notifications are thrown at it by `checkAnyPenBytes`. */
+export interface AnyPenBytes {
+  /** Hands one notification's bytes to the family. */
+  feed(bytes: Uint8Array): void;
+  /** The longest notification, and the most notifications of one run (1 by default). */
+  maxBytes: number;
+  notes?: number;
+  /**
+   * The page: drawn at random up to this limit on every run, set under the
+   * family's `<word>_minx` … `<word>_maxy` (a family that calibrates), or the
+   * family's own ('own').
+   */
+  page: number | 'own';
+  /** Ink off the page is a fault; false where every sample is mapped wherever it lands. */
+  onPage: boolean;
+  /** The corner that gets an action on half of the runs. */
+  corner: 'topleft' | 'topright' | 'bottomleft' | 'bottomright';
+  /** Before each run, after the page and the orientation are set, with a coin the family may use. */
+  before?(coin: boolean): void;
+  /** After each run: the family's own checks. */
+  after?(): void;
+}
+
+const limitsOf = (word: string): PageLimits => ({
+  minx: getGlobal(word + '_minx') as number,
+  maxx: getGlobal(word + '_maxx') as number,
+  miny: getGlobal(word + '_miny') as number,
+  maxy: getGlobal(word + '_maxy') as number,
+});
+
+/**
+ * The property every board family keeps for any bytes of its notifications:
+ * nothing throws, no number handed to the canvas is NaN or infinite, the
+ * pen state stays finite, and (with `onPage`) no ink lands off the page.
+ * `calls` is the file's recording canvas (`useRecordingCanvas`).
+ */
+export function checkAnyPenBytes(word: string, calls: CanvasCall[], o: AnyPenBytes): void {
+  const max = typeof o.page === 'number' ? o.page : 0;
+  const limit = fc.integer({ min: 0, max });
+  fc.assert(
+    fc.property(
+      fc.array(fc.uint8Array({ maxLength: o.maxBytes }), { minLength: 1, maxLength: o.notes ?? 1 }),
+      fc.record({ minx: limit, maxx: limit, miny: limit, maxy: limit }),
+      fc.constantFrom('portrait', 'upside_down', 'landscape_left', 'landscape_right'),
+      fc.boolean(),
+      fc.boolean(),
+      (notes, page, orient, corner, coin) => {
+        if (o.page !== 'own') for (const [key, value] of Object.entries(page)) setGlobal(word + '_' + key, value);
+        G.ink_orient = orient;
+        setGlobal(`board_corner_${o.corner}_mit`, corner ? 'board_keepawake' : 'nothing');
+        o.before?.(coin);
+        calls.length = 0;
+        for (const n of notes) o.feed(n);
+        if (o.onPage) expect(inkOffPage(calls, limitsOf(word))).toEqual([]);
+        for (const [, ...args] of calls) {
+          for (const a of args) if (typeof a === 'number') expect(Number.isFinite(a)).toBe(true);
+        }
+        const pen = getGlobal(word + 'Data') as { lastX: number; lastY: number };
+        expect(Number.isFinite(pen.lastX) && Number.isFinite(pen.lastY)).toBe(true);
+        o.after?.();
+      },
+    ),
+    { numRuns: 10_000 },
+  );
+}
+
+/** Bytes as the lower-case hex text a notification handler gets. */
+export const bytesHex = (bytes: Iterable<number>): string =>
+  Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');

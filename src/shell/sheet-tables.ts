@@ -78,6 +78,8 @@ export interface DeviceList {
   opening: ListOpening;
   /** Closing sets the view state back to "settings". */
   toSettings: boolean;
+  /** The closing link's text ("Close" when not given). */
+  close?: string;
 }
 
 const boardList = (family: string, title: string): DeviceList => ({
@@ -91,7 +93,7 @@ const boardList = (family: string, title: string): DeviceList => ({
 /** Every device-list sheet. */
 export const DEVICE_LISTS: readonly DeviceList[] = [
   // The impression boards' lists, from their family table.
-  ...BOARD_FAMILIES.map((f) => boardList(f.word, f.listTitle)),
+  ...BOARD_FAMILIES.map((f) => ({ ...boardList(f.word, f.listTitle), close: 'OK' })),
   boardList('mrcard', 'Select MrCard'),
   boardList('iarvel_card', 'Select Iarvel Card'),
   { ...boardList('atom', 'Select Atom remote'), toSettings: false },
@@ -226,6 +228,8 @@ export interface ButtonRow {
   arg?: string;
   /** The button shows a spinner after its caption (a process that runs until the button stops it). */
   spinner?: boolean;
+  /** The button's element id, where its feature writes on it. */
+  buttonId?: string;
 }
 
 /** The button rows, in page order within their place. */
@@ -250,6 +254,17 @@ export const BUTTON_ROWS: readonly ButtonRow[] = [
     named: 'settingslot_select',
     arg: 'restore',
     cls: 'username_ok',
+  },
+  // The web doodle's colour code: the button starts its registration, and shows the code once registered.
+  {
+    id: 'webdoodle_colors_row',
+    label: 'WEB-doodle color sequence',
+    in: 'doodle',
+    button: 'Set now',
+    buttonId: 'doodle_colors_button',
+    named: 'webdoodle_set_colors',
+    cls: 'webdoodles',
+    hidden: true,
   },
   // The HTTP socket input: one of the two is shown, by whether the server runs.
   { id: 'websocket_stopped', label: 'HTTP Socket server', in: 'other', button: 'START', named: 'start_websocket' },
@@ -352,7 +367,7 @@ export const BUTTON_ROWS: readonly ButtonRow[] = [
       },
       {
         id: el.info,
-        label: f.label,
+        label: f.info,
         in: 'boards',
         button: 'Disconnect',
         named: f.word + '_disconnect',
@@ -532,12 +547,8 @@ export const PANELS: readonly Panel[] = [
     name: 'voicerec_test_sheet',
     title: 'Test voice recognition',
     close: 'Close',
-    body:
-      '<div class="block"><div id="voicerec_results" class="voicerec-results"></div>' +
-      ['plugin', 'googleapp', 'start', 'stop']
-        .map((arg) => `<a href="#" class="button" data-named="voicerec_test" data-arg="${arg}">${arg}</a>`)
-        .join('') +
-      '</div>',
+    // The voice input writes its test's controls here when the sheet opens.
+    body: '<div class="block"></div>',
   },
   {
     name: 'calibration_sheet',

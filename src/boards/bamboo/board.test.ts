@@ -1,9 +1,8 @@
-import fc from 'fast-check';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { boot, type Booted } from '../../../test/boot';
 import { G } from '../../core/globals';
 import { callNamed } from '../../core/named';
-import { inkOffPage, segmentsOf, useRecordingCanvas } from '../testing';
+import { bytesHex, checkAnyPenBytes, segmentsOf, useRecordingCanvas } from '../testing';
 import { BAMBOO, bamboo_adatjott } from './board';
 import { BAMBOO_CMD as C, BAMBOO_DIALOGS, BAMBOO_REPLY as R, BAMBOO_RX } from './constants';
 import { BAMBOO_SLATE_SIM, BAMBOO_SPARK_SIM, VirtualBamboo, penSample, type VirtualBambooOptions } from './virtual';
@@ -126,6 +125,47 @@ describe('the Slate dialogue on the air', () => {
     expect(drawn()).toHaveLength(1);
   });
 
+  it('a pad lost and reconnected by itself goes live and polls its battery again within the poll period', async () => {
+    // It answers the opening command with "b30100": once paired, that goes straight to live.
+    await start({ opening: 'ack' });
+    await until(() => G.bamboo_live, 'live');
+    // The link drops and is reported lost, while the road goes on reconnecting by itself.
+    pad.drop();
+    BAMBOO.connhiba(true);
+    await app.advance(500);
+    pad.comeBack();
+    await until(() => G.bamboo_live, 'live again');
+    expect(G.bamboo_paired).toBe(true);
+    const back = Date.now();
+    expect(written.some((w) => w.at >= back && w.hex === C.battery)).toBe(false);
+    await app.advance(62_000);
+    const polled = sentAt(C.battery).filter((at) => at > back);
+    expect(polled).toHaveLength(1);
+    // The battery reply brings the live command again 1000 ms after it arrives.
+    const live = sentAt(C.live).filter((at) => at > polled[0]!);
+    expect(live).toHaveLength(1);
+    expect(live[0]! - polled[0]!).toBeGreaterThanOrEqual(1000);
+    expect(live[0]! - polled[0]!).toBeLessThan(1100);
+  });
+
+  it('"Give up" in the pairing-mode dialog counts the pad as disconnected: finger drawing goes through', async () => {
+    await start({ opening: 'pairing' }, { disable_finger: true });
+    await until(() => G.bamboo_is_pairing, 'pairing mode');
+    expect(G.impression_board_connected).toBe(true);
+    const giveUp = Array.from(document.querySelectorAll<HTMLElement>('.dialog.modal-in .dialog-button')).find(
+      (b) => b.textContent === BAMBOO_DIALOGS.giveUp,
+    );
+    giveUp!.click();
+    await app.advance(100);
+    expect(G.bamboo_connected).toBe(false);
+    expect(G.impression_board_connected).toBe(false);
+  });
+
+  it('the info row reads "Bamboo connected" until the pad names itself', async () => {
+    await start({}, {});
+    expect(document.querySelector('#bamboo_info .item-title')?.textContent).toBe('Bamboo connected');
+  });
+
   it('"Already subscribed" is retried once per connection, never in a loop', async () => {
     await start();
     await until(() => G.bamboo_live, 'live');
@@ -213,6 +253,17 @@ describe('the pen decoder', () => {
     expect(line!.to[0]).toBeCloseTo((14800 - 0x300) * S, 6);
   });
 
+  it('samples off the default page are mapped, not dropped: the stroke goes on across them', () => {
+    G.bamboo_live = true;
+    sample(2000, 1000, 600);
+    sample(2000, 30000, 600);
+    sample(3000, 1000, 600);
+    const segs = drawn();
+    expect(segs).toHaveLength(2);
+    expect(segs[0]!.to[1]).toBeCloseTo(30000 * S + TOP, 6);
+    expect(segs[1]!.from).toEqual(segs[0]!.to);
+  });
+
   it('a one-sample tap draws nothing and adds no ink; a pen-up ends the stroke', () => {
     G.bamboo_live = true;
     const ink = G.DigitalHandWriting_currentStroke?.points.length ?? 0;
@@ -229,29 +280,20 @@ describe('the pen decoder', () => {
     expect([G.bamboo_height, G.bamboo_width, G.bamboo_maxy, G.bamboo_maxx]).toEqual([10000, 10000, 10000, 10000]);
   });
 
-  it('any pen notification bytes never throw, never put NaN on the canvas, and ink only on the page', () => {
-    fc.assert(
-      fc.property(
-        fc.array(fc.uint8Array({ maxLength: 20 }), { maxLength: 6 }),
-        fc.integer({ min: 1, max: 70000 }),
-        fc.integer({ min: 1, max: 70000 }),
-        fc.constantFrom('portrait', 'upside_down', 'landscape_right'),
-        fc.boolean(),
-        (notes, width, height, orient, corner) => {
-          Object.assign(G, { bamboo_live: true, bamboo_width: width, bamboo_maxx: width, bamboo_maxy: height });
-          G.ink_orient = orient;
-          G.board_corner_bottomleft_mit = corner ? 'board_keepalive' : 'nothing';
-          calls.length = 0;
-          for (const n of notes) bamboo_adatjott('pen', Array.from(n, (b) => b.toString(16).padStart(2, '0')).join(''));
-          expect(inkOffPage(calls, { minx: G.bamboo_minx, maxx: width, miny: G.bamboo_miny, maxy: height })).toEqual(
-            [],
-          );
-          for (const [, ...args] of calls) {
-            for (const a of args) if (typeof a === 'number') expect(Number.isFinite(a)).toBe(true);
-          }
-        },
-      ),
-      { numRuns: 10_000 },
-    );
+  it('any pen notification bytes never throw and never put NaN on the canvas; every sample is mapped', () => {
+    checkAnyPenBytes('bamboo', calls, {
+      feed: (bytes) => bamboo_adatjott('pen', bytesHex(bytes)),
+      maxBytes: 20,
+      notes: 6,
+      page: 70000,
+      onPage: false,
+      corner: 'bottomleft',
+      before: () => {
+        Object.assign(G, { bamboo_live: true, bamboo_minx: 0, bamboo_miny: 0 });
+        G.bamboo_maxx = Math.max(1, G.bamboo_maxx);
+        G.bamboo_maxy = Math.max(1, G.bamboo_maxy);
+        G.bamboo_width = G.bamboo_maxx;
+      },
+    });
   });
 });

@@ -15,6 +15,7 @@ import { platform } from '../../platform';
 import { BLE_MESSAGES, type BleError } from '../../platform/ble';
 import { gattSubscribe } from '../../bluetooth/gatt';
 import { bt_eszkoz_close } from '../../bluetooth/road';
+import { anyBoardConnected } from '../services';
 import type { BoardGlobalsOf } from '../state';
 import { createBoardFamily, type BoardDescriptor, type BoardFamily } from '../template';
 import {
@@ -170,6 +171,7 @@ function giveUp(): void {
   G.bamboo_id = '';
   G.bamboo_name = '';
   G.bamboo_connected = false;
+  G.impression_board_connected = anyBoardConnected();
 }
 
 function stopBatteryPoll(): void {
@@ -345,6 +347,7 @@ export const BAMBOO_BOARD: BoardDescriptor = {
   connectIndicator: 'flash',
   lossRecheckMs: 1000,
   strokeStart: 'anchor',
+  everySample: true,
   decode: (_family, hex) => bamboo_adatjott('rx', hex),
 };
 

@@ -58,11 +58,17 @@ describe('the Slate dialogue', () => {
       [{ do: 'cancelConfirm' }, { do: 'closeConfirm' }, { do: 'showRows' }, ...PAIRING_DONE],
     ],
     [
-      'b30100 paired: live, pen channel',
+      'b30100 paired: live, pen channel, the battery poll again',
       { paired: true },
       R.ack,
       { live: true },
-      [{ do: 'cancelConfirm' }, { do: 'showRows' }, { do: 'closeConfirm' }, { do: 'subscribePen' }],
+      [
+        { do: 'cancelConfirm' },
+        { do: 'showRows' },
+        { do: 'closeConfirm' },
+        { do: 'subscribePen' },
+        { do: 'pollBattery' },
+      ],
     ],
     ['b30100 paired and live: nothing', { paired: true, live: true }, R.ack, {}, []],
     [

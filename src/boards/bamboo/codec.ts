@@ -152,7 +152,15 @@ function slate(state: BambooState, reply: string): BambooOutcome {
   if (reply === R.ack && !s.live) {
     s.live = true;
     s.isPairing = false;
-    return out([{ do: 'cancelConfirm' }, { do: 'showRows' }, { do: 'closeConfirm' }, { do: 'subscribePen' }]);
+    // Going live restarts the battery poll (and with its replies the live command): a pad that comes back
+    // paired after a loss goes live without reaching pairing done.
+    return out([
+      { do: 'cancelConfirm' },
+      { do: 'showRows' },
+      { do: 'closeConfirm' },
+      { do: 'subscribePen' },
+      { do: 'pollBattery' },
+    ]);
   }
   if (reply === R.ack) return out([]);
   if (reply.startsWith(R.slateBattery)) {

@@ -1,4 +1,3 @@
-import fc from 'fast-check';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { boot, type BootOptions, type Booted } from '../../../test/boot';
 import { G } from '../../core/globals';
@@ -7,7 +6,7 @@ import { bstorageGet } from '../../core/storage';
 import { slotArmed } from '../../core/timers';
 import { closeRangeSheet } from '../../shell/sheet-hooks';
 import { board_calibrating_stop } from '../services';
-import { inkOffPage, segmentsOf, useRecordingCanvas } from '../testing';
+import { bytesHex, checkAnyPenBytes, segmentsOf, useRecordingCanvas } from '../testing';
 import { IARVEL } from './board';
 import { IARVEL_PAD_SIM, VirtualIarvelPad, padRecord } from './virtual';
 
@@ -81,6 +80,15 @@ describe('connecting the pad', () => {
     await app.advance(8000);
     expect(G.iarvel_connected).toBe(true);
     expect(pad.commands().length).toBe(before + 15);
+  });
+
+  it('logs each notification as hex before it is decoded', async () => {
+    await start(last);
+    await untilConnected();
+    const log = vi.spyOn(console, 'log');
+    pad.sendRecords([padRecord(true, 1000, 2000)]);
+    await app.advance(100);
+    expect(log.mock.calls.map(([line]) => line)).toContain(note(padRecord(true, 1000, 2000)));
   });
 
   it('reads the battery into the info row', async () => {
@@ -310,36 +318,12 @@ describe('the decoder', () => {
   });
 
   it('any notification bytes never throw, never put NaN on the canvas, and ink only on the page', () => {
-    fc.assert(
-      fc.property(
-        fc.uint8Array({ maxLength: 512 }),
-        fc.record({
-          minx: fc.integer({ min: 0, max: 70000 }),
-          maxx: fc.integer({ min: 0, max: 70000 }),
-          miny: fc.integer({ min: 0, max: 70000 }),
-          maxy: fc.integer({ min: 0, max: 70000 }),
-        }),
-        fc.constantFrom('portrait', 'upside_down', 'landscape_left'),
-        fc.boolean(),
-        (bytes, page, orient, corner) => {
-          Object.assign(G, {
-            iarvel_minx: page.minx,
-            iarvel_maxx: page.maxx,
-            iarvel_miny: page.miny,
-            iarvel_maxy: page.maxy,
-          });
-          G.ink_orient = orient;
-          G.board_corner_bottomright_mit = corner ? 'board_keepalive' : 'nothing';
-          calls.length = 0;
-          IARVEL.adatjott(Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join(''));
-          expect(inkOffPage(calls, page)).toEqual([]);
-          for (const [, ...args] of calls) {
-            for (const a of args) if (typeof a === 'number') expect(Number.isFinite(a)).toBe(true);
-          }
-          expect(Number.isFinite(G.iarvelData.lastX) && Number.isFinite(G.iarvelData.lastY)).toBe(true);
-        },
-      ),
-      { numRuns: 10_000 },
-    );
+    checkAnyPenBytes('iarvel', calls, {
+      feed: (bytes) => IARVEL.adatjott(bytesHex(bytes)),
+      maxBytes: 512,
+      page: 70000,
+      onPage: true,
+      corner: 'bottomright',
+    });
   });
 });

@@ -47,6 +47,7 @@ export const IARVEL_BOARD: BoardDescriptor = {
   customName: IARVEL_CUSTOM_NAME,
   connectIndicator: 'test',
   lossRecheckMs: 2000,
+  logNotifications: true,
   decode: (family, hex) => family.penRecords(iarvelRecords(hex)),
 };
 

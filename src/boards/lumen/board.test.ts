@@ -1,4 +1,3 @@
-import fc from 'fast-check';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { boot, type BootOptions, type Booted } from '../../../test/boot';
 import { G } from '../../core/globals';
@@ -7,7 +6,7 @@ import { bstorageGet } from '../../core/storage';
 import { slotArmed } from '../../core/timers';
 import { platform } from '../../platform';
 import { board_calibrating_stop } from '../services';
-import { segmentsOf, useRecordingCanvas } from '../testing';
+import { bytesHex, checkAnyPenBytes, segmentsOf, useRecordingCanvas } from '../testing';
 import { LUMEN, lumen_adatjott, lumen_pen_adatjott } from './board';
 import { lumenRecordBytes } from './codec';
 import { LUMEN_BATTERY_REQUEST, LUMEN_CHAR12, LUMEN_START_COMMAND } from './constants';
@@ -215,35 +214,12 @@ describe('the pen packets', () => {
   });
 
   it('any pen bytes never throw and never put NaN on the canvas', () => {
-    fc.assert(
-      fc.property(
-        fc.uint8Array({ maxLength: 300 }),
-        fc.record({
-          minx: fc.integer({ min: 0, max: 70000 }),
-          maxx: fc.integer({ min: 0, max: 70000 }),
-          miny: fc.integer({ min: 0, max: 70000 }),
-          maxy: fc.integer({ min: 0, max: 70000 }),
-        }),
-        fc.constantFrom('portrait', 'upside_down', 'landscape_left'),
-        fc.boolean(),
-        (bytes, page, orient, corner) => {
-          Object.assign(G, {
-            lumen_minx: page.minx,
-            lumen_maxx: page.maxx,
-            lumen_miny: page.miny,
-            lumen_maxy: page.maxy,
-          });
-          G.ink_orient = orient;
-          G.board_corner_bottomright_mit = corner ? 'board_keepawake' : 'nothing';
-          calls.length = 0;
-          lumen_pen_adatjott('1112' + Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join(''));
-          for (const [, ...args] of calls) {
-            for (const a of args) if (typeof a === 'number') expect(Number.isFinite(a)).toBe(true);
-          }
-          expect(Number.isFinite(G.lumenData.lastX) && Number.isFinite(G.lumenData.lastY)).toBe(true);
-        },
-      ),
-      { numRuns: 10_000 },
-    );
+    checkAnyPenBytes('lumen', calls, {
+      feed: (bytes) => lumen_pen_adatjott('1112' + bytesHex(bytes)),
+      maxBytes: 300,
+      page: 70000,
+      onPage: false,
+      corner: 'bottomright',
+    });
   });
 });

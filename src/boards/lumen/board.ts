@@ -12,21 +12,17 @@ import { konzol } from '../../core/log';
 import { callNamed } from '../../core/named';
 import { appClearInterval, appInterval } from '../../core/timers';
 import { gattSubscribe } from '../../bluetooth/gatt';
-import { check_board_corner_actions } from '../services';
 import type { BoardGlobalsOf } from '../state';
 import { boardElements } from '../table';
 import {
-  armStrokeEnd,
+  cornerFree,
   createBoardFamily,
-  framePoint,
-  holdDoodleTimers,
+  IDLE,
   inkSegment,
-  movePenTip,
-  paintZones,
+  WROTE,
   type BoardDescriptor,
   type BoardFamily,
 } from '../template';
-import { boardUnits, type CanvasPx } from '../units';
 import { lumenBattery, lumenPenRecords, type LumenRecord } from './codec';
 import {
   LUMEN_BATTERY_EVERY_MS,
@@ -111,44 +107,28 @@ export function lumen_adatjott(hex: string): void {
 /** The pen's road for the records of one packet: no page test, every pen-down record inked. */
 function penRecords(records: readonly LumenRecord[]): void {
   const pen = LUMEN.state.pen();
-  let f: ReturnType<BoardFamily['penFrame']> | undefined;
-  let tip: readonly [CanvasPx, CanvasPx] | null = null;
-  let writing = false;
-  let inked = false;
-  for (const r of records) {
-    if (G.lumen_calibrating) {
-      LUMEN.calibrationSample(boardUnits(r.x), boardUnits(r.y));
-      continue;
-    }
-    if (f === undefined) f = LUMEN.penFrame();
-    if (!f) continue;
-    const { borders } = f;
-    const [cx, cy] = framePoint(f, r.x, r.y);
-    tip = [cx, cy];
-    if (borders && !G.corners_marked) paintZones(f.ctx, borders);
-    if (r.p <= 0) {
-      pen.lastStrength = 0;
-      continue;
-    }
-    if (pen.lastStrength <= 0) {
+  LUMEN.walkRecords(records, {
+    pageTest: false,
+    point: (r, cx, cy, f) => {
+      if (r.p <= 0) {
+        pen.lastStrength = 0;
+        return IDLE;
+      }
+      if (pen.lastStrength <= 0) {
+        pen.lastX = cx;
+        pen.lastY = cy;
+      }
+      if (!cornerFree(f, cx, cy)) {
+        pen.lastStrength = 0;
+        return { hold: true, rearm: false };
+      }
+      inkSegment(f.ctx, [pen.lastX, pen.lastY], cx, cy);
       pen.lastX = cx;
       pen.lastY = cy;
-    }
-    writing = true;
-    const may = borders ? check_board_corner_actions(cx, cy, borders.xl, borders.xr, borders.yt, borders.yb) : true;
-    if (!may) {
-      pen.lastStrength = 0;
-      continue;
-    }
-    inkSegment(f.ctx, [pen.lastX, pen.lastY], cx, cy);
-    inked = true;
-    pen.lastX = cx;
-    pen.lastY = cy;
-    pen.lastStrength = r.p;
-  }
-  if (tip) movePenTip(tip[0], tip[1]);
-  if (writing) holdDoodleTimers();
-  if (inked) armStrokeEnd();
+      pen.lastStrength = r.p;
+      return WROTE;
+    },
+  });
 }
 
 /** A pen packet (hex text); one without the pen header is ignored. */

@@ -1,11 +1,14 @@
-import fc from 'fast-check';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { boot, type Booted } from '../../../test/boot';
 import { G } from '../../core/globals';
 import { callNamed } from '../../core/named';
 import { bstorageGet } from '../../core/storage';
+import { platform } from '../../platform';
+import { openSheetByName } from '../../shell/handlers';
+import { slotArmed } from '../../core/timers';
+import { DOODLE_SLOTS } from '../../drawing/constants';
 import { board_calibrating_stop } from '../services';
-import { inkOffPage, segmentsOf, useRecordingCanvas } from '../testing';
+import { bytesHex, checkAnyPenBytes, segmentsOf, useRecordingCanvas } from '../testing';
 import { MINDBUSTER } from './board';
 import { MINDBUSTER_SIM, VirtualMindbuster, penUpFrame, pointFrame, statusFrame } from './virtual';
 
@@ -66,6 +69,39 @@ describe('the Mindbuster board on the air', () => {
     expect(end[1]).toBeCloseTo((4530 - 2000) * S + TOP, 6);
   });
 
+  it.each([
+    ['android', [1000], [2000]],
+    ['ios', [1000], []],
+  ] as const)(
+    'on %s the start-up steps come 1000 ms apart: subscription, the MTU request on Android only, the sheet close',
+    async (os, subscribed, mtu) => {
+      app = await boot({ device: { platform: os } });
+      const ble = platform.ble!;
+      const at = { subscribe: [] as number[], mtu: [] as number[] };
+      let t0 = 0;
+      const subscribe = ble.subscribe.bind(ble);
+      vi.spyOn(ble, 'subscribe').mockImplementation((...a) => {
+        at.subscribe.push(Date.now() - t0);
+        subscribe(...a);
+      });
+      vi.spyOn(ble, 'requestMtu').mockImplementation(() => {
+        at.mtu.push(Date.now() - t0);
+      });
+      openSheetByName('mindbusterlist_sheet');
+      await app.advance(500);
+      const sheetOpen = () => document.getElementById('mindbusterlist_sheet')!.classList.contains('modal-in');
+      expect(sheetOpen()).toBe(true);
+      Object.assign(G, { mindbuster_id: MINDBUSTER_SIM.address, mindbuster_name: MINDBUSTER_SIM.name });
+      t0 = Date.now();
+      MINDBUSTER.connsiker();
+      await app.advance(2990);
+      expect(sheetOpen()).toBe(true);
+      await app.advance(600);
+      expect(sheetOpen()).toBe(false);
+      expect(at).toEqual({ subscribe: subscribed, mtu });
+    },
+  );
+
   it('the nickname is the prefix and the first four characters of the address without colons, upper case', () => {
     expect(MINDBUSTER.nickje('a4:c1:38:00:11:22', 'Mindbuster-1')).toBe('Mindbuster A4C1');
   });
@@ -116,6 +152,19 @@ describe('the Mindbuster decoder', () => {
     expect(drawn()[2]!.from).toEqual(drawn()[1]!.to);
   });
 
+  it('a resting pen: equal frames 30 ms apart draw a segment each and keep one stroke, which ends 50 ms after the last', async () => {
+    for (let i = 0; i < 3; i++) {
+      feed(pointFrame(1000, 1000));
+      await app.advance(30);
+    }
+    expect(drawn().map((s) => s.from[0] === s.to[0] && s.from[1] === s.to[1])).toEqual([true, true, true]);
+    expect(G.DigitalHandWriting_inkData.strokes).toHaveLength(0);
+    expect(slotArmed(DOODLE_SLOTS.strokeEnd)).toBe(true);
+    await app.advance(25);
+    expect(G.DigitalHandWriting_inkData.strokes).toHaveLength(1);
+    expect(G.DigitalHandWriting_inkData.strokes[0]!.points).toHaveLength(3);
+  });
+
   it('two frames in one notification and a frame split 4 + 3 both draw', () => {
     const second = pointFrame(1100, 1000);
     MINDBUSTER.adatjott(hex([...pointFrame(1000, 1000), ...second.slice(0, 4)]));
@@ -153,37 +202,16 @@ describe('the Mindbuster decoder', () => {
   });
 
   it('any notification bytes never throw, never put NaN on the canvas, and ink only on the page', () => {
-    fc.assert(
-      fc.property(
-        fc.array(fc.uint8Array({ maxLength: 60 }), { maxLength: 6 }),
-        fc.record({
-          minx: fc.integer({ min: 0, max: 12000 }),
-          maxx: fc.integer({ min: 0, max: 12000 }),
-          miny: fc.integer({ min: 0, max: 12000 }),
-          maxy: fc.integer({ min: 0, max: 12000 }),
-        }),
-        fc.constantFrom('portrait', 'upside_down', 'landscape_left'),
-        fc.boolean(),
-        fc.boolean(),
-        (notes, page, orient, flip, corner) => {
-          Object.assign(G, {
-            mindbuster_minx: page.minx,
-            mindbuster_maxx: page.maxx,
-            mindbuster_miny: page.miny,
-            mindbuster_maxy: page.maxy,
-          });
-          G.ink_orient = orient;
-          G.mindbuster_flipv = flip;
-          G.board_corner_topleft_mit = corner ? 'board_keepalive' : 'nothing';
-          calls.length = 0;
-          for (const n of notes) MINDBUSTER.adatjott(hex(Array.from(n)));
-          expect(inkOffPage(calls, page)).toEqual([]);
-          for (const [, ...args] of calls) {
-            for (const a of args) if (typeof a === 'number') expect(Number.isFinite(a)).toBe(true);
-          }
-        },
-      ),
-      { numRuns: 10_000 },
-    );
+    checkAnyPenBytes('mindbuster', calls, {
+      feed: (bytes) => MINDBUSTER.adatjott(bytesHex(bytes)),
+      maxBytes: 60,
+      notes: 6,
+      page: 12000,
+      onPage: true,
+      corner: 'topleft',
+      before: (flip) => {
+        G.mindbuster_flipv = flip;
+      },
+    });
   });
 });

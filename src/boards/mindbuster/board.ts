@@ -29,6 +29,7 @@ import {
   MINDBUSTER_READY_VIBRATION_MS,
   MINDBUSTER_SERV,
   MINDBUSTER_START_COMMAND,
+  MINDBUSTER_STARTUP_STEP_MS,
 } from './constants';
 
 declare module '../../core/globals' {
@@ -100,7 +101,8 @@ export const MINDBUSTER_BOARD: BoardDescriptor = {
   nickname: (address) => mindbuster_nickje(address),
   listTest: (c) => c.name.trim().startsWith(MINDBUSTER_NAME_MARKER),
   uuids: { service: MINDBUSTER_SERV, notify: MINDBUSTER_CHAR1, write: MINDBUSTER_CHAR2 },
-  link: { mtu: MINDBUSTER_MTU, priority: MINDBUSTER_PRIORITY },
+  link: { mtu: MINDBUSTER_MTU, priority: MINDBUSTER_PRIORITY, androidOnly: true },
+  startupStepsApartMs: MINDBUSTER_STARTUP_STEP_MS,
   startup: { commands: [], againMs: [] },
   subscribed: () => {
     konzol('Mindbuster subscribed');
@@ -111,6 +113,7 @@ export const MINDBUSTER_BOARD: BoardDescriptor = {
   calibration: { start: MINDBUSTER_CALIBRATION_START, guard: MINDBUSTER_CALIBRATION_GUARD },
   connectIndicator: 'flash',
   lossRecheckMs: 1000,
+  repeats: 'ink',
   decode: (_family, hex) => mindbuster_adatjott(hex),
 };
 

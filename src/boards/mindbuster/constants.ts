@@ -11,6 +11,8 @@ export const MINDBUSTER_CHAR1 = '4D420002-9C5E-4F3A-8B21-6D0E5A7C3B19';
 export const MINDBUSTER_CHAR2 = '4D420003-9C5E-4F3A-8B21-6D0E5A7C3B19';
 /** The MTU asked for, and the connection priority asked for once it is granted (ours). */
 export const MINDBUSTER_MTU = 512;
+/** The start-up steps after connect success (subscription, Android's MTU request, sheet close), each this long after the one before. */
+export const MINDBUSTER_STARTUP_STEP_MS = 1000;
 export const MINDBUSTER_PRIORITY = 'high';
 
 /** The one command the app sends: written once the notifications are on. */

@@ -4,6 +4,7 @@
  * notifications anywhere and with stray bytes between frames when asked.
  */
 import { VirtualPeripheral, type RecordedWrite } from '../../platform/sim/devices/peripheral';
+import { polylinePoints } from '../iarvel/virtual';
 import { MINDBUSTER_CHAR1, MINDBUSTER_CHAR2, MINDBUSTER_SERV, MINDBUSTER_SYNC } from './constants';
 
 /** Address and name of the demo board (ours). */
@@ -88,6 +89,11 @@ export class VirtualMindbuster extends VirtualPeripheral {
     const cuts: number[] = [];
     for (let c = chunk; c < bytes.length; c += chunk) cuts.push(c);
     this.send(bytes, cuts);
+  }
+
+  /** Traces the polyline (board units) with the pen down, a point every `step` units, then lifts the pen. */
+  trace(line: readonly (readonly [number, number])[], step = 20): void {
+    this.stroke(polylinePoints(line, step));
   }
 }
 

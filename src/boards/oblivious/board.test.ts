@@ -1,11 +1,10 @@
-import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { boot, type Booted } from '../../../test/boot';
 import { recordNamed, type NamedRecorder } from '../../../test/named';
 import { G } from '../../core/globals';
 import { callNamed } from '../../core/named';
 import { bstorageGet } from '../../core/storage';
-import { inkOffPage, segmentsOf, useRecordingCanvas } from '../testing';
+import { bytesHex, checkAnyPenBytes, segmentsOf, useRecordingCanvas } from '../testing';
 import { OBLIVIOUS } from './board';
 import { OBLIVIOUS_CHAR } from './constants';
 import { OBLIVIOUS_SIM, VirtualObliviousBoard, coordRecord } from './virtual';
@@ -201,37 +200,13 @@ describe('the decoder', () => {
   });
 
   it('any notification bytes never throw, never put NaN on the canvas, and ink only on the page', () => {
-    fc.assert(
-      fc.property(
-        fc.uint8Array({ maxLength: 256 }),
-        fc.record({
-          minx: fc.integer({ min: 0, max: 70000 }),
-          maxx: fc.integer({ min: 0, max: 70000 }),
-          miny: fc.integer({ min: 0, max: 70000 }),
-          maxy: fc.integer({ min: 0, max: 70000 }),
-        }),
-        fc.constantFrom('portrait', 'upside_down', 'landscape_left'),
-        fc.boolean(),
-        (bytes, page, orient, corner) => {
-          Object.assign(G, {
-            oblivious_minx: page.minx,
-            oblivious_maxx: page.maxx,
-            oblivious_miny: page.miny,
-            oblivious_maxy: page.maxy,
-          });
-          G.ink_orient = orient;
-          G.board_corner_topleft_mit = corner ? 'board_keepalive' : 'nothing';
-          calls.length = 0;
-          OBLIVIOUS.adatjott(Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join(''));
-          expect(inkOffPage(calls, page)).toEqual([]);
-          for (const [, ...args] of calls) {
-            for (const a of args) if (typeof a === 'number') expect(Number.isFinite(a)).toBe(true);
-          }
-          expect(Number.isFinite(G.obliviousData.lastX) && Number.isFinite(G.obliviousData.lastY)).toBe(true);
-        },
-      ),
-      { numRuns: 10_000 },
-    );
+    checkAnyPenBytes('oblivious', calls, {
+      feed: (bytes) => OBLIVIOUS.adatjott(bytesHex(bytes)),
+      maxBytes: 256,
+      page: 70000,
+      onPage: true,
+      corner: 'topleft',
+    });
   });
 });
 

@@ -1,10 +1,9 @@
-import fc from 'fast-check';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { boot, type Booted } from '../../../test/boot';
 import { recordNamed, type NamedRecorder } from '../../../test/named';
 import { G } from '../../core/globals';
 import { callNamed } from '../../core/named';
-import { inkOffPage, segmentsOf, useRecordingCanvas } from '../testing';
+import { bytesHex, checkAnyPenBytes, segmentsOf, useRecordingCanvas } from '../testing';
 import { coordRecord } from '../oblivious/virtual';
 import { ORACLE } from './board';
 import { ORACLE_BATTERY_CHAR } from './constants';
@@ -150,24 +149,20 @@ describe('the decoder', () => {
 
   it('any notification bytes of either tag never throw, never put NaN on the canvas, ink only on the page and keep the level 0 to 100', async () => {
     await start();
-    fc.assert(
-      fc.property(
-        fc.oneof(fc.uint8Array({ maxLength: 256 }), fc.uint8Array({ maxLength: 2 })),
-        fc.constantFrom('pen', 'battery', 'other'),
-        fc.constantFrom('portrait', 'upside_down'),
-        (bytes, tag, orient) => {
-          G.ink_orient = orient;
-          calls.length = 0;
-          callNamed('oracle_adatjott', tag, Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join(''));
-          const page = { minx: G.oracle_minx, maxx: G.oracle_maxx, miny: G.oracle_miny, maxy: G.oracle_maxy };
-          expect(inkOffPage(calls, page)).toEqual([]);
-          for (const [, ...args] of calls) {
-            for (const a of args) if (typeof a === 'number') expect(Number.isFinite(a)).toBe(true);
-          }
-          expect(Number.isInteger(G.oracle_battery) && G.oracle_battery >= 0 && G.oracle_battery <= 100).toBe(true);
-        },
-      ),
-      { numRuns: 10_000 },
-    );
+    const tags = ['pen', 'battery', 'other'];
+    let next = 0;
+    checkAnyPenBytes('oracle', calls, {
+      feed: (bytes) => callNamed('oracle_adatjott', tags[next++ % tags.length], bytesHex(bytes)),
+      maxBytes: 256,
+      notes: 3,
+      page: 'own',
+      onPage: true,
+      corner: 'topright',
+      before: (battery) => {
+        next = battery ? 1 : 0;
+      },
+      after: () =>
+        expect(Number.isInteger(G.oracle_battery) && G.oracle_battery >= 0 && G.oracle_battery <= 100).toBe(true),
+    });
   });
 });

@@ -1,10 +1,9 @@
-import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { boot, type Booted } from '../../../test/boot';
 import { recordNamed, type NamedRecorder } from '../../../test/named';
 import { G } from '../../core/globals';
 import { callNamed } from '../../core/named';
-import { segmentsOf, useRecordingCanvas } from '../testing';
+import { bytesHex, checkAnyPenBytes, segmentsOf, useRecordingCanvas } from '../testing';
 import { PITATA } from './board';
 import { PITATA_PEN_SIM, VirtualPitataPen, pitataRecord } from './virtual';
 
@@ -71,6 +70,25 @@ describe('connecting the pen', () => {
     expect(G.pitataData).toMatchObject({ lastX: 0, lastY: 0, prevTipState: 0x10 });
   });
 
+  it('recomputes pitata_width and pitata_height from the page at every notification', async () => {
+    await start();
+    Object.assign(G, { pitata_width: 0, pitata_height: 0 });
+    PITATA.adatjott(hexOf(pitataRecord(0x10, 0, 0)));
+    expect([G.pitata_width, G.pitata_height]).toEqual([8200, 11440]);
+  });
+
+  it('does not log its pen notifications', async () => {
+    await start();
+    await connect();
+    await app.advance(1500);
+    const log = vi.spyOn(console, 'log');
+    pen.sendRecords([pitataRecord(0x11, 5000, 4000)]);
+    await app.advance(100);
+    expect(
+      log.mock.calls.map(([line]) => String(line)).filter((l) => l.includes(hexOf(pitataRecord(0x11, 5000, 4000)))),
+    ).toEqual([]);
+  });
+
   it('after a loss and an automatic reconnection one battery interval runs', async () => {
     await start();
     await connect();
@@ -134,23 +152,12 @@ describe('the decoder', () => {
   });
 
   it('any notification bytes never throw and never put NaN on the canvas', () => {
-    fc.assert(
-      fc.property(
-        fc.uint8Array({ maxLength: 256 }),
-        fc.constantFrom('portrait', 'upside_down'),
-        fc.boolean(),
-        (bytes, orient, corner) => {
-          G.ink_orient = orient;
-          G.board_corner_topright_mit = corner ? 'board_keepalive' : 'nothing';
-          calls.length = 0;
-          PITATA.adatjott(Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join(''));
-          for (const [, ...args] of calls) {
-            for (const a of args) if (typeof a === 'number') expect(Number.isFinite(a)).toBe(true);
-          }
-          expect(Number.isFinite(G.pitataData.lastX) && Number.isFinite(G.pitataData.lastY)).toBe(true);
-        },
-      ),
-      { numRuns: 10_000 },
-    );
+    checkAnyPenBytes('pitata', calls, {
+      feed: (bytes) => PITATA.adatjott(bytesHex(bytes)),
+      maxBytes: 256,
+      page: 'own',
+      onPage: false,
+      corner: 'topright',
+    });
   });
 });

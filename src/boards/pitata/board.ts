@@ -4,7 +4,7 @@
  * subscription, the template's battery road, the fixed page, the decoder)
  * and its logged sends. `index.ts` registers the operations by name.
  */
-import { G } from '../../core/globals';
+import { defineGlobals, G } from '../../core/globals';
 import { armSlot } from '../../core/timers';
 import type { BoardGlobalsOf } from '../state';
 import { createBoardFamily, type BoardDescriptor } from '../template';
@@ -26,8 +26,17 @@ import {
 import { pitataPen, resetPitataPen } from './pen';
 
 declare module '../../core/globals' {
-  interface Globals extends BoardGlobalsOf<'pitata'> {}
+  interface Globals extends BoardGlobalsOf<'pitata'> {
+    /** The page's size, recomputed from its limits at every notification. */
+    pitata_width: number;
+    pitata_height: number;
+  }
 }
+
+defineGlobals({
+  pitata_width: PITATA_PAGE.maxx - PITATA_PAGE.minx,
+  pitata_height: PITATA_PAGE.maxy - PITATA_PAGE.miny,
+});
 
 /** Writes hex text to the pen's write characteristic; both outcomes are logged. */
 export function pitata_kuld(hex: string): void {

@@ -29,15 +29,18 @@ export function pitataRecords(hex: string): PitataRecord[] {
 }
 
 /**
- * The record's point on the fixed page, from its top-left corner: Y = H -
+ * The record's point on the fixed page (W x H), from its top-left corner: Y = H -
  * 0.8 x raw Y; upside down turns the page half round. There is no page test:
  * a point off the page maps where it falls. None for a record without its
  * coordinates.
  */
-export function pitataPagePoint(r: PitataRecord, upsideDown: boolean): { x: number; y: number } | null {
+export function pitataPagePoint(
+  r: PitataRecord,
+  upsideDown: boolean,
+  w: number = PITATA_PAGE.maxx - PITATA_PAGE.minx,
+  h: number = PITATA_PAGE.maxy - PITATA_PAGE.miny,
+): { x: number; y: number } | null {
   if (!Number.isFinite(r.x) || !Number.isFinite(r.rawY)) return null;
-  const w = PITATA_PAGE.maxx - PITATA_PAGE.minx;
-  const h = PITATA_PAGE.maxy - PITATA_PAGE.miny;
   const y = h - PITATA_Y_SCALE * r.rawY;
   return upsideDown ? { x: w - r.x, y: h - y } : { x: r.x, y };
 }

@@ -30,12 +30,14 @@ export function resetPitataPen(pen: PitataPenState): void {
 /** The records of one notification through the pen road, in order. */
 export function pitataPen(family: BoardFamily, hex: string): void {
   const pen: PitataPenState = family.state.pen();
+  G.pitata_width = G.pitata_maxx - G.pitata_minx;
+  G.pitata_height = G.pitata_maxy - G.pitata_miny;
   let f: PenFrame | null | undefined;
   let tip: readonly [CanvasPx, CanvasPx] | null = null;
   let active = false;
   for (const r of pitataRecords(hex)) {
     if (f === undefined) f = family.penFrame();
-    const at = pitataPagePoint(r, f?.flip ?? false);
+    const at = pitataPagePoint(r, f?.flip ?? false, G.pitata_width, G.pitata_height);
     if (!f || !at) continue;
     const cx = board_to_canvas_x(boardUnits(at.x), f.w, f.h, f.width, f.height);
     const cy = board_to_canvas_y(boardUnits(at.y), f.w, f.h, f.width, f.height);

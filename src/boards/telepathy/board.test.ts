@@ -1,4 +1,3 @@
-import fc from 'fast-check';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { boot, type BootOptions, type Booted } from '../../../test/boot';
 import { G } from '../../core/globals';
@@ -8,7 +7,7 @@ import { slotArmed } from '../../core/timers';
 import { platform } from '../../platform';
 import { DOODLE_SLOTS } from '../../drawing/constants';
 import { board_calibrating_stop } from '../services';
-import { inkOffPage, segmentsOf, useRecordingCanvas } from '../testing';
+import { bytesHex, checkAnyPenBytes, segmentsOf, useRecordingCanvas } from '../testing';
 import { TELEPATHY, telepathy_adatjott } from './board';
 import { telepathyRecordBytes } from './codec';
 import { TELEPATHY_PEN_CHAR, TELEPATHY_START_COMMAND } from './constants';
@@ -105,6 +104,22 @@ describe('connecting the pad', () => {
     expect(bars()).toContain('Telepathy Pad connected');
     expect(info()).toBe('Telepathy D000');
     expect(G.doodle_autostart_padconn_volt).toBe(true);
+  });
+
+  it('a thousand "press the button" replies open one bar while it is shown; once it has closed the next opens one', async () => {
+    await start(last);
+    await untilConnected();
+    await app.advance(1000);
+    const pressBars = () => bars().filter((t) => t === 'Press the BUTTON on the Telepathy Pad');
+    expect(pressBars()).toHaveLength(1);
+    for (let i = 0; i < 1000; i++) pad.reply('02');
+    await app.advance(200);
+    expect(pressBars()).toHaveLength(1);
+    await app.advance(5000);
+    expect(pressBars()).toHaveLength(0);
+    pad.reply('02');
+    await app.advance(200);
+    expect(pressBars()).toHaveLength(1);
   });
 
   it('other replies are ignored', async () => {
@@ -279,36 +294,12 @@ describe('the pen records', () => {
   });
 
   it('any pen bytes never throw, never put NaN on the canvas, and ink only on the page', () => {
-    fc.assert(
-      fc.property(
-        fc.uint8Array({ maxLength: 300 }),
-        fc.record({
-          minx: fc.integer({ min: 0, max: 70000 }),
-          maxx: fc.integer({ min: 0, max: 70000 }),
-          miny: fc.integer({ min: 0, max: 70000 }),
-          maxy: fc.integer({ min: 0, max: 70000 }),
-        }),
-        fc.constantFrom('portrait', 'upside_down', 'landscape_left'),
-        fc.boolean(),
-        (bytes, page, orient, corner) => {
-          Object.assign(G, {
-            telepathy_minx: page.minx,
-            telepathy_maxx: page.maxx,
-            telepathy_miny: page.miny,
-            telepathy_maxy: page.maxy,
-          });
-          G.ink_orient = orient;
-          G.board_corner_bottomright_mit = corner ? 'board_keepawake' : 'nothing';
-          calls.length = 0;
-          telepathy_adatjott('pen', Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join(''));
-          expect(inkOffPage(calls, page)).toEqual([]);
-          for (const [, ...args] of calls) {
-            for (const a of args) if (typeof a === 'number') expect(Number.isFinite(a)).toBe(true);
-          }
-          expect(Number.isFinite(G.telepathyData.lastX) && Number.isFinite(G.telepathyData.lastY)).toBe(true);
-        },
-      ),
-      { numRuns: 10_000 },
-    );
+    checkAnyPenBytes('telepathy', calls, {
+      feed: (bytes) => telepathy_adatjott('pen', bytesHex(bytes)),
+      maxBytes: 300,
+      page: 70000,
+      onPage: true,
+      corner: 'bottomright',
+    });
   });
 });

@@ -16,21 +16,9 @@ import { armSlot } from '../../core/timers';
 import { platform } from '../../platform';
 import { bytesToEncoded, type BleCharacteristicRef, type BleError } from '../../platform/ble';
 import { gattSubscribe, gattWrite } from '../../bluetooth/gatt';
-import { check_board_corner_actions } from '../services';
 import type { BoardGlobalsOf } from '../state';
 import { boardElements } from '../table';
-import {
-  armStrokeEnd,
-  createBoardFamily,
-  framePoint,
-  holdDoodleTimers,
-  inkSegment,
-  movePenTip,
-  paintZones,
-  type BoardDescriptor,
-  type BoardFamily,
-} from '../template';
-import { boardUnits, type CanvasPx } from '../units';
+import { cornerFree, createBoardFamily, IDLE, inkSegment, type BoardDescriptor, type BoardFamily } from '../template';
 import { hexBytes, telepathyRecords, telepathyReply, type TelepathyRecord } from './codec';
 import {
   TELEPATHY_CALIBRATION_GUARD,
@@ -161,55 +149,37 @@ function commandReply(hex: string): void {
   }
 }
 
-/** The pad's pen road for the records of one notification. */
+/** The pad's pen road for the records of one notification; a record off the page changes nothing. */
 function penRecords(records: readonly TelepathyRecord[]): void {
   const pen = TELEPATHY.state.pen();
-  let f: ReturnType<BoardFamily['penFrame']> | undefined;
-  let tip: readonly [CanvasPx, CanvasPx] | null = null;
-  let moved = false;
-  let ended = false;
-  for (const r of records) {
-    if (G.telepathy_calibrating) {
-      TELEPATHY.calibrationSample(boardUnits(r.x), boardUnits(r.y));
-      continue;
-    }
-    if (f === undefined) f = TELEPATHY.penFrame();
-    if (!f) continue;
-    const { p, borders } = f;
-    // Outside the page: ignored, the stroke state included.
-    if (!(r.x >= p.minx && r.x <= p.maxx && r.y >= p.miny && r.y <= p.maxy)) continue;
-    const [cx, cy] = framePoint(f, r.x, r.y);
-    tip = [cx, cy];
-    if (borders && !G.corners_marked) paintZones(f.ctx, borders);
-    if (r.p === 0) {
-      pen.lastStrength = 0;
-      continue;
-    }
-    if (pen.lastStrength <= 0) {
+  TELEPATHY.walkRecords(records, {
+    pageTest: true,
+    point: (r, cx, cy, f) => {
+      if (r.p === 0) {
+        pen.lastStrength = 0;
+        return IDLE;
+      }
+      if (pen.lastStrength <= 0) {
+        pen.lastX = cx;
+        pen.lastY = cy;
+      }
+      if (G.elsovonal) {
+        G.elsovonal = false;
+        return IDLE;
+      }
+      const differs = cx !== pen.lastX || cy !== pen.lastY;
+      if (pen.lastStrength > 0 && !differs) return IDLE;
+      let strength = r.p * 100;
+      if (differs) {
+        if (cornerFree(f, cx, cy)) inkSegment(f.ctx, [pen.lastX, pen.lastY], cx, cy);
+        else strength = 0;
+      }
       pen.lastX = cx;
       pen.lastY = cy;
-    }
-    if (G.elsovonal) {
-      G.elsovonal = false;
-      continue;
-    }
-    const differs = cx !== pen.lastX || cy !== pen.lastY;
-    if (pen.lastStrength > 0 && !differs) continue;
-    let strength = r.p * 100;
-    if (differs) {
-      moved = true;
-      const may = borders ? check_board_corner_actions(cx, cy, borders.xl, borders.xr, borders.yt, borders.yb) : true;
-      if (may) inkSegment(f.ctx, [pen.lastX, pen.lastY], cx, cy);
-      else strength = 0;
-    }
-    ended = true;
-    pen.lastX = cx;
-    pen.lastY = cy;
-    pen.lastStrength = strength;
-  }
-  if (tip) movePenTip(tip[0], tip[1]);
-  if (moved) holdDoodleTimers();
-  if (ended) armStrokeEnd();
+      pen.lastStrength = strength;
+      return { hold: differs, rearm: true };
+    },
+  });
 }
 
 /** One notification as hex text: a command reply or pen data, by the channel's tag. */
