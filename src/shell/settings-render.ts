@@ -210,8 +210,9 @@ function sectionsHtml(): string {
     const rows = rowsOf(section.id);
     if (!rows) return '';
     const text = 'text' in section ? section.text : undefined;
+    const cls = 'cls' in section ? section.cls : undefined;
     return (
-      `<div class="list-group settings-section" id="settings_section_${section.id}" ${RENDERED_ATTR}><ul>` +
+      `<div class="${classes('list-group', 'settings-section', cls)}" id="settings_section_${section.id}" ${RENDERED_ATTR}><ul>` +
       `<li class="list-group-title">${labelHtml(section.label, text)}</li>${rows}</ul></div>`
     );
   }).join('');

@@ -200,7 +200,7 @@ export const OPENER_ROWS: readonly OpenerRow[] = [
   // URL schemes and web API.
   opener('webapi', 'Send data to API/URL', 'web'),
   // The generated action pickers, and the second fields of the volume keys.
-  ...ACTION_PICKERS.filter((p) => !CARD_BUTTON.test(p.trigger)).map((p) =>
+  ...ACTION_PICKERS.filter((p) => !CARD_BUTTON.test(p.trigger) && p.row !== false).map((p) =>
     valueRow(p.trigger + '_mit', p.label, p.section, p.cls ? { cls: p.cls } : {}),
   ),
   // The card displays' buttons, in their details sheets.
