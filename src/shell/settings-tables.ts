@@ -130,7 +130,7 @@ export const SWITCHES: readonly SwitchRow[] = [
   { s: 'usedice', label: 'Enable dice routine', in: 'dice' },
   { s: 'dicetimepeek', label: 'Quick time peek', in: 'dice', cls: 'dobokockas' },
   { s: 'resetmaster', label: 'Reset with master die', in: 'dice', cls: 'dobokockas' },
-  { s: 'dice_autokapcs', label: 'Connect automatically', in: 'diceprop_sheet' },
+  { s: 'dice_autokapcs', label: 'Autoconnect', in: 'diceprop_sheet' },
   // Photo.
   { s: 'galeria', label: 'Save photo to gallery', in: 'photo' },
   { s: 'savefoto_vibrate', label: 'Vibrate when photo saved', in: 'photo', cls: 'galerias' },

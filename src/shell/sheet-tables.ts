@@ -121,14 +121,14 @@ export const DEVICE_LISTS: readonly DeviceList[] = [
   },
   {
     sheet: 'dicelist_sheet',
-    title: 'Connect BT dice',
+    title: 'Connect dice',
     list: 'dicelistul',
     opening: { kind: 'plain' },
     toSettings: false,
   },
   {
     sheet: 'insightlist_sheet',
-    title: 'Connect Insight',
+    title: 'Select Insight',
     list: 'insightlistul',
     opening: { kind: 'insight' },
     toSettings: false,
@@ -624,7 +624,7 @@ export const PANELS: readonly Panel[] = [
     body: '<div class="block"><div id="start_kombi_value" class="panel-name"></div></div>',
   },
   { name: 'atom_nickname_sheet', title: 'Atom remote', body: '<div id="atom_nickname_alap"></div>' },
-  { name: 'diceprop_sheet', title: 'Die details', body: list(field('dice_nickname-field', 'Nickname')) },
+  { name: 'diceprop_sheet', title: 'Die details', body: list(field('dice_nickname-field', 'Rename die:')) },
   { name: 'timehacker_sheet', title: 'Pitata TimeHacker', body: '<div id="timehacker_alap"></div>' },
   ...CARD_FAMILIES.map(([f, name]): Panel => ({
     name: `${f}_details_sheet`,
