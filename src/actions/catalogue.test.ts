@@ -68,11 +68,12 @@ describe('the catalogue', () => {
 });
 
 describe('the pickers at a fresh install', () => {
-  it('are 49, each on its sheet with a row; "nothing" is chosen; both value lists hold "{}"', async () => {
+  it('are 49, each on its sheet with a row (the Atom\'s in its key rows); "nothing" is chosen; both value lists hold "{}"', async () => {
     const { sim } = await boot({ device: { platform: 'android' } });
     expect(ACTION_PICKERS).toHaveLength(49);
     for (const t of PICKER_TRIGGERS) {
-      expect([t, byId(t + '_mit_pad') !== null, byId(t + '_mit-input') !== null]).toEqual([t, true, true]);
+      const row = t === 'atom_button' ? byId('atom_button1_mit-input') : byId(t + '_mit-input');
+      expect([t, byId(t + '_mit_pad') !== null, row !== null]).toEqual([t, true, true]);
       expect([t, optionIds(t).length > 20, getGlobal(t + '_mit')]).toEqual([t, true, 'nothing']);
       // The Atom remote's picker is built without marking: its own handler marks the button being set.
       expect([t, chosen(t)]).toEqual([t, t === 'atom_button' ? [] : [t + '_mit_nothing']]);

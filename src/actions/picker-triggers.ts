@@ -18,6 +18,8 @@ export interface ActionPicker {
   label: string;
   /** Classes of the row, for the features that show it. */
   cls?: string;
+  /** False: the picker has no settings row of its own (other rows open its sheet). */
+  row?: false;
 }
 
 const picker = (
@@ -38,7 +40,8 @@ export const ACTION_PICKERS: readonly ActionPicker[] = [
   picker('voldowndbl', 'Volume double down:', 'volume', { label: 'Volume DOUBLE DOWN' }),
   picker('voluplong', 'Volume long up:', 'volume', { label: 'Volume LONG UP' }),
   picker('voldownlong', 'Volume long down:', 'volume', { label: 'Volume LONG DOWN' }),
-  picker('atom_button', 'ATOM BUTTON', 'devices', { label: 'Atom button action', cls: ATOM_ROWS }),
+  // The Atom's twelve key rows open this one sheet, each for its own key.
+  picker('atom_button', 'ATOM BUTTON', 'devices', { row: false, cls: ATOM_ROWS }),
   picker('wearostap', 'WearOS watch single tap:', 'watch'),
   picker('wearosdbltap', 'WearOS watch double tap:', 'watch'),
   picker('wearoslongtap', 'WearOS watch long tap:', 'watch'),

@@ -60,6 +60,8 @@ export const COUNTDOWN_LEAD_IN = 'Scanning again in ';
 export const SCAN_ELEMENTS = {
   countdown: 'bt_scan_countdown',
   hint: 'bt_scan_hint',
+  /** The scan-failure notes of the device lists that the scan loop shows and hides. */
+  hintClass: 'bt-scan-hint',
   allDevices: 'allbtdevicelistul',
 } as const;
 /** The all-devices list's progress mark; each family names its own list's. */

@@ -12,7 +12,7 @@
  * scans again.
  */
 import { bytesToString } from '../core/bytes';
-import { byId, showId } from '../core/dom';
+import { byId, showClass, showId } from '../core/dom';
 import { defineGlobals, G } from '../core/globals';
 import { konzol } from '../core/log';
 import { callNamed, registerNamed } from '../core/named';
@@ -190,9 +190,14 @@ function offerHeldWatches(): void {
   }
 }
 
+function showScanHint(on: boolean): void {
+  showId(SCAN_ELEMENTS.hint, on);
+  showClass(SCAN_ELEMENTS.hintClass, on);
+}
+
 function onScanError(error: BleError): void {
   konzol('BT scan ERROR: ' + JSON.stringify(error));
-  if (error.message === SCAN_HINT_MESSAGE) showId(SCAN_ELEMENTS.hint, true);
+  if (error.message === SCAN_HINT_MESSAGE) showScanHint(true);
   else if (String(error.message).includes(SCAN_SILENT_MESSAGE)) return;
   else armSlot(ERROR_RESTART_SLOT, SCAN_ERROR_RESTART_MS, bt_scan_restart);
 }
@@ -333,7 +338,7 @@ function listInAllDevices(c: ScanContext): void {
 
 /** Identifies one scan result and hands it to its family. */
 export function onScanResult(result: BleScanResult): void {
-  showId(SCAN_ELEMENTS.hint, false);
+  showScanHint(false);
   const address = String(result?.address ?? '');
   if (address === '' || G.bt_devices_found.includes(address)) return;
   const c = scanContext(result);

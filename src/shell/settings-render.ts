@@ -136,7 +136,8 @@ function buttonRowHtml(row: ButtonRow): string {
     `<li class="${classes('settings-row', 'settings-button-row', row.cls)}" id="${row.id}" data-named="${row.named}"` +
     `${attr('data-arg', row.arg)}${row.hidden ? HIDDEN : ''}>` +
     `<div class="item-content"><div class="item-inner"><div class="item-title">${escapeHtml(row.label)}</div>` +
-    `<div class="item-after"><a href="#"${attr('id', row.buttonId)} class="button button-small">${escapeHtml(row.button)}</a></div></div></div></li>`
+    `<div class="item-after"><a href="#"${attr('id', row.buttonId)} class="button button-small">${escapeHtml(row.button)}` +
+    `${row.spinner ? ' <span class="preloader preloader-small"></span>' : ''}</a></div></div></div></li>`
   );
 }
 
@@ -209,8 +210,9 @@ function sectionsHtml(): string {
     const rows = rowsOf(section.id);
     if (!rows) return '';
     const text = 'text' in section ? section.text : undefined;
+    const cls = 'cls' in section ? section.cls : undefined;
     return (
-      `<div class="list-group settings-section" id="settings_section_${section.id}" ${RENDERED_ATTR}><ul>` +
+      `<div class="${classes('list-group', 'settings-section', cls)}" id="settings_section_${section.id}" ${RENDERED_ATTR}><ul>` +
       `<li class="list-group-title">${labelHtml(section.label, text)}</li>${rows}</ul></div>`
     );
   }).join('');

@@ -31,6 +31,8 @@ export const SECTIONS = [
   { id: 'calculator', label: 'Calculator' },
   { id: 'swipe', label: 'Swipe screen' },
   { id: 'dice', label: 'Dice routine' },
+  // Hidden with its rows while the dice feature is off.
+  { id: 'dicevibra', label: 'DICE VIBRATIONS', cls: 'vibralos' },
   { id: 'photo', label: 'Photo' },
   { id: 'prediction', label: 'Prediction photo' },
   { id: 'doodle', label: 'Doodle and text recognition' },
@@ -41,7 +43,7 @@ export const SECTIONS = [
   { id: 'volume', label: 'Volume buttons' },
   { id: 'web', label: 'URL schemes and web API' },
   { id: 'other', label: 'Other settings', text: 'txt_otherset' },
-] as const satisfies readonly { id: string; label: string; text?: string }[];
+] as const satisfies readonly { id: string; label: string; text?: string; cls?: string }[];
 
 export type SectionId = (typeof SECTIONS)[number]['id'];
 
@@ -109,7 +111,8 @@ export const SWITCHES: readonly SwitchRow[] = [
   { s: 'audio_csakbt', label: 'Audio with BT headset only', in: 'speech' },
   // Manual input.
   { s: 'bt_keypad', label: 'Use BT keypad', in: 'manual', text: 'txt_bt_keypad' },
-  { s: 'vibra_phone', label: 'Vibrate phone', in: 'manual' },
+  // Dice vibrations.
+  { s: 'vibra_phone', label: 'Vibrate phone', in: 'dicevibra' },
   // Fake lockscreen.
   { s: 'lockscreen_fadeout', label: 'Fade out lockscreen if idle', in: 'lock' },
   { s: 'lockscreen_hideconn', label: 'Hide connection indicators', in: 'lock' },
@@ -127,7 +130,7 @@ export const SWITCHES: readonly SwitchRow[] = [
   { s: 'usedice', label: 'Enable dice routine', in: 'dice' },
   { s: 'dicetimepeek', label: 'Quick time peek', in: 'dice', cls: 'dobokockas' },
   { s: 'resetmaster', label: 'Reset with master die', in: 'dice', cls: 'dobokockas' },
-  { s: 'dice_autokapcs', label: 'Connect automatically', in: 'diceprop_sheet' },
+  { s: 'dice_autokapcs', label: 'Autoconnect', in: 'diceprop_sheet' },
   // Photo.
   { s: 'galeria', label: 'Save photo to gallery', in: 'photo' },
   { s: 'savefoto_vibrate', label: 'Vibrate when photo saved', in: 'photo', cls: 'galerias' },
@@ -215,14 +218,14 @@ export const STEPPERS: readonly StepperRow[] = [
   }),
   row('customtime_attempt', 'Attempt that sets the time', 'lock', 1, 10, 1, setter('customtime_attempt_beallit')),
   row('lockscreen_timeshow', 'Show custom time on clock', 'lock', 0, 30, 1, setter('lockscreen_timeshow_beallit')),
-  row('dice_vibra_pause', 'Pause between vibrations', 'dice', 50, 500, 50, setter('dice_vibra_pause_beallit'), {
+  row('dice_vibra_pause', 'Pause between vibrations', 'dicevibra', 50, 500, 50, setter('dice_vibra_pause_beallit'), {
     cls: 'vibralos',
   }),
-  row('vibrate_next', 'Pause between numbers', 'dice', 0.5, 3, 0.5, setter('vibrate_next_beallit'), {
+  row('vibrate_next', 'Pause between numbers', 'dicevibra', 0.5, 3, 0.5, setter('vibrate_next_beallit'), {
     cls: 'vibralos',
   }),
-  row('vibral_count', 'Repeat vibrations', 'dice', 1, 10, 1, setter('vibral_count_beallit'), { cls: 'vibralos' }),
-  row('ujravibral_timer', 'Repeat vibrations after', 'dice', 1, 10, 1, setter('ujravibral_timer_beallit'), {
+  row('vibral_count', 'Repeat vibrations', 'dicevibra', 1, 10, 1, setter('vibral_count_beallit'), { cls: 'vibralos' }),
+  row('ujravibral_timer', 'Repeat vibrations after', 'dicevibra', 1, 10, 1, setter('ujravibral_timer_beallit'), {
     cls: 'vibralos vibrepeates',
   }),
   row('clocksize', 'Clock font size', 'lock', 1, 60, 1, setter('clocksize_beallit'), {

@@ -7,7 +7,7 @@ import { storage_betolt } from '../core/storage';
 import { appInterval, appTimeout } from '../core/timers';
 import { platform } from '../platform';
 import { setStepperValue, sheetOf, stepperOf, switchOf } from './control-handles';
-import { GLINTEVA_DETAILS_TEXT, NFC_PROMPT, parseRangeNumber, RANGE_REJECTED } from './sheet-hooks';
+import { GLINTEVA_DETAILS_TEXT, parseRangeNumber, RANGE_REJECTED } from './sheet-hooks';
 import { DEVICE_LISTS, INSIGHT_LOADING_ID, RANGE_FAMILIES, REMOTE_KEYS } from './sheet-tables';
 
 /** Time for the tests that walk a whole table of controls. */
@@ -296,7 +296,7 @@ describe('sheets whose close applies or stops something', () => {
       ...['watch_nickname_beallit', 'dice_nickname_beallit', 'hacker_bevitel_vege', 'uj_prediction_url'],
       ...['uj_prediction_watchname', 'uj_prediction_albumname', 'uj_forcednum', 'openai_key_beallit'],
       ...['gemini_key_beallit', 'qvwatch2_peekmode_beallit', 'qvwatch2_peekdelay_beallit', 'stop_nfc_polling'],
-      ...['nfc_start_scanning', 'username_beallit'],
+      ...['nfctag_sheet_open', 'username_beallit'],
     ];
     const calls = recorder(names);
     await boot();
@@ -332,7 +332,7 @@ describe('sheets whose close applies or stops something', () => {
 
 describe('sheets whose opening prepares their content', () => {
   const NAMES = [
-    'nfc_start_scanning',
+    'nfctag_sheet_open',
     'settingslot_sync',
     'sync_account_data_ios',
     'sync_account_data_android',
@@ -346,7 +346,7 @@ describe('sheets whose opening prepares their content', () => {
   ];
 
   it.each<[string, Call[], ('ios' | 'android')?]>([
-    ['nfctag_sheet', [['nfc_start_scanning', []]]],
+    ['nfctag_sheet', [['nfctag_sheet_open', []]]],
     ['settingslots_sheet', [['settingslot_sync', []]]],
     ['linked_account_sheet', [['sync_account_data_ios', []]], 'ios'],
     ['linked_account_sheet', [['sync_account_data_android', []]], 'android'],
@@ -370,13 +370,6 @@ describe('sheets whose opening prepares their content', () => {
     G.holvanmost = 'settings';
     open(sheet);
     expect([calls, G.holvanmost]).toEqual([expected, 'panel']);
-  });
-
-  it('the NFC sheet shows its prompt and empties the tag field', async () => {
-    await boot();
-    setValue('nfctag_id-field', '04:AA');
-    open('nfctag_sheet');
-    expect([byId('nfctag_display').textContent, value('nfctag_id-field')]).toEqual([NFC_PROMPT, '']);
   });
 
   it('the rewind-days sheet sets its stepper to the setting and calls nothing', async () => {

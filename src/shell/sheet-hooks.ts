@@ -73,7 +73,6 @@ declare module '../core/named' {
     qvwatch2_peekmode_beallit: (seconds: number, send?: boolean) => void;
     qvwatch2_peekdelay_beallit: (seconds: number) => void;
     stop_nfc_polling: () => void;
-    nfc_start_scanning: () => void;
     sync_account_data_ios: () => void;
     sync_account_data_android: () => void;
     web_url_fill: () => void;
@@ -109,8 +108,6 @@ export const SETTINGS = 'settings';
 export const WATCH_LIST_SCAN_DELAY_MS = 500;
 /** Sent to the peek display when its details open, so that the performer sees which one it is. */
 export const GLINTEVA_DETAILS_TEXT = 'Ombrelis';
-/** Shown in the tag display when the NFC sheet opens. */
-export const NFC_PROMPT = 'Hold an NFC tag near the phone...';
 /** Marks the remote configuration's model name while the sheet is open. */
 export const BTCONFIG_OPEN_CLASS = 'btconfig-open';
 /** The automatic-photo start control at rest. */
@@ -417,9 +414,7 @@ const HOOKS: Record<string, SheetHooks> = {
   nfctag_sheet: {
     open: () => {
       panel();
-      showIn('nfctag_display', NFC_PROMPT);
-      showIn('nfctag_id-field', '');
-      callNamed('nfc_start_scanning');
+      callNamed('nfctag_sheet_open');
     },
     close: () => {
       toSettings();

@@ -121,14 +121,14 @@ export const DEVICE_LISTS: readonly DeviceList[] = [
   },
   {
     sheet: 'dicelist_sheet',
-    title: 'Connect BT dice',
+    title: 'Connect dice',
     list: 'dicelistul',
     opening: { kind: 'plain' },
     toSettings: false,
   },
   {
     sheet: 'insightlist_sheet',
-    title: 'Connect Insight',
+    title: 'Select Insight',
     list: 'insightlistul',
     opening: { kind: 'insight' },
     toSettings: false,
@@ -200,7 +200,7 @@ export const OPENER_ROWS: readonly OpenerRow[] = [
   // URL schemes and web API.
   opener('webapi', 'Send data to API/URL', 'web'),
   // The generated action pickers, and the second fields of the volume keys.
-  ...ACTION_PICKERS.filter((p) => !CARD_BUTTON.test(p.trigger)).map((p) =>
+  ...ACTION_PICKERS.filter((p) => !CARD_BUTTON.test(p.trigger) && p.row !== false).map((p) =>
     valueRow(p.trigger + '_mit', p.label, p.section, p.cls ? { cls: p.cls } : {}),
   ),
   // The card displays' buttons, in their details sheets.
@@ -226,6 +226,8 @@ export interface ButtonRow {
   cls?: string;
   /** The one argument the named function is called with. */
   arg?: string;
+  /** The button shows a spinner after its caption (a process that runs until the button stops it). */
+  spinner?: boolean;
   /** The button's element id, where its feature writes on it. */
   buttonId?: string;
 }
@@ -311,6 +313,25 @@ export const BUTTON_ROWS: readonly ButtonRow[] = [
     named: 'insight_disconnect',
     hidden: true,
     cls: 'insightready',
+  },
+  // The phone's own NFC reader: "Start" while it is off, "STOP" with a spinner while it polls.
+  {
+    id: 'nfc_polling_start_row',
+    label: 'Built-in NFC reader',
+    in: 'devices',
+    button: 'Start',
+    named: 'start_nfc_polling',
+    cls: 'nfcpollstart',
+  },
+  {
+    id: 'nfc_polling_stop_row',
+    label: 'Built-in NFC reader',
+    in: 'devices',
+    button: 'STOP',
+    named: 'stop_nfc_polling',
+    hidden: true,
+    cls: 'nfcpollstop',
+    spinner: true,
   },
   // The clock mover: "Connect" once one was connected before, "Details..." while one is connected.
   {
@@ -517,15 +538,10 @@ export const PANELS: readonly Panel[] = [
   },
   {
     name: 'nfctag_sheet',
-    title: 'Custom NFC tags',
-    close: 'Close',
-    body:
-      '<div class="block"><div id="nfctag_display" class="panel-name"></div></div>' +
-      list(
-        field('nfctag_id-field', 'Tag', 'type="text" readonly') +
-          field('nfctag_hour', 'Hour', 'type="text" inputmode="numeric"') +
-          field('nfctag_minute', 'Minute', 'type="text" inputmode="numeric"'),
-      ),
+    title: 'Manage NFC tags',
+    close: 'Save and close',
+    // The tag reader puts the sheet's content in place when it is first opened.
+    body: '',
   },
   {
     name: 'voicerec_test_sheet',
@@ -608,7 +624,7 @@ export const PANELS: readonly Panel[] = [
     body: '<div class="block"><div id="start_kombi_value" class="panel-name"></div></div>',
   },
   { name: 'atom_nickname_sheet', title: 'Atom remote', body: '<div id="atom_nickname_alap"></div>' },
-  { name: 'diceprop_sheet', title: 'Die details', body: list(field('dice_nickname-field', 'Nickname')) },
+  { name: 'diceprop_sheet', title: 'Die details', body: list(field('dice_nickname-field', 'Rename die:')) },
   { name: 'timehacker_sheet', title: 'Pitata TimeHacker', body: '<div id="timehacker_alap"></div>' },
   ...CARD_FAMILIES.map(([f, name]): Panel => ({
     name: `${f}_details_sheet`,

@@ -98,10 +98,10 @@ contributeSettings({
     { s: 'glinteva', label: 'Glinteva display', in: 'glinteva', text: 'txt_glinteva', section: 'glinteva' },
     {
       s: 'vibra_glinteva',
-      label: 'Vibration signals on Glinteva',
-      in: 'glinteva',
+      label: 'Vibrate Glinteva',
+      in: 'dicevibra',
       cls: 'glintevaes',
-      section: 'glinteva',
+      section: 'dicevibra',
     },
     {
       s: 'glinteva_vibraljon',

@@ -304,6 +304,15 @@ describe('the key actions', () => {
     expect(G.important_settings_list).toEqual(expect.arrayContaining(['atom', 'speech', 'atom_button12_mit']));
   });
 
+  it('only the twelve key rows open the action sheet, each for its own key', async () => {
+    await connected();
+    await app.advance(2000);
+    expect(document.querySelectorAll('[data-sheet="atom_button_mit_sheet"]')).toHaveLength(0);
+    const titles = [...document.querySelectorAll('#settings_list .item-title')].map((t) => t.textContent);
+    expect(titles).not.toContain('Atom button action');
+    expect(document.querySelectorAll('.atom-key-row')).toHaveLength(12);
+  });
+
   it('"customapp" keeps the sheet open and shows the package stored for that key', async () => {
     await connected({
       atom_button2_mit: 'customapp',

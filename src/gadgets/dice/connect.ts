@@ -184,7 +184,9 @@ export function dice_connsiker(address: string, name: string): void {
     subscribeKinetic(address, addKineticPictures);
   } else {
     const colour = dice_color(name, address);
-    if (isColour(colour) && !listOf(colour).includes(address)) {
+    // A die keeps the list it joined while it stays connected, also when it was recoloured since.
+    const listed = DICE_COLOURS.some((c) => listOf(c).includes(address));
+    if (isColour(colour) && !listed) {
       listOf(colour).push(address);
       diceprop_set(address, 'model', 'spotted');
       addPictures(address, dicePicture(colour), color_to_order(colour), () => diceprop_open(address));

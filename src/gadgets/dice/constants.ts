@@ -50,7 +50,14 @@ export const DICE_ELEMENTS = {
   propColour: 'diceprop_color',
   nicknameField: 'dice_nickname-field',
   autokapcsToggle: 'toggle_dice_autokapcs',
+  scanFailed: 'dicelist_scanfailed',
 } as const;
+
+/** The dice list's scan-failure note, shown and hidden by the scan loop. */
+export const SCAN_FAILED_LINES = [
+  'Bluetooth scanning failed.',
+  'Please turn Airplane mode ON/OFF and restart the app if necessary.',
+] as const;
 
 /** The picture of a die of this colour, with or without a face. */
 export function dicePicture(colour: string, face?: number): string {

@@ -8,7 +8,15 @@ import { mac2str } from '../../core/bytes';
 import { byClass, byId, setShown } from '../../core/dom';
 import { callNamed } from '../../core/named';
 import { closeSheetByName, openSheetByName } from '../../shell/handlers';
-import { CONNECTED_MARK, DICE_ELEMENTS as E, DICE_LIST, DICE_LIST_PROGRESS, dicePicture } from './constants';
+import { SCAN_ELEMENTS } from '../../bluetooth/constants';
+import {
+  CONNECTED_MARK,
+  DICE_ELEMENTS as E,
+  DICE_LIST,
+  DICE_LIST_PROGRESS,
+  dicePicture,
+  SCAN_FAILED_LINES,
+} from './constants';
 import { DICE_COLOURS } from './protocol';
 
 function doc(): Document | null {
@@ -100,7 +108,14 @@ function mountListExtras(d: Document): void {
   progress.id = DICE_LIST_PROGRESS;
   progress.className = 'block';
   progress.textContent = 'Scanning\u2026';
-  list.before(progress);
+  const failed = d.createElement('div');
+  failed.id = E.scanFailed;
+  failed.className = 'block ' + SCAN_ELEMENTS.hintClass;
+  failed.style.display = 'none';
+  const bold = d.createElement('b');
+  bold.textContent = SCAN_FAILED_LINES[0];
+  failed.append(bold, d.createElement('br'), d.createTextNode(SCAN_FAILED_LINES[1]));
+  list.before(failed, progress);
   const buttons = d.createElement('div');
   buttons.id = 'dicelist_buttons';
   buttons.className = 'block';

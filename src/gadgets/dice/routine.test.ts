@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { G } from '../../core/globals';
+import { dicecolor_select, diceprop_open } from './connect';
 import { spottedState } from './messages';
 import { announceText, get_current_combination, handoverText, quickPeekTime } from './routine';
 import { applyDiceDefaults, connectByTap, OUTPUT_NAMES, OUTPUT_OPTIONS, run, useDiceWorld } from './testing';
@@ -407,5 +408,30 @@ describe('the quick time peek of spotted dice', () => {
     expect(handed()).toEqual([]);
     await run(60);
     expect(handed()).toEqual(['0204']);
+  });
+});
+
+describe('a die recoloured while connected, whose link drops and comes back', () => {
+  it.each([
+    ['the colour sheet', (die: VirtualSpottedDie) => (diceprop_open(die.address), dicecolor_select('red'))],
+    ["the die's colour message", (die: VirtualSpottedDie) => die.reportColour('red')],
+  ])('recoloured by %s, it counts once: throws 4 and 2 hand over "0402"', async (_, recolour) => {
+    G.dice_startmod = 'csak6';
+    G.dice_minute_method = 'total';
+    const [die] = await dice(WHITE);
+    recolour(die!);
+    await run(200);
+    die!.drop();
+    await run(100);
+    die!.comeBack();
+    await run(6000);
+    expect([G.connected_white, G.connected_red, G.dice_connected]).toEqual([[WHITE.address], [], [WHITE.address]]);
+    await show([[die!, 6]]);
+    await run(2000);
+    await show([[die!, 4]]);
+    await run(3000);
+    await show([[die!, 2]]);
+    await run(3000);
+    expect(handed()).toEqual(['0402']);
   });
 });

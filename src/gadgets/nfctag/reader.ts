@@ -27,6 +27,7 @@ declare module '../../core/named' {
     nfc_hiba: typeof nfc_hiba;
     start_nfc_polling: typeof start_nfc_polling;
     stop_nfc_polling: typeof stop_nfc_polling;
+    nfctag_sheet_open: typeof nfctag_sheet_open;
   }
 }
 
@@ -72,6 +73,12 @@ function iosScanError(error: NfcError): void {
 }
 
 const sheetActions = { scan: () => nfc_start_scanning(), save: () => nfctag_set() };
+
+/** The tag sheet opens: it waits for a tag, also while polling runs, and a scan starts. */
+export function nfctag_sheet_open(): void {
+  if (ensureSheet(sheetActions, G.ios === true)) resetSheet();
+  nfc_start_scanning();
+}
 
 /** Starts reading tags: one scan on iOS, the two tag listeners on Android. With polling off, the tag sheet waits for a tag. */
 export function nfc_start_scanning(): void {
@@ -163,4 +170,5 @@ registerNamed({
   nfc_hiba,
   start_nfc_polling,
   stop_nfc_polling,
+  nfctag_sheet_open,
 });
