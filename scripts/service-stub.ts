@@ -17,8 +17,8 @@ import {
   TEXT_RECOGNITION_REPLY,
   USER_PROCESS_PATH,
   WEB_TIME_PAGE_PATH,
-} from '../src/recognition/service-paths';
-import type { SimHttp } from '../src/platform/sim/http';
+} from '../src/recognition/service-paths.ts';
+import type { SimHttp } from '../src/platform/sim/http.ts';
 
 export interface StubRequest {
   method: string;
