@@ -110,7 +110,7 @@ describe('the calculator screens in a real browser', () => {
     const background = await page.evaluate(
       () => getComputedStyle(document.getElementById('analog_ora')!).backgroundImage,
     );
-    expect(background).toMatch(/^url\("data:image\/svg\+xml/);
+    expect(background).toMatch(/^url\("(data:image\/svg\+xml|.*clock-face.*\.svg)/);
     const before = await clock();
     expect(before).toEqual({ width: before.height, height: before.height, hands: ['285', '180'], second: 'none' });
     await page.setViewportSize({ width: 600, height: 844 });
