@@ -1,7 +1,7 @@
 import { dirname, join } from 'node:path';
 import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
-import { accountStubPlugin } from './scripts/account-stub';
+import { accountStubPlugin } from './scripts/account-stub.ts';
 
 const LITE = 'framework7/lite';
 const CORE_ID = '\0framework7-core';
@@ -86,7 +86,14 @@ export default defineConfig({
   optimizeDeps: { exclude: ['framework7'] },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1' },
-  build: { outDir: 'dist', sourcemap: true },
+  build: {
+    outDir: 'dist',
+    sourcemap: true,
+    // The first chunk holds what the start and the settings rendering need (about 960 kB, 315 kB
+    // gzipped); the warning's 500 kB would flag every build. Features off the start road load as
+    // chunks of their own.
+    chunkSizeWarningLimit: 1000,
+  },
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'test/**/*.test.ts'],

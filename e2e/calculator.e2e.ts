@@ -90,7 +90,8 @@ describe('the calculator screens in a real browser', () => {
     await waitForAutoStart(page);
     await page.waitForSelector('#intro', { state: 'detached', timeout: 5000 });
     await page.click('#tab-start');
-    await page.waitForSelector('#analog_ora', { state: 'visible' });
+    // Hidden until a time is shown on it.
+    expect(await page.isVisible('#analog_ora')).toBe(false);
     const clock = () =>
       page.evaluate(() => {
         const face = document.getElementById('analog_ora')!;
@@ -105,6 +106,11 @@ describe('the calculator screens in a real browser', () => {
         };
       });
     await page.evaluate(() => (window as unknown as TestWindow).ombrelisTest.callNamed('setClock', 21, 30, 0, true));
+    await page.waitForSelector('#analog_ora', { state: 'visible' });
+    const background = await page.evaluate(
+      () => getComputedStyle(document.getElementById('analog_ora')!).backgroundImage,
+    );
+    expect(background).toMatch(/^url\("(data:image\/svg\+xml|.*clock-face.*\.svg)/);
     const before = await clock();
     expect(before).toEqual({ width: before.height, height: before.height, hands: ['285', '180'], second: 'none' });
     await page.setViewportSize({ width: 600, height: 844 });

@@ -90,6 +90,33 @@ describe('the page as a new user sees it in a plain Chromium', () => {
     }
   });
 
+  it('the tab bar is opaque in the light and the dark look, and the last settings row scrolls clear of it', async () => {
+    const page = await openOnPhone();
+    await page.click('#tab-view-settings');
+    await page.waitForSelector('#settings_section_main', { state: 'visible' });
+    const bar = () =>
+      page.evaluate(() => {
+        const el = document.getElementById('tabbar')!;
+        const rgba = getComputedStyle(el)
+          .backgroundColor.match(/[\d.]+/g)!
+          .map(Number);
+        return { opaque: rgba.length === 3 || rgba[3] === 1, top: el.getBoundingClientRect().top };
+      });
+    expect((await bar()).opaque).toBe(true);
+    await page.evaluate(() => document.documentElement.classList.add('dark'));
+    expect((await bar()).opaque).toBe(true);
+    await page.evaluate(() => document.documentElement.classList.remove('dark'));
+    const lastBottom = await page.evaluate(() => {
+      const rows = [...document.querySelectorAll<HTMLElement>('#settings_list .settings-row')].filter(
+        (el) => el.offsetParent !== null,
+      );
+      const last = rows[rows.length - 1]!;
+      last.closest('.page-content')!.scrollTop = 1e7;
+      return last.getBoundingClientRect().bottom;
+    });
+    expect(lastBottom).toBeLessThanOrEqual((await bar()).top);
+  });
+
   it('the home screen’s connection line draws its watch as an inline SVG, shown for the state it is in', async () => {
     const page = await openOnPhone();
     const line = await page.evaluate(() => {

@@ -1,7 +1,7 @@
 /**
  * Checks of the browser tour: what a page reports while it is driven (page
  * errors, security-policy violations, failed requests for the app's own
- * files, calls of names that nothing registered), and what a screen shows at
+ * files and services, calls of names that nothing registered), and what a screen shows at
  * a given moment (fonts in error, text keys left untranslated, captions cut
  * short, elements wider than the viewport).
  */
@@ -12,10 +12,13 @@ export interface TourWatch {
   take(): string[];
 }
 
-/** Starts collecting a page's errors; call before the page is opened. */
-export async function watchPage(page: Page, baseUrl: string): Promise<TourWatch> {
+/**
+ * Starts collecting a page's errors; call before the page is opened. Requests count as the app's
+ * own under the page's address and under each of the service addresses given.
+ */
+export async function watchPage(page: Page, ...bases: string[]): Promise<TourWatch> {
   const found: string[] = [];
-  const own = (url: string) => url.startsWith(baseUrl);
+  const own = (url: string) => bases.some((base) => url.startsWith(base));
   page.on('pageerror', (e) => found.push('page error: ' + String(e)));
   page.on('requestfailed', (r) => {
     if (own(r.url())) found.push(`request failed: ${r.url()} (${r.failure()?.errorText ?? '?'})`);

@@ -53,7 +53,7 @@ async function openTour(width: number, android = false): Promise<Tour> {
   });
   const page = context.pages()[0] ?? (await context.newPage());
   const baseUrl = inject('baseUrl');
-  const watch = await watchPage(page, baseUrl);
+  const watch = await watchPage(page, baseUrl, inject('serviceStubUrl'));
   await page.addInitScript(installSpeechStandIn);
   if (android) {
     await context.grantPermissions(['geolocation'], { origin: new URL(baseUrl).origin });

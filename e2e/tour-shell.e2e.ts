@@ -4,7 +4,7 @@
  * does where a row or button opens it, checked, and closed again, at a narrow
  * and at a wide phone width.
  */
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openApp, type OpenedApp, waitForAutoStart } from './browser';
 import { screenFaults, watchPage, type TourWatch } from './tour-checks';
@@ -19,7 +19,7 @@ let watch: TourWatch;
 beforeAll(async () => {
   opened = await openApp();
   page = opened.page;
-  watch = await watchPage(page, opened.baseUrl);
+  watch = await watchPage(page, opened.baseUrl, inject('serviceStubUrl'));
   await page.setViewportSize({ width: WIDTHS[0], height: HEIGHT });
   await page.goto(opened.baseUrl);
   // The UI kit's slides and fades run in a few milliseconds, so that the tour looks at each screen once it stands.

@@ -19,7 +19,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { strToU8, zipSync } from 'fflate';
 import type { Plugin } from 'vite';
-import { ACCOUNT_PATHS, REPLY, STATUS_OK } from '../src/account/constants';
+import { ACCOUNT_PATHS, REPLY, STATUS_OK } from '../src/account/constants.ts';
 import {
   CLOUD_PATHS,
   OTA_NAME_SEPARATOR,
@@ -30,9 +30,16 @@ import {
   UPDATE_PATHS,
   UPDATE_REPLY,
   USER_REPLY,
-} from '../src/cloud/constants';
-import { PLACE_QUERY_KEY, TIMEZONE_PATH } from '../src/inputs/voice/constants';
-import { ServiceStub, stubRequest, type StubReply as ServiceReply } from './service-stub';
+} from '../src/cloud/constants.ts';
+import { PLACE_QUERY_KEY, TIMEZONE_PATH } from '../src/inputs/voice/constants.ts';
+import {
+  NICKNAME_LOOKUP_VERB,
+  NICKNAME_OK,
+  NICKNAME_SAVE_VERB,
+  NICKNAME_SERVICE_PATH,
+} from '../src/watch/nickname-service.ts';
+import { APP_VERSION } from '../src/version-number.ts';
+import { ServiceStub, stubRequest, type StubReply as ServiceReply } from './service-stub.ts';
 
 export interface AccountStub {
   /** The base address to give the app as its account service (and as its other stubbed services). */
@@ -104,9 +111,11 @@ function replyStub(res: ServerResponse, r: ServiceReply): void {
 
 const newToken = () => 'stub-' + randomBytes(12).toString('hex');
 
-/** The newest page the stub's update check offers, and the store and download versions it reports. */
+/** The newer page the stub's update check offers when asked to, and the store and download versions it reports. */
 export const STUB_OTA_VERSION = '1.0.1';
 export const STUB_STORE_VERSION = '1.0.0';
+/** Set to "1" to have the stub offer the newer page (`npm start` offers the version that runs otherwise). */
+export const STUB_UPDATE_ENV = 'OMBRELIS_STUB_UPDATE';
 /** The shortest user name and PIN the user check takes. */
 export const STUB_MIN_NAME = 3;
 export const STUB_MIN_PIN = 4;
@@ -136,10 +145,14 @@ export interface StubState {
   users: Map<string, StubUser>;
   nextSlotId: number;
   archive: Uint8Array;
+  /** Whether the update check offers the newer page rather than the version that runs. */
+  offerUpdate: boolean;
+  /** Watch nicknames by Bluetooth id. */
+  nicknames: Map<string, string>;
 }
 
-export function createStubState(): StubState {
-  return { users: new Map(), nextSlotId: 1, archive: stubArchive() };
+export function createStubState(offerUpdate = process.env[STUB_UPDATE_ENV] === '1'): StubState {
+  return { users: new Map(), nextSlotId: 1, archive: stubArchive(), offerUpdate, nicknames: new Map() };
 }
 
 export interface StubRequest {
@@ -242,7 +255,7 @@ function slots(state: StubState, form: URLSearchParams): StubReply {
 
 function updateCheck(state: StubState): StubReply {
   return json({
-    [UPDATE_REPLY.ota]: STUB_OTA_VERSION,
+    [UPDATE_REPLY.ota]: state.offerUpdate ? STUB_OTA_VERSION : APP_VERSION,
     [UPDATE_REPLY.store]: STUB_STORE_VERSION,
     [UPDATE_REPLY.download]: STUB_STORE_VERSION,
     [UPDATE_REPLY.otaSha256]: sha256Hex(state.archive),
@@ -276,7 +289,24 @@ export function stubAnswer(state: StubState, req: StubRequest): StubReply {
   if (path === CLOUD_PATHS.settingsSave) return settingsSave(state, form);
   if (path === CLOUD_PATHS.settingsRestore) return settingsRestore(state, form);
   if (path === CLOUD_PATHS.slots) return slots(state, form);
+  if (path === NICKNAME_SERVICE_PATH) return nickname(state, form);
   return json({ error: 'not found' }, 404);
+}
+
+/** The nickname service: a lookup answers a nickname saved while the stub runs; a save keeps one. */
+function nickname(state: StubState, form: URLSearchParams): StubReply {
+  const id = form.get('btid') ?? '';
+  if (!id) return json({ siker: 'ERROR' }, 400);
+  const verb = form.get('mit');
+  if (verb === NICKNAME_SAVE_VERB) {
+    const nick = form.get('nickname') ?? '';
+    if (!nick) return json({ siker: 'ERROR' }, 400);
+    state.nicknames.set(id, nick);
+    return json({ siker: NICKNAME_OK });
+  }
+  if (verb !== NICKNAME_LOOKUP_VERB) return json({ siker: 'ERROR' }, 400);
+  const known = state.nicknames.get(id);
+  return json(known === undefined ? { siker: 'NONE' } : { siker: NICKNAME_OK, nickname: known });
 }
 
 async function answer(

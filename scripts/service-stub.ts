@@ -18,8 +18,8 @@ import {
   USER_PROCESS_PATH,
   WEB_DOODLE_REPLY,
   WEB_TIME_PAGE_PATH,
-} from '../src/recognition/service-paths';
-import type { SimHttp } from '../src/platform/sim/http';
+} from '../src/recognition/service-paths.ts';
+import type { SimHttp } from '../src/platform/sim/http.ts';
 
 export interface StubRequest {
   method: string;

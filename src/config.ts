@@ -8,6 +8,7 @@
 import { ACCOUNT_PATHS } from './account/constants';
 import { CLOUD_PATHS, UPDATE_PATHS } from './cloud/constants';
 import { defineGlobals } from './core/globals';
+import { APP_VERSION } from './version-number';
 
 /** What the account service's reply grants the signed-in account; a typed user name grants nothing. */
 export interface AccountGrants {
@@ -38,7 +39,7 @@ export const buildConfig = {
   /** Reverse-domain identifier: the UI kit's app id and the store's namespace. */
   appIdentifier: env.VITE_APP_IDENTIFIER ?? 'app.ombrelis.performer',
   /** Version of this page. */
-  appVersion: '1.0.0',
+  appVersion: APP_VERSION,
   /** Version of the page installed with the app. */
   originalVersion: '1.0.0',
   versionName: 'Ombrelis 1.0',

@@ -83,7 +83,7 @@ export const START_PAGE_HTML = `
     ${NUMPAD_KEYS.map(([label, key]) => `<a href="#" class="numpad-gomb" data-key="${key}">${label}</a>`).join('\n    ')}
   </div>
   <div id="startoldal_also" class="bevitel-hide">
-    <div id="analog_ora" class="analog_ora"></div>
+    <div id="analog_ora" class="analog_ora" style="display: none"></div>
     <div class="start-funkciok">
       ${functionButton('beszedstart', 'Speech')}
       ${functionButton('beszedstop', 'Turn OFF', '', true)}

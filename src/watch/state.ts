@@ -13,6 +13,7 @@ import { callNamed, registerNamed } from '../core/named';
 import { bstorageSet, ures_ertek } from '../core/storage';
 import { platform } from '../platform';
 import type { HttpResponse } from '../platform/http';
+import { NICKNAME_LOOKUP_VERB, NICKNAME_OK, NICKNAME_SAVE_VERB, NICKNAME_SERVICE_PATH } from './nickname-service';
 
 /**
  * The `watch_type` values of the watch families, as keys: each family folder's
@@ -152,11 +153,8 @@ declare module '../core/named' {
   }
 }
 
-/** Where the nickname service answers (this project's own choice: one path for both requests). */
-export const NICKNAME_SERVICE_URL = buildConfig.serviceBase + '/api/watch_name.php';
-/** The `mit` values of the two nickname requests. */
-export const NICKNAME_LOOKUP_VERB = 'get';
-export const NICKNAME_SAVE_VERB = 'save';
+/** Where the nickname service answers. */
+export const NICKNAME_SERVICE_URL = buildConfig.serviceBase + NICKNAME_SERVICE_PATH;
 /** A watch list label is the nickname followed by elements from the first one of this class on. */
 export const WATCH_LABEL_TAIL_CLASS = 'watch-label-tail';
 /** Shown after the nickname while the second QV model reports charging. */
@@ -278,7 +276,7 @@ export function watch_get_nickname_from_database(id: string, name: string): void
       const reply = replyJson(resp, 'nickname lookup');
       if (!reply || typeof reply !== 'object') return;
       const { siker, nickname } = reply as { siker?: unknown; nickname?: unknown };
-      if (siker !== 'OK' || typeof nickname !== 'string') return;
+      if (siker !== NICKNAME_OK || typeof nickname !== 'string') return;
       watch_prop_set(id, 'nick', nickname);
       relabelListEntry(id, nickname);
     },

@@ -20,11 +20,8 @@ export const HANDS: Readonly<Record<HandName, HandSpec>> = {
 
 /** The clock moves its hands this often, ms. */
 export const TICK_MS = 1000;
-/** The class of an element the widget has been applied to, and of its hands and face. */
+/** The class of an element the widget has been applied to, and of its hands. */
 export const CLOCK_CLASS = 'tesmaro-clock';
 export const HAND_CLASS = 'tesmaro-hand';
-export const FACE_CLASS = 'tesmaro-face';
 /** The start page's clock, which is shown with the widget. */
 export const ANALOG_CLOCK_ID = 'analog_ora';
-/** Our own dial: its colours (ours). */
-export const FACE_COLOURS = { dial: '#1c1c1e', hourMark: '#f2f2f2', minuteMark: '#8e8e93' } as const;

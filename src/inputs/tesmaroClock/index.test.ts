@@ -75,6 +75,6 @@ describe('the screen clock', () => {
     window.dispatchEvent(new Event('resize'));
     expect([face.style.height, face.querySelectorAll('[data-hand]').length]).toEqual(['320px', 3]);
     expect(angles()).toEqual([285, 180, 0]);
-    expect(face.querySelectorAll('svg')).toHaveLength(1);
+    expect(face.children).toHaveLength(3);
   });
 });

@@ -1,5 +1,5 @@
 /**
- * The screen's analog clock widget: three hands over our own dial, either
+ * The screen's analog clock widget: three hands over the face picture, either
  * running with the phone's time (second hand shown) or standing at a fixed
  * time (second hand hidden). The time core's `setClock` applies it to the
  * start page's clock; a resized window draws every clock again.
@@ -9,16 +9,7 @@ import { byId, setShown } from '../../core/dom';
 import { registerNamed } from '../../core/named';
 import { appClearInterval, appInterval } from '../../core/timers';
 import type { ClockOptions } from '../../watch/time/neighbours';
-import {
-  ANALOG_CLOCK_ID,
-  CLOCK_CLASS,
-  FACE_CLASS,
-  FACE_COLOURS,
-  HAND_CLASS,
-  HANDS,
-  TICK_MS,
-  type HandName,
-} from './constants';
+import { ANALOG_CLOCK_ID, CLOCK_CLASS, HAND_CLASS, HANDS, TICK_MS, type HandName } from './constants';
 import './clock.css';
 
 type Options = Required<ClockOptions>;
@@ -29,42 +20,6 @@ const HAND_NAMES: readonly HandName[] = ['hour', 'minute', 'second'];
 export function handAngles(hour: number, minute: number, second: number): Record<HandName, number> {
   const turn = (deg: number) => ((deg % 360) + 360) % 360;
   return { hour: turn(hour * 30 + minute / 2), minute: turn(minute * 6), second: turn(second * 6) };
-}
-
-const SVG = 'http://www.w3.org/2000/svg';
-
-/** Our dial: a dark disc with twelve hour marks and the minute marks between them. */
-function dial(): SVGSVGElement {
-  const svg = document.createElementNS(SVG, 'svg');
-  svg.setAttribute('viewBox', '0 0 100 100');
-  svg.setAttribute('class', FACE_CLASS);
-  svg.setAttribute('aria-hidden', 'true');
-  const disc = document.createElementNS(SVG, 'circle');
-  for (const [k, v] of [
-    ['cx', '50'],
-    ['cy', '50'],
-    ['r', '47'],
-    ['fill', FACE_COLOURS.dial],
-  ])
-    disc.setAttribute(k, v);
-  svg.append(disc);
-  for (let i = 0; i < 60; i++) {
-    const hourMark = i % 5 === 0;
-    const mark = document.createElementNS(SVG, 'line');
-    for (const [k, v] of [
-      ['x1', '50'],
-      ['y1', hourMark ? '6' : '7'],
-      ['x2', '50'],
-      ['y2', hourMark ? '13' : '10'],
-      ['stroke', hourMark ? FACE_COLOURS.hourMark : FACE_COLOURS.minuteMark],
-      ['stroke-width', hourMark ? '2' : '0.8'],
-      ['stroke-linecap', 'round'],
-      ['transform', `rotate(${i * 6} 50 50)`],
-    ])
-      mark.setAttribute(k, v);
-    svg.append(mark);
-  }
-  return svg;
 }
 
 function hand(name: HandName): HTMLElement {
@@ -90,11 +45,11 @@ export class TesmaroClock {
     readonly options: Options,
   ) {}
 
-  /** Empties the element, makes it square at its width, adds the dial and the hands and shows the time. */
+  /** Empties the element, makes it square at its width, adds the hands and shows the time. */
   Render(): void {
     const el = this.element;
     el.classList.add(CLOCK_CLASS);
-    el.replaceChildren(dial(), ...HAND_NAMES.map(hand));
+    el.replaceChildren(...HAND_NAMES.map(hand));
     const width = el.offsetWidth;
     if (width > 0) el.style.height = width + 'px';
     this.ShowTime();
