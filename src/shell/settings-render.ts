@@ -134,7 +134,7 @@ function openerRowHtml(row: OpenerRow): string {
 function buttonRowHtml(row: ButtonRow): string {
   return (
     `<li class="${classes('settings-row', 'settings-button-row', row.cls)}" id="${row.id}" data-named="${row.named}"` +
-    `${attr('data-arg', row.arg)}${row.hidden ? HIDDEN : ''}>` +
+    `${attr('data-arg', row.arg)}${(typeof row.hidden === 'function' ? row.hidden() : row.hidden) ? HIDDEN : ''}>` +
     `<div class="item-content"><div class="item-inner"><div class="item-title">${escapeHtml(row.label)}</div>` +
     `<div class="item-after"><a href="#" class="button button-small">${escapeHtml(row.button)}</a></div></div></div></li>`
   );

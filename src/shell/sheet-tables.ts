@@ -13,6 +13,7 @@ import { ACTION_PICKERS, SECOND_FIELD_PLACE, SECOND_FIELD_TRIGGERS } from '../ac
 import { HOME_PICTURE_CLASS, pagePickerBody, type PagePickerSetting } from '../actions/page-pickers';
 import { BOARD_FAMILIES, boardElements, type CalibratingWord } from '../boards/table';
 import type { Place } from './settings-tables';
+import { G } from '../core/globals';
 
 /** A settings row that opens a sheet: by its read-only field, or by the whole row when it has none. */
 export interface OpenerRow {
@@ -218,8 +219,8 @@ export interface ButtonRow {
   in: Place;
   button: string;
   named: string;
-  /** Hidden until its feature shows it. */
-  hidden?: boolean;
+  /** Hidden until its feature shows it; a function is asked at each drawing. */
+  hidden?: boolean | (() => boolean);
   /** The row's classes, by which its feature shows and hides it. */
   cls?: string;
   /** The one argument the named function is called with. */
@@ -250,14 +251,21 @@ export const BUTTON_ROWS: readonly ButtonRow[] = [
     cls: 'username_ok',
   },
   // The HTTP socket input: one of the two is shown, by whether the server runs.
-  { id: 'websocket_stopped', label: 'HTTP Socket server', in: 'other', button: 'START', named: 'start_websocket' },
+  {
+    id: 'websocket_stopped',
+    label: 'HTTP Socket server',
+    in: 'other',
+    button: 'START',
+    named: 'start_websocket',
+    hidden: () => G.websocket_running,
+  },
   {
     id: 'websocket_running',
     label: 'HTTP Socket server running',
     in: 'other',
     button: 'Details',
     named: 'websocket_server_info',
-    hidden: true,
+    hidden: () => !G.websocket_running,
   },
   // Card displays: "Select …" while no card is connected, the card's own row while one is.
   ...CARD_FAMILIES.flatMap(([f, name]): ButtonRow[] => [
