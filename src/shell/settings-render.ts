@@ -20,6 +20,7 @@ import { TEXT_CLASS_PREFIX } from './text-class';
 import { hooksFor } from './sheet-hooks';
 import {
   BUTTON_ROWS,
+  FIELD_ROWS,
   DEVICE_LISTS,
   INSIGHT_LOADING_ID,
   KEEP_OPEN_ON_OUTSIDE_TAP,
@@ -30,6 +31,7 @@ import {
   sheetElementId,
   type ButtonRow,
   type DeviceList,
+  type FieldRow,
   type OpenerRow,
   type Panel,
   type RangeAxis,
@@ -140,6 +142,13 @@ function buttonRowHtml(row: ButtonRow): string {
   );
 }
 
+function fieldRowHtml(row: FieldRow): string {
+  const field = row.swatch
+    ? `<div class="colour-swatch" id="${row.id}"></div>`
+    : `<input ${row.attrs} class="settings-field" id="${row.id}" autocomplete="off">`;
+  return itemHtml(row.label, undefined, field, row.cls);
+}
+
 function stepperHtml(row: StepperRow, caption?: string): string {
   const step = row.step === 1 ? '' : ` step="${row.step}"`;
   return (
@@ -200,6 +209,7 @@ function rowsOf(place: Place): string {
       .map(stepperRowHtml),
     ...OPENER_ROWS.filter((r) => r.in === place).map(openerRowHtml),
     ...BUTTON_ROWS.filter((r) => r.in === place).map(buttonRowHtml),
+    ...FIELD_ROWS.filter((r) => r.in === place).map(fieldRowHtml),
     ...(place === 'boards' ? RANGE_FAMILIES.map(([f]) => rangeRowsHtml(f)) : []),
   ].join('');
 }
@@ -362,7 +372,10 @@ function onTap(event: Event): void {
 
 function onEdit(event: Event): void {
   const target = event.target;
-  if (target instanceof HTMLElement && target.dataset.change) callByText(target.dataset.change);
+  if (!(target instanceof HTMLElement) || !target.dataset.change) return;
+  // A field marked so hands its value to its setter.
+  const value = target instanceof HTMLInputElement && target.dataset.changeValue !== undefined ? [target.value] : [];
+  callByText(target.dataset.change, ...value);
 }
 
 const listening = new WeakSet<Element>();

@@ -227,6 +227,53 @@ export interface ButtonRow {
   arg?: string;
 }
 
+/** A settings row that holds its own field (a text, a date, a colour swatch). */
+export interface FieldRow {
+  /** The field's element id. */
+  id: string;
+  label: string;
+  in: Place;
+  /** The field's markup after its id: type and attributes. */
+  attrs: string;
+  cls?: string;
+  /** A `<div>` swatch instead of an input. */
+  swatch?: boolean;
+}
+
+/** The rows with a field of their own, in page order within their place. */
+export const FIELD_ROWS: readonly FieldRow[] = [
+  // The fake lockscreen's texts: each key-up stores the text.
+  ...(
+    [
+      ['pintext', 'PIN code text'],
+      ['emertext', 'Emergency text'],
+      ['canceltext', 'Cancel text'],
+      ['deletext', 'Delete text'],
+      ['alsotext', 'Bottom text'],
+    ] as const
+  ).map(([s, label]): FieldRow => ({ id: s + '-input', label, in: 'lock', attrs: 'type="text"' })),
+  { id: 'textcolor-style', label: 'Text color', in: 'lock', attrs: '', swatch: true },
+  // The prediction photo's custom date, shown while that date is chosen.
+  {
+    id: 'customdate-input',
+    label: 'Custom date',
+    in: 'photo',
+    attrs: 'type="date" data-change="customdate_beallit" data-change-value',
+    cls: 'galerias customdates',
+  },
+  ...(
+    [
+      ['doodle_txt_before', 'Text before time'],
+      ['doodle_txt_after', 'Text after time'],
+    ] as const
+  ).map(([s, label]): FieldRow => ({
+    id: s + '-input',
+    label,
+    in: 'doodle',
+    attrs: `type="text" data-change="uj_${s}"`,
+  })),
+];
+
 /** The button rows, in page order within their place. */
 export const BUTTON_ROWS: readonly ButtonRow[] = [
   // The fake lockscreen's wallpaper chooser.
@@ -583,6 +630,9 @@ export const PANELS: readonly Panel[] = [
         ['restart_text', 'Restart'],
         ['curtime_text', 'Current time'],
         ['nextime_text', 'Next time'],
+        ['stranger_send_text', 'Send time to Stranger'],
+        ['mentalplay_send_text', 'Send time to MentalPlay'],
+        ['photo_shoot_text', 'Take a photo'],
       ]
         .map(([s, label]) => field(s + '-input', label!, `type="text" data-change="uj_${s}"`))
         .join(''),
