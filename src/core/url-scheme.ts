@@ -85,19 +85,22 @@ export function parseSchemeUrl(url: string): ParseResult {
   return { ok: true, params: order.map((n) => [n, values.get(n)!] as const) };
 }
 
-/** The set as it is kept in `custom_params` (a text: empty, or the JSON of the ordered pairs). */
+/**
+ * The set in `custom_params` as ordered pairs: the names in the order they came, then any name that
+ * a caller put into the map without an order; a value that is not text is left out.
+ */
 export function currentParams(): UrlParams {
-  if (G.custom_params === '') return [];
-  try {
-    const parsed: unknown = JSON.parse(G.custom_params);
-    return Array.isArray(parsed) ? (parsed as [string, string][]) : [];
-  } catch {
-    return [];
-  }
+  const map = G.custom_params;
+  if (map === '' || typeof map !== 'object') return [];
+  const names = [...G.custom_params_order.filter((n) => Object.hasOwn(map, n))];
+  for (const n of Object.keys(map)) if (!names.includes(n)) names.push(n);
+  return names.filter((n) => typeof map[n] === 'string').map((n) => [n, map[n]!] as const);
 }
 
+/** Keeps a set as the map of names to texts, and the order of its names beside it. */
 export function setParams(params: UrlParams): void {
-  G.custom_params = JSON.stringify(params);
+  G.custom_params = Object.fromEntries(params);
+  G.custom_params_order = params.map(([n]) => n);
 }
 
 /** The per-install key's value hidden in a log text. */
