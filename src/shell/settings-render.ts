@@ -297,8 +297,8 @@ function allSheets(): SheetParts[] {
   });
   const options = allOptionSheets().map((o): SheetParts => ({
     name: o.s + '_sheet',
-    title: o.label,
-    titleText: o.text,
+    title: o.title ?? o.label,
+    titleText: o.title === undefined ? o.text : undefined,
     body: optionBody(o),
   }));
   return [...panels, ...lists, ...ranges, ...stepperSheets, ...options];

@@ -166,13 +166,13 @@ export const OPENER_ROWS: readonly OpenerRow[] = [
   opener('glintevalist', 'Select Glinteva', 'glinteva', { text: 'txt_glintevalist', cls: 'glintevaes' }),
   opener('glinteva_nickname', 'Glinteva details', 'glinteva', { cls: 'glintevaes' }),
   // Voice recognition.
-  opener('keywords', 'Keywords', 'voice'),
-  opener('szocsere', 'Word replacements', 'voice'),
+  opener('keywords', 'Keywords before / after', 'voice'),
+  opener('szocsere', 'Replace certain words', 'voice'),
   opener('voicecommands', 'Voice commands', 'voice'),
   opener('voicerec_test', 'Test voice recognition', 'voice'),
   // Manual input.
-  opener('customtimes', 'Preset times', 'manual'),
-  opener('bt_remote_config', 'BT remote config', 'manual'),
+  opener('customtimes', 'Preset custom times', 'manual'),
+  opener('bt_remote_config', 'BT remote configuration', 'manual'),
   // Fake lockscreen and homescreen: the trigger actions.
   valueRow('afterlock_mit', 'After unlocking', 'lock'),
   valueRow('launch_top_mit', 'Launch app - top', 'home', { cls: HOME_PICTURE_CLASS }),
@@ -625,14 +625,14 @@ export const PANELS: readonly Panel[] = [
     title: 'Voice commands',
     body: list(
       [
-        ['voicecheck_text', 'Check the voice'],
-        ['stoplisten_text', 'Stop listening'],
-        ['restart_text', 'Restart'],
-        ['curtime_text', 'Current time'],
-        ['nextime_text', 'Next time'],
-        ['stranger_send_text', 'Send time to Stranger'],
-        ['mentalplay_send_text', 'Send time to MentalPlay'],
-        ['photo_shoot_text', 'Take a photo'],
+        ['voicecheck_text', 'Check if listening:'],
+        ['stoplisten_text', 'Stop listening:'],
+        ['restart_text', 'Stop/restart listening:'],
+        ['curtime_text', 'Set current time:'],
+        ['nextime_text', 'Set next preset time:'],
+        ['stranger_send_text', 'send to Stranger:'],
+        ['mentalplay_send_text', 'send to MentalPlay:'],
+        ['photo_shoot_text', 'Take a photo:'],
       ]
         .map(([s, label]) => field(s + '-input', label!, `type="text" data-change="uj_${s}"`))
         .join(''),
