@@ -157,6 +157,10 @@ export const OPENER_ROWS: readonly OpenerRow[] = [
   opener('account_details', 'Account details', 'user', { sheet: 'linked_account_sheet', cls: 'loggedin' }),
   valueRow('username', 'Username', 'user', { text: 'txt_username', cls: 'loggedin' }),
   opener('settingslots', 'Save slots', 'user', { cls: 'username_ok' }),
+  opener('username_needed', 'Set a username and PIN to keep settings in the cloud', 'user', {
+    sheet: 'username_sheet',
+    cls: 'username_nok',
+  }),
   // Smartwatch.
   opener('watchlist', 'Select smartwatch', 'watch', { text: 'txt_watchlist' }),
   valueRow('custom_timeoffset', 'Custom time offset', 'watch'),
