@@ -4,6 +4,7 @@ import { boot, type Booted } from '../../test/boot';
 import { recordNamed, type NamedRecorder } from '../../test/named';
 import { accountEndpoints } from '../config';
 import { G } from '../core/globals';
+import { callNamed } from '../core/named';
 import type { PlatformName } from '../platform/device';
 import type { AppleCredential } from '../platform/signin';
 import { simIdentityToken } from '../platform/sim/signin';
@@ -324,5 +325,18 @@ describe('the token', () => {
       TEXTS.signedOut,
     ]);
     expect(areaText(IDS.appleArea)).toEqual([TEXTS.appleButton]);
+  });
+});
+
+describe('the account-manager button as markup', () => {
+  it('opens the management page when its markup is tapped on the page', async () => {
+    const booted = await boot();
+    G.vantrel_id = 'V 7';
+    const markup = callNamed('accmanager_button');
+    expect(markup).toContain('data-url');
+    document.getElementById('settings_list')!.insertAdjacentHTML('beforeend', String(markup));
+    document.querySelector<HTMLElement>('#settings_list .accmanager')!.click();
+    await booted.advance(50);
+    expect(booted.sim.launcher.opened).toEqual([accountEndpoints.managerPage + 'V%207']);
   });
 });

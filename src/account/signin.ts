@@ -54,6 +54,7 @@ declare module '../core/named' {
     reset_saved_user_data: typeof reset_saved_user_data;
     inapplogin: typeof inapplogin;
     accmanager_button: typeof accmanager_button;
+    accmanager_open: typeof accmanager_open;
     apple_userid_short: typeof apple_userid_short;
     getUniqueID: typeof getUniqueID;
     parseJwt: typeof parseJwt;
@@ -182,9 +183,21 @@ function accountManagerElement(): HTMLAnchorElement | null {
   return a;
 }
 
-/** The account-manager button as markup (the empty text without an account id). */
+/** Opens the account's management page. */
+export function accmanager_open(): void {
+  if (ures_ertek(G.vantrel_id)) return;
+  platform.launcher.openUrl(accountManagerUrl(), siker, hiba);
+}
+
+/**
+ * The account-manager button as markup (the empty text without an account id): markup keeps no
+ * listener, so its tap runs by name through the page's tap handler.
+ */
 export function accmanager_button(): string {
-  return accountManagerElement()?.outerHTML ?? '';
+  const a = accountManagerElement();
+  if (!a) return '';
+  a.dataset.named = 'accmanager_open';
+  return a.outerHTML;
 }
 
 function lineOf(text: string, bold = false): HTMLElement {
@@ -433,6 +446,7 @@ registerNamed({
   reset_saved_user_data,
   inapplogin,
   accmanager_button,
+  accmanager_open,
   apple_userid_short,
   getUniqueID,
   parseJwt,

@@ -278,3 +278,41 @@ describe('the custom-app and URL-scheme actions', () => {
     named.drop();
   });
 });
+
+describe('the availability class of each catalogue entry', () => {
+  it.each<[number, string, string]>([
+    [1, 'nothing', ''],
+    [2, 'board_keepawake', 'developer'],
+    [3, 'set_curtime', ''],
+    [4, 'first_preset', ''],
+    [5, 'start_timeset', 'glinteva'],
+    [6, 'next_preset', ''],
+    [7, 'webapi_send', ''],
+    [8, 'voice_onoff', ''],
+    [9, 'voice_on', ''],
+    [10, 'voice_off', ''],
+    [11, 'timeset_tilt', ''],
+    [12, 'fakecrown_kapcs', 'uj_qvwatch'],
+    [13, 'stranger_send', ''],
+    [14, 'save_prediphoto', ''],
+    [15, 'time2glyphs', 'ios'],
+    [16, 'mentalplay_send', 'ios'],
+    [17, 'disconnect_watch', ''],
+    [18, 'disconnect_glinteva', ''],
+    [19, 'start_nfc', ''],
+    [20, 'photo_button', ''],
+    [21, 'stop_nfc', ''],
+    [22, 'doodle_area', 'boardcorner'],
+    [23, 'startstop_nfc', ''],
+    [24, 'start_dice', ''],
+    [25, 'reset_swipes', ''],
+    [26, 'process_doodle', ''],
+    [27, 'standby', ''],
+    [28, 'show_pi_revelations', ''],
+    [29, 'customapp', 'android'],
+    [30, 'urlscheme', ''],
+  ])('entry %i, %s: class "%s"', (position, id, cls) => {
+    expect(CATALOGUE).toHaveLength(30);
+    expect(CATALOGUE[position - 1]).toMatchObject({ id, class: cls });
+  });
+});

@@ -6,12 +6,15 @@ import { bstorageGet } from '../core/storage';
 import { egyebido_custom } from '../watch/time/times';
 import { connectWatch } from '../watch/qvwatch/testing';
 import { VirtualQvWatch } from '../watch/qvwatch/virtual';
+import { qv2_sync_customtimes_fromwatch } from '../watch/qvwatch/peek2';
+import { callByText } from '../core/named';
 import {
   customtime_customkey,
   customtime_torol,
   customtimes_fill,
   csereszavak_fill,
   normalisePreset,
+  stopwords_fill,
   startwords_fill,
   szo_csere,
   TEXTS,
@@ -84,8 +87,8 @@ describe('the preset times editor', () => {
     expect(rows('customtime')).toEqual(['10:10', '08:25', '15:45', '']);
     customtime_torol(2);
     expect(rows('customtime')).toEqual(['10:10', '15:45', '']);
-    expect(G.customtimes).toEqual({ 0: '10:10', 1: '15:45' });
-    expect(JSON.parse(String(bstorageGet('customtimes')))).toEqual({ 0: '10:10', 1: '15:45' });
+    expect(G.customtimes).toEqual({ 0: '10:10', 1: '15:45', 2: '' });
+    expect(JSON.parse(String(bstorageGet('customtimes')))).toEqual({ 0: '10:10', 1: '15:45', 2: '' });
     expect([label(1), label(2), label(3)]).toEqual(['10:10', '15:45', '15:45']);
   });
 
@@ -103,7 +106,7 @@ describe('the preset times editor', () => {
     await booted.advance(50);
     expect(notices()).toContain(TEXTS.tooLong);
     expect(rows('customtime')).toEqual(['10:10', '08:25', '']);
-    expect(G.customtimes).toEqual({ 0: '10:10', 1: '08:25' });
+    expect(G.customtimes).toEqual({ 0: '10:10', 1: '08:25', 2: '' });
   });
 
   it('an edited watch-command entry, stored in upper case, still reaches the QV watch', async () => {
@@ -111,7 +114,7 @@ describe('the preset times editor', () => {
     await connectWatch(booted, watch);
     presets('10:10');
     type('customtime', 2, 'd123');
-    expect(G.customtimes).toEqual({ 0: '10:10', 1: 'D123' });
+    expect(G.customtimes).toEqual({ 0: '10:10', 1: 'D123', 2: '' });
     egyebido_custom(2);
     await booted.advance(200);
     expect(watch.commands).toContain('/Ha123');
@@ -170,7 +173,7 @@ describe('the word lists', () => {
     G.startwords = { 0: 'the time is' };
     startwords_fill();
     type('startword', 2, 'Set It To');
-    expect(G.startwords).toEqual({ 0: 'the time is', 1: 'Set It To' });
+    expect(G.startwords).toEqual({ 0: 'the time is', 1: 'Set It To', 2: '' });
     type('startword', 1, '');
     expect(rows('startword')).toEqual(['Set It To', '']);
   });
@@ -193,5 +196,55 @@ describe('the word lists', () => {
     type('szocsere', 1, 'two, 2');
     expect(szo_csere('Two')).toBe('2');
     expect(rows('szocsere')).toEqual(['two, 2', '']);
+  });
+});
+
+const stored = (key: string) => JSON.parse(String(bstorageGet(key))) as unknown;
+const FILLS = {
+  customtimes: customtimes_fill,
+  startwords: startwords_fill,
+  stopwords: stopwords_fill,
+  csereszavak: csereszavak_fill,
+};
+
+describe('the stored form of a list', () => {
+  it('the first start stores the empty word lists with their one empty entry', async () => {
+    await boot();
+    for (const key of ['startwords', 'stopwords', 'csereszavak']) expect(stored(key)).toEqual({ 0: '' });
+    expect(stored('customtimes')).toEqual({ 0: '10:10', 1: '12:00', 2: '03:45', 3: '' });
+  });
+
+  describe.each([
+    ['customtimes', 'customtime', '07:25'],
+    ['startwords', 'startword', 'set it to'],
+    ['stopwords', 'stopword', 'thanks'],
+    ['csereszavak', 'szocsere', 'two, 2'],
+  ] as const)('%s', (key, prefix, text) => {
+    booting();
+    it('keeps one empty entry at the next key when saved, deleted and refilled', () => {
+      G[key] = { 0: '', 1: text, 3: text };
+      FILLS[key]();
+      expect(stored(key)).toEqual({ 0: text, 1: text, 2: '' });
+      type(prefix, 3, text);
+      expect(stored(key)).toEqual({ 0: text, 1: text, 2: text, 3: '' });
+      callByText(prefix + '_torol', 1);
+      expect(stored(key)).toEqual({ 0: text, 1: text, 2: '' });
+    });
+  });
+});
+
+describe('"Load from QV Watch"', () => {
+  booting();
+  it('keeps a slot beyond the app list and reports the load', async () => {
+    const watch = new VirtualQvWatch({ variant: 'second' });
+    await connectWatch(booted, watch);
+    presets('10:10', '12:00');
+    G.qv2_custom_5 = '07:25';
+    G.qv2_custom_1 = '11:11';
+    qv2_sync_customtimes_fromwatch();
+    expect(G.customtimes).toEqual({ 0: '11:11', 1: '12:00', 2: '07:25', 3: '' });
+    expect(stored('customtimes')).toEqual(G.customtimes);
+    expect(rows('customtime')).toEqual(['11:11', '12:00', '07:25', '']);
+    expect(notices()).toContain('Preset times loaded from the watch');
   });
 });

@@ -97,18 +97,20 @@ function isEntry(value: unknown): value is string | number {
   return !ures_ertek(value) && String(value) !== '';
 }
 
-/** The non-empty entries of a keyed list, walked by key from 0 to its size − 1. */
+/** The non-empty entries of a keyed list, in the order of its whole-number keys (none is dropped). */
 export function compactEntries(list: Record<string, unknown> | null | undefined): string[] {
   const map = list ?? {};
-  const out: string[] = [];
-  const size = Object.keys(map).length;
-  for (let k = 0; k < size; k++) if (isEntry(map[k])) out.push(String(map[k]));
-  return out;
+  const keys = Object.keys(map)
+    .filter((k) => /^(0|[1-9][0-9]*)$/.test(k))
+    .sort((a, b) => Number(a) - Number(b));
+  return keys.filter((k) => isEntry(map[k])).map((k) => String(map[k]));
 }
 
+/** The entries at keys 0 … n−1 and one empty text at key n. */
 function keyed(entries: readonly string[]): Record<string, string> {
   const out: Record<string, string> = {};
   entries.forEach((e, i) => (out[i] = e));
+  out[entries.length] = '';
   return out;
 }
 

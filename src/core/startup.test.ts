@@ -105,7 +105,7 @@ describe('index_betolt', () => {
   it('serves a custom URL that came before the start after the record read and before the main routine', async () => {
     const calls = recordCalls();
     const { advance } = await start();
-    G.custom_params = 'ido=12:30';
+    G.custom_params = { ido: '12:30' };
     await advance(1200);
     expect(calls).toEqual(['start_3dt', 'process_customurl', 'setup_homeicon_menu', 'index_main:true']);
   });

@@ -17,8 +17,10 @@ declare module './globals' {
     last_failed_ota: string | undefined;
     /** The type of the iOS quick action that opened the app. */
     ios3dt_received: string;
-    /** Launch parameters of a custom URL that came before the start. */
-    custom_params: string;
+    /** The last parameter set, by URL or HTTP socket: a map of names to texts (the empty text at first). */
+    custom_params: '' | Record<string, string>;
+    /** The names of `custom_params` in the order they came. */
+    custom_params_order: string[];
   }
 }
 
@@ -38,6 +40,7 @@ defineGlobals({
   last_failed_ota: undefined,
   ios3dt_received: '',
   custom_params: '',
+  custom_params_order: [],
 });
 
 export const SCREEN_ORIENTATION: OrientationLock = 'portrait';
@@ -77,7 +80,7 @@ export function index_betolt(): void {
   bstorageSet('ota_version_started', true);
   konzol(G.app_version === G.original_version ? 'installed version' : 'OTA version');
   callNamed('start_3dt');
-  if (!ures_ertek(G.custom_params)) {
+  if (!ures_ertek(G.custom_params) && Object.keys(G.custom_params).length > 0) {
     callNamed('process_customurl');
     console.log('custom URL served before the start');
   }

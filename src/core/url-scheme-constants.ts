@@ -27,7 +27,7 @@ export const COMPANION_PICTURE = {
   fileType: '.png',
   size: 'contain',
 } as const;
-export const COMPANION_PICTURE_NAME = /^[0-9A-Za-z_-]{1,32}$/;
+export const COMPANION_PICTURE_NAME = /^[0-9A-Za-z_:-]{1,32}$/;
 
 /** A URL that arrives after the hand-over and before the start has completed waits, checked this often. */
 export const START_WAIT_POLL_MS = 500;

@@ -4,7 +4,7 @@ import { boot, type Booted } from '../../test/boot';
 import { recordNamed, type NamedRecorder } from '../../test/named';
 import { G } from './globals';
 import { COMPANION_PICTURE, CUBE_ADDRESS } from './url-scheme-constants';
-import { currentParams, handleOpenURL, listenForUrls, parseSchemeUrl } from './url-scheme';
+import { currentParams, handleOpenURL, listenForUrls, parseSchemeUrl, process_customurl } from './url-scheme';
 
 const STAND_INS = [
   'index_main',
@@ -108,6 +108,16 @@ describe('handleOpenURL', () => {
     expect(G.url_time).toBe('');
   });
 
+  it('holds the set as a map of names to texts; a map put there by a caller is applied', async () => {
+    await app(true);
+    handleOpenURL('ombrelis://?mode=lock&time=0930');
+    expect(G.custom_params).toEqual({ mode: 'lock', time: '0930' });
+    expect(forced()).toEqual(['0930']);
+    G.custom_params = { time: '1234' };
+    process_customurl('websocket');
+    expect(forced()).toEqual(['0930', '1234']);
+  });
+
   it('before the start keeps the start mode for the automatic start and ignores time and action', async () => {
     await app(false, 'ombrelis://?start=lock&time=1234&action=freeze_time');
     expect(G.url_autostart).toBe('lock');
@@ -162,7 +172,10 @@ describe('handleOpenURL', () => {
     expect(el.style.backgroundImage).toContain('img/companion/1234.png');
     handleOpenURL('ombrelis://?companion=1&time=' + encodeURIComponent('12"34);x'));
     expect(el.style.backgroundImage).toContain('1234.png');
-    expect(forced()).toEqual(['1234', '1234', '1234']);
+    // A time written with its colon names the picture by that text.
+    handleOpenURL('ombrelis://?companion=1&time=12:34');
+    expect(el.style.backgroundImage).toContain('img/companion/12%3A34.png');
+    expect(forced()).toEqual(['1234', '1234', '1234', '1234']);
   });
 
   it('"cube" without a watch opens the fixed address; with one sets the second switch', async () => {

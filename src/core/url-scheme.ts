@@ -8,7 +8,7 @@ import { konzol } from './log';
 import { callByText, callNamed, registerNamed } from './named';
 import { openDialog } from './notices';
 import { bstorageGet, bstorageSet, logikai, saveRecord } from './storage';
-import { appClearInterval, appInterval, appTimeout, armSlot } from './timers';
+import { appClearInterval, appInterval, armSlot } from './timers';
 import { TRIGGER_ACTION_IDS } from './triggers';
 import {
   COMPANION_PICTURE,
@@ -38,6 +38,7 @@ declare module './named' {
     customurl_auto_open: typeof customurl_auto_open;
     menube_kilep: (flag?: boolean) => void;
     start_nfc_polling: () => void;
+    run_start_mode: (mode: string, o: { stopSwipe: boolean; emptyKeyboardAgain: boolean }) => boolean;
     sync_account_data_ios: () => void;
     reset_utan_ujraindit: () => void;
     clear_utan_ujraindit: () => void;
@@ -84,19 +85,22 @@ export function parseSchemeUrl(url: string): ParseResult {
   return { ok: true, params: order.map((n) => [n, values.get(n)!] as const) };
 }
 
-/** The set as it is kept in `custom_params` (a text: empty, or the JSON of the ordered pairs). */
+/**
+ * The set in `custom_params` as ordered pairs: the names in the order they came, then any name that
+ * a caller put into the map without an order; a value that is not text is left out.
+ */
 export function currentParams(): UrlParams {
-  if (G.custom_params === '') return [];
-  try {
-    const parsed: unknown = JSON.parse(G.custom_params);
-    return Array.isArray(parsed) ? (parsed as [string, string][]) : [];
-  } catch {
-    return [];
-  }
+  const map = G.custom_params;
+  if (map === '' || typeof map !== 'object') return [];
+  const names = [...G.custom_params_order.filter((n) => Object.hasOwn(map, n))];
+  for (const n of Object.keys(map)) if (!names.includes(n)) names.push(n);
+  return names.filter((n) => typeof map[n] === 'string').map((n) => [n, map[n]!] as const);
 }
 
+/** Keeps a set as the map of names to texts, and the order of its names beside it. */
 export function setParams(params: UrlParams): void {
-  G.custom_params = JSON.stringify(params);
+  G.custom_params = Object.fromEntries(params);
+  G.custom_params_order = params.map(([n]) => n);
 }
 
 /** The per-install key's value hidden in a log text. */
@@ -136,64 +140,24 @@ export function handleOpenURL(url: string): void {
   else if (G.official_version_started) processWhenStarted();
 }
 
-/** Starts a start mode at once, as the automatic start does, leaving `swipe_active` alone. */
+/** The start modes a URL starts at once with the automatic start's steps. */
+const URL_START_MODES: readonly string[] = [
+  'manual',
+  'btkeyboard',
+  'voice',
+  'lock',
+  'fakehome',
+  'calculator',
+  'swipe',
+  'doodle',
+];
+
+/** Leaves any routine and starts a start mode at once, leaving `swipe_active` alone. */
 function startModeNow(mode: string): void {
   callNamed('menube_kilep', true);
-  const show = (id: string, on: boolean) => {
-    const e = document.getElementById(id);
-    if (e) e.style.display = on ? '' : 'none';
-  };
-  const routine = (start: () => void) => {
-    show('oldalam', false);
-    show('customnumpad', false);
-    G.elindult = true;
-    start();
-    callNamed('qv_gyro_start');
-  };
-  switch (mode) {
-    case 'manual':
-    case 'btkeyboard': {
-      const keyboard = mode === 'btkeyboard';
-      show('oldalam', false);
-      show('startoldal', true);
-      callNamed('bt_keypad_kapcs', keyboard);
-      show('customnumpad', !keyboard);
-      const field = document.getElementById(keyboard ? 'customido_input' : 'customido');
-      if (field instanceof HTMLInputElement) field.value = '';
-      if (keyboard) field?.focus();
-      G.elindult = true;
-      callNamed('qv_gyro_start');
-      return;
-    }
-    case 'voice':
-      show('oldalam', false);
-      show('startoldal', true);
-      show('customnumpad', false);
-      G.elindult = true;
-      appTimeout(() => callNamed('beszed_elindit'), 2000);
-      callNamed('qv_gyro_start');
-      return;
-    case 'lock':
-      callNamed('start_fakelockscreen');
-      return;
-    case 'fakehome':
-      callNamed('start_fake_homescreen');
-      return;
-    case 'calculator':
-      routine(() => callNamed('start_calculator'));
-      return;
-    case 'doodle':
-      callNamed('rajz_indul');
-      return;
-    case 'swipe':
-      routine(() => callNamed('start_swipescreen'));
-      return;
-    case 'dice':
-      if (G.usedice) routine(() => callNamed('start_dicescreen'));
-      return;
-    case 'nfc':
-      callNamed('start_nfc_polling');
-      return;
+  if (mode === 'nfc') callNamed('start_nfc_polling');
+  else if (URL_START_MODES.includes(mode)) {
+    callNamed('run_start_mode', mode, { stopSwipe: false, emptyKeyboardAgain: false });
   }
 }
 

@@ -2,7 +2,7 @@
 import { startup } from '../actions/shell-utils';
 import { defineGlobals, G } from '../core/globals';
 import { konzol } from '../core/log';
-import { callNamed } from '../core/named';
+import { callNamed, registerNamed } from '../core/named';
 import { bstorageSet } from '../core/storage';
 import { appClearTimeout, appTimeout } from '../core/timers';
 
@@ -106,8 +106,16 @@ function toMenus(view: 'home' | 'settings'): void {
   G.swipe_active = false;
 }
 
+/** How a start mode's steps differ by who starts it. */
+export interface StartModeOptions {
+  /** The automatic start stops the swipe input; a start from a URL leaves it as it is. */
+  stopSwipe: boolean;
+  /** The keyboard field is emptied again after 1000 ms (the automatic start only). */
+  emptyKeyboardAgain: boolean;
+}
+
 /** The start page with its number pad placed 10 px below the entry field. */
-function manualEntry(): void {
+function manualEntry(o: StartModeOptions): void {
   show('oldalam', false);
   show('startoldal', true);
   callNamed('bt_keypad_kapcs', false);
@@ -124,34 +132,87 @@ function manualEntry(): void {
   if (field instanceof HTMLInputElement) field.value = '';
   else if (field) field.textContent = '';
   G.elindult = true;
-  G.swipe_active = false;
+  if (o.stopSwipe) G.swipe_active = false;
   callNamed('qv_gyro_start');
 }
 
-function keyboardEntry(): void {
+function keyboardEntry(o: StartModeOptions): void {
   show('oldalam', false);
   show('startoldal', true);
   callNamed('bt_keypad_kapcs', true);
-  G.swipe_active = false;
+  if (o.stopSwipe) G.swipe_active = false;
   show('customnumpad', false);
   const input = el('customido_input') as HTMLInputElement | null;
   input?.focus();
-  appTimeout(() => {
-    if (input) input.value = '';
-    input?.focus();
-  }, 1000);
+  if (o.emptyKeyboardAgain) {
+    appTimeout(() => {
+      if (input) input.value = '';
+      input?.focus();
+    }, 1000);
+  }
   G.elindult = true;
   callNamed('qv_gyro_start');
 }
 
-function routineScreen(start: () => void, swipe = false): void {
+function voiceEntry(o: StartModeOptions): void {
+  show('oldalam', false);
+  fadeIn('startoldal', 1000);
+  show('customnumpad', false);
+  G.elindult = true;
+  if (o.stopSwipe) G.swipe_active = false;
+  appTimeout(() => callNamed('beszed_elindit'), 2000);
+  callNamed('qv_gyro_start');
+}
+
+function routineScreen(start: () => void, stopSwipe: boolean): void {
   show('oldalam', false);
   show('customnumpad', false);
   G.elindult = true;
-  if (!swipe) G.swipe_active = false;
+  if (stopSwipe) G.swipe_active = false;
   start();
   callNamed('qv_gyro_start');
 }
+
+/**
+ * Runs the steps of a start mode that opens an entry or a routine; false for any other mode
+ * (and for "dice" while the dice are off).
+ */
+export function run_start_mode(mode: string, o: StartModeOptions): boolean {
+  switch (mode) {
+    case 'manual':
+      manualEntry(o);
+      return true;
+    case 'btkeyboard':
+      keyboardEntry(o);
+      return true;
+    case 'voice':
+      voiceEntry(o);
+      return true;
+    case 'lock':
+      callNamed('start_fakelockscreen');
+      return true;
+    case 'fakehome':
+      callNamed('start_fake_homescreen');
+      return true;
+    case 'calculator':
+      routineScreen(() => callNamed('start_calculator'), o.stopSwipe);
+      return true;
+    case 'doodle':
+      if (o.stopSwipe) G.swipe_active = false;
+      callNamed('rajz_indul');
+      return true;
+    case 'swipe':
+      routineScreen(() => callNamed('start_swipescreen'), false);
+      return true;
+    case 'dice':
+      if (!G.usedice) return false;
+      routineScreen(() => callNamed('start_dicescreen'), o.stopSwipe);
+      return true;
+  }
+  return false;
+}
+
+const AUTOMATIC: StartModeOptions = { stopSwipe: true, emptyKeyboardAgain: true };
 
 /** The automatic start: ends the intro and opens what the start mode asks for. */
 export function auto_inditas(): void {
@@ -178,31 +239,8 @@ export function auto_inditas(): void {
     toMenus('settings');
     rearmVersionCheck();
     callNamed('qv_gyro_stop');
-  } else if (!G.auto_start_volt && mode === 'manual') {
-    manualEntry();
-  } else if (!G.auto_start_volt && mode === 'btkeyboard') {
-    keyboardEntry();
-  } else if (!G.auto_start_volt && mode === 'voice') {
-    show('oldalam', false);
-    fadeIn('startoldal', 1000);
-    show('customnumpad', false);
-    G.elindult = true;
-    G.swipe_active = false;
-    appTimeout(() => callNamed('beszed_elindit'), 2000);
-    callNamed('qv_gyro_start');
-  } else if (!G.auto_start_volt && mode === 'lock') {
-    callNamed('start_fakelockscreen');
-  } else if (!G.auto_start_volt && mode === 'fakehome') {
-    callNamed('start_fake_homescreen');
-  } else if (!G.auto_start_volt && mode === 'calculator') {
-    routineScreen(() => callNamed('start_calculator'));
-  } else if (!G.auto_start_volt && mode === 'doodle') {
-    G.swipe_active = false;
-    callNamed('rajz_indul');
-  } else if (!G.auto_start_volt && mode === 'swipe') {
-    routineScreen(() => callNamed('start_swipescreen'), true);
-  } else if (!G.auto_start_volt && mode === 'dice' && G.usedice) {
-    routineScreen(() => callNamed('start_dicescreen'));
+  } else if (!G.auto_start_volt && run_start_mode(mode, AUTOMATIC)) {
+    // the mode's entry or routine runs
   } else {
     toMenus('home');
   }
@@ -210,3 +248,5 @@ export function auto_inditas(): void {
   bstorageSet('url_autostart', '');
   G.auto_start_volt = true;
 }
+
+registerNamed({ run_start_mode });

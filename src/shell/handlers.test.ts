@@ -141,7 +141,6 @@ describe('photo sharing', () => {
 describe('rows that follow a switch', () => {
   it('the gallery rows follow the date of the photo and the after-save action', () => {
     G.fotodatum = 'customdate';
-    document.body.insertAdjacentHTML('beforeend', '<div class="galerias customdates"></div>');
     galeria_kapcs(true);
     expect([visible('.customdates'), visible('.galerias.pastdaysos'), visible('.customalbumos')]).toEqual([
       [true],

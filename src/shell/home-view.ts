@@ -22,7 +22,7 @@ export const WATCH_ICON_SVG =
 export const HOME_VIEW_HTML = `
 <div class="home-tartalom">
   <div class="home-cim"><span class="app_neve">Ombrelis</span></div>
-  <div id="home_verzio" class="home-verzio"></div>
+  <div id="app_version_long" class="home-verzio"></div>
   <div class="home-kapcsolat">
     <span id="watchconn_img_off" class="watchconn-kep">${WATCH_ICON_SVG} not connected</span>
     <span id="watchconn_img_on" class="watchconn-kep watchconn-kep-on" style="display: none">${WATCH_ICON_SVG} connected</span>
@@ -40,7 +40,7 @@ export const HOME_VIEW_HTML = `
 
 /** Binds the Home view's buttons and shows the running version. */
 export function bindHomeView(root: ParentNode): void {
-  const version = root.querySelector('#home_verzio');
+  const version = root.querySelector('#app_version_long');
   if (version) version.textContent = 'v' + G.app_version;
   const bindings: [string, () => void][] = [
     ['#applogo', () => callNamed('watch_details')],

@@ -151,10 +151,10 @@ describe('first start', () => {
     expect(storedRecord(sim).pincode).toEqual({ toString: null });
   });
 
-  it('an empty customtimes starts with its three presets, stored', async () => {
+  it('an empty customtimes starts with its three presets and the empty entry after them, stored', async () => {
     standIns();
     const { sim } = await start();
-    expect(Object.keys(G.customtimes)).toEqual(['0', '1', '2']);
+    expect(Object.keys(G.customtimes)).toEqual(['0', '1', '2', '3']);
     expect(JSON.parse(storedRecord(sim).customtimes as string)).toEqual(G.customtimes);
   });
 });

@@ -279,7 +279,7 @@ describe('the end of the start', () => {
   it('shows the version and the platform', async () => {
     await start({}, { device: { platform: 'ios', model: 'iPhone14,2', osVersion: '17.2' } });
     expect(byId('thisversion_value').textContent).toBe(G.app_version);
-    expect(byId('home_verzio').textContent).toBe(G.vername + ' (ios 17.2 - iPhone 13 Pro)');
+    expect(byId('app_version_long').textContent).toBe(G.vername + ' (ios 17.2 - iPhone 13 Pro)');
   });
 });
 

@@ -102,7 +102,7 @@ export const OTA_STARTED_LINE = 'ota_version_started = TRUE !!!!!!!!!!!!!!!';
 // Page elements that the Parts leave to this app to name.
 /** The version page's field of the running version, and the Home view's line of the build and phone. */
 export const VERSION_ID = 'thisversion_value';
-export const BUILD_LINE_ID = 'home_verzio';
+export const BUILD_LINE_ID = 'app_version_long';
 /** Stands between the system version and the iPhone's model name. */
 export const MODEL_SEPARATOR = ' - ';
 /** The restore rows and the label of their button. */

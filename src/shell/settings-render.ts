@@ -20,6 +20,7 @@ import { TEXT_CLASS_PREFIX } from './text-class';
 import { hooksFor } from './sheet-hooks';
 import {
   BUTTON_ROWS,
+  FIELD_ROWS,
   DEVICE_LISTS,
   INSIGHT_LOADING_ID,
   KEEP_OPEN_ON_OUTSIDE_TAP,
@@ -30,6 +31,7 @@ import {
   sheetElementId,
   type ButtonRow,
   type DeviceList,
+  type FieldRow,
   type OpenerRow,
   type Panel,
   type RangeAxis,
@@ -134,11 +136,18 @@ function openerRowHtml(row: OpenerRow): string {
 function buttonRowHtml(row: ButtonRow): string {
   return (
     `<li class="${classes('settings-row', 'settings-button-row', row.cls)}" id="${row.id}" data-named="${row.named}"` +
-    `${attr('data-arg', row.arg)}${row.hidden ? HIDDEN : ''}>` +
+    `${attr('data-arg', row.arg)}${(typeof row.hidden === 'function' ? row.hidden() : row.hidden) ? HIDDEN : ''}>` +
     `<div class="item-content"><div class="item-inner"><div class="item-title">${escapeHtml(row.label)}</div>` +
     `<div class="item-after"><a href="#"${attr('id', row.buttonId)} class="button button-small">${escapeHtml(row.button)}` +
     `${row.spinner ? ' <span class="preloader preloader-small"></span>' : ''}</a></div></div></div></li>`
   );
+}
+
+function fieldRowHtml(row: FieldRow): string {
+  const field = row.swatch
+    ? `<div class="colour-swatch" id="${row.id}"></div>`
+    : `<input ${row.attrs} class="settings-field" id="${row.id}" autocomplete="off">`;
+  return itemHtml(row.label, undefined, field, row.cls);
 }
 
 function stepperHtml(row: StepperRow, caption?: string): string {
@@ -201,6 +210,7 @@ function rowsOf(place: Place): string {
       .map(stepperRowHtml),
     ...OPENER_ROWS.filter((r) => r.in === place).map(openerRowHtml),
     ...BUTTON_ROWS.filter((r) => r.in === place).map(buttonRowHtml),
+    ...FIELD_ROWS.filter((r) => r.in === place).map(fieldRowHtml),
     ...(place === 'boards' ? RANGE_FAMILIES.map(([f]) => rangeRowsHtml(f)) : []),
   ].join('');
 }
@@ -289,8 +299,8 @@ function allSheets(): SheetParts[] {
   });
   const options = allOptionSheets().map((o): SheetParts => ({
     name: o.s + '_sheet',
-    title: o.label,
-    titleText: o.text,
+    title: o.title ?? o.label,
+    titleText: o.title === undefined ? o.text : undefined,
     body: optionBody(o),
   }));
   return [...panels, ...lists, ...ranges, ...stepperSheets, ...options];
@@ -364,7 +374,10 @@ function onTap(event: Event): void {
 
 function onEdit(event: Event): void {
   const target = event.target;
-  if (target instanceof HTMLElement && target.dataset.change) callByText(target.dataset.change);
+  if (!(target instanceof HTMLElement) || !target.dataset.change) return;
+  // A field marked so hands its value to its setter.
+  const value = target instanceof HTMLInputElement && target.dataset.changeValue !== undefined ? [target.value] : [];
+  callByText(target.dataset.change, ...value);
 }
 
 const listening = new WeakSet<Element>();

@@ -340,6 +340,8 @@ export interface OptionSheet {
   /** The setting; the sheet is `<s>_sheet`, its rows `<s>_<value>`, its setter `uj_<s>`. */
   s: SettingKey;
   label: string;
+  /** The sheet's title where it is not the row's label. */
+  title?: string;
   in: Place;
   values: readonly OptionValue[];
   text?: string;
@@ -468,8 +470,23 @@ export const OPTION_SHEETS: readonly OptionSheet[] = [
     values: values('green', 'white', 'yellow', 'transparent', 'custom'),
   },
   // Voice recognition and speech output.
-  { s: 'reclang', label: 'Speech language', text: 'txt_reclang', in: 'voice', values: LANGUAGES, listId: 'recnyelvek' },
-  { s: 'beszed_nyelve', label: 'Language', in: 'speech', values: LANGUAGES, listId: 'beszed_nyelvek' },
+  {
+    s: 'reclang',
+    label: 'Speech language',
+    text: 'txt_reclang',
+    title: 'Recognized language:',
+    in: 'voice',
+    values: LANGUAGES,
+    listId: 'recnyelvek',
+  },
+  {
+    s: 'beszed_nyelve',
+    label: 'Language',
+    title: 'Speech language:',
+    in: 'speech',
+    values: LANGUAGES,
+    listId: 'beszed_nyelvek',
+  },
   // Manual input.
   {
     s: 'btremote',

@@ -13,6 +13,7 @@ import { ACTION_PICKERS, SECOND_FIELD_PLACE, SECOND_FIELD_TRIGGERS } from '../ac
 import { HOME_PICTURE_CLASS, pagePickerBody, type PagePickerSetting } from '../actions/page-pickers';
 import { BOARD_FAMILIES, boardElements, type CalibratingWord } from '../boards/table';
 import type { Place } from './settings-tables';
+import { G } from '../core/globals';
 
 /** A settings row that opens a sheet: by its read-only field, or by the whole row when it has none. */
 export interface OpenerRow {
@@ -158,6 +159,10 @@ export const OPENER_ROWS: readonly OpenerRow[] = [
   opener('account_details', 'Account details', 'user', { sheet: 'linked_account_sheet', cls: 'loggedin' }),
   valueRow('username', 'Username', 'user', { text: 'txt_username', cls: 'loggedin' }),
   opener('settingslots', 'Save slots', 'user', { cls: 'username_ok' }),
+  opener('username_needed', 'Set a username and PIN to keep settings in the cloud', 'user', {
+    sheet: 'username_sheet',
+    cls: 'username_nok',
+  }),
   // Smartwatch.
   opener('watchlist', 'Select smartwatch', 'watch', { text: 'txt_watchlist' }),
   valueRow('custom_timeoffset', 'Custom time offset', 'watch'),
@@ -167,13 +172,13 @@ export const OPENER_ROWS: readonly OpenerRow[] = [
   opener('glintevalist', 'Select Glinteva', 'glinteva', { text: 'txt_glintevalist', cls: 'glintevaes' }),
   opener('glinteva_nickname', 'Glinteva details', 'glinteva', { cls: 'glintevaes' }),
   // Voice recognition.
-  opener('keywords', 'Keywords', 'voice'),
-  opener('szocsere', 'Word replacements', 'voice'),
+  opener('keywords', 'Keywords before / after', 'voice'),
+  opener('szocsere', 'Replace certain words', 'voice'),
   opener('voicecommands', 'Voice commands', 'voice'),
   opener('voicerec_test', 'Test voice recognition', 'voice'),
   // Manual input.
-  opener('customtimes', 'Preset times', 'manual'),
-  opener('bt_remote_config', 'BT remote config', 'manual'),
+  opener('customtimes', 'Preset custom times', 'manual'),
+  opener('bt_remote_config', 'BT remote configuration', 'manual'),
   // Fake lockscreen and homescreen: the trigger actions.
   valueRow('afterlock_mit', 'After unlocking', 'lock'),
   valueRow('launch_top_mit', 'Launch app - top', 'home', { cls: HOME_PICTURE_CLASS }),
@@ -220,8 +225,8 @@ export interface ButtonRow {
   in: Place;
   button: string;
   named: string;
-  /** Hidden until its feature shows it. */
-  hidden?: boolean;
+  /** Hidden until its feature shows it; a function is asked at each drawing. */
+  hidden?: boolean | (() => boolean);
   /** The row's classes, by which its feature shows and hides it. */
   cls?: string;
   /** The one argument the named function is called with. */
@@ -231,6 +236,53 @@ export interface ButtonRow {
   /** The button's element id, where its feature writes on it. */
   buttonId?: string;
 }
+
+/** A settings row that holds its own field (a text, a date, a colour swatch). */
+export interface FieldRow {
+  /** The field's element id. */
+  id: string;
+  label: string;
+  in: Place;
+  /** The field's markup after its id: type and attributes. */
+  attrs: string;
+  cls?: string;
+  /** A `<div>` swatch instead of an input. */
+  swatch?: boolean;
+}
+
+/** The rows with a field of their own, in page order within their place. */
+export const FIELD_ROWS: readonly FieldRow[] = [
+  // The fake lockscreen's texts: each key-up stores the text.
+  ...(
+    [
+      ['pintext', 'PIN code text'],
+      ['emertext', 'Emergency text'],
+      ['canceltext', 'Cancel text'],
+      ['deletext', 'Delete text'],
+      ['alsotext', 'Bottom text'],
+    ] as const
+  ).map(([s, label]): FieldRow => ({ id: s + '-input', label, in: 'lock', attrs: 'type="text"' })),
+  { id: 'textcolor-style', label: 'Text color', in: 'lock', attrs: '', swatch: true },
+  // The prediction photo's custom date, shown while that date is chosen.
+  {
+    id: 'customdate-input',
+    label: 'Custom date',
+    in: 'photo',
+    attrs: 'type="date" data-change="customdate_beallit" data-change-value',
+    cls: 'galerias customdates',
+  },
+  ...(
+    [
+      ['doodle_txt_before', 'Text before time'],
+      ['doodle_txt_after', 'Text after time'],
+    ] as const
+  ).map(([s, label]): FieldRow => ({
+    id: s + '-input',
+    label,
+    in: 'doodle',
+    attrs: `type="text" data-change="uj_${s}"`,
+  })),
+];
 
 /** The button rows, in page order within their place. */
 export const BUTTON_ROWS: readonly ButtonRow[] = [
@@ -267,14 +319,21 @@ export const BUTTON_ROWS: readonly ButtonRow[] = [
     hidden: true,
   },
   // The HTTP socket input: one of the two is shown, by whether the server runs.
-  { id: 'websocket_stopped', label: 'HTTP Socket server', in: 'other', button: 'START', named: 'start_websocket' },
+  {
+    id: 'websocket_stopped',
+    label: 'HTTP Socket server',
+    in: 'other',
+    button: 'START',
+    named: 'start_websocket',
+    hidden: () => G.websocket_running,
+  },
   {
     id: 'websocket_running',
     label: 'HTTP Socket server running',
     in: 'other',
     button: 'Details',
     named: 'websocket_server_info',
-    hidden: true,
+    hidden: () => !G.websocket_running,
   },
   // Card displays: "Select …" while no card is connected, the card's own row while one is.
   ...CARD_FAMILIES.flatMap(([f, name]): ButtonRow[] => [
@@ -597,11 +656,14 @@ export const PANELS: readonly Panel[] = [
     title: 'Voice commands',
     body: list(
       [
-        ['voicecheck_text', 'Check the voice'],
-        ['stoplisten_text', 'Stop listening'],
-        ['restart_text', 'Restart'],
-        ['curtime_text', 'Current time'],
-        ['nextime_text', 'Next time'],
+        ['voicecheck_text', 'Check if listening:'],
+        ['stoplisten_text', 'Stop listening:'],
+        ['restart_text', 'Stop/restart listening:'],
+        ['curtime_text', 'Set current time:'],
+        ['nextime_text', 'Set next preset time:'],
+        ['stranger_send_text', 'send to Stranger:'],
+        ['mentalplay_send_text', 'send to MentalPlay:'],
+        ['photo_shoot_text', 'Take a photo:'],
       ]
         .map(([s, label]) => field(s + '-input', label!, `type="text" data-change="uj_${s}"`))
         .join(''),

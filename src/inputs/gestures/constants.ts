@@ -1,19 +1,20 @@
 /** The routine screens that take gestures, and the timings of their gestures. */
+import { DOODLE_IDS } from '../../drawing/constants';
 
 export const SWIPE_SCREEN = 'swipescreen';
 export const DICE_SCREEN = 'dicescreen';
 export const SECRET_PHOTO_SCREEN = 'photo_blackscreen';
 export const AUTOPHOTO_BLACK = 'autophoto_black';
-/** The doodle screen: its exit long press sits on the screen itself. */
-export const DOODLE_SCREEN = 'rajzscreen';
-/** The doodle screen's canvas tools, each a long press that runs its function (ours). */
+/** The doodle screen (its own element): its exit long press sits on the screen itself. */
+export const DOODLE_SCREEN = DOODLE_IDS.overlay;
+/** The doodle screen's canvas tools: a long press on a tool button runs its function. */
 export const DOODLE_TOOLS: readonly (readonly [
   elementId: string,
   run: 'cAlaprajz' | 'saveCanvasBg' | 'eraseCanvasBg',
 ])[] = [
-  ['doodle_tool_reset', 'cAlaprajz'],
-  ['doodle_tool_savebg', 'saveCanvasBg'],
-  ['doodle_tool_erasebg', 'eraseCanvasBg'],
+  [DOODLE_IDS.clear, 'cAlaprajz'],
+  [DOODLE_IDS.undo, 'saveCanvasBg'],
+  [DOODLE_IDS.brush, 'eraseCanvasBg'],
 ];
 
 export const START_PAGE = 'startoldal';
