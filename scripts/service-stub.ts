@@ -111,6 +111,7 @@ const DATA_URL = /^data:image\/[a-z+.-]+;base64,[A-Za-z0-9+/=]+$/;
 const FORM_LOGGED_PATHS: readonly string[] = [
   SERVICE_PATHS.textRecognition,
   SERVICE_PATHS.predictionSettings,
+  SERVICE_PATHS.webDoodleRegister,
   USER_PROCESS_PATH,
 ];
 

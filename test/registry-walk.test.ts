@@ -53,11 +53,7 @@ import { boot } from './boot';
  * Names the code calls whose owners could not be built here; each call logs
  * "not available" and does nothing. A name leaves this list once it is registered.
  */
-const NOT_BUILDABLE: Readonly<Record<string, string>> = {
-  ocr_credits_message:
-    'the recognition-credit dialog: no feature owns it (its wording and credit states are defined nowhere); ' +
-    'switching text recognition on reaches it by name',
-};
+const NOT_BUILDABLE: Readonly<Record<string, string>> = {};
 
 /** Names that must be registered: every one the code calls by name, declares or builds from a table. */
 function mustBeRegistered(sources: ReadonlySet<string>): boolean {

@@ -36,6 +36,12 @@ export const SERVER_TEXTS = {
   notificationTitle: 'Ombrelis',
   placeTitle: 'Place: ',
   placeBody: 'Time: ',
+  creditsTitle: 'TEXT RECOGNITION',
+  creditsLeft: 'Recognition credits left: ',
+  creditsSome: 'Your account has recognition credits left.',
+  creditsNone: 'Your account has no recognition credits left.',
+  creditsLow: 'Only a few recognition credits are left.',
+  creditsUnknown: 'The recognition credits left show after the first text recognition.',
 } as const;
 
 /** The waiting text of the Iarvel Card. */

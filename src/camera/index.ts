@@ -22,11 +22,12 @@ import {
   start_stop_shoot,
   uj_auto_interval,
 } from './series';
-import { foto_analyze, image_analyze } from './server';
+import { foto_analyze, image_analyze, ocr_credits_message } from './server';
 
 registerNamed({
   image_analyze,
   foto_analyze,
+  ocr_credits_message,
   foto_indul,
   fotoSuccess,
   fotoError,

@@ -3,6 +3,8 @@ import { routeStubThroughSim, ServiceStub } from '../../scripts/service-stub';
 import { boot, type Booted } from '../../test/boot';
 import { recordNamed, type NamedRecorder } from '../../test/named';
 import { G } from '../core/globals';
+import { callNamed } from '../core/named';
+import { installFakeCanvas } from '../drawing/testing';
 import { SERVICE_PATHS, STUBBED_BASES } from '../recognition/endpoints';
 import { fixDigits } from './digits';
 import { foto_analyze, image_analyze } from './server';
@@ -181,5 +183,75 @@ describe('the request to the text recognition', () => {
     expect(app.sim.http.requests.some((r) => r.url.endsWith(SERVICE_PATHS.placeTime))).toBe(true);
     expect(G.idot_beallitani).toBe('1405');
     expect(toasts().join()).toContain('Place: Budapest');
+  });
+});
+
+describe('the recognition credits in the settings', () => {
+  const dialogText = () => document.querySelector('.dialog.modal-in .dialog-text')?.textContent ?? null;
+  const closeDialog = async () => {
+    (document.querySelector('.dialog.modal-in .dialog-button') as HTMLElement | null)?.click();
+    await app.advance(500);
+  };
+  const shown = (el: Element | null | undefined) => !!el && (el as HTMLElement).style.display !== 'none';
+  const rowOf = (text: string) =>
+    [...document.querySelectorAll('#settings_list li')].find((li) => li.textContent?.includes(text)) ?? null;
+
+  beforeEach(async () => {
+    installFakeCanvas();
+    app = await boot();
+    stub = new ServiceStub();
+    routeStubThroughSim(app.sim.http, stub, STUBBED_BASES);
+    rec = recordNamed(['ujidopont', 'pebble_kuld', 'notif_kuld', 'nailw_Reset']);
+    Object.assign(G, { vantrel_id: 'a1', username: 'anna', pincode: '1234', doodle_clearafter_rec: 0 });
+  });
+  afterEach(() => rec.drop());
+
+  it('the recognition rows follow the switch; the credits row shows for the server engine with the number a reply gave', async () => {
+    const numbersOnly = rowOf('Numbers only');
+    const engine = rowOf('Recognition engine');
+    const credits = rowOf('Recognition credits left');
+    expect([numbersOnly, engine].map((r) => r?.classList.contains('recognition_settings'))).toEqual([true, true]);
+    expect(credits?.classList.contains('ocr_credits')).toBe(true);
+    expect([numbersOnly, engine, credits, rowOf('OpenAI API key')].map(shown)).toEqual([false, false, false, false]);
+
+    callNamed('uj_recognition_engine', 'google');
+    callNamed('recognize_text_kapcs', true);
+    expect([numbersOnly, engine, credits].map(shown)).toEqual([true, true, true]);
+    // No reply has told the credits yet: no number, and no warning.
+    expect(dialogText()).toBe('The recognition credits left show after the first text recognition.');
+    await closeDialog();
+
+    stub.credits = 8;
+    stub.recognisedTexts.push('1230');
+    image_analyze();
+    await app.advance(2000);
+    expect(credits?.querySelector('.item-after')?.textContent).toBe('7');
+
+    callNamed('recognize_text_kapcs', false);
+    expect([numbersOnly, engine, credits].map(shown)).toEqual([false, false, false]);
+    callNamed('recognize_text_kapcs', true);
+    expect(dialogText()).toBe('Recognition credits left: 7 Only a few recognition credits are left.');
+    await closeDialog();
+
+    // Another engine hides the credits row and shows its own; switching off hides them all.
+    const openaiKey = rowOf('OpenAI API key');
+    callNamed('uj_recognition_engine', 'gpt');
+    expect([numbersOnly, engine, credits, openaiKey].map(shown)).toEqual([true, true, false, true]);
+    callNamed('recognize_text_kapcs', false);
+    expect([numbersOnly, engine, credits, openaiKey].map(shown)).toEqual([false, false, false, false]);
+  });
+
+  it.each([
+    ['credits left, as a state', 30, undefined, 'Your account has recognition credits left.'],
+    ['credits left, as a number', 30, true, 'Recognition credits left: 30'],
+    ['none left', 0, true, 'Your account has no recognition credits left.'],
+  ] as const)('the credits dialog with %s', async (_name, left, showNumber, text) => {
+    stub.credits = left + 1;
+    stub.recognisedTexts.push('1230');
+    Object.assign(G, { recognize_text: true });
+    image_analyze();
+    await app.advance(2000);
+    callNamed('ocr_credits_message', showNumber);
+    expect(dialogText()).toBe(text);
   });
 });

@@ -5,9 +5,9 @@
  * recognition run (send lock, waiting texts, reveal, result toasts).
  */
 import { byClass, byId } from '../core/dom';
-import { G, getGlobal } from '../core/globals';
+import { G, getGlobal, onReset } from '../core/globals';
 import { callNamed } from '../core/named';
-import { felso_uzi } from '../core/notices';
+import { felso_uzi, uzenet_ablak } from '../core/notices';
 import { logikai } from '../core/storage';
 import { appTimeout } from '../core/timers';
 import { do_vibration_double } from '../core/vibration';
@@ -34,6 +34,7 @@ declare module '../core/named' {
   interface NamedFunctions {
     image_analyze: typeof image_analyze;
     foto_analyze: typeof foto_analyze;
+    ocr_credits_message: typeof ocr_credits_message;
   }
 }
 
@@ -90,15 +91,40 @@ export function timeDigits(reply: RecognitionReply): string {
 /** The time as HH:MM: its first two digits, ":", the rest. */
 const asClock = (digits: string) => digits.slice(0, 2) + ':' + digits.slice(2);
 
+/** The credits left come only with a reply; until one has come they are unknown. */
+let creditsKnown = false;
+onReset(() => {
+  creditsKnown = false;
+});
+
 /** Shows the credits left in the settings rows that hold them. */
 function showCredits(credits: string): void {
   const n = Number(credits);
   if (credits === '' || !Number.isFinite(n)) return;
   G.ocr_credits = n;
+  creditsKnown = true;
   for (const row of byClass(CREDITS_CLASS)) {
     const value = row.querySelector('.item-after') ?? row;
     value.textContent = String(n);
   }
+}
+
+/**
+ * The account's credit state in a dialog: with `showNumber` the number left. A due low-credit warning is
+ * added and then counts as given.
+ */
+export function ocr_credits_message(showNumber?: boolean): void {
+  const warn = G.ocr_credit_warning;
+  G.ocr_credit_warning = false;
+  const n = G.ocr_credits;
+  let text: string;
+  if (!creditsKnown) text = SERVER_TEXTS.creditsUnknown;
+  else if (n <= 0) text = SERVER_TEXTS.creditsNone;
+  else
+    text =
+      (showNumber === true ? SERVER_TEXTS.creditsLeft + n : SERVER_TEXTS.creditsSome) +
+      (warn ? ' ' + SERVER_TEXTS.creditsLow : '');
+  uzenet_ablak(SERVER_TEXTS.creditsTitle, text);
 }
 
 /** The reply's text to reveal at once, and "original" again through the re-send 3000 ms later. */

@@ -21,8 +21,6 @@ declare module '../core/named' {
     webdoodle_colors_clear: () => void;
     /** The Iarvel pad's drawing subscription. */
     iarvel_kuld_rajzsubscribe: () => void;
-    /** The account's recognition credits, in a dialog. */
-    ocr_credits_message: (showNumber?: boolean) => void;
     /** Refreshes the recognition engine row. */
     uj_recognition_engine: (engine: string) => void;
   }

@@ -692,6 +692,7 @@ export const OPTION_SHEETS: readonly OptionSheet[] = [
     s: 'recognition_engine',
     label: 'Recognition engine',
     in: 'doodle',
+    cls: 'recognition_settings',
     values: values(
       ['digitalink', 'Digital Ink'],
       ['gpt', 'A.I. (OpenAI GPT)'],

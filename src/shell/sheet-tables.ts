@@ -194,8 +194,8 @@ export const OPENER_ROWS: readonly OpenerRow[] = [
   valueRow('prediction_url', 'Prediction photo URL', 'prediction', { field: 'field' }),
   valueRow('prediction_watchname', 'Custom watch name in blog', 'prediction', { field: 'field' }),
   // Doodle and text recognition.
-  valueRow('openai_key', 'OpenAI API key', 'doodle'),
-  valueRow('gemini_key', 'Gemini API key', 'doodle'),
+  valueRow('openai_key', 'OpenAI API key', 'doodle', { cls: 'recognition_settings' }),
+  valueRow('gemini_key', 'Gemini API key', 'doodle', { cls: 'recognition_settings' }),
   // Dice routine.
   opener('dicelist', 'Connect BT dice', 'dice', { cls: 'dobokockas' }),
   valueRow('start_kombi', 'Start combination', 'dice', { cls: 'dobokockas start_kombi' }),
@@ -316,6 +316,16 @@ export const BUTTON_ROWS: readonly ButtonRow[] = [
     buttonId: 'doodle_colors_button',
     named: 'webdoodle_set_colors',
     cls: 'webdoodles',
+    hidden: true,
+  },
+  // The server recognition's credits left: shown while it is the chosen engine; a reply writes the number.
+  {
+    id: 'ocr_credits_row',
+    label: 'Recognition credits left',
+    in: 'doodle',
+    button: '-',
+    named: 'ocr_credits_message',
+    cls: 'ocr_credits recognition_settings',
     hidden: true,
   },
   // The HTTP socket input: one of the two is shown, by whether the server runs.
