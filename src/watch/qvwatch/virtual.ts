@@ -383,7 +383,7 @@ export class VirtualQvOldWatch extends VirtualPeripheral implements ShowsHands {
   constructor(options: VirtualQvOldWatchOptions = {}) {
     const turner = options.turner ?? false;
     const data = { uuid: QV_OLD_DATA_CHARACTERISTIC, properties: { write: true, notify: true } as const };
-    const debugWrite = { writeWithoutResponse: true } as const;
+    const debugWrite = { write: true } as const;
     super({
       address: options.address ?? 'D0:00:00:00:51:03',
       name: options.name ?? (turner ? QV_NAMES.turner + '-51A3' : QV_NAMES.main + '51A73'),
