@@ -271,6 +271,8 @@ export const QV_PAGE = {
   /** Second-model controls, the peek rows and the charging icon. */
   secondModelClass: 'qvwatch2',
   peekRowsClass: 'qv2peek',
+  /** The peek delay row, shown while the peek has a duration. */
+  peekDelayClass: 'qv2peekdur',
   chargingIcon: 'qvw2_charging_icon',
   /** The fake crown panel's reading fields. */
   readingFields: ['fakecrown_x', 'fakecrown_y', 'fakecrown_z'],
