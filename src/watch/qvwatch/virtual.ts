@@ -485,6 +485,13 @@ export function demoQvClock(): VirtualQvWatch {
   return watch;
 }
 
+/** The demo's second model, showing its hands on the page. */
+export function demoQv2Watch(): VirtualQvWatch {
+  const watch = new VirtualQvWatch({ variant: 'second', address: 'D0:00:00:00:51:04' });
+  watch.onHands = (w) => showHandsOnPage(w, 3);
+  return watch;
+}
+
 /** The demo's old-protocol watch, showing its hands on the page. */
 export function demoQvOldWatch(): VirtualQvOldWatch {
   const watch = new VirtualQvOldWatch();
