@@ -257,7 +257,7 @@ function allSheets(): SheetParts[] {
     name: l.sheet,
     title: l.title,
     titleText: l.text,
-    close: 'Close',
+    close: l.close ?? 'Close',
     body: deviceListBody(l),
     cls: 'ombrelis-panel',
   }));

@@ -78,6 +78,10 @@ export interface DeviceList {
   opening: ListOpening;
   /** Closing sets the view state back to "settings". */
   toSettings: boolean;
+  /** The view state while the list is open (default "panel"). */
+  view?: string;
+  /** The toolbar's closing link (default "Close"). */
+  close?: string;
 }
 
 const boardList = (family: string, title: string): DeviceList => ({
@@ -92,8 +96,8 @@ const boardList = (family: string, title: string): DeviceList => ({
 export const DEVICE_LISTS: readonly DeviceList[] = [
   // The impression boards' lists, from their family table.
   ...BOARD_FAMILIES.map((f) => boardList(f.word, f.listTitle)),
-  boardList('mrcard', 'Select MrCard'),
-  boardList('iarvel_card', 'Select Iarvel Card'),
+  { ...boardList('mrcard', 'Select MrCard'), view: 'mrcard_lista', close: 'OK' },
+  { ...boardList('iarvel_card', 'Select Iarvel Card'), view: 'iarvel_card_lista', close: 'OK' },
   { ...boardList('atom', 'Select Atom remote'), toSettings: false },
   {
     sheet: 'ghostlist_sheet',
