@@ -22,6 +22,8 @@ import {
   JSON_RECORDS,
   LATER_SETTINGS,
   MAIN_SETTINGS,
+  NUMBER_TEXT_SETTINGS,
+  numberOfText,
   PLATFORM_SETTINGS,
   STEP_SETTINGS,
   URL_WEBINPUT_SETTING,
@@ -336,9 +338,16 @@ export function load_settings(map: Record<string, unknown>): string[] {
       konzol('restore skips ' + key + ': out of its range');
       continue;
     }
+    // A number kept as its text: the global holds the number, as after a start.
+    const numberText = (NUMBER_TEXT_SETTINGS as readonly string[]).includes(key);
+    const n = numberText ? numberOfText(restored.text) : null;
+    if (numberText && n === null) {
+      konzol('restore skips ' + key + ': not a number');
+      continue;
+    }
     skipped.pop();
     G.localdata[key] = restored.text;
-    setGlobal(key, restored.value);
+    setGlobal(key, n ?? restored.value);
     loaded += 1;
   }
   konzol('restored settings loaded: ' + loaded + (skipped.length ? '; skipped: ' + skipped.join(', ') : ''));

@@ -6,6 +6,7 @@ import {
   defaultOf,
   LATER_SETTINGS,
   MAIN_SETTINGS,
+  NUMBER_TEXT_SETTINGS,
   PLATFORM_SETTINGS,
   VERSION_SETTINGS,
   type SettingRow,
@@ -420,6 +421,10 @@ describe('hostile records and failing reads, through the whole start', () => {
               : range.max;
         record[key] = String(n);
         globals[key] = n;
+      } else if ((NUMBER_TEXT_SETTINGS as readonly string[]).includes(key)) {
+        // Kept as the number's text; its global holds the number.
+        record[key] = '77.25';
+        globals[key] = 77.25;
       } else {
         record[key] = 'user value';
         globals[key] = 'user value';
@@ -550,7 +555,9 @@ describe('hostile records and failing reads, through the whole start', () => {
           else if (row[1] === 'float1') {
             expect(Number.isFinite(value) && Number((value as number).toFixed(1)) === value, row[0]).toBe(true);
           } else if (row[1] === 'bool') expect(typeof value, row[0]).toBe('boolean');
-          else expect(typeof value, row[0]).toBe('string');
+          else if ((NUMBER_TEXT_SETTINGS as readonly string[]).includes(row[0])) {
+            expect(Number.isFinite(value), row[0]).toBe(true);
+          } else expect(typeof value, row[0]).toBe('string');
         }
       }),
       { numRuns: 300 },

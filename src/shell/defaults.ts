@@ -450,7 +450,7 @@ export function defaultOf(row: SettingRow): string | number | boolean {
 }
 
 /** A number text read with a point or a comma; null where it is no number. */
-function numberOfText(value: unknown): number | null {
+export function numberOfText(value: unknown): number | null {
   const text = String(value ?? '')
     .trim()
     .replace(',', '.');

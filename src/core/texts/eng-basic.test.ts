@@ -258,10 +258,10 @@ describe('the two scripts', () => {
   const base = Object.keys(baseTexts);
   const language = Object.keys(languageTexts);
 
-  it('hold 135 and 85 texts, 213 names in all, seven of them in both', () => {
-    expect(base).toHaveLength(135);
+  it('hold 138 and 85 texts, 216 names in all, seven of them in both', () => {
+    expect(base).toHaveLength(138);
     expect(language).toHaveLength(85);
-    expect(new Set([...base, ...language]).size).toBe(213);
+    expect(new Set([...base, ...language]).size).toBe(216);
     const shared = base.filter((name) => language.includes(name));
     expect(shared.sort()).toEqual([...sharedTextNames].sort());
     expect(shared.sort()).toEqual([
