@@ -334,20 +334,22 @@ export function load_settings(map: Record<string, unknown>): string[] {
       konzol('restore skips ' + key + ': not a value of type ' + kind);
       continue;
     }
+    if ((NUMBER_TEXT_SETTINGS as readonly string[]).includes(key)) {
+      // Stored as its text, held as the number the text reads as, as at start-up.
+      const n = numberOfText(restored.text);
+      if (n === null) {
+        konzol('restore skips ' + key + ': not a number');
+        continue;
+      }
+      restored.value = n;
+    }
     if (typeof restored.value === 'number' && !inSettingRange(key, restored.value)) {
       konzol('restore skips ' + key + ': out of its range');
       continue;
     }
-    // A number kept as its text: the global holds the number, as after a start.
-    const numberText = (NUMBER_TEXT_SETTINGS as readonly string[]).includes(key);
-    const n = numberText ? numberOfText(restored.text) : null;
-    if (numberText && n === null) {
-      konzol('restore skips ' + key + ': not a number');
-      continue;
-    }
     skipped.pop();
     G.localdata[key] = restored.text;
-    setGlobal(key, n ?? restored.value);
+    setGlobal(key, restored.value);
     loaded += 1;
   }
   konzol('restored settings loaded: ' + loaded + (skipped.length ? '; skipped: ' + skipped.join(', ') : ''));
