@@ -27,6 +27,7 @@ const DEFAULT_MODULES = [
   'drawing.ts',
   'ink-box.ts',
   'board-notification.ts',
+  'peek-forwarding.ts',
 ];
 const CHROMIUM = 'chromium-start';
 

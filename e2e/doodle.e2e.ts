@@ -94,6 +94,27 @@ async function start(): Promise<{ page: Page; cdp: CDPSession; w: number; h: num
 }
 
 describe('the doodle screen in a real browser', () => {
+  it('a drag begun on the first-opening hint inks; a hold then lift on green keeps the brush colour', async () => {
+    const { page, cdp, w, h } = await start();
+    const hint = (await page.locator('.toast.modal-in').first().boundingBox())!;
+    expect(hint.width).toBeGreaterThan(50);
+    const y = Math.round(hint.y + hint.height / 2);
+    await drag(cdp, line(hint.x + hint.width / 2, y, w - 20, y, 40));
+    await page.waitForTimeout(200);
+    // On a busy machine a gap between two moves may end the stroke early; the drag still inks.
+    expect(await strokes(page)).toBeGreaterThanOrEqual(1);
+    expect(await pixel(page, hint.x + hint.width / 2 + 40, y)).not.toEqual(WHITE);
+    // The green hold saves the background; its lift is no tap, so the next stroke is in the default colour.
+    await hold(cdp, page, 'szingomb3', 2300);
+    await page.waitForTimeout(300);
+    const y2 = Math.round(h * 0.7);
+    await drag(cdp, line(40, y2, w - 40, y2, 40));
+    await page.waitForTimeout(200);
+    const [r, g, b] = await pixel(page, w / 2, y2);
+    expect(g! - Math.max(r!, b!)).toBeLessThan(60);
+    expect([r, g, b]).not.toEqual(WHITE);
+  });
+
   it('a drag inks its line and records one stroke; a drag begun in the top band inks nothing', async () => {
     const { page, cdp, w, h } = await start();
     const y = Math.round(h * 0.4);

@@ -28,7 +28,7 @@ async function showSettings(page: Page): Promise<void> {
   }
 }
 
-/** Turns "Use the volume buttons" on: the volume key rows show only while it is on. */
+/** Turns "Control app with volume buttons" on: the volume key rows show only while it is on. */
 async function useVolumeButtons(page: Page): Promise<void> {
   await tap(page, '#volume_figyel');
   await page.waitForFunction(() => (document.getElementById('volume_figyel-box') as HTMLInputElement).checked);

@@ -95,6 +95,8 @@ export function placeTime(place: string, now = new Date()): { success: number; t
 
 /** Sends an answer of the other services' route table. */
 function replyStub(res: ServerResponse, r: ServiceReply): void {
+  // A dropped request stays open until the client gives up or the stub closes.
+  if (r.drop) return;
   if (typeof r.body !== 'string' || !r.contentType) return reply(res, r.status, r.body);
   res.writeHead(r.status, { 'Content-Type': r.contentType, 'Access-Control-Allow-Origin': '*' });
   res.end(r.body);
@@ -314,7 +316,11 @@ export async function startAccountStub(): Promise<AccountStub> {
   return {
     url: `http://127.0.0.1:${port}`,
     services,
-    close: () => new Promise((done) => server.close(() => done())),
+    close: () =>
+      new Promise((done) => {
+        server.close(() => done());
+        server.closeAllConnections();
+      }),
   };
 }
 

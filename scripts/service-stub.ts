@@ -16,6 +16,7 @@ import {
   SERVICE_PATHS,
   TEXT_RECOGNITION_REPLY,
   USER_PROCESS_PATH,
+  WEB_DOODLE_REPLY,
   WEB_TIME_PAGE_PATH,
 } from '../src/recognition/service-paths';
 import type { SimHttp } from '../src/platform/sim/http';
@@ -34,6 +35,8 @@ export interface StubReply {
   /** Sent as JSON text, or as it stands when a text with `contentType`. */
   body: unknown;
   contentType?: string;
+  /** The service takes the request and never answers. */
+  drop?: boolean;
 }
 
 /** One scripted AI answer: the model's text, or a failure in the service's published error format. */
@@ -191,8 +194,13 @@ export class ServiceStub {
   /** The text recognition's next texts (the stand-in reads no picture); credits left. */
   readonly recognisedTexts: string[] = [];
   credits = 25;
-  /** The web doodle's next picture. */
-  doodlePicture = '';
+  /** The web doodle's next picture field (a data URL as a rule), and a status that overrides the usual one. */
+  doodlePicture: unknown = '';
+  doodleStatus = '';
+  /** How many of the next web doodle polls are taken and never answered. */
+  droppedPolls = 0;
+  /** Colour codes registered by other users: a registration of one is refused. */
+  readonly takenCodes = new Set<string>();
   /** The web time input's next value. */
   webData = '';
   /** The processing address's next status values; "OK" when none is scripted. */
@@ -308,19 +316,42 @@ export class ServiceStub {
         });
       }
       case SERVICE_PATHS.webDoodleRegister: {
+        if (req.method !== 'POST') return json(405, { [WEB_DOODLE_REPLY.status]: 'ERROR' });
         const colours = form.has('colors');
         const lack = missing(colours ? SERVICE_FIELDS.webDoodleColours : SERVICE_FIELDS.webDoodleSwitch);
-        if (lack.length) return json(400, { status: 'ERROR', missing: lack });
-        if (colours && !/^[1-7]{5}$/.test(form.get('colors') ?? '')) return json(200, { status: 'ERROR' });
-        return json(200, { status: SERVICE_OK });
+        if (lack.length) return json(400, { [WEB_DOODLE_REPLY.status]: 'ERROR', missing: lack });
+        if (colours && !/^[1-7]{5}$/.test(form.get('colors') ?? ''))
+          return json(200, { [WEB_DOODLE_REPLY.status]: 'ERROR' });
+        if (colours && this.takenCodes.has(form.get('colors') ?? ''))
+          return json(200, { [WEB_DOODLE_REPLY.status]: 'TAKEN' });
+        return json(200, { [WEB_DOODLE_REPLY.status]: SERVICE_OK });
       }
       case SERVICE_PATHS.webDoodlePoll: {
-        const lack = missing(SERVICE_FIELDS.webDoodlePoll, req.query);
-        if (lack.length || req.query.get('poll') !== '1') return json(400, { status: 'ERROR', missing: lack });
+        // The account belongs in the body: an address that carries it is refused, so that none is ever logged.
+        if (req.method !== 'POST' || req.query.has('uid') || req.query.has('pin'))
+          return json(400, { [WEB_DOODLE_REPLY.status]: 'ERROR' });
+        const lack = missing(SERVICE_FIELDS.webDoodlePollBody);
+        if (lack.length || req.query.get(SERVICE_FIELDS.webDoodlePollQuery) !== '1')
+          return json(400, { [WEB_DOODLE_REPLY.status]: 'ERROR', missing: lack });
+        if (this.droppedPolls > 0) {
+          this.droppedPolls -= 1;
+          return { status: 0, body: null, drop: true };
+        }
         const picture = this.doodlePicture;
+        const status = this.doodleStatus || (picture ? SERVICE_OK : 'EMPTY');
         this.doodlePicture = '';
-        return json(200, { status: picture ? SERVICE_OK : 'EMPTY', image: picture });
+        this.doodleStatus = '';
+        return json(200, {
+          [WEB_DOODLE_REPLY.status]: status,
+          [WEB_DOODLE_REPLY.picture]: picture,
+        });
       }
+      case SERVICE_PATHS.webDoodlePage:
+        return {
+          status: 200,
+          contentType: 'text/html; charset=utf-8',
+          body: '<!doctype html><title>Doodle</title><canvas width="300" height="300"></canvas>',
+        };
       case SERVICE_PATHS.webTimePoll: {
         const lack = missing(SERVICE_FIELDS.webTimePoll);
         if (lack.length) return json(400, { status: 0, missing: lack });
@@ -351,6 +382,7 @@ export class ServiceStub {
   /** The loopback stub's control requests: scripts in, the log out; null for any other path. */
   control(req: StubRequest): StubReply | null {
     if (req.path === CONTROL_PATH + '/log') return json(200, this.log);
+    if (req.path === CONTROL_PATH + '/doodle' && req.method === 'POST') return this.doodleControl(req);
     if (req.path !== CONTROL_PATH + '/script' || req.method !== 'POST') return null;
     const body = parseJson(req.body);
     if (!isRecord(body)) return json(400, { error: 'a JSON record' });
@@ -360,6 +392,20 @@ export class ServiceStub {
       return json(400, { error: 'service "openai" or "gemini" and a text' });
     }
     this.script(service, { text });
+    return json(200, { ok: 1 });
+  }
+
+  /** The web doodle's next picture (`picture`) and how many polls go unanswered before it (`drop`). */
+  private doodleControl(req: StubRequest): StubReply {
+    const body = parseJson(req.body);
+    if (!isRecord(body)) return json(400, { error: 'a JSON record' });
+    const { picture, drop } = body;
+    if (picture !== undefined && (typeof picture !== 'string' || !DATA_URL.test(picture)))
+      return json(400, { error: '"picture": an image data URL' });
+    if (drop !== undefined && (typeof drop !== 'number' || !Number.isInteger(drop) || drop < 0 || drop > 10))
+      return json(400, { error: '"drop": a whole number 0 to 10' });
+    if (typeof picture === 'string') this.doodlePicture = picture;
+    if (typeof drop === 'number') this.droppedPolls = drop;
     return json(200, { ok: 1 });
   }
 }
@@ -384,6 +430,7 @@ export function routeStubThroughSim(http: SimHttp, stub: ServiceStub, bases: rea
     (req) => {
       const reply = stub.handle(stubRequest(req.method, req.fullUrl, req.headers ?? {}, req.body ?? ''));
       if (!reply) return { status: 404, data: { error: 'not found' } };
+      if (reply.drop) return { drop: true };
       return {
         status: reply.status,
         data: reply.body,

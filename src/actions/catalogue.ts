@@ -191,8 +191,6 @@ function valueList(listName: string): Record<string, unknown> | null {
 
 /** The value stored for `key` in the list `listName`: the first record's; "" when none. */
 export function load_trigger_value(listName: string, key: string): string {
-  konzol('custom_apps: ' + JSON.stringify(getGlobal('custom_apps') ?? {}));
-  konzol('custom_url_schemes: ' + JSON.stringify(getGlobal('custom_url_schemes') ?? {}));
   konzol('load_trigger_value(' + listName + ', ' + key + ')');
   const list = valueList(listName);
   if (!list) return '';

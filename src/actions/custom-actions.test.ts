@@ -61,10 +61,30 @@ describe('the placeholders of a URL template', () => {
 describe('running a URL template', () => {
   beforeEach(() => lastTime(9, 5, ''));
 
+  it('logs the host of a filled address only, never its key, its user part or the value lists', async () => {
+    const key = 'k3yS3cr3t';
+    save_trigger_value(
+      'custom_url_schemes',
+      'swipe_quick_mit',
+      '!post https://me:pw0rd@api.test/t?key=' + key + '&h=#H',
+    );
+    save_trigger_value('custom_url_schemes', 'afterlock_mit', 'otherapp://open/' + key + '?t=#HH');
+    save_trigger_value('custom_apps', 'afterlock_mit', 'com.example.' + key);
+    log.splice(0);
+    run_trigger_action('swipe_quick', 'urlscheme');
+    open_urlscheme('afterlock');
+    await advance(3000);
+    expect(sim.launcher.opened).toEqual(['otherapp://open/' + key + '?t=09']);
+    const text = log.join('\n');
+    expect(text).toContain('POST: https://api.test');
+    expect(text).toContain('otherapp://open');
+    for (const secret of [key, 'pw0rd', 'me:']) expect(text).not.toContain(secret);
+  });
+
   it('posts "!post " with the placeholders filled after the delay, as pairs', async () => {
     save_trigger_value('custom_url_schemes', 'swipe_quick_mit', '!post https://api.test/t?h=#H&m=#MM&x=#EE');
     run_trigger_action('swipe_quick', 'urlscheme');
-    expect(log).toContain('POST: https://api.test/t?h=9&m=05&x=00');
+    expect(log).toContain('POST: https://api.test');
     await advance(2999);
     expect(rec.calls).toEqual([]);
     await advance(1);

@@ -12,7 +12,7 @@ import { callNamed, registerNamed } from '../core/named';
 import { appTimeout } from '../core/timers';
 import { CUSTOM_APP_ACTION, triggerSettingKey, URL_SCHEME_ACTION } from '../core/triggers';
 import { load_trigger_value, triggerValueKey } from './catalogue';
-import { launch_app_package, open_system_url } from './launch';
+import { addressForLog, launch_app_package, open_system_url } from './launch';
 
 declare module '../core/named' {
   interface NamedFunctions {
@@ -126,13 +126,13 @@ export function open_urlscheme(trigger: string): void {
   );
   G.lockscreen_aktiv = false;
   const run = urlRunOf(fillTemplate(template, G.last_prediction_digits));
-  konzol('open_urlscheme(' + trigger + '): ' + run.kind + ' ' + run.url);
+  konzol('open_urlscheme(' + trigger + '): ' + run.kind + ' ' + addressForLog(run.url));
   switch (run.kind) {
     case 'open':
       open_system_url(run.url);
       return;
     case 'post':
-      konzol('POST: ' + run.url);
+      konzol('POST: ' + addressForLog(run.url));
       appTimeout(() => callNamed('process_get_parameters', run.url, 'post'), requestDelayMs());
       return;
     case 'json':

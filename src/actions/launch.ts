@@ -17,6 +17,16 @@ function failure(what: string): (e: LauncherError) => void {
   return (e) => konzol('not opened: ' + what + ' (' + e.code + ': ' + e.message + ')');
 }
 
+const SCHEME_AND_HOST = /^\s*([a-z][a-z0-9+.-]*:)(\/\/)?([^/?#\s]*)/i;
+
+/** What a log line may show of an address: its scheme and host, never its path, query or user part. */
+export function addressForLog(url: unknown): string {
+  const m = typeof url === 'string' ? SCHEME_AND_HOST.exec(url) : null;
+  if (!m) return '(no address)';
+  const host = m[3]!.slice(m[3]!.lastIndexOf('@') + 1);
+  return m[1]! + (m[2] ?? '') + (m[2] ? host : '');
+}
+
 /** Why an address may not be handed over, or null when it may. */
 export function addressProblem(url: unknown): string | null {
   if (typeof url !== 'string' || url.trim() === '') return 'no address';
@@ -34,8 +44,9 @@ export function open_system_url(url: string): void {
     return;
   }
   const address = url.trim();
-  konzol('open_system_url: ' + address);
-  platform.launcher.openUrl(address, () => konzol('opened: ' + address), failure(address));
+  const shown = addressForLog(address);
+  konzol('open_system_url: ' + shown);
+  platform.launcher.openUrl(address, () => konzol('opened: ' + shown), failure(shown));
 }
 
 /** Starts an installed app by its package id (Android). */

@@ -3,6 +3,7 @@
  * Nexus, Glyphs, MentalPlay) and running the Photos shortcut: each opens the
  * app's address through the system. What those apps do with it is theirs.
  */
+import { encodeComponent } from '../platform/http';
 import { G } from '../core/globals';
 import { konzol } from '../core/log';
 import { callNamed, registerNamed } from '../core/named';
@@ -46,7 +47,7 @@ export function mentalplayUrl(hour: number, minute: number, time: string): strin
 
 /** The Photos shortcut's address for an album. */
 export function photosShortcutUrl(album: string): string {
-  return APP_ADDRESSES.photosShortcut + encodeURIComponent(album);
+  return APP_ADDRESSES.photosShortcut + encodeComponent(album);
 }
 
 /** Sends the last forced time to the Stranger app, or to the Nexus app when that is chosen; nothing before the first. */

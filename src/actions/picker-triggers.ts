@@ -32,12 +32,12 @@ const ATOM_ROWS = 'atomos';
 
 /** Every generated picker, in the order the start-up builds them and the page lists their rows. */
 export const ACTION_PICKERS: readonly ActionPicker[] = [
-  picker('volup', 'Volume up:', 'volume'),
-  picker('voldown', 'Volume down:', 'volume'),
-  picker('volupdbl', 'Volume double up:', 'volume'),
-  picker('voldowndbl', 'Volume double down:', 'volume'),
-  picker('voluplong', 'Volume long up:', 'volume'),
-  picker('voldownlong', 'Volume long down:', 'volume'),
+  picker('volup', 'Volume up:', 'volume', { label: 'Volume UP' }),
+  picker('voldown', 'Volume down:', 'volume', { label: 'Volume DOWN' }),
+  picker('volupdbl', 'Volume double up:', 'volume', { label: 'Volume DOUBLE UP' }),
+  picker('voldowndbl', 'Volume double down:', 'volume', { label: 'Volume DOUBLE DOWN' }),
+  picker('voluplong', 'Volume long up:', 'volume', { label: 'Volume LONG UP' }),
+  picker('voldownlong', 'Volume long down:', 'volume', { label: 'Volume LONG DOWN' }),
   picker('atom_button', 'ATOM BUTTON', 'devices', { label: 'Atom button action', cls: ATOM_ROWS }),
   picker('wearostap', 'WearOS watch single tap:', 'watch'),
   picker('wearosdbltap', 'WearOS watch double tap:', 'watch'),

@@ -231,10 +231,10 @@ export function uj_forcednum(): void {
   const n = forcedNumberOf(text);
   if (n === null) {
     konzol('forced number refused: ' + text);
-    showIn('forcednum-input', G.forcednum);
+    showIn('forcednum-input', String(G.forcednum));
     return;
   }
-  keep('forcednum', String(n));
+  keep('forcednum', n);
   showIn('forcednum-input', String(n));
   showIn('forcednum-field', String(n));
 }

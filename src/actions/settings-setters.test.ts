@@ -193,13 +193,24 @@ describe('the value setters refuse what their control could not give', () => {
     const booted = await start();
     field('forcednum-input').value = '12,5';
     uj_forcednum();
-    expect([G.forcednum, value('forcednum-input'), value('forcednum-field')]).toEqual(['12.5', '12.5', '12.5']);
+    expect([G.forcednum, value('forcednum-input'), value('forcednum-field')]).toEqual([12.5, '12.5', '12.5']);
     for (const bad of ['12a', '', '1,2,3']) {
       field('forcednum-input').value = bad;
       uj_forcednum();
-      expect([G.forcednum, value('forcednum-input')]).toEqual(['12.5', '12.5']);
+      expect([G.forcednum, value('forcednum-input')]).toEqual([12.5, '12.5']);
     }
     expect((await stored(booted)).forcednum).toBe('12.5');
+  });
+
+  it.each<[string, number]>([
+    ['77.25', 77.25],
+    ['-3', -3],
+    ['abc', 12345],
+  ])('a stored forced number %j is the number %d after the start, its text kept', async (text, n) => {
+    const booted = await start({ record: JSON.stringify({ forcednum: text }) });
+    expect(G.forcednum).toBe(n);
+    expect((await stored(booted)).forcednum).toBe(text);
+    expect(value('forcednum-field')).toBe(String(n));
   });
 
   it('the text colour takes only a colour, stored upper-cased and painted', async () => {

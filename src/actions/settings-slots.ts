@@ -10,12 +10,12 @@ import { SLOT_LIST_UNESCAPES } from '../cloud/constants';
 import { AUTOSAVE_SLOT_ID, AUTOSAVE_SLOT_NAME, CLASSES, IDS, SLOT_FIELDS, SLOT_OPS, TEXTS } from '../cloud/constants';
 import { cloudEndpoints } from '../config';
 import { kulcsok } from '../core/bytes';
-import { CREDENTIAL_KEYS } from '../core/credentials';
+import { isCredential } from '../core/credentials';
 import { byId } from '../core/dom';
 import { G, getGlobal } from '../core/globals';
 import { hiba, konzol } from '../core/log';
 import { callNamed, registerNamed } from '../core/named';
-import { bstorageSet, SECRET_SETTINGS, ures_ertek } from '../core/storage';
+import { bstorageSet, isSecretSetting, ures_ertek } from '../core/storage';
 import { platform } from '../platform';
 import { openSheetByName } from '../shell/handlers';
 import { sheetOf } from '../shell/control-handles';
@@ -42,8 +42,8 @@ declare module '../core/globals' {
   }
 }
 
-/** Keys that never leave the phone in a backup: they live in the credential store. */
-const NEVER_BACKED_UP: ReadonlySet<string> = new Set<string>([...CREDENTIAL_KEYS, ...SECRET_SETTINGS]);
+/** Keys that never leave the phone in a backup: credentials and every secret setting. */
+const neverBackedUp = (key: string): boolean => isCredential(key) || isSecretSetting(key);
 
 /** The names of the backed-up settings, as the account feature lists them; none while it has no list. */
 function backedUpNames(): string[] {
@@ -60,7 +60,7 @@ function backedUpNames(): string[] {
 export function save_important_settings_only(): Record<string, unknown> {
   const backup: Record<string, unknown> = {};
   for (const name of backedUpNames()) {
-    if (NEVER_BACKED_UP.has(name)) continue;
+    if (neverBackedUp(name)) continue;
     if (!Object.prototype.hasOwnProperty.call(G.localdata, name)) continue;
     const value = G.localdata[name];
     if (!ures_ertek(value)) backup[name] = value;

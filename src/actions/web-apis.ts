@@ -15,7 +15,7 @@ import { bstorageSet } from '../core/storage';
 import { appTimeout } from '../core/timers';
 import { platform } from '../platform';
 import { PLACEHOLDERS, placeholderValues, predictionDigits } from './custom-actions';
-import { open_system_url } from './launch';
+import { addressForLog, open_system_url } from './launch';
 import { swipeRow } from './swipe-rows';
 
 declare module '../core/named' {
@@ -93,7 +93,7 @@ const WEB_ADDRESS = /^https?:\/\//i;
 
 function requestable(url: string, what: string): boolean {
   if (WEB_ADDRESS.test(url.trim())) return true;
-  konzol(what + ': not a web address, nothing sent: ' + url);
+  konzol(what + ': not a web address, nothing sent: ' + addressForLog(url));
   return false;
 }
 
@@ -101,7 +101,7 @@ function requestable(url: string, what: string): boolean {
 export function weburl_get(url: string): void {
   if (!requestable(url, 'weburl_get')) return;
   const address = encodeAddress(url.trim());
-  konzol('weburl_get: ' + address);
+  konzol('weburl_get: ' + addressForLog(address));
   platform.http.request(
     { method: 'GET', url: address },
     (r) => konzol('weburl_get reply ' + r.status + ': ' + r.data.slice(0, 200)),
@@ -128,18 +128,25 @@ export function queryFields(query: string): Record<string, string> | null {
 export function process_get_parameters(url: string, kind = ''): void {
   const q = url.indexOf('?');
   if (q < 1) {
-    konzol('process_get_parameters: no query, nothing sent: ' + url);
+    konzol('process_get_parameters: no query, nothing sent: ' + addressForLog(url));
     return;
   }
   const target = url.slice(0, q);
   const fields = queryFields(url.slice(q + 1));
   if (!fields || Object.keys(fields).length === 0) {
-    konzol('process_get_parameters: the query is not name=value pairs, nothing sent: ' + url);
+    konzol('process_get_parameters: the query is not name=value pairs, nothing sent: ' + addressForLog(url));
     return;
   }
   if (!requestable(target, 'process_get_parameters')) return;
   const json = kind === 'json';
-  konzol('process_get_parameters (' + (json ? 'json' : 'form') + '): ' + target + ' ' + Object.keys(fields).join(','));
+  konzol(
+    'process_get_parameters (' +
+      (json ? 'json' : 'form') +
+      '): ' +
+      addressForLog(target) +
+      ' ' +
+      Object.keys(fields).join(','),
+  );
   platform.http.request(
     {
       method: 'POST',

@@ -247,10 +247,12 @@ function restored(reply: Record<string, unknown>): boolean {
   if (textOf(reply.valasz) !== 'OK' || text === '') return false;
   const map = readBackup(text);
   if (!map) return true;
-  load_settings(map);
+  const skipped = load_settings(map);
   openDialog({
     title: TEXTS.restoredTitle,
-    text: G.txt_loadedsettings,
+    text: skipped.length
+      ? G.txt_loadedsettings + ' ' + G.txt_restore_skipped + ' ' + skipped.join(', ')
+      : G.txt_loadedsettings,
     closeByBackdropClick: false,
     buttons: [{ text: 'OK', onClick: () => callNamed('app_bezar') }],
   });

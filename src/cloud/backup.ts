@@ -5,11 +5,19 @@
  * and only values that read as that type; it never writes a credential.
  */
 import { kulcsok } from '../core/bytes';
-import { CREDENTIAL_KEYS } from '../core/credentials';
+import { CREDENTIAL_KEYS, isCredential } from '../core/credentials';
 import { defineGlobals, G, setGlobal } from '../core/globals';
 import { konzol } from '../core/log';
 import { registerNamed } from '../core/named';
-import { saveRecord, SECRET_SETTINGS, ures_ertek, type SettingType } from '../core/storage';
+import {
+  inSettingRange,
+  isSecretSetting,
+  loadedSettingType,
+  saveRecord,
+  SECRET_SETTINGS,
+  ures_ertek,
+  type SettingType,
+} from '../core/storage';
 import {
   JSON_RECORDS,
   LATER_SETTINGS,
@@ -266,7 +274,7 @@ export function restoredValue(value: unknown, kind: Kind): { text: string; value
     }
     case 'bool': {
       const key = typeof value === 'boolean' ? String(value) : text?.trim();
-      const on = key === undefined || key === null ? undefined : BOOLEAN_TEXTS[key];
+      const on = typeof key === 'string' && Object.hasOwn(BOOLEAN_TEXTS, key) ? BOOLEAN_TEXTS[key] : undefined;
       return on === undefined ? undefined : { text: String(on), value: on };
     }
     case 'text':
@@ -288,26 +296,32 @@ export function restoredValue(value: unknown, kind: Kind): { text: string; value
 /** The kind a backed-up setting is read as, or undefined when this build has no type for it. */
 function kindOf(key: string): Kind | undefined {
   if ((BACKED_UP_RECORDS as readonly string[]).includes(key)) return 'json';
-  return allRows().find((row) => row[0] === key)?.[1];
+  return allRows().find((row) => row[0] === key)?.[1] ?? loadedSettingType(key);
 }
 
 /**
  * Writes a restored map into the record and the globals: each entry whose value
  * is not empty, whose name the backup list holds and whose value reads as the
- * setting's type. Everything else is skipped with a log line naming the key;
- * the values never reach the log. The record is saved once.
+ * setting's type, a number within its setting's range. Everything else is
+ * skipped with a log line naming the key; the values never reach the log. The
+ * record is saved once. Returns the backed-up names it skipped.
  */
-export function load_settings(map: Record<string, unknown>): void {
-  if (!isMap(map)) return konzol('restored settings are not a map; nothing loaded');
+export function load_settings(map: Record<string, unknown>): string[] {
+  const skipped: string[] = [];
+  if (!isMap(map)) {
+    konzol('restored settings are not a map; nothing loaded');
+    return skipped;
+  }
   const listed = new Set(importantSettings());
   let loaded = 0;
   for (const key of kulcsok(map)) {
     const value = map[key];
     if (ures_ertek(value)) continue;
-    if (NEVER_RESTORED.has(key) || !listed.has(key)) {
+    if (NEVER_RESTORED.has(key) || isCredential(key) || isSecretSetting(key) || !listed.has(key)) {
       konzol('restore skips ' + JSON.stringify(key) + ': not a backed-up setting');
       continue;
     }
+    skipped.push(key);
     const kind = kindOf(key);
     if (kind === undefined) {
       konzol('restore skips ' + key + ': no type for it in this version');
@@ -318,12 +332,18 @@ export function load_settings(map: Record<string, unknown>): void {
       konzol('restore skips ' + key + ': not a value of type ' + kind);
       continue;
     }
+    if (typeof restored.value === 'number' && !inSettingRange(key, restored.value)) {
+      konzol('restore skips ' + key + ': out of its range');
+      continue;
+    }
+    skipped.pop();
     G.localdata[key] = restored.text;
     setGlobal(key, restored.value);
     loaded += 1;
   }
-  konzol('restored settings loaded: ' + loaded);
+  konzol('restored settings loaded: ' + loaded + (skipped.length ? '; skipped: ' + skipped.join(', ') : ''));
   saveRecord();
+  return skipped;
 }
 
 registerNamed({ load_settings });

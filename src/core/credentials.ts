@@ -18,7 +18,26 @@ export const CREDENTIAL_KEYS = [
   'openai_key',
   'gemini_key',
 ] as const;
-export type CredentialKey = (typeof CREDENTIAL_KEYS)[number];
+/** Credentials of features and families, added by declaration merging and `registerCredential`. */
+export interface RegisteredCredentials {}
+export type CredentialKey = (typeof CREDENTIAL_KEYS)[number] | (keyof RegisteredCredentials & string);
+
+const registeredKeys = new Set<CredentialKey>();
+
+/** Keeps a feature's secret setting in the credential store; a copy left in the record moves there at start-up. */
+export function registerCredential(key: CredentialKey): void {
+  registeredKeys.add(key);
+}
+
+/** Every credential: the built-in ones and those features register. */
+export function credentialKeys(): CredentialKey[] {
+  return [...CREDENTIAL_KEYS, ...registeredKeys];
+}
+
+/** Whether a key is a credential. */
+export function isCredential(key: string): boolean {
+  return credentialKeys().includes(key as CredentialKey);
+}
 
 const loaded = new Map<CredentialKey, string>();
 
@@ -93,12 +112,13 @@ function moveFromRecord(key: CredentialKey, done: () => void): void {
 /** Reads the credentials and moves any left in the record; then calls `done` once. */
 export function loadCredentials(done: () => void): void {
   loaded.clear();
-  let pending = CREDENTIAL_KEYS.length;
+  const keys = credentialKeys();
+  let pending = keys.length;
   const next = () => {
     pending -= 1;
     if (pending === 0) done();
   };
-  for (const key of CREDENTIAL_KEYS) {
+  for (const key of keys) {
     platform.credentials.get(
       key,
       (value) => {

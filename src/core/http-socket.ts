@@ -7,6 +7,7 @@
  */
 import { setParams } from './url-scheme';
 import { platform } from '../platform';
+import { encodeComponent } from '../platform/http';
 import { credentialValue, ownKey } from './credentials';
 import { showId } from './dom';
 import { defineGlobals, G, onReset } from './globals';
@@ -114,7 +115,7 @@ function queryText(query: WebRequest['query'] | undefined): string {
   if (query === undefined || query === null) return '';
   if (typeof query === 'string') return query;
   return Object.entries(query)
-    .map(([name, value]) => encodeURIComponent(name) + '=' + encodeURIComponent(String(value)))
+    .map(([name, value]) => encodeComponent(name) + '=' + encodeComponent(String(value)))
     .join('&');
 }
 

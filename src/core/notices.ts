@@ -4,7 +4,7 @@
  * text given here is plain text; it is escaped before it reaches the UI kit.
  */
 import { animateModals, app } from './app';
-import { G } from './globals';
+import { G, onReset } from './globals';
 import { konzol, siker } from './log';
 
 const HTML_ESCAPES: Record<string, string> = {
@@ -70,8 +70,15 @@ export function openDialog(spec: DialogSpec) {
   return dialog;
 }
 
-/** Opens a notification bar at the top that closes by itself after `ms` milliseconds. */
+/** The notices shown now, by subtitle and text: the same notice is not opened again while it is shown. */
+const shownNotices = new Set<string>();
+onReset(() => shownNotices.clear());
+
+/** Opens a notification bar at the top that closes by itself after `ms` milliseconds; one already shown is left. */
 export function felso_uzi(text: string, subtitle = '', ms = 3000): void {
+  const key = subtitle + '\n' + text;
+  if (shownNotices.has(key)) return;
+  shownNotices.add(key);
   const notification = app.notification.create(
     withAnimation({
       title: NOTICE_TITLE,
@@ -83,6 +90,7 @@ export function felso_uzi(text: string, subtitle = '', ms = 3000): void {
       cssClass: G.ios ? 'iosnotch' : '',
       on: {
         closed: (n) => {
+          shownNotices.delete(key);
           n.el.remove();
           app.notification.destroy(n);
         },

@@ -12,6 +12,7 @@ import {
 } from '../shell/defaults';
 import { index_main } from '../shell/index-main';
 import { GOOD_START_DELAY_MS } from '../shell/setbetolt';
+import { allSteppers } from '../shell/settings-tables';
 import { G, getGlobal } from './globals';
 import { registerNamed } from './named';
 import { registerStartup } from './startup';
@@ -23,6 +24,7 @@ import {
   RECORD_KEY,
   storage_betolt,
   UNREADABLE_RECORD_KEY,
+  unreadableRecordKey,
   ures_ertek,
 } from './storage';
 
@@ -408,8 +410,16 @@ describe('hostile records and failing reads, through the whole start', () => {
         record[key] = String(!defaultOf(row));
         globals[key] = !defaultOf(row);
       } else if (type === 'num' || type === 'float1') {
-        record[key] = '7';
-        globals[key] = 7;
+        // 7, or the nearest end of the setting's range that is not its default.
+        const range = allSteppers().find((r) => r.setting === key);
+        const n =
+          range === undefined || (range.min <= 7 && range.max >= 7)
+            ? 7
+            : range.min !== defaultOf(row)
+              ? range.min
+              : range.max;
+        record[key] = String(n);
+        globals[key] = n;
       } else {
         record[key] = 'user value';
         globals[key] = 'user value';
@@ -482,6 +492,7 @@ describe('hostile records and failing reads, through the whole start', () => {
       beforeStart: (sim) => sim.store.preload(G.app_azonosito, UNREADABLE_RECORD_KEY, copy),
     });
     expect(second.sim.store.peek(G.app_azonosito, UNREADABLE_RECORD_KEY)).toBe(copy);
+    expect(second.sim.store.peek(G.app_azonosito, unreadableRecordKey(2))).toBe('{"another": broken');
     expect(firstWrittenRecord(second.sim)).toBe('{}');
 
     const third = await boot({
@@ -559,5 +570,47 @@ describe('a setting read to one decimal', () => {
     await second.advance(GOOD_START_DELAY_MS);
     expect(G.vibrate_next).toBe(1.5);
     expect(document.querySelector<HTMLInputElement>('#vibrate_next-input')!.value).toContain('1.5');
+  });
+});
+
+describe('telling the performer when the store fails', () => {
+  const notices = () => [...document.querySelectorAll('.notification')].map((n) => n.textContent ?? '');
+
+  it('a refused save is logged each time and told once per launch', async () => {
+    const { sim, advance } = await boot();
+    sim.store.failing.set = 'IO_ERROR';
+    bstorageSet('a', '1');
+    await advance(100);
+    bstorageSet('b', '2');
+    await advance(100);
+    expect(
+      notices().filter((n) => n.includes('Settings could not be saved. Changes may be lost when the app closes.')),
+    ).toHaveLength(1);
+    const log = document.getElementById('debug_log')!.textContent ?? '';
+    expect(log.split('settings record not saved').length - 1).toBe(2);
+  });
+
+  it('a failed read tells that changes made now are not kept', async () => {
+    const { sim, advance } = await boot({ record: '{"kept":"1"}', noStart: true });
+    sim.store.failing.get = 'IO_ERROR';
+    registerStartup();
+    sim.device.raiseDeviceReady();
+    await advance(GOOD_START_DELAY_MS);
+    expect(notices().some((n) => n.includes('Settings could not be read. Changes made now are not kept.'))).toBe(true);
+  });
+
+  it('every copy key taken: an unreadable record stays in place and the launch runs on defaults', async () => {
+    const { sim, advance } = await boot({
+      record: '{"x": ',
+      noStart: true,
+      beforeStart: (s) => {
+        for (let n = 1; n <= 9; n++) s.store.preload(G.app_azonosito, unreadableRecordKey(n), 'old ' + n);
+      },
+    });
+    registerStartup();
+    sim.device.raiseDeviceReady();
+    await advance(GOOD_START_DELAY_MS);
+    expect(sim.store.peek(G.app_azonosito, RECORD_KEY)).toBe('{"x": ');
+    expect(sim.store.peek(G.app_azonosito, unreadableRecordKey(9))).toBe('old 9');
   });
 });

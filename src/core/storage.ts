@@ -7,6 +7,7 @@ import { platform } from '../platform';
 import type { KeyValueStore, StoreError } from '../platform/store';
 import { defineGlobals, G, setGlobal } from './globals';
 import { konzol } from './log';
+import { felso_uzi } from './notices';
 
 export type SettingsRecord = Record<string, unknown>;
 
@@ -24,6 +25,14 @@ defineGlobals({ localdata: {}, localdata_betoltve: false });
 export const RECORD_KEY = 'localdata';
 /** Where an unreadable record text is kept before the empty record replaces it. */
 export const UNREADABLE_RECORD_KEY = 'localdata_unreadable';
+/** How many unreadable record texts are kept aside, each under its own key. */
+export const UNREADABLE_COPIES = 9;
+/** The key of the n-th kept unreadable record text (from 1). */
+export function unreadableRecordKey(n: number): string {
+  return n === 1 ? UNREADABLE_RECORD_KEY : UNREADABLE_RECORD_KEY + '_' + String(n);
+}
+/** How long the notices of a failed read or save stay up. */
+const STORE_NOTICE_MS = 8000;
 /** Settings that never appear in a log line. */
 export const SECRET_SETTINGS: readonly string[] = ['pincode', 'secretkey'];
 /** Secret settings of features and families, masked in log lines like the built-in ones. */
@@ -34,7 +43,8 @@ export function registerSecretSetting(key: string): void {
   registeredSecrets.add(key);
 }
 
-function isSecretSetting(key: string): boolean {
+/** Whether a setting is secret: built in or registered by its feature. */
+export function isSecretSetting(key: string): boolean {
   return SECRET_SETTINGS.includes(key) || registeredSecrets.has(key);
 }
 /** Texts that count as empty besides the empty ones of every kind. */
@@ -52,6 +62,30 @@ const setBeforeRead = new Set<string>();
  * and saves nothing over it, so that the next start can read it again.
  */
 let savesHeld = false;
+/** A failed save has been told this launch. */
+let saveFailureShown = false;
+/** The type each setting was loaded with, so that a restore reads it the same way. */
+const loadedTypes = new Map<string, SettingType>();
+
+/** The type a setting was loaded with this launch, if it was. */
+export function loadedSettingType(key: string): SettingType | undefined {
+  return loadedTypes.get(key);
+}
+
+/** The range of a number setting, where a control gives one. */
+export type SettingRange = { min: number; max: number };
+let rangeLookup: (key: string) => SettingRange | undefined = () => undefined;
+
+/** Gives the lookup of the number settings' ranges (the settings controls own them). */
+export function setSettingRanges(lookup: (key: string) => SettingRange | undefined): void {
+  rangeLookup = lookup;
+}
+
+/** Whether a number fits its setting's range; a setting without a range takes any number. */
+export function inSettingRange(key: string, n: number): boolean {
+  const range = rangeLookup(key);
+  return range === undefined || (n >= range.min && n <= range.max);
+}
 
 /** Opens the store that holds the record, in the app's namespace. */
 export function openSettingsStore(namespace: string): KeyValueStore {
@@ -184,7 +218,18 @@ export function recordForLog(record: SettingsRecord): string {
 /** Saves the whole record under "localdata"; the save is not awaited. */
 export function saveRecord(ok?: () => void, err?: (e: StoreError) => void): void {
   if (!store || !G.localdata_betoltve || savesHeld) return;
-  store.set(RECORD_KEY, JSON.stringify(G.localdata), ok, err);
+  store.set(RECORD_KEY, JSON.stringify(G.localdata), ok, (e) => {
+    saveFailed(e);
+    err?.(e);
+  });
+}
+
+/** A refused save is logged, and told once per launch; the next save writes the whole record again. */
+function saveFailed(e: StoreError): void {
+  konzol('settings record not saved: ' + JSON.stringify(e));
+  if (saveFailureShown) return;
+  saveFailureShown = true;
+  felso_uzi(G.txt_settings_not_saved, '', STORE_NOTICE_MS);
 }
 
 /** Stores one setting as text and saves the whole record. */
@@ -222,6 +267,7 @@ function preparedDefault(type: SettingType, defaultValue: unknown): unknown {
  */
 export function storage_betolt(key: string, type: SettingType | string = 'text', defaultValue: unknown = ''): void {
   const kind = settingType(type);
+  loadedTypes.set(key, kind);
   const v = bstorageGet(key);
   const storedZero = (kind === 'num' || kind === 'float1') && readsAsNumber(v, 0);
   if (!storedZero && ures_ertek(v)) {
@@ -231,6 +277,11 @@ export function storage_betolt(key: string, type: SettingType | string = 'text',
     return;
   }
   const typed = typedValue(v, kind);
+  if (typeof typed === 'number' && !inSettingRange(key, typed)) {
+    konzol('setting ' + key + ' is out of its range; its default applies');
+    setGlobal(key, preparedDefault(kind, defaultValue));
+    return;
+  }
   if (typed === undefined) {
     konzol('setting ' + key + ' does not read as ' + kind + '; its default applies');
     setGlobal(key, preparedDefault(kind, defaultValue));
@@ -303,26 +354,30 @@ function startOnDefaults(onRead: () => void): void {
   G.localdata = withEarlyEntries({});
   konzol('running on defaults; the stored settings record is kept and read again at the next start');
   finishRead(onRead);
+  felso_uzi(G.txt_settings_not_read, '', STORE_NOTICE_MS);
 }
 
 /**
- * Keeps a copy of an unreadable record text, secrets masked, unless an earlier
- * copy is kept already; `done(true)` once the record may be replaced.
+ * Keeps a copy of an unreadable record text, secrets masked, under the first
+ * free copy key, so that an earlier copy stays; `done(true)` once the record
+ * may be replaced. With every copy key taken the record stays as it is.
  */
-function keepUnreadable(text: string, done: (replaceable: boolean) => void): void {
+function keepUnreadable(text: string, done: (replaceable: boolean) => void, n = 1): void {
+  if (n > UNREADABLE_COPIES) {
+    konzol('every copy of an unreadable settings record is taken; this one is kept in place');
+    return done(false);
+  }
+  const key = unreadableRecordKey(n);
   store?.get(
-    UNREADABLE_RECORD_KEY,
-    () => {
-      konzol('an earlier unreadable settings record is kept; this one is not copied');
-      done(true);
-    },
+    key,
+    () => keepUnreadable(text, done, n + 1),
     (e) => {
       if (e.code !== 'NOT_FOUND') {
         konzol('unreadable settings record not copied: ' + JSON.stringify(e));
         return done(false);
       }
       store?.set(
-        UNREADABLE_RECORD_KEY,
+        key,
         maskSecretsInText(text),
         () => done(true),
         (err) => {
@@ -344,6 +399,7 @@ function keepUnreadable(text: string, done: (replaceable: boolean) => void): voi
 export function readSettingsRecord(onRead: () => void): void {
   if (!store) throw new Error('the settings store is not open');
   savesHeld = false;
+  saveFailureShown = false;
   const unreadable = (text: string, error: { code: string; message: string }) => {
     konzol('settings record not read: ' + JSON.stringify(error));
     keepUnreadable(text, (replaceable) => (replaceable ? startEmpty(onRead) : startOnDefaults(onRead)));

@@ -196,6 +196,18 @@ describe('handleOpenURL', () => {
     expect(G.customurl_auto_open_mit).toBe('');
   });
 
+  it.each([
+    ['javascript:alert(document.cookie)'],
+    ['data:text/html,<script>alert(1)</script>'],
+    ['file:///etc/passwd'],
+  ])('"open" never hands %s to the opener', async (address) => {
+    const { sim, advance } = await app(true);
+    handleOpenURL('ombrelis://?open=' + encodeURIComponent(address));
+    await advance(3100);
+    expect(sim.launcher.opened).toEqual([]);
+    expect(document.getElementById('debug_log')!.textContent).toContain('address refused');
+  });
+
   it('clearing from outside asks first; with the install key it clears at once', async () => {
     const { advance } = await app(true);
     G.localdata.some = 'x';

@@ -240,12 +240,9 @@ function setCompanionSwitch(index: 0 | 1): void {
   bstorageSet(key, 1);
 }
 
+/** Hands an address to the guarded opener, which refuses script, data and local-file addresses. */
 function openAddress(url: string): void {
-  platform.launcher.openUrl(
-    url,
-    () => undefined,
-    (e) => konzol('could not open ' + url + ': ' + e.message),
-  );
+  callNamed('open_system_url', url);
 }
 
 /** Shows the named picture of the first companion app; a name outside the safe form shows nothing. */

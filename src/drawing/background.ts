@@ -60,16 +60,28 @@ export function withSavedBackground(cb: (picture: string) => void): void {
   );
 }
 
-/** Keeps a new saved background ('' deletes it). */
-export function setSavedBackground(picture: string): void {
+/** Keeps a new saved background ('' deletes it); `done` hears whether the store kept it. */
+export function setSavedBackground(picture: string, done?: (kept: boolean) => void): void {
   saved = picture;
   reading = false;
   for (const cb of waiting.splice(0)) cb(picture);
   const store = settingsStore();
-  if (!store) return;
-  const failed = (e: { message: string }) => konzol('Doodle background: save failed: ' + e.message);
-  if (picture) store.set(DOODLE_KEYS.background, picture, undefined, failed);
-  else store.remove(DOODLE_KEYS.background, undefined, (e) => e.code !== 'NOT_FOUND' && failed(e));
+  if (!store) {
+    konzol('Doodle background: no store; kept for this run only');
+    done?.(false);
+    return;
+  }
+  const failed = (e: { message: string }) => {
+    konzol('Doodle background: save failed: ' + e.message);
+    done?.(false);
+  };
+  if (picture) store.set(DOODLE_KEYS.background, picture, () => done?.(true), failed);
+  else
+    store.remove(
+      DOODLE_KEYS.background,
+      () => done?.(true),
+      (e) => (e.code === 'NOT_FOUND' ? done?.(true) : failed(e)),
+    );
 }
 
 /** Forgets the picture read (a new launch). */

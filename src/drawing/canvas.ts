@@ -30,8 +30,9 @@ declare module '../core/named' {
   interface NamedFunctions {
     /** Stroke end of the doodle screen. */
     ujj_felemel: () => void;
-    /** Widens the nail-writer's letter box. */
+    /** Widens the nail-writer's letter box, and records the point as the letter's ink. */
     set_nailwriter_minmax: (x: number, y: number) => void;
+    nailw_add_ink_xy: (x: number, y: number) => void;
   }
 }
 
@@ -148,6 +149,7 @@ export class BasicBrush extends CanvasBrush {
         c.strokeStyle = this.brushColor;
         c.stroke();
         callNamed('set_nailwriter_minmax', x, y);
+        if (x !== this.prevX || y !== this.prevY) callNamed('nailw_add_ink_xy', x, y);
         for (const slot of NAILWRITER_SLOTS) clearSlot(slot);
       }
     } else {
@@ -327,11 +329,4 @@ export function createDrawingCanvas(el: Element, options: Partial<DrawingCanvasS
   const component = new DrawingCanvas(canvas, context, options);
   components.set(el, component);
   return component;
-}
-
-/** Creates the component on the element of this id. */
-export function create_drawing_canvas(elementId: string, options: Partial<DrawingCanvasSettings> = {}): void {
-  const el = document.getElementById(elementId);
-  if (el) createDrawingCanvas(el, options);
-  else konzol('Drawing canvas: no element ' + elementId);
 }

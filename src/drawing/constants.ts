@@ -97,9 +97,12 @@ export const DOODLE_TEXTS = {
   leaveHintShort: 'Long press the RED color selector... to leave the doodle screen.',
   colourHint: 'Tap the colours of your code in order; the code is registered when complete.',
   saved: 'Background saved.',
+  saveFailed: 'The background could not be saved.',
   erased: 'Background deleted.',
   account: 'Please enter your user name and PIN to use text recognition.',
   accountTitle: 'Text recognition',
 } as const;
 
 export const HINT_SECONDS = { first: 20, later: 5 } as const;
+/** The class of the doodle's toasts, which let touches through to the canvas. */
+export const HINT_CLASS = 'doodle-hint';

@@ -261,7 +261,7 @@ export function image_to_applewatch(clear = false, nailwriterFlag = false): void
   const nailwriter = getGlobal('nailwriter_active') === true;
   const source = nailwriter ? getGlobal('nailwriter_betucanvas_id') : DOODLE_CANVAS_ID;
   const background = nailwriter ? NAILWRITER_BACKGROUND : DOODLE_BACKGROUND;
-  console.log('image_to_applewatch nail-writer: ' + String(nailwriterFlag));
+  konzol('image_to_applewatch nail-writer: ' + String(nailwriterFlag));
   const target = smartwatchCanvas();
   cropAndZoomCanvas(source, target, background, false, true, WATCH_ROTATION, WATCH_SCALE, WATCH_SCALE).then(
     () => iwatch_send(watchPictureText(target.toDataURL(EXPORT_TYPE, EXPORT_QUALITY), G.ios)),

@@ -10,7 +10,14 @@ import { cClear, cUndo, proxy_status, rajz_indul } from './screen';
 import { fakeContextOf, installFakeCanvas, pictureOf } from './testing';
 
 const ENGINES = ['action_textrec_digitalink', 'action_textrec_gpt', 'image_analyze'];
-const NEIGHBOURS = [...ENGINES, 'image_to_applewatch', 'stop_webdoodle', 'webdoodle_colors_clear'];
+const NEIGHBOURS = [
+  ...ENGINES,
+  'image_to_applewatch',
+  'stop_webdoodle',
+  'webdoodle_colors_clear',
+  'webdoodle_color_select',
+  'setClock',
+];
 
 let app: Booted;
 let rec: NamedRecorder;
@@ -244,6 +251,44 @@ describe('undo and the saved background', () => {
   });
 });
 
+/** A mouse hold of `ms` on a control, then the lift and the click that ends it. */
+async function holdAndLift(id: string, ms: number): Promise<void> {
+  const el = document.getElementById(id)!;
+  el.dispatchEvent(new MouseEvent('mousedown'));
+  await app.advance(ms);
+  el.dispatchEvent(new MouseEvent('mouseup'));
+  el.dispatchEvent(new MouseEvent('click'));
+  await app.advance(100);
+}
+
+describe('the colour buttons and their holds', () => {
+  it('a hold that fired has no click: the brush keeps its colour and no colour is reported', async () => {
+    await holdAndLift('szingomb3', 2000);
+    expect(doodle().settings.brushColor).toBe('#000000');
+    expect(toasts()).toEqual(['DoodleBackground saved.OK']);
+    expect(rec.of('webdoodle_color_select')).toEqual([]);
+    // A short press is a tap: it reports the colour and sets it.
+    await holdAndLift('szingomb3', 300);
+    expect(doodle().settings.brushColor).toBe('#0ec036');
+    expect(rec.of('webdoodle_color_select')).toEqual([['4']]);
+  });
+
+  it('leaving by the red hold reports no colour and gives the clock the forced seconds and custom flag', async () => {
+    Object.assign(G, { utolso_hour: 15, utolso_min: 5, utolso_sec: 42, utolso_egyedi: true });
+    await holdAndLift('szingomb1', 2000);
+    await app.advance(1000);
+    expect(G.rajzoldal).toBe(false);
+    expect(rec.of('webdoodle_color_select')).toEqual([]);
+    expect(rec.of('setClock')).toEqual([[15, 5, 42, true]]);
+  });
+
+  it('a background the store refuses is reported as not saved', async () => {
+    app.sim.store.failing.set = 'IO_ERROR';
+    await holdAndLift('szingomb3', 2000);
+    expect(toasts()).toEqual(['DoodleThe background could not be saved.OK']);
+  });
+});
+
 describe('the opening hints', () => {
   it('show three times, then none; the counter still grows', async () => {
     G.doodlekilep = 0;
@@ -257,6 +302,15 @@ describe('the opening hints', () => {
     expect(shown).toEqual([1, 1, 1, 0]);
     expect(G.doodlekilep).toBe(4);
     expect(G.localdata[DOODLE_KEYS.hints]).toBe('4');
+  });
+
+  it('let touches through to the canvas', async () => {
+    G.doodlekilep = 0;
+    document.querySelectorAll('.toast').forEach((t) => t.remove());
+    rajz_indul();
+    await app.advance(100);
+    const hint = document.querySelector<HTMLElement>('.toast.modal-in')!;
+    expect(hint.classList.contains('doodle-hint')).toBe(true);
   });
 
   it('close when the red hold leaves the screen', async () => {

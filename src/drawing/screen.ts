@@ -27,6 +27,7 @@ import {
   DOODLE_MS,
   DOODLE_SLOTS,
   DOODLE_TEXTS,
+  HINT_CLASS,
   HINT_SECONDS,
 } from './constants';
 import {
@@ -147,7 +148,12 @@ function bindControls(): void {
   const overlay = byId(DOODLE_IDS.overlay);
   if (!overlay || overlay.dataset['bound']) return;
   overlay.dataset['bound'] = '1';
-  const click = (id: string, fn: () => void) => byId(id)?.addEventListener('click', fn);
+  // The click that ends a touch whose hold fired is no tap.
+  const click = (id: string, fn: () => void) =>
+    byId(id)?.addEventListener('click', () => {
+      if (heldControls.delete(id)) return;
+      fn();
+    });
   click(DOODLE_IDS.clear, cClear);
   click(DOODLE_IDS.undo, cUndo);
   click(DOODLE_IDS.brush, () => {
@@ -175,13 +181,29 @@ const HOLD_ACTIONS: Record<(typeof DOODLE_HOLDS)[number]['action'], () => void> 
   eraseCanvasBg: () => eraseCanvasBg(),
 };
 
+/** The controls whose hold fired during the current touch: the click of that touch is dropped. */
+const heldControls = new Set<string>();
+
 /** A one-finger hold of 2000 ms on the control runs the action; lifting or cancelling before that cancels it. */
 function bindHold(id: string, action: () => void): void {
   const el = byId(id);
   if (!el) return;
-  const start = () => armSlot(DOODLE_SLOTS.hold, DOODLE_MS.hold, action);
+  const start = () =>
+    armSlot(DOODLE_SLOTS.hold, DOODLE_MS.hold, () => {
+      heldControls.add(id);
+      action();
+    });
   const cancel = () => clearSlot(DOODLE_SLOTS.hold);
-  el.addEventListener('touchstart', (e) => (e.touches.length === 1 ? start() : cancel()), { passive: true });
+  // A new touch forgets a fired hold whose click never came; the mouse events a touch is followed by do not.
+  el.addEventListener(
+    'touchstart',
+    (e) => {
+      heldControls.delete(id);
+      if (e.touches.length === 1) start();
+      else cancel();
+    },
+    { passive: true },
+  );
   el.addEventListener('mousedown', start);
   for (const type of ['touchend', 'touchcancel', 'mouseup', 'mouseleave']) el.addEventListener(type, cancel);
 }
@@ -227,19 +249,31 @@ export function rajz_indul(): void {
   G.homescreen_launched = false;
 }
 
+/** The doodle's open toasts. */
+function doodleToasts(): HTMLElement[] {
+  return [...document.querySelectorAll<HTMLElement>('.' + TOAST_CLASS + '.modal-in')].filter(
+    (toast) => toast.querySelector('.toast-cim')?.textContent === DOODLE_TEXTS.leaveHintTitle,
+  );
+}
+
+/** A toast of the doodle screen that touches pass through, so that a stroke begun on it still draws. */
+function doodleToast(text: string, seconds: number): void {
+  toaszt(DOODLE_TEXTS.leaveHintTitle, text, seconds, 'center');
+  for (const toast of doodleToasts()) toast.classList.add(HINT_CLASS);
+}
+
 function openingHints(): void {
   if (G.webdoodle_setcolors) {
     G.webdoodle_colors = '';
-    toaszt(DOODLE_TEXTS.leaveHintTitle, DOODLE_TEXTS.colourHint, HINT_SECONDS.later, 'center');
+    doodleToast(DOODLE_TEXTS.colourHint, HINT_SECONDS.later);
     return;
   }
   const n = G.doodlekilep;
   if (G.show_recognized_text) {
-    if (n === 0) toaszt(DOODLE_TEXTS.leaveHintTitle, DOODLE_TEXTS.leaveHint, HINT_SECONDS.first, 'center');
-    else if (n === 1 || n === 2)
-      toaszt(DOODLE_TEXTS.leaveHintTitle, DOODLE_TEXTS.leaveHint, HINT_SECONDS.later, 'center');
+    if (n === 0) doodleToast(DOODLE_TEXTS.leaveHint, HINT_SECONDS.first);
+    else if (n === 1 || n === 2) doodleToast(DOODLE_TEXTS.leaveHint, HINT_SECONDS.later);
   } else if (n < 3) {
-    toaszt(DOODLE_TEXTS.leaveHintTitle, DOODLE_TEXTS.leaveHintShort, HINT_SECONDS.later, 'center');
+    doodleToast(DOODLE_TEXTS.leaveHintShort, HINT_SECONDS.later);
   }
   G.doodlekilep = n + 1;
   bstorageSet(DOODLE_KEYS.hints, G.doodlekilep);
@@ -421,8 +455,7 @@ export function cAlaprajz(): void {
 /** Saves the current drawing as the background. */
 export function saveCanvasBg(): void {
   const picture = canvasElement()?.toDataURL('image/png', 1) ?? '';
-  setSavedBackground(picture);
-  toaszt(DOODLE_TEXTS.leaveHintTitle, DOODLE_TEXTS.saved, 5, 'center');
+  setSavedBackground(picture, (kept) => doodleToast(kept ? DOODLE_TEXTS.saved : DOODLE_TEXTS.saveFailed, 5));
   defaultColour();
 }
 
@@ -430,7 +463,7 @@ export function saveCanvasBg(): void {
 export function eraseCanvasBg(): void {
   cClear();
   setSavedBackground('');
-  toaszt(DOODLE_TEXTS.leaveHintTitle, DOODLE_TEXTS.erased, 5, 'center');
+  doodleToast(DOODLE_TEXTS.erased, 5);
   defaultColour();
 }
 
@@ -447,9 +480,7 @@ export function leaveDoodle(): void {
 
 /** The doodle's own toasts close with it: a centred hint left open would take the touches of the next screen. */
 function closeDoodleToasts(): void {
-  for (const toast of document.querySelectorAll<HTMLElement>('.' + TOAST_CLASS + '.modal-in')) {
-    if (toast.querySelector('.toast-cim')?.textContent === DOODLE_TEXTS.leaveHintTitle) app?.toast.close(toast, false);
-  }
+  for (const toast of doodleToasts()) app?.toast.close(toast, false);
 }
 
 /** The exit hold: leaves the screen and shows the start page with the last revealed time. */
@@ -467,7 +498,7 @@ function doodleExitHold(): void {
       start.style.transition = 'opacity 500ms';
       appTimeout(() => (start.style.opacity = ''), 0);
     }
-    callNamed('setClock', G.utolso_hour, G.utolso_min);
+    callNamed('setClock', G.utolso_hour, G.utolso_min, G.utolso_sec, G.utolso_egyedi);
   }, DOODLE_MS.leaveMain);
 }
 

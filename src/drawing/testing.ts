@@ -65,9 +65,10 @@ function make(canvas: HTMLCanvasElement): FakeContext {
       fake.calls.push('fillRect:' + state.fillStyle);
       fake.marks = ['fill:' + state.fillStyle];
     },
-    drawImage: (img: HTMLImageElement) => {
+    drawImage: (img: HTMLImageElement | HTMLCanvasElement) => {
       fake.calls.push('drawImage');
-      const marks = decode(img.src);
+      // A canvas drawn onto another brings no marks.
+      const marks = img instanceof HTMLImageElement ? decode(img.src) : null;
       if (marks) fake.marks = [...marks];
     },
     getImageData: () => ({ ...fake.bitmap, data: new Uint8ClampedArray(fake.bitmap.data) }),

@@ -15,6 +15,22 @@ export interface HttpRequest {
   data?: Record<string, unknown>;
   headers?: Record<string, string>;
   serializer?: HttpSerializer;
+  /** Milliseconds to wait for the answer before the request fails (default `HTTP_TIMEOUT_MS`). */
+  timeoutMs?: number;
+}
+
+/** How long a request waits for its answer when its use names no time of its own. */
+export const HTTP_TIMEOUT_MS = 20_000;
+
+/** The time a request waits for its answer. */
+export function timeoutOf(req: HttpRequest): number {
+  const ms = req.timeoutMs;
+  return typeof ms === 'number' && ms > 0 && Number.isFinite(ms) ? ms : HTTP_TIMEOUT_MS;
+}
+
+/** The error of a request that got no answer in time (status 0: no answer came). */
+export function timeoutError(url: string, ms: number): HttpError {
+  return { status: 0, error: 'no answer within ' + ms + ' ms (timed out)', url };
 }
 
 export interface HttpResponse {
@@ -33,17 +49,24 @@ export interface HttpError {
 }
 
 export interface HttpService {
-  /** Sends one request; exactly one of `ok` (2xx) and `err` is called, once. */
+  /** Sends one request; exactly one of `ok` (2xx) and `err` is called, once; no answer in time is an error. */
   request(req: HttpRequest, ok: Once<HttpResponse>, err: Once<HttpError>): void;
   /** Whether later requests follow redirects; answers whether the client took the setting. */
   setFollowRedirect(on: boolean): boolean;
+}
+
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
+
+/** A text URL-encoded as one component; a lone surrogate is encoded as U+FFFD instead of throwing. */
+export function encodeComponent(text: string): string {
+  return encodeURIComponent(text.replace(LONE_SURROGATE, '\uFFFD'));
 }
 
 /** The URL with the query parameters appended, each value URL-encoded. */
 export function urlWithParams(url: string, params?: Record<string, string>): string {
   const entries = Object.entries(params ?? {});
   if (entries.length === 0) return url;
-  const query = entries.map(([k, v]) => encodeURIComponent(k) + '=' + encodeURIComponent(v)).join('&');
+  const query = entries.map(([k, v]) => encodeComponent(k) + '=' + encodeComponent(String(v))).join('&');
   return url + (url.includes('?') ? '&' : '?') + query;
 }
 
@@ -54,7 +77,7 @@ export function encodeBody(req: HttpRequest): { body: string; contentType: strin
     return { body: JSON.stringify(req.data), contentType: 'application/json' };
   }
   const body = Object.entries(req.data)
-    .map(([k, v]) => encodeURIComponent(k) + '=' + encodeURIComponent(v == null ? '' : String(v)))
+    .map(([k, v]) => encodeComponent(k) + '=' + encodeComponent(v == null ? '' : String(v)))
     .join('&');
   return { body, contentType: 'application/x-www-form-urlencoded' };
 }

@@ -4,7 +4,10 @@ import { boot, type Booted } from '../../test/boot';
 import { recordNamed, type NamedRecorder } from '../../test/named';
 import { G } from '../core/globals';
 import type { InkStrokeSet } from '../drawing/ink-model';
+import { drawingCanvasOf } from '../drawing/canvas';
+import { NAILW_IDS } from '../drawing/nailwriter/constants';
 import { rajz_indul } from '../drawing/screen';
+import { callNamed } from '../core/named';
 import { installFakeCanvas } from '../drawing/testing';
 import { LOCK_TEXTS } from './constants';
 import { action_ios_offline_recognition, action_textrec_digitalink } from './digitalink';
@@ -180,7 +183,7 @@ describe('Digital Ink on Android', () => {
 
   it('with the nail-writer open resets its input at the send and again 2000 ms after the reply', async () => {
     await start('android', { nailwriter_active: true });
-    G.DigitalHandWriting_inkData = ink([[10, 10]]);
+    G.nailw_inkData = ink([[10, 10]]);
     app.sim.plugins.handwriting.answer('5');
     action_textrec_digitalink();
     await app.advance(3000);
@@ -230,5 +233,57 @@ describe('Digital Ink on iOS', () => {
     action_textrec_digitalink();
     expect(toasts().some((t) => t.includes('No result by Digital Ink'))).toBe(true);
     expect(G.bekuldheti).toBe(true);
+  });
+});
+
+describe('the nail-writer on Android', () => {
+  /** A one-finger stroke on the nail-writer's surface, reported as the gesture recogniser does. */
+  function write(x0: number, y0: number, x1: number, y1: number): void {
+    const gesture = (phase: 'start' | 'end') =>
+      app.sim.gestures.status(NAILW_IDS.surface, { phase, fingers: 1, start: { x: x0, y: y0 } });
+    const brush = drawingCanvasOf(document.getElementById(NAILW_IDS.surface))!.brush;
+    gesture('start');
+    brush.strokeBegin(x0, y0);
+    brush.strokeMove((x0 + x1) / 2, (y0 + y1) / 2);
+    brush.strokeMove(x1, y1);
+    brush.strokeEnd();
+    gesture('end');
+  }
+
+  it("reads the written word's strokes, placed as its tiles in the word image, not the doodle's ink", async () => {
+    installFakeCanvas();
+    app = await boot({ device: { platform: 'android' } });
+    rec = recordNamed(['ujidopont']);
+    Object.assign(G, { show_recognized_text: false, recognition_engine: 'digitalink', nailwkilep: 1 });
+    G.DigitalHandWriting_inkData = ink([
+      [10, 10],
+      [20, 20],
+    ]);
+    app.sim.plugins.handwriting.answer('12');
+    callNamed('nailwriter_indul');
+    await app.advance(600);
+    write(100, 300, 160, 400);
+    await app.advance(1000);
+    write(200, 300, 220, 350);
+    await app.advance(1000 + 2000);
+    const sent = app.sim.plugins.handwriting.received.map((r) =>
+      r.ink.strokes.map((s) => s.points.map((p) => [p.x, p.y])),
+    );
+    // The first letter at scale 1 from the row's start, the second at scale 2 after the first tile (70 wide).
+    expect(sent).toEqual([
+      [
+        [
+          [35, 260],
+          [65, 310],
+        ],
+        [
+          [95, 260],
+          [115, 310],
+        ],
+      ],
+    ]);
+    await app.advance(1100);
+    // The word's reading is the time handed over.
+    expect([G.idot_beallitani, rec.of('ujidopont').length]).toEqual(['12:00', 1]);
   });
 });

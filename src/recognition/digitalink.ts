@@ -7,6 +7,7 @@ import { G } from '../core/globals';
 import { callNamed } from '../core/named';
 import { DigitalHandWriting, pluginPresent, TextRecognition } from '../core/plugins';
 import { DigitalHandWriting_rotate_strokes } from '../drawing/ink';
+import type { InkStrokeSet } from '../drawing/ink-model';
 import { DIGITAL_INK_TEXTS, INK_LANGUAGE, LOCK_TEXTS, NO_TIME, TOAST_SECONDS } from './constants';
 import { parseHandwrittenTime } from './parse';
 import {
@@ -36,19 +37,33 @@ function offlineSuffix(): string {
   return callNamed('van_internet') === false ? DIGITAL_INK_TEXTS.offlineSuffix : '';
 }
 
+/** The writing to read: the nail-writer's word while it is open, else the doodle's strokes. */
+function writtenInk(): InkStrokeSet {
+  return G.nailwriter_active ? G.nailw_inkData : G.DigitalHandWriting_inkData;
+}
+
 /** Passes the finished strokes, turned upright, to the handwriting plugin; the recognised text or the error comes back. */
 export function DigitalHandWriting_process_recognition(
   language: string,
   success?: (text: string) => void,
   failure?: (error: unknown) => void,
 ): void {
+  recognise(writtenInk(), language, success, failure);
+}
+
+function recognise(
+  data: InkStrokeSet,
+  language: string,
+  success?: (text: string) => void,
+  failure?: (error: unknown) => void,
+): void {
   const ok = typeof success === 'function' ? success : undefined;
   const fail = typeof failure === 'function' ? failure : undefined;
-  if (G.DigitalHandWriting_inkData.strokes.length === 0) {
+  if (data.strokes.length === 0) {
     fail?.(DIGITAL_INK_TEXTS.noStrokes);
     return;
   }
-  const ink = DigitalHandWriting_rotate_strokes(G.ink_orient, G.DigitalHandWriting_inkData);
+  const ink = DigitalHandWriting_rotate_strokes(G.ink_orient, data);
   DigitalHandWriting.recognize(
     ink,
     language || INK_LANGUAGE,
@@ -83,10 +98,13 @@ export function action_textrec_digitalink(trigger?: unknown): void {
   const suffix = offlineSuffix();
   cancelPendingRecognition();
   if (!takeLock(LOCK_TEXTS.digitalInkSubtitle, LOCK_TEXTS.digitalInkLog)) return;
+  // What is sent is taken before the nail-writer's input is reset.
+  const written = writtenInk();
   callNamed('nailw_Reset');
   releaseLockIn();
   showWaiting();
-  DigitalHandWriting_process_recognition(
+  recognise(
+    written,
     INK_LANGUAGE,
     (text) => {
       replyArrived();

@@ -17,6 +17,7 @@ export const serviceEndpoints = {
   placeTime: service + SERVICE_PATHS.placeTime,
   webDoodleRegister: service + SERVICE_PATHS.webDoodleRegister,
   webDoodlePoll: service + SERVICE_PATHS.webDoodlePoll,
+  webDoodlePage: service + SERVICE_PATHS.webDoodlePage,
   webTimePoll: service + SERVICE_PATHS.webTimePoll,
   predictionSettings: service + SERVICE_PATHS.predictionSettings,
   webTimePage: root(buildConfig.accountBase) + WEB_TIME_PAGE_PATH,

@@ -14,6 +14,8 @@ export const SERVICE_PATHS = {
   webDoodleRegister: '/api/doodle_reg.php',
   /** Web doodle poll. */
   webDoodlePoll: '/api/doodle_koord.php',
+  /** The web doodle's drawing page, whose address the app copies for the spectator. */
+  webDoodlePage: '/doodle',
   /** Web time input poll. */
   webTimePoll: '/api/webinput.php',
   /** Prediction settings upload. */
@@ -34,8 +36,9 @@ export const SERVICE_FIELDS = {
   placeTime: 'place',
   webDoodleSwitch: ['uid', 'pin', 'enabled'],
   webDoodleColours: ['uid', 'pin', 'colors', 'reg'],
-  webDoodlePoll: ['poll', 'uid', 'pin'],
-  webDoodlePollBody: 'myrandomnumber',
+  /** The poll's query holds only "poll=1"; the account travels in the body, never in an address. */
+  webDoodlePollQuery: 'poll',
+  webDoodlePollBody: ['uid', 'pin', 'myrandomnumber'],
   webTimePoll: ['appid', 'username', 'pincode', 'vantrel_id'],
   predictionSettings: ['uid', 'pin', 'newurl', 'watchname', 'predifoto', 'oratipus', 'perctipus', 'permanent'],
 } as const;
@@ -51,6 +54,8 @@ export const TEXT_RECOGNITION_REPLY = {
   numbers: 'numbers',
   text: 'text',
 } as const;
+/** Reply fields of the web doodle's registration and poll: the status, and the picture as an image data URL. */
+export const WEB_DOODLE_REPLY = { status: 'status', picture: 'picture' } as const;
 /** The status value of a successful text recognition, web doodle registration or poll. */
 export const SERVICE_OK = 'OK';
 

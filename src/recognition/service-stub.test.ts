@@ -115,7 +115,17 @@ describe("the stand-in maker's service", () => {
     expect(ask(stub, 'POST', SERVICE_PATHS.webDoodleRegister, {}, 'uid=u&pin=1&colors=12389&reg=1')?.body).toEqual({
       status: 'ERROR',
     });
-    expect(ask(stub, 'GET', SERVICE_PATHS.webDoodlePoll + '?poll=1&uid=u&pin=1', {})?.status).toBe(200);
+    stub.doodlePicture = PICTURE;
+    const poll = SERVICE_PATHS.webDoodlePoll + '?poll=1';
+    expect(ask(stub, 'POST', poll, {}, 'uid=u&pin=1&myrandomnumber=7')?.body).toEqual({
+      status: 'OK',
+      picture: PICTURE,
+    });
+    expect(ask(stub, 'POST', poll, {}, 'uid=u&pin=1&myrandomnumber=8')?.body).toEqual({ status: 'EMPTY', picture: '' });
+    // The account never in the address; every body field is needed.
+    expect(ask(stub, 'POST', poll + '&uid=u&pin=1', {}, 'uid=u&pin=1&myrandomnumber=7')?.status).toBe(400);
+    expect(ask(stub, 'GET', poll + '&uid=u&pin=1', {})?.status).toBe(400);
+    expect(ask(stub, 'POST', poll, {}, 'uid=u&myrandomnumber=7')?.status).toBe(400);
     stub.webData = '1015';
     expect(ask(stub, 'POST', SERVICE_PATHS.webTimePoll, {}, 'appid=a&username=u&pincode=1&vantrel_id=v')?.body).toEqual(
       { status: 1, webdata: '1015' },

@@ -6,7 +6,7 @@
  * so the start-up order stays one list. A default takes effect only where the
  * record holds no value.
  */
-import { G, setGlobal } from '../core/globals';
+import { G, getGlobal, setGlobal } from '../core/globals';
 import { konzol } from '../core/log';
 import {
   bstorageGet,
@@ -418,8 +418,14 @@ type GlobalOf<T extends SettingType> = T extends 'num' | 'float1' ? number : T e
 /** The globals of a table of rows, each typed by its row. */
 export type GlobalsOfRows<Rows extends readonly SettingRow[]> = { [R in Rows[number] as R[0]]: GlobalOf<R[1]> };
 
+/** Settings stored as number text (so decimals keep) whose global holds the number the text reads as. */
+export const NUMBER_TEXT_SETTINGS = ['forcednum'] as const;
+
+type NumberTextGlobals = { [K in (typeof NUMBER_TEXT_SETTINGS)[number]]: number };
+
 /** The global of every setting in the table, typed by its row. */
-export type SettingGlobals = { [R in AllRows as R[0]]: GlobalOf<R[1]> };
+export type SettingGlobals = Omit<{ [R in AllRows as R[0]]: GlobalOf<R[1]> }, keyof NumberTextGlobals> &
+  NumberTextGlobals;
 
 /**
  * The name of a setting that a control may show: a row of this table, a
@@ -443,9 +449,23 @@ export function defaultOf(row: SettingRow): string | number | boolean {
   return resolve(G.android && row.length > 3 && row[3] !== undefined ? row[3] : row[2]);
 }
 
-/** Applies one row through `storage_betolt`. */
+/** A number text read with a point or a comma; null where it is no number. */
+function numberOfText(value: unknown): number | null {
+  const text = String(value ?? '')
+    .trim()
+    .replace(',', '.');
+  const n = Number(text);
+  return text !== '' && Number.isFinite(n) ? n : null;
+}
+
+/** Applies one row through `storage_betolt`; a number-text setting's global then holds its number. */
 export function applyRow(row: SettingRow): void {
-  storage_betolt(row[0], row[1], defaultOf(row));
+  const [key] = row;
+  storage_betolt(key, row[1], defaultOf(row));
+  if (!(NUMBER_TEXT_SETTINGS as readonly string[]).includes(key)) return;
+  const n = numberOfText(getGlobal(key));
+  if (n === null) konzol('setting ' + key + ' does not read as a number; its default applies');
+  setGlobal(key, n ?? numberOfText(defaultOf(row)) ?? 0);
 }
 
 function resolveEntries(entries: readonly StartEntry[], missing?: (key: string) => void): SettingRow[] {

@@ -136,7 +136,7 @@ function buttonRowHtml(row: ButtonRow): string {
     `<li class="${classes('settings-row', 'settings-button-row', row.cls)}" id="${row.id}" data-named="${row.named}"` +
     `${attr('data-arg', row.arg)}${row.hidden ? HIDDEN : ''}>` +
     `<div class="item-content"><div class="item-inner"><div class="item-title">${escapeHtml(row.label)}</div>` +
-    `<div class="item-after"><a href="#" class="button button-small">${escapeHtml(row.button)}</a></div></div></div></li>`
+    `<div class="item-after"><a href="#"${attr('id', row.buttonId)} class="button button-small">${escapeHtml(row.button)}</a></div></div></div></li>`
   );
 }
 
@@ -278,7 +278,7 @@ function allSheets(): SheetParts[] {
     const shared = name === OFFSET_SHEET;
     return {
       name,
-      title: shared ? 'Custom time offset' : rows[0]!.label,
+      title: shared ? 'Custom time offset' : rows[0]!.label + (rows[0]!.note ? ' ' + rows[0]!.note : ''),
       titleText: shared ? undefined : rows[0]!.text,
       body:
         rows.map((r, i) => stepperHtml(r, shared ? ['hours', 'minutes'][i] : undefined)).join('') +

@@ -13,6 +13,7 @@
  * `allSwitches`, `allSteppers` and `allOptionSheets` join them with the rows
  * here, in section order.
  */
+import { setSettingRanges } from '../core/storage';
 import type { SettingKey } from './defaults';
 import { contributionsVersion, settingsContributions, type Contributed } from './settings-contributions';
 
@@ -144,14 +145,14 @@ export const SWITCHES: readonly SwitchRow[] = [
   { s: 'google_places', label: 'Get time from Google Places', in: 'prediction' },
   // Doodle and text recognition.
   { s: 'recognize_text', label: 'Text recognition', in: 'doodle' },
-  { s: 'recognize_numbers_only', label: 'Numbers only', in: 'doodle' },
+  { s: 'recognize_numbers_only', label: 'Numbers only', in: 'doodle', cls: 'recognition_settings' },
   { s: 'show_recognized_text', label: 'Show recognized text (pop-up)', in: 'doodle' },
   { s: 'show_recognized_photo', label: 'Show recognized text of secret photo', in: 'doodle' },
   { s: 'autoclear_canvas', label: 'Clear canvas for next writing', in: 'doodle' },
   { s: 'doodle_proxy', label: 'Trigger with proximity sensor', in: 'doodle' },
   { s: 'disable_finger', label: 'Disable finger drawing', in: 'doodle' },
-  { s: 'enable_webdoodle', label: 'Web doodle', in: 'doodle' },
-  { s: 'disable_finger_webdoodle', label: 'Disable finger drawing', in: 'doodle' },
+  { s: 'enable_webdoodle', label: 'Enable WEB-doodle', in: 'doodle' },
+  { s: 'disable_finger_webdoodle', label: 'Disable finger drawing', in: 'doodle', cls: 'webdoodles' },
   { s: 'webscreen', label: 'Send data to WEBscreen', in: 'doodle' },
   // Nail writer.
   { s: 'nailw_show_letters', label: 'Show the letters', in: 'nailwriter' },
@@ -165,7 +166,7 @@ export const SWITCHES: readonly SwitchRow[] = [
   // Connected devices.
   { s: 'atom', label: 'Atom remote', in: 'devices' },
   // Volume buttons.
-  { s: 'volume_figyel', label: 'Use the volume buttons', in: 'volume' },
+  { s: 'volume_figyel', label: 'Control app with volume buttons', in: 'volume' },
 ];
 
 /** What a stepper press does with the new value. */
@@ -189,6 +190,8 @@ export interface StepperRow {
   step: number;
   change: StepperChange;
   text?: string;
+  /** A note after the label in its sheet's title. */
+  note?: string;
   cls?: string;
   /** The sheet it sits in (default `<name>_sheet`); `null` when it sits on a panel (`in`). */
   sheet?: string | null;
@@ -294,7 +297,18 @@ export const STEPPERS: readonly StepperRow[] = [
   row('nailw_letter_timeout', 'Finalize entry after', 'nailwriter', 3, 50, 1, { kind: 'own', show: 'tenths' }),
   row('nailw_word_timeout', 'Recognize text after', 'nailwriter', 1, 20, 1, { kind: 'own', show: 'seconds' }),
   row('drawing_thickness', 'Drawing thickness (1-10)', 'doodle', 1, 10, 1, setter('uj_drawing_thickness')),
-  row('volume_base', 'Default volume', 'volume', 5, 95, 5, { kind: 'setter', name: 'uj_volume_base', log: true }),
+  row(
+    'volume_base',
+    'Default volume',
+    'volume',
+    5,
+    95,
+    5,
+    { kind: 'setter', name: 'uj_volume_base', log: true },
+    {
+      note: '(10-90 or system)',
+    },
+  ),
 ];
 
 /** A stepper named after its setting. */
@@ -306,7 +320,7 @@ export function stepperRow(
   max: number,
   step: number,
   change: StepperChange,
-  more: Partial<Pick<StepperRow, 'text' | 'cls' | 'sheet' | 'elementId'>> = {},
+  more: Partial<Pick<StepperRow, 'text' | 'note' | 'cls' | 'sheet' | 'elementId'>> = {},
 ): StepperRow {
   return { name, setting: name, label, in: place, min, max, step, change, ...more };
 }
@@ -800,3 +814,6 @@ export function allSteppers(): readonly StepperRow[] {
 export function allOptionSheets(): readonly OptionSheet[] {
   return tables().options;
 }
+
+// A stored or restored number outside its stepper's range is refused as the stepper would refuse it.
+setSettingRanges((key) => allSteppers().find((row) => row.setting === key));

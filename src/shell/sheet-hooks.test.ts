@@ -7,7 +7,7 @@ import { storage_betolt } from '../core/storage';
 import { appInterval, appTimeout } from '../core/timers';
 import { platform } from '../platform';
 import { setStepperValue, sheetOf, stepperOf, switchOf } from './control-handles';
-import { GLINTEVA_DETAILS_TEXT, LISTENING_CLASS, NFC_PROMPT, parseRangeNumber, RANGE_REJECTED } from './sheet-hooks';
+import { GLINTEVA_DETAILS_TEXT, NFC_PROMPT, parseRangeNumber, RANGE_REJECTED } from './sheet-hooks';
 import { DEVICE_LISTS, INSIGHT_LOADING_ID, RANGE_FAMILIES, REMOTE_KEYS } from './sheet-tables';
 
 /** Time for the tests that walk a whole table of controls. */
@@ -327,22 +327,6 @@ describe('sheets whose close applies or stops something', () => {
     expect(calls).toEqual([]);
     document.querySelector<HTMLElement>('.sheet-backdrop')!.click();
     expect(calls).toEqual([['qvwatch2_peekdelay_beallit', [stepperOf('qvwatch2_peekdelay')!.getValue()]]]);
-  });
-
-  it('the voice test marks its results area while open and stops the recognition on close', async () => {
-    await boot();
-    const stopListening = vi.spyOn(platform.speechrec!, 'stopListening');
-    byId('voicerec_results').textContent = 'old result';
-    open('voicerec_test_sheet');
-    expect([
-      byId('voicerec_results').classList.contains(LISTENING_CLASS),
-      byId('voicerec_results').textContent,
-    ]).toEqual([true, '']);
-    close('voicerec_test_sheet');
-    expect([byId('voicerec_results').classList.contains(LISTENING_CLASS), stopListening.mock.calls.length]).toEqual([
-      false,
-      1,
-    ]);
   });
 });
 

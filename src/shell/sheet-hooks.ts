@@ -5,7 +5,7 @@
  * The work they hand on belongs to other features and is called by name.
  */
 import { defineGlobals, G, getGlobal, setGlobal } from '../core/globals';
-import { hiba, konzol, siker } from '../core/log';
+import { konzol } from '../core/log';
 import { callByText, callNamed } from '../core/named';
 import { felso_uzi } from '../core/notices';
 import { bstorageSet, logikai, ures_ertek } from '../core/storage';
@@ -111,8 +111,6 @@ export const WATCH_LIST_SCAN_DELAY_MS = 500;
 export const GLINTEVA_DETAILS_TEXT = 'Ombrelis';
 /** Shown in the tag display when the NFC sheet opens. */
 export const NFC_PROMPT = 'Hold an NFC tag near the phone...';
-/** Marks the voice test's results area while it listens. */
-export const LISTENING_CLASS = 'listening';
 /** Marks the remote configuration's model name while the sheet is open. */
 export const BTCONFIG_OPEN_CLASS = 'btconfig-open';
 /** The automatic-photo start control at rest. */
@@ -431,13 +429,7 @@ const HOOKS: Record<string, SheetHooks> = {
   voicerec_test_sheet: {
     open: () => {
       panel();
-      const results = el('voicerec_results');
-      results?.classList.add(LISTENING_CLASS);
-      results?.replaceChildren();
-    },
-    close: () => {
-      el('voicerec_results')?.classList.remove(LISTENING_CLASS);
-      platform.speechrec?.stopListening(siker, hiba);
+      callNamed('voicerec_test_open');
     },
   },
   calibration_sheet: {

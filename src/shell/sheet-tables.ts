@@ -224,6 +224,8 @@ export interface ButtonRow {
   cls?: string;
   /** The one argument the named function is called with. */
   arg?: string;
+  /** The button's element id, where its feature writes on it. */
+  buttonId?: string;
 }
 
 /** The button rows, in page order within their place. */
@@ -248,6 +250,17 @@ export const BUTTON_ROWS: readonly ButtonRow[] = [
     named: 'settingslot_select',
     arg: 'restore',
     cls: 'username_ok',
+  },
+  // The web doodle's colour code: the button starts its registration, and shows the code once registered.
+  {
+    id: 'webdoodle_colors_row',
+    label: 'WEB-doodle color sequence',
+    in: 'doodle',
+    button: 'Set now',
+    buttonId: 'doodle_colors_button',
+    named: 'webdoodle_set_colors',
+    cls: 'webdoodles',
+    hidden: true,
   },
   // The HTTP socket input: one of the two is shown, by whether the server runs.
   { id: 'websocket_stopped', label: 'HTTP Socket server', in: 'other', button: 'START', named: 'start_websocket' },
@@ -516,12 +529,8 @@ export const PANELS: readonly Panel[] = [
     name: 'voicerec_test_sheet',
     title: 'Test voice recognition',
     close: 'Close',
-    body:
-      '<div class="block"><div id="voicerec_results" class="voicerec-results"></div>' +
-      ['plugin', 'googleapp', 'start', 'stop']
-        .map((arg) => `<a href="#" class="button" data-named="voicerec_test" data-arg="${arg}">${arg}</a>`)
-        .join('') +
-      '</div>',
+    // The voice input writes its test's controls here when the sheet opens.
+    body: '<div class="block"></div>',
   },
   {
     name: 'calibration_sheet',

@@ -1,4 +1,5 @@
 /** Pure encoders and decoders of the phone remote's texts. */
+import { encodeComponent } from '../../platform/http';
 import { normalizeName } from '../advertisement';
 import { COMPANION_PREFIX, COMPANION_URL } from './constants';
 
@@ -42,5 +43,5 @@ export function companionText(text: string): string | null {
 
 /** The companion app's address for a text; the text is encoded, so that it stays one query value. */
 export function companionUrl(text: string): string {
-  return COMPANION_URL + encodeURIComponent(text);
+  return COMPANION_URL + encodeComponent(text);
 }

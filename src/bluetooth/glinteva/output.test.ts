@@ -92,6 +92,24 @@ describe('glinteva_kuld', () => {
     expect(G.glinteva_kuldes_folyamatban).toBe(false);
   });
 
+  it('ten thousand texts during slow transfers keep the queue at two messages; the display ends on the last', async () => {
+    const display = await linkedDisplay(sim(), run);
+    sim().radio.writeMs = 200;
+    glinteva_kuld(LONG_WORD);
+    await run(1);
+    let longest = 0;
+    // Reads come now in bursts, now one by one after each retry has run.
+    for (let i = 0; i < 10_000; i++) {
+      glinteva_kuld(String(i % 100));
+      await run(i % 1000 < 500 ? 0 : RETRY_MS + 1);
+      longest = Math.max(longest, G.glinteva_array_buffer_queue.length);
+    }
+    await run(20_000);
+    expect(longest).toBeLessThanOrEqual(2);
+    expect(display.text).toBe('99');
+    expect(G.glinteva_array_buffer_queue).toEqual([]);
+  });
+
   it('while no display is connected the text is dropped, but remembered', async () => {
     const display = await linkedDisplay(sim(), run);
     G.glinteva_kapcsolodva = false;

@@ -149,7 +149,13 @@ export function glinteva_darabok_kuld(): void {
     return;
   }
   if (G.glinteva_array_buffer.length > 0) {
-    G.glinteva_array_buffer_queue.push(G.glinteva_array_buffer);
+    const message = G.glinteva_array_buffer;
+    const q = G.glinteva_array_buffer_queue;
+    // A text supersedes the texts still waiting behind the one being sent; vibrations keep their turn.
+    if (!vibrations.has(message) && q.length > 1) {
+      G.glinteva_array_buffer_queue = [q[0]!, ...q.slice(1).filter((m) => vibrations.has(m))];
+    }
+    G.glinteva_array_buffer_queue.push(message);
     G.glinteva_array_buffer = [];
   }
   const queue = G.glinteva_array_buffer_queue;
@@ -201,9 +207,13 @@ export function glinteva_darabok_kuld(): void {
   );
 }
 
+/** The vibration messages, which a later text never supersedes. */
+const vibrations = new WeakSet<number[]>();
+
 /** Queues a vibration pattern behind what is being sent; the queue sends it in turn. */
 export function queueVibration(pattern: string): void {
   G.glinteva_array_buffer = vibrationMessage(pattern);
+  vibrations.add(G.glinteva_array_buffer);
   glinteva_darabok_kuld();
 }
 

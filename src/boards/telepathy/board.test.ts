@@ -107,6 +107,22 @@ describe('connecting the pad', () => {
     expect(G.doodle_autostart_padconn_volt).toBe(true);
   });
 
+  it('a thousand "press the button" replies open one bar while it is shown; once it has closed the next opens one', async () => {
+    await start(last);
+    await untilConnected();
+    await app.advance(1000);
+    const pressBars = () => bars().filter((t) => t === 'Press the BUTTON on the Telepathy Pad');
+    expect(pressBars()).toHaveLength(1);
+    for (let i = 0; i < 1000; i++) pad.reply('02');
+    await app.advance(200);
+    expect(pressBars()).toHaveLength(1);
+    await app.advance(5000);
+    expect(pressBars()).toHaveLength(0);
+    pad.reply('02');
+    await app.advance(200);
+    expect(pressBars()).toHaveLength(1);
+  });
+
   it('other replies are ignored', async () => {
     await start(last);
     await untilConnected();

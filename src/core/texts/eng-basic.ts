@@ -143,6 +143,9 @@ export const baseTexts = {
   txt_loadedsettings: 'Settings restored from cloud. Please restart the app!',
   txt_sett_err: 'ERROR',
   txt_sett_errtxt: 'Settings could not be restored.',
+  txt_settings_not_saved: 'Settings could not be saved. Changes may be lost when the app closes.',
+  txt_settings_not_read: 'Settings could not be read. Changes made now are not kept.',
+  txt_restore_skipped: 'These settings were not restored:',
   // Version and update; "[X]" takes a version.
   txt_thisversion: 'Current version:',
   txt_frissites: 'Version update',

@@ -37,6 +37,7 @@ import {
   TILE_PREFIX,
   WORD_Y,
 } from './constants';
+import { inkLetterCut, inkLetterDropped, inkPoint, inkReset, inkStrokeEnd, inkTileDeleted, wordInk } from './ink';
 import './settings';
 import { ensureNailwriterMarkup } from './template';
 
@@ -67,6 +68,7 @@ declare module '../../core/named' {
     nailwriter_indul: typeof nailwriter_indul;
     nailwriter_bezar: typeof nailwriter_bezar;
     set_nailwriter_minmax: typeof set_nailwriter_minmax;
+    nailw_add_ink_xy: typeof nailw_add_ink_xy;
     nailw_ujj_felemel: typeof nailw_ujj_felemel;
     nailw_crop: typeof nailw_crop;
     nailw_done: typeof nailw_done;
@@ -253,8 +255,14 @@ export function set_nailwriter_minmax(x: number, y: number): void {
   G.nailw_maxy = Math.max(G.nailw_maxy, y);
 }
 
+/** Records a drawn point as ink of the current letter. */
+export function nailw_add_ink_xy(x: number, y: number): void {
+  inkPoint(x, y);
+}
+
 /** A finger was lifted: the letter is cut after the letter pause. */
 export function nailw_ujj_felemel(): void {
+  inkStrokeEnd();
   cancel('letter', 'word');
   G.nailw_rajzolhat = true;
   armSlot(NAILW_SLOTS.letter, G.nailw_letter_timeout * 100, nailw_crop);
@@ -266,6 +274,7 @@ export function nailw_Clear(): void {
   if (!G.nailwriter_active) return;
   surface()?.clear();
   resetBox();
+  inkLetterDropped();
 }
 
 /** Cuts the current letter into a new tile of the letter row. */
@@ -296,6 +305,7 @@ export function nailw_crop(): void {
       opacity: String(G.nailw_opacity / 10),
     });
     row.append(tile);
+    inkLetterCut(minX, minY, TILE.letterHeight / Math.max(h, 1), G.nailw_fullwidth);
     G.nailw_fullwidth += tile.width;
     const ctx = tile.getContext('2d');
     if (ctx) {
@@ -338,6 +348,7 @@ export function nailw_done(): void {
       x += tile.width;
     }
   }
+  G.nailw_inkData = wordInk(G.nailw_zoom);
   rowZoom(1);
   if (G.nailw_vibra_word) do_vibration_long();
   callNamed('do_text_recognition');
@@ -363,6 +374,7 @@ export function nailw_Reset(): void {
   G.nailw_hanybetus = 0;
   G.nailw_zoom = 1;
   G.nailw_dbltap_last = 0;
+  inkReset();
 }
 
 // ---- gestures ----
@@ -479,6 +491,7 @@ export function nailw_action_delete(): void {
     G.nailw_fullwidth -= last.width;
     G.nailw_hanybetus -= 1;
     last.remove();
+    inkTileDeleted();
     G.nailwriter_betucanvas_id = G.nailw_hanybetus > 0 ? TILE_PREFIX + G.nailw_hanybetus : '';
   }
   nailw_Clear();
@@ -533,6 +546,7 @@ export function unbindNailwriter(): void {
 registerNamed({
   nailwriter_indul,
   nailwriter_bezar,
+  nailw_add_ink_xy,
   set_nailwriter_minmax,
   nailw_ujj_felemel,
   nailw_crop,

@@ -1,19 +1,23 @@
-/** Addresses, fields, timings and texts of the web doodle, each named once; all are this project's own values. */
-import { buildConfig } from '../../config';
-
-const root = buildConfig.serviceBase.replace(/\/+$/, '');
+/**
+ * Timings, cuts and texts of the web doodle, each named once; the service's
+ * addresses, fields and reply fields are its contract in `service-paths.ts`.
+ */
+import { SERVICE_FIELDS, SERVICE_OK, serviceEndpoints, WEB_DOODLE_REPLY } from '../../recognition/endpoints';
 
 export const WEBDOODLE_URLS = {
   /** The switch and the colour registration. */
-  endpoint: root + '/api/doodle.php',
+  endpoint: serviceEndpoints.webDoodleRegister,
   /** The poll. */
-  poll: root + '/api/doodle_koord.php',
+  poll: serviceEndpoints.webDoodlePoll,
   /** The page the spectator draws on. */
-  page: root + '/doodle',
+  page: serviceEndpoints.webDoodlePage,
 } as const;
 
+/** The poll's query field. */
+export const POLL_QUERY = SERVICE_FIELDS.webDoodlePollQuery;
+
 /** Reply fields: the status, its success value, and the picture. */
-export const REPLY = { status: 'status', ok: 'OK', picture: 'picture' } as const;
+export const REPLY = { ...WEB_DOODLE_REPLY, ok: SERVICE_OK } as const;
 /** Characters cut off the picture field at its start and its end. */
 export const PICTURE_CUT = { start: 0, end: 0 } as const;
 /** Every occurrence of this token in the serialised reply becomes ":0" (a missing number reads as 0). */
@@ -22,7 +26,14 @@ export const REPLY_TOKEN = ':null';
 /** Only a base64 PNG or JPEG data URL is drawn. */
 export const PICTURE_PATTERN = /^data:image\/(png|jpeg);base64,[A-Za-z0-9+/]+={0,2}$/;
 
-export const WEBDOODLE_MS = { poll: 5000, colourGap: 2000 } as const;
+export const WEBDOODLE_MS = {
+  poll: 5000,
+  colourGap: 2000,
+  /** A poll unanswered by then has failed, so that the next tick polls again. */
+  pollTimeout: 4500,
+  /** The switch and the registration wait this long for their answer. */
+  requestTimeout: 10_000,
+} as const;
 export const CODE_LENGTH = 5;
 
 /** The display markers of the colour digits 1 to 7. */

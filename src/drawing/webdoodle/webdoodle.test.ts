@@ -4,7 +4,9 @@ import { recordNamed, type NamedRecorder } from '../../../test/named';
 import { G, resetGlobals } from '../../core/globals';
 import { toaszt, uzenet_ablak } from '../../core/notices';
 import { fakeContextOf, installFakeCanvas, pictureOf } from '../testing';
-import { WEBDOODLE_URLS } from './constants';
+import { routeStubThroughSim, ServiceStub } from '../../../scripts/service-stub';
+import { STUBBED_BASES } from '../../recognition/endpoints';
+import { WEBDOODLE_MS, WEBDOODLE_URLS } from './constants';
 import {
   colorsequence,
   enable_webdoodle_kapcs,
@@ -22,6 +24,7 @@ vi.mock('../../core/notices', async (original) => ({
 
 const sim = useSimPlatform();
 let rec: NamedRecorder;
+let stub: ServiceStub;
 
 /** A picture that loads a tick after its source is set, 200 × 100. */
 class LoadingImage {
@@ -52,6 +55,8 @@ beforeEach(() => {
   G.username = 'magician one';
   G.pincode = '8642';
   G.doodle_autostart_webdoodle = 'nothing';
+  stub = new ServiceStub();
+  routeStubThroughSim(sim().http, stub, STUBBED_BASES);
 });
 afterEach(() => {
   rec.drop();
@@ -78,7 +83,6 @@ describe('colour registration', () => {
   });
 
   it('five quick taps send one registration; a sixth before the reply sends the first five again', () => {
-    sim().http.route(WEBDOODLE_URLS.endpoint, { data: { status: 'busy' } });
     tap('12345');
     expect(registrations()).toHaveLength(1);
     tap('6');
@@ -98,7 +102,7 @@ describe('colour registration', () => {
   });
 
   it('a code taken by another user shows "Already reserved", forgets the digits and keeps registering', () => {
-    sim().http.route(WEBDOODLE_URLS.endpoint, { data: { status: 'already' } });
+    stub.takenCodes.add('12345');
     tap('12345');
     vi.advanceTimersByTime(1000);
     expect(vi.mocked(toaszt).mock.calls.map((c) => [c[0], c[2]])).toEqual([['Already reserved', 7]]);
@@ -106,7 +110,6 @@ describe('colour registration', () => {
   });
 
   it('an "OK" registers: registration ends, the code shows on the button and in a message', () => {
-    sim().http.route(WEBDOODLE_URLS.endpoint, { data: { status: 'OK' } });
     tap('71234');
     vi.advanceTimersByTime(1000);
     expect(G.webdoodle_setcolors).toBe(false);
@@ -124,8 +127,10 @@ describe('colour registration', () => {
 describe('polling', () => {
   const PNG = pictureOf(['fill:#ffffff', 'ink:#ff0000']);
 
-  function replyWith(picture: unknown, status = 'OK'): void {
-    sim().http.route(WEBDOODLE_URLS.poll, { data: { status, picture } });
+  /** The service's next poll answer: its picture field and, when given, its status. */
+  function replyWith(picture: unknown, status = ''): void {
+    stub.doodlePicture = picture;
+    stub.doodleStatus = status;
   }
 
   it('draws a polled picture scaled on white and counts it as a stroke end', () => {
@@ -186,16 +191,28 @@ describe('polling', () => {
     expect(Number(field(polls()[0]!.body, 'myrandomnumber'))).toBeGreaterThanOrEqual(1);
   });
 
-  it('skips a tick while the last poll is unanswered, so a late reply never follows a newer one', () => {
-    sim().http.latencyMs = 7000;
+  it('a poll the service never answers fails by its time-out; the next tick polls again and draws', () => {
+    const log = vi.spyOn(console, 'log');
+    stub.droppedPolls = 1;
     replyWith(PNG);
     start_webdoodle();
-    vi.advanceTimersByTime(10000);
+    vi.advanceTimersByTime(WEBDOODLE_MS.poll + WEBDOODLE_MS.pollTimeout);
     expect(polls()).toHaveLength(1);
-    vi.advanceTimersByTime(2100);
-    expect(rec.of('ujj_felemel')).toHaveLength(1);
-    vi.advanceTimersByTime(3000);
+    expect(log.mock.calls.map((c) => c.join(' '))).toContain('WEB-doodle poll failed: no answer');
+    expect(rec.of('ujj_felemel')).toHaveLength(0);
+    vi.advanceTimersByTime(WEBDOODLE_MS.poll - WEBDOODLE_MS.pollTimeout + 10);
     expect(polls()).toHaveLength(2);
+    expect(rec.of('ujj_felemel')).toHaveLength(1);
+    expect(G.webdoodle_polloz).toBe(true);
+  });
+
+  it('a reply slower than the time-out is dropped, so a late reply never follows a newer one', () => {
+    sim().http.latencyMs = WEBDOODLE_MS.pollTimeout + 1000;
+    replyWith(PNG);
+    start_webdoodle();
+    vi.advanceTimersByTime(WEBDOODLE_MS.poll * 2 + 10);
+    expect(polls()).toHaveLength(2);
+    expect(rec.of('ujj_felemel')).toHaveLength(0);
   });
 
   it('drops the reply of a poll that was stopped', () => {

@@ -23,6 +23,7 @@ import {
   COLOUR_MARKERS,
   PICTURE_CUT,
   PICTURE_PATTERN,
+  POLL_QUERY,
   REPLY,
   REPLY_TOKEN,
   ROWS_CLASS,
@@ -76,25 +77,32 @@ function post(
   params: Record<string, string> | undefined,
   data: Record<string, string>,
   what: string,
+  timeoutMs: number,
   ok?: (r: HttpResponse) => void,
   failed?: () => void,
 ): void {
   platform.http.request(
-    { method: 'POST', url, params, data },
+    { method: 'POST', url, params, data, timeoutMs },
     (r) => {
       konzol('WEB-doodle ' + what + ': reply ' + r.status);
       ok?.(r);
     },
     (e) => {
-      // Only the status: an error text may echo the request.
-      konzol('WEB-doodle ' + what + ' failed: status ' + e.status);
+      // Only the status, or the time-out: an error text may echo the request.
+      konzol('WEB-doodle ' + what + ' failed: ' + (e.status === 0 ? 'no answer' : 'status ' + e.status));
       failed?.();
     },
   );
 }
 
 function sendSwitch(on: boolean): void {
-  post(WEBDOODLE_URLS.endpoint, undefined, { ...account(), enabled: on ? '1' : '0' }, on ? 'switch-on' : 'switch-off');
+  post(
+    WEBDOODLE_URLS.endpoint,
+    undefined,
+    { ...account(), enabled: on ? '1' : '0' },
+    on ? 'switch-on' : 'switch-off',
+    WEBDOODLE_MS.requestTimeout,
+  );
 }
 
 function showStartButtons(start: boolean, stop: boolean): void {
@@ -190,7 +198,7 @@ function showPicture(picture: string): void {
   callNamed('ujj_felemel');
 }
 
-/** One poll; skipped while the previous one has not been answered. */
+/** One poll; skipped while the previous one is open (it fails by its time-out before the next tick). */
 export function webdoodle_polling(): void {
   if (pollBusy) {
     konzol('WEB-doodle: the last poll is still open; this one is skipped');
@@ -203,9 +211,10 @@ export function webdoodle_polling(): void {
   };
   post(
     WEBDOODLE_URLS.poll,
-    { poll: '1' },
+    { [POLL_QUERY]: '1' },
     { ...account(), myrandomnumber: String(randomInt(1, 999999999)) },
     'poll',
+    WEBDOODLE_MS.pollTimeout,
     (r) => {
       done();
       if (mine !== run) return;
@@ -287,14 +296,21 @@ export function webdoodle_color_select(digit: string): void {
   G.webdoodle_colors = G.webdoodle_colors.slice(0, CODE_LENGTH);
   const colours = G.webdoodle_colors;
   konzol('WEB-doodle colours: ' + colours);
-  post(WEBDOODLE_URLS.endpoint, undefined, { colors: colours, ...account(), reg: '1' }, 'registration', (r) => {
-    if (registrationStatus(r) === REPLY.ok) {
-      registered();
-      return;
-    }
-    webdoodle_colors_clear();
-    toaszt(WEBDOODLE_TEXTS.reservedTitle, WEBDOODLE_TEXTS.reserved, 7);
-  });
+  post(
+    WEBDOODLE_URLS.endpoint,
+    undefined,
+    { colors: colours, ...account(), reg: '1' },
+    'registration',
+    WEBDOODLE_MS.requestTimeout,
+    (r) => {
+      if (registrationStatus(r) === REPLY.ok) {
+        registered();
+        return;
+      }
+      webdoodle_colors_clear();
+      toaszt(WEBDOODLE_TEXTS.reservedTitle, WEBDOODLE_TEXTS.reserved, 7);
+    },
+  );
 }
 
 /** Copies the web doodle page's address. */

@@ -37,6 +37,11 @@ describe('Android key sequences', () => {
     ['2 + 3 + 4 =', '9', '', ''],
     ['5 - 5 + 3 =', '3', '', ''],
     ['5 + 3 = =', '8', '', ''],
+    ['5 + =', '5', '', ''],
+    ['5 + = 3', '3', '', ''],
+    ['5 + = 3 =', '3', '', ''],
+    ['5 x =', '0', '', ''],
+    ['5 + = = 2', '2', '', ''],
     ['5 + × 3 =', '15', '', ''],
     ['5 + x 3 =', '15', '', ''],
     ['5 + x', '0', '5', '×'],
@@ -173,6 +178,11 @@ describe('Android key sequences', () => {
     expect(last(run(k('1 2 + 7 + 5 gyok'), env)).display).toBe('12345');
     given = false;
     expect(last(run(k('1 2 + 7 + 5 gyok + 5 ='), env)).display).toBe('12350');
+    given = false;
+    asked.length = 0;
+    const plusEquals = last(run(k('1 2 + 7 + 5 + ='), env));
+    expect([plusEquals.display, plusEquals.top, plusEquals.sign]).toEqual(['12345', '', '']);
+    expect(asked).toEqual(['eq3']);
   });
 });
 

@@ -338,7 +338,8 @@ export function muvelet(state: AndroidState, key: OperationKey, env: AndroidEnv)
     s.memoria = 0;
     s.memoriaJel = false;
   } else if (key === '=') {
-    if (s.fuggo && s.bevitel && !s.hiba) {
+    // Acts while an operation is under way, also right after its operator (then with the shown 0).
+    if (s.fuggo && !s.hiba && !again) {
       const forced = env.force?.('eq', s);
       if (forced !== undefined) showForced(s, forced);
       else eredmenye(s);

@@ -148,12 +148,7 @@ describe('the long presses', () => {
     bench = calculatorBench();
     press('77');
     hold('+', 2000);
-    expect([G.calcforce, G.forcednum, G.localdata.forcednum, G.localdata.calcforce]).toEqual([
-      true,
-      '77',
-      '77',
-      'true',
-    ]);
+    expect([G.calcforce, G.forcednum, G.localdata.forcednum, G.localdata.calcforce]).toEqual([true, 77, '77', 'true']);
     expect(bench.rec.of('calcforce_kapcs')).toEqual([[true]]);
     expect((document.getElementById('forcednum-field') as HTMLInputElement).value).toBe('77');
     expect(display().style.opacity).toBe('0');
@@ -163,6 +158,26 @@ describe('the long presses', () => {
     expect(G.androidcalc_muvelet_folyamatban).toBe(true);
     press('3 + 2 + 1 =');
     expect(display().textContent).toBe('77');
+  });
+
+  it('"+" held with 2.5 shown keeps the decimals: the number 2.5, stored as its text', () => {
+    bench = calculatorBench({ calc_decimal: ',' });
+    press('2.5');
+    hold('+', 2000);
+    expect([G.forcednum, G.localdata.forcednum]).toEqual([2.5, '2.5']);
+  });
+
+  it.each([
+    ['android_dark', '6 / 0 ='],
+    ['android_light', '6 / 0 ='],
+    ['ios', '6 / 0 ='],
+  ])('"+" held while %s shows "Error" keeps the forced number and leaves the force off', (style, keys) => {
+    bench = calculatorBench({ calculator_style: style });
+    press(keys);
+    expect(text()).toBe('Error');
+    hold('+', 2000);
+    expect([G.calcforce, G.forcednum, G.localdata.forcednum]).toEqual([false, '12345', undefined]);
+    expect(bench.rec.of('calcforce_kapcs')).toEqual([]);
   });
 
   it('"+" held for 1900 ms sets nothing; only the tap runs', () => {

@@ -11,6 +11,7 @@ import { callNamed, registerNamed } from '../../core/named';
 import { bstorageSet } from '../../core/storage';
 import { armSlot, clearSlot } from '../../core/timers';
 import { setSwitch } from '../../shell/control-handles';
+import { androidState } from './android';
 import { numberText } from './android-engine';
 import { calc_display_text, ioscalc_formatnum } from './ios';
 import {
@@ -197,8 +198,9 @@ function forcedText(n: number): string {
   return look() === 'ios' ? ioscalc_formatnum(text) : text;
 }
 
-/** The number on the display, read with a point; null for none (an error text). */
+/** The number on the display, read with a point; null for none (an error shown). */
 function displayedNumber(): number | null {
+  if (look() !== 'ios' && androidState().hiba) return null;
   const text = look() === 'ios' ? calc_display_text().replace(G.calc_decimal, '.') : G.kijelzo;
   const n = Number(text);
   return text.trim() !== '' && Number.isFinite(n) ? n : null;
@@ -213,12 +215,14 @@ function setForce(on: boolean): void {
 
 /** Stores the forced number and writes it into the settings page's fields. */
 function keepForcedNumber(n: number): void {
-  G.forcednum = numberText(n);
-  bstorageSet('forcednum', G.forcednum);
+  G.forcednum = n;
+  const text = numberText(n);
+  // Stored as its number text, read back as the number at the start.
+  bstorageSet('forcednum', text);
   for (const id of FORCED_NUMBER_FIELDS) {
     const field = byId(id);
-    if (field instanceof HTMLInputElement) field.value = G.forcednum;
-    else if (field) field.textContent = G.forcednum;
+    if (field instanceof HTMLInputElement) field.value = text;
+    else if (field) field.textContent = text;
   }
 }
 

@@ -128,13 +128,15 @@ describe('the exit', () => {
 });
 
 describe('the connection indicators', () => {
-  it.each([
-    ['hidden with "Hide connection indicators" and back after', { calculator_hideconn: true }, false, true],
-    ['hidden throughout with the indicator "off"', { indicator: 'off' }, false, false],
-    ['left alone otherwise', {}, true, true],
-  ])('%s', (_, settings, whileOpen, afterClose) => {
+  it.each<[string, Record<string, unknown>, boolean, boolean, boolean]>([
+    // settings, hidden by another screen before, shown while open, shown after the close
+    ['hidden with "Hide connection indicators" and back after', { calculator_hideconn: true }, false, false, true],
+    ['hidden throughout with the indicator "off"', { indicator: 'off' }, true, false, false],
+    ['left alone otherwise', {}, false, true, true],
+    ['shown otherwise, also where another screen had hidden them', {}, true, true, true],
+  ])('%s', (_, settings, hiddenBefore, whileOpen, afterClose) => {
     bench = calculatorBench(settings);
-    if (G.indicator === 'off') dot().style.display = 'none';
+    if (hiddenBefore) dot().style.display = 'none';
     start_calculator();
     expect(dot().style.display !== 'none').toBe(whileOpen);
     hold('0', 2000);

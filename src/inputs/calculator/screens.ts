@@ -87,6 +87,12 @@ function hideDots(): void {
   });
 }
 
+/** The dots show, also where another screen hid them. */
+function showDots(): void {
+  hiddenDots.clear();
+  document.querySelectorAll<HTMLElement>(INDICATOR_SELECTOR).forEach((dot) => setShown(dot, true));
+}
+
 /** The dots come back as they were, unless the indicator is switched off. */
 function restoreDots(): void {
   if (G.indicator !== 'off') for (const [dot, display] of hiddenDots) dot.style.display = display;
@@ -185,6 +191,7 @@ export function start_calculator(): void {
     G[handle] = null;
   }
   if (G.calculator_hideconn || G.indicator === 'off') hideDots();
+  else showDots();
   callNamed('proxy_off');
   G.pi_szamok_kiirva = false;
   ios_homebar_show();

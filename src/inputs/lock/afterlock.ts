@@ -8,11 +8,12 @@ import { byId, setShown } from '../../core/dom';
 import { G } from '../../core/globals';
 import { konzol } from '../../core/log';
 import { callNamed, registerNamed } from '../../core/named';
-import { appClearTimeout, appTimeout } from '../../core/timers';
+import { appClearTimeout, appTimeout, armSlot, clearSlot } from '../../core/timers';
 import { platform } from '../../platform';
 import { APP_CONTROLS_SELECTOR, LOCK_IDS, START_PAGE } from './constants';
 import { start_fake_homescreen } from './home';
 import {
+  AFTER_UNLOCK_SLOT,
   AFTERLOCK_TRIGGER,
   HOME_AFTER_UNLOCK,
   IOS_CLOSE_MS,
@@ -73,6 +74,7 @@ function delayedStep(value: string): (() => void) | null {
 export function app_minimize_exit(): void {
   const value = String(G.afterlock_mit ?? '');
   konzol('after unlocking: ' + value);
+  clearSlot(AFTER_UNLOCK_SLOT);
   if (value === 'stay') return stayInApp();
   if (value === 'lock') return padDown();
   if (value === 'exit') {
@@ -89,7 +91,7 @@ export function app_minimize_exit(): void {
   start_fake_homescreen();
   padDown();
   const step = delayedStep(value);
-  if (step) appTimeout(step, openDelayMs());
+  if (step) armSlot(AFTER_UNLOCK_SLOT, openDelayMs(), step);
 }
 
 registerNamed({ app_minimize_exit });

@@ -141,7 +141,8 @@ export function readPasscode(input: PasscodeInput): PasscodeReading {
   reading.extra = cut.extra;
   if (cut.chooses && cut.extra !== '') {
     const value = Number(cut.extra);
-    if (input.addons > 0 && input.multiwatchRoutine) reading.watch = Math.min(Math.max(value, 0), input.addons);
+    // Watch 1 is the main watch, add-on i (from 0) is watch i + 2.
+    if (input.addons > 0 && input.multiwatchRoutine) reading.watch = Math.min(Math.max(value, 0), input.addons + 1);
     else if (input.blogsiteConnect) reading.blog = value;
   }
   if (SIX_DIGIT_METHODS.includes(input.offset) && cut.digits.length < 6) {

@@ -27,6 +27,12 @@ export const HOME_AFTER_UNLOCK = ['home', 'mentalplay_send', 'customapp', 'urlsc
 /** The trigger id whose custom app or URL scheme runs after the unlock. */
 export const AFTERLOCK_TRIGGER = 'afterlock';
 
+/** The named slot of the step that follows an unlock by `url_opendelay`; the exits cancel it. */
+export const AFTER_UNLOCK_SLOT = 'afterlock_openzito';
+
+/** The named slot of a touch's zone action, which waits for the swipe that may end the same touch. */
+export const ZONE_SLOT = 'homescreen_zonezito';
+
 export const CAPTURE_LIMIT = 2;
 export const HOME_FADE_MS = 100;
 export const WALLPAPER_ZOOM = 1.5;

@@ -10,6 +10,7 @@ import { start_fake_homescreen } from './home';
 import { HOME_IDS } from './home-constants';
 import './index';
 import { start_fakelockscreen } from './screen';
+import type { SwipeDirection } from '../../platform/gestures';
 import { advance, lockBench, swipe, typeDigits, type LockBench } from './testing';
 
 const sim = useSimPlatform();
@@ -47,13 +48,20 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-/** A touch on the home screen from its start to its end, at a height in percent. */
-function tap(percent: number, heldMs = 0, fingers = 1): void {
+/** A touch on the home screen from its start to its end, at a height in percent; a swipe may end it. */
+function tap(percent: number, heldMs = 0, fingers = 1, swipe?: SwipeDirection): void {
   const start = { x: 100, y: percent * 10 };
   sim().gestures.status(HOME_IDS.screen, { phase: 'start', fingers, start });
+  if (fingers > 1) sim().gestures.status(HOME_IDS.screen, { phase: 'move', fingers, start });
   advance(heldMs);
+  // The recogniser's order at the end of a touch: the status, then the swipe.
   sim().gestures.status(HOME_IDS.screen, { phase: 'end', fingers, start });
+  if (swipe) sim().gestures.swipe(HOME_IDS.screen, { direction: swipe, fingers, start });
+  advance(0);
 }
+
+/** A zone action on every zone. */
+const EVERY_ZONE = { launch_top_mit: 'camera', launch_middle_mit: 'swipe', launch_bottom_mit: 'doodle' };
 
 const shown = (id: string) => byId(id) !== null && byId(id)!.style.display !== 'none';
 const homeOpen = () => shown(HOME_IDS.screen);
@@ -158,6 +166,47 @@ describe('the exits', () => {
     expect(homeOpen()).toBe(!exits);
   });
 
+  it.each([20, 50, 90])(
+    'with a zone action on every zone, two two-finger swipes up from %i percent exit and run no zone',
+    (percent) => {
+      Object.assign(G, { ...EVERY_ZONE, lockscreen_exit: 'swipe2up' });
+      start_fake_homescreen();
+      tap(percent, 100, 2, 'up');
+      expect(homeOpen()).toBe(true);
+      advance(300);
+      tap(percent, 100, 2, 'up');
+      expect(homeOpen()).toBe(false);
+      expect(byId('startoldal')!.style.opacity).toBe('1');
+      advance(10);
+      expect(zoneCalls()).toEqual([]);
+    },
+  );
+
+  it('with a zone action on every zone, the long press exits and its lift runs no zone', () => {
+    Object.assign(G, { ...EVERY_ZONE, lockscreen_exit: 'longpress' });
+    start_fake_homescreen();
+    tap(50, 2000);
+    advance(10);
+    expect(homeOpen()).toBe(false);
+    expect(zoneCalls()).toEqual([]);
+  });
+
+  it.each<[string, number, SwipeDirection | undefined]>([
+    ['a one-finger swipe', 1, 'left'],
+    ['a one-finger swipe up', 1, 'up'],
+    ['a two-finger touch without a swipe', 2, undefined],
+    ['a two-finger swipe down', 2, 'down'],
+  ])('%s runs no zone and the home screen stays', (_, fingers, direction) => {
+    Object.assign(G, { ...EVERY_ZONE, lockscreen_exit: 'swipe2up' });
+    start_fake_homescreen();
+    tap(50, 100, fingers, direction);
+    advance(10);
+    expect(zoneCalls()).toEqual([]);
+    expect(homeOpen()).toBe(true);
+    tap(50);
+    expect(zoneCalls()).toEqual(['start_swipescreen']);
+  });
+
   it('opening again binds the touches once', () => {
     G.launch_middle_mit = 'urlscheme';
     start_fake_homescreen();
@@ -184,6 +233,43 @@ describe('after the unlock', () => {
     advance(4999);
     expect(rec.lines).toEqual([]);
     advance(1);
+    expect(rec.lines).toEqual(['open_urlscheme(afterlock)']);
+  });
+
+  it.each<[string, () => void]>([
+    ["the home screen's long press", () => tap(50, 2000)],
+    [
+      "the lock screen's long press",
+      () => {
+        G.launch_top_mit = 'lock';
+        tap(10);
+        sim().gestures.status(LOCK_IDS.screen, { phase: 'start', fingers: 1, start: { x: 100, y: 500 } });
+        advance(2000);
+      },
+    ],
+  ])('an exit by %s within the delay cancels the after-unlock step', (_, exit) => {
+    unlock({ afterlock_mit: 'urlscheme', lockscreen_exit: 'longpress' });
+    exit();
+    expect(homeOpen()).toBe(false);
+    expect(G.lockscreen_aktiv).toBe(false);
+    advance(10000);
+    expect(rec.lines).toEqual([]);
+  });
+
+  it('a second unlock within the delay runs the after-unlock step once, its delay after the second', () => {
+    unlock({ afterlock_mit: 'urlscheme', launch_top_mit: 'lock' });
+    advance(1000);
+    tap(10);
+    expect(shown(LOCK_IDS.screen)).toBe(true);
+    swipe(sim(), 'up');
+    typeDigits('1234');
+    advance(500);
+    expect(homeOpen()).toBe(true);
+    advance(4999);
+    expect(rec.lines).toEqual([]);
+    advance(1);
+    expect(rec.lines).toEqual(['open_urlscheme(afterlock)']);
+    advance(10000);
     expect(rec.lines).toEqual(['open_urlscheme(afterlock)']);
   });
 

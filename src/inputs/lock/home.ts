@@ -10,7 +10,7 @@ import { defineGlobals, G, getGlobal } from '../../core/globals';
 import { konzol } from '../../core/log';
 import { callNamed, registerNamed } from '../../core/named';
 import { settingsStore } from '../../core/storage';
-import { appClearTimeout, appTimeout } from '../../core/timers';
+import { appClearTimeout, appTimeout, armSlot, clearSlot } from '../../core/timers';
 import { platform } from '../../platform';
 import type { CaptureError, CapturedFile } from '../../platform/capture';
 import type { GestureStatus, GestureSwipe } from '../../platform/gestures';
@@ -23,6 +23,7 @@ import {
   START_PAGE,
 } from './constants';
 import {
+  AFTER_UNLOCK_SLOT,
   CAPTURE_LIMIT,
   CAPTURED_LOG,
   HOME_FADE_MS,
@@ -31,6 +32,7 @@ import {
   OUTSIDE_APP_ACTIONS,
   WALLPAPER_ZOOM,
   WALLPAPER_ZOOM_MS,
+  ZONE_SLOT,
   ZONES,
   type OutsideApp,
 } from './home-constants';
@@ -157,6 +159,8 @@ export function start_fake_homescreen(): void {
 /** Back to the routine page. */
 export function exit_fake_homescreen(): void {
   cancelExitTimer();
+  clearSlot(ZONE_SLOT);
+  clearSlot(AFTER_UNLOCK_SLOT);
   G.swipe2up = 0;
   G.homescreen_active = false;
   hideHome();
@@ -212,10 +216,16 @@ function homeStatus(s: GestureStatus): void {
   }
   if (s.phase !== 'end' && s.phase !== 'cancel') return;
   if (G.lockscreen_exit === 'longpress') cancelExitTimer();
-  if (G.homescreen_active) runZone(heightPercent(s.start.y));
+  // Only a one-finger tap runs a zone: a swipe ending the same touch cancels it before it runs.
+  if (!G.homescreen_active || s.fingers !== 1) return;
+  const y = heightPercent(s.start.y);
+  armSlot(ZONE_SLOT, 0, () => {
+    if (G.homescreen_active) runZone(y);
+  });
 }
 
 function homeSwipe(s: GestureSwipe): void {
+  clearSlot(ZONE_SLOT);
   cancelExitTimer();
   if (G.lockscreen_exit !== 'swipe2up' || s.fingers !== 2 || s.direction !== 'up') return;
   G.swipe2up += 1;

@@ -91,11 +91,28 @@ describe('the counted entry', () => {
       { addon_connected: ['a', 'b', 'c'], multiwatch_routine: true },
       [3, 0],
     ],
+    ...(['01', '02', '03'] as const).map(
+      (pick) =>
+        [
+          'the main watch and two add-ons: ' + pick + ' picks watch ' + Number(pick),
+          'HH--mm',
+          '12' + pick + '45',
+          { addon_connected: ['a', 'b'], multiwatch_routine: true },
+          [Number(pick), 0],
+        ] as const,
+    ),
     [
-      'the watch stays within the add-ons',
+      'the watch stays within the main watch and the add-ons',
       'HH--mm',
       '129945',
       { addon_connected: ['a', 'b'], multiwatch_routine: true },
+      [3, 0],
+    ],
+    [
+      'one add-on: 02 picks it as watch 2',
+      'HHmm',
+      '104502',
+      { addon_connected: ['a'], multiwatch_routine: true },
       [2, 0],
     ],
     ['without add-ons the connect number', 'HH--mm', '120745', { blogsite_connect: true }, [0, 7]],

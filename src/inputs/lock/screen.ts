@@ -10,7 +10,7 @@ import { konzol } from '../../core/log';
 import { callNamed, registerNamed } from '../../core/named';
 import { felso_uzi } from '../../core/notices';
 import { bstorageGet, bstorageSet, settingsStore, ures_ertek } from '../../core/storage';
-import { appClearTimeout, appTimeout } from '../../core/timers';
+import { appClearTimeout, appTimeout, clearSlot } from '../../core/timers';
 import { platform } from '../../platform';
 import type { GestureStatus, GestureSwipe } from '../../platform/gestures';
 import { pontosidot_kiir, writeDate } from './clock';
@@ -48,6 +48,7 @@ import {
   WAKE_FADE_MS,
   WALLPAPERS,
 } from './constants';
+import { AFTER_UNLOCK_SLOT } from './home-constants';
 import { iosLook, lockLook } from './look';
 import { ensureLockScreen, padKeys } from './markup';
 import { CLOCK_ALIGNMENTS, DEFAULT_CLOCK_ALIGNMENT } from './settings';
@@ -364,6 +365,7 @@ export function lockfadein(): void {
 /** Back to the routine page. */
 function exitLockScreen(): void {
   cancel('kilepzito');
+  clearSlot(AFTER_UNLOCK_SLOT);
   G.swipe2up = 0;
   hideNodeNow(el(LOCK_IDS.screen));
   setShown(el(START_PAGE_NUMPAD), false);

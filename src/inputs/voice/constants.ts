@@ -76,7 +76,16 @@ export const CYCLE_TIMING = {
   toggleVibrationMs: 500,
   /** A stop the recogniser did not confirm is asked for again after this long, then doubled, up to the last. */
   stopRetryMs: [1000, 2000, 4000, 8000],
+  /** A "no match" that comes sooner than this after the start of its pass counts as a failed pass. */
+  listenedMs: 1000,
 } as const;
+
+/**
+ * Passes in a row that end in an error without a result, after which the
+ * voice input goes off; before that each one restarts after the normal pause,
+ * doubled for every failed pass before it.
+ */
+export const MAX_FAILED_PASSES = 5;
 
 /** The recogniser's options of every pass, less the language. */
 export const LISTEN_OPTIONS = { matches: 1, showPopup: false, showPartial: true } as const;
@@ -92,6 +101,9 @@ export const CYCLE_WORDS = {
   permissionRefused: 'Voice recognition needs the microphone. Allow it in the phone settings, then turn it on again.',
   permissionSubtitle: 'Microphone',
   stopFailed: 'Voice recognition could not be stopped; it is turned off.',
+  keepsFailing: (reason: string) => 'Voice recognition keeps failing (' + reason + '); it is turned off.',
+  notPermitted:
+    'Voice recognition is still not permitted although the microphone was allowed; it is turned off. Check the speech recognition permission in the phone settings.',
   noRecogniser: 'Speech recognition is not available on this phone.',
 } as const;
 

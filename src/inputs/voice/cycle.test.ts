@@ -162,7 +162,7 @@ describe('passes and their pauses', () => {
     expect([pause(), passes(), G.figyeli]).toEqual([ms, 2, true]);
   });
 
-  it('after a time the next pass starts 5 s later, with the voice-on word again; the result line stays meanwhile', () => {
+  it('after a time the next pass starts 5 s later, quietly; the result line stays meanwhile', () => {
     phone('android');
     on();
     rec.clear();
@@ -172,11 +172,7 @@ describe('passes and their pauses', () => {
     expect([passes(), document.getElementById('dumak')!.textContent]).toEqual([1, 'my time is 9:30 thank you0930']);
     run(10);
     expect([passes(), pause()]).toEqual([2, CYCLE_TIMING.againMs]);
-    expect(rec.lines.filter((l) => /VOICE ON/.test(l))).toEqual([
-      'glinteva_kuld(VOICE ON)',
-      'notif_kuld(VOICE ON,Voice recognition)',
-      'pebble_kuld(VOICE ON,true,true,true,false)',
-    ]);
+    expect(rec.lines.filter((l) => /VOICE ON/.test(l))).toEqual([]);
     expect(document.getElementById('dumak')!.textContent).toBe('');
   });
 
@@ -207,7 +203,7 @@ describe('passes and their pauses', () => {
       `pebble_kuld(${CYCLE_WORDS.watchdogWatch},true,true,true,false)`,
     ]);
     run(CYCLE_TIMING.restartIosMs + 10);
-    expect(rec.of('glinteva_kuld')).toEqual([['RESTART'], ['%last%'], ['VOICE ON']]);
+    expect(rec.of('glinteva_kuld')).toEqual([['RESTART'], ['%last%']]);
     expect([passes(), pause()]).toEqual([2, CYCLE_TIMING.restartIosMs]);
   });
 
@@ -233,13 +229,99 @@ describe('errors of a pass', () => {
     ['android', 'RESTART', CYCLE_TIMING.restartAndroidMs],
     ['android', 'SERVICE', CYCLE_TIMING.restartAndroidMs],
     ['ios', 'failed', CYCLE_TIMING.restartIosMs],
-  ] as const)('%s: %s restarts listening with notices after %i ms', (os, code, ms) => {
+    ['android', 'IGNORABLE', CYCLE_TIMING.restartAndroidMs],
+  ] as const)('%s: %s restarts listening quietly after %i ms', (os, code, ms) => {
     phone(os);
     on();
     rec.clear();
     sim.speechrec.fail(code);
     run(10000);
-    expect([passes(), pause(), rec.of('glinteva_kuld')]).toEqual([2, ms, [['VOICE ON']]]);
+    expect([passes(), pause(), rec.of('glinteva_kuld'), rec.of('notif_kuld')]).toEqual([2, ms, [], []]);
+  });
+
+  // Each pass fails this long after its start; after 60 s: passes, voice-on words, notifications, on, last message.
+  it.each([
+    [
+      'android',
+      'failed',
+      0,
+      5,
+      1,
+      2,
+      false,
+      'Voice recognition keeps failing (speech recognition failed); it is turned off.',
+    ],
+    ['android', 'RESTART', 0, 5, 1, 2, false, 'Voice recognition keeps failing (recogniser busy); it is turned off.'],
+    [
+      'android',
+      'SERVICE',
+      0,
+      5,
+      1,
+      2,
+      false,
+      'Voice recognition keeps failing (speech service error); it is turned off.',
+    ],
+    [
+      'android',
+      'IGNORABLE',
+      0,
+      5,
+      1,
+      2,
+      false,
+      'Voice recognition keeps failing (recognition stopped); it is turned off.',
+    ],
+    ['android', 'NO_MATCH', 0, 5, 1, 2, false, 'Voice recognition keeps failing (No match); it is turned off.'],
+    ['android', 'NO_MATCH', 5000, 11, 1, 1, true, undefined],
+    [
+      'ios',
+      'failed',
+      0,
+      5,
+      1,
+      2,
+      false,
+      'Voice recognition keeps failing (speech recognition failed); it is turned off.',
+    ],
+    ['ios', 'SERVICE', 0, 5, 1, 2, false, 'Voice recognition keeps failing (speech service error); it is turned off.'],
+    ['ios', 'NO_PERMISSION', 0, 2, 2, 4, false, CYCLE_WORDS.notPermitted],
+    ['android', 'NO_PERMISSION', 0, 2, 2, 4, false, CYCLE_WORDS.notPermitted],
+  ] as const)(
+    '%s: every pass ending in %s after %i ms gives %i passes, %i voice-on words and %i notifications in 60 s',
+    (os, code, afterMs, passCount, voiceOn, notifications, stillOn, message) => {
+      phone(os);
+      sim.speechrec.failEvery = { code, afterMs };
+      on();
+      run(60000);
+      expect([
+        passes(),
+        rec.of('glinteva_kuld').filter(([w]) => w === 'VOICE ON').length,
+        rec.of('notif_kuld').length,
+        G.voice_bekapcsolva,
+        bar.at(-1)?.[0],
+      ]).toEqual([passCount, voiceOn, notifications, stillOn, message]);
+      expect(sim.speechrec.listening).toBe(stillOn);
+    },
+  );
+
+  it('failed passes restart after a doubling pause, and a pass with a result starts the count again', () => {
+    phone('android');
+    sim.speechrec.failEvery = { code: 'failed', afterMs: 0 };
+    on();
+    /** The pause from each confirmed stop to the pass that followed it. */
+    const pauses = () =>
+      events.flatMap((e, i) => (e.what === 'stopped' && events[i + 1] ? [events[i + 1]!.at - e.at] : []));
+    run(3000);
+    expect([passes(), pauses()]).toEqual([3, [500, 1000]]);
+    sim.speechrec.failEvery = null;
+    run(3000);
+    expect([passes(), pauses()]).toEqual([4, [500, 1000, 2000]]);
+    say('hello');
+    sim.speechrec.failEvery = { code: 'failed', afterMs: 0 };
+    run(60000);
+    // After the result the count starts again: four more failed passes, the fifth turns off.
+    expect([passes(), G.voice_bekapcsolva]).toEqual([9, false]);
   });
 
   it('ios: a speech service error rests the page and listens again 5 s later, without notices', () => {
@@ -255,12 +337,15 @@ describe('errors of a pass', () => {
     expect([passes(), rec.of('glinteva_kuld'), shown('beszedstart')]).toEqual([2, [], false]);
   });
 
-  it('an ignorable error starts no new pass and leaves the voice input on', () => {
+  it('a pass that another user of the recogniser stopped is followed by the next', () => {
     phone('android');
     on();
-    sim.speechrec.fail('IGNORABLE');
-    run(60000);
-    expect([passes(), G.voice_bekapcsolva]).toEqual([1, true]);
+    sim.speechrec.stopListening(
+      () => {},
+      () => {},
+    );
+    run(CYCLE_TIMING.restartAndroidMs + 10);
+    expect([passes(), sim.speechrec.listening, G.voice_bekapcsolva]).toEqual([2, true, true]);
   });
 
   it('a missing permission switches off and asks; granted, listening goes on again', () => {

@@ -3,9 +3,13 @@
  * recogniser listening in passes for as long as it is on. A pass's results go
  * to the result handler (`beszed_eredmeny`); a pass ends with a command or an
  * outcome there, an error, the iOS watchdog or a switch-off, and the next one
- * starts after a fixed pause. A stop the recogniser does not confirm after a
- * restart is asked for again after a back-off, and when it keeps failing the
- * voice input goes off, so it never stays on without listening.
+ * starts after a fixed pause. The voice-on notices come at a switch-on only;
+ * the passes that follow start quietly. Passes that keep ending in an error
+ * without a result restart after a growing pause and, after a few, switch the
+ * voice input off with a message; the microphone is asked for once per
+ * switch-on. A stop the recogniser does not confirm after a restart is asked
+ * for again after a back-off, and when it keeps failing the voice input goes
+ * off, so it never stays on without listening.
  */
 import { G, onReset } from '../../core/globals';
 import { konzol } from '../../core/log';
@@ -16,7 +20,15 @@ import { platform } from '../../platform';
 import type { SpeechRecognitionError } from '../../platform/speechrec';
 import { setSwitch } from '../../shell/control-handles';
 import { SWIPE_IDS } from '../swipe/constants';
-import { CYCLE_TIMING, CYCLE_WORDS, LISTEN_OPTIONS, VOICE_TIMING, VOICE_WORDS, WATCH_FLAGS } from './constants';
+import {
+  CYCLE_TIMING,
+  CYCLE_WORDS,
+  LISTEN_OPTIONS,
+  MAX_FAILED_PASSES,
+  VOICE_TIMING,
+  VOICE_WORDS,
+  WATCH_FLAGS,
+} from './constants';
 import { hideGroup, restoreGroup, resultArea, showGroup, showIndicator, showSpeechButton, showTurnOff } from './page';
 import { beszed_poziciok_nullaz } from './result';
 import './state';
@@ -50,8 +62,14 @@ const STOP_RETRY_SLOT = 'voice-stop-retry';
 
 /** The number of the pass that listens; results and errors of an older pass are dropped. */
 let passNo = 0;
+/**
+ * Failed passes in a row; whether the listening pass has had a result, and
+ * when it started; whether the microphone was asked for since the switch-on.
+ */
+const health = { failed: 0, heard: false, startedAt: 0, asked: false };
 onReset(() => {
   passNo = 0;
+  Object.assign(health, { failed: 0, heard: false, startedAt: 0, asked: false });
 });
 
 function stopTimers(): void {
@@ -96,6 +114,8 @@ export function beszed_elindit(): void {
     felso_uzi(CYCLE_WORDS.assistantOff, CYCLE_WORDS.assistantSubtitle, CYCLE_TIMING.assistantNoticeMs);
   }
   vibrateToggle();
+  health.failed = 0;
+  health.asked = false;
   G.voice_bekapcsolva = true;
   beszed_be();
   showOnInputScreen(CYCLE_WORDS.voiceOn, CYCLE_WORDS.voiceOn);
@@ -115,6 +135,14 @@ export function beszed_be(): void {
   stopTimers();
   if (!G.voice_bekapcsolva) return;
   announce(CYCLE_WORDS.voiceOn);
+  G.figyeli = true;
+  beszedbe();
+}
+
+/** The next pass of a voice input that stays on: as `beszed_be`, without the notices. */
+function nextPass(): void {
+  stopTimers();
+  if (!G.voice_bekapcsolva) return;
   G.figyeli = true;
   beszedbe();
 }
@@ -151,11 +179,16 @@ export function beszed_figyeles(): void {
     return;
   }
   const pass = ++passNo;
+  health.heard = false;
+  health.startedAt = Date.now();
   konzol('voice: listening in ' + G.reclang);
   rec.startListening(
     { language: G.reclang, ...LISTEN_OPTIONS },
     (texts) => {
-      if (pass === passNo) callNamed('beszed_eredmeny', texts);
+      if (pass !== passNo) return;
+      health.heard = true;
+      health.failed = 0;
+      callNamed('beszed_eredmeny', texts);
     },
     (error) => {
       if (pass === passNo) passError(error);
@@ -212,7 +245,7 @@ function stopThenNextPass(ms: number, attempt = 0): void {
     () => {
       beszed_poziciok_nullaz();
       if (stop !== passNo) return;
-      G.beszedito = appTimeout(beszed_be, ms);
+      G.beszedito = appTimeout(nextPass, ms);
     },
     (error) => {
       konzol('voice: the recogniser did not stop: ' + error.message);
@@ -228,8 +261,15 @@ function stopThenNextPass(ms: number, attempt = 0): void {
   );
 }
 
+/** The pause before the next pass after a restart. */
+const restartPause = () => (G.ios ? CYCLE_TIMING.restartIosMs : CYCLE_TIMING.restartAndroidMs);
+
 /** Stops the recogniser; the next pass starts 500 ms (Android) or 2000 ms (iOS) after the confirmed stop. */
 export function beszed_restart(): void {
+  restartAfter(restartPause());
+}
+
+function restartAfter(ms: number): void {
   G.utolso_eredmeny = '';
   G.figyeli = false;
   showIndicator(false);
@@ -238,7 +278,7 @@ export function beszed_restart(): void {
   appClearTimeout(G.beszedito);
   G.beszedujrazito = null;
   G.beszedito = null;
-  stopThenNextPass(G.ios ? CYCLE_TIMING.restartIosMs : CYCLE_TIMING.restartAndroidMs);
+  stopThenNextPass(ms);
 }
 
 /** After a time: stops the recogniser and starts the next pass 5000 ms after the confirmed stop; the result stays shown. */
@@ -281,11 +321,37 @@ export function beszed_eredmeny_lepes(text: string): void {
   }
 }
 
-/** A pass's error, by its code. */
+/**
+ * Counts a pass that ended in an error: it failed unless it had a result or
+ * it listened for a while before hearing nothing.
+ */
+function countFailed(error: SpeechRecognitionError): void {
+  const listened = error.code === 'NO_MATCH' && Date.now() - health.startedAt >= CYCLE_TIMING.listenedMs;
+  health.failed = health.heard || listened ? 0 : health.failed + 1;
+}
+
+/** After too many failed passes the voice input goes off, saying why. */
+function giveUp(error: SpeechRecognitionError): void {
+  konzol('voice: ' + health.failed + ' passes in a row failed, turning off');
+  beszed_leallit();
+  felso_uzi(CYCLE_WORDS.keepsFailing(error.message), VOICE_WORDS.voiceTitle, VOICE_TIMING.noticeMs);
+}
+
+/** A pass's error, by its code; a pass that ended by itself (an ignorable error) is followed by the next. */
 function passError(error: SpeechRecognitionError): void {
   konzol('voice: recogniser error ' + error.code + ': ' + error.message);
   appClearTimeout(G.beszedujrazito);
   G.beszedujrazito = null;
+  if (error.code === 'NO_PERMISSION') {
+    missingPermission();
+    return;
+  }
+  countFailed(error);
+  if (!G.voice_bekapcsolva) return;
+  if (health.failed >= MAX_FAILED_PASSES) {
+    giveUp(error);
+    return;
+  }
   if (G.ios && error.code === 'SERVICE') {
     beszedki();
     G.siribeszedito = appTimeout(() => {
@@ -294,13 +360,18 @@ function passError(error: SpeechRecognitionError): void {
     }, CYCLE_TIMING.serviceRetryMs);
     return;
   }
-  if (error.code === 'IGNORABLE') return;
-  if (error.code === 'NO_PERMISSION') {
-    beszed_leallit();
+  if (G.figyeli) restartAfter(restartPause() * 2 ** Math.max(0, health.failed - 1));
+}
+
+/** Switches off; asks for the microphone at the first missing permission since the switch-on, else says why. */
+function missingPermission(): void {
+  beszed_leallit();
+  if (!health.asked) {
+    health.asked = true;
     askPermission();
     return;
   }
-  if (G.figyeli && G.voice_bekapcsolva) beszed_restart();
+  felso_uzi(CYCLE_WORDS.notPermitted, VOICE_WORDS.voiceTitle, VOICE_TIMING.noticeMs);
 }
 
 /** Asks for the microphone; granted, the voice input goes on again, refused, it stays off with a message. */

@@ -164,9 +164,31 @@ describe('the recognition test sheet', () => {
     run(1);
     expect([lines()[0], framed(), sim.speechrec.listening]).toEqual([TEST_WORDS.stopped, false, false]);
     sim.speechrec.failingStops = 1;
+    voicerec_test('start');
     voicerec_test('stop');
     run(1);
     expect(lines()[0]).toBe(TEST_WORDS.error('{"code":"failed","message":"speech recognition failed"}'));
+  });
+
+  it('a pass that ends by itself after its result ends the test, with no error line', () => {
+    sheet('ios');
+    voicerec_test('start');
+    say('hello');
+    sim.speechrec.fail('IGNORABLE');
+    run(1);
+    expect([lines(), framed(), startButton().classList.contains('disabled')]).toEqual([['hello'], false, false]);
+  });
+
+  it('with no test running, "Stop recognition" leaves the recogniser to whoever listens', () => {
+    sheet('android');
+    sim.speechrec.startListening(
+      { language: 'en-US', matches: 1, showPopup: false, showPartial: true },
+      () => {},
+      () => {},
+    );
+    voicerec_test('stop');
+    run(1);
+    expect([sim.speechrec.stops, sim.speechrec.listening, lines()]).toEqual([0, true, []]);
   });
 
   it('"Check Google app" opens the app by its package, or shows why not', () => {

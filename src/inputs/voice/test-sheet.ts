@@ -5,7 +5,10 @@
  * listens for 10 s after each start; on Android each result starts the next
  * pass, so the test goes on while each utterance follows within 10 s.
  * Starting a test switches a running voice input off first, and "Start
- * recognition" is disabled while a test runs. Every text reaches the box as text.
+ * recognition" is disabled while a test runs; the recogniser is stopped from
+ * here only while a test runs, so that the voice input's pass is never cut.
+ * The sheet's content is written here each time it opens. Every text reaches
+ * the box as text.
  */
 import { byId } from '../../core/dom';
 import { G, onReset } from '../../core/globals';
@@ -21,6 +24,7 @@ import './state';
 declare module '../../core/named' {
   interface NamedFunctions {
     voicerec_test: typeof voicerec_test;
+    voicerec_test_open: typeof voicerec_test_open;
   }
 }
 
@@ -54,14 +58,25 @@ export function voiceTestPanelHtml(android: boolean): string {
   );
 }
 
+/** Writes the test's content into the sheet; returns whether the sheet is there. */
+function writeContent(): boolean {
+  const content = byId(TEST_IDS.pad)?.querySelector<HTMLElement>('.page-content');
+  if (!content) return false;
+  content.innerHTML = voiceTestPanelHtml(G.android === true);
+  return true;
+}
+
 /** The results box; a sheet laid out without it gets the test's content first. */
 function resultsBox(): HTMLElement | null {
   const found = byId(TEST_IDS.results);
   if (found) return found;
-  const content = byId(TEST_IDS.pad)?.querySelector<HTMLElement>('.page-content');
-  if (!content) return null;
-  content.innerHTML = voiceTestPanelHtml(G.android === true);
-  return byId(TEST_IDS.results);
+  return writeContent() ? byId(TEST_IDS.results) : null;
+}
+
+/** The sheet opens: its content afresh, unless a test still runs and writes into it. */
+export function voicerec_test_open(): void {
+  if (test.running && byId(TEST_IDS.results)) return;
+  writeContent();
 }
 
 function addLine(text: string): void {
@@ -114,6 +129,13 @@ function armWindow(rec: SpeechRecognitionService): void {
   }, TEST_TIMING.windowMs);
 }
 
+function endQuietly(): void {
+  appClearTimeout(G.rectestzito);
+  G.rectestzito = null;
+  frame(false);
+  G.rectest_active = false;
+}
+
 function listen(
   rec: SpeechRecognitionService,
   onText: (text: string) => void,
@@ -128,7 +150,9 @@ function listen(
     (error) => {
       if (pass !== test.pass) return;
       running(false);
-      onError(error);
+      // A session that ended by itself after its result is no error: the test is over.
+      if (error.code === 'IGNORABLE') endQuietly();
+      else onError(error);
     },
   );
 }
@@ -193,11 +217,16 @@ function restartTest(rec: SpeechRecognitionService): void {
   armWindow(rec);
 }
 
+/** Ends a running test; with none running the recogniser, which the voice input may use, is left alone. */
 function stopTest(rec: SpeechRecognitionService): void {
   appClearTimeout(G.rectestzito);
   G.rectestzito = null;
   frame(false);
   G.rectest_active = false;
+  if (!test.running) {
+    konzol('voicerec_test: no test runs');
+    return;
+  }
   running(false);
   stopRecogniser(rec, () => addLine(TEST_WORDS.stopped));
 }
@@ -241,4 +270,4 @@ export function voicerec_test(mode: TestMode | string): void {
   else stopTest(rec);
 }
 
-registerNamed({ voicerec_test });
+registerNamed({ voicerec_test, voicerec_test_open });

@@ -2,7 +2,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { boot, type Booted } from '../../../test/boot';
 import { G, getGlobal } from '../../core/globals';
 import { callNamed } from '../../core/named';
-import { CYCLE_WORDS, TEST_WORDS } from './constants';
+import { sheetOf } from '../../shell/control-handles';
+import { CYCLE_WORDS, TEST_FRAME_CLASS, TEST_WORDS } from './constants';
+import { wordList } from './testing';
 
 // Every test launches the app in the test DOM.
 vi.setConfig({ testTimeout: 30000 });
@@ -89,5 +91,48 @@ describe('the voice input in the running app', () => {
       TEST_WORDS.stop,
     ]);
     expect(pad.querySelector('#voice_test_results')!.textContent).toBe(TEST_WORDS.present);
+  });
+
+  it('the test sheet opens with its own controls, and "Close test panel" closes it', async () => {
+    const app = await started();
+    const sheet = sheetOf('voicerec_test_sheet')!;
+    sheet.open(false);
+    await app.advance(500);
+    const content = document.querySelector('#voicerec_test_pad .page-content')!;
+    const box = content.querySelector('#voice_test_results')!;
+    expect([
+      content.querySelector('.block-title')?.textContent,
+      [...content.querySelectorAll('.button')].map((b) => b.textContent),
+      box.textContent,
+      box.classList.contains(TEST_FRAME_CLASS),
+    ]).toEqual([
+      'Test voice recognition',
+      ['Check plugin', 'Check Google app', 'Start recognition', 'Stop recognition', 'Close test panel'],
+      '',
+      false,
+    ]);
+    [...content.querySelectorAll<HTMLElement>('.button')].find((b) => b.textContent === 'Close test panel')!.click();
+    await app.advance(1000);
+    expect(sheet.opened).toBe(false);
+  });
+
+  it('the test sheet opened and closed while the voice input is on leaves its pass listening', async () => {
+    const app = await started({
+      talalatot: true,
+      startwords: wordList('my time is'),
+      stopwords: wordList('thank you'),
+    });
+    callNamed('beszed_elindit');
+    await app.advance(100);
+    const sheet = sheetOf('voicerec_test_sheet')!;
+    sheet.open(false);
+    await app.advance(500);
+    callNamed('voicerec_test', 'stop');
+    sheet.close(false);
+    await app.advance(1000);
+    app.sim.speechrec.say('my time is 9:30 thank you');
+    await app.advance(100);
+    expect([app.sim.speechrec.stops, app.sim.speechrec.starts.length]).toEqual([1, 1]);
+    expect(document.querySelector('#dumak .dumak-sor')?.textContent).toBe('0930');
   });
 });

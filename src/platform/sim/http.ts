@@ -6,6 +6,8 @@ import {
   type HttpRequest,
   type HttpResponse,
   type HttpService,
+  timeoutError,
+  timeoutOf,
 } from '../http';
 import type { Once } from '../types';
 import { deliver } from './clock';
@@ -22,6 +24,8 @@ export interface ScriptedReply {
   /** A text, or a value sent as its JSON text. */
   data?: unknown;
   headers?: Record<string, string>;
+  /** The service takes the request and never answers (the client's time-out then fails it). */
+  drop?: boolean;
 }
 
 type Matcher = string | RegExp | ((req: RecordedRequest) => boolean);
@@ -62,17 +66,28 @@ export class SimHttp implements HttpService {
     };
     this.requests.push(recorded);
     const route = this.routes.find((r) => matches(r.match, recorded));
+    // The first of the answer and the time-out settles the request.
+    let settled = false;
+    const settle = (fn: () => void) => {
+      if (settled) return;
+      settled = true;
+      fn();
+    };
+    const ms = timeoutOf(req);
+    deliver(() => settle(() => err(timeoutError(recorded.fullUrl, ms))), ms);
     deliver(() => {
       if (!route) {
-        err({ status: 0, error: 'no network answer (simulated)', url: recorded.fullUrl });
+        settle(() => err({ status: 0, error: 'no network answer (simulated)', url: recorded.fullUrl }));
         return;
       }
       const reply = typeof route.reply === 'function' ? route.reply(recorded) : route.reply;
+      if (reply.drop) return;
       const status = reply.status ?? 200;
       const data =
         typeof reply.data === 'string' ? reply.data : reply.data === undefined ? '' : JSON.stringify(reply.data);
-      if (status >= 200 && status < 300) ok({ status, data, headers: reply.headers ?? {}, url: recorded.fullUrl });
-      else err({ status, error: data, url: recorded.fullUrl });
+      if (status >= 200 && status < 300)
+        settle(() => ok({ status, data, headers: reply.headers ?? {}, url: recorded.fullUrl }));
+      else settle(() => err({ status, error: data, url: recorded.fullUrl }));
     }, this.latencyMs);
   }
 }

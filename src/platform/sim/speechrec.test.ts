@@ -48,7 +48,7 @@ describe('the simulated speech recognition', () => {
     expect([errors.map((e) => e.code), rec.listening]).toEqual([['NO_MATCH'], false]);
   });
 
-  it('each error ends the pass with its code and text; a start while busy, or without the microphone, is refused', () => {
+  it('each error ends the pass with its code and text, a stop with an ignorable one; a start while busy, or without the microphone, is refused', () => {
     const rec = listening('ios');
     rec.fail('SERVICE');
     rec.startListening(
@@ -75,8 +75,26 @@ describe('the simulated speech recognition', () => {
     expect(errors).toEqual([
       { code: 'SERVICE', message: SIM_SPEECH_ERRORS.SERVICE },
       { code: 'RESTART', message: SIM_SPEECH_ERRORS.RESTART },
+      { code: 'IGNORABLE', message: 'recognition stopped' },
       { code: 'NO_PERMISSION', message: SIM_SPEECH_ERRORS.NO_PERMISSION },
     ]);
+  });
+
+  it('made to fail every pass, each pass started ends with that error after the time given', () => {
+    const rec = new SimSpeechRecognition({ platform: () => 'android' });
+    rec.failEvery = { code: 'failed', afterMs: 300 };
+    for (let i = 0; i < 2; i++) {
+      rec.startListening(
+        OPTIONS,
+        () => {},
+        (e) => errors.push(e),
+      );
+      vi.advanceTimersByTime(299);
+      expect([errors.length, rec.listening]).toEqual([i, true]);
+      vi.advanceTimersByTime(1);
+      vi.runOnlyPendingTimers();
+    }
+    expect([errors.map((e) => e.code), rec.listening]).toEqual([['failed', 'failed'], false]);
   });
 
   it('a stop made to fail leaves the pass listening; the next one stops it', () => {

@@ -4,7 +4,9 @@
  * `say` gives it. As the phones do, an iOS pass delivers the growing
  * transcript of the whole pass and stays open, an Android pass delivers one
  * utterance and ends (or, with `silenceMs` set, ends with "no match" when
- * nothing was said). Stops can be made to fail.
+ * nothing was said). Stops can be made to fail; a pass that a stop ends
+ * hears "recognition stopped" as an ignorable error, and every pass can be
+ * made to fail with one error.
  */
 import type {
   ListenOptions,
@@ -58,6 +60,8 @@ export class SimSpeechRecognition implements SpeechRecognitionService {
   failingStops = 0;
   /** Android: a pass in which nothing is said ends with "no match" after this long; null: it waits. */
   silenceMs: number | null = null;
+  /** Every pass started ends with this error after this long; null: none. */
+  failEvery: { code: SpeechRecognitionErrorCode; afterMs: number } | null = null;
   /** The options of every pass started, in order. */
   readonly starts: ListenOptions[] = [];
   /** The locale codes `getSupportedLanguages` answers. */
@@ -106,6 +110,12 @@ export class SimSpeechRecognition implements SpeechRecognitionService {
     if (this.pass) return refuse('RESTART');
     const pass: Pass = { options: { ...options }, onResult, onError, transcript: '' };
     this.pass = pass;
+    const failing = this.failEvery;
+    if (failing) {
+      deliver(() => {
+        if (this.pass === pass) this.end(pass, failing.code);
+      }, failing.afterMs);
+    }
     if (this.silenceMs !== null && !this.ios()) {
       deliver(() => {
         if (this.pass === pass) this.end(pass, 'NO_MATCH');
@@ -116,8 +126,9 @@ export class SimSpeechRecognition implements SpeechRecognitionService {
   stopListening(success: Once, failure: Failure): void {
     this.stops += 1;
     const fails = this.failingStops > 0;
+    const stopped = this.pass;
     if (fails) this.failingStops -= 1;
-    else this.drop();
+    else if (stopped) this.end(stopped, 'IGNORABLE');
     deliver(() => (fails ? failure(errorOf('failed')) : success()));
   }
 

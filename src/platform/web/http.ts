@@ -1,5 +1,6 @@
 /** The HTTP client on the browser's fetch. */
-import { encodeBody, urlWithParams, type HttpService } from '../http';
+import { pageTimeout } from '../../core/timers';
+import { encodeBody, timeoutError, timeoutOf, urlWithParams, type HttpService } from '../http';
 
 export function fetchHttp(fetchFn: typeof fetch = (...args) => globalThis.fetch(...args)): HttpService {
   let redirect: RequestRedirect = 'follow';
@@ -15,17 +16,31 @@ export function fetchHttp(fetchFn: typeof fetch = (...args) => globalThis.fetch(
       if (encoded && !Object.keys(headers).some((h) => h.toLowerCase() === 'content-type')) {
         headers['Content-Type'] = encoded.contentType;
       }
-      const init: RequestInit = { method: req.method, headers, redirect };
+      const abort = new AbortController();
+      const init: RequestInit = { method: req.method, headers, redirect, signal: abort.signal };
       if (encoded) init.body = encoded.body;
+      // The first of the answer and the time-out settles the request.
+      let settled = false;
+      const settle = (fn: () => void) => {
+        if (settled) return;
+        settled = true;
+        fn();
+      };
+      const ms = timeoutOf(req);
+      pageTimeout(() => {
+        if (settled) return;
+        settle(() => err(timeoutError(url, ms)));
+        abort.abort();
+      }, ms);
       fetchFn(url, init).then(
         async (resp) => {
           const data = await resp.text().catch(() => '');
           const respHeaders: Record<string, string> = {};
           resp.headers.forEach((v, k) => (respHeaders[k] = v));
-          if (resp.ok) ok({ status: resp.status, data, headers: respHeaders, url });
-          else err({ status: resp.status, error: data, url });
+          if (resp.ok) settle(() => ok({ status: resp.status, data, headers: respHeaders, url }));
+          else settle(() => err({ status: resp.status, error: data, url }));
         },
-        (e: unknown) => err({ status: 0, error: e instanceof Error ? e.message : String(e), url }),
+        (e: unknown) => settle(() => err({ status: 0, error: e instanceof Error ? e.message : String(e), url })),
       );
     },
   };

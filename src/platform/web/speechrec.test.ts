@@ -95,13 +95,20 @@ describe('speech recognition on the Web Speech API', () => {
     expect(errors.map((e) => e.code)).toEqual([code]);
   });
 
-  it('a pass that ends having heard nothing ends with "no match"; one with a result ends silently', () => {
+  it('every end is reported once: "no match" having heard nothing, an ignorable end after a result, the error alone', () => {
     let { rec } = listen();
     rec.onend?.();
     ({ rec } = listen());
     rec.hear(['hello']);
     rec.onend?.();
-    expect(errors.map((e) => e.code)).toEqual(['NO_MATCH']);
+    ({ rec } = listen());
+    rec.onerror?.({ error: 'network' });
+    rec.onend?.();
+    expect(errors).toEqual([
+      { code: 'NO_MATCH', message: 'No match' },
+      { code: 'IGNORABLE', message: 'recognition ended' },
+      { code: 'SERVICE', message: 'network' },
+    ]);
   });
 
   it('a stop is confirmed when the session has ended, and a new pass may start meanwhile', async () => {
@@ -112,7 +119,7 @@ describe('speech recognition on the Web Speech API', () => {
     listen(service);
     expect(FakeRecognition.made).toHaveLength(2);
     await vi.advanceTimersByTimeAsync(0);
-    expect([confirmed.mock.calls.length, errors]).toEqual([1, []]);
+    expect([confirmed.mock.calls.length, errors]).toEqual([1, [{ code: 'IGNORABLE', message: 'recognition stopped' }]]);
     expect(rec.started).toBe(true);
   });
 

@@ -3,7 +3,9 @@
  * `webkitSpeechRecognition`), where the browser has it. A pass is one
  * recognition session that ends after its first final result; with partial
  * results on, every result event delivers the session's whole transcript so
- * far. The microphone is asked for through `getUserMedia`.
+ * far. The end of every session is reported once: its error, "no match" when
+ * it heard nothing, or an ignorable end after its results or a stop, so that
+ * its user can listen again. The microphone is asked for through `getUserMedia`.
  */
 import { pageTimeout } from '../../core/timers';
 import type {
@@ -71,8 +73,12 @@ export function candidates(event: ResultEvent, matches: number): string[] {
 
 interface Session {
   rec: WebRecognition;
-  /** Whether a result or an error has come, so that its end says nothing more. */
-  settled: boolean;
+  /** Whether a result has come. */
+  heard: boolean;
+  /** Whether its end has been reported (by an error), so that nothing more is. */
+  reported: boolean;
+  /** Whether a stop was asked for. */
+  stopping: boolean;
   onError: Once<SpeechRecognitionError>;
   /** Confirmations of the stops asked for while it ran. */
   stopped: Once[];
@@ -89,9 +95,18 @@ export function webSpeechRecognition(win: Window | undefined = globalThis.window
   if (typeof Recognition !== 'function') return null;
   let session: Session | null = null;
 
+  function report(s: Session, error: SpeechRecognitionError): void {
+    if (s.reported) return;
+    s.reported = true;
+    s.onError(error);
+  }
+
   function finish(s: Session): void {
     if (session === s) session = null;
     for (const ok of s.stopped.splice(0)) ok();
+    if (s.stopping) report(s, errorOf('IGNORABLE', 'recognition stopped'));
+    else if (s.heard) report(s, errorOf('IGNORABLE', 'recognition ended'));
+    else report(s, errorOf('NO_MATCH', 'No match'));
   }
 
   return {
@@ -127,22 +142,18 @@ export function webSpeechRecognition(win: Window | undefined = globalThis.window
       rec.maxAlternatives = Math.max(1, options.matches);
       rec.interimResults = options.showPartial;
       rec.continuous = false;
-      const s: Session = { rec, settled: false, onError, stopped: [] };
+      const s: Session = { rec, heard: false, reported: false, stopping: false, onError, stopped: [] };
       rec.onresult = (event) => {
         if (session !== s) return;
-        s.settled = true;
+        s.heard = true;
         onResult(candidates(event, options.matches));
       };
       rec.onerror = (event) => {
-        if (s.settled && event.error === 'aborted') return;
-        s.settled = true;
-        onError(errorOf(ERROR_CODES[event.error] ?? 'failed', event.message || event.error));
+        // The abort of a stop is reported as the stop's end.
+        if (s.stopping && event.error === 'aborted') return;
+        report(s, errorOf(ERROR_CODES[event.error] ?? 'failed', event.message || event.error));
       };
-      rec.onend = () => {
-        // A session that heard nothing and reported nothing ends as "no match".
-        if (!s.settled && s.stopped.length === 0) onError(errorOf('NO_MATCH', 'No match'));
-        finish(s);
-      };
+      rec.onend = () => finish(s);
       session = s;
       try {
         rec.start();
@@ -156,7 +167,7 @@ export function webSpeechRecognition(win: Window | undefined = globalThis.window
       if (!s) return pageTimeout(() => success());
       // A new pass may start while this one winds down.
       session = null;
-      s.settled = true;
+      s.stopping = true;
       s.stopped.push(success);
       try {
         s.rec.abort();

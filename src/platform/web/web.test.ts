@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { HttpError, HttpResponse } from '../http';
+import { HTTP_TIMEOUT_MS, type HttpError, type HttpResponse } from '../http';
 import { fetchHttp } from './http';
 import { localStorageStore, webStorageKey } from './store';
 
@@ -70,5 +70,45 @@ describe('fetch client', () => {
       ),
     );
     expect(e).toMatchObject({ status, error });
+  });
+
+  it('fails a request that gets no answer in time, aborts it, and ignores a later answer', async () => {
+    vi.useFakeTimers();
+    try {
+      let signal: AbortSignal | undefined;
+      let answer: ((r: Response) => void) | undefined;
+      const f = vi.fn((_url: string, init?: RequestInit) => {
+        signal = init?.signal ?? undefined;
+        return new Promise<Response>((ok) => (answer = ok));
+      });
+      const client = fetchHttp(f as unknown as typeof fetch);
+      const seen: unknown[] = [];
+      const req = { method: 'GET', url: 'https://h.example/slow' } as const;
+      client.request(
+        { ...req, timeoutMs: 3000 },
+        (r) => seen.push(r.status),
+        (e) => seen.push(e),
+      );
+      client.request(
+        req,
+        (r) => seen.push(r.status),
+        (e) => seen.push(e.error),
+      );
+      await vi.advanceTimersByTimeAsync(2999);
+      expect(seen).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(seen).toEqual([
+        { status: 0, error: 'no answer within 3000 ms (timed out)', url: 'https://h.example/slow' },
+      ]);
+      expect(signal?.aborted).toBe(false);
+      await vi.advanceTimersByTimeAsync(HTTP_TIMEOUT_MS - 3000);
+      expect(seen[1]).toBe('no answer within 20000 ms (timed out)');
+      expect(signal?.aborted).toBe(true);
+      answer?.(new Response('late', { status: 200 }));
+      await vi.advanceTimersByTimeAsync(10);
+      expect(seen).toHaveLength(2);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -6,7 +6,7 @@ import { boot, type Booted } from '../../../test/boot';
 import { recordNamed } from '../../../test/named';
 import { hex2arr } from '../../core/bytes';
 import { G } from '../../core/globals';
-import { bstorageGet } from '../../core/storage';
+import { credentialValue, storeCredential } from '../../core/credentials';
 import { platform } from '../../platform';
 import { bytesToEncoded } from '../../platform/ble';
 import { asciiHex, challengeAnswer, keyFrames } from './codec';
@@ -204,13 +204,13 @@ describe('the pairing key setting', () => {
   ])('refuses a key %s with a message and keeps the key in use', (_case, key) => {
     setPairingKey(OWN_KEY);
     expect(setPairingKey(key)).toBe(false);
-    expect([withingsPairingKey(), bstorageGet('withings_pairing_key')]).toEqual([OWN_KEY, OWN_KEY]);
+    expect([withingsPairingKey(), credentialValue('withings_pairing_key')]).toEqual([OWN_KEY, OWN_KEY]);
     expect(document.querySelector('.dialog')?.textContent).toContain('32 letters');
   });
 
   it('is the built-in key until one is set, and a stored key of the wrong form counts as none', () => {
     expect(withingsPairingKey()).toBe(WITHINGS_DEFAULT_KEY);
-    G.localdata.withings_pairing_key = 'short';
+    storeCredential('withings_pairing_key', 'short');
     expect(withingsPairingKey()).toBe(WITHINGS_DEFAULT_KEY);
   });
 
@@ -235,6 +235,9 @@ describe('the pairing key setting', () => {
     const log = lines.join('\n');
     expect(log).toContain('"withings_pairing_key":"***"');
     expect(log).not.toContain(OWN_KEY);
+    // The clear key of an earlier version moves to the credential store.
+    expect(withingsPairingKey()).toBe(OWN_KEY);
+    expect(G.localdata).not.toHaveProperty('withings_pairing_key');
   });
 });
 

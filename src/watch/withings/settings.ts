@@ -1,15 +1,16 @@
 /**
  * The Withings pairing key as a setting: this project's own key by default,
  * or a key the performer types (exactly 32 ASCII letters and digits; anything
- * else is refused with a message and the key in use stays). The setting is
- * kept by this module: it is read from the settings record where it is used,
- * so no start-up step loads it.
+ * else is refused with a message and the key in use stays). The key is kept
+ * in the credential store, never in the settings record, and read where it is
+ * used, so no start-up step loads it.
  */
+import { credentialValue, registerCredential, storeCredential } from '../../core/credentials';
 import { defineGlobals, G } from '../../core/globals';
 import { konzol } from '../../core/log';
 import { registerNamed } from '../../core/named';
 import { uzenet_ablak } from '../../core/notices';
-import { bstorageGet, bstorageSet, registerSecretSetting } from '../../core/storage';
+import { registerSecretSetting } from '../../core/storage';
 import { closeSheetByName, markOption } from '../../shell/handlers';
 import { contributeSettings } from '../../shell/settings-contributions';
 import { showIn } from '../../shell/stepper-changes';
@@ -19,7 +20,13 @@ import { WITHINGS_DEFAULT_KEY, WITHINGS_KEY_REFUSED } from './constants';
 
 declare module '../../shell/defaults' {
   interface SettingsWithoutDefaults {
-    /** Read from the record where it is used (`withingsPairingKey`). */
+    /** Read from the credential store where it is used (`withingsPairingKey`). */
+    withings_pairing_key: true;
+  }
+}
+
+declare module '../../core/credentials' {
+  interface RegisteredCredentials {
     withings_pairing_key: true;
   }
 }
@@ -39,6 +46,7 @@ declare module '../../core/named' {
 
 defineGlobals({ withings_pairing_key: WITHINGS_DEFAULT_KEY });
 registerSecretSetting('withings_pairing_key');
+registerCredential('withings_pairing_key');
 
 /** The setting's sheet, the field of its own key, and the settings row's text for each kind of key. */
 export const PAIRING_KEY_SHEET = 'withings_pairing_key_sheet';
@@ -48,8 +56,8 @@ const SHOWN = { builtIn: 'built-in key', own: 'own key' } as const;
 
 /** The pairing key in use: a stored key of the right form, else the built-in one. */
 export function withingsPairingKey(): string {
-  const stored = bstorageGet('withings_pairing_key');
-  const key = typeof stored === 'string' && isPairingKey(stored) ? stored : WITHINGS_DEFAULT_KEY;
+  const stored = credentialValue('withings_pairing_key');
+  const key = isPairingKey(stored) ? stored : WITHINGS_DEFAULT_KEY;
   G.withings_pairing_key = key;
   return key;
 }
@@ -68,7 +76,7 @@ export function setPairingKey(text: string): boolean {
     return false;
   }
   G.withings_pairing_key = key;
-  bstorageSet('withings_pairing_key', key);
+  storeCredential('withings_pairing_key', key);
   show(key);
   return true;
 }
