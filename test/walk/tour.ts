@@ -9,8 +9,11 @@
  * that the page shows, so that the walks can hold them to their lists.
  */
 import { vi } from 'vitest';
+import { app } from '../../src/core/app';
 import { G } from '../../src/core/globals';
 import { callByText } from '../../src/core/named';
+import { sheetOf } from '../../src/shell/control-handles';
+import { openSheet } from '../../src/shell/settings-render';
 import { FUNCTION_BUTTONS } from '../../src/shell/start-page';
 import { boot, type Booted } from '../boot';
 
@@ -107,7 +110,6 @@ function own<T>(f: () => T): T {
 const $ = (sel: string) => own(() => document.querySelector(sel));
 const $$ = <T extends Element = Element>(sel: string) => own(() => [...document.querySelectorAll<T>(sel)]);
 const $id = (id: string) => own(() => document.getElementById(id));
-const $class = (cls: string) => own(() => [...document.getElementsByClassName(cls)]);
 
 const fold = (s: string) => s.replace(/\s+/g, ' ').trim();
 
@@ -116,7 +118,6 @@ function watchTexts(findings: WalkFindings): MutationObserver {
   const take = (node: Node) => {
     const text = fold(node.textContent ?? '');
     if (text) findings.texts.add(text);
-    if (node instanceof Element) takeAttributes(findings, node);
   };
   const observer = new MutationObserver((records) => {
     for (const r of records) {
@@ -139,12 +140,57 @@ function takeAttributes(findings: WalkFindings, root: Element): void {
   }
 }
 
-/** Takes the text of what is open (the open modals, or the whole page) as it stands. */
+/**
+ * Takes what the observer cannot see: the values of the fields that are open
+ * (a field's value is no change of the page), or with `whole`, the text and
+ * every attribute of the whole page.
+ */
 function snapshot(findings: WalkFindings, whole = false): void {
-  const open = whole ? [] : ['modal-in', 'panel-in', 'dialog', 'toast', 'notification'].flatMap((c) => [...$class(c)]);
-  for (const el of open.length ? open : [document.body]) findings.texts.add(fold(el.textContent ?? ''));
-  // The attributes of the whole page are read at the start and the end only.
-  for (const el of whole ? [document.body] : open) takeAttributes(findings, el);
+  if (whole) {
+    findings.texts.add(fold(document.body.textContent ?? ''));
+    takeAttributes(findings, document.body);
+    return;
+  }
+  for (const open of openOnes()) {
+    for (const tag of ['input', 'textarea']) {
+      for (const el of own(() => [...open.getElementsByTagName(tag)]) as HTMLInputElement[]) {
+        if (el.value) findings.texts.add(fold(el.value));
+      }
+    }
+  }
+}
+
+/** The open modals and panels, the topmost last, as the UI kit tells them (a lookup over the whole page is slow here). */
+const opened = new Set<Element>();
+function openOnes<T extends Element = KitModal & KitPanel>(): T[] {
+  return [...opened].filter((el) => el.classList.contains('modal-in') || el.classList.contains('panel-in')) as T[];
+}
+function followOpenModals(): () => void {
+  type Shown = { el: Element | Element[] };
+  const el = (m: Shown) => (Array.isArray(m.el) ? m.el[0] : m.el) ?? null;
+  const on = (m: Shown) => {
+    const e = el(m);
+    if (e) {
+      opened.delete(e);
+      opened.add(e);
+    }
+  };
+  const off = (m: Shown) => {
+    const e = el(m);
+    if (e) opened.delete(e);
+  };
+  const events = [
+    ['modalOpen', on],
+    ['panelOpen', on],
+    ['modalClosed', off],
+    ['panelClosed', off],
+  ] as const;
+  for (const [name, f] of events) app.on(name as never, f as never);
+  for (const e of $$('.modal-in, .panel-in')) opened.add(e);
+  return () => {
+    for (const [name, f] of events) app.off(name as never, f as never);
+    opened.clear();
+  };
 }
 
 type KitModal = HTMLElement & { f7Modal?: { open(animate?: boolean): void; close(animate?: boolean): void } };
@@ -159,18 +205,18 @@ export interface Walker {
 
 /** Closes every open modal and panel, the topmost first, and every dialog. */
 async function closeAll(w: Walker): Promise<void> {
-  const open = [...$$<KitModal & KitPanel>('.modal-in, .panel-in')].reverse();
+  const open = openOnes().reverse();
   for (const el of open) {
     el.f7Modal?.close(false);
     el.f7Panel?.close(false);
   }
-  await w.settle(50);
+  await w.settle(10);
 }
 
 async function tap(w: Walker, el: Element | null, look = true): Promise<void> {
   if (!(el instanceof HTMLElement)) return;
   el.click();
-  await w.settle(60);
+  await w.settle(30);
   if (look) snapshot(w.findings);
 }
 
@@ -214,12 +260,12 @@ async function settings(w: Walker): Promise<void> {
     const kit = new Set(['sheet-modal', 'ombrelis-sheet', 'popup', 'panel', 'popover', 'actions-modal', 'modal-in']);
     const name = [...el.classList].find((c) => !kit.has(c) && /_sheet$/.test(c)) ?? el.id;
     await showTab(w, 'settings');
-    const opener = $(`#settings_list [data-sheet="${name}"]`);
-    if (opener) (opener as HTMLElement).click();
+    // Opened as its settings row opens it (a row's tap is this call), with its hooks.
+    if (sheetOf(name)) openSheet(name);
     else if (el.f7Modal) el.f7Modal.open(false);
     else if (el.f7Panel) el.f7Panel.open(false);
     else el.style.display = '';
-    await w.settle(60);
+    await w.settle(20);
     snapshot(w.findings);
     await closeAll(w);
   }
@@ -311,9 +357,11 @@ export async function walkApp(platform: Platform): Promise<WalkFindings> {
   let paused = true;
   const undo = instrument(findings, () => paused || ownDepth > 0);
   const observer = watchTexts(findings);
+  let unfollow = () => undefined as void;
   try {
     paused = false;
     const booted = await boot({ device: { platform } });
+    unfollow = followOpenModals();
     const w: Walker = {
       booted,
       findings,
@@ -332,6 +380,7 @@ export async function walkApp(platform: Platform): Promise<WalkFindings> {
   } finally {
     paused = true;
     observer.disconnect();
+    unfollow();
     undo();
   }
   // A key that a later step built is no miss.

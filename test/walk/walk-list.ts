@@ -1,6 +1,7 @@
 /**
  * The committed lists the whole-app walks hold their findings to. A line is
- * `item | reason`; `#` starts a comment line. A walk fails on a finding the
+ * `item | reason`; `# ` (a hash and a space) starts a comment line, since an
+ * item may itself start with a hash (an id). A walk fails on a finding the
  * list lacks and on a listed item that it no longer finds.
  *
  * UPDATE_WALKS=1 rewrites a list's items from what the walk found, keeping the
@@ -30,8 +31,9 @@ export function readWalkList(name: string): WalkList {
     return { header, lines };
   }
   for (const line of text.split('\n')) {
-    if (line.startsWith('#')) header.push(line);
-    if (line.trim() === '' || line.startsWith('#')) continue;
+    const comment = line.startsWith('# ');
+    if (comment) header.push(line);
+    if (line.trim() === '' || comment) continue;
     const at = line.lastIndexOf(SEPARATOR);
     if (at < 0) lines.set(line.trim(), '');
     else lines.set(line.slice(0, at).trim(), line.slice(at + SEPARATOR.length).trim());
