@@ -53,7 +53,7 @@ const BY_NAME_CALLEES = new Set(['callNamed', 'callByText', 'hasNamed']);
 const NAMED_IN_MARKUP =
   /data-(?:named|change)="([A-Za-z_][A-Za-z0-9_]*)"|dataset\.(?:named|change) = '([A-Za-z_][A-Za-z0-9_]*)'/g;
 
-function sourceFiles(dir = join(ROOT, 'src'), out: string[] = []): string[] {
+export function sourceFiles(dir = join(ROOT, 'src'), out: string[] = []): string[] {
   for (const entry of readdirSync(dir).sort()) {
     const path = join(dir, entry);
     if (statSync(path).isDirectory()) sourceFiles(path, out);

@@ -177,7 +177,7 @@ function listElement(name: ListName): HTMLElement | null {
     const block = document.createElement('div');
     block.className = 'block';
     block.append(
-      button('Save to QV Watch', () => customtimes_fill(true)),
+      button('Save to QV Watch', () => callNamed('qv2_sync_customtimes_towatch')),
       button('Load from QV Watch', () => callNamed('qv2_sync_customtimes_fromwatch')),
       closeButton(container),
     );

@@ -159,9 +159,9 @@ export const SWITCHES: readonly SwitchRow[] = [
   { s: 'disable_finger_webdoodle', label: 'Disable finger drawing', in: 'doodle', cls: 'webdoodles' },
   { s: 'webscreen', label: 'Send data to WEBscreen', in: 'doodle' },
   // Nail writer.
-  { s: 'nailw_show_letters', label: 'Show the letters', in: 'nailwriter' },
-  { s: 'nailw_vibra_letter', label: 'Vibrate on each letter', in: 'nailwriter' },
-  { s: 'nailw_vibra_word', label: 'Vibrate on each word', in: 'nailwriter' },
+  { s: 'nailw_show_letters', label: 'Display drawing on top', in: 'nailwriter' },
+  { s: 'nailw_vibra_letter', label: 'Short vibration after stroke', in: 'nailwriter' },
+  { s: 'nailw_vibra_word', label: 'Long vibration when finished', in: 'nailwriter' },
   // Impression boards.
   { s: 'boards_autoconn', label: 'Auto connect boards', in: 'boards' },
   { s: 'boardconn_indicator', label: 'Green connection indicator', in: 'boards' },

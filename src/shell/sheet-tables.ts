@@ -290,6 +290,14 @@ export const FIELD_ROWS: readonly FieldRow[] = [
 export const BUTTON_ROWS: readonly ButtonRow[] = [
   // The fake lockscreen's wallpaper chooser.
   { id: 'lockhatter_row', label: 'Lockscreen wallpaper', in: 'lock', button: 'Choose', named: 'lockhatter_valaszto' },
+  // The nail-writer's fixed double two-finger swipe: always the exit; a tap explains it.
+  {
+    id: 'nailw_2swipe2_row',
+    label: '2 finger swipe x 2',
+    in: 'nailwriter',
+    button: 'EXIT to menu',
+    named: 'nailw_2swipe2_info',
+  },
   // The cloud settings: the slot picker for a save or a restore.
   {
     id: 'upload_settings_row',
