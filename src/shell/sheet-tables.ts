@@ -109,7 +109,7 @@ export const DEVICE_LISTS: readonly DeviceList[] = [
   },
   {
     sheet: 'bthumperlist_sheet',
-    title: 'Connect BT phone',
+    title: 'Select BT phone',
     list: 'bthumperlistul',
     opening: { kind: 'bthumper' },
     toSettings: false,
