@@ -129,7 +129,10 @@ function openerRowHtml(row: OpenerRow): string {
   return (
     `<li class="${classes('settings-row', 'settings-opener', row.cls)}" id="${row.id}_row" data-sheet="${row.sheet}">` +
     `<div class="item-content"><div class="item-inner"><div class="item-title">${labelHtml(row.label, row.text)}</div>` +
-    `<div class="item-after opener-mark">›</div></div></div></li>`
+    (row.button
+      ? `<div class="item-after"><a href="#" class="button button-small">${escapeHtml(row.button)}</a></div>`
+      : `<div class="item-after opener-mark">›</div>`) +
+    `</div></div></li>`
   );
 }
 
