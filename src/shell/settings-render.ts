@@ -129,7 +129,10 @@ function openerRowHtml(row: OpenerRow): string {
   return (
     `<li class="${classes('settings-row', 'settings-opener', row.cls)}" id="${row.id}_row" data-sheet="${row.sheet}">` +
     `<div class="item-content"><div class="item-inner"><div class="item-title">${labelHtml(row.label, row.text)}</div>` +
-    `<div class="item-after opener-mark">›</div></div></div></li>`
+    (row.button
+      ? `<div class="item-after"><a href="#" class="button button-small">${escapeHtml(row.button)}</a></div>`
+      : `<div class="item-after opener-mark">›</div>`) +
+    `</div></div></li>`
   );
 }
 
@@ -314,9 +317,12 @@ function deviceListBody(list: DeviceList): string {
   }
   if (list.opening.kind === 'bthumper') {
     parts.push(
-      '<div class="list"><ul><li class="item-content item-input"><div class="item-inner"><div class="item-input-wrap">' +
+      '<div class="list"><ul><li class="item-content item-input"><div class="item-inner">' +
+        '<div class="item-title item-label">Bluetooth device name:</div><div class="item-input-wrap">' +
         '<input type="text" id="bthumper_phonename-input" placeholder="phone name" autocomplete="off" data-change="uj_bthumper_phonename"></div></div></li></ul></div>' +
-        '<div class="block"><a href="#" class="button" data-named="refresh_bthumper_list">Refresh</a></div>',
+        '<div class="block" id="bthumperlist_status" style="display: none"></div>' +
+        '<div class="block" id="bthumperlist_progress" style="display: none"><span class="preloader"></span></div>' +
+        '<div class="block"><a href="#" class="button" data-named="refresh_bthumper_list">Refresh list</a></div>',
     );
   }
   parts.push(`<div class="list"><ul id="${list.list}"></ul></div>`);

@@ -39,6 +39,7 @@ export const SECTIONS = [
   { id: 'nailwriter', label: 'Nail writer' },
   { id: 'boards', label: 'Impression boards' },
   { id: 'devices', label: 'Connected Devices', text: 'txt_deviceset' },
+  { id: 'accessories', label: 'Accessories', text: 'txt_accessories' },
   { id: 'cards', label: 'Card displays' },
   { id: 'volume', label: 'Volume buttons' },
   { id: 'web', label: 'URL schemes and web API' },

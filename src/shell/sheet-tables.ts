@@ -28,6 +28,8 @@ export interface OpenerRow {
   cls?: string;
   /** The field's text before any feature writes it. */
   initial?: string;
+  /** A button's caption in place of the opening mark (a row without a field). */
+  button?: string;
 }
 
 const opener = (id: string, label: string, place: Place, more: Partial<OpenerRow> = {}): OpenerRow => ({
@@ -109,7 +111,7 @@ export const DEVICE_LISTS: readonly DeviceList[] = [
   },
   {
     sheet: 'bthumperlist_sheet',
-    title: 'Connect BT phone',
+    title: 'Select BT phone',
     list: 'bthumperlistul',
     opening: { kind: 'bthumper' },
     toSettings: false,
@@ -169,7 +171,7 @@ export const OPENER_ROWS: readonly OpenerRow[] = [
   opener('watchlist', 'Select smartwatch', 'watch', { text: 'txt_watchlist' }),
   valueRow('custom_timeoffset', 'Custom time offset', 'watch'),
   opener('bthumperlist', 'Connect BT phone', 'watch'),
-  opener('advanced_buttonconfig', 'Button configuration', 'watch_nickname_sheet'),
+  opener('advanced_buttonconfig', 'Advanced button setup', 'watch_nickname_sheet', { button: 'Config' }),
   // Peek display.
   opener('glintevalist', 'Select Glinteva', 'glinteva', { text: 'txt_glintevalist', cls: 'glintevaes' }),
   opener('glinteva_nickname', 'Glinteva details', 'glinteva', { cls: 'glintevaes' }),
@@ -662,7 +664,11 @@ export const PANELS: readonly Panel[] = [
     scrollId: 'webapialap',
     body: '<div class="list"><ul id="webapi_list"></ul></div>',
   },
-  { name: 'advanced_buttonconfig_sheet', title: 'Button configuration', body: '<div id="advbuttconf_alap"></div>' },
+  {
+    name: 'advanced_buttonconfig_sheet',
+    title: 'Advanced button configuration',
+    body: '<div id="advbuttconf_alap"></div>',
+  },
   { name: 'customtimes_sheet', title: 'Preset times', body: '<div class="list"><ul id="customtimes_list"></ul></div>' },
   { name: 'keywords_sheet', title: 'Keywords', scrollId: 'keywords_alap', body: '<div id="keywords_list"></div>' },
   {

@@ -137,3 +137,33 @@ describe('the client link', () => {
     }
   });
 });
+
+describe('the "Select BT phone" list', () => {
+  it('opens from its settings row: name field, busy indicator while scanning, the phone listed, "Refresh list" lists again', async () => {
+    let phone!: VirtualRemoteScreen;
+    const { advance } = await boot({ beforeStart: (sim) => (phone = new VirtualRemoteScreen(sim.air)) });
+    const byId = (id: string) => document.getElementById(id)!;
+    const shown = (id: string) => byId(id).style.display !== 'none';
+    const sheet = byId('bthumperlist_pad');
+    const status = byId('bthumperlist_status');
+    status.textContent = 'old';
+    status.style.display = '';
+    byId('bthumperlist_row').click();
+    expect(sheet.querySelector('.sheet-title')?.textContent).toBe('Select BT phone');
+    const field = byId('bthumper_phonename-input').closest('li')!;
+    expect(field.querySelector('.item-label')?.textContent).toBe('Bluetooth device name:');
+    expect([shown('bthumperlist_progress'), shown('bthumperlist_status'), status.textContent]).toEqual([
+      true,
+      false,
+      '',
+    ]);
+    await advance(3000);
+    const entries = () => [...byId('bthumperlistul').querySelectorAll('li')].map((li) => li.textContent);
+    expect([entries(), shown('bthumperlist_progress')]).toEqual([['Ombrelis-BT'], false]);
+    const refresh = [...sheet.querySelectorAll<HTMLElement>('a.button')].find((a) => a.textContent === 'Refresh list')!;
+    refresh.click();
+    expect([entries(), G.bthumper_found, shown('bthumperlist_progress')]).toEqual([[], [], true]);
+    await advance(3000);
+    expect([entries(), G.bthumper_found]).toEqual([['Ombrelis-BT'], [phone.address]]);
+  });
+});

@@ -6,6 +6,7 @@ import { platform } from '../../platform';
 import { callNamed } from '../../core/named';
 import { bstorageGet } from '../../core/storage';
 import { CARD_FAMILIES, SETUP_COMMANDS, STATUS_READY, type CardPrefix } from './constants';
+import { canvasToBWData } from './pipeline';
 import { CARDS, cardChainIdle } from './runtime';
 import { cardGet } from './state';
 import { CARD_SIM, VirtualCard } from './virtual';
@@ -26,7 +27,10 @@ class FakeContext {
       for (let i = x; i < x + w; i++) this.data.set([v, v, v, 255], (j * this.canvas.width + i) * 4);
   }
   getImageData(): { data: Uint8ClampedArray; width: number } {
-    return { data: this.data, width: this.canvas.width };
+    return { data: this.data.slice(), width: this.canvas.width };
+  }
+  putImageData(image: { data: Uint8ClampedArray }): void {
+    this.data.set(image.data);
   }
 }
 const contexts = new WeakMap<HTMLCanvasElement, FakeContext>();
@@ -210,6 +214,20 @@ describe('connecting a card', () => {
 });
 
 describe('the family list and the edges of a connection', () => {
+  it('the family switches stand under "Accessories"; "Invert B/W image" in each details sheet', async () => {
+    await start();
+    const sectionTitle = (id: string) =>
+      document.getElementById(id)?.closest('.settings-section')?.querySelector('.list-group-title')?.textContent;
+    expect([sectionTitle('mrcard'), sectionTitle('iarvel_card')]).toEqual(['Accessories', 'Accessories']);
+    for (const [prefix, title] of [
+      ['mrcard', 'MrCard settings'],
+      ['iarvel_card', 'Iarvel Card settings'],
+    ] as const) {
+      const sheet = document.getElementById(prefix + '_invert_bw-kapcs')?.closest('.sheet-modal');
+      expect(sheet?.querySelector('.sheet-title')?.textContent).toBe(title);
+    }
+  });
+
   it('lists the cards its own scan finds, by name or by device type, and connects none until a tap', async () => {
     await start(
       { mrcard: true },
@@ -364,5 +382,44 @@ describe('texts as pictures', () => {
     await app.advance(500);
     expect(named.of('renderTextWithCropZoom')).toEqual([]);
     expect(cards.mrcard.writes.length).toBe(writes);
+  });
+});
+
+describe('"Invert B/W image"', () => {
+  // The top left pixel on a white canvas, then the picture's first byte and every other byte, not inverted and inverted.
+  const CASES = [
+    ['white everywhere', null, [0xff, 0xff], [0x00, 0x00]],
+    ['one black pixel', [0, 0, 0, 255], [0x7f, 0xff], [0x80, 0x00]],
+    ['(200, 50, 50)', [200, 50, 50, 255], [0xff, 0xff], [0x80, 0x00]],
+    ['black at alpha 128', [0, 0, 0, 128], [0xff, 0xff], [0x80, 0x00]],
+    ['white at alpha 128', [255, 255, 255, 128], [0xff, 0xff], [0x80, 0x00]],
+  ] as const;
+
+  it.each([false, true])('inverted %s: the picture bits of both card families', async (invert) => {
+    await start({
+      ...remembered('mrcard'),
+      ...remembered('iarvel_card'),
+      mrcard_invert_bw: invert,
+      iarvel_card_invert_bw: invert,
+    });
+    for (const prefix of ['mrcard', 'iarvel_card'] as const) {
+      await untilConnected(prefix);
+      const canvas = document.getElementById(CARD_FAMILIES[prefix].canvasId) as HTMLCanvasElement;
+      const ctx = canvas.getContext('2d')! as unknown as FakeContext;
+      for (const [name, pixel, plain, inverted] of CASES) {
+        ctx.fillStyle = 'white';
+        ctx.fillRect(0, 0, 128, 80);
+        if (pixel) ctx.data.set(pixel, 0);
+        const picture = (await canvasToBWData(prefix))!;
+        const [first, rest] = invert ? inverted : plain;
+        expect([prefix, name, picture.length, picture[0], [...new Set(picture.subarray(1))]]).toEqual([
+          prefix,
+          name,
+          1280,
+          first,
+          [rest],
+        ]);
+      }
+    }
   });
 });

@@ -56,8 +56,8 @@ defineGlobals({
 
 contributeSettings({
   switches: [
-    { s: 'mrcard', label: 'MrCard', in: 'cards', section: 'cards' },
-    { s: 'iarvel_card', label: 'Iarvel Card', in: 'cards', section: 'cards' },
+    { s: 'mrcard', label: 'MrCard', in: 'accessories', section: 'accessories' },
+    { s: 'iarvel_card', label: 'Iarvel Card', in: 'accessories', section: 'accessories' },
     { s: 'mrcard_invert_bw', label: 'Invert B/W image', in: 'mrcard_details_sheet', section: 'cards' },
     { s: 'iarvel_card_invert_bw', label: 'Invert B/W image', in: 'iarvel_card_details_sheet', section: 'cards' },
   ],

@@ -86,6 +86,21 @@ describe('the codes and the reports', () => {
 });
 
 describe('the sheet', () => {
+  it('opens from the "Config" button of the "Advanced button setup" row on the watch details', async () => {
+    const row = document.querySelector<HTMLElement>('#watch_nickname_pad #advanced_buttonconfig_row')!;
+    expect(row.querySelector('.item-title')?.textContent).toBe('Advanced button setup');
+    const button = row.querySelector<HTMLElement>('a.button')!;
+    expect(button.textContent).toBe('Config');
+    button.click();
+    await booted.advance(500);
+    const sheet = document.getElementById('advanced_buttonconfig_sheet')!;
+    expect([sheet.classList.contains('modal-in'), sheet.querySelector('.sheet-title')?.textContent]).toEqual([
+      true,
+      'Advanced button configuration',
+    ]);
+    expect(sheet.textContent).toContain('Save configuration');
+  });
+
   it('saves the face-down long press of the bottom button with preset 3 as /Ol2dp3; the watch reports it back as a row', async () => {
     G.qv2_custom_3 = '03:45';
     G.qv2_custom_7 = '07:10';
