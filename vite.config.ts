@@ -2,6 +2,7 @@ import { dirname, join } from 'node:path';
 import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { accountStubPlugin } from './scripts/account-stub.ts';
+import { kitStylesheetPlugin } from './scripts/kit-css.ts';
 
 const LITE = 'framework7/lite';
 const CORE_ID = '\0framework7-core';
@@ -81,7 +82,7 @@ function framework7Core(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [framework7Core(), accountStubPlugin()],
+  plugins: [framework7Core(), kitStylesheetPlugin(), accountStubPlugin()],
   // The kit's files are served as they are, so that the cut core above applies in the dev server too.
   optimizeDeps: { exclude: ['framework7'] },
   server: { host: '127.0.0.1', port: 5173 },

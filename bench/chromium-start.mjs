@@ -6,7 +6,12 @@
  * the JavaScript heap after a forced collection once it has. Idle waits of
  * the start-up (the record read's delay, the intro) are no task time, so they
  * are not in the figures. Each run is a fresh browser context, so a first
- * start. Prints the median and the spread over the runs.
+ * start. Prints the median and the spread over the runs, once at full speed
+ * and once with the CPU throttled 4× (a mid phone), each figure beside its
+ * budget where it has one; the budgets are printed, never enforced.
+ *
+ * After the start, the tap on the Settings tab: the time from the tab's click
+ * to the frame after it (the page's own clock, so at the throttled speed).
  *
  * The end of the start-up: the automatic start's log line "start mode: …";
  * that task sets `auto_start_volt`, the mark the browser tests wait for, and
@@ -18,6 +23,15 @@ import { chromium } from 'playwright-core';
 const RUNS = 5;
 const START_TIMEOUT_MS = 20_000;
 const START_MARK = /^start mode: /;
+/** The CPU slow-downs measured: the machine's speed, and a mid phone's. */
+const RATES = [1, 4];
+/** Budgets, in ms, per rate; printed beside the figure. */
+const BUDGETS = {
+  task: { 1: 600, 4: 2800 },
+  tap: { 4: 150 },
+};
+/** How long the tap waits after the start mark, so that the intro has gone (ms of wall time). */
+const SETTLE_MS = 2500;
 /** The launch flags of the browser tests. */
 const FLAGS = [
   '--disable-gpu',
@@ -32,7 +46,7 @@ const metricsOf = async (cdp) =>
   Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]));
 
 /** One first start: the page opened, the start mark awaited, the metrics and the heap read. */
-async function oneStart(browser, url) {
+async function oneStart(browser, url, rate) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     const page = await context.newPage();
@@ -52,6 +66,7 @@ async function oneStart(browser, url) {
     const cdp = await context.newCDPSession(page);
     // Thread time: the main thread's own CPU time, so that other work on the machine does not count.
     await cdp.send('Performance.enable', { timeDomain: 'threadTicks' });
+    if (rate !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate });
     const opened = performance.now();
     await page.goto(url);
     const mark = await started;
@@ -59,6 +74,18 @@ async function oneStart(browser, url) {
     const at = await metricsOf(cdp);
     await cdp.send('HeapProfiler.collectGarbage');
     const heap = (await metricsOf(cdp)).JSHeapUsedSize;
+    await page.waitForTimeout(SETTLE_MS);
+    const tap = await page.evaluate(
+      () =>
+        new Promise((resolve) => {
+          const tab = document.querySelector('#tab-view-settings');
+          const t0 = performance.now();
+          tab.click();
+          requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - t0), 0));
+        }),
+    );
+    const settingsShown = await page.locator('#view-settings').isVisible();
+    if (!settingsShown) throw new Error('the Settings tab did not show its view');
     if (errors.length) throw new Error('page errors: ' + errors.join('\n'));
     return {
       mark,
@@ -68,6 +95,7 @@ async function oneStart(browser, url) {
       layout: at.LayoutDuration * 1000,
       style: at.RecalcStyleDuration * 1000,
       heap,
+      tap,
     };
   } finally {
     await context.close();
@@ -89,21 +117,31 @@ export async function run({ dir, chromiumPath, serveFolder }) {
   const { url, server } = await serveFolder(dir);
   const browser = await chromium.launch({ executablePath: chromiumPath, headless: true, args: FLAGS });
   const version = browser.version();
-  const runs = [];
   try {
-    for (let i = 0; i < RUNS; i++) runs.push(await oneStart(browser, url));
+    for (const rate of RATES) {
+      const runs = [];
+      for (let i = 0; i < RUNS; i++) runs.push(await oneStart(browser, url, rate));
+      report(runs, version, rate);
+    }
   } finally {
     await browser.close();
     await new Promise((done) => server.close(done));
   }
+}
+
+function report(runs, version, rate) {
   const ms = (key) => {
     const values = runs.map((r) => r[key]);
     const spread = `(${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)})`;
-    return `${median(values).toFixed(1).padStart(8)} ms  ${spread}`;
+    const budget = BUDGETS[key]?.[rate];
+    const against =
+      budget === undefined ? '' : `   budget ≤ ${budget} ms: ${median(values) <= budget ? 'within' : 'OVER'}`;
+    return `${median(values).toFixed(1).padStart(8)} ms  ${spread.padEnd(12)}${against}`;
   };
   const heaps = runs.map((r) => r.heap / 2 ** 20);
   console.log(
     `Start-up of the production page in headless Chromium ${version}, 390×844, ` +
+      (rate === 1 ? 'CPU not throttled, ' : `CPU throttled ${rate}×, `) +
       `first start, main-thread CPU time, median of ${RUNS} runs (min–max), until "${runs[0].mark}" is logged:`,
   );
   console.log(`  script time (ScriptDuration)       ${ms('script')}`);
@@ -111,6 +149,7 @@ export async function run({ dir, chromiumPath, serveFolder }) {
   console.log(`    of which layout                  ${ms('layout')}`);
   console.log(`    of which style recalculation     ${ms('style')}`);
   console.log(`  wall time, with the app's waits    ${ms('wall')}`);
+  console.log(`  Settings tab: tap to next frame    ${ms('tap')}`);
   console.log(
     `  JS heap after a forced collection  ${median(heaps).toFixed(2).padStart(8)} MB  ` +
       `(${Math.min(...heaps).toFixed(2)}–${Math.max(...heaps).toFixed(2)})`,

@@ -31,6 +31,9 @@ const DEFAULT_MODULES = [
 ];
 const CHROMIUM = 'chromium-start';
 
+/** The first load's scripts, gzip, in bytes (kB = 1000 bytes); printed beside the figure, never enforced. */
+const FIRST_LOAD_BUDGET = 260_000;
+
 const kb = (n) => (n / 1000).toFixed(1).padStart(8) + ' kB';
 
 /**
@@ -88,7 +91,11 @@ async function printSizes(outDir) {
   console.log(
     `  First load: the entry ${entries.join(', ')}, with the ${first.size - entries.length} chunks it imports statically:`,
   );
-  line('    scripts', total(scriptsOf(first)));
+  const firstScripts = total(scriptsOf(first));
+  line('    scripts', firstScripts);
+  console.log(
+    `      budget ≤ ${kb(FIRST_LOAD_BUDGET).trim()} gzip: ${firstScripts.gzip <= FIRST_LOAD_BUDGET ? 'within' : 'OVER'}`,
+  );
   line('    styles', total(stylesOf(first)));
   if (lazy.length === 0) console.log('  Lazy chunks: none (every script is in the first load)');
   else

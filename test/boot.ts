@@ -57,9 +57,9 @@ export function pageBody(): string {
   return match[2]!.replace(/<script[\s\S]*?<\/script>/gi, '');
 }
 
-/** Mounts the page frame into the test's document. */
+/** Mounts the page frame into the test's document, the body with the page's own classes. */
 export function mountPage(): void {
-  document.body.className = 'betoltes';
+  document.body.className = /<body[^>]*\bclass="([^"]*)"/i.exec(pageHtml)?.[1] ?? '';
   document.body.innerHTML = pageBody();
 }
 

@@ -61,6 +61,25 @@ export function setGlobal(name: string, value: unknown): void {
   bag[name] = value;
 }
 
+/**
+ * Gives a global a value made on its first read: until then `make` has not
+ * run; a write before that replaces it without making it.
+ */
+export function setLazyGlobal(name: string, make: () => unknown): void {
+  const settle = (value: unknown) =>
+    Object.defineProperty(bag, name, { value, writable: true, enumerable: true, configurable: true });
+  Object.defineProperty(bag, name, {
+    enumerable: true,
+    configurable: true,
+    get: () => {
+      const value = make();
+      settle(value);
+      return value;
+    },
+    set: settle,
+  });
+}
+
 /** Whether a global of this name has a value at present. */
 export function hasGlobal(name: string): boolean {
   return Object.prototype.hasOwnProperty.call(G, name);

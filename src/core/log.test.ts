@@ -50,6 +50,21 @@ describe('konzol', () => {
     expect(panel().style.display).toBe('none');
   });
 
+  it('with debugging off, lines go into the hidden panel without rewriting its style', async () => {
+    await boot();
+    G.debuggolok = false;
+    konzol('first');
+    const writes: MutationRecord[] = [];
+    const observer = new MutationObserver((records) => writes.push(...records));
+    observer.observe(panel(), { attributes: true, attributeFilter: ['style'] });
+    for (let i = 0; i < 20; i++) konzol('line ' + i);
+    await Promise.resolve();
+    observer.disconnect();
+    expect(writes).toHaveLength(0);
+    expect(panel().style.display).toBe('none');
+    expect(panel().lastElementChild!.textContent).toBe('line 19');
+  });
+
   it('sends a remote copy only while debugging is on and forced, numbered by the line count', async () => {
     const { sim } = await boot();
     // The start-up's own requests (the update check) are not the log's.

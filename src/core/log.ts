@@ -76,12 +76,14 @@ export function konzol(text: unknown, _flag = false): void {
   G.konzol_num += 1;
   const panel = typeof document === 'undefined' ? null : document.getElementById(DEBUG_PANEL_ID);
   appendToPanel(panel, line);
-  if (G.debuggolok) {
-    if (panel) panel.style.display = 'block';
-    if (G.debugger_forced) sendRemoteCopy(line);
-  } else if (panel) {
-    panel.style.display = 'none';
-  }
+  if (panel) showPanel(panel, G.debuggolok);
+  if (G.debuggolok && G.debugger_forced) sendRemoteCopy(line);
+}
+
+/** Shows or hides the panel, touching its style only when that changes, so a hidden panel costs no style work per line. */
+function showPanel(panel: HTMLElement, shown: boolean): void {
+  const display = shown ? 'block' : 'none';
+  if (panel.style.display !== display) panel.style.display = display;
 }
 
 /** Default success callback of platform calls: one console line. */

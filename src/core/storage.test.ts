@@ -265,6 +265,26 @@ describe('bstorageSet and bstorageGet', () => {
   });
 });
 
+describe('saves of the record while others wait', () => {
+  it('300 settings in a row build the record text a handful of times, and a reload right after has every one', async () => {
+    const { sim, advance } = await boot({ record: JSON.stringify({ other: 'kept' }) });
+    const stringify = vi.spyOn(JSON, 'stringify');
+    const expected: Record<string, string> = {};
+    for (let i = 0; i < 300; i++) {
+      bstorageSet('k' + i, 'v' + i);
+      expected['k' + i] = 'v' + i;
+    }
+    const texts = stringify.mock.calls.filter(([value]) => value === G.localdata).length;
+    stringify.mockRestore();
+    expect(texts).toBeLessThanOrEqual(2);
+    await advance(50);
+    const left = sim.store.peek(G.app_azonosito, RECORD_KEY)!;
+    await boot({ record: left });
+    for (const [key, value] of Object.entries(expected)) expect(bstorageGet(key)).toBe(value);
+    expect(bstorageGet('other')).toBe('kept');
+  });
+});
+
 describe('JSON-valued settings', () => {
   it.each<[string, unknown, Record<string, unknown>, unknown]>([
     ['empty text', '', {}, '{}'],

@@ -215,13 +215,21 @@ export function recordForLog(record: SettingsRecord): string {
   return JSON.stringify(copy);
 }
 
-/** Saves the whole record under "localdata"; the save is not awaited. */
+/**
+ * Saves the whole record under "localdata"; the save is not awaited. The
+ * record's text is built when the save reaches the store, from the record as
+ * it is then, so saves that queue behind one being written cost one text.
+ */
 export function saveRecord(ok?: () => void, err?: (e: StoreError) => void): void {
   if (!store || !G.localdata_betoltve || savesHeld) return;
-  store.set(RECORD_KEY, JSON.stringify(G.localdata), ok, (e) => {
+  store.set(RECORD_KEY, recordText, ok, (e) => {
     saveFailed(e);
     err?.(e);
   });
+}
+
+function recordText(): string {
+  return JSON.stringify(G.localdata);
 }
 
 /** A refused save is logged, and told once per launch; the next save writes the whole record again. */

@@ -6,7 +6,9 @@
  * native side one at a time, in the order they were issued. A save that is
  * still waiting behind another is replaced by a newer save of the same key
  * (each save carries the whole value), and both callers are answered when the
- * newer one lands.
+ * newer one lands. A save may pass its value as a function: the text is then
+ * built when the save reaches the native side, so a save that a newer one
+ * replaces while it waits never builds its text.
  */
 import type { Once, PlatformError } from './types';
 
@@ -15,6 +17,9 @@ export type StoreErrorCode = 'NOT_FOUND' | 'IO_ERROR';
 export interface StoreError extends PlatformError<StoreErrorCode> {
   key: string;
 }
+
+/** A value to save: its text, or a function that builds the text when the save is sent. */
+export type StoreValue = string | (() => string);
 
 /** The native side of the store; it may apply and answer calls in any order. */
 export interface NativeStore {
@@ -27,7 +32,7 @@ export interface NativeStore {
 export interface KeyValueStore {
   readonly namespace: string;
   get(key: string, ok: Once<string>, err: Once<StoreError>): void;
-  set(key: string, value: string, ok?: Once, err?: Once<StoreError>): void;
+  set(key: string, value: StoreValue, ok?: Once, err?: Once<StoreError>): void;
   remove(key: string, ok?: Once, err?: Once<StoreError>): void;
 }
 
@@ -42,7 +47,7 @@ interface Waiter {
 
 type Op =
   | { kind: 'get'; ok: Once<string>; err: Once<StoreError> }
-  | { kind: 'set'; value: string; waiters: Waiter[] }
+  | { kind: 'set'; value: StoreValue; waiters: Waiter[] }
   | { kind: 'remove'; waiters: Waiter[] };
 
 function settleAll(waiters: Waiter[], error?: StoreError): void {
@@ -85,7 +90,7 @@ export function orderedStore(native: NativeStore): StoreService {
       native.set(
         namespace,
         key,
-        op.value,
+        typeof op.value === 'function' ? op.value() : op.value,
         () => done(() => settleAll(op.waiters)),
         (e) => done(() => settleAll(op.waiters, e)),
       );

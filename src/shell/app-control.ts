@@ -9,7 +9,7 @@ import { defineGlobals, G } from '../core/globals';
 import { konzol } from '../core/log';
 import { callNamed } from '../core/named';
 import { openDialog } from '../core/notices';
-import { sheetOf } from './control-handles';
+import { isKept } from './control-handles';
 import { renderControls } from './settings-render';
 import './sheet-hooks';
 
@@ -86,6 +86,6 @@ export function createExitDialog(): ExitDialog {
 export function mountControls(): void {
   G.bezaras_dialog?.close();
   renderControls();
-  if (sheetOf('predifoto_sheet')) konzol(PREDIFOTO_CREATED_LINE);
+  if (isKept('predifoto_sheet')) konzol(PREDIFOTO_CREATED_LINE);
   G.bezaras_dialog = createExitDialog();
 }

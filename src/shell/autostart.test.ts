@@ -174,3 +174,18 @@ describe('auto_inditas', () => {
     expect(calls).toContain('beszed_elindit');
   });
 });
+
+describe('the intro over the page', () => {
+  it('the page shows under an opaque cover while the intro fades in, and the automatic start takes the cover away', async () => {
+    const { advance } = await boot({ runMs: 1100 });
+    const body = document.body.classList;
+    for (let ms = 0; body.contains('betoltes') && ms < 5000; ms += 10) await advance(10);
+    expect(body.contains('betoltes')).toBe(false);
+    expect(body.contains('intro-cover')).toBe(true);
+    expect(document.getElementById('intro')!.classList.contains('fade-in-500')).toBe(true);
+    expect(G.auto_start_volt).toBe(false);
+    await advance(5000);
+    expect(G.auto_start_volt).toBe(true);
+    expect(body.contains('intro-cover')).toBe(false);
+  });
+});

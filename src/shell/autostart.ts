@@ -220,7 +220,7 @@ export function auto_inditas(): void {
   const mode = G.url_autostart !== '' ? G.url_autostart : G.autostart;
   G.intro_futhat = false;
   fadeOutAndRemove('intro', 2000);
-  document.body.classList.remove('betoltes');
+  document.body.classList.remove('betoltes', 'intro-cover');
   fadeIn('oldalam', 2000);
   console.log('start mode: ' + mode);
   console.log('kilepett: ' + G.kilepett);

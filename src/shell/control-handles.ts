@@ -10,7 +10,7 @@
 import type { Sheet } from 'framework7/components/sheet';
 import type { Stepper } from 'framework7/components/stepper';
 import type { Toggle } from 'framework7/components/toggle';
-import { getGlobal, setGlobal } from '../core/globals';
+import { getGlobal, hasGlobal, setGlobal, setLazyGlobal } from '../core/globals';
 import { konzol } from '../core/log';
 
 declare module '../core/globals' {
@@ -49,6 +49,13 @@ export function keepHandle(name: string, handle: unknown, release: Release): voi
   setGlobal(name, handle);
 }
 
+/** Publishes a control that is made on the first read of its global name. */
+export function keepLazyHandle(name: string, make: () => unknown, release: Release): void {
+  releases.get(name)?.();
+  releases.set(name, release);
+  setLazyGlobal(name, make);
+}
+
 /** Lets every control go (destroys those this module made) and clears their globals. */
 export function releaseAll(): void {
   for (const [name, release] of releases) {
@@ -57,9 +64,15 @@ export function releaseAll(): void {
     } catch (e) {
       konzol('control not released: ' + name + ' ' + String(e));
     }
-    if (getGlobal(name) !== undefined) setGlobal(name, undefined);
+    // A control made on first read is not made here only to be let go.
+    if (hasGlobal(name)) setGlobal(name, undefined);
   }
   releases.clear();
+}
+
+/** Whether a control is kept under this name (a sheet made on first use counts, made or not). */
+export function isKept(name: string): boolean {
+  return releases.has(name);
 }
 
 /** The names of the controls now kept, of one kind by its prefix or suffix. */

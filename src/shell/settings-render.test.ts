@@ -430,6 +430,28 @@ describe('sheets', () => {
     expect(sheet.opened).toBe(KEEP_OPEN_ON_OUTSIDE_TAP.has(name));
   });
 
+  it('a sheet’s element is on the page from the start and the kit makes the sheet on its first opening, by name or through its element', async () => {
+    await boot();
+    const { app } = await import('../core/app');
+    const create = vi.spyOn(app.sheet, 'create');
+    mountControls();
+    expect(create).not.toHaveBeenCalled();
+    expect(sheetNames().filter((name) => !document.getElementById(sheetElementId(name)))).toEqual([]);
+    G.holvanmost = 'settings';
+    byId('after_saved_mit-input').click();
+    expect([create.mock.calls.length, isOpen('after_saved_mit_sheet'), G.holvanmost]).toEqual([1, true, 'panel']);
+    sheetOf('after_saved_mit_sheet')!.close(false);
+    byId('after_saved_mit-input').click();
+    expect(create).toHaveBeenCalledTimes(1);
+    G.holvanmost = 'settings';
+    app.sheet.open(byId(sheetElementId('username_sheet')), false);
+    expect([create.mock.calls.length, isOpen('username_sheet'), G.holvanmost]).toEqual([2, true, 'panel']);
+    expect(byId<HTMLElement & { f7Modal?: unknown }>(sheetElementId('username_sheet')).f7Modal).toBe(
+      sheetOf('username_sheet'),
+    );
+    create.mockRestore();
+  });
+
   it('the OK link closes a sheet', async () => {
     await boot();
     sheetOf('username_sheet')!.open(false);

@@ -15,7 +15,7 @@ import { getGlobal } from '../core/globals';
 import { konzol } from '../core/log';
 import { callByText, callNamed } from '../core/named';
 import { escapeHtml } from '../core/notices';
-import { keepHandle, releaseAll, settingFromCode, sheetOf } from './control-handles';
+import { keepHandle, keepLazyHandle, releaseAll, settingFromCode, sheetOf } from './control-handles';
 import { TEXT_CLASS_PREFIX } from './text-class';
 import { hooksFor } from './sheet-hooks';
 import {
@@ -453,19 +453,42 @@ function bindSheet(name: string): void {
   }
   const closes = !KEEP_OPEN_ON_OUTSIDE_TAP.has(name);
   const scrollTo = SCROLL_INTO_VIEW[name];
-  const sheet = app.sheet.create({
-    el,
-    backdrop: true,
-    closeByBackdropClick: closes,
-    closeByOutsideClick: closes,
-    scrollToEl: scrollTo ? '#' + scrollTo : undefined,
-    animate: animateModals,
-    on: { open: onOpen, close: onClose },
+  // The kit's sheet is made when it is first asked for: by its name, or by the kit through its element.
+  const host = el as HTMLElement & { f7Modal?: Sheet.Sheet };
+  let sheet: Sheet.Sheet | undefined;
+  let making = false;
+  const make = (): Sheet.Sheet => {
+    if (sheet) return sheet;
+    making = true;
+    try {
+      sheet = app.sheet.create({
+        el,
+        backdrop: true,
+        closeByBackdropClick: closes,
+        closeByOutsideClick: closes,
+        scrollToEl: scrollTo ? '#' + scrollTo : undefined,
+        animate: animateModals,
+        on: { open: onOpen, close: onClose },
+      });
+    } finally {
+      making = false;
+    }
+    return sheet;
+  };
+  Object.defineProperty(host, 'f7Modal', {
+    configurable: true,
+    get: () => (sheet || making ? sheet : make()),
+    set: (value: Sheet.Sheet | undefined) => {
+      if (value && !sheet) sheet = value;
+    },
   });
-  keepHandle(name, sheet, () => {
+  keepLazyHandle(name, make, () => {
     active = false;
-    if (sheet.opened) sheet.close(false);
-    sheet.destroy();
+    if (sheet) {
+      if (sheet.opened) sheet.close(false);
+      sheet.destroy();
+    }
+    delete host.f7Modal;
   });
 }
 
@@ -484,15 +507,18 @@ export function renderControls(): void {
   ]) {
     old.remove();
   }
-  list.insertAdjacentHTML('beforeend', sectionsHtml());
   const parts = allSheets();
+  const sheetsMarkup: string[] = [];
   for (const part of parts) {
     if (document.getElementById(sheetElementId(part.name))) {
       konzol('sheet kept as its feature made it: ' + part.name);
       continue;
     }
-    sheets.insertAdjacentHTML('beforeend', sheetHtml(part));
+    sheetsMarkup.push(sheetHtml(part));
   }
+  // Each mount point takes its markup in one piece, so the page is parsed and laid out once.
+  list.insertAdjacentHTML('beforeend', sectionsHtml());
+  sheets.insertAdjacentHTML('beforeend', sheetsMarkup.join(''));
   // An open sheet is moved out of its mount point by the UI kit, so taps are taken on the whole page.
   listenOn(list.ownerDocument.body);
   for (const row of allSwitches()) bindSwitch(row);
