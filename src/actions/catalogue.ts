@@ -9,9 +9,10 @@ import { byId, setShown } from '../core/dom';
 import { defineGlobals, G, getGlobal, setGlobal } from '../core/globals';
 import { konzol } from '../core/log';
 import { callByText, callNamed, hasNamed, registerNamed, type NamedFunctions } from '../core/named';
-import { bstorageGet, bstorageSet, storage_betolt } from '../core/storage';
+import { bstorageGet, bstorageSet, registerUnloggedSetting, storage_betolt } from '../core/storage';
 import { CUSTOM_APP_ACTION, NO_ACTION, triggerSettingKey, URL_SCHEME_ACTION } from '../core/triggers';
 import { setSwitch, sheetOf } from '../shell/control-handles';
+import { addressForLog } from './launch';
 import { ACTION_PICKERS, PICKER_TRIGGERS, UNMARKED_PICKER_TRIGGER } from './picker-triggers';
 
 export interface CatalogueEntry {
@@ -169,7 +170,11 @@ const APP_INPUT_SUFFIX = '_customapp_value';
 const URL_INPUT_SUFFIX = '_urlscheme_value';
 
 export type ValueListName = 'custom_apps' | 'custom_url_schemes';
-const VALUE_LISTS: readonly string[] = ['custom_apps', 'custom_url_schemes'];
+const URL_VALUE_LIST = 'custom_url_schemes';
+const VALUE_LISTS: readonly string[] = ['custom_apps', URL_VALUE_LIST];
+registerUnloggedSetting(URL_VALUE_LIST);
+/** A template's leading command word ("!post "), before its address. */
+const LEADING_COMMAND = /^\s*![^\s]*\s+/;
 
 interface TriggerValue {
   trigger: string;
@@ -203,9 +208,15 @@ export function load_trigger_value(listName: string, key: string): string {
   return '';
 }
 
+/** What a log line may show of a stored value: an address template (which may hold a key) by its host only. */
+function valueForLog(listName: string, value: unknown): string {
+  if (listName !== URL_VALUE_LIST) return String(value);
+  return addressForLog(String(value ?? '').replace(LEADING_COMMAND, ''));
+}
+
 /** Updates the first record of `key` or appends one, then stores the whole list; false for an unknown list. */
 export function save_trigger_value(listName: string, key: string, value: string): boolean {
-  konzol('save_trigger_value(' + listName + ', ' + key + ', ' + value + ')');
+  konzol('save_trigger_value(' + listName + ', ' + key + ', ' + valueForLog(listName, value) + ')');
   const list = valueList(listName);
   if (!list) return false;
   const text = String(value);

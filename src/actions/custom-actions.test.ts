@@ -70,7 +70,9 @@ describe('running a URL template', () => {
     );
     save_trigger_value('custom_url_schemes', 'afterlock_mit', 'otherapp://open/' + key + '?t=#HH');
     save_trigger_value('custom_apps', 'afterlock_mit', 'com.example.' + key);
-    log.splice(0);
+    const saved = log.splice(0).join('\n');
+    expect(saved).toContain('swipe_quick_mit, https://api.test)');
+    for (const secret of [key + '&', 'pw0rd', 'me:', 'open/' + key]) expect(saved).not.toContain(secret);
     run_trigger_action('swipe_quick', 'urlscheme');
     open_urlscheme('afterlock');
     await advance(3000);
@@ -79,6 +81,21 @@ describe('running a URL template', () => {
     expect(text).toContain('POST: https://api.test');
     expect(text).toContain('otherapp://open');
     for (const secret of [key, 'pw0rd', 'me:']) expect(text).not.toContain(secret);
+  });
+
+  it('the record read at start-up is logged without the address lists, which may hold keys', async () => {
+    const key = 'k3yS3cr3t';
+    const record = {
+      custom_url_schemes: JSON.stringify({ 0: { trigger: 'afterlock_mit', action: 'app://x?key=' + key } }),
+      web_url_list: JSON.stringify({ 0: { url: 'https://api.test/t?token=' + key, active: true } }),
+      custom_apps: JSON.stringify({ 0: { trigger: 'afterlock_mit', action: 'com.example.deck' } }),
+    };
+    await boot({ record: JSON.stringify(record) });
+    const text = log.join('\n');
+    expect(text).toContain('"custom_url_schemes":"***"');
+    expect(text).toContain('com.example.deck');
+    expect(text).not.toContain(key);
+    expect(G.custom_url_schemes).toEqual({ 0: { trigger: 'afterlock_mit', action: 'app://x?key=' + key } });
   });
 
   it('posts "!post " with the placeholders filled after the delay, as pairs', async () => {

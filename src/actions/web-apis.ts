@@ -11,7 +11,7 @@ import { byId } from '../core/dom';
 import { G } from '../core/globals';
 import { konzol } from '../core/log';
 import { registerNamed } from '../core/named';
-import { bstorageSet } from '../core/storage';
+import { bstorageSet, registerUnloggedSetting } from '../core/storage';
 import { appTimeout } from '../core/timers';
 import { platform } from '../platform';
 import { PLACEHOLDERS, placeholderValues, predictionDigits } from './custom-actions';
@@ -37,6 +37,7 @@ export interface WebUrlEntry {
 /** The storage key of the list, and the sheet's list element. */
 export const WEB_URL_KEY = 'web_url_list';
 export const WEB_URL_LIST = 'webapi_list';
+registerUnloggedSetting(WEB_URL_KEY);
 export const WEB_URL_FIELD = (i: number) => 'weburl_' + i + '_input';
 export const WEB_URL_SWITCH = (i: number) => 'weburl_' + i + '_active';
 

@@ -5,7 +5,7 @@
  */
 import { platform } from '../platform';
 import type { KeyValueStore, StoreError } from '../platform/store';
-import { defineGlobals, G, setGlobal } from './globals';
+import { defineGlobals, G, onReset, setGlobal } from './globals';
 import { konzol } from './log';
 import { felso_uzi } from './notices';
 
@@ -43,6 +43,14 @@ export function registerSecretSetting(key: string): void {
   registeredSecrets.add(key);
 }
 
+/** Settings that are backed up but whose values (addresses that may hold a key) never appear in a record dump. */
+const unloggedSettings = new Set<string>();
+
+/** Marks a feature's setting as kept out of record dumps in the log; unlike a secret it is still backed up. */
+export function registerUnloggedSetting(key: string): void {
+  unloggedSettings.add(key);
+}
+
 /** Whether a setting is secret: built in or registered by its feature. */
 export function isSecretSetting(key: string): boolean {
   return SECRET_SETTINGS.includes(key) || registeredSecrets.has(key);
@@ -57,6 +65,7 @@ export type StorableValue = string | number | boolean | null | undefined;
 let store: KeyValueStore | null = null;
 /** Keys set before the record was read; they are newer than what the store holds. */
 const setBeforeRead = new Set<string>();
+onReset(() => setBeforeRead.clear());
 /**
  * The stored record could not be read: this launch runs on defaults in memory
  * and saves nothing over it, so that the next start can read it again.
@@ -211,7 +220,7 @@ function endOfValue(text: string, start: number): number {
 /** Copies the record with secret settings masked, for log lines. */
 export function recordForLog(record: SettingsRecord): string {
   const copy: SettingsRecord = { ...record };
-  for (const key of Object.keys(copy)) if (isSecretSetting(key)) copy[key] = '***';
+  for (const key of Object.keys(copy)) if (isSecretSetting(key) || unloggedSettings.has(key)) copy[key] = '***';
   return JSON.stringify(copy);
 }
 

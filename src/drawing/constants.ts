@@ -99,6 +99,7 @@ export const DOODLE_TEXTS = {
   saved: 'Background saved.',
   saveFailed: 'The background could not be saved.',
   erased: 'Background deleted.',
+  eraseFailed: 'The background could not be deleted.',
   account: 'Please enter your user name and PIN to use text recognition.',
   accountTitle: 'Text recognition',
 } as const;

@@ -287,6 +287,15 @@ describe('the colour buttons and their holds', () => {
     await holdAndLift('szingomb3', 2000);
     expect(toasts()).toEqual(['DoodleThe background could not be saved.OK']);
   });
+
+  it('a deletion the store refuses is reported as not deleted, and the saved background stays', async () => {
+    await holdAndLift('szingomb3', 2000);
+    await app.advance(5000);
+    app.sim.store.failing.remove = 'IO_ERROR';
+    await holdAndLift('szingomb4', 2000);
+    expect(toasts()).toEqual(['DoodleThe background could not be deleted.OK']);
+    expect(app.sim.store.peek(G.app_azonosito, DOODLE_KEYS.background)).toMatch(/^data:image/);
+  });
 });
 
 describe('the opening hints', () => {

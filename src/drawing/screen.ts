@@ -462,8 +462,7 @@ export function saveCanvasBg(): void {
 /** Deletes the saved background and clears. */
 export function eraseCanvasBg(): void {
   cClear();
-  setSavedBackground('');
-  doodleToast(DOODLE_TEXTS.erased, 5);
+  setSavedBackground('', (kept) => doodleToast(kept ? DOODLE_TEXTS.erased : DOODLE_TEXTS.eraseFailed, 5));
   defaultColour();
 }
 

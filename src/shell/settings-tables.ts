@@ -709,6 +709,7 @@ export const OPTION_SHEETS: readonly OptionSheet[] = [
     s: 'doodle_autostart_webdoodle',
     label: 'Autostart peek screen',
     in: 'doodle',
+    cls: 'webdoodles',
     extra: [true],
     values: values('nothing', ['doodle', 'Doodle screen'], ['ask', 'always ask']),
   },

@@ -13,6 +13,18 @@ afterEach(() => vi.restoreAllMocks());
 const shown = (el: HTMLElement | null) => !!el && el.style.display !== 'none';
 
 describe('the colour registration from the settings', () => {
+  it('the three web doodle rows show only while the feature is on', async () => {
+    app = await boot();
+    const rows = () =>
+      ['doodle_colors_button', 'doodle_autostart_webdoodle-input', 'disable_finger_webdoodle'].map((id) =>
+        shown(document.getElementById(id)?.closest('li') ?? null),
+      );
+    callNamed('enable_webdoodle_kapcs', false);
+    expect(rows()).toEqual([false, false, false]);
+    callNamed('enable_webdoodle_kapcs', true);
+    expect(rows()).toEqual([true, true, true]);
+  });
+
   it('"Set now" shows with the feature, opens the doodle in registration, and shows the code the service took', async () => {
     installFakeCanvas();
     app = await boot();
