@@ -88,7 +88,7 @@ import type { DeviceMaker } from './platform/sim/devices';
 import { demoTag } from './platform/sim/devices/generic';
 import { demoGlinteva } from './bluetooth/glinteva/virtual';
 import { demoIarvelCard, demoMrCard } from './bluetooth/cards/virtual';
-import { demoQvClock, demoQvOldWatch, demoQvWatch } from './watch/qvwatch/virtual';
+import { demoQv2Watch, demoQvClock, demoQvOldWatch, demoQvWatch } from './watch/qvwatch/virtual';
 import { demoFossilWatch } from './watch/fossil/virtual';
 import { demoWithingsWatch } from './watch/withings/virtual';
 import { demoInsight } from './gadgets/insight/virtual';
@@ -116,6 +116,7 @@ export const DEMO_DEVICES: readonly DeviceMaker[] = [
   demoQvWatch,
   demoQvClock,
   demoQvOldWatch,
+  demoQv2Watch,
   demoGlinteva,
   demoFossilWatch,
   demoWithingsWatch,

@@ -107,6 +107,7 @@ const SCANNED: Readonly<Record<string, string>> = {
   'QVWatch-51A701': 'watch',
   'QVText-Clock02': 'watch',
   'QVWatch-51A73': 'watch',
+  'QVWatch2-51A72': 'watch',
   'Fossil Hybrid HR': 'watch',
   'Move-W 5A1': 'watch',
   'KRB-0001': 'watch',

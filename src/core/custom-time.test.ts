@@ -1,4 +1,3 @@
-import fc from 'fast-check';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { boot } from '../../test/boot';
 import {
@@ -104,6 +103,7 @@ describe('the Bluetooth keyboard', () => {
     ['abcd', 4, '1234'],
     ['123456', 4, '1234'],
     ['jihg', 4, '0987'],
+    ['ABCJ', 4, '1230'],
   ])('%s becomes %s and goes over 500 ms later', async (typed, digits, expected) => {
     const { received, advance } = await entryPage({ digithossz: digits, bt_keypad: true, timedelay: 0 });
     const input = field('customido_input');
@@ -134,18 +134,19 @@ describe('the Bluetooth keyboard', () => {
 });
 
 describe('versa_decode', () => {
-  it('turns a to i into 1 to 9 and j into 0, and leaves every other character', () => {
-    expect(versa_decode('abcdefghij')).toBe('1234567890');
-    fc.assert(
-      fc.property(fc.string(), (text) => {
-        const decoded = versa_decode(text);
-        expect(decoded.length).toBe(text.length);
-        for (let i = 0; i < text.length; i++) {
-          const c = text[i]!;
-          expect(decoded[i]).toBe(c >= 'a' && c <= 'j' ? String((c.charCodeAt(0) - 96) % 10) : c);
-        }
-      }),
-    );
+  it.each([
+    ['abcdefghij', '1234567890'],
+    ['ABCDEFGHIJ', '1234567890'],
+    ['abcj', '1230'],
+    ['ABCJ', '1230'],
+    ['aBcJ', '1230'],
+    ['KLMZ', 'klmz'],
+    ['k1:Z', 'k1:z'],
+    ['12:45', '12:45'],
+    ['Jx Y-é', '0x y-é'],
+    ['', ''],
+  ])('%j becomes %j', (text, decoded) => {
+    expect(versa_decode(text)).toBe(decoded);
   });
 });
 

@@ -185,9 +185,11 @@ export function gepelt(): void {
   else handOverAfterPause(entry);
 }
 
-/** Turns the letters "a" to "i" into the digits 1 to 9 and "j" into 0; other characters stay. */
+/** Lower-cases the text, then turns the letters "a" to "i" into the digits 1 to 9 and "j" into 0. */
 export function versa_decode(text: string): string {
-  return String(text ?? '').replace(/[a-j]/g, (c) => String((c.charCodeAt(0) - 96) % 10));
+  return String(text ?? '')
+    .toLowerCase()
+    .replace(/[a-j]/g, (c) => String((c.charCodeAt(0) - 96) % 10));
 }
 
 const SHEET_FIELDS = ['ostrivan_hourx', 'ostrivan_minx', 'ostrivan_dayx', 'ostrivan_monthx', 'ostrivan_yearx'] as const;

@@ -389,8 +389,14 @@ describe('sheets', () => {
     expect(table.map(([sheet]) => [sheet, sheetOf(sheet)!.el.id])).toEqual(table);
   });
 
+  /** The card lists' own view states while they are open. */
+  const CARD_LIST_VIEWS: Record<string, string> = {
+    mrcardlist_sheet: 'mrcard_lista',
+    iarvel_cardlist_sheet: 'iarvel_card_lista',
+  };
+
   it(
-    'every sheet closes by an outside tap unless listed to stay, and every opening sets "panel"',
+    'every sheet closes by an outside tap unless listed to stay, and every opening sets "panel" (a card list its own view)',
     async () => {
       await boot();
       for (const name of sheetNames()) {
@@ -399,7 +405,7 @@ describe('sheets', () => {
         expect([name, params.closeByOutsideClick, params.closeByBackdropClick]).toEqual([name, closes, closes]);
         G.holvanmost = 'settings';
         hooksFor(name).open();
-        expect([name, G.holvanmost]).toEqual([name, 'panel']);
+        expect([name, G.holvanmost]).toEqual([name, CARD_LIST_VIEWS[name] ?? 'panel']);
       }
     },
     HEAVY_MS,

@@ -119,7 +119,7 @@ function switchRowHtml(row: SwitchRow): string {
   const toggle =
     `<label class="toggle" id="${switchElementId(row.s)}">` +
     `<input type="checkbox" id="${row.s}-box"><span class="toggle-icon"></span></label>`;
-  return itemHtml(row.label, row.text, toggle, row.cls, row.rowId);
+  return itemHtml(row.label, row.text, toggle, row.cls, row.rowId, row.hidden);
 }
 
 function openerRowHtml(row: OpenerRow): string {
@@ -163,11 +163,12 @@ function stepperHtml(row: StepperRow, caption?: string): string {
 
 function stepperRowHtml(row: StepperRow): string {
   const sheet = stepperSheet(row);
-  if (sheet) return itemHtml(row.label, row.text, readOnlyField(row.name + '-input', sheet), row.cls);
+  if (sheet)
+    return itemHtml(row.label, row.text, readOnlyField(row.name + '-input', sheet), row.cls, undefined, row.hidden);
   // A stepper on a panel: its row shows the value, the stepper sits below it.
   return (
-    itemHtml(row.label, row.text, readOnlyField(row.name + '-input'), row.cls) +
-    `<li class="${classes('settings-row', row.cls)}">${stepperHtml(row)}</li>`
+    itemHtml(row.label, row.text, readOnlyField(row.name + '-input'), row.cls, undefined, row.hidden) +
+    `<li class="${classes('settings-row', row.cls)}"${row.hidden ? HIDDEN : ''}>${stepperHtml(row)}</li>`
   );
 }
 

@@ -59,6 +59,8 @@ export interface SwitchRow {
   cls?: string;
   /** The id of the settings row itself, where a handler shows or hides it by id. */
   rowId?: string;
+  /** Hidden until its feature shows it. */
+  hidden?: boolean;
 }
 
 /** The switches whose element id is `<s>-kapcs`, since `<s>` names another element. */
@@ -196,6 +198,8 @@ export interface StepperRow {
   /** A note after the label in its sheet's title. */
   note?: string;
   cls?: string;
+  /** Hidden until its feature shows it. */
+  hidden?: boolean;
   /** The sheet it sits in (default `<name>_sheet`); `null` when it sits on a panel (`in`). */
   sheet?: string | null;
   /** The stepper element's id, when it is not the setting's name. */

@@ -198,7 +198,11 @@ describe('device lists', () => {
           byId(list.list).innerHTML = '<li>seen before</li>';
           G.holvanmost = 'settings';
           open(list.sheet);
-          expect([list.sheet, byId(list.list).children.length, G.holvanmost]).toEqual([list.sheet, 0, 'panel']);
+          expect([list.sheet, byId(list.list).children.length, G.holvanmost]).toEqual([
+            list.sheet,
+            0,
+            { mrcardlist_sheet: 'mrcard_lista', iarvel_cardlist_sheet: 'iarvel_card_lista' }[list.sheet] ?? 'panel',
+          ]);
           expect(calls.splice(0)).toEqual([[(list.opening as { restart: string }).restart, []]]);
           close(list.sheet);
           expect([list.sheet, G.holvanmost]).toEqual([list.sheet, list.toSettings ? 'settings' : 'panel']);

@@ -252,7 +252,7 @@ function deviceListHooks(list: DeviceList): SheetHooks {
   const opening = list.opening;
   const open = () => {
     scrollSheetToTop(list.sheet);
-    panel();
+    G.holvanmost = list.view ?? PANEL;
     switch (opening.kind) {
       case 'scan':
         emptyElement(list.list);

@@ -79,6 +79,8 @@ export interface DeviceList {
   opening: ListOpening;
   /** Closing sets the view state back to "settings". */
   toSettings: boolean;
+  /** The view state while the list is open (default "panel"). */
+  view?: string;
   /** The closing link's text ("Close" when not given). */
   close?: string;
 }
@@ -95,8 +97,8 @@ const boardList = (family: string, title: string): DeviceList => ({
 export const DEVICE_LISTS: readonly DeviceList[] = [
   // The impression boards' lists, from their family table.
   ...BOARD_FAMILIES.map((f) => ({ ...boardList(f.word, f.listTitle), close: 'OK' })),
-  boardList('mrcard', 'Select MrCard'),
-  boardList('iarvel_card', 'Select Iarvel Card'),
+  { ...boardList('mrcard', 'Select MrCard'), view: 'mrcard_lista', close: 'OK' },
+  { ...boardList('iarvel_card', 'Select Iarvel Card'), view: 'iarvel_card_lista', close: 'OK' },
   { ...boardList('atom', 'Select Atom remote'), toSettings: false },
   {
     sheet: 'ghostlist_sheet',

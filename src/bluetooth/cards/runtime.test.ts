@@ -123,6 +123,26 @@ async function untilConnected(prefix: CardPrefix, ms = 20_000): Promise<number> 
 }
 
 describe('connecting a card', () => {
+  it.each(['mrcard', 'iarvel_card'] as const)(
+    'with its list open, the scan lists the last %s and leaves it for a tap; "OK" closes the list',
+    async (prefix) => {
+      await start(remembered(prefix), { beforeStart: (sim) => sim.air.remove(CARD_SIM[prefix].address) });
+      await app.advance(3000);
+      callNamed(prefix === 'mrcard' ? 'mrcard_list_open' : 'iarvel_card_list_open');
+      await app.advance(500);
+      expect(G.holvanmost).toBe(prefix + '_lista');
+      app.sim.air.add(cards[prefix]);
+      await app.advance(20_000);
+      const sheet = document.getElementById(prefix + 'list_sheet')!;
+      expect(sheet.querySelector('#' + prefix + 'listul')!.textContent).toContain(CARD_SIM[prefix].name);
+      expect(cardGet(prefix, 'connected')).toBe(false);
+      const ok = [...sheet.querySelectorAll<HTMLElement>('.toolbar a')].find((a) => a.textContent?.trim() === 'OK')!;
+      ok.click();
+      await app.advance(1000);
+      expect(sheet.classList.contains('modal-in')).toBe(false);
+    },
+  );
+
   it('the scan loop connects the last card: set-up commands, subscription after 1000 ms, welcome picture', async () => {
     await start(remembered('iarvel_card'));
     const at = await untilConnected('iarvel_card');

@@ -83,8 +83,6 @@ export const FOSSIL_IOS_MARKERS: Readonly<Record<number, string>> = {
 export const FOSSIL_NORMAL_GUARD_MS = 30000;
 export const FOSSIL_QUICK_REPEAT_MS = 15000;
 export const FOSSIL_NORMAL_AFTER_QUICK_MS = 2000;
-/** The `fossil_last_name` of a frame written to an add-on. */
-export const FOSSIL_ADDON_NAME = 'Fossil';
 
 // ---- hand calibration (frames ours, but the hold frame, the back head and the large forward tail) ----
 

@@ -280,4 +280,24 @@ describe('a failed write without response to the main watch', () => {
     // The later frame, cut off by the reconnect, replaced the failed one in the retry record.
     expect(watch.writtenHex(fossil_char2)).toEqual([FOSSIL_CONTROL_RELEASE]);
   });
+
+  it("an add-on's write between the failure and the reconnect leaves the main watch the one restored", async () => {
+    const watch = fossilWatch();
+    app.sim.air.add(watch);
+    G.app_elindult = true;
+    startScan();
+    await app.advance(50);
+    pick(MAIN);
+    await app.advance(7000);
+    const name = G.watch_name;
+    const addon = await link(fossilWatch({ address: ADDON, name: 'Skagen Jorn' }), 1);
+    watch.failNext('write', { message: 'write failed' }, { characteristic: fossil_char2 });
+    fossil_kuld(FOSSIL_CONTROL_REQUEST, 2);
+    fossil_kuld(FOSSIL_CONTROL_RELEASE, 2, 1);
+    // What a reconnect that finds no main watch restores from.
+    expect([G.fossil_last_id, G.fossil_last_name]).toEqual([MAIN, name]);
+    await app.advance(4000);
+    expect([G.watch_id, G.watch_name, G.watch_type, G.watch_kapcsolodva]).toEqual([MAIN, name, 'fossil', true]);
+    expect(addon.writtenHex(fossil_char2)).toEqual([FOSSIL_CONTROL_RELEASE]);
+  });
 });

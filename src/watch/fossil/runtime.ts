@@ -25,7 +25,6 @@ import { CONNECTED_WATCH_CLASS, DETAILS_IDS, watch_nickje, watch_prop_set } from
 import { addonRecord } from '../addons/records';
 import { allowsWriteWithoutResponse, fossilCalculateSetTimeMessage, quickHandsFrame } from './codec';
 import {
-  FOSSIL_ADDON_NAME,
   FOSSIL_BATTERY_CHAR,
   FOSSIL_BATTERY_SERVICE,
   FOSSIL_COMMIT,
@@ -158,15 +157,13 @@ export function fossil_kuld(hex: string, hova = 3, addon = 0): void {
     konzol('fossil_kuld: no watch ' + addon + ' or no characteristic ' + hova + ', nothing sent');
     return;
   }
+  // The last id and name stay the main watch's: a reconnect of the main watch restores from them.
   if (addon === 0) {
     G.fossil_ujra_hexam = frame;
     G.fossil_ujra_hova = hova;
     G.fossil_ujra_addon = 0;
     G.fossil_last_id = address;
     G.fossil_last_name = G.watch_name;
-  } else {
-    G.fossil_last_id = address;
-    G.fossil_last_name = FOSSIL_ADDON_NAME;
   }
   const type = writeType(address, addon, hova);
   const request = { address, service: fossil_serv, characteristic, value: bytesToEncoded(hex2arr(frame)), type };

@@ -46,9 +46,11 @@ export const IARVEL_ACK_FROM = 17;
 export const IARVEL_STATUS_PROPERTY = 'iarvel_status';
 /** The side-up model, matched in the upper-case name (ours). */
 export const IARVEL_SIDE_UP_MODEL = 'IARVEL WATCH CUBE';
-/** The face picture of the watch screen (ours): its element and the path of face n. */
+/** The face picture of the watch screen (ours): its element, its sheet and the path of face n. */
 export const IARVEL_FACE = {
   elementId: 'iarvel_watch_face',
+  /** The watch details sheet, where the picture stands. */
+  sheetId: 'watch_nickname_pad',
   prefix: 'img/dice/logo_',
   suffix: '.png',
 } as const;

@@ -19,6 +19,7 @@ import {
   iarvel_watch_notif,
   iarvel_watch_serv,
 } from './constants';
+import { mountIarvelFace } from './runtime';
 
 declare module '../state' {
   interface WatchTypes {
@@ -37,6 +38,7 @@ const upper = (name: string) => name.toUpperCase();
 
 function start({ name }: { name: string }): void {
   konzol('IARVEL watch connected');
+  mountIarvelFace();
   showGroup('watch', true);
   showGroup('general', false);
   callNamed('iarvel_egyebido', 12, 0);

@@ -18,7 +18,6 @@ let rec: NamedRecorder;
 beforeEach(async () => {
   app = await bootForWatches(NOW);
   addMissing([
-    [IARVEL_FACE.elementId, `<img id="${IARVEL_FACE.elementId}">`],
     ['cw1', `<span id="cw1" class="${CONNECTED_WATCH_CLASS}"></span>`],
     [DETAILS_IDS.batteryRow, `<div id="${DETAILS_IDS.batteryRow}" style="display:none"></div>`],
     [DETAILS_IDS.battery, `<div id="${DETAILS_IDS.battery}"></div>`],
@@ -112,6 +111,8 @@ describe('the Iarvel status notification', () => {
     watch.turn(2);
     await app.advance(100);
     expect([face(), rec.lines]).toEqual(['img/dice/logo_3.png', []]);
+    const shown = document.querySelector<HTMLElement>(`#${IARVEL_FACE.sheetId} #${IARVEL_FACE.elementId}`)!;
+    expect(shown.style.display).toBe('');
     watch.turn(3);
     await app.advance(100);
     expect([face(), rec.lines]).toEqual(['img/dice/logo_2.png', ['glinteva_kuld(2)']]);
@@ -120,7 +121,7 @@ describe('the Iarvel status notification', () => {
     expect(rec.lines).toEqual(['glinteva_kuld(2)']);
     watch.turn(0);
     await app.advance(100);
-    expect(face()).toBeNull();
+    expect([face(), shown.style.display]).toEqual([null, 'none']);
     watch.turn(3);
     await app.advance(100);
     expect([face(), rec.lines]).toEqual(['img/dice/logo_2.png', ['glinteva_kuld(2)', 'glinteva_kuld(2)']]);

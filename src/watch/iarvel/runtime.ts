@@ -126,11 +126,23 @@ function acknowledged(): void {
   }
 }
 
+/** Puts the side-up picture on the watch details sheet once; it stays hidden while it shows no face. */
+export function mountIarvelFace(): void {
+  const pad = document.getElementById(IARVEL_FACE.sheetId);
+  if (!pad || document.getElementById(IARVEL_FACE.elementId)) return;
+  const content = pad.querySelector('.page-content') ?? pad;
+  content.insertAdjacentHTML(
+    'beforeend',
+    `<div class="block"><img id="${IARVEL_FACE.elementId}" alt="" style="display: none"></div>`,
+  );
+}
+
 function showFace(face: number | null): void {
   const el = document.getElementById(IARVEL_FACE.elementId);
   if (!(el instanceof HTMLImageElement)) return;
   if (face === null) el.removeAttribute('src');
   else el.src = IARVEL_FACE.prefix + face + IARVEL_FACE.suffix;
+  el.style.display = face === null ? 'none' : '';
 }
 
 /** Handles one status notification (hex): acknowledgement, battery level, side up. */

@@ -7,6 +7,7 @@ import { REAL_TIME_AFTER_MS } from '../link/start-kit';
 import { VirtualKronaby } from '../kronaby/virtual';
 import { CONNECTED_WATCH_CLASS, DETAILS_IDS } from '../state';
 import { VirtualQvWatch } from '../qvwatch/virtual';
+import { egyebido } from '../time/dispatcher';
 import { pontosido } from '../time/times';
 import { addMissing, fieldValue, textOf } from '../time/testing';
 import { PITATA, PITATA_FRAMES, PITATA_FREEZE_MS } from './constants';
@@ -68,6 +69,20 @@ describe('the Pitata time set', () => {
     await app.advance(3 * PITATA_FREEZE_MS);
     expect(watch.frames.filter((f) => f === '4e09020101000301010301')).toHaveLength(4);
     expect(watch.freezes.map((at) => Math.round((at - t0) / 1000) * 1000)).toEqual([0, 10000, 20000, 30000]);
+  });
+
+  it("a Pitata main watch and add-on frozen on a custom time for 30 s: each add-on pass restarts the main watch's freeze", async () => {
+    const { watch, others } = await linkedPitata({});
+    const addon = others[0]!;
+    G.freeze_time = true;
+    const t0 = Date.now();
+    egyebido(7, 35, true);
+    await app.advance(30000 + 100);
+    const at = (times: number[]) => times.map((t) => Math.round((t - t0) / 1000) * 1000);
+    expect(at(watch.freezes)).toEqual([0, 0, 5000, 10000, 15000, 20000, 25000, 30000]);
+    expect(addon.freezes).toEqual([]);
+    expect(addon.hands).toEqual({ hour: 7, minute: 35 });
+    expect(addon.frames.filter((f) => f === '5b0402072300')).toHaveLength(7);
   });
 
   it("an add-on's freeze goes to that add-on", async () => {

@@ -105,11 +105,14 @@ export function pitata_getbattery(): void {
   );
 }
 
-/** An add-on's time, and its freeze while "Freeze custom time" is on; otherwise the pending freeze ends. */
+/**
+ * An add-on's time; while "Freeze custom time" is on the pass restarts the main watch's freeze chain
+ * (the one shared timer), otherwise the pending freeze ends.
+ */
 function addonTime(hour: number, minute: number, addon: number): void {
   pitata_egyebido(hour, minute, addon);
   if (G.freeze_time) {
-    pitata_freeze(addon);
+    pitata_freeze();
   } else {
     appClearTimeout(G.pitata_freezito);
     G.pitata_freezito = null;

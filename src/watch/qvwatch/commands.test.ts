@@ -220,13 +220,13 @@ describe('old-protocol time set', () => {
     expect(addon.frames).toEqual(['6f04710700e30706060c05008f', '6fb67103000c05018f']);
   });
 
-  it('a turner watch of a debug user is written on the debug service without response', async () => {
+  it('a turner watch of a debug user is written on the debug service with response', async () => {
     const watch = await oldWatch(true);
     G.username = 'tester';
     G.debug_users = 'tester';
     qvwatch_egyebido(12, 5);
     await booted.advance(50);
-    expect(watch.writes.map((w) => [w.service, w.type])).toEqual([[QV_DEBUG_SERVICE, 'noResponse']]);
+    expect(watch.writes.map((w) => [w.service, w.type])).toEqual([[QV_DEBUG_SERVICE, 'withResponse']]);
   });
 
   it.each<[boolean, string[]]>([

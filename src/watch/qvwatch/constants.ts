@@ -55,9 +55,10 @@ export const QV_CLOCK_SERVICE = 'FFE0';
 export const QV_OLD_SERVICE = 'B0C20001-7A2B-4C5D-9E1F-5156574E4557';
 export const QV_OLD_DATA_CHARACTERISTIC = 'B0C20002-7A2B-4C5D-9E1F-5156574E4557';
 export const QV_OLD_BUTTON_CHARACTERISTIC = 'B0C20003-7A2B-4C5D-9E1F-5156574E4557';
-/** The debug write path of a turner watch: this service, the old protocol's data characteristic, written without response. */
+/** The debug write path of a turner watch: this service, the old protocol's data characteristic. */
 export const QV_DEBUG_SERVICE = '6006';
-export const QV_DEBUG_WRITE_TYPE = 'noResponse';
+/** The one write type that the text commands, the debug path and the firmware rows set. */
+export const QV_WRITE_TYPE = 'withResponse';
 
 // ---- text protocol ----
 
@@ -270,6 +271,8 @@ export const QV_PAGE = {
   /** Second-model controls, the peek rows and the charging icon. */
   secondModelClass: 'qvwatch2',
   peekRowsClass: 'qv2peek',
+  /** The peek delay row, shown while the peek has a duration. */
+  peekDelayClass: 'qv2peekdur',
   chargingIcon: 'qvw2_charging_icon',
   /** The fake crown panel's reading fields. */
   readingFields: ['fakecrown_x', 'fakecrown_y', 'fakecrown_z'],

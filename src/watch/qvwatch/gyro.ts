@@ -14,6 +14,7 @@ import { escapeHtml, openDialog } from '../../core/notices';
 import { run_trigger_action } from '../../core/triggers';
 import { appClearTimeout, appTimeout } from '../../core/timers';
 import { platform } from '../../platform';
+import { GROUPS } from '../link/watch-ui';
 import {
   ACCEL_OFF,
   ACCEL_ON,
@@ -347,6 +348,23 @@ export function qv_gyrotest_dialog(): void {
       },
     ],
   });
+}
+
+/** The block of the details sheet's test buttons. */
+export const TEST_BUTTONS_ID = 'qv_test_buttons';
+
+/** The details sheet's test buttons, added once, in the group of the watches whose replies the tests read. */
+export function mountTestButtons(): void {
+  const pad = document.getElementById('watch_nickname_pad');
+  if (!pad || document.getElementById(TEST_BUTTONS_ID)) return;
+  const content = pad.querySelector('.page-content') ?? pad;
+  content.insertAdjacentHTML(
+    'beforeend',
+    `<div class="block ${GROUPS.qvText}" id="${TEST_BUTTONS_ID}" style="display: none">` +
+      '<a href="#" class="button" data-named="qv_sleep_dialog">SLEEP MODE</a>' +
+      '<a href="#" class="button" data-named="qv_buttontest_dialog">test<br>buttons</a>' +
+      '<a href="#" class="button" data-named="qv_gyrotest_dialog">test<br>gyro</a></div>',
+  );
 }
 
 // ---- pick by motion ----

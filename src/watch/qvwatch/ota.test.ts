@@ -7,7 +7,7 @@ import { G } from '../../core/globals';
 import { platform } from '../../platform';
 import { IMAGES, imageRows, imagesModule, TARGET } from '../../../scripts/gen-firmware-images';
 import { sameUuid } from '../../platform/ble';
-import { QV_OTA_CHARACTERISTIC } from './constants';
+import { QV_OTA_CHARACTERISTIC, QV_TEXT_WRITE } from './constants';
 import { crc16Modbus } from './ota-crc';
 import {
   fw_update_ready,
@@ -17,6 +17,7 @@ import {
   qvwatch_firmware_update,
   type FirmwareRow,
 } from './ota';
+import { qvwatch_new_kuld } from './send';
 import { connectWatch } from './testing';
 import { VirtualQvWatch } from './virtual';
 
@@ -218,6 +219,53 @@ describe('the update', () => {
     qvwatch_firmware_update(0);
     await app.advance(2000);
     expect([G.fw_loading, watch.ota.commands]).toEqual([false, []]);
+  });
+
+  it('a failed read-back, then a reconnect within 1000 ms: no further row, only the failure dialog', async () => {
+    const ble = platform.ble!;
+    const read = ble.read.bind(ble);
+    const write = ble.write.bind(ble);
+    const ops: number[] = [];
+    vi.spyOn(ble, 'read').mockImplementation((target, ok, err) => {
+      if (G.OTA_index === 32) err({ code: 'read', message: 'refused', address: '', name: '' });
+      else read(target, ok, err);
+    });
+    vi.spyOn(ble, 'write').mockImplementation((request, ok, err) => {
+      if (sameUuid(request.characteristic, QV_OTA_CHARACTERISTIC)) ops.push(G.OTA_index);
+      write(request, ok, err);
+    });
+    qvwatch_firmware_update(0);
+    for (let i = 0; i < 500 && G.OTA_index !== 33; i++) await app.advance(10);
+    expect(G.OTA_index).toBe(33);
+    const written = ops.length;
+    await app.advance(400);
+    const { watch_connsiker } = await import('../link/start');
+    watch_connsiker();
+    await app.advance(30000);
+    expect(ops.slice(written)).toEqual([]);
+    expect(G.fw_loading).toBe(false);
+    expect(dialogText()).toContain(OTA_TEXTS.failedTitle);
+    expect(dialogText()).not.toContain(OTA_TEXTS.doneTitle);
+    expect(G.localdata.watch_lastid).not.toBe('');
+  });
+
+  it('the rows and the text commands go out with the one write type', async () => {
+    const ble = platform.ble!;
+    const write = ble.write.bind(ble);
+    const types = new Map<string, Set<string | undefined>>();
+    vi.spyOn(ble, 'write').mockImplementation((request, ok, err) => {
+      const uuid = sameUuid(request.characteristic, QV_TEXT_WRITE) ? 'text' : 'other';
+      types.set(uuid, (types.get(uuid) ?? new Set()).add(request.type));
+      write(request, ok, err);
+    });
+    qvwatch_new_kuld('/Mc');
+    await app.advance(100);
+    qvwatch_firmware_update(0);
+    await app.advance(3000);
+    expect([...types].map(([k, v]) => [k, [...v]])).toEqual([
+      ['text', ['withResponse']],
+      ['other', ['withResponse']],
+    ]);
   });
 
   it('a reconnect during the update ends it with the failure dialog', async () => {

@@ -19,7 +19,7 @@ import { appClearInterval, appClearTimeout, appTimeout } from '../../core/timers
 import { platform } from '../../platform';
 import { bytesToEncoded, encodedToBytes } from '../../platform/ble';
 import { closeSheetIfCreated, setIdText, showGroup, UI_IDS } from '../link/watch-ui';
-import { QV_OTA_CHARACTERISTIC, QV_OTA_SERVICE } from './constants';
+import { QV_OTA_CHARACTERISTIC, QV_OTA_SERVICE, QV_WRITE_TYPE } from './constants';
 
 /** One row of an image: a list holding one text of hex digits. */
 export type FirmwareRow = readonly [string];
@@ -77,8 +77,6 @@ export const OTA_PAUSE_MS = 500;
 export const OTA_RETRY_MS = 1000;
 /** A write or read whose answer has not come after this long counts as failed. */
 export const OTA_WATCHDOG_MS = 5000;
-/** The write type of the update: every row is confirmed. */
-export const OTA_WRITE_TYPE = 'withResponse';
 
 export const OTA_PAGE = {
   meter: 'ota_progress',
@@ -157,9 +155,26 @@ function closingDialog(title: string, text: string): void {
   });
 }
 
-function failUpdate(): void {
+/** Ends the chain: no pending step runs and no outstanding answer is taken any more. */
+function endChain(): void {
   stopWatchdog();
+  appClearTimeout(nextStep);
+  nextStep = null;
+  request += 1;
   G.fw_loading = false;
+}
+
+/** Arms the chain's one pending step, cancelling the one before. */
+function stepLater(step: () => void, ms: number): void {
+  appClearTimeout(nextStep);
+  nextStep = appTimeout(() => {
+    nextStep = null;
+    step();
+  }, ms);
+}
+
+function failUpdate(): void {
+  endChain();
   showUpdateState(false);
   closeSheetIfCreated(UI_IDS.detailsSheet);
   closingDialog(OTA_TEXTS.failedTitle, OTA_TEXTS.failed);
@@ -190,6 +205,8 @@ export function qv_fw_dialog(second_form = false): void {
 /** The current request: an answer of an older one, or one after its watchdog, is ignored. */
 let request = 0;
 let watchdog: number | null = null;
+/** The chain's pending pause, retry or skip. */
+let nextStep: number | null = null;
 
 function stopWatchdog(): void {
   appClearTimeout(watchdog);
@@ -221,8 +238,8 @@ export function qvwatch_firmware_update(n: number): void {
     konzol('firmware update not allowed for this watch');
     return;
   }
-  G.fw_loading = true;
   if (n === 0) {
+    G.fw_loading = true;
     G.fw_tipusa = G.qvwatch2 ? SECOND_MODEL_SUFFIX : '';
     if (!image()) {
       loadFirmwareImages().then(
@@ -243,6 +260,9 @@ export function qvwatch_firmware_update(n: number): void {
     appClearInterval(G.watchconn_checkzito);
     G.watchconn_checkzito = null;
     showUpdateState(true);
+  } else if (!G.fw_loading) {
+    konzol('firmware update: ended, row ' + n + ' not written');
+    return;
   }
   const rows = image() ?? [];
   if (n >= 0 && n < G.fw_length && n < rows.length) {
@@ -264,7 +284,7 @@ export function sendOTAData(row: FirmwareRow | string): void {
   const value = bytesToEncoded(hex2arr(rowText(row)));
   const sent = gattWrite(
     'firmware update',
-    { address: G.watch_id, service: G.OTA_service, characteristic: G.OTA_characteristic, value, type: OTA_WRITE_TYPE },
+    { address: G.watch_id, service: G.OTA_service, characteristic: G.OTA_characteristic, value, type: QV_WRITE_TYPE },
     () => {
       if (settle()) written();
     },
@@ -287,20 +307,20 @@ function written(): void {
   showProgress();
   console.log('firmware update: row ' + G.OTA_index + ', ' + G.fw_percent + '%');
   if (G.OTA_index % 16 === 0) {
-    if (G.OTA_index <= 16) appTimeout(readOTAData, OTA_PAUSE_MS);
+    if (G.OTA_index <= 16) stepLater(readOTAData, OTA_PAUSE_MS);
     else readOTAData();
     return;
   }
   G.OTA_index += 1;
   if (G.OTA_index > 2) qvwatch_firmware_update(G.OTA_index);
-  else appTimeout(() => qvwatch_firmware_update(G.OTA_index), OTA_PAUSE_MS);
+  else stepLater(() => qvwatch_firmware_update(G.OTA_index), OTA_PAUSE_MS);
 }
 
 function writeFailed(message: string): void {
   konzol('firmware update: row ' + G.OTA_index + ' not written: ' + message);
   G.fw_errors += 1;
   if (G.fw_errors <= OTA_RETRIES) {
-    appTimeout(() => sendOTAData(G.last_fw_data), OTA_RETRY_MS);
+    stepLater(() => sendOTAData(G.last_fw_data), OTA_RETRY_MS);
     return;
   }
   failUpdate();
@@ -345,9 +365,9 @@ const FORGOTTEN = [
 export function fw_update_ready(): void {
   stopWatchdog();
   if (G.fw_completed) {
+    endChain();
     showUpdateState(false);
     closeSheetIfCreated(UI_IDS.detailsSheet);
-    G.fw_loading = false;
     G.watch_firmware = '';
     for (const key of FORGOTTEN) {
       G[key] = '';
@@ -358,7 +378,7 @@ export function fw_update_ready(): void {
   }
   G.OTA_index += 1;
   if (G.fw_loading && G.OTA_index < G.fw_length) {
-    appTimeout(() => qvwatch_firmware_update(G.OTA_index), OTA_RETRY_MS);
+    stepLater(() => qvwatch_firmware_update(G.OTA_index), OTA_RETRY_MS);
     return;
   }
   showGroup('fwUpdate', false);
@@ -367,6 +387,8 @@ export function fw_update_ready(): void {
 
 onReset(() => {
   stopWatchdog();
+  appClearTimeout(nextStep);
+  nextStep = null;
   request += 1;
 });
 

@@ -40,7 +40,6 @@ export const QV2_PEEK = {
 } as const;
 
 /** The peek duration row, and the peek delay row that only a timed peek shows. */
-export const QV2_PEEK_DURATION_CLASS = 'qv2peekdur';
 
 /** The preset blocks: two header bytes, then six-byte groups. */
 export const QV2_SPEED_BLOCKS = {
@@ -106,7 +105,7 @@ const SWITCHES = ['qv2_peek', 'qv2_peekvibra', 'qvwatch2_clearhands'] as const;
 export function qvwatch2_init(): void {
   mountSecondModelButtons();
   if (!G.qvwatch2) {
-    for (const el of byClass(QV_PAGE.secondModelClass)) setShown(el, false);
+    showSecondModelRows(false);
     return;
   }
   // The two switches without a start-up row are restored from the record here.
@@ -119,14 +118,25 @@ export function qvwatch2_init(): void {
   qvwatch2_peekdelay_beallit(G.qvwatch2_peekdelay);
   uj_qv2_hands_speed('nochange');
   callNamed('advanced_buttonconfig_clear');
-  for (const el of byClass(QV_PAGE.secondModelClass)) setShown(el, true);
+  showSecondModelRows(true);
+}
+
+/**
+ * Shows or hides the second model's controls; shown, the peek rows follow "Use peek screen"
+ * and the peek delay row a peek duration above 0.
+ */
+export function showSecondModelRows(on: boolean): void {
+  for (const el of byClass(QV_PAGE.secondModelClass)) setShown(el, on);
+  if (!on) return;
+  for (const el of byClass(QV_PAGE.peekRowsClass)) setShown(el, G.qv2_peek === true);
+  for (const el of byClass(QV_PAGE.peekDelayClass)) setShown(el, Number(G.qvwatch2_peekmode) > 0);
 }
 
 /** "Use peek screen": stored; shows the peek rows when on. */
 export function qv2_peek_kapcs(on: boolean): void {
   G.qv2_peek = on === true;
   bstorageSet('qv2_peek', G.qv2_peek);
-  for (const el of byClass(QV_PAGE.peekRowsClass)) setShown(el, G.qv2_peek);
+  for (const el of byClass(QV_PAGE.peekRowsClass)) setShown(el, G.qvwatch2 === true && G.qv2_peek);
 }
 
 /** "Vibrate for peek": stored. */
@@ -165,7 +175,7 @@ export function qvwatch2_peekmode_beallit(seconds: number, toWatch = true): void
     showIn('qvwatch2_peekmode-input', QV2_PEEK.gestureRow);
     if (toWatch) send(QV2_PEEK.off);
   }
-  for (const el of byClass(QV2_PEEK_DURATION_CLASS)) setShown(el, s > 0);
+  for (const el of byClass(QV_PAGE.peekDelayClass)) setShown(el, G.qvwatch2 === true && s > 0);
 }
 
 /** The peek delay of the peek test; stored, nothing is sent. */

@@ -34,6 +34,7 @@ import {
 } from './codec';
 import { qv_ido_beallitva } from './commands';
 import { fakeCrownMinutes } from './fakecrown';
+import { showSecondModelRows } from './peek2';
 import { qvwatch_new_kuld } from './send';
 import './state';
 import { run_trigger_action } from '../../core/triggers';
@@ -245,7 +246,7 @@ function onVersion(reported: string): void {
   if (v.startsWith('2') && !G.qvwatch2) {
     G.qvwatch2 = true;
     G.qv_latest_firmware = G.qv2_latest_firmware;
-    showClass(QV_PAGE.secondModelClass, true);
+    showSecondModelRows(true);
   } else if (v.startsWith('1') && G.qvwatch2) {
     G.qvwatch2 = false;
     G.qv_latest_firmware = G.qv1_latest_firmware;

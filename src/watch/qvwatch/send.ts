@@ -15,7 +15,7 @@ import { bytesToEncoded, type BleWriteRequest } from '../../platform/ble';
 import {
   QV_CLOCK_SERVICE,
   QV_DEBUG_SERVICE,
-  QV_DEBUG_WRITE_TYPE,
+  QV_WRITE_TYPE,
   QV_NAMES,
   QV_OLD_DATA_CHARACTERISTIC,
   QV_OLD_SERVICE,
@@ -49,7 +49,10 @@ function write(request: BleWriteRequest, ok: () => void): void {
 function sendText(text: string, n: number, service: string, who: string): void {
   const address = watchAddress(n, who);
   if (!address) return;
-  write({ address, service, characteristic: QV_TEXT_WRITE, value: bytesToEncoded(textFrame(text)) }, siker);
+  write(
+    { address, service, characteristic: QV_TEXT_WRITE, value: bytesToEncoded(textFrame(text)), type: QV_WRITE_TYPE },
+    siker,
+  );
 }
 
 /** Sends one text command (a line feed is added) to the main watch or add-on n; nothing during a firmware update. */
@@ -81,7 +84,7 @@ export function qvwatch_kuld(hex: string, n = 0): void {
         service: QV_DEBUG_SERVICE,
         characteristic: QV_OLD_DATA_CHARACTERISTIC,
         value,
-        type: QV_DEBUG_WRITE_TYPE,
+        type: QV_WRITE_TYPE,
       },
       ignore,
     );

@@ -3,7 +3,10 @@ import { boot, type Booted } from '../../../test/boot';
 import { recordNamed, type NamedRecorder } from '../../../test/named';
 import { G } from '../../core/globals';
 import { sheetOf } from '../../shell/control-handles';
+import { disconnect_watch, watch_select } from '../link/connect';
+import { qv2_peek_kapcs, qvwatch2_peekmode_beallit } from './peek2';
 import { uj_qv2_hands_speed, uj_qv_hands_direction } from './settings';
+import { VirtualQvWatch } from './virtual';
 
 vi.setConfig({ testTimeout: 30000 });
 
@@ -61,5 +64,68 @@ describe('the hands sheets', () => {
       ['qv2_hands_speed_quick'],
     ]);
     expect(rec.of('setQV2speed')).toHaveLength(told);
+  });
+});
+
+describe('the second model rows of the watch details sheet', () => {
+  const LABELS = ['Use peek screen', 'Vibrate for peek', 'Move hands away', 'Peek duration', 'Peek delay'];
+  /** The rows that show each label, on the rendered details sheet. */
+  function shownRows(): string[] {
+    const sheet = document.getElementById('watch_nickname_pad')!;
+    return [...sheet.querySelectorAll<HTMLElement>('li.settings-row')]
+      .filter((li) => li.style.display !== 'none')
+      .map((li) => li.querySelector('.item-title')?.textContent?.trim() ?? '')
+      .filter((t) => LABELS.includes(t));
+  }
+
+  async function connect(variant: 'second' | 'general'): Promise<void> {
+    const watch = new VirtualQvWatch({ variant });
+    app.sim.air.add(watch);
+    watch_select(watch.address, watch.name ?? '');
+    await app.advance(2000);
+  }
+
+  it('show only with the second model connected, the peek rows with "Use peek screen" and the delay with a duration', async () => {
+    rec.drop();
+    rec = recordNamed([]);
+    expect(shownRows()).toEqual([]);
+    G.qv2_peek = false;
+    G.qvwatch2_peekmode = 5;
+    await connect('second');
+    expect([G.qvwatch2, G.qv2_peek]).toEqual([true, false]);
+    expect(shownRows()).toEqual(['Use peek screen', 'Peek delay']);
+    qv2_peek_kapcs(true);
+    expect(shownRows()).toEqual([
+      'Use peek screen',
+      'Vibrate for peek',
+      'Move hands away',
+      'Peek duration',
+      'Peek delay',
+    ]);
+    qvwatch2_peekmode_beallit(0);
+    expect(shownRows()).toEqual(['Use peek screen', 'Vibrate for peek', 'Move hands away', 'Peek duration']);
+    disconnect_watch();
+    await app.advance(3000);
+    expect(shownRows()).toEqual([]);
+    await connect('general');
+    expect([G.qvwatch2, shownRows()]).toEqual([false, []]);
+  });
+
+  it.each([
+    ['SLEEP MODE', 'sleepmode', 'Press the button'],
+    ['testbuttons', 'buttontest', 'Press the button'],
+    ['testgyro', 'gyrotest', 'Gyro test'],
+  ] as const)('with a text-protocol watch, "%s" on the details sheet opens its test', async (text, flag, title) => {
+    rec.drop();
+    rec = recordNamed([]);
+    await connect('general');
+    const block = document.querySelector<HTMLElement>('#watch_nickname_pad #qv_test_buttons')!;
+    expect(block.style.display).not.toBe('none');
+    const button = [...block.querySelectorAll<HTMLElement>('a.button')].find((b) => b.textContent === text)!;
+    button.click();
+    await app.advance(500);
+    expect(G[flag]).toBe(true);
+    const dialog = document.querySelector('.dialog.modal-in .dialog-title');
+    expect(dialog?.textContent).toContain(title);
   });
 });

@@ -73,6 +73,10 @@ export function uj_qv2_hands_speed(value: string): void {
 }
 
 const inPanel = { section: 'watch', after: 'watch_autokapcs' } as const;
+/** The details sheet's second-model rows: the peek switch, the rows it shows, and the peek delay row. */
+const SECOND_MODEL_ROW = QV_PAGE.secondModelClass;
+const PEEK_ROW = QV_PAGE.secondModelClass + ' ' + QV_PAGE.peekRowsClass;
+const PEEK_DELAY_ROW = QV_PAGE.secondModelClass + ' ' + QV_PAGE.peekDelayClass;
 
 /** The learned-position sheet: the "Set now" button and the reading fields of the fake crown. */
 const FAKECROWN_POSITION_HEAD =
@@ -99,9 +103,30 @@ contributeSettings({
       after: 'multiwatch_routine',
     },
     { s: 'fakecrown_enabled', label: 'Fake crown turning', in: 'devices', ...inDevices },
-    { s: 'qv2_peek', label: 'Peek on the watch', in: 'watch_nickname_sheet', ...inPanel },
-    { s: 'qv2_peekvibra', label: 'Vibrate on peek', in: 'watch_nickname_sheet', ...inPanel },
-    { s: 'qvwatch2_clearhands', label: 'Clear the hands after peek', in: 'watch_nickname_sheet', ...inPanel },
+    {
+      s: 'qv2_peek',
+      label: 'Use peek screen',
+      in: 'watch_nickname_sheet',
+      ...inPanel,
+      cls: SECOND_MODEL_ROW,
+      hidden: true,
+    },
+    {
+      s: 'qv2_peekvibra',
+      label: 'Vibrate for peek',
+      in: 'watch_nickname_sheet',
+      ...inPanel,
+      cls: PEEK_ROW,
+      hidden: true,
+    },
+    {
+      s: 'qvwatch2_clearhands',
+      label: 'Move hands away',
+      in: 'watch_nickname_sheet',
+      ...inPanel,
+      cls: PEEK_ROW,
+      hidden: true,
+    },
   ],
   steppers: [
     {
@@ -112,6 +137,8 @@ contributeSettings({
       }),
       section: 'watch',
       after: 'nailw_word_timeout',
+      cls: PEEK_ROW,
+      hidden: true,
     },
     {
       ...stepperRow('qvwatch2_peekdelay', 'Peek delay', 'watch_nickname_sheet', 0, 10, 1, {
@@ -121,6 +148,8 @@ contributeSettings({
       }),
       section: 'watch',
       after: 'nailw_word_timeout',
+      cls: PEEK_DELAY_ROW,
+      hidden: true,
     },
   ],
   optionSheets: [

@@ -27,6 +27,8 @@ import {
 import { pontosido } from '../time/times';
 import { CONNECT_ANOTHER, showConnectRow, showGroup, showId } from '../link/watch-ui';
 import { advbuttconf_list_empty } from './buttonconfig';
+import { mountTestButtons } from './gyro';
+import { showSecondModelRows } from './peek2';
 import {
   MOTION_THRESHOLD,
   QV_CLOCK_SERVICE,
@@ -123,7 +125,6 @@ export function startQvText({ name }: StartContext): void {
   if (matches(name, QV_NAMES.secondModel) && name.length === QV_NAMES.fullLength) {
     G.qvwatch2 = true;
     callNamed('qvwatch2_init');
-    showGroup('qv2', true);
     G.qv_latest_firmware = G.qv2_latest_firmware ?? '';
     showLatestFirmware();
     appClearInterval(G.qvwatch2_battzito);
@@ -147,6 +148,7 @@ export function startQvText({ name }: StartContext): void {
   showConnectRow(CONNECT_ANOTHER);
   callNamed('set_qv_hands_speed');
   later('direction', () => callNamed('set_qv_hands_direction'), T.directionMs);
+  mountTestButtons();
   showGroup('qvText', true);
   subscribe({
     service: QV_TEXT_SERVICE,
@@ -175,7 +177,7 @@ function startReporting(): void {
 function onTextConfirm(): void {
   konzol('QV text protocol subscribed');
   if (G.qvwatch2) {
-    showGroup('qv2', true);
+    showSecondModelRows(true);
     advbuttconf_list_empty();
     send(QV_COMMANDS.secondModelStart);
     if (G.qv2_peek && !G.elsokapcs_megvolt) send(QV_COMMANDS.peek);

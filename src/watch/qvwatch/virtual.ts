@@ -383,7 +383,7 @@ export class VirtualQvOldWatch extends VirtualPeripheral implements ShowsHands {
   constructor(options: VirtualQvOldWatchOptions = {}) {
     const turner = options.turner ?? false;
     const data = { uuid: QV_OLD_DATA_CHARACTERISTIC, properties: { write: true, notify: true } as const };
-    const debugWrite = { writeWithoutResponse: true } as const;
+    const debugWrite = { write: true } as const;
     super({
       address: options.address ?? 'D0:00:00:00:51:03',
       name: options.name ?? (turner ? QV_NAMES.turner + '-51A3' : QV_NAMES.main + '51A73'),
@@ -482,6 +482,13 @@ export function demoQvWatch(): VirtualQvWatch {
 export function demoQvClock(): VirtualQvWatch {
   const watch = new VirtualQvWatch({ variant: 'reporting', address: 'D0:00:00:00:51:02' });
   watch.onHands = (w) => showHandsOnPage(w, 1);
+  return watch;
+}
+
+/** The demo's second model, showing its hands on the page. */
+export function demoQv2Watch(): VirtualQvWatch {
+  const watch = new VirtualQvWatch({ variant: 'second', address: 'D0:00:00:00:51:04' });
+  watch.onHands = (w) => showHandsOnPage(w, 3);
   return watch;
 }
 

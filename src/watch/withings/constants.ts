@@ -84,6 +84,12 @@ export const WITHINGS_PAIRED = {
   text: 'Withings watch paired',
   subtitle: 'The watch is successfully paired with the app.',
 } as const;
+/** The watch's reply to a challenge answer it accepts: that command with a zero status and no records; any other refuses it. */
+export const WITHINGS_ANSWER_ACCEPTED = '0101290000';
+export const WITHINGS_ANSWER_REFUSED = {
+  text: 'The watch refused the pairing key',
+  subtitle: 'Pair it again with the key it knows.',
+} as const;
 export const WITHINGS_KEY_REFUSED =
   'The pairing key must be exactly 32 letters (A-Z, a-z) and digits; the key in use is kept.';
 

@@ -11,7 +11,9 @@ import { platform } from '../../platform';
 import { bytesToEncoded } from '../../platform/ble';
 import { asciiHex, challengeAnswer, keyFrames } from './codec';
 import {
+  WITHINGS_ANSWER_REFUSED,
   WITHINGS_DEFAULT_KEY,
+  WITHINGS_PAIRED_AGAIN,
   WITHINGS_KEY_FRAME_HEAD,
   WITHINGS_KINDS,
   WITHINGS_PROBE,
@@ -133,14 +135,19 @@ describe('the challenge', () => {
   });
 
   it.each([
-    ['the built-in key', [1, 0], WITHINGS_DEFAULT_KEY, null],
-    ['an own key the watch was paired with', [1, 0], OWN_KEY, OWN_KEY],
-    ['another key than the watch knows', [0, 1], WITHINGS_DEFAULT_KEY, OWN_KEY],
-  ] as const)('answered with %s: [accepted, refused] %j', async (_case, counts, known, own) => {
+    ['the built-in key', [1, 0], WITHINGS_DEFAULT_KEY, null, true, WITHINGS_PAIRED_AGAIN.text],
+    ['an own key the watch was paired with', [1, 0], OWN_KEY, OWN_KEY, true, WITHINGS_PAIRED_AGAIN.text],
+    ['another key than the watch knows', [0, 1], WITHINGS_DEFAULT_KEY, OWN_KEY, false, WITHINGS_ANSWER_REFUSED.text],
+  ] as const)('answered with %s: [accepted, refused] %j', async (_case, counts, known, own, paired, message) => {
     if (own) setPairingKey(own);
     const watch = await start(new VirtualWithingsWatch({ knownKey: known }));
     await app.advance(5000);
     expect([watch.accepted, watch.refused]).toEqual(counts);
+    expect(G.withings_parositas_kesz).toBe(paired);
+    expect(watch.commands.slice(2).some(isTime)).toBe(paired);
+    const shown = [...document.querySelectorAll('.notification')].map((n) => n.textContent ?? '').join(' | ');
+    expect(shown).toContain(message);
+    expect(shown).not.toContain(paired ? WITHINGS_ANSWER_REFUSED.text : WITHINGS_PAIRED_AGAIN.text);
   });
 
   it('hashes the reply from byte 28 on, then bytes 10 to 26, then the key (byte 27 not used)', async () => {

@@ -19,6 +19,8 @@ import { bytesToEncoded, encodedToBytes, type EncodedBytes } from '../../platfor
 import { showGroup } from '../link/watch-ui';
 import { challengeAnswer, keyFrames, maskedFrame, timeFrame, withingsSeconds } from './codec';
 import {
+  WITHINGS_ANSWER_ACCEPTED,
+  WITHINGS_ANSWER_REFUSED,
   WITHINGS_CHALLENGE_MARKER,
   WITHINGS_KEEPALIVE_MS,
   WITHINGS_PAIRED,
@@ -137,6 +139,11 @@ export function parositas(): void {
     G.withings_parosodva = true;
     oraparancs_kuld(challengeAnswer(reply, withingsPairingKey()));
   } else if (step === 3 && G.withings_parosodva) {
+    if (!reply.startsWith(WITHINGS_ANSWER_ACCEPTED)) {
+      konzol('Withings: the watch refused the pairing key');
+      felso_uzi(WITHINGS_ANSWER_REFUSED.text, WITHINGS_ANSWER_REFUSED.subtitle);
+      return;
+    }
     G.withings_parositas_kesz = true;
     felso_uzi(WITHINGS_PAIRED_AGAIN.text, WITHINGS_PAIRED_AGAIN.subtitle);
     callNamed('alapido');
