@@ -60,4 +60,24 @@ describe('the Settings view in a real browser', () => {
     await page.waitForFunction(() => (window as unknown as TestWindow).ombrelisTest.G.autostart === 'settings');
     expect(await page.locator('#autostart_settings').getAttribute('class')).toContain('aktivfont');
   });
+
+  it('the Built-in NFC reader row starts polling and its STOP row ends it', async () => {
+    opened = await openApp();
+    const { page, baseUrl } = opened;
+    await page.goto(baseUrl);
+    await waitForAutoStart(page);
+    await page.locator('#tab-view-settings').click();
+    const polling = () => page.evaluate(() => (window as unknown as TestWindow).ombrelisTest.G.nfc_polling);
+    const start = '#nfc_polling_start_row';
+    const stop = '#nfc_polling_stop_row';
+    expect(await page.locator(`${start} .item-title`).textContent()).toBe('Built-in NFC reader');
+    expect([await polling(), await page.locator(stop).isVisible()]).toEqual([false, false]);
+    await tap(page, `${start} .button`);
+    await page.waitForFunction(() => (window as unknown as TestWindow).ombrelisTest.G.nfc_polling === true);
+    expect(await page.locator(start).isVisible()).toBe(false);
+    expect(await page.locator(`${stop} .button`).textContent()).toContain('STOP');
+    await tap(page, `${stop} .button`);
+    await page.waitForFunction(() => (window as unknown as TestWindow).ombrelisTest.G.nfc_polling === false);
+    expect([await page.locator(start).isVisible(), await page.locator(stop).isVisible()]).toEqual([true, false]);
+  });
 });

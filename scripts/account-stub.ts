@@ -270,6 +270,9 @@ function archive(state: StubState, path: string): StubReply | null {
   return { status: 200, body: null, bytes: state.archive };
 }
 
+/** The prediction service's path, to which the app posts each dispatched time. */
+export const PREDICTION_PATH = '/api/time_img_src.php';
+
 /** The stub's answer to one request. */
 export function stubAnswer(state: StubState, req: StubRequest): StubReply {
   const { method, path, form } = req;
@@ -290,6 +293,8 @@ export function stubAnswer(state: StubState, req: StubRequest): StubReply {
   if (path === CLOUD_PATHS.settingsRestore) return settingsRestore(state, form);
   if (path === CLOUD_PATHS.slots) return slots(state, form);
   if (path === NICKNAME_SERVICE_PATH) return nickname(state, form);
+  // The stub prepares no prediction picture: a dispatched time is taken and answered as not prepared.
+  if (path === PREDICTION_PATH) return json({ siker: 0 });
   return json({ error: 'not found' }, 404);
 }
 

@@ -140,7 +140,7 @@ export function handleOpenURL(url: string): void {
   else if (G.official_version_started) processWhenStarted();
 }
 
-/** The start modes a URL starts at once with the automatic start's steps. */
+/** The start modes a URL starts at once with the automatic start's steps ("dice" only while the dice are on). */
 const URL_START_MODES: readonly string[] = [
   'manual',
   'btkeyboard',
@@ -150,6 +150,7 @@ const URL_START_MODES: readonly string[] = [
   'calculator',
   'swipe',
   'doodle',
+  'dice',
 ];
 
 /** Leaves any routine and starts a start mode at once, leaving `swipe_active` alone. */

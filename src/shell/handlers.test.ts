@@ -259,7 +259,6 @@ describe('text fields', () => {
 
   it('the custom indicator colour works in any letter case and redraws the indicator', async () => {
     const calls = recorder(['watchkapcs_latszodik']);
-    document.body.insertAdjacentHTML('beforeend', '<div id="indicolor_custom-style"></div>');
     indicolor_custom_beallit('  #FF00AA ');
     expect([G.indicolor_custom, await stored('indicolor_custom'), calls]).toEqual([
       '#ff00aa',

@@ -472,8 +472,8 @@ export function indicolor_custom_beallit(colour: string): void {
   showIn('indicolor_custom-input', value);
   const swatch = document.getElementById('indicolor_custom-style');
   if (swatch) {
+    // A swatch that is no field holds its colour picker: only its colour changes.
     if (swatch instanceof HTMLInputElement) swatch.value = value;
-    else swatch.textContent = value;
     swatch.style.backgroundColor = value;
   }
   callNamed('watchkapcs_latszodik');

@@ -267,6 +267,8 @@ export const FIELD_ROWS: readonly FieldRow[] = [
     ] as const
   ).map(([s, label]): FieldRow => ({ id: s + '-input', label, in: 'lock', attrs: 'type="text"' })),
   { id: 'textcolor-style', label: 'Text color', in: 'lock', attrs: '', swatch: true },
+  // The connection indicator's colour for its "custom" choice.
+  { id: 'indicolor_custom-style', label: 'Custom color', in: 'main', attrs: '', swatch: true, cls: 'indicatoros' },
   // The prediction photo's custom date, shown while that date is chosen.
   {
     id: 'customdate-input',
