@@ -127,18 +127,19 @@ describe('rows that follow a picker', () => {
     expect([visible('.start_kombi'), visible('.start_master4x')]).toEqual([[false], [true]]);
   });
 
-  it('the indicator "off" hides the dot and the colour row; a place moves the dot', () => {
+  it('the indicator "off" hides the dot and the colour rows; a place moves the dot', () => {
     if (!document.querySelector('.watchconn_indicator')) {
       document.body.insertAdjacentHTML('beforeend', '<div class="watchconn_indicator topleft"></div>');
     }
     uj_indicator('off');
-    expect([visible('.watchconn_indicator'), visible('.indicatoros')]).toEqual([[false], [false]]);
+    // The colour row and the custom colour's swatch row.
+    expect([visible('.watchconn_indicator'), visible('.indicatoros')]).toEqual([[false], [false, false]]);
     uj_indicator('bottomright');
     const dot = document.querySelector('.watchconn_indicator')!;
     expect([
       [...dot.classList].filter((c) => c.startsWith('top') || c.startsWith('bottom')),
       visible('.indicatoros'),
-    ]).toEqual([['bottomright'], [true]]);
+    ]).toEqual([['bottomright'], [true, true]]);
   });
 });
 
