@@ -93,5 +93,5 @@ export const PICKER_TRIGGERS: readonly string[] = ACTION_PICKERS.map((p) => p.tr
 export const UNMARKED_PICKER_TRIGGER = 'atom_button';
 /** The triggers whose choice is shown in a second field, `<trigger>_mit-input2`. */
 export const SECOND_FIELD_TRIGGERS: readonly string[] = ['volup', 'voldown'];
-/** Where the second fields sit: the in-app volume keys sheet. */
-export const SECOND_FIELD_PLACE = 'volume_inapp_sheet';
+/** Where the second fields sit: the section of the trigger rows. */
+export const SECOND_FIELD_PLACE: SectionId = 'actions';

@@ -41,7 +41,9 @@ export const SECTIONS = [
   { id: 'devices', label: 'Connected Devices', text: 'txt_deviceset' },
   { id: 'accessories', label: 'Accessories', text: 'txt_accessories' },
   { id: 'cards', label: 'Card displays' },
-  { id: 'volume', label: 'Volume buttons' },
+  { id: 'volume', label: 'VOLUME BUTTONS' },
+  // The trigger rows that stand here a second time, and the connected Atom remote's keys.
+  { id: 'actions', label: 'ACTION CONTROL' },
   { id: 'web', label: 'URL schemes and web API' },
   { id: 'other', label: 'Other settings', text: 'txt_otherset' },
 ] as const satisfies readonly { id: string; label: string; text?: string; cls?: string }[];
@@ -496,6 +498,7 @@ export const OPTION_SHEETS: readonly OptionSheet[] = [
   {
     s: 'btremote',
     label: 'BT remote model',
+    title: 'BT remote model:',
     in: 'manual',
     values: values(
       ['quarnell', 'Quarnell (original)'],

@@ -507,7 +507,7 @@ export const BUTTON_ROWS: readonly ButtonRow[] = [
   {
     id: 'atom_buttons_row',
     label: 'Atom remote buttons',
-    in: 'devices',
+    in: 'actions',
     button: 'Manage',
     named: 'atom_details',
     hidden: true,
