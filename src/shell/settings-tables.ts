@@ -171,8 +171,8 @@ export const SWITCHES: readonly SwitchRow[] = [
   { s: 'disable_finger', label: 'Disable finger drawing', in: 'boards' },
   { s: 'mindbuster_flipv', label: 'Flip vertically', in: 'boards' },
   { s: 'pitata5min', label: 'Round minutes to 5', in: 'boards' },
-  // Connected devices.
-  { s: 'atom', label: 'Atom remote', in: 'devices' },
+  // Accessories.
+  { s: 'atom', label: 'Atom remote', in: 'accessories' },
   // Volume buttons.
   { s: 'volume_figyel', label: 'Control app with volume buttons', in: 'volume' },
 ];
