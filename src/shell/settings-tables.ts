@@ -104,7 +104,7 @@ export const SWITCHES: readonly SwitchRow[] = [
   { s: 'iwatchapp', label: 'Use Apple watch', in: 'watch', cls: IOS },
   { s: 'wearos', label: 'Use WearOS watch', in: 'watch', cls: ANDROID },
   // The watch details panel and the watch list.
-  { s: 'watch_autokapcs', label: 'Connect automatically', in: 'watch_nickname_sheet' },
+  { s: 'watch_autokapcs', label: 'Autoconnect', in: 'watch_nickname_sheet' },
   { s: 'listallbtdevice', label: 'List all nearby BT devices', in: 'watchlist_sheet' },
   // Voice recognition and speech output.
   { s: 'show_result', label: 'Display recognized text', in: 'voice', text: 'txt_show_result' },
@@ -408,6 +408,7 @@ const NAILW_GESTURES = values(
   ['info', 'show info'],
 );
 const VOLUME_MODES = values(['aggressive', 'button actions'], ['none', 'change volume']);
+const OFFLINE_BUTTON_ACTIONS = values('nothing', ['force1', 'force 1'], ['force2', 'force 2'], ['force3', 'force 3']);
 
 /** The shell's option sheets, with their values in page order. */
 export const OPTION_SHEETS: readonly OptionSheet[] = [
@@ -475,6 +476,21 @@ export const OPTION_SHEETS: readonly OptionSheet[] = [
     in: 'main',
     cls: 'indicatoros',
     values: values('green', 'white', 'yellow', 'transparent', 'custom'),
+  },
+  // Smartwatch: what the watch's button does while the app is offline; the choice is only kept.
+  {
+    s: 'offline_button',
+    label: 'Offline button press',
+    title: 'Offline button press:',
+    in: 'watch',
+    values: OFFLINE_BUTTON_ACTIONS,
+  },
+  {
+    s: 'offline_longbutton',
+    label: 'Offline long button press',
+    title: 'Offline long button press:',
+    in: 'watch',
+    values: OFFLINE_BUTTON_ACTIONS,
   },
   // Voice recognition and speech output.
   {

@@ -14,6 +14,7 @@ import { HOME_PICTURE_CLASS, pagePickerBody, type PagePickerSetting } from '../a
 import { BOARD_FAMILIES, boardElements, type CalibratingWord } from '../boards/table';
 import type { Place } from './settings-tables';
 import { G } from '../core/globals';
+import { GROUPS } from '../watch/link/watch-ui';
 
 /** A settings row that opens a sheet: by its read-only field, or by the whole row when it has none. */
 export interface OpenerRow {
@@ -493,6 +494,23 @@ export const BUTTON_ROWS: readonly ButtonRow[] = [
     button: 'Calibrate hands',
     named: 'kalibralas',
   },
+  // The watch details: resets a connected text-protocol watch, shown with that protocol's controls.
+  {
+    id: 'qv_reset_row',
+    label: '',
+    in: 'watch_nickname_sheet',
+    button: 'RESET WATCH',
+    named: 'qv_reset',
+    cls: GROUPS.qvText,
+    hidden: true,
+  },
+  {
+    id: 'watch_disconnect_row',
+    label: '',
+    in: 'watch_nickname_sheet',
+    button: 'Disconnect',
+    named: 'disconnect_watch',
+  },
   // The Atom remote: "Select …" while the feature is on and none is connected, its own rows while one is.
   {
     id: 'atom_select_row',
@@ -552,11 +570,11 @@ export const PANELS: readonly Panel[] = [
     name: 'watch_nickname_sheet',
     title: 'Watch details',
     body:
-      '<div class="block"><div id="watch_origname" class="panel-name"></div></div>' +
       list(
-        field('watch_nickname-field', 'Nickname') +
-          '<li id="watch_battery_row" class="item-content"><div class="item-inner"><div class="item-title">Battery</div><div class="item-after" id="watch_battery"></div></div></li>' +
-          '<li id="watch_firmware_row" class="item-content"><div class="item-inner"><div class="item-title">Firmware</div><div class="item-after" id="watch_firmware_text"></div></div></li>',
+        '<li class="item-content"><div class="item-inner"><div class="item-title">Original name:</div><div class="item-after panel-name" id="watch_origname"></div></div></li>' +
+          field('watch_nickname-field', 'Rename watch:') +
+          '<li id="watch_battery_row" class="item-content"><div class="item-inner"><div class="item-title">Battery level:</div><div class="item-after" id="watch_battery"></div></div></li>' +
+          '<li id="watch_firmware_row" class="item-content"><div class="item-inner"><div class="item-title">Firmware:</div><div class="item-after" id="watch_firmware_text"></div></div></li>',
       ) +
       // The firmware update block, shown for a watch that takes an update.
       '<div class="block fwupdateos" style="display: none"><div>Latest firmware: <span id="qv_latest_firmware"></span></div>' +
@@ -568,8 +586,7 @@ export const PANELS: readonly Panel[] = [
   },
   {
     name: 'watchlist_sheet',
-    title: 'Select smartwatch',
-    text: 'txt_watchlist',
+    title: 'Connect watch',
     close: 'Close',
     body: '<div class="list"><ul id="watchlistul"></ul></div>',
   },
