@@ -253,6 +253,8 @@ export interface FieldRow {
   cls?: string;
   /** A `<div>` swatch instead of an input. */
   swatch?: boolean;
+  /** The id of the row's label beside the field that shows the stored text (its setter writes it). */
+  shownIn?: string;
 }
 
 /** The rows with a field of their own, in page order within their place. */
@@ -288,6 +290,7 @@ export const FIELD_ROWS: readonly FieldRow[] = [
     label,
     in: 'doodle',
     attrs: `type="text" data-change="uj_${s}"`,
+    shownIn: s + '-field',
   })),
 ];
 
@@ -326,7 +329,7 @@ export const BUTTON_ROWS: readonly ButtonRow[] = [
   {
     id: 'webdoodle_colors_row',
     label: 'WEB-doodle color sequence',
-    in: 'doodle',
+    in: 'webdoodle',
     button: 'Set now',
     buttonId: 'doodle_colors_button',
     named: 'webdoodle_set_colors',
