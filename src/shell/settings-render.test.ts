@@ -98,8 +98,8 @@ describe('the Settings view', () => {
 });
 
 describe('switches', () => {
-  it('has all 89, six with the -kapcs id', () => {
-    expect(new Set(SWITCHES.map((r) => r.s)).size).toBe(89);
+  it('has all 90, six with the -kapcs id', () => {
+    expect(new Set(SWITCHES.map((r) => r.s)).size).toBe(90);
     expect(SWITCHES.map((r) => r.s).filter((s) => switchElementId(s) !== s)).toEqual([
       'picindicator',
       'lockscreen_hideconn',

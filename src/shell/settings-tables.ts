@@ -103,6 +103,7 @@ export const SWITCHES: readonly SwitchRow[] = [
   { s: 'fossil_quicktime', label: 'Quick hands (Fossil, Skagen)', in: 'watch' },
   { s: 'rezeg_timeset', label: 'Vibrate when time is set', in: 'watch' },
   { s: 'switch_to_mentalplay', label: 'Send the time to the second performer app', in: 'watch' },
+  { s: 'nexus_stranger', label: 'Use Nexus instead of Stranger', in: 'watch' },
   { s: 'iwatchapp', label: 'Use Apple watch', in: 'watch', cls: IOS },
   { s: 'wearos', label: 'Use WearOS watch', in: 'watch', cls: ANDROID },
   // The watch details panel and the watch list.

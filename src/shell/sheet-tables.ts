@@ -174,8 +174,11 @@ export const OPENER_ROWS: readonly OpenerRow[] = [
   opener('bthumperlist', 'Connect BT phone', 'watch'),
   opener('advanced_buttonconfig', 'Advanced button setup', 'watch_nickname_sheet', { button: 'Config' }),
   // Peek display.
-  opener('glintevalist', 'Select Glinteva', 'glinteva', { text: 'txt_glintevalist', cls: 'glintevaes' }),
-  opener('glinteva_nickname', 'Glinteva details', 'glinteva', { cls: 'glintevaes' }),
+  opener('glintevalist', 'Select Glinteva', 'glinteva', {
+    text: 'txt_glintevalist',
+    cls: 'glintevaes',
+    button: 'Show devices',
+  }),
   // Voice recognition.
   opener('keywords', 'Keywords before / after', 'voice'),
   opener('szocsere', 'Replace certain words', 'voice'),
@@ -362,6 +365,31 @@ export const BUTTON_ROWS: readonly ButtonRow[] = [
     button: 'Details',
     named: 'websocket_server_info',
     hidden: () => !G.websocket_running,
+  },
+  // Peek display: while one is connected, both rows open its settings sheet.
+  ...(
+    [
+      ['glinteva_nickname_row', 'Connected Glinteva', 'Details...'],
+      ['glinteva_buttons_row', 'Glinteva buttons', 'Manage'],
+    ] as const
+  ).map(([id, label, button]): ButtonRow => ({
+    id,
+    label,
+    in: 'glinteva',
+    button,
+    named: 'glinteva_details',
+    cls: 'glintevaes',
+    hidden: true,
+  })),
+  // The QV watch's controls: hands the connected watch to a Glinteva 3.
+  {
+    id: 'qvwatch_glinteva3_row',
+    label: 'Pair with Glinteva 3',
+    in: 'watch_nickname_sheet',
+    button: 'Start',
+    named: 'connect_qvwatch_glinteva3',
+    cls: 'qvwatches',
+    hidden: true,
   },
   // Card displays: "Select …" while no card is connected, the card's own row while one is.
   ...CARD_FAMILIES.flatMap(([f, name]): ButtonRow[] => [
@@ -595,11 +623,11 @@ export const PANELS: readonly Panel[] = [
   },
   {
     name: 'glinteva_nickname_sheet',
-    title: 'Glinteva display',
-    text: 'txt_glinteva',
+    title: 'Glinteva settings',
+    close: 'Save and close',
     body:
       '<div class="block"><div id="glinteva_name" class="panel-name"></div><div id="glinteva_battery"></div>' +
-      '<textarea id="peektext" class="peektext" rows="3"></textarea></div>',
+      '<textarea id="peektext" class="peektext" rows="3" placeholder="Type your text here..."></textarea></div>',
   },
   {
     name: 'bt_remote_config_sheet',
@@ -709,7 +737,7 @@ export const PANELS: readonly Panel[] = [
         ['restart_text', 'Stop/restart listening:'],
         ['curtime_text', 'Set current time:'],
         ['nextime_text', 'Set next preset time:'],
-        ['stranger_send_text', 'send to Stranger:'],
+        ['stranger_send_text', 'send to <span class="stranger_or_nexus">Stranger</span>:'],
         ['mentalplay_send_text', 'send to MentalPlay:'],
         ['photo_shoot_text', 'Take a photo:'],
       ]

@@ -149,3 +149,26 @@ describe('the second model rows of the watch details sheet', () => {
     expect(dialog?.textContent).toContain(title);
   });
 });
+
+describe('"Pair with Glinteva 3" on the watch details sheet', () => {
+  const row = () => document.querySelector<HTMLElement>('#watch_nickname_pad #qvwatch_glinteva3_row')!;
+  const shown = () => row().style.display !== 'none';
+
+  it('shows once a QV watch is connected; its "Start" asks for the display first', async () => {
+    rec.drop();
+    rec = recordNamed([]);
+    expect([row().querySelector('.item-title')?.textContent, row().querySelector('.button')?.textContent]).toEqual([
+      'Pair with Glinteva 3',
+      'Start',
+    ]);
+    expect(shown()).toBe(false);
+    const watch = new VirtualQvWatch({ variant: 'general' });
+    app.sim.air.add(watch);
+    watch_select(watch.address, watch.name ?? '');
+    await app.advance(2000);
+    expect(shown()).toBe(true);
+    row().querySelector<HTMLElement>('.button')!.click();
+    await app.advance(500);
+    expect(document.querySelector('.dialog.modal-in .dialog-title')?.textContent).toBe('Pair with Glinteva 3');
+  });
+});
