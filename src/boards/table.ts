@@ -19,7 +19,7 @@ export interface BoardFamilyRow {
   readonly info: string;
   /** It learns its page by calibration: page-size, range rows and the calibrate button. */
   readonly calibrates: boolean;
-  /** Its list sheet has a custom-name input (`<word>_customname-input`, for the setting `<word>_customname`). */
+  /** Its list sheet has a custom-name input (`<word>_customname`, for the setting `<word>_customname`). */
   readonly customName: boolean;
   /** It has a "TURN OFF" row (`<word>_turnoff`). */
   readonly turnOff: boolean;
@@ -157,7 +157,7 @@ export function boardElements(word: string) {
     loading: word + 'list-loading',
     listExtras: word + 'list_extras',
     scanFailed: word + 'list_scanfailed',
-    customName: word + '_customname-input',
+    customName: word + '_customname',
     /** A found device's list entry and its button. */
     entry: (address: string, mac: string) => ({ item: 'found_' + word + '_' + address, button: word + '_' + mac }),
     /** The function names the rows call. */

@@ -209,7 +209,7 @@ function showVersions(): void {
 // The device fields.
 
 function showDeviceFields(): void {
-  showIn('bamboo_customname-input', text(getGlobal('bamboo_customname')));
+  showIn('bamboo_customname', text(getGlobal('bamboo_customname')));
   showIn(IARVEL_NAME_SETTING, text(getGlobal(IARVEL_NAME_SETTING)));
   display('board_corner_horizontal_pct', (n) => n + '%');
   display('board_corner_vertical_pct', (n) => n + '%');

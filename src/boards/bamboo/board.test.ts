@@ -320,7 +320,7 @@ describe('the custom name', () => {
         pad = s.air.add(new VirtualBamboo({ address: 'D0:00:00:00:BA:07', name: 'MY PAD' }));
       },
     });
-    const field = document.getElementById('bamboo_customname-input') as HTMLInputElement;
+    const field = document.getElementById('bamboo_customname') as HTMLInputElement;
     expect(field.closest('.sheet-modal')?.classList.contains('bamboolist_sheet')).toBe(true);
     expect(field.previousElementSibling?.textContent).toBe('custom name:');
     expect(field.value).toBe('Desk Slate');
