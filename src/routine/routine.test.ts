@@ -109,6 +109,18 @@ describe('menube_kilep', () => {
     ]);
   });
 
+  it('hides the doodle screen that the start page opened', async () => {
+    document.getElementById('tab-start')!.click();
+    await booted.advance(1000);
+    document.getElementById('doodlegomb')!.click();
+    await booted.advance(1000);
+    expect([shown('rajzolo'), G.rajzoldal]).toEqual([true, true]);
+    menube_kilep();
+    expect([shown('rajzolo'), G.rajzoldal]).toEqual([false, false]);
+    await booted.advance(1000);
+    expect(shown('rajzolo')).toBe(false);
+  });
+
   it('goes to the home view when asked, and switches the blanking on while it is set', () => {
     rec = recordNamed(STEPS);
     G.proxioff = true;

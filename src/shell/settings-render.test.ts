@@ -301,7 +301,7 @@ describe('option sheets', () => {
       // The rendered rows, before the start-up's language lists take the place of two sheets' rows.
       mountControls();
       calls.length = 0;
-      expect(OPTION_SHEETS).toHaveLength(50);
+      expect(OPTION_SHEETS).toHaveLength(53);
       for (const sheet of OPTION_SHEETS) {
         for (const { value } of sheet.values) {
           const row = byId(sheet.s + '_' + value);

@@ -14,6 +14,7 @@ import { HOME_PICTURE_CLASS, pagePickerBody, type PagePickerSetting } from '../a
 import { BOARD_FAMILIES, boardElements, type CalibratingWord } from '../boards/table';
 import type { Place } from './settings-tables';
 import { G } from '../core/globals';
+import { GROUPS } from '../watch/link/watch-ui';
 
 /** A settings row that opens a sheet: by its read-only field, or by the whole row when it has none. */
 export interface OpenerRow {
@@ -251,6 +252,8 @@ export interface FieldRow {
   cls?: string;
   /** A `<div>` swatch instead of an input. */
   swatch?: boolean;
+  /** The id of the row's label beside the field that shows the stored text (its setter writes it). */
+  shownIn?: string;
 }
 
 /** The rows with a field of their own, in page order within their place. */
@@ -294,6 +297,7 @@ export const FIELD_ROWS: readonly FieldRow[] = [
     label,
     in: 'doodle',
     attrs: `type="text" data-change="uj_${s}"`,
+    shownIn: s + '-field',
   })),
 ];
 
@@ -341,7 +345,7 @@ export const BUTTON_ROWS: readonly ButtonRow[] = [
   {
     id: 'webdoodle_colors_row',
     label: 'WEB-doodle color sequence',
-    in: 'doodle',
+    in: 'webdoodle',
     button: 'Set now',
     buttonId: 'doodle_colors_button',
     named: 'webdoodle_set_colors',
@@ -509,6 +513,23 @@ export const BUTTON_ROWS: readonly ButtonRow[] = [
     button: 'Calibrate hands',
     named: 'kalibralas',
   },
+  // The watch details: resets a connected text-protocol watch, shown with that protocol's controls.
+  {
+    id: 'qv_reset_row',
+    label: '',
+    in: 'watch_nickname_sheet',
+    button: 'RESET WATCH',
+    named: 'qv_reset',
+    cls: GROUPS.qvText,
+    hidden: true,
+  },
+  {
+    id: 'watch_disconnect_row',
+    label: '',
+    in: 'watch_nickname_sheet',
+    button: 'Disconnect',
+    named: 'disconnect_watch',
+  },
   // The Atom remote: "Select …" while the feature is on and none is connected, its own rows while one is.
   {
     id: 'atom_select_row',
@@ -523,7 +544,7 @@ export const BUTTON_ROWS: readonly ButtonRow[] = [
   {
     id: 'atom_buttons_row',
     label: 'Atom remote buttons',
-    in: 'devices',
+    in: 'actions',
     button: 'Manage',
     named: 'atom_details',
     hidden: true,
@@ -568,11 +589,11 @@ export const PANELS: readonly Panel[] = [
     name: 'watch_nickname_sheet',
     title: 'Watch details',
     body:
-      '<div class="block"><div id="watch_origname" class="panel-name"></div></div>' +
       list(
-        field('watch_nickname-field', 'Nickname') +
-          '<li id="watch_battery_row" class="item-content"><div class="item-inner"><div class="item-title">Battery</div><div class="item-after" id="watch_battery"></div></div></li>' +
-          '<li id="watch_firmware_row" class="item-content"><div class="item-inner"><div class="item-title">Firmware</div><div class="item-after" id="watch_firmware_text"></div></div></li>',
+        '<li class="item-content"><div class="item-inner"><div class="item-title">Original name:</div><div class="item-after panel-name" id="watch_origname"></div></div></li>' +
+          field('watch_nickname-field', 'Rename watch:') +
+          '<li id="watch_battery_row" class="item-content"><div class="item-inner"><div class="item-title">Battery level:</div><div class="item-after" id="watch_battery"></div></div></li>' +
+          '<li id="watch_firmware_row" class="item-content"><div class="item-inner"><div class="item-title">Firmware:</div><div class="item-after" id="watch_firmware_text"></div></div></li>',
       ) +
       // The firmware update block, shown for a watch that takes an update.
       '<div class="block fwupdateos" style="display: none"><div>Latest firmware: <span id="qv_latest_firmware"></span></div>' +
@@ -584,8 +605,7 @@ export const PANELS: readonly Panel[] = [
   },
   {
     name: 'watchlist_sheet',
-    title: 'Select smartwatch',
-    text: 'txt_watchlist',
+    title: 'Connect watch',
     close: 'Close',
     body: '<div class="list"><ul id="watchlistul"></ul></div>',
   },

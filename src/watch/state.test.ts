@@ -199,6 +199,17 @@ describe('the details sheet', () => {
     expect(open('watch_nickname_sheet')).toBe(true);
   });
 
+  it('labels its rows as the sheet reads them; the watch list is titled "Connect watch"', () => {
+    connectMainWatch('kronaby', ID, 'Watch 1');
+    watch_nickje('Watch 1', ID);
+    watch_details();
+    const label = (id: string) => document.getElementById(id)!.closest('li')!.querySelector('.item-title')!.textContent;
+    expect(
+      ['watch_origname', 'watch_nickname-field', 'watch_battery', 'watch_firmware_text', 'watch_autokapcs'].map(label),
+    ).toEqual(['Original name:', 'Rename watch:', 'Battery level:', 'Firmware:', 'Autoconnect']);
+    expect(document.querySelector('#watchlist_pad .sheet-title')!.textContent).toBe('Connect watch');
+  });
+
   it('without firmware the firmware row is hidden', () => {
     connectMainWatch('kronaby', ID, 'Watch 1');
     watch_nickje('Watch 1', ID);
