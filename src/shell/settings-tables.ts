@@ -34,7 +34,7 @@ export const SECTIONS = [
   // Hidden with its rows while the dice feature is off.
   { id: 'dicevibra', label: 'DICE VIBRATIONS', cls: 'vibralos' },
   { id: 'photo', label: 'Photo' },
-  { id: 'prediction', label: 'Prediction photo' },
+  { id: 'prediction', label: 'PREDICTION SETTINGS' },
   { id: 'doodle', label: 'Doodle drawing' },
   // The web doodle's rows, a part of the doodle's.
   { id: 'webdoodle', label: 'WEB-doodle' },
@@ -139,9 +139,10 @@ export const SWITCHES: readonly SwitchRow[] = [
   { s: 'dicetimepeek', label: 'Quick time peek', in: 'dice', cls: 'dobokockas' },
   { s: 'resetmaster', label: 'Reset with master die', in: 'dice', cls: 'dobokockas' },
   { s: 'dice_autokapcs', label: 'Autoconnect', in: 'diceprop_sheet' },
+  // Saving the prediction photo to the gallery.
+  { s: 'galeria', label: 'Save photo to gallery', in: 'prediction' },
+  { s: 'savefoto_vibrate', label: 'Vibrate when photo saved', in: 'prediction', cls: 'galerias' },
   // Photo.
-  { s: 'galeria', label: 'Save photo to gallery', in: 'photo' },
-  { s: 'savefoto_vibrate', label: 'Vibrate when photo saved', in: 'photo', cls: 'galerias' },
   { s: 'photo_homescreen', label: 'Show fake homescreen', in: 'photo', cls: 'photo_albumos' },
   { s: 'photo_showpreview', label: 'Show preview', in: 'photo' },
   { s: 'photo_flipfront', label: 'Flip/mirror final photo', in: 'photo', cls: 'photo_frontos' },
@@ -303,7 +304,7 @@ export const STEPPERS: readonly StepperRow[] = [
   row('reset_idle', 'Reset after idle time', 'dice', 20, 120, 1, setter('reset_idle_beallit'), {
     cls: 'dobokockas',
   }),
-  row('pastdays', 'Rewind date by', 'photo', -30, -1, 1, setter('pastdays_beallit'), {
+  row('pastdays', 'Rewind date by', 'prediction', -30, -1, 1, setter('pastdays_beallit'), {
     cls: 'galerias pastdaysos',
     elementId: 'pastdays_element',
   }),
@@ -678,21 +679,22 @@ export const OPTION_SHEETS: readonly OptionSheet[] = [
     ),
   },
   { s: 'dicescreen_exit', label: 'Dice screen EXIT', in: 'dice', values: EXITS },
-  // Photo.
+  // Saving the prediction photo to the gallery.
   {
     s: 'fotodatum',
     label: 'Date of photo',
-    in: 'photo',
+    in: 'prediction',
     cls: 'galerias',
     values: values(['today', 'current date'], ['customdate', 'custom date'], ['pastdays', 'some days earlier']),
   },
   {
     s: 'savefoto_method',
     label: 'Save method',
-    in: 'photo',
+    in: 'prediction',
     cls: 'galerias',
     values: values(['auto', 'automatically'], ['trigger', 'using trigger']),
   },
+  // Photo.
   {
     s: 'photo_method',
     label: 'Photo shoot method',

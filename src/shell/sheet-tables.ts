@@ -194,11 +194,10 @@ export const OPENER_ROWS: readonly OpenerRow[] = [
   valueRow('launch_bottom_mit', 'Launch app - bottom', 'home', { cls: HOME_PICTURE_CLASS }),
   // Calculator.
   valueRow('forcednum', 'Forced number', 'calculator', { field: 'field', cls: 'calcforcos' }),
-  // Photo.
-  valueRow('after_saved_mit', 'After photo saved', 'photo', { cls: 'galerias' }),
-  valueRow('prediction_albumname', 'Album name in Photos', 'photo', { field: 'field', cls: 'galerias customalbumos' }),
-  opener('photo720', 'Automatic photo', 'photo'),
-  // Prediction photo.
+  // Prediction photo: saving it to the gallery, and the series that shoots a custom photo set.
+  valueRow('after_saved_mit', 'After photo saved', 'prediction', { cls: 'galerias' }),
+  valueRow('prediction_albumname', 'Photo album name', 'prediction', { field: 'field', cls: 'galerias customalbumos' }),
+  opener('photo720', 'Shoot custom photos', 'prediction', { button: 'Open panel', cls: 'custom_predictionos' }),
   valueRow('prediction_url', 'Prediction photo URL', 'prediction', { field: 'field' }),
   valueRow('prediction_watchname', 'Custom watch name in blog', 'prediction', { field: 'field' }),
   // Doodle and text recognition.
@@ -279,9 +278,17 @@ export const FIELD_ROWS: readonly FieldRow[] = [
   {
     id: 'customdate-input',
     label: 'Custom date',
-    in: 'photo',
+    in: 'prediction',
     attrs: 'type="date" data-change="customdate_beallit" data-change-value',
     cls: 'galerias customdates',
+  },
+  // The fake home screen's picture: the cell shows it, a tap picks another.
+  {
+    id: 'homekep2',
+    label: 'Fake homescreen picture',
+    in: 'photo',
+    attrs: 'type="button" data-named="home_hatterkep_kivalaszt2" aria-label="Choose the fake homescreen picture"',
+    cls: 'photo_fakehome',
   },
   ...(
     [
@@ -326,6 +333,15 @@ export const BUTTON_ROWS: readonly ButtonRow[] = [
     button: 'Restore',
     named: 'settingslot_select',
     arg: 'restore',
+    cls: 'username_ok',
+  },
+  // The automatic save's restore, after its question.
+  {
+    id: 'restore_autosave_row',
+    label: 'Restore automatic save',
+    in: 'user',
+    button: 'Restore',
+    named: 'restore_autosave',
     cls: 'username_ok',
   },
   // The web doodle's colour code: the button starts its registration, and shows the code once registered.
@@ -660,6 +676,7 @@ export const PANELS: readonly Panel[] = [
   {
     name: 'photo720_sheet',
     title: 'Automatic photo',
+    close: 'Close',
     scrollId: 'photo720_alap',
     body:
       '<div class="block"><div id="photo720_preview" class="photo720-preview"></div>' +
