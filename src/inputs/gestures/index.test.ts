@@ -69,12 +69,7 @@ function swipe(id: string, direction: SwipeDirection, fingers = 1, y = atPercent
 
 describe('binding', () => {
   it('binds every screen once at the start-up', () => {
-    expect(sim.gestures.bound()).toEqual([
-      'swipescreen',
-      'dicescreen',
-      'photo_blackscreen',
-      'autophoto_black',
-    ]);
+    expect(sim.gestures.bound()).toEqual(['swipescreen', 'dicescreen', 'photo_blackscreen', 'autophoto_black']);
   });
 
   it('a touch held on the doodle screen leaves nothing to the gesture service: the doodle holds its own', async () => {
