@@ -266,10 +266,6 @@ export const STEPPERS: readonly StepperRow[] = [
   row('dice_erzekenyseg', 'Sensitivity of the dice', 'dice', 0, 10, 1, setter('dice_erzekenyseg_beallit'), {
     cls: 'dobokockas',
   }),
-  row('timezone_offset', 'Timezone offset', 'watch_nickname_sheet', -720, 720, 15, setter('timezone_offset_beallit'), {
-    text: 'txt_timezone_offset',
-    sheet: null,
-  }),
   row('timedelay', 'Wait for manual input', 'watch', 0, 15, 1, setter('timedelay_beallit'), {
     text: 'txt_timedelay',
   }),
