@@ -669,6 +669,7 @@ export const PANELS: readonly Panel[] = [
   {
     name: 'advanced_buttonconfig_sheet',
     title: 'Advanced button configuration',
+    close: 'Cancel',
     body: '<div id="advbuttconf_alap"></div>',
   },
   { name: 'customtimes_sheet', title: 'Preset times', body: '<div class="list"><ul id="customtimes_list"></ul></div>' },
