@@ -338,6 +338,22 @@ describe('firmware version', () => {
     expect(poll).not.toHaveBeenCalled();
   });
 
+  it('the fake crown settings show only once a version reaches their gate', () => {
+    const labels = ['Fake crown turning', 'Active watch position', 'Pause between rounds'];
+    const visible = () =>
+      labels.map((label) => {
+        const row = [...document.querySelectorAll<HTMLElement>('.settings-section li.settings-row')].find(
+          (li) => li.querySelector('.item-title')?.textContent?.trim() === label,
+        )!;
+        return row.style.display !== 'none';
+      });
+    expect(visible()).toEqual([false, false, false]);
+    feed('iv1.2112011200\n');
+    expect(visible()).toEqual([false, false, false]);
+    feed('iv1.2201011200\n');
+    expect(visible()).toEqual([true, true, true]);
+  });
+
   it('compares versions by their numbers: 1.10 is not older than 1.9', () => {
     G.qv_latest_firmware = '1.9';
     feed('iv1.10\n');
