@@ -555,7 +555,7 @@ export const PANELS: readonly Panel[] = [
       '<div class="block"><div id="watch_origname" class="panel-name"></div></div>' +
       list(
         field('watch_nickname-field', 'Nickname') +
-          '<li id="watch_battery_row" class="item-content"><div class="item-inner"><div class="item-title">Battery</div><div class="item-after" id="watch_battery"></div></div></li>' +
+          '<li id="watch_battery-line" class="item-content"><div class="item-inner"><div class="item-title">Battery</div><div class="item-after" id="watch_battery-input"></div></div></li>' +
           '<li id="watch_firmware_row" class="item-content"><div class="item-inner"><div class="item-title">Firmware</div><div class="item-after" id="watch_firmware_text"></div></div></li>',
       ) +
       // The firmware update block, shown for a watch that takes an update.
