@@ -9,6 +9,9 @@ import { asciiHex } from './codec';
 import { withings_indul } from './runtime';
 import { setPairingKey } from './settings';
 import { VirtualWithingsWatch } from './virtual';
+import { bootForWatches, linkWatches } from '../addons/testing';
+import { VirtualKronaby } from '../kronaby/virtual';
+import { disconnect_watch } from '../link/connect';
 
 const OWN_KEY = 'Q1w2E3r4T5y6U7i8O9p0A1s2D3f4G5h6';
 
@@ -41,9 +44,6 @@ it('a set pairing key stays out of the stored record and out of every backup, ev
 });
 
 it('the "Timezone offset" stepper stands in the Withings controls: shown with a Withings watch only', async () => {
-  const { bootForWatches, linkWatches } = await import('../addons/testing');
-  const { VirtualKronaby } = await import('../kronaby/virtual');
-  const { disconnect_watch } = await import('../link/connect');
   const app = await bootForWatches(new Date(2027, 0, 1, 9, 41, 0));
   const rows = () =>
     [document.getElementById('timezone_offset-input'), document.getElementById('timezone_offset')].map((el) => {
