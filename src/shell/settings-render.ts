@@ -178,7 +178,14 @@ function stepperRowHtml(row: StepperRow): string {
 
 function optionRowHtml(sheet: OptionSheet): string {
   const field = `${sheet.s}-${sheet.field ?? 'input'}`;
-  return itemHtml(sheet.label, sheet.text, readOnlyField(field, sheet.s + '_sheet'), sheet.cls);
+  return itemHtml(
+    sheet.label,
+    sheet.text,
+    readOnlyField(field, sheet.s + '_sheet'),
+    sheet.cls,
+    undefined,
+    sheet.hidden,
+  );
 }
 
 /** A board family's range rows, shown by the family while one of its boards is connected. */

@@ -280,10 +280,6 @@ export const STEPPERS: readonly StepperRow[] = [
   row('dice_erzekenyseg', 'Sensitivity of the dice', 'dice', 0, 10, 1, setter('dice_erzekenyseg_beallit'), {
     cls: 'dobokockas',
   }),
-  row('timezone_offset', 'Timezone offset', 'watch_nickname_sheet', -720, 720, 15, setter('timezone_offset_beallit'), {
-    text: 'txt_timezone_offset',
-    sheet: null,
-  }),
   row('timedelay', 'Wait for manual input', 'watch', 0, 15, 1, setter('timedelay_beallit'), {
     text: 'txt_timedelay',
   }),
@@ -298,7 +294,6 @@ export const STEPPERS: readonly StepperRow[] = [
   row('beszedvar_mp', 'Wait before speech', 'speech', 0, 10, 1, setter('beszedvar_mp_beallit')),
   row('ismetel_mp', 'Repeat speech after', 'speech', 3, 30, 1, setter('ismetel_mp_beallit')),
   row('maxrepeat', 'Max. number of repeats', 'speech', 0, 30, 1, setter('maxrepeat_beallit')),
-  row('fakecrown_period', 'Pause between rounds', 'devices', 100, 1500, 100, setter('fakecrown_period_beallit')),
   row('calc_sethour', 'Which number sets the hour', 'calculator', 1, 10, 1, setter('calc_sethour_beallit')),
   row('calc_setmin', 'Which number sets the minutes', 'calculator', 1, 10, 1, setter('calc_setmin_beallit')),
   row('reset_idle', 'Reset after idle time', 'dice', 20, 120, 1, setter('reset_idle_beallit'), {
@@ -375,6 +370,8 @@ export interface OptionSheet {
   listId?: string;
   /** This app's own markup before the rows (a container that a feature fills). */
   head?: string;
+  /** Hidden until its feature shows it. */
+  hidden?: boolean;
 }
 
 /** Values whose row label is the value itself, or the given word. */

@@ -620,7 +620,7 @@ export const PANELS: readonly Panel[] = [
       list(
         '<li class="item-content"><div class="item-inner"><div class="item-title">Original name:</div><div class="item-after panel-name" id="watch_origname"></div></div></li>' +
           field('watch_nickname-field', 'Rename watch:') +
-          '<li id="watch_battery_row" class="item-content"><div class="item-inner"><div class="item-title">Battery level:</div><div class="item-after" id="watch_battery"></div></div></li>' +
+          '<li id="watch_battery-line" class="item-content"><div class="item-inner"><div class="item-title">Battery level:</div><div class="item-after" id="watch_battery-input"></div></div></li>' +
           '<li id="watch_firmware_row" class="item-content"><div class="item-inner"><div class="item-title">Firmware:</div><div class="item-after" id="watch_firmware_text"></div></div></li>',
       ) +
       // The firmware update block, shown for a watch that takes an update.
@@ -734,6 +734,7 @@ export const PANELS: readonly Panel[] = [
   {
     name: 'advanced_buttonconfig_sheet',
     title: 'Advanced button configuration',
+    close: 'Cancel',
     body: '<div id="advbuttconf_alap"></div>',
   },
   { name: 'customtimes_sheet', title: 'Preset times', body: '<div class="list"><ul id="customtimes_list"></ul></div>' },
