@@ -101,7 +101,7 @@ export const DEVICE_LISTS: readonly DeviceList[] = [
   ...BOARD_FAMILIES.map((f) => ({ ...boardList(f.word, f.listTitle), close: 'OK' })),
   { ...boardList('mrcard', 'Select MrCard'), view: 'mrcard_lista', close: 'OK' },
   { ...boardList('iarvel_card', 'Select Iarvel Card'), view: 'iarvel_card_lista', close: 'OK' },
-  { ...boardList('atom', 'Select Atom remote'), toSettings: false },
+  { ...boardList('atom', 'Select Atom remote'), toSettings: false, close: 'OK' },
   {
     sheet: 'ghostlist_sheet',
     title: 'Connect GhostMove',
