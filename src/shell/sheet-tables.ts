@@ -201,7 +201,7 @@ export const OPENER_ROWS: readonly OpenerRow[] = [
   valueRow('openai_key', 'OpenAI API key', 'doodle', { cls: 'recognition_settings' }),
   valueRow('gemini_key', 'Gemini API key', 'doodle', { cls: 'recognition_settings' }),
   // Dice routine.
-  opener('dicelist', 'Connect BT dice', 'dice', { cls: 'dobokockas' }),
+  opener('dicelist', 'Connect BT dice', 'dice', { cls: 'dobokockas', button: 'List devices' }),
   valueRow('start_kombi', 'Start combination', 'dice', { cls: 'dobokockas start_kombi' }),
   // Connected devices.
   opener('nfctag', 'Custom NFC tags', 'devices'),
