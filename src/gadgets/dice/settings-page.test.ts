@@ -103,6 +103,36 @@ describe('the dice rows on the booted page', () => {
     document.querySelector<HTMLElement>('#dicelistul .dice-entry')!.click();
     await advance(3000);
     expect(shownTitles()).toEqual(expect.arrayContaining(['Remove all Spotted Dice', 'Finalize dice values after']));
+    // The default start method "flip master die" keeps the start combination hidden.
+    expect(shownTitles()).not.toContain('Start combination');
     expect(moveDie().style.display).toBe('');
   });
+});
+
+describe('switching the dice feature on', () => {
+  const rowShown = (title: string) => {
+    const li = [
+      ...document.querySelectorAll<HTMLElement>('#settings_section_dice li, #settings_section_dicevibra li'),
+    ].find((l) => l.querySelector('.item-title')?.textContent === title)!;
+    return li.style.display !== 'none';
+  };
+
+  it.each([
+    ['master4x', 1, { 'Master die': true, 'Start combination': false, 'Repeat vibrations after': false }],
+    ['kombi', 2, { 'Master die': false, 'Start combination': true, 'Repeat vibrations after': true }],
+    ['csak6', 1, { 'Master die': false, 'Start combination': false, 'Repeat vibrations after': false }],
+  ] as const)(
+    'with the start method %s and %i vibration passes shows only the rows that belong to them',
+    async (mode, passes, expected) => {
+      vi.spyOn(console, 'log').mockImplementation(() => {});
+      const { advance } = await boot({
+        record: JSON.stringify({ dice_startmod: mode, vibral_count: passes }),
+        runMs: 6000,
+      });
+      callNamed('usedice_kapcs', true);
+      await advance(500);
+      const titles = Object.keys(expected);
+      expect(Object.fromEntries(titles.map((t) => [t, rowShown(t)]))).toEqual(expected);
+    },
+  );
 });
