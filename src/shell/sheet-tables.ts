@@ -204,7 +204,7 @@ export const OPENER_ROWS: readonly OpenerRow[] = [
   opener('dicelist', 'Connect BT dice', 'dice', { cls: 'dobokockas', button: 'List devices' }),
   valueRow('start_kombi', 'Start combination', 'dice', { cls: 'dobokockas start_kombi' }),
   // Connected devices.
-  opener('nfctag', 'Custom NFC tags', 'devices'),
+  opener('nfctag', 'Custom NFC tags', 'devices', { button: 'Manage' }),
   opener('ghostlist', 'GhostMove', 'devices'),
   // URL schemes and web API.
   opener('webapi', 'Send data to API/URL', 'web'),
