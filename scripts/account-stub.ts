@@ -2,17 +2,17 @@
  * A stand-in for the account service and the maker's web service on a free
  * loopback port, for `npm start` and the browser tests: it answers the account
  * sync and the token request, the user check, the settings save and restore,
- * the settings slots, the update check and one test archive of a newer page,
+ * the settings slots, the watch nicknames, the update check (the version that
+ * runs, or a newer page when asked) and one test archive of that newer page,
  * from the app's own constants. A sync that names a phone account (an Apple
  * user or a Google e-mail) is known; one without is not. Users, backups and
  * slots live in memory while it runs; it logs no request body.
  *
  * `stubAnswer` is the whole service without the server, so that unit tests
  * can route the simulated HTTP client to it. The time-zone lookup answers
- * the local time of a few cities.
- * user or a Google e-mail) is known; one without is not. The same port serves
- * the maker's web service, a user's processing address and the two AI
- * services (`service-stub.ts`). It keeps nothing and logs no request body.
+ * the local time of a few cities. The same port serves the maker's web
+ * service, a user's processing address and the two AI services
+ * (`service-stub.ts`).
  */
 import { createHash, randomBytes } from 'node:crypto';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';

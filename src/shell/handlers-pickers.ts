@@ -21,6 +21,7 @@ import {
   markOption,
   SHEET_OPEN_VIEW,
   showForceKeyRow,
+  showDiceStartRows,
   showRows,
 } from './handlers';
 import { MUSIC_OFF } from './index-main';
@@ -100,13 +101,6 @@ export const BASIC_PATTERN = 'HHmm';
 /** The swipe methods without the "Wait for swipes" and the hand-moving rows. */
 export const SWIPE_METHODS_WITHOUT_WAIT: readonly string[] = ['none', 'pi4digit'];
 export const LEFTRIGHT_METHOD = 'leftright';
-/** The rows each dice start method shows. */
-export const DICE_START_ROWS: Readonly<Record<string, string>> = {
-  master4x: 'start_master4x',
-  kombi: 'start_kombi',
-  csak1: 'start_razas',
-  csak6: 'start_razas',
-};
 
 /** Closes the picker's sheet only while a sheet is open, so that the start-up leaves the sheets alone. */
 function closeFromSheet(s: string): void {
@@ -154,9 +148,7 @@ export function uj_photo_camera(value: string): void {
 /** "Routine start method" of the dice: shows the rows of the chosen method. */
 export function uj_dice_startmod(value: string): void {
   choose('dice_startmod', value);
-  for (const cls of new Set(Object.values(DICE_START_ROWS))) showRows(cls, false);
-  const rows = DICE_START_ROWS[value];
-  if (rows) showRows(rows, true);
+  showDiceStartRows(value);
   closeSheetByName('dice_startmod_sheet');
 }
 

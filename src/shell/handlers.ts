@@ -275,6 +275,21 @@ export function bt_keypad_kapcs(on: boolean): void {
   showElement('customido_input', on);
 }
 
+/** The rows each dice start method shows. */
+export const DICE_START_ROWS: Readonly<Record<string, string>> = {
+  master4x: 'start_master4x',
+  kombi: 'start_kombi',
+  csak1: 'start_razas',
+  csak6: 'start_razas',
+};
+
+/** Shows the rows of one dice start method and hides those of the others. */
+export function showDiceStartRows(mode: string): void {
+  for (const cls of new Set(Object.values(DICE_START_ROWS))) showRows(cls, false);
+  const rows = DICE_START_ROWS[mode];
+  if (rows) showRows(rows, true);
+}
+
 /** "Enable dice routine": shows the dice rows; a change opens the dice list or disconnects the dice. */
 export function usedice_kapcs(on: boolean): void {
   const was = G.usedice;
@@ -287,6 +302,8 @@ export function usedice_kapcs(on: boolean): void {
     callNamed('kinetic_thumper_off');
   }
   callNamed('dicekapcs_latszodik');
+  // The repeat pause of a single pass stays hidden among the vibration rows just shown.
+  if (on) showRows('vibrepeates', G.vibral_count > 1);
 }
 
 /** Shows the "Force key" row only while forcing is on and the calculator is of the Android style. */

@@ -274,8 +274,9 @@ export const STEPPERS: readonly StepperRow[] = [
   row('shake_start', 'Shake all dice to start', 'dice', 1, 5, 1, setter('shake_start_beallit'), {
     cls: 'dobokockas',
   }),
+  // Shown only with a spotted die connected, as the "move die" method.
   row('dicetimer_next', 'Finalize dice values after', 'dice', 2, 10, 1, setter('dicetimer_next_beallit'), {
-    cls: 'dobokockas',
+    cls: 'dobokockas spottedos',
   }),
   row('dice_erzekenyseg', 'Sensitivity of the dice', 'dice', 0, 10, 1, setter('dice_erzekenyseg_beallit'), {
     cls: 'dobokockas',
@@ -663,7 +664,7 @@ export const OPTION_SHEETS: readonly OptionSheet[] = [
       ['total', 'total value'],
       ['lower', 'lower value first'],
       ['colorder', 'color order'],
-      ['moveit', 'move die'],
+      ['moveit', 'move die', 'spottedos'],
     ),
   },
   {

@@ -102,7 +102,7 @@ export const DEVICE_LISTS: readonly DeviceList[] = [
   ...BOARD_FAMILIES.map((f) => ({ ...boardList(f.word, f.listTitle), close: 'OK' })),
   { ...boardList('mrcard', 'Select MrCard'), view: 'mrcard_lista', close: 'OK' },
   { ...boardList('iarvel_card', 'Select Iarvel Card'), view: 'iarvel_card_lista', close: 'OK' },
-  { ...boardList('atom', 'Select Atom remote'), toSettings: false },
+  { ...boardList('atom', 'Select Atom remote'), toSettings: false, close: 'OK' },
   {
     sheet: 'ghostlist_sheet',
     title: 'Connect GhostMove',
@@ -204,10 +204,10 @@ export const OPENER_ROWS: readonly OpenerRow[] = [
   valueRow('openai_key', 'OpenAI API key', 'doodle', { cls: 'recognition_settings' }),
   valueRow('gemini_key', 'Gemini API key', 'doodle', { cls: 'recognition_settings' }),
   // Dice routine.
-  opener('dicelist', 'Connect BT dice', 'dice', { cls: 'dobokockas' }),
+  opener('dicelist', 'Connect BT dice', 'dice', { cls: 'dobokockas', button: 'List devices' }),
   valueRow('start_kombi', 'Start combination', 'dice', { cls: 'dobokockas start_kombi' }),
   // Connected devices.
-  opener('nfctag', 'Custom NFC tags', 'devices'),
+  opener('nfctag', 'Custom NFC tags', 'devices', { button: 'Manage' }),
   opener('ghostlist', 'GhostMove', 'devices'),
   // URL schemes and web API.
   opener('webapi', 'Send data to API/URL', 'web'),

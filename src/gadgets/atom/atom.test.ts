@@ -131,6 +131,20 @@ describe('finding and selecting', () => {
   });
 });
 
+describe('the Atom list sheet', () => {
+  it('is titled "Select Atom remote", refreshes with "Refresh device list" and closes with "OK"', async () => {
+    await start({});
+    openSheetByName(ATOM_ELEMENTS.listSheet);
+    await app.advance(1000);
+    const sheet = document.querySelector('.atomlist_sheet')!;
+    expect([
+      sheet.querySelector('.sheet-title')?.textContent,
+      sheet.querySelector('[data-named="bt_scan_restart"]')?.textContent,
+      sheet.querySelector('.sheet-close')?.textContent,
+    ]).toEqual(['Select Atom remote', 'Refresh device list', 'OK']);
+  });
+});
+
 describe('notifications', () => {
   it('asks for the battery and the firmware on the confirmed subscription and shows both', async () => {
     await start(remembered);

@@ -16,7 +16,7 @@ import { appClearInterval, appClearTimeout, appInterval, appTimeout } from '../.
 import { equalsSetting } from '../../bluetooth/family';
 import { bt_eszkoz_connect, bt_eszkoz_disconnect, bt_eszkoz_isStillConnected, cancelRetry } from '../../bluetooth/road';
 import { bt_scan_restart } from '../../bluetooth/scan';
-import { closeSheetByName, openSheetByName, showRows } from '../../shell/handlers';
+import { closeSheetByName, openSheetByName, showDiceStartRows, showRows } from '../../shell/handlers';
 import {
   BATTERY_POLL_MS,
   CONN_CHECK_MS,
@@ -333,6 +333,8 @@ export function dicekapcs_latszodik(): void {
   const spotted = on && connectedSpotted().length > 0;
   const kinetic = on && G.kinetic_connected;
   showRows(E.diceRows, on);
+  // Of the dice rows, only those of the chosen start method show.
+  if (on) showDiceStartRows(String(G.dice_startmod));
   showId(E.loadCurrent, on && G.dice_connected.length > 0);
   showRows(E.spottedRows, spotted);
   showRows(E.kineticSettingRows, kinetic);

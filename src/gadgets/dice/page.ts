@@ -7,7 +7,7 @@
 import { mac2str } from '../../core/bytes';
 import { byClass, byId, setShown } from '../../core/dom';
 import { callNamed } from '../../core/named';
-import { closeSheetByName, openSheetByName } from '../../shell/handlers';
+import { closeSheetByName } from '../../shell/handlers';
 import { SCAN_ELEMENTS } from '../../bluetooth/constants';
 import {
   CONNECTED_MARK,
@@ -72,12 +72,6 @@ function mountSettingsRows(d: Document): void {
   const section = d.querySelector('#settings_section_dice ul');
   if (!section || byId(E.pictureRows)) return;
   section.append(
-    settingsRow(
-      d,
-      E.diceRows,
-      'Connect BT dice',
-      button(d, 'List devices', () => openSheetByName('dicelist_sheet')),
-    ),
     settingsRow(
       d,
       E.diceRows + ' ' + E.spottedRows,

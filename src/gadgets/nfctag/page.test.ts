@@ -32,6 +32,23 @@ describe("the phone's NFC reader on the booted page", () => {
     expect([G.nfc_polling, rows.map(shown), shown('nfcstart')]).toEqual([false, [true, false], true]);
   });
 
+  it('Settings › Custom NFC tags opens the tag sheet with its "Manage" button', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const { advance } = await boot({ device: { platform: 'android' }, runMs: 6000 });
+    byId('tab-view-settings')?.click();
+    const row = byId('nfctag_row')!;
+    expect([row.querySelector('.item-title')?.textContent, row.querySelector('.button')?.textContent]).toEqual([
+      'Custom NFC tags',
+      'Manage',
+    ]);
+    row.querySelector<HTMLElement>('.button')!.click();
+    await advance(1000);
+    expect([byId('nfctag_pad')?.classList.contains('modal-in'), byId('nfctag_id')?.textContent]).toEqual([
+      true,
+      'waiting for NFC tag...',
+    ]);
+  });
+
   it('the tag sheet opened while polling runs waits for a tag, and closing it ends polling', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     const { sim, advance } = await boot({ device: { platform: 'android' }, runMs: 6000 });
