@@ -205,7 +205,9 @@ describe('the details sheet', () => {
     watch_details();
     const label = (id: string) => document.getElementById(id)!.closest('li')!.querySelector('.item-title')!.textContent;
     expect(
-      ['watch_origname', 'watch_nickname-field', 'watch_battery-input', 'watch_firmware_text', 'watch_autokapcs'].map(label),
+      ['watch_origname', 'watch_nickname-field', 'watch_battery-input', 'watch_firmware_text', 'watch_autokapcs'].map(
+        label,
+      ),
     ).toEqual(['Original name:', 'Rename watch:', 'Battery level:', 'Firmware:', 'Autoconnect']);
     expect(document.querySelector('#watchlist_pad .sheet-title')!.textContent).toBe('Connect watch');
   });
