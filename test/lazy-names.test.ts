@@ -19,7 +19,7 @@ afterEach(() => {
 });
 
 describe('the names of the features loaded on first use', () => {
-  it('each chunk registers every name its eager part declares, and no name it does not declare', async () => {
+  it('each chunk registers every name its eager part declares and no other, and leaves the globals the start set as they were', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     await boot();
     const bag = G as unknown as Record<string, unknown>;

@@ -1,7 +1,8 @@
 /**
- * What the settings need of the lock and home screens: the clock alignment row
- * (`./settings`). The screens (`./index`) load as a chunk of their own on the
- * first call of one of their names.
+ * What the start and the settings need of the lock and home screens
+ * (`./settings`): the clock alignment row, and the two wallpapers' globals,
+ * which the start sets. The screens (`./index`) load as a chunk of their own
+ * on the first call of one of their names.
  */
 import { registerLazyNamed } from '../../core/named';
 import './settings';
