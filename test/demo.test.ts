@@ -145,37 +145,50 @@ const WATCHES: readonly (readonly [name: string, family: string])[] = [
   ['IARVEL WATCH 2', 'iarvel'],
 ];
 
+// Each of these boots the whole demo with every virtual device and runs it for minutes of app time;
+// on a loaded machine one can take several times its quiet-machine length.
+const BOOT_HEAVY_MS = 120_000;
+const INPUT_WALK_MS = 300_000;
+
 describe('the demo devices', () => {
-  it('the scan hands one to every family; the card readers and the GhostMove are found by their own searches', async () => {
-    const families = registered.map((f) => f.id).filter((id) => id !== 'noted');
-    expect(new Set(Object.values(SCANNED))).toEqual(new Set(families));
-    const takers = recordTakers();
-    const { log, advance, named } = await bootDemo(SWITCHES, () => (G.account_grants.sight_reader = true));
-    expect(Object.fromEntries(takers)).toEqual(SCANNED);
-    insightlista();
-    ghostlista();
-    await advance(2000);
-    expect(G.insight_found).toEqual([named('INSIGHT-1501').address, named('SIGHT-1601').address]);
-    expect(G.ghost_found).toEqual([named('GhostMove-01').address]);
-    expect(missing(log)).toEqual([]);
-  });
+  it(
+    'the scan hands one to every family; the card readers and the GhostMove are found by their own searches',
+    async () => {
+      const families = registered.map((f) => f.id).filter((id) => id !== 'noted');
+      expect(new Set(Object.values(SCANNED))).toEqual(new Set(families));
+      const takers = recordTakers();
+      const { log, advance, named } = await bootDemo(SWITCHES, () => (G.account_grants.sight_reader = true));
+      expect(Object.fromEntries(takers)).toEqual(SCANNED);
+      insightlista();
+      ghostlista();
+      await advance(2000);
+      expect(G.insight_found).toEqual([named('INSIGHT-1501').address, named('SIGHT-1601').address]);
+      expect(G.ghost_found).toEqual([named('GhostMove-01').address]);
+      expect(missing(log)).toEqual([]);
+    },
+    BOOT_HEAVY_MS,
+  );
 
   it('holds a watch of every watch family', () => {
     expect(new Set(WATCHES.map(([, family]) => family))).toEqual(new Set(watchFamilies().map((f) => f.id)));
   });
 
-  it.each(WATCHES)('%s connects from the watch list as a %s watch and shows the quick time', async (name, family) => {
-    const { log, advance, named } = await bootDemo();
-    pick(named(name).address);
-    await advance(8000);
-    expect([G.watch_kapcsolodva, G.watch_type, G.watch_id]).toEqual([true, family, named(name).address]);
-    tap('#tab-start');
-    await advance(1000);
-    tap('#gomb_1200');
-    await advance(6000);
-    expect(timeShown(named(name))).toMatchObject({ hour: 12, minute: 0 });
-    expect(missing(log)).toEqual([]);
-  });
+  it.each(WATCHES)(
+    '%s connects from the watch list as a %s watch and shows the quick time',
+    async (name, family) => {
+      const { log, advance, named } = await bootDemo();
+      pick(named(name).address);
+      await advance(8000);
+      expect([G.watch_kapcsolodva, G.watch_type, G.watch_id]).toEqual([true, family, named(name).address]);
+      tap('#tab-start');
+      await advance(1000);
+      tap('#gomb_1200');
+      await advance(6000);
+      expect(timeShown(named(name))).toMatchObject({ hour: 12, minute: 0 });
+      expect(missing(log)).toEqual([]);
+    },
+    BOOT_HEAVY_MS,
+  );
 });
 
 /** Each demo device once, to read names and addresses from. */
@@ -217,48 +230,56 @@ async function bootConnected() {
 }
 
 describe('the demo with every family connected', () => {
-  it('connects the remembered devices by themselves and the picked ones from their lists; a time entered reaches the watch', async () => {
-    const { sim, log, advance, named } = await bootConnected();
-    const connected = [...REMEMBERED.map(([, name]) => name), ...PICKED];
-    expect(connected.filter((name) => sim.radio.linkState(addressOf(name)) !== 'connected')).toEqual([]);
-    tap('#tab-start');
-    await advance(1000);
-    tap('#customido');
-    for (const key of ['1', '0', '4', '5']) tap(`.numpad-gomb[data-key="${key}"]`);
-    await advance(6000);
-    expect((named('QVWatch-51A701') as VirtualQvWatch).hands).toMatchObject({ hour: 10, minute: 45 });
-    expect((named('PITATA TH-01') as VirtualTimeHacker).moves().length).toBeGreaterThan(0);
-    expect((named('Ombrelis-BT') as VirtualRemotePhone).texts()).toContain(GREETING);
-    expect(missing(log)).toEqual([]);
-  });
-
-  it('no input screen of the start page logs a missing channel while the devices send', async () => {
-    const { log, advance, named } = await bootConnected();
-    const die = named('DICE-Spotted-11') as VirtualSpottedDie;
-    const pad = named('Iarvel Pad-1A01') as VirtualIarvelPad;
-    const telepathy = named('Telepathy-3601') as VirtualTelepathyPad;
-    const found: Record<string, string[]> = {};
-    for (const [id] of FUNCTION_BUTTONS) {
-      const from = log.length;
+  it(
+    'connects the remembered devices by themselves and the picked ones from their lists; a time entered reaches the watch',
+    async () => {
+      const { sim, log, advance, named } = await bootConnected();
+      const connected = [...REMEMBERED.map(([, name]) => name), ...PICKED];
+      expect(connected.filter((name) => sim.radio.linkState(addressOf(name)) !== 'connected')).toEqual([]);
       tap('#tab-start');
-      await advance(500);
-      tap('#' + id);
-      await advance(500);
-      die.move();
-      die.showFace(3);
-      pad.trace([
-        [1000, 1000],
-        [5000, 5000],
-        [9000, 1000],
-      ]);
-      telepathy.trace([
-        [1000, 1000],
-        [5000, 5000],
-      ]);
-      await advance(3000);
-      const lines = missing(log.slice(from));
-      if (lines.length) found[id] = lines;
-    }
-    expect(found).toEqual({});
-  }, 90000);
+      await advance(1000);
+      tap('#customido');
+      for (const key of ['1', '0', '4', '5']) tap(`.numpad-gomb[data-key="${key}"]`);
+      await advance(6000);
+      expect((named('QVWatch-51A701') as VirtualQvWatch).hands).toMatchObject({ hour: 10, minute: 45 });
+      expect((named('PITATA TH-01') as VirtualTimeHacker).moves().length).toBeGreaterThan(0);
+      expect((named('Ombrelis-BT') as VirtualRemotePhone).texts()).toContain(GREETING);
+      expect(missing(log)).toEqual([]);
+    },
+    BOOT_HEAVY_MS,
+  );
+
+  it(
+    'no input screen of the start page logs a missing channel while the devices send',
+    async () => {
+      const { log, advance, named } = await bootConnected();
+      const die = named('DICE-Spotted-11') as VirtualSpottedDie;
+      const pad = named('Iarvel Pad-1A01') as VirtualIarvelPad;
+      const telepathy = named('Telepathy-3601') as VirtualTelepathyPad;
+      const found: Record<string, string[]> = {};
+      for (const [id] of FUNCTION_BUTTONS) {
+        const from = log.length;
+        tap('#tab-start');
+        await advance(500);
+        tap('#' + id);
+        await advance(500);
+        die.move();
+        die.showFace(3);
+        pad.trace([
+          [1000, 1000],
+          [5000, 5000],
+          [9000, 1000],
+        ]);
+        telepathy.trace([
+          [1000, 1000],
+          [5000, 5000],
+        ]);
+        await advance(3000);
+        const lines = missing(log.slice(from));
+        if (lines.length) found[id] = lines;
+      }
+      expect(found).toEqual({});
+    },
+    INPUT_WALK_MS,
+  );
 });

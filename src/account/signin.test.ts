@@ -328,6 +328,30 @@ describe('the token', () => {
   });
 });
 
+describe('the account-manager button of the signed-in area', () => {
+  it.each<[PlatformName, string, () => void]>([
+    ['ios', IDS.appleArea, () => loginapple()],
+    ['android', IDS.googleArea, () => getGoogleAccountEmail(false)],
+  ])('on %s it stands first and one tap opens the management page once', async (os, area, redraw) => {
+    const booted = await started(os);
+    Object.assign(G, { vantrel_id: 'V 7&"', apple_user: 'abcdefghijk', google_email: 'ann@example.com' });
+    redraw();
+    const first = document.getElementById(area)!.firstElementChild as HTMLElement;
+    expect([first.textContent, first.classList.contains('accmanager')]).toEqual([TEXTS.accountManager, true]);
+    first.click();
+    await booted.advance(50);
+    expect(booted.sim.launcher.opened).toEqual([accountEndpoints.managerPage + 'V%207%26%22']);
+  });
+
+  it('without an account id the area holds no such button', async () => {
+    await started('ios');
+    Object.assign(G, { vantrel_id: '', apple_user: 'abcdefghijk' });
+    loginapple();
+    expect(document.getElementById(IDS.appleArea)!.querySelector('.accmanager')).toBeNull();
+    expect(callNamed('accmanager_button')).toBe('');
+  });
+});
+
 describe('the account-manager button as markup', () => {
   it('opens the management page when its markup is tapped on the page', async () => {
     const booted = await boot();

@@ -170,19 +170,6 @@ export function accountManagerUrl(): string {
   return accountEndpoints.managerPage + encodeURIComponent(G.vantrel_id);
 }
 
-/** The account-manager button for `vantrel_id`, or null without an account id. */
-function accountManagerElement(): HTMLAnchorElement | null {
-  if (ures_ertek(G.vantrel_id)) return null;
-  const url = accountManagerUrl();
-  const a = button(
-    TEXTS.accountManager,
-    () => platform.launcher.openUrl(url, siker, hiba),
-    'button ' + CLASSES.accountManager,
-  );
-  a.dataset.url = url;
-  return a;
-}
-
 /** Opens the account's management page. */
 export function accmanager_open(): void {
   if (ures_ertek(G.vantrel_id)) return;
@@ -190,14 +177,26 @@ export function accmanager_open(): void {
 }
 
 /**
- * The account-manager button as markup (the empty text without an account id): markup keeps no
- * listener, so its tap runs by name through the page's tap handler.
+ * The account-manager button for `vantrel_id` as markup (the empty text without an account id). Markup
+ * keeps no listener: its tap runs `accmanager_open` by name through the page's tap handler.
  */
 export function accmanager_button(): string {
-  const a = accountManagerElement();
-  if (!a) return '';
+  if (ures_ertek(G.vantrel_id)) return '';
+  const a = element('a', TEXTS.accountManager, 'button ' + CLASSES.accountManager);
+  a.href = '#';
+  a.dataset.url = accountManagerUrl();
   a.dataset.named = 'accmanager_open';
   return a.outerHTML;
+}
+
+/** The account-manager button of the signed-in area, made from its markup; null without an account id. */
+function accountManagerNode(): Node | null {
+  const markup = accmanager_button();
+  if (!markup) return null;
+  const t = document.createElement('template');
+  // Markup of the app's own: the id sits in an attribute, escaped by the serialiser.
+  t.innerHTML = markup;
+  return t.content.firstChild;
 }
 
 function lineOf(text: string, bold = false): HTMLElement {
@@ -217,7 +216,7 @@ export function drawSignedIn(): void {
     const label = lineOf(G.txt_loggedinapple ?? '', true);
     label.style.fontWeight = 'bold';
     fillArea(IDS.appleArea, [
-      accountManagerElement(),
+      accountManagerNode(),
       label,
       ures_ertek(G.apple_name) ? null : lineOf(G.apple_name),
       ures_ertek(G.apple_email) ? null : lineOf(G.apple_email),
@@ -229,7 +228,7 @@ export function drawSignedIn(): void {
     const label = lineOf(G.txt_googleselected ?? '', true);
     label.style.fontWeight = 'bold';
     fillArea(IDS.googleArea, [
-      accountManagerElement(),
+      accountManagerNode(),
       label,
       lineOf(G.google_email),
       button(G.txt_selectanother ?? '', () => getGoogleAccountEmail(true)),

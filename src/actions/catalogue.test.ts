@@ -87,6 +87,13 @@ describe('the pickers at a fresh install', () => {
     expect(record.atom_button12_mit).toBe('nothing');
   });
 
+  it('label the WearOS right swipe\'s row "WearOS swipe RIGHT" and its sheet "WearOS watch swipe RIGHT:"', async () => {
+    await boot({ device: { platform: 'android' } });
+    const row = byId('wearos_swiperight_mit-input')!.closest('li')!.querySelector('.item-title')!;
+    const title = byId('wearos_swiperight_mit_pad')!.querySelector('.sheet-title')!;
+    expect([row.textContent, title.textContent]).toEqual(['WearOS swipe RIGHT', 'WearOS watch swipe RIGHT:']);
+  });
+
   it('offer by the rules: no developer entry, "atom" nowhere else, prefix B at the corners only', async () => {
     await boot({ device: { platform: 'android' } });
     expect(optionIds('volup')).not.toContain('board_keepawake');

@@ -45,10 +45,10 @@ export const ACTION_PICKERS: readonly ActionPicker[] = [
   picker('wearostap', 'WearOS watch single tap:', 'watch'),
   picker('wearosdbltap', 'WearOS watch double tap:', 'watch'),
   picker('wearoslongtap', 'WearOS watch long tap:', 'watch'),
-  picker('wearos_swipeup', 'WearOS watch swipe UP:', 'watch'),
-  picker('wearos_swipedown', 'WearOS watch swipe DOWN:', 'watch'),
-  picker('wearos_swipeleft', 'WearOS watch swipe LEFT:', 'watch'),
-  picker('wearos_swiperight', 'WearOS watch swipe RIGHT:', 'watch'),
+  picker('wearos_swipeup', 'WearOS watch swipe UP:', 'watch', { label: 'WearOS swipe UP' }),
+  picker('wearos_swipedown', 'WearOS watch swipe DOWN:', 'watch', { label: 'WearOS swipe DOWN' }),
+  picker('wearos_swipeleft', 'WearOS watch swipe LEFT:', 'watch', { label: 'WearOS swipe LEFT' }),
+  picker('wearos_swiperight', 'WearOS watch swipe RIGHT:', 'watch', { label: 'WearOS swipe RIGHT' }),
   picker('button', 'Watch button press:', 'watch'),
   picker('button1', 'Watch top button press:', 'watch'),
   picker('button2', 'Watch bottom button press:', 'watch'),
@@ -93,5 +93,5 @@ export const PICKER_TRIGGERS: readonly string[] = ACTION_PICKERS.map((p) => p.tr
 export const UNMARKED_PICKER_TRIGGER = 'atom_button';
 /** The triggers whose choice is shown in a second field, `<trigger>_mit-input2`. */
 export const SECOND_FIELD_TRIGGERS: readonly string[] = ['volup', 'voldown'];
-/** Where the second fields sit: the in-app volume keys sheet. */
-export const SECOND_FIELD_PLACE = 'volume_inapp_sheet';
+/** Where the second fields sit: the section of the trigger rows. */
+export const SECOND_FIELD_PLACE: SectionId = 'actions';

@@ -19,7 +19,7 @@ export interface BoardFamilyRow {
   readonly info: string;
   /** It learns its page by calibration: page-size, range rows and the calibrate button. */
   readonly calibrates: boolean;
-  /** Its list sheet has a custom-name input (`<word>_customname`). */
+  /** Its list sheet has a custom-name input (`<word>_customname`, for the setting `<word>_customname`). */
   readonly customName: boolean;
   /** It has a "TURN OFF" row (`<word>_turnoff`). */
   readonly turnOff: boolean;

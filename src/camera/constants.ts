@@ -57,6 +57,8 @@ export const CREDITS_CLASS = 'ocr_credits';
 export const PHOTO_IDS = {
   /** The black screen of the photo mode. */
   blackScreen: 'photo_blackscreen',
+  /** The secret photo's hint on the black screen: its gestures. */
+  hint: 'phototap',
   /** The fake home screen the fake camera waits behind, and its picture. */
   homeScreen: 'fake_homescreen',
   homePicture: 'homehatter',
@@ -96,6 +98,17 @@ export const PHOTO_TEXTS = {
   takeNow: 'takefoto NOW',
   shotFailed: 'The photo could not be taken.',
   shotFailedSubtitle: 'CAMERA',
+} as const;
+
+/** The secret photo's hint: its title, and each gesture with its effect. */
+export const SECRET_HINT = {
+  title: 'Tap the black background',
+  lines: [
+    ['one tap:', 'shoot photo'],
+    ['double tap:', 'hide/show preview'],
+    ['swipe two fingers:', 'front/back'],
+    ['long tap:', 'EXIT'],
+  ],
 } as const;
 
 // ---- doodle action areas ----

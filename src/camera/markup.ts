@@ -1,12 +1,13 @@
 /**
  * The page parts of the camera features, put on the page when first needed:
- * the photo mode's black screen and fake home screen, the photo series' black
- * cover, and the controls of the "Automatic photo" sheet around its start
- * button (count line, meter, zoom, hide, the range and the address hint).
+ * the photo mode's black screen with the secret photo's hint and the fake home
+ * screen, the photo series' black cover, and the controls of the "Automatic
+ * photo" sheet around its start button (count line, meter, zoom, hide, the
+ * range and the address hint).
  */
 import { byId } from '../core/dom';
 import { callNamed } from '../core/named';
-import { HOUR_RANGE, MINUTE_RANGE, PHOTO_IDS, RANGE_PRESET, SERIES_IDS, SERIES_TEXTS } from './constants';
+import { HOUR_RANGE, MINUTE_RANGE, PHOTO_IDS, RANGE_PRESET, SECRET_HINT, SERIES_IDS, SERIES_TEXTS } from './constants';
 
 declare module '../core/named' {
   interface NamedFunctions {
@@ -26,11 +27,20 @@ function mountOnce(id: string, html: string): void {
   (byId('overlays') ?? document.body).append(t.content);
 }
 
+/** The secret photo's hint, dim at the bottom of the black screen; shown in the secret method only. */
+const SECRET_HINT_HTML =
+  `<div id="${PHOTO_IDS.hint}" style="display: none; position: absolute; left: 0; right: 0; bottom: 12%; ` +
+  'text-align: center; color: #555; font-size: 14px; line-height: 1.6; pointer-events: none">' +
+  `<div style="margin-bottom: 6px">${SECRET_HINT.title}</div>` +
+  SECRET_HINT.lines.map(([gesture, effect]) => `<div><b>${gesture}</b> ${effect}</div>`).join('') +
+  '</div>';
+
 /** The photo mode's screens: black over everything (it takes the focus for key presses), and the fake home screen. */
 export function mountPhotoScreens(): void {
   mountOnce(
     PHOTO_IDS.blackScreen,
-    `<div id="${PHOTO_IDS.blackScreen}" tabindex="-1" style="${FULL_SCREEN} background: #000; z-index: 11000"></div>`,
+    `<div id="${PHOTO_IDS.blackScreen}" tabindex="-1" style="${FULL_SCREEN} background: #000; z-index: 11000">` +
+      `${SECRET_HINT_HTML}</div>`,
   );
   mountOnce(
     PHOTO_IDS.homeScreen,

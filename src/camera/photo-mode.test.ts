@@ -9,7 +9,7 @@ import { bstorageGet } from '../core/storage';
 import { SERVICE_PATHS, STUBBED_BASES } from '../recognition/endpoints';
 import { action_doodle_area } from './areas';
 import { PHOTO_IDS } from './constants';
-import { button_pressed, foto_indul } from './photo-mode';
+import { button_pressed, endPhotoMode, foto_indul } from './photo-mode';
 
 let app: Booted;
 let rec: NamedRecorder;
@@ -37,6 +37,20 @@ describe('the secret photo', () => {
     expect([G.photo_elindult, shown(PHOTO_IDS.blackScreen)]).toEqual([true, true]);
     const preview = app.sim.camera.preview;
     expect([preview?.options.width, preview?.options.height, preview?.flash]).toEqual([1, 1, 'off']);
+  });
+
+  it('shows its hint on the black screen, each gesture in bold with its effect; the end of the mode hides it', () => {
+    const hint = document.querySelector(`#${PHOTO_IDS.blackScreen} #${PHOTO_IDS.hint}`) as HTMLElement;
+    expect(shown(PHOTO_IDS.hint)).toBe(true);
+    expect([...hint.children].map((line) => [line.querySelector('b')?.textContent ?? null, line.textContent])).toEqual([
+      [null, 'Tap the black background'],
+      ['one tap:', 'one tap: shoot photo'],
+      ['double tap:', 'double tap: hide/show preview'],
+      ['swipe two fingers:', 'swipe two fingers: front/back'],
+      ['long tap:', 'long tap: EXIT'],
+    ]);
+    endPhotoMode();
+    expect(shown(PHOTO_IDS.hint)).toBe(false);
   });
 
   it('one press takes a 600 × 800 photo of quality 30 after 500 ms and hands it to the recognition', async () => {
@@ -132,6 +146,7 @@ describe('the fake camera', () => {
     camera.snap();
     await app.advance(20);
     expect([camera.screens.length, camera.screenOpen]).toEqual([3, true]);
+    expect(shown(PHOTO_IDS.hint)).toBe(false);
     camera.cancel();
     await app.advance(20);
     expect([camera.screenOpen, G.photo_elindult, shown(PHOTO_IDS.blackScreen), shown(PHOTO_IDS.startPage)]).toEqual([

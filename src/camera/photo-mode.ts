@@ -166,6 +166,7 @@ export function foto_indul(): void {
   appTimeout(() => {
     if (modeOpen) G.photo_elindult = true;
   }, PHOTO_MS.started);
+  setShown(byId(PHOTO_IDS.hint), method() === 'secret');
   if (method() === 'secret') {
     setShown(byId(PHOTO_IDS.blackScreen), true);
     byId(PHOTO_IDS.blackScreen)?.focus();
@@ -191,6 +192,7 @@ export function endPhotoMode(): void {
   cancelLongPress();
   camera_preview_stop();
   setShown(byId(PHOTO_IDS.blackScreen), false);
+  setShown(byId(PHOTO_IDS.hint), false);
   setShown(byId(PHOTO_IDS.homeScreen), false);
   const lower = byId(PHOTO_IDS.startLower);
   if (lower) lower.style.opacity = '1';

@@ -186,3 +186,51 @@ describe('the automatic photo sheet', () => {
     expect([app.sim.camera.preview, app.sim.camera.shots, G.shoot]).toEqual([null, [], false]);
   });
 });
+
+describe('the row that opens the automatic photo sheet', () => {
+  it('shows in "PREDICTION SETTINGS" for the custom photo set only; "Open panel" opens the sheet, "Close" closes it', async () => {
+    const booted = await boot();
+    const row = document.getElementById('photo720_row')!;
+    const section = row.closest('.settings-section')!;
+    expect(section.querySelector('.list-group-title')!.textContent).toBe('PREDICTION SETTINGS');
+    expect(row.querySelector('.item-title')!.textContent).toBe('Shoot custom photos');
+    expect(row.style.display).toBe('none');
+    callNamed('uj_predifoto', 'custom');
+    expect(row.style.display).toBe('');
+    const button = row.querySelector<HTMLElement>('.button')!;
+    expect(button.textContent).toBe('Open panel');
+    button.click();
+    await booted.advance(1000);
+    const sheet = sheetOf('photo720_sheet')!;
+    expect(sheet.opened).toBe(true);
+    expect(text(SERIES_IDS.count)).toBe('(720 photos will be shot)');
+    const close = sheet.el.querySelector<HTMLElement>('.toolbar .sheet-close')!;
+    expect(close.textContent).toBe('Close');
+    close.click();
+    await booted.advance(1000);
+    expect(sheet.opened).toBe(false);
+    callNamed('custom_prediction_kapcs', false);
+    expect(row.style.display).toBe('none');
+  });
+
+  it('holds the gallery rows of the prediction photo, by their labels', async () => {
+    await boot();
+    const section = document.getElementById('photo720_row')!.closest('.settings-section')!;
+    const labels = [...section.querySelectorAll('.item-title')].map((t) => t.textContent);
+    for (const label of [
+      'Save photo to gallery',
+      'Save method',
+      'Date of photo',
+      'Rewind date by',
+      'Custom date',
+      'Vibrate when photo saved',
+      'After photo saved',
+      'Photo album name',
+    ]) {
+      expect(labels).toContain(label);
+    }
+    expect(
+      document.getElementById('prediction_albumname-field')!.closest('li')!.classList.contains('customalbumos'),
+    ).toBe(true);
+  });
+});

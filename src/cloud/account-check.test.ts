@@ -14,6 +14,7 @@ import {
   autosave_settings,
   do_autosave_restore,
   settings_lekerdezes,
+  showUserControls,
   upload_settings,
   username_beallit,
   username_ellenorzes,
@@ -246,6 +247,51 @@ describe('restoring', () => {
     do_autosave_restore();
     await b.advance(100);
     expect(dialogs()).toEqual([]);
+  });
+
+  it('the row "Restore automatic save" asks first; "Yes" restores the automatic save, "No" sends nothing', async () => {
+    const b = await started();
+    const row = document.querySelector<HTMLElement>('#settings_list #restore_autosave_row')!;
+    expect(row.style.display).toBe('none');
+    signedUp();
+    showUserControls(true);
+    expect(row.style.display).not.toBe('none');
+    expect(row.textContent).toBe('Restore automatic saveRestore');
+    const question = () => {
+      row.querySelector<HTMLElement>('.button')!.click();
+      const text = document.querySelector('.dialog.modal-in .dialog-text')!;
+      return [
+        document.querySelector('.dialog.modal-in .dialog-title')?.textContent,
+        text.textContent,
+        [...text.querySelectorAll('b')].map((e) => e.textContent),
+        [...document.querySelectorAll('.dialog.modal-in .dialog-button')].map((e) => [
+          e.textContent,
+          e.classList.contains('button-fill'),
+          e.classList.contains('color-gray'),
+        ]),
+      ];
+    };
+    expect(question()).toEqual([
+      'Restore settings',
+      'Do you want to restore your settings from the last automatic save"?',
+      ['the last automatic save'],
+      [
+        [G.txt_yes, true, false],
+        [G.txt_no, false, true],
+      ],
+    ]);
+    tap(G.txt_no);
+    await b.advance(100);
+    expect(to(b, cloudEndpoints.settingsRestore)).toEqual([]);
+    restoreReply(b, '{"alsotext":"from the cloud"}');
+    question();
+    tap(G.txt_yes);
+    await b.advance(100);
+    const sent = to(b, cloudEndpoints.settingsRestore);
+    expect(sent).toHaveLength(1);
+    expect(form(sent[0]!)).toEqual({ appname: G.app_azonosito, uid: 'ann', pin: '4321', autosave: '1' });
+    expect(G.localdata.alsotext).toBe('from the cloud');
+    expect(dialogs()).toEqual([['Settings restored', G.txt_loadedsettings]]);
   });
 
   it('a backup that is no JSON after un-escaping changes nothing and logs no value', async () => {

@@ -20,7 +20,15 @@ import type { HttpError } from '../platform/http';
 import { openSheetByName } from '../shell/handlers';
 import { showIn } from '../shell/stepper-changes';
 import { escapeBackup, importantSettings, load_settings, readBackup } from './backup';
-import { AUTOSAVE_SLOT_NAME, CLASSES, IDS, RESTORE_QUESTION_DELAY_MS, TEXTS, USER_REPLY } from './constants';
+import {
+  AUTOSAVE_SLOT_NAME,
+  CLASSES,
+  IDS,
+  RESTORE_AUTOSAVE_QUESTION,
+  RESTORE_QUESTION_DELAY_MS,
+  TEXTS,
+  USER_REPLY,
+} from './constants';
 
 declare module '../core/globals' {
   interface Globals {
@@ -268,7 +276,7 @@ export function settings_lekerdezes(): void {
   openDialog({
     title: TEXTS.restoreTitle,
     text: autosave
-      ? TEXTS.restoreAutosaveQuestion
+      ? RESTORE_AUTOSAVE_QUESTION
       : TEXTS.restoreQuestion + G.selected_slot_name + TEXTS.restoreQuestionEnd,
     closeByBackdropClick: true,
     buttons: [
@@ -311,7 +319,7 @@ export function do_autosave_restore(): void {
 export function restore_autosave(): void {
   openDialog({
     title: TEXTS.restoreTitle,
-    text: TEXTS.restoreAutosaveQuestion,
+    text: RESTORE_AUTOSAVE_QUESTION,
     closeByBackdropClick: true,
     buttons: [
       { text: G.txt_yes, bold: true, onClick: do_autosave_restore },

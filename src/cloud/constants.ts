@@ -120,6 +120,13 @@ export const CLASSES = {
   slotEntry: 'slotselect_entry',
 } as const;
 
+/** The question before a restore of the automatic save: its middle shows in bold. */
+export const RESTORE_AUTOSAVE_QUESTION = [
+  'Do you want to restore your settings from ',
+  { bold: 'the last automatic save' },
+  '"?',
+] as const;
+
 export const TEXTS = {
   saveTitle: 'Save settings',
   saveQuestion: 'Do you want to save your settings to "',
@@ -127,7 +134,6 @@ export const TEXTS = {
   restoreTitle: 'Restore settings',
   restoreQuestion: 'Do you want to restore your settings from "',
   restoreQuestionEnd: '"?',
-  restoreAutosaveQuestion: 'Do you want to restore your settings from the last automatic save"?',
   restoredTitle: 'Settings restored',
   pickerSave: 'Save settings to:',
   pickerRestore: 'Restore settings from:',

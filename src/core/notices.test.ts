@@ -119,4 +119,12 @@ describe('uzenet_ablak', () => {
     expect(second.classList.contains('dialog-buttons-vertical')).toBe(true);
     expect(second.querySelector('u, b')).toBeNull();
   });
+
+  it('a text of pieces shows its bold pieces in bold and every piece as text', async () => {
+    await boot();
+    openDialog({ text: ['a <i>', { bold: '<u>b</u>' }, ' c'], buttons: [{ text: 'OK' }] });
+    const text = document.querySelector('.dialog.modal-in .dialog-text')!;
+    expect(text.textContent).toBe('a <i><u>b</u> c');
+    expect([...text.querySelectorAll('*')].map((e) => [e.tagName, e.textContent])).toEqual([['B', '<u>b</u>']]);
+  });
 });

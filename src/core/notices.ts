@@ -34,9 +34,12 @@ export interface DialogButtonSpec {
   onClick?: () => void;
 }
 
+/** A dialog text: plain text, or pieces of plain text of which some show in bold. */
+export type DialogText = string | readonly (string | { bold: string })[];
+
 export interface DialogSpec {
   title?: string;
-  text?: string;
+  text?: DialogText;
   buttons: DialogButtonSpec[];
   closeByBackdropClick?: boolean;
   onClosed?: () => void;
@@ -47,11 +50,17 @@ function withAnimation<T extends object>(params: T): T {
   return { ...params, animate: animateModals };
 }
 
+/** A dialog text as markup: every piece escaped, the bold ones inside `<b>`. */
+function dialogTextHtml(text: DialogText): string {
+  if (typeof text === 'string') return escapeHtml(text);
+  return text.map((p) => (typeof p === 'string' ? escapeHtml(p) : '<b>' + escapeHtml(p.bold) + '</b>')).join('');
+}
+
 /** Opens a dialog on the topmost layer with vertical buttons; all texts are plain text. */
 export function openDialog(spec: DialogSpec) {
   const dialog = app.dialog.create({
     title: spec.title === undefined ? undefined : escapeHtml(spec.title),
-    text: spec.text === undefined ? undefined : escapeHtml(spec.text),
+    text: spec.text === undefined ? undefined : dialogTextHtml(spec.text),
     cssClass: 'magasindex',
     animate: animateModals,
     verticalButtons: true,

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { boot, type Booted } from '../../test/boot';
 import { recordNamed, type NamedRecorder } from '../../test/named';
-import { G } from '../core/globals';
+import { G, getGlobal } from '../core/globals';
 import { withSavedBackground } from './background';
 import { drawingCanvasOf } from './canvas';
 import { DOODLE_KEYS } from './constants';
@@ -54,6 +54,48 @@ describe('the doodle settings', () => {
     expect(row.style.display).toBe(kept ? '' : 'none');
     expect(rec.of('ocr_credits_message')).toHaveLength(creditMessages);
     if (kept) expect(G.ocr_credit_warning).toBe(true);
+  });
+});
+
+describe('the texts around a recognised time', () => {
+  const fieldOf = (id: string) => document.getElementById(id) as HTMLInputElement;
+
+  it.each([
+    ['doodle_txt_before', 'Text before time', 'time is', 'your time is'],
+    ['doodle_txt_after', 'Text after time', '', 'exactly'],
+  ] as const)(
+    '%s: its row %j shows %j in its field and its label, and stores a change',
+    async (s, title, first, typed) => {
+      app = await boot();
+      const input = fieldOf(s + '-input');
+      const label = document.getElementById(s + '-field')!;
+      const row = input.closest('li')!;
+      expect([row.querySelector('.item-title')!.textContent, input.value, label.textContent]).toEqual([
+        title,
+        first,
+        first,
+      ]);
+      expect(row.contains(label)).toBe(true);
+      input.value = typed;
+      input.dispatchEvent(new Event('change', { bubbles: true }));
+      expect([getGlobal(s), G.localdata[s], label.textContent]).toEqual([typed, typed, typed]);
+    },
+  );
+
+  it('a stored text shows in both from the start', async () => {
+    app = await boot({ record: JSON.stringify({ doodle_txt_before: 'it is now', doodle_txt_after: 'sharp' }) });
+    const shown = (w: string) => [fieldOf(`doodle_txt_${w}-input`).value, fieldOf(`doodle_txt_${w}-field`).textContent];
+    expect([shown('before'), shown('after')]).toEqual([
+      ['it is now', 'it is now'],
+      ['sharp', 'sharp'],
+    ]);
+  });
+
+  it('the switch that turns recognition on reads "Enable text recognition"', async () => {
+    app = await boot();
+    expect(document.getElementById('recognize_text')?.closest('li')?.querySelector('.item-title')?.textContent).toBe(
+      'Enable text recognition',
+    );
   });
 });
 

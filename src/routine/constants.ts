@@ -16,7 +16,6 @@ export const ROUTINE_IDS = {
   timeField: 'customido',
   keypadField: 'customido_input',
   mainView: 'oldalam',
-  drawingScreen: 'rajzscreen',
 } as const;
 
 /** The class of the start page's clock block, and of the keypad overlay hidden when the dice screen opens. */

@@ -37,6 +37,7 @@ import { PLACEHOLDER_PICTURE } from './placeholder-picture';
 import { LOCK_PICTURE_PANEL, lockPictureBody } from './markup';
 import { ensureRoutineScreens } from './screens';
 import './routine.css';
+import './pictures.css';
 
 declare module '../core/named' {
   interface NamedFunctions {
@@ -87,6 +88,20 @@ function paint(id: string, address: string): void {
 
 function spinner(id: string, on: boolean): void {
   setShown(byId(id), on);
+}
+
+/** A home cell's spinner, put beside its cell the first time it is needed. */
+function homeSpinner(n: 0 | 1): string {
+  const id = HOME_SPINNERS[n];
+  const cell = byId(HOME_CELLS[n]);
+  if (cell && !byId(id)) {
+    const mark = document.createElement('span');
+    mark.id = id;
+    mark.className = 'preloader home-spinner';
+    mark.style.display = 'none';
+    cell.after(mark);
+  }
+  return id;
 }
 
 function storePicture(key: string, address: string): void {
@@ -196,12 +211,12 @@ export const homehatterkepfajl_hiba2 = (error: CameraError) => homeFail(HOME_SPI
 
 /** Picks the home picture (from the after-unlock sheet). */
 export function home_hatterkep_kivalaszt(): void {
-  pick(HOME_SPINNERS[0], homehatterkepfajl_ok, homehatterkepfajl_hiba);
+  pick(homeSpinner(0), homehatterkepfajl_ok, homehatterkepfajl_hiba);
 }
 
 /** Picks the home picture (from the photo settings). */
 export function home_hatterkep_kivalaszt2(): void {
-  pick(HOME_SPINNERS[1], homehatterkepfajl_ok2, homehatterkepfajl_hiba2);
+  pick(homeSpinner(1), homehatterkepfajl_ok2, homehatterkepfajl_hiba2);
 }
 
 /** Puts the wallpaper chooser on the page once; its buttons and thumbnails call their functions by name. */

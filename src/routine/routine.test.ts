@@ -4,6 +4,7 @@ import { boot, type Booted } from '../../test/boot';
 import { recordNamed, type NamedRecorder } from '../../test/named';
 import { buildConfig } from '../config';
 import { G } from '../core/globals';
+import { callNamed } from '../core/named';
 import { settingsStore } from '../core/storage';
 import { uj_swipescreen_exit } from '../actions/choices';
 import { SIM_CAMERA_JPEG } from '../platform/sim/camera-picture';
@@ -106,6 +107,18 @@ describe('menube_kilep', () => {
       false,
       false,
     ]);
+  });
+
+  it('hides the doodle screen that the start page opened', async () => {
+    document.getElementById('tab-start')!.click();
+    await booted.advance(1000);
+    document.getElementById('doodlegomb')!.click();
+    await booted.advance(1000);
+    expect([shown('rajzolo'), G.rajzoldal]).toEqual([true, true]);
+    menube_kilep();
+    expect([shown('rajzolo'), G.rajzoldal]).toEqual([false, false]);
+    await booted.advance(1000);
+    expect(shown('rajzolo')).toBe(false);
   });
 
   it('goes to the home view when asked, and switches the blanking on while it is set', () => {
@@ -283,6 +296,43 @@ describe('the background pictures', () => {
     const { readFileSync } = await import('node:fs');
     expect(readFileSync('src/routine/placeholder-picture.ts', 'utf8')).toBe(gen.placeholderModule());
     expect(pictureAddress(PLACEHOLDER_PICTURE)).toBe(PLACEHOLDER_PICTURE);
+  });
+});
+
+describe("the photo settings' home picture cell", () => {
+  const SIM_PICTURE = DATA_HEADER + SIM_CAMERA_JPEG;
+  const row = () => document.getElementById('homekep2')!.closest<HTMLElement>('li')!;
+
+  it('shows for the fake camera behind the fake home screen, and its tap picks the home picture', async () => {
+    await booted.advance(50);
+    const cell = document.querySelector<HTMLElement>('#settings_section_photo #homekep2')!;
+    expect(row().classList.contains('photo_fakehome')).toBe(true);
+    expect(row().textContent).toBe('Fake homescreen picture');
+    expect(cell.style.backgroundImage).toBe(cssUrl(PLACEHOLDER_PICTURE));
+    callNamed('photo_homescreen_kapcs', true);
+    callNamed('uj_photo_method', 'secret');
+    expect(row().style.display).toBe('none');
+    callNamed('uj_photo_method', 'album');
+    expect(row().style.display).toBe('');
+    cell.click();
+    expect(booted.sim.camera.screens.at(-1)).toMatchObject({ source: 'library', width: 1500, height: 1500 });
+    expect(shown('keptoltese2')).toBe(true);
+    booted.sim.camera.snap();
+    await booted.advance(50);
+    expect(shown('keptoltese2')).toBe(false);
+    expect(G.homehatterkep).toBe(SIM_PICTURE);
+    for (const id of HOME_CELLS) expect(document.getElementById(id)!.style.backgroundImage).toBe(cssUrl(SIM_PICTURE));
+    expect(await stored(HOME_PICTURE_KEY)).toBe(SIM_PICTURE);
+  });
+
+  it('a cancelled pick keeps the picture and hides the spinner', async () => {
+    await booted.advance(50);
+    document.getElementById('homekep2')!.click();
+    booted.sim.camera.cancel();
+    await booted.advance(50);
+    expect(shown('keptoltese2')).toBe(false);
+    expect(G.homehatterkep).toBe(PLACEHOLDER_PICTURE);
+    expect(document.getElementById('homekep2')!.style.backgroundImage).toBe(cssUrl(PLACEHOLDER_PICTURE));
   });
 });
 

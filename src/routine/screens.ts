@@ -12,6 +12,7 @@ import { felso_uzi } from '../core/notices';
 import { bstorageSet } from '../core/storage';
 import { appClearTimeout } from '../core/timers';
 import { platform } from '../platform';
+import { DOODLE_IDS } from '../drawing/constants';
 import { SCREEN_IDS as CALCULATOR_SCREENS } from '../inputs/calculator/constants';
 import { LEFTRIGHT_METHOD, STAGE_LABELS, STAGES, START_HOUR } from '../inputs/swipe/constants';
 import {
@@ -132,9 +133,9 @@ export function menube_kilep(home = false): void {
   // 8. The photo screens; the home picture loads again next time.
   for (const id of PHOTO_SCREENS) setShown(byId(id), false);
   byId(HOME_PICTURE)?.classList.remove(HOME_PICTURE_LOADED);
-  // 9. The drawing screen.
+  // 9. The doodle screen.
   G.photo_elindult = false;
-  setShown(byId(R.drawingScreen), false);
+  setShown(byId(DOODLE_IDS.overlay), false);
   G.rajzoldal = false;
   // 10. The web doodle, the doodle's cover check and the canvas.
   callNamed('stop_webdoodle');

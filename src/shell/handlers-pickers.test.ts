@@ -88,6 +88,21 @@ describe('the common steps', () => {
     expect(isOpen('shortswipe_sheet')).toBe(staysOpen);
   });
 
+  it.each([
+    ['offline_button', 'Offline button press:'],
+    ['offline_longbutton', 'Offline long button press:'],
+  ])('the %s row opens its sheet "%s"; a choice is kept, marked and shown, and closes it', async (s, title) => {
+    byId(s + '-input').click();
+    expect([isOpen(s + '_sheet'), byId(s + '_pad').querySelector('.sheet-title')!.textContent]).toEqual([true, title]);
+    byId(s + '_force2').click();
+    expect([marked('.' + s + '_select'), isOpen(s + '_sheet'), (await record())[s]]).toEqual([
+      [s + '_force2'],
+      false,
+      'force2',
+    ]);
+    expect(field(s + '-input')).toBe(byId(s + '_force2').textContent);
+  });
+
   it('the doodle autostart closes its sheet only when asked', () => {
     sheetOf('doodle_autostart_padconn_sheet')!.open(false);
     uj_doodle_autostart_padconn('ask');
@@ -127,18 +142,19 @@ describe('rows that follow a picker', () => {
     expect([visible('.start_kombi'), visible('.start_master4x')]).toEqual([[false], [true]]);
   });
 
-  it('the indicator "off" hides the dot and the colour row; a place moves the dot', () => {
+  it('the indicator "off" hides the dot and the colour rows; a place moves the dot', () => {
     if (!document.querySelector('.watchconn_indicator')) {
       document.body.insertAdjacentHTML('beforeend', '<div class="watchconn_indicator topleft"></div>');
     }
     uj_indicator('off');
-    expect([visible('.watchconn_indicator'), visible('.indicatoros')]).toEqual([[false], [false]]);
+    // The colour row and the custom colour's swatch row.
+    expect([visible('.watchconn_indicator'), visible('.indicatoros')]).toEqual([[false], [false, false]]);
     uj_indicator('bottomright');
     const dot = document.querySelector('.watchconn_indicator')!;
     expect([
       [...dot.classList].filter((c) => c.startsWith('top') || c.startsWith('bottom')),
       visible('.indicatoros'),
-    ]).toEqual([['bottomright'], [true]]);
+    ]).toEqual([['bottomright'], [true, true]]);
   });
 });
 

@@ -24,6 +24,7 @@ describe('the texts of the settings rows and sheets', () => {
       ['keywords_row', 'Keywords before / after'],
       ['szocsere_row', 'Replace certain words'],
       ['bt_remote_config_row', 'BT remote configuration'],
+      ['btremote-input', 'BT remote model'],
       ['voicecheck_text-input', 'Check if listening:'],
       ['stoplisten_text-input', 'Stop listening:'],
       ['restart_text-input', 'Stop/restart listening:'],
@@ -40,6 +41,7 @@ describe('the texts of the settings rows and sheets', () => {
       ['reclang_sheet', 'Recognized language:'],
       ['beszed_nyelve_sheet', 'Speech language:'],
       ['bt_remote_config_sheet', 'BT remote config'],
+      ['btremote_sheet', 'BT remote model:'],
     ];
     expect(sheets.map(([s]) => [s, sheetTitle(s)])).toEqual(sheets);
   });

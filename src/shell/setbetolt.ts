@@ -108,7 +108,7 @@ export const MODEL_SEPARATOR = ' - ';
 /** The restore rows and the label of their button. */
 export const RESTORE_ROWS_CLASS = 'restoros';
 export const RESTORE_LABEL_SELECTOR = '#version_restore .restore_version';
-/** The custom name field of the Iarvel pen. */
+/** The Iarvel pad's custom name: the setting, and the id of its field in the pad's list sheet. */
 export const IARVEL_NAME_SETTING = 'iarvel_customname';
 /** Placeholders that only serve the start-up; taken off the page once it is done. */
 export const START_ONLY_ELEMENTS = ['home_content_loading', 'settings_loading'] as const;
@@ -209,8 +209,8 @@ function showVersions(): void {
 // The device fields.
 
 function showDeviceFields(): void {
-  showIn('bamboo_customname-input', text(getGlobal('bamboo_customname')));
-  showIn(IARVEL_NAME_SETTING + '-input', text(getGlobal(IARVEL_NAME_SETTING)));
+  showIn('bamboo_customname', text(getGlobal('bamboo_customname')));
+  showIn(IARVEL_NAME_SETTING, text(getGlobal(IARVEL_NAME_SETTING)));
   display('board_corner_horizontal_pct', (n) => n + '%');
   display('board_corner_vertical_pct', (n) => n + '%');
   showIn('autophoto_server_url', G.autophoto_server_url);

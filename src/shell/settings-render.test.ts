@@ -98,8 +98,8 @@ describe('the Settings view', () => {
 });
 
 describe('switches', () => {
-  it('has all 89, six with the -kapcs id', () => {
-    expect(new Set(SWITCHES.map((r) => r.s)).size).toBe(89);
+  it('has all 90, six with the -kapcs id', () => {
+    expect(new Set(SWITCHES.map((r) => r.s)).size).toBe(90);
     expect(SWITCHES.map((r) => r.s).filter((s) => switchElementId(s) !== s)).toEqual([
       'picindicator',
       'lockscreen_hideconn',
@@ -301,7 +301,7 @@ describe('option sheets', () => {
       // The rendered rows, before the start-up's language lists take the place of two sheets' rows.
       mountControls();
       calls.length = 0;
-      expect(OPTION_SHEETS).toHaveLength(50);
+      expect(OPTION_SHEETS).toHaveLength(53);
       for (const sheet of OPTION_SHEETS) {
         for (const { value } of sheet.values) {
           const row = byId(sheet.s + '_' + value);

@@ -150,7 +150,8 @@ function fieldRowHtml(row: FieldRow): string {
   const field = row.swatch
     ? `<div class="colour-swatch" id="${row.id}"></div>`
     : `<input ${row.attrs} class="settings-field" id="${row.id}" autocomplete="off">`;
-  return itemHtml(row.label, undefined, field, row.cls);
+  const shown = row.shownIn ? `<span class="settings-shown" id="${row.shownIn}"></span>` : '';
+  return itemHtml(row.label, undefined, shown + field, row.cls);
 }
 
 function stepperHtml(row: StepperRow, caption?: string): string {
@@ -177,7 +178,14 @@ function stepperRowHtml(row: StepperRow): string {
 
 function optionRowHtml(sheet: OptionSheet): string {
   const field = `${sheet.s}-${sheet.field ?? 'input'}`;
-  return itemHtml(sheet.label, sheet.text, readOnlyField(field, sheet.s + '_sheet'), sheet.cls);
+  return itemHtml(
+    sheet.label,
+    sheet.text,
+    readOnlyField(field, sheet.s + '_sheet'),
+    sheet.cls,
+    undefined,
+    sheet.hidden,
+  );
 }
 
 /** A board family's range rows, shown by the family while one of its boards is connected. */
@@ -294,8 +302,10 @@ function allSheets(): SheetParts[] {
     const shared = name === OFFSET_SHEET;
     return {
       name,
-      title: shared ? 'Custom time offset' : rows[0]!.label + (rows[0]!.note ? ' ' + rows[0]!.note : ''),
-      titleText: shared ? undefined : rows[0]!.text,
+      title: shared
+        ? 'Custom time offset'
+        : (rows[0]!.title ?? rows[0]!.label + (rows[0]!.note ? ' ' + rows[0]!.note : '')),
+      titleText: shared || rows[0]!.title !== undefined ? undefined : rows[0]!.text,
       body:
         rows.map((r, i) => stepperHtml(r, shared ? ['hours', 'minutes'][i] : undefined)).join('') +
         (shared ? `<div class="block" id="custom_timeoffset_example">${OFFSET_EXAMPLE_HTML}</div>` : ''),

@@ -34,14 +34,18 @@ export const SECTIONS = [
   // Hidden with its rows while the dice feature is off.
   { id: 'dicevibra', label: 'DICE VIBRATIONS', cls: 'vibralos' },
   { id: 'photo', label: 'Photo' },
-  { id: 'prediction', label: 'Prediction photo' },
-  { id: 'doodle', label: 'Doodle and text recognition' },
+  { id: 'prediction', label: 'PREDICTION SETTINGS' },
+  { id: 'doodle', label: 'Doodle drawing' },
+  // The web doodle's rows, a part of the doodle's.
+  { id: 'webdoodle', label: 'WEB-doodle' },
   { id: 'nailwriter', label: 'Nail writer' },
   { id: 'boards', label: 'Impression boards' },
   { id: 'devices', label: 'Connected Devices', text: 'txt_deviceset' },
   { id: 'accessories', label: 'Accessories', text: 'txt_accessories' },
   { id: 'cards', label: 'Card displays' },
-  { id: 'volume', label: 'Volume buttons' },
+  { id: 'volume', label: 'VOLUME BUTTONS' },
+  // The trigger rows that stand here a second time, and the connected Atom remote's keys.
+  { id: 'actions', label: 'ACTION CONTROL' },
   { id: 'web', label: 'URL schemes and web API' },
   { id: 'other', label: 'Other settings', text: 'txt_otherset' },
 ] as const satisfies readonly { id: string; label: string; text?: string; cls?: string }[];
@@ -99,10 +103,11 @@ export const SWITCHES: readonly SwitchRow[] = [
   { s: 'fossil_quicktime', label: 'Quick hands (Fossil, Skagen)', in: 'watch' },
   { s: 'rezeg_timeset', label: 'Vibrate when time is set', in: 'watch' },
   { s: 'switch_to_mentalplay', label: 'Send the time to the second performer app', in: 'watch' },
+  { s: 'nexus_stranger', label: 'Use Nexus instead of Stranger', in: 'watch' },
   { s: 'iwatchapp', label: 'Use Apple watch', in: 'watch', cls: IOS },
   { s: 'wearos', label: 'Use WearOS watch', in: 'watch', cls: ANDROID },
   // The watch details panel and the watch list.
-  { s: 'watch_autokapcs', label: 'Connect automatically', in: 'watch_nickname_sheet' },
+  { s: 'watch_autokapcs', label: 'Autoconnect', in: 'watch_nickname_sheet' },
   { s: 'listallbtdevice', label: 'List all nearby BT devices', in: 'watchlist_sheet' },
   // Voice recognition and speech output.
   { s: 'show_result', label: 'Display recognized text', in: 'voice', text: 'txt_show_result' },
@@ -134,9 +139,10 @@ export const SWITCHES: readonly SwitchRow[] = [
   { s: 'dicetimepeek', label: 'Quick time peek', in: 'dice', cls: 'dobokockas' },
   { s: 'resetmaster', label: 'Reset with master die', in: 'dice', cls: 'dobokockas' },
   { s: 'dice_autokapcs', label: 'Autoconnect', in: 'diceprop_sheet' },
+  // Saving the prediction photo to the gallery.
+  { s: 'galeria', label: 'Save photo to gallery', in: 'prediction' },
+  { s: 'savefoto_vibrate', label: 'Vibrate when photo saved', in: 'prediction', cls: 'galerias' },
   // Photo.
-  { s: 'galeria', label: 'Save photo to gallery', in: 'photo' },
-  { s: 'savefoto_vibrate', label: 'Vibrate when photo saved', in: 'photo', cls: 'galerias' },
   { s: 'photo_homescreen', label: 'Show fake homescreen', in: 'photo', cls: 'photo_albumos' },
   { s: 'photo_showpreview', label: 'Show preview', in: 'photo' },
   { s: 'photo_flipfront', label: 'Flip/mirror final photo', in: 'photo', cls: 'photo_frontos' },
@@ -149,16 +155,17 @@ export const SWITCHES: readonly SwitchRow[] = [
   { s: 'custom_prediction', label: 'Custom prediction photo', in: 'prediction' },
   { s: 'blogsite_connect', label: 'Connect without username', in: 'prediction' },
   { s: 'google_places', label: 'Get time from Google Places', in: 'prediction' },
-  // Doodle and text recognition.
-  { s: 'recognize_text', label: 'Text recognition', in: 'doodle' },
+  // Doodle drawing.
+  { s: 'recognize_text', label: 'Enable text recognition', in: 'doodle' },
   { s: 'recognize_numbers_only', label: 'Numbers only', in: 'doodle', cls: 'recognition_settings' },
   { s: 'show_recognized_text', label: 'Show recognized text (pop-up)', in: 'doodle' },
   { s: 'show_recognized_photo', label: 'Show recognized text of secret photo', in: 'doodle' },
   { s: 'autoclear_canvas', label: 'Clear canvas for next writing', in: 'doodle' },
   { s: 'doodle_proxy', label: 'Trigger with proximity sensor', in: 'doodle' },
-  { s: 'enable_webdoodle', label: 'Enable WEB-doodle', in: 'doodle' },
-  { s: 'disable_finger_webdoodle', label: 'Disable finger drawing', in: 'doodle', cls: 'webdoodles' },
   { s: 'webscreen', label: 'Send data to WEBscreen', in: 'doodle' },
+  // WEB-doodle.
+  { s: 'enable_webdoodle', label: 'Enable WEB-doodle', in: 'webdoodle' },
+  { s: 'disable_finger_webdoodle', label: 'Disable finger drawing', in: 'webdoodle', cls: 'webdoodles' },
   // Nail writer.
   { s: 'nailw_show_letters', label: 'Display drawing on top', in: 'nailwriter' },
   { s: 'nailw_vibra_letter', label: 'Short vibration after stroke', in: 'nailwriter' },
@@ -169,8 +176,8 @@ export const SWITCHES: readonly SwitchRow[] = [
   { s: 'disable_finger', label: 'Disable finger drawing', in: 'boards' },
   { s: 'mindbuster_flipv', label: 'Flip vertically', in: 'boards' },
   { s: 'pitata5min', label: 'Round minutes to 5', in: 'boards' },
-  // Connected devices.
-  { s: 'atom', label: 'Atom remote', in: 'devices' },
+  // Accessories.
+  { s: 'atom', label: 'Atom remote', in: 'accessories' },
   // Volume buttons.
   { s: 'volume_figyel', label: 'Control app with volume buttons', in: 'volume' },
 ];
@@ -198,6 +205,8 @@ export interface StepperRow {
   text?: string;
   /** A note after the label in its sheet's title. */
   note?: string;
+  /** The sheet's title where it is not the label (with its note). */
+  title?: string;
   cls?: string;
   /** Hidden until its feature shows it. */
   hidden?: boolean;
@@ -209,6 +218,11 @@ export interface StepperRow {
 
 const setter = (name: string): StepperChange => ({ kind: 'setter', name });
 const row = (...args: Parameters<typeof stepperRow>) => stepperRow(...args);
+
+/** A nail-writer stepper: stored and shown by the controls, its sheet titled by its label and a colon. */
+const nailwStepper = (name: SettingKey, label: string, min: number, max: number, show: OwnShow) =>
+  row(name, label, 'nailwriter', min, max, 1, { kind: 'own', show }, { title: label + ':' });
+type OwnShow = Extract<StepperChange, { kind: 'own' }>['show'];
 
 /** The sheet shared by the two offset steppers, and its settings row. */
 export const OFFSET_SHEET = 'custom_timeoffset_sheet';
@@ -266,10 +280,6 @@ export const STEPPERS: readonly StepperRow[] = [
   row('dice_erzekenyseg', 'Sensitivity of the dice', 'dice', 0, 10, 1, setter('dice_erzekenyseg_beallit'), {
     cls: 'dobokockas',
   }),
-  row('timezone_offset', 'Timezone offset', 'watch_nickname_sheet', -720, 720, 15, setter('timezone_offset_beallit'), {
-    text: 'txt_timezone_offset',
-    sheet: null,
-  }),
   row('timedelay', 'Wait for manual input', 'watch', 0, 15, 1, setter('timedelay_beallit'), {
     text: 'txt_timedelay',
   }),
@@ -284,13 +294,12 @@ export const STEPPERS: readonly StepperRow[] = [
   row('beszedvar_mp', 'Wait before speech', 'speech', 0, 10, 1, setter('beszedvar_mp_beallit')),
   row('ismetel_mp', 'Repeat speech after', 'speech', 3, 30, 1, setter('ismetel_mp_beallit')),
   row('maxrepeat', 'Max. number of repeats', 'speech', 0, 30, 1, setter('maxrepeat_beallit')),
-  row('fakecrown_period', 'Pause between rounds', 'devices', 100, 1500, 100, setter('fakecrown_period_beallit')),
   row('calc_sethour', 'Which number sets the hour', 'calculator', 1, 10, 1, setter('calc_sethour_beallit')),
   row('calc_setmin', 'Which number sets the minutes', 'calculator', 1, 10, 1, setter('calc_setmin_beallit')),
   row('reset_idle', 'Reset after idle time', 'dice', 20, 120, 1, setter('reset_idle_beallit'), {
     cls: 'dobokockas',
   }),
-  row('pastdays', 'Rewind date by', 'photo', -30, -1, 1, setter('pastdays_beallit'), {
+  row('pastdays', 'Rewind date by', 'prediction', -30, -1, 1, setter('pastdays_beallit'), {
     cls: 'galerias pastdaysos',
     elementId: 'pastdays_element',
   }),
@@ -300,10 +309,10 @@ export const STEPPERS: readonly StepperRow[] = [
   row('digithossz', 'Number of digits', 'manual', 4, 6, 1, setter('digithossz_beallit')),
   row('board_corner_horizontal_pct', 'Corner area horizontal', 'boards', 5, 45, 5, { kind: 'own', show: 'percent' }),
   row('board_corner_vertical_pct', 'Corner area vertical', 'boards', 5, 45, 5, { kind: 'own', show: 'percent' }),
-  row('nailw_stroke', 'Drawing stroke (3-10)', 'nailwriter', 3, 10, 1, { kind: 'own', show: 'bare' }),
-  row('nailw_opacity', 'Screen visibility (0-10)', 'nailwriter', 0, 10, 1, { kind: 'own', show: 'bare' }),
-  row('nailw_letter_timeout', 'Finalize entry after', 'nailwriter', 3, 50, 1, { kind: 'own', show: 'tenths' }),
-  row('nailw_word_timeout', 'Recognize text after', 'nailwriter', 1, 20, 1, { kind: 'own', show: 'seconds' }),
+  nailwStepper('nailw_stroke', 'Drawing stroke (3-10)', 3, 10, 'bare'),
+  nailwStepper('nailw_opacity', 'Screen visibility (0-10)', 0, 10, 'bare'),
+  nailwStepper('nailw_letter_timeout', 'Finalize entry after', 3, 50, 'tenths'),
+  nailwStepper('nailw_word_timeout', 'Recognize text after', 1, 20, 'seconds'),
   row('drawing_thickness', 'Drawing thickness (1-10)', 'doodle', 1, 10, 1, setter('uj_drawing_thickness')),
   row(
     'volume_base',
@@ -328,7 +337,7 @@ export function stepperRow(
   max: number,
   step: number,
   change: StepperChange,
-  more: Partial<Pick<StepperRow, 'text' | 'note' | 'cls' | 'sheet' | 'elementId'>> = {},
+  more: Partial<Pick<StepperRow, 'text' | 'note' | 'title' | 'cls' | 'sheet' | 'elementId'>> = {},
 ): StepperRow {
   return { name, setting: name, label, in: place, min, max, step, change, ...more };
 }
@@ -361,6 +370,8 @@ export interface OptionSheet {
   listId?: string;
   /** This app's own markup before the rows (a container that a feature fills). */
   head?: string;
+  /** Hidden until its feature shows it. */
+  hidden?: boolean;
 }
 
 /** Values whose row label is the value itself, or the given word. */
@@ -406,6 +417,7 @@ const NAILW_GESTURES = values(
   ['info', 'show info'],
 );
 const VOLUME_MODES = values(['aggressive', 'button actions'], ['none', 'change volume']);
+const OFFLINE_BUTTON_ACTIONS = values('nothing', ['force1', 'force 1'], ['force2', 'force 2'], ['force3', 'force 3']);
 
 /** The shell's option sheets, with their values in page order. */
 export const OPTION_SHEETS: readonly OptionSheet[] = [
@@ -474,6 +486,21 @@ export const OPTION_SHEETS: readonly OptionSheet[] = [
     cls: 'indicatoros',
     values: values('green', 'white', 'yellow', 'transparent', 'custom'),
   },
+  // Smartwatch: what the watch's button does while the app is offline; the choice is only kept.
+  {
+    s: 'offline_button',
+    label: 'Offline button press',
+    title: 'Offline button press:',
+    in: 'watch',
+    values: OFFLINE_BUTTON_ACTIONS,
+  },
+  {
+    s: 'offline_longbutton',
+    label: 'Offline long button press',
+    title: 'Offline long button press:',
+    in: 'watch',
+    values: OFFLINE_BUTTON_ACTIONS,
+  },
   // Voice recognition and speech output.
   {
     s: 'reclang',
@@ -496,6 +523,7 @@ export const OPTION_SHEETS: readonly OptionSheet[] = [
   {
     s: 'btremote',
     label: 'BT remote model',
+    title: 'BT remote model:',
     in: 'manual',
     values: values(
       ['quarnell', 'Quarnell (original)'],
@@ -648,21 +676,22 @@ export const OPTION_SHEETS: readonly OptionSheet[] = [
     ),
   },
   { s: 'dicescreen_exit', label: 'Dice screen EXIT', in: 'dice', values: EXITS },
-  // Photo.
+  // Saving the prediction photo to the gallery.
   {
     s: 'fotodatum',
     label: 'Date of photo',
-    in: 'photo',
+    in: 'prediction',
     cls: 'galerias',
     values: values(['today', 'current date'], ['customdate', 'custom date'], ['pastdays', 'some days earlier']),
   },
   {
     s: 'savefoto_method',
     label: 'Save method',
-    in: 'photo',
+    in: 'prediction',
     cls: 'galerias',
     values: values(['auto', 'automatically'], ['trigger', 'using trigger']),
   },
+  // Photo.
   {
     s: 'photo_method',
     label: 'Photo shoot method',
@@ -692,7 +721,7 @@ export const OPTION_SHEETS: readonly OptionSheet[] = [
     values: values('1-12', '01-12', '0-11', '00-11'),
   },
   { s: 'predi_custom_minutes', label: 'Minute format in filename', in: 'prediction', values: values('0-59', '00-59') },
-  // Doodle and text recognition.
+  // Doodle drawing.
   {
     s: 'recognition_engine',
     label: 'Recognition engine',
@@ -708,7 +737,7 @@ export const OPTION_SHEETS: readonly OptionSheet[] = [
   {
     s: 'doodle_autostart_webdoodle',
     label: 'Autostart peek screen',
-    in: 'doodle',
+    in: 'webdoodle',
     cls: 'webdoodles',
     extra: [true],
     values: values('nothing', ['doodle', 'Doodle screen'], ['ask', 'always ask']),
@@ -728,18 +757,26 @@ export const OPTION_SHEETS: readonly OptionSheet[] = [
   {
     s: 'nailw_color',
     label: 'Drawing color',
+    title: 'Drawing color:',
     in: 'nailwriter',
     values: values('white', 'yellow', ['black', 'black (invisible)']),
   },
   {
     s: 'nailw_ready',
     label: 'Recognize text',
+    title: 'Recognize text:',
     in: 'nailwriter',
     values: values(['auto', 'automatically'], ['manual', 'manual trigger']),
   },
-  { s: 'nailw_doubletap', label: 'Double tap', in: 'nailwriter', values: NAILW_GESTURES },
-  { s: 'nailw_longpress', label: 'Long press', in: 'nailwriter', values: NAILW_GESTURES },
-  { s: 'nailw_2swipe', label: '2 finger swipe', in: 'nailwriter', values: NAILW_GESTURES },
+  { s: 'nailw_doubletap', label: 'Double tap', title: 'Double tap action:', in: 'nailwriter', values: NAILW_GESTURES },
+  { s: 'nailw_longpress', label: 'Long press', title: 'Long press action:', in: 'nailwriter', values: NAILW_GESTURES },
+  {
+    s: 'nailw_2swipe',
+    label: '2 finger swipe',
+    title: '2 finger swipe action:',
+    in: 'nailwriter',
+    values: NAILW_GESTURES,
+  },
   // Impression boards.
   {
     s: 'doodle_autostart_padconn',

@@ -14,6 +14,7 @@ import { HOME_PICTURE_CLASS, pagePickerBody, type PagePickerSetting } from '../a
 import { BOARD_FAMILIES, boardElements, type CalibratingWord } from '../boards/table';
 import type { Place } from './settings-tables';
 import { G } from '../core/globals';
+import { GROUPS } from '../watch/link/watch-ui';
 
 /** A settings row that opens a sheet: by its read-only field, or by the whole row when it has none. */
 export interface OpenerRow {
@@ -173,8 +174,11 @@ export const OPENER_ROWS: readonly OpenerRow[] = [
   opener('bthumperlist', 'Connect BT phone', 'watch'),
   opener('advanced_buttonconfig', 'Advanced button setup', 'watch_nickname_sheet', { button: 'Config' }),
   // Peek display.
-  opener('glintevalist', 'Select Glinteva', 'glinteva', { text: 'txt_glintevalist', cls: 'glintevaes' }),
-  opener('glinteva_nickname', 'Glinteva details', 'glinteva', { cls: 'glintevaes' }),
+  opener('glintevalist', 'Select Glinteva', 'glinteva', {
+    text: 'txt_glintevalist',
+    cls: 'glintevaes',
+    button: 'Show devices',
+  }),
   // Voice recognition.
   opener('keywords', 'Keywords before / after', 'voice'),
   opener('szocsere', 'Replace certain words', 'voice'),
@@ -190,11 +194,10 @@ export const OPENER_ROWS: readonly OpenerRow[] = [
   valueRow('launch_bottom_mit', 'Launch app - bottom', 'home', { cls: HOME_PICTURE_CLASS }),
   // Calculator.
   valueRow('forcednum', 'Forced number', 'calculator', { field: 'field', cls: 'calcforcos' }),
-  // Photo.
-  valueRow('after_saved_mit', 'After photo saved', 'photo', { cls: 'galerias' }),
-  valueRow('prediction_albumname', 'Album name in Photos', 'photo', { field: 'field', cls: 'galerias customalbumos' }),
-  opener('photo720', 'Automatic photo', 'photo'),
-  // Prediction photo.
+  // Prediction photo: saving it to the gallery, and the series that shoots a custom photo set.
+  valueRow('after_saved_mit', 'After photo saved', 'prediction', { cls: 'galerias' }),
+  valueRow('prediction_albumname', 'Photo album name', 'prediction', { field: 'field', cls: 'galerias customalbumos' }),
+  opener('photo720', 'Shoot custom photos', 'prediction', { button: 'Open panel', cls: 'custom_predictionos' }),
   valueRow('prediction_url', 'Prediction photo URL', 'prediction', { field: 'field' }),
   valueRow('prediction_watchname', 'Custom watch name in blog', 'prediction', { field: 'field' }),
   // Doodle and text recognition.
@@ -252,6 +255,8 @@ export interface FieldRow {
   cls?: string;
   /** A `<div>` swatch instead of an input. */
   swatch?: boolean;
+  /** The id of the row's label beside the field that shows the stored text (its setter writes it). */
+  shownIn?: string;
 }
 
 /** The rows with a field of their own, in page order within their place. */
@@ -273,9 +278,17 @@ export const FIELD_ROWS: readonly FieldRow[] = [
   {
     id: 'customdate-input',
     label: 'Custom date',
-    in: 'photo',
+    in: 'prediction',
     attrs: 'type="date" data-change="customdate_beallit" data-change-value',
     cls: 'galerias customdates',
+  },
+  // The fake home screen's picture: the cell shows it, a tap picks another.
+  {
+    id: 'homekep2',
+    label: 'Fake homescreen picture',
+    in: 'photo',
+    attrs: 'type="button" data-named="home_hatterkep_kivalaszt2" aria-label="Choose the fake homescreen picture"',
+    cls: 'photo_fakehome',
   },
   ...(
     [
@@ -287,6 +300,7 @@ export const FIELD_ROWS: readonly FieldRow[] = [
     label,
     in: 'doodle',
     attrs: `type="text" data-change="uj_${s}"`,
+    shownIn: s + '-field',
   })),
 ];
 
@@ -321,11 +335,20 @@ export const BUTTON_ROWS: readonly ButtonRow[] = [
     arg: 'restore',
     cls: 'username_ok',
   },
+  // The automatic save's restore, after its question.
+  {
+    id: 'restore_autosave_row',
+    label: 'Restore automatic save',
+    in: 'user',
+    button: 'Restore',
+    named: 'restore_autosave',
+    cls: 'username_ok',
+  },
   // The web doodle's colour code: the button starts its registration, and shows the code once registered.
   {
     id: 'webdoodle_colors_row',
     label: 'WEB-doodle color sequence',
-    in: 'doodle',
+    in: 'webdoodle',
     button: 'Set now',
     buttonId: 'doodle_colors_button',
     named: 'webdoodle_set_colors',
@@ -358,6 +381,31 @@ export const BUTTON_ROWS: readonly ButtonRow[] = [
     button: 'Details',
     named: 'websocket_server_info',
     hidden: () => !G.websocket_running,
+  },
+  // Peek display: while one is connected, both rows open its settings sheet.
+  ...(
+    [
+      ['glinteva_nickname_row', 'Connected Glinteva', 'Details...'],
+      ['glinteva_buttons_row', 'Glinteva buttons', 'Manage'],
+    ] as const
+  ).map(([id, label, button]): ButtonRow => ({
+    id,
+    label,
+    in: 'glinteva',
+    button,
+    named: 'glinteva_details',
+    cls: 'glintevaes',
+    hidden: true,
+  })),
+  // The QV watch's controls: hands the connected watch to a Glinteva 3.
+  {
+    id: 'qvwatch_glinteva3_row',
+    label: 'Pair with Glinteva 3',
+    in: 'watch_nickname_sheet',
+    button: 'Start',
+    named: 'connect_qvwatch_glinteva3',
+    cls: 'qvwatches',
+    hidden: true,
   },
   // Card displays: "Select …" while no card is connected, the card's own row while one is.
   ...CARD_FAMILIES.flatMap(([f, name]): ButtonRow[] => [
@@ -493,6 +541,23 @@ export const BUTTON_ROWS: readonly ButtonRow[] = [
     button: 'Calibrate hands',
     named: 'kalibralas',
   },
+  // The watch details: resets a connected text-protocol watch, shown with that protocol's controls.
+  {
+    id: 'qv_reset_row',
+    label: '',
+    in: 'watch_nickname_sheet',
+    button: 'RESET WATCH',
+    named: 'qv_reset',
+    cls: GROUPS.qvText,
+    hidden: true,
+  },
+  {
+    id: 'watch_disconnect_row',
+    label: '',
+    in: 'watch_nickname_sheet',
+    button: 'Disconnect',
+    named: 'disconnect_watch',
+  },
   // The Atom remote: "Select …" while the feature is on and none is connected, its own rows while one is.
   {
     id: 'atom_select_row',
@@ -507,7 +572,7 @@ export const BUTTON_ROWS: readonly ButtonRow[] = [
   {
     id: 'atom_buttons_row',
     label: 'Atom remote buttons',
-    in: 'devices',
+    in: 'actions',
     button: 'Manage',
     named: 'atom_details',
     hidden: true,
@@ -552,11 +617,11 @@ export const PANELS: readonly Panel[] = [
     name: 'watch_nickname_sheet',
     title: 'Watch details',
     body:
-      '<div class="block"><div id="watch_origname" class="panel-name"></div></div>' +
       list(
-        field('watch_nickname-field', 'Nickname') +
-          '<li id="watch_battery_row" class="item-content"><div class="item-inner"><div class="item-title">Battery</div><div class="item-after" id="watch_battery"></div></div></li>' +
-          '<li id="watch_firmware_row" class="item-content"><div class="item-inner"><div class="item-title">Firmware</div><div class="item-after" id="watch_firmware_text"></div></div></li>',
+        '<li class="item-content"><div class="item-inner"><div class="item-title">Original name:</div><div class="item-after panel-name" id="watch_origname"></div></div></li>' +
+          field('watch_nickname-field', 'Rename watch:') +
+          '<li id="watch_battery-line" class="item-content"><div class="item-inner"><div class="item-title">Battery level:</div><div class="item-after" id="watch_battery-input"></div></div></li>' +
+          '<li id="watch_firmware_row" class="item-content"><div class="item-inner"><div class="item-title">Firmware:</div><div class="item-after" id="watch_firmware_text"></div></div></li>',
       ) +
       // The firmware update block, shown for a watch that takes an update.
       '<div class="block fwupdateos" style="display: none"><div>Latest firmware: <span id="qv_latest_firmware"></span></div>' +
@@ -568,18 +633,17 @@ export const PANELS: readonly Panel[] = [
   },
   {
     name: 'watchlist_sheet',
-    title: 'Select smartwatch',
-    text: 'txt_watchlist',
+    title: 'Connect watch',
     close: 'Close',
     body: '<div class="list"><ul id="watchlistul"></ul></div>',
   },
   {
     name: 'glinteva_nickname_sheet',
-    title: 'Glinteva display',
-    text: 'txt_glinteva',
+    title: 'Glinteva settings',
+    close: 'Save and close',
     body:
       '<div class="block"><div id="glinteva_name" class="panel-name"></div><div id="glinteva_battery"></div>' +
-      '<textarea id="peektext" class="peektext" rows="3"></textarea></div>',
+      '<textarea id="peektext" class="peektext" rows="3" placeholder="Type your text here..."></textarea></div>',
   },
   {
     name: 'bt_remote_config_sheet',
@@ -612,6 +676,7 @@ export const PANELS: readonly Panel[] = [
   {
     name: 'photo720_sheet',
     title: 'Automatic photo',
+    close: 'Close',
     scrollId: 'photo720_alap',
     body:
       '<div class="block"><div id="photo720_preview" class="photo720-preview"></div>' +
@@ -669,6 +734,7 @@ export const PANELS: readonly Panel[] = [
   {
     name: 'advanced_buttonconfig_sheet',
     title: 'Advanced button configuration',
+    close: 'Cancel',
     body: '<div id="advbuttconf_alap"></div>',
   },
   { name: 'customtimes_sheet', title: 'Preset times', body: '<div class="list"><ul id="customtimes_list"></ul></div>' },
@@ -689,7 +755,7 @@ export const PANELS: readonly Panel[] = [
         ['restart_text', 'Stop/restart listening:'],
         ['curtime_text', 'Set current time:'],
         ['nextime_text', 'Set next preset time:'],
-        ['stranger_send_text', 'send to Stranger:'],
+        ['stranger_send_text', 'send to <span class="stranger_or_nexus">Stranger</span>:'],
         ['mentalplay_send_text', 'send to MentalPlay:'],
         ['photo_shoot_text', 'Take a photo:'],
       ]

@@ -27,7 +27,7 @@ beforeEach(async () => {
     ['watchlist_sheet', '<div class="sheet-modal" id="watchlist_sheet"><div class="sheet-modal-inner"></div></div>'],
     ['watch_origname', '<span id="watch_origname"></span>'],
     ['watch_nickname-field', '<input id="watch_nickname-field">'],
-    ['watch_battery_row', '<div id="watch_battery_row"><span id="watch_battery"></span></div>'],
+    ['watch_battery-line', '<div id="watch_battery-line"><span id="watch_battery-input"></span></div>'],
     ['watch_firmware_row', '<div id="watch_firmware_row"><span id="watch_firmware_text"></span></div>'],
     ['watch_autokapcs', '<label id="watch_autokapcs" class="toggle"><input type="checkbox"></label>'],
     [
@@ -177,8 +177,8 @@ describe('the details sheet', () => {
     watch_prop_set(ID, 'battery', level);
     G.akksi_voltban = volt;
     watch_details();
-    expect(shown('watch_battery_row')).toBe(text !== null);
-    if (text) expect(document.getElementById('watch_battery')!.textContent).toBe(text);
+    expect(shown('watch_battery-line')).toBe(text !== null);
+    if (text) expect(document.getElementById('watch_battery-input')!.textContent).toBe(text);
   });
 
   it('fills the names, the firmware and the auto-connect switch and opens the sheet', () => {
@@ -197,6 +197,17 @@ describe('the details sheet', () => {
     watch_details();
     expect((document.querySelector('#watch_autokapcs input') as HTMLInputElement).checked).toBe(true);
     expect(open('watch_nickname_sheet')).toBe(true);
+  });
+
+  it('labels its rows as the sheet reads them; the watch list is titled "Connect watch"', () => {
+    connectMainWatch('kronaby', ID, 'Watch 1');
+    watch_nickje('Watch 1', ID);
+    watch_details();
+    const label = (id: string) => document.getElementById(id)!.closest('li')!.querySelector('.item-title')!.textContent;
+    expect(
+      ['watch_origname', 'watch_nickname-field', 'watch_battery', 'watch_firmware_text', 'watch_autokapcs'].map(label),
+    ).toEqual(['Original name:', 'Rename watch:', 'Battery level:', 'Firmware:', 'Autoconnect']);
+    expect(document.querySelector('#watchlist_pad .sheet-title')!.textContent).toBe('Connect watch');
   });
 
   it('without firmware the firmware row is hidden', () => {

@@ -119,19 +119,10 @@ function showConnectedRow(on: boolean): void {
   if (label && on) label.textContent = G.bthumper_nev || TEXTS.connectedLabel;
 }
 
-/** The sheet's phone name field and "Refresh" button call this side's handlers. */
-function bindSheetControls(): void {
-  const field = byId(IDS.phoneName);
-  if (field) field.dataset.change = 'uj_bthumper_phonename';
-  const refresh = byId(IDS.list)?.closest('.sheet-modal')?.querySelector<HTMLElement>('[data-named="bthumper_lista"]');
-  if (refresh) refresh.dataset.named = 'refresh_bthumper_list';
-}
-
 // ---- listing ----
 
 /** The client's own list scan, filtered to the remote-screen services. */
 export function bthumper_lista(): void {
-  bindSheetControls();
   const status = byId(IDS.status);
   if (status) {
     setShown(status, false);

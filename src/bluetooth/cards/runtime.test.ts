@@ -213,6 +213,29 @@ describe('connecting a card', () => {
   });
 });
 
+describe('the log lines of a card', () => {
+  const logged = () => [...document.querySelectorAll('#debug_log .konzol-sor')].map((row) => row.textContent);
+
+  it.each([
+    ['MrCard', 'mrcard'],
+    ['Iarvel Card', 'iarvel_card'],
+  ] as const)(
+    '%s: a card its list finds waits for a tap, and the picture it reports shown is logged',
+    async (label, prefix) => {
+      await start({ [prefix]: true });
+      CARDS[prefix].scan_restart();
+      await app.advance(3000);
+      expect(logged()).toContain(label + ' not connecting automatically... (' + CARD_SIM[prefix].name + ')');
+      expect(logged()).not.toContain(label + ' status: image DISPLAYED');
+      document.querySelector<HTMLElement>(`#${prefix}listul .card-entry`)!.click();
+      await untilConnected(prefix);
+      await app.advance(7000);
+      expect(cards[prefix].pictures).toHaveLength(1);
+      expect(logged()).toContain(label + ' status: image DISPLAYED');
+    },
+  );
+});
+
 describe('the family list and the edges of a connection', () => {
   it('the family switches stand under "Accessories"; "Invert B/W image" in each details sheet', async () => {
     await start();

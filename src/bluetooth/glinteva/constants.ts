@@ -239,9 +239,10 @@ export const GV_ELEMENTS = {
   settingsSheet: 'glinteva_nickname_sheet',
   /** The list's busy indicator (the scan loop shows it while scanning). */
   progress: 'glintevalist_progress',
-  /** The settings rows: "Select Glinteva" and "Connected Glinteva". */
+  /** The settings rows: "Select Glinteva", and the two of a connected display, "Connected Glinteva" and "Glinteva buttons". */
   selectRow: 'glintevalist_row',
   connectedRow: 'glinteva_nickname_row',
+  buttonsRow: 'glinteva_buttons_row',
   /** The nickname line of the settings sheet. */
   nameLine: 'glinteva_name',
   /** The model name of the connected display. */

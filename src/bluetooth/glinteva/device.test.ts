@@ -82,6 +82,42 @@ describe('listing, selection and start', () => {
   });
 });
 
+describe('the settings rows', () => {
+  const rowText = (id: string) => {
+    const li = document.getElementById(id)!;
+    return [li.querySelector('.item-title')?.textContent, li.querySelector('.button')?.textContent];
+  };
+  const rowsShown = () => [GV_ELEMENTS.selectRow, GV_ELEMENTS.connectedRow, GV_ELEMENTS.buttonsRow].map(shown);
+
+  it('a connected display has two rows that open "Glinteva settings"; without one, "Select Glinteva" shows', async () => {
+    const { advance } = await start();
+    expect(rowsShown()).toEqual([false, true, true]);
+    expect([GV_ELEMENTS.selectRow, GV_ELEMENTS.connectedRow, GV_ELEMENTS.buttonsRow].map(rowText)).toEqual([
+      ['Select Glinteva', 'Show devices'],
+      ['Connected Glinteva', 'Details...'],
+      ['Glinteva buttons', 'Manage'],
+    ]);
+    const sheet = document.getElementById('glinteva_nickname_pad')!;
+    expect(sheet.querySelector('.sheet-title')?.textContent).toBe('Glinteva settings');
+    expect(sheet.querySelector('textarea')?.getAttribute('placeholder')).toBe('Type your text here...');
+    for (const id of [GV_ELEMENTS.buttonsRow, GV_ELEMENTS.connectedRow]) {
+      document.querySelector<HTMLElement>('#' + id + ' .button')!.click();
+      await advance(500);
+      expect([id, sheet.classList.contains('modal-in')]).toEqual([id, true]);
+      expect(document.getElementById(GV_ELEMENTS.nameLine)?.textContent).toBe('Glinteva2 (A1B2)');
+      const close = [...sheet.querySelectorAll<HTMLElement>('.sheet-close')].find(
+        (a) => a.textContent === 'Save and close',
+      )!;
+      close.click();
+      await advance(500);
+      expect(sheet.classList.contains('modal-in')).toBe(false);
+    }
+    disconnect_glinteva();
+    await advance(1100);
+    expect(rowsShown()).toEqual([true, false, false]);
+  });
+});
+
 describe('a lost link', () => {
   it('comes back without the start-up frames, and its buttons work again', async () => {
     const { displays, advance, sim } = await start();
@@ -109,7 +145,11 @@ describe('a lost link', () => {
     display.failNext('connect', { message: 'Connection refused' });
     await advance(2500);
     expect(G.glinteva_kapcsolodva).toBe(false);
-    expect([shown(GV_ELEMENTS.selectRow), shown(GV_ELEMENTS.connectedRow)]).toEqual([true, false]);
+    expect([GV_ELEMENTS.selectRow, GV_ELEMENTS.connectedRow, GV_ELEMENTS.buttonsRow].map(shown)).toEqual([
+      true,
+      false,
+      false,
+    ]);
     display.comeBack();
     await advance(15000);
     expect([sim.radio.linkState(display.address), G.glinteva_kapcsolodva, startups(display)]).toEqual([

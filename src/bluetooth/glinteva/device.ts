@@ -278,25 +278,29 @@ export function reset_glinteva_list(): void {
 
 // ---- names, models, indicator ----
 
+/** Shows the "Select Glinteva" row, or the rows of a connected display, or neither. */
+function showRows(select: boolean, connected: boolean): void {
+  showId(GV_ELEMENTS.selectRow, select);
+  showId(GV_ELEMENTS.connectedRow, connected);
+  showId(GV_ELEMENTS.buttonsRow, connected);
+}
+
 /** Shows the display's connection state in the settings (main page only). */
 export function glintevakapcs_latszodik(): void {
   if (!onMainPage()) return;
   page();
   if (G.glinteva && G.glinteva_kapcsolodva) {
     closeSheet(GV_ELEMENTS.listSheet);
-    showId(GV_ELEMENTS.selectRow, false);
-    showId(GV_ELEMENTS.connectedRow, true);
+    showRows(false, true);
     checkGlintevaVersion();
   } else if (G.glinteva) {
-    showId(GV_ELEMENTS.selectRow, true);
-    showId(GV_ELEMENTS.connectedRow, false);
+    showRows(true, false);
     appClearTimeout(G.typezito);
     G.typezito = null;
     G.glinteva_kuldes_folyamatban = false;
     clearSendQueue();
   } else {
-    showId(GV_ELEMENTS.selectRow, false);
-    showId(GV_ELEMENTS.connectedRow, false);
+    showRows(false, false);
   }
 }
 

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { boot, type Booted } from '../../../test/boot';
 import { G } from '../../core/globals';
 import { callNamed } from '../../core/named';
+import { bstorageGet } from '../../core/storage';
 import { bytesHex, checkAnyPenBytes, segmentsOf, useRecordingCanvas } from '../testing';
 import { BAMBOO, bamboo_adatjott } from './board';
 import { BAMBOO_CMD as C, BAMBOO_DIALOGS, BAMBOO_REPLY as R, BAMBOO_RX } from './constants';
@@ -308,5 +309,29 @@ describe('the pen decoder', () => {
         G.bamboo_width = G.bamboo_maxx;
       },
     });
+  });
+});
+
+describe('the custom name', () => {
+  it('its field in the list sheet holds the stored name; a name typed there is stored, and the list finds a pad by it', async () => {
+    app = await boot({
+      record: JSON.stringify({ bamboo_customname: 'Desk Slate' }),
+      beforeStart: (s) => {
+        pad = s.air.add(new VirtualBamboo({ address: 'D0:00:00:00:BA:07', name: 'MY PAD' }));
+      },
+    });
+    const field = document.getElementById('bamboo_customname') as HTMLInputElement;
+    expect(field.closest('.sheet-modal')?.classList.contains('bamboolist_sheet')).toBe(true);
+    expect(field.previousElementSibling?.textContent).toBe('custom name:');
+    expect(field.value).toBe('Desk Slate');
+    BAMBOO.scan_restart();
+    await app.advance(3000);
+    expect(document.getElementById('bamboolistul')?.textContent).not.toContain('MY PAD');
+    field.value = 'My Pad';
+    field.dispatchEvent(new Event('change', { bubbles: true }));
+    expect([G.bamboo_customname, bstorageGet('bamboo_customname')]).toEqual(['My Pad', 'My Pad']);
+    BAMBOO.scan_restart();
+    await app.advance(3000);
+    expect(document.getElementById('bamboolistul')?.textContent).toContain('MY PAD');
   });
 });

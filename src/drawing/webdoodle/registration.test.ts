@@ -13,6 +13,18 @@ afterEach(() => vi.restoreAllMocks());
 const shown = (el: HTMLElement | null) => !!el && el.style.display !== 'none';
 
 describe('the colour registration from the settings', () => {
+  it('the web doodle has its own part "WEB-doodle" right after "Doodle drawing"', async () => {
+    app = await boot();
+    const sections = [...document.querySelectorAll('#settings_list .settings-section')];
+    const titles = sections.map((s) => s.querySelector('.list-group-title')?.textContent);
+    const at = titles.indexOf('Doodle drawing');
+    expect(titles.slice(at, at + 2)).toEqual(['Doodle drawing', 'WEB-doodle']);
+    const labels = [...sections[at + 1]!.querySelectorAll('.item-title')].map((t) => t.textContent);
+    expect(labels.sort()).toEqual(
+      ['Enable WEB-doodle', 'WEB-doodle color sequence', 'Autostart peek screen', 'Disable finger drawing'].sort(),
+    );
+  });
+
   it('the three web doodle rows show only while the feature is on', async () => {
     app = await boot();
     const rows = () =>

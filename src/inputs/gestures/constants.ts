@@ -1,22 +1,9 @@
 /** The routine screens that take gestures, and the timings of their gestures. */
-import { DOODLE_IDS } from '../../drawing/constants';
 
 export const SWIPE_SCREEN = 'swipescreen';
 export const DICE_SCREEN = 'dicescreen';
 export const SECRET_PHOTO_SCREEN = 'photo_blackscreen';
 export const AUTOPHOTO_BLACK = 'autophoto_black';
-/** The doodle screen (its own element): its exit long press sits on the screen itself. */
-export const DOODLE_SCREEN = DOODLE_IDS.overlay;
-/** The doodle screen's canvas tools: a long press on a tool button runs its function. */
-export const DOODLE_TOOLS: readonly (readonly [
-  elementId: string,
-  run: 'cAlaprajz' | 'saveCanvasBg' | 'eraseCanvasBg',
-])[] = [
-  [DOODLE_IDS.clear, 'cAlaprajz'],
-  [DOODLE_IDS.undo, 'saveCanvasBg'],
-  [DOODLE_IDS.brush, 'eraseCanvasBg'],
-];
-
 export const START_PAGE = 'startoldal';
 export const START_PAGE_LOWER = 'startoldal_also';
 export const CUSTOM_NUMPAD = 'customnumpad';
@@ -27,8 +14,6 @@ export const LONG_PRESS_MS = 2000;
 export const DOUBLE_TAP_MS = 500;
 export const SWIPE2UP_RESET_MS = 1000;
 export const SECRET_PHOTO_DELAY_MS = 500;
-export const DOODLE_FADE_MS = 500;
-export const DOODLE_START_PAGE_MS = 200;
 /** Two-finger upward swipes that leave a screen set to "swipe2up". */
 export const SWIPE2UP_COUNT = 2;
 

@@ -69,37 +69,24 @@ function swipe(id: string, direction: SwipeDirection, fingers = 1, y = atPercent
 
 describe('binding', () => {
   it('binds every screen once at the start-up', () => {
-    expect(sim.gestures.bound()).toEqual([
-      'swipescreen',
-      'dicescreen',
-      'photo_blackscreen',
-      'autophoto_black',
-      'rajzolo',
-      'torlesgomb',
-      'undo_button',
-      'brushbutton',
-    ]);
+    expect(sim.gestures.bound()).toEqual(['swipescreen', 'dicescreen', 'photo_blackscreen', 'autophoto_black']);
   });
 
-  it('a long press on the doodle screen leaves it; one on a tool button runs the tool', async () => {
-    const tools = recordNamed(['cAlaprajz', 'saveCanvasBg', 'eraseCanvasBg', 'stop_webdoodle']);
+  it('a touch held on the doodle screen leaves nothing to the gesture service: the doodle holds its own', async () => {
+    const held = recordNamed(['cAlaprajz', 'saveCanvasBg', 'eraseCanvasBg', 'stop_webdoodle']);
     try {
       G.rajzoldal = true;
       byId('rajzolo').style.display = '';
-      for (const id of ['torlesgomb', 'undo_button', 'brushbutton']) {
-        expect(document.getElementById(id)?.closest('#rajzolo')).not.toBeNull();
+      for (const id of ['rajzolo', 'vaszon', 'torlesgomb', 'undo_button', 'brushbutton']) {
+        expect(document.getElementById(id), id).not.toBeNull();
         status(id, 'start');
         await advance(2100);
         status(id, 'end');
       }
-      expect(tools.lines).toEqual(['cAlaprajz', 'saveCanvasBg', 'eraseCanvasBg']);
-      status('rajzolo', 'start');
-      await advance(2100);
-      status('rajzolo', 'end');
       await advance(3000);
-      expect([G.rajzoldal, shown('rajzolo'), shown(START_PAGE)]).toEqual([false, false, true]);
+      expect([held.lines, G.rajzoldal, shown('rajzolo')]).toEqual([[], true, true]);
     } finally {
-      tools.drop();
+      held.drop();
     }
   });
 });

@@ -9,7 +9,7 @@ import { defineGlobals, G, getGlobal, onReset } from '../../core/globals';
 import { callNamed, registerNamed } from '../../core/named';
 import { uzenet_ablak } from '../../core/notices';
 import { storage_betolt } from '../../core/storage';
-import { appClearInterval, appClearTimeout, appTimeout } from '../../core/timers';
+import { appClearTimeout, appTimeout } from '../../core/timers';
 import { run_trigger_action } from '../../core/triggers';
 import { platform } from '../../platform';
 import type { GestureCallbacks, GesturePoint, GestureStatus, GestureSwipe } from '../../platform/gestures';
@@ -20,10 +20,6 @@ import {
   BIND_MARKS,
   CUSTOM_NUMPAD,
   DICE_SCREEN,
-  DOODLE_FADE_MS,
-  DOODLE_SCREEN,
-  DOODLE_START_PAGE_MS,
-  DOODLE_TOOLS,
   DOUBLE_TAP_MS,
   INDICATOR_CLASS,
   LONG_PRESS_BAND,
@@ -300,58 +296,6 @@ function autophotoBlackStatus(s: GestureStatus): void {
   if (setting('indicator') !== 'off') showClass(INDICATOR_CLASS, true);
 }
 
-// ---- the doodle screen ----
-
-function fade(el: HTMLElement | null, on: boolean, ms: number): void {
-  if (!el) return;
-  el.style.transition = 'opacity ' + ms + 'ms';
-  if (on) {
-    el.style.opacity = '0';
-    setShown(el, true);
-    appTimeout(() => (el.style.opacity = '1'), 0);
-    return;
-  }
-  el.style.opacity = '0';
-  appTimeout(() => {
-    setShown(el, false);
-    el.style.opacity = '';
-  }, ms);
-}
-
-function leaveDoodle(): void {
-  setShown(byId(CUSTOM_NUMPAD), false);
-  const lower = byId(START_PAGE_LOWER);
-  if (lower) lower.style.opacity = '1';
-  G.rajzoldal = false;
-  callNamed('stop_webdoodle');
-  const polling = getGlobal('proxycsekk');
-  if (typeof polling === 'number') appClearInterval(polling);
-  callNamed('cClear');
-  fade(byId(DOODLE_SCREEN), false, DOODLE_FADE_MS);
-  appTimeout(() => {
-    callNamed(G.proxioff ? 'proxy_on' : 'proxy_off');
-    fade(byId(START_PAGE), true, DOODLE_FADE_MS);
-    showLastTime();
-  }, DOODLE_START_PAGE_MS);
-}
-
-function longPress(run: () => void): GestureCallbacks {
-  return {
-    status(s) {
-      if (isEndOfTouch(s)) {
-        appClearTimeout(G.szingombzito);
-        G.szingombzito = null;
-      } else if (s.phase === 'start' && s.fingers === 1) {
-        appClearTimeout(G.szingombzito);
-        G.szingombzito = appTimeout(() => {
-          G.szingombzito = null;
-          run();
-        }, LONG_PRESS_MS);
-      }
-    },
-  };
-}
-
 // ---- the bindings ----
 
 const unbinds: (() => void)[] = [];
@@ -368,12 +312,8 @@ export function bind_routine_gestures(mark: (n: number) => void = () => {}): voi
   bind(SECRET_PHOTO_SCREEN, { status: secretPhotoStatus });
   bind(AUTOPHOTO_BLACK, { status: autophotoBlackStatus });
   mark(BIND_MARKS[2]);
-  bind(DOODLE_SCREEN, longPress(leaveDoodle));
-  for (const [id, run] of DOODLE_TOOLS)
-    bind(
-      id,
-      longPress(() => callNamed(run)),
-    );
+  // The doodle screen's four holds are its own controls' (the drawing screen binds them): a hold on the
+  // whole screen would also fire under a held colour button or a slow stroke.
   mark(BIND_MARKS[3]);
 }
 

@@ -132,6 +132,7 @@ describe('passes and their pauses', () => {
     expect(sim.speechrec.starts).toEqual([{ language: 'hu-HU', matches: 1, showPopup: false, showPartial: true }]);
     expect([G.voice_bekapcsolva, G.figyeli]).toEqual([true, true]);
     expect(rec.lines.filter((l) => !l.startsWith('stop_'))).toEqual([
+      'beszed(Voice recognition started.,true,false,false,true)',
       'glinteva_kuld(VOICE ON)',
       'notif_kuld(VOICE ON,Voice recognition)',
       'pebble_kuld(VOICE ON,true,true,true,false)',
@@ -428,7 +429,10 @@ describe('switching', () => {
     ]);
     callNamed('beszed_leallit');
     expect([G.speech, rec.of('speech_kapcs')]).toEqual([false, [[false]]]);
-    expect(rec.of('beszed')).toEqual([[VOICE_WORDS.stopAnnouncement, true, false, false, true]]);
+    expect(rec.of('beszed')).toEqual([
+      [CYCLE_WORDS.startAnnouncement, true, false, false, true],
+      [VOICE_WORDS.stopAnnouncement, true, false, false, true],
+    ]);
   });
 
   it('vibrates 500 ms at each switch, also at a remote switch-off while already off', () => {

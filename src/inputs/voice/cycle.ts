@@ -106,7 +106,7 @@ function announce(word: string): void {
 
 // ---- on and off ----
 
-/** Switches the voice input on; the audio assistant goes off first. */
+/** Switches the voice input on; the audio assistant goes off first, and the start is announced in the default locale. */
 export function beszed_elindit(): void {
   if (G.speech) {
     callNamed('speech_kapcs', false);
@@ -114,6 +114,7 @@ export function beszed_elindit(): void {
     felso_uzi(CYCLE_WORDS.assistantOff, CYCLE_WORDS.assistantSubtitle, CYCLE_TIMING.assistantNoticeMs);
   }
   vibrateToggle();
+  callNamed('beszed', CYCLE_WORDS.startAnnouncement, true, false, false, true);
   health.failed = 0;
   health.asked = false;
   G.voice_bekapcsolva = true;

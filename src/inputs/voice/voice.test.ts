@@ -1,8 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { boot, type Booted } from '../../../test/boot';
 import { G, getGlobal } from '../../core/globals';
-import { callNamed } from '../../core/named';
+import { callNamed, registerNamed } from '../../core/named';
 import { sheetOf } from '../../shell/control-handles';
+import { beszed } from '../../shell/speech';
 import { CYCLE_WORDS, TEST_FRAME_CLASS, TEST_WORDS } from './constants';
 import { wordList } from './testing';
 
@@ -66,6 +67,25 @@ describe('the voice input in the running app', () => {
       true,
       false,
     ]);
+  });
+
+  it('the "Speech" button hands the start announcement to the speech output at once, in the default locale, and listens', async () => {
+    const app = await started();
+    const handed: unknown[][] = [];
+    registerNamed({
+      beszed: (...args) => {
+        handed.push(args);
+        beszed(...args);
+      },
+    });
+    try {
+      document.getElementById('beszedstart')!.click();
+      await app.advance(100);
+      expect(handed).toEqual([['Voice recognition started.', true, false, false, true]]);
+      expect([G.voice_bekapcsolva, app.sim.speechrec.listening]).toEqual([true, true]);
+    } finally {
+      registerNamed({ beszed });
+    }
   });
 
   it('switching on turns the audio assistant and its switch off', async () => {

@@ -57,6 +57,9 @@ export const DEPENDENT_ROW_FIELDS: readonly string[] = [
   'voldowndbl_mit-input',
   'voluplong_mit-input',
   'voldownlong_mit-input',
+  // The single presses a second time, among the trigger rows.
+  'volup_mit-input2',
+  'voldown_mit-input2',
 ];
 
 export const VOLUME_TEXTS = {

@@ -234,24 +234,27 @@ describe('the battery', () => {
   it('is stored as the watch property and shown on the labels and in the details', async () => {
     document.body.insertAdjacentHTML(
       'beforeend',
-      '<div class="connectedwatch"></div><div id="watch_battery_row" style="display: none"></div><div id="watch_battery"></div>',
+      '<div class="connectedwatch"></div><div id="watch_battery-line" style="display: none"></div><div id="watch_battery-input"></div>',
     );
     await link(fossilWatch({ percent: 57 }));
     fossil_getbattery();
     await app.advance(100);
     expect(G.watch_info[MAIN]).toMatchObject({ battery: 57 });
     expect(document.querySelector('.connectedwatch')!.textContent).toBe('Fossil Hybrid HR (57%)');
-    expect(document.getElementById('watch_battery_row')!.style.display).toBe('');
-    expect(document.getElementById('watch_battery')!.textContent).toBe('57%');
+    expect(document.getElementById('watch_battery-line')!.style.display).toBe('');
+    expect(document.getElementById('watch_battery-input')!.textContent).toBe('57%');
   });
 
   it('a level above 100 is not taken: the property and the labels stay as they were', async () => {
-    document.body.insertAdjacentHTML('beforeend', '<div class="connectedwatch"></div><div id="watch_battery"></div>');
+    document.body.insertAdjacentHTML(
+      'beforeend',
+      '<div class="connectedwatch"></div><div id="watch_battery-input"></div>',
+    );
     await link(fossilWatch({ percent: 200 }));
     fossil_getbattery();
     await app.advance(100);
     expect(G.watch_info[MAIN] ?? {}).not.toHaveProperty('battery');
-    expect(document.getElementById('watch_battery')!.textContent).toBe('');
+    expect(document.getElementById('watch_battery-input')!.textContent).toBe('');
   });
 });
 

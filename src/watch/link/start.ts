@@ -97,7 +97,7 @@ export function watch_connsiker(): void {
   G.watch_type = '';
   for (const group of ['turner', 'button', 'qv'] as const) showGroup(group, false);
   G.qvwatch2 = false;
-  for (const group of ['qv2', 'peek', 'charging', 'qvText', 'pitata'] as const) showGroup(group, false);
+  for (const group of ['qv2', 'peek', 'charging', 'qvText', 'buttonTest', 'pitata'] as const) showGroup(group, false);
   G.qv_latest_firmware = G.qv1_latest_firmware ?? '';
   showLatestFirmware();
   const nickname = watch_nickje(name, id);

@@ -31,6 +31,8 @@ export const GROUPS = {
   /** The further group that only text-protocol watches show. */
   qvTextOnly: 'qvnewonlyes',
   buttonConfig: 'advbuttconfos',
+  /** The QV watches whose button reports end a button test. */
+  buttonTest: 'qvbuttontestes',
   /** The lock-screen options that need a text-protocol watch. */
   lockOptions: 'lockwatchos',
   fossil: 'fossiles',

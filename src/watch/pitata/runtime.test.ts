@@ -151,6 +151,9 @@ describe('the Pitata battery', () => {
     await app.advance(100);
     expect(textOf(DETAILS_IDS.battery)).toBe('42%');
     expect(textOf('cw1')).toBe(G.watch_name + ' (42%)');
+    // The battery line of the watch details sheet, and its value field.
+    const line = document.querySelector<HTMLElement>('#watch_nickname_pad #watch_battery-line')!;
+    expect([line.style.display, line.querySelector('#watch_battery-input')?.textContent]).toEqual(['', '42%']);
     watch.setValue('0000180F-0000-1000-8000-00805F9B34FB', '2A19', Uint8Array.of(1, 0));
     pitata_getbattery();
     await app.advance(100);

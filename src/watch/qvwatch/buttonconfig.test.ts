@@ -99,6 +99,7 @@ describe('the sheet', () => {
       'Advanced button configuration',
     ]);
     expect(sheet.textContent).toContain('Save configuration');
+    expect(sheet.querySelector('.toolbar .sheet-close')?.textContent).toBe('Cancel');
   });
 
   it('saves the face-down long press of the bottom button with preset 3 as /Ol2dp3; the watch reports it back as a row', async () => {

@@ -18,7 +18,9 @@ import {
   watch_gyro_position,
 } from './gyro';
 import { connectWatch, standIns } from './testing';
-import { VirtualQvWatch } from './virtual';
+import { VirtualQvOldWatch, VirtualQvWatch } from './virtual';
+import { bootForWatches, linkWatches } from '../addons/testing';
+import type { VirtualPeripheral } from '../../platform/sim/devices/peripheral';
 
 vi.setConfig({ testTimeout: 30000, hookTimeout: 60000 });
 
@@ -261,5 +263,48 @@ describe('with a watch', () => {
       await booted.advance(10000);
       expect([named.of('ujidopont'), G.multi_mozog_melyik, G.multi_mozog_rutin]).toEqual([[], 0, false]);
     });
+  });
+});
+
+describe('the test buttons of the watch details', () => {
+  const TESTS = ['SLEEP MODE', 'testbuttons', 'testgyro'];
+  /** The test buttons the details sheet shows, in order, and the button of one of them. */
+  const anchor = (text: string) =>
+    [...document.querySelectorAll<HTMLElement>('#watch_nickname_pad #qv_test_buttons a.button')].find(
+      (a) => a.textContent === text,
+    );
+  const offered = () =>
+    TESTS.map((text) => {
+      const a = anchor(text);
+      return !!a && a.style.display !== 'none' && a.closest<HTMLElement>('#qv_test_buttons')!.style.display !== 'none';
+    });
+
+  afterEach(() => vi.useRealTimers());
+
+  it.each<[string, () => VirtualPeripheral, boolean[]]>([
+    ['a text-protocol watch', () => new VirtualQvWatch(), [true, true, true]],
+    ['an old-protocol watch', () => new VirtualQvOldWatch(), [false, true, false]],
+    ['the turner', () => new VirtualQvOldWatch({ turner: true }), [false, false, false]],
+  ])('%s offers the tests its replies serve', async (_name, make, expected) => {
+    const app = await bootForWatches(new Date(2027, 0, 1, 9, 41, 0));
+    await linkWatches(app, make());
+    await app.advance(2000);
+    expect(offered()).toEqual(expected);
+  });
+
+  it("the old-protocol watch's button ends the button test opened from the details sheet", async () => {
+    const app = await bootForWatches(new Date(2027, 0, 1, 9, 41, 0));
+    const old = new VirtualQvOldWatch();
+    await linkWatches(app, old);
+    await app.advance(2000);
+    anchor('testbuttons')!.click();
+    await app.advance(100);
+    expect([G.buttontest, document.querySelector('.dialog.modal-in .dialog-title')?.textContent]).toEqual([
+      true,
+      'Press the button',
+    ]);
+    old.pressButton();
+    await app.advance(500);
+    expect([G.buttontest, document.querySelector('.dialog.modal-in')]).toEqual([false, null]);
   });
 });

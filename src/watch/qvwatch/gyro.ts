@@ -353,17 +353,21 @@ export function qv_gyrotest_dialog(): void {
 /** The block of the details sheet's test buttons. */
 export const TEST_BUTTONS_ID = 'qv_test_buttons';
 
-/** The details sheet's test buttons, added once, in the group of the watches whose replies the tests read. */
+/**
+ * The details sheet's test buttons, added once. The block stands for the QV watches whose button
+ * reports end a button test; the sleep mode and the gyro test need the text protocol's replies.
+ */
 export function mountTestButtons(): void {
   const pad = document.getElementById('watch_nickname_pad');
   if (!pad || document.getElementById(TEST_BUTTONS_ID)) return;
   const content = pad.querySelector('.page-content') ?? pad;
+  const textOnly = `class="button ${GROUPS.qvText}" style="display: none"`;
   content.insertAdjacentHTML(
     'beforeend',
-    `<div class="block ${GROUPS.qvText}" id="${TEST_BUTTONS_ID}" style="display: none">` +
-      '<a href="#" class="button" data-named="qv_sleep_dialog">SLEEP MODE</a>' +
+    `<div class="block ${GROUPS.buttonTest}" id="${TEST_BUTTONS_ID}" style="display: none">` +
+      `<a href="#" ${textOnly} data-named="qv_sleep_dialog">SLEEP MODE</a>` +
       '<a href="#" class="button" data-named="qv_buttontest_dialog">test<br>buttons</a>' +
-      '<a href="#" class="button" data-named="qv_gyrotest_dialog">test<br>gyro</a></div>',
+      `<a href="#" ${textOnly} data-named="qv_gyrotest_dialog">test<br>gyro</a></div>`,
   );
 }
 

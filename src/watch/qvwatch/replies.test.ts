@@ -17,7 +17,10 @@ let watch: VirtualQvWatch;
 
 const PAGE: readonly (readonly [string, string])[] = [
   ['label', '<span id="label" class="connectedwatch"></span>'],
-  ['watch_battery_row', '<div id="watch_battery_row" style="display:none"><span id="watch_battery"></span></div>'],
+  [
+    'watch_battery-line',
+    '<div id="watch_battery-line" style="display:none"><span id="watch_battery-input"></span></div>',
+  ],
   [
     'watch_firmware_row',
     '<div id="watch_firmware_row" style="display:none"><span id="watch_firmware_text"></span></div>',
@@ -138,8 +141,16 @@ describe('an unending line', () => {
 
 describe('values no watch can mean', () => {
   it.each<[string, string, () => unknown]>([
-    ['i%250', 'the battery', () => [G.akksi_szazalek, watch_prop_get(G.watch_id, 'battery'), text('watch_battery')]],
-    ['ib99999', 'the battery', () => [G.akksi_voltban, watch_prop_get(G.watch_id, 'battery'), text('watch_battery')]],
+    [
+      'i%250',
+      'the battery',
+      () => [G.akksi_szazalek, watch_prop_get(G.watch_id, 'battery'), text('watch_battery-input')],
+    ],
+    [
+      'ib99999',
+      'the battery',
+      () => [G.akksi_voltban, watch_prop_get(G.watch_id, 'battery'), text('watch_battery-input')],
+    ],
     ['iq199:99', 'the stored time of slot 1', () => G.qv2_custom_1],
     ['iq07:5', 'a slot 0', () => getGlobal('qv2_custom_0')],
     ['idp99999999', 'the peek duration', () => named.of('qvwatch2_peekmode_beallit')],
@@ -154,7 +165,7 @@ describe('values no watch can mean', () => {
   it('a stored time with parts after the minute takes the hour and minute; a voltage with a unit is read', () => {
     feed('iq37:5:9\n', 'ib3000mV\n');
     expect(G.qv2_custom_3).toBe('07:05');
-    expect(text('watch_battery')).toBe('64% (3V)');
+    expect(text('watch_battery-input')).toBe('64% (3V)');
   });
 });
 
@@ -237,15 +248,15 @@ describe('battery', () => {
   ])('a general model reporting %s shows %i %%', (line, percent, field) => {
     feed(line + '\n');
     expect(text('label')).toBe(watch.name + ' (' + percent + '%)');
-    expect(shown('watch_battery_row')).toBe(true);
-    expect(text('watch_battery')).toBe(field);
+    expect(shown('watch_battery-line')).toBe(true);
+    expect(text('watch_battery-input')).toBe(field);
     expect([watch_prop_get(G.watch_id, 'battery'), G.akksi_szazalek]).toEqual([percent, percent]);
   });
 
   it('the second model takes its percentage from its own line; its voltage only renews the voltage', () => {
     G.qvwatch2 = true;
     feed('i%55\n', 'ib3100\n');
-    expect(text('watch_battery')).toBe('55% (3.1V)');
+    expect(text('watch_battery-input')).toBe('55% (3.1V)');
     expect(watch_prop_get(G.watch_id, 'battery')).toBe(55);
   });
 
@@ -254,15 +265,15 @@ describe('battery', () => {
     await booted.advance(50);
     expect(shown(QV_PAGE.chargingIcon)).toBe(true);
     expect(text('label')).toBe(watch.name + CHARGING_MARK);
-    expect(text('watch_battery')).toBe('charging');
+    expect(text('watch_battery-input')).toBe('charging');
     feed('ib3000\n', 'i%40\n');
-    expect(text('watch_battery')).toBe('charging');
+    expect(text('watch_battery-input')).toBe('charging');
     const before = watch.writes.length;
     watch.setCharging(false);
     await booted.advance(100);
     expect(watch.writes.slice(before).map((w) => w.hex)).toEqual(['2f3f620a2f3f250a']);
     expect(shown(QV_PAGE.chargingIcon)).toBe(false);
-    expect(text('watch_battery')).toBe('64% (3V)');
+    expect(text('watch_battery-input')).toBe('64% (3V)');
   });
 });
 
@@ -336,6 +347,22 @@ describe('firmware version', () => {
     expect(shown(QV_PAGE.updateNotice)).toBe(true);
     await booted.advance(3000);
     expect(poll).not.toHaveBeenCalled();
+  });
+
+  it('the fake crown settings show only once a version reaches their gate', () => {
+    const labels = ['Fake crown turning', 'Active watch position', 'Pause between rounds'];
+    const visible = () =>
+      labels.map((label) => {
+        const row = [...document.querySelectorAll<HTMLElement>('.settings-section li.settings-row')].find(
+          (li) => li.querySelector('.item-title')?.textContent?.trim() === label,
+        )!;
+        return row.style.display !== 'none';
+      });
+    expect(visible()).toEqual([false, false, false]);
+    feed('iv1.2112011200\n');
+    expect(visible()).toEqual([false, false, false]);
+    feed('iv1.2201011200\n');
+    expect(visible()).toEqual([true, true, true]);
   });
 
   it('compares versions by their numbers: 1.10 is not older than 1.9', () => {

@@ -6,7 +6,7 @@ import { sheetOf } from '../../shell/control-handles';
 import { disconnect_watch, watch_select } from '../link/connect';
 import { qv2_peek_kapcs, qvwatch2_peekmode_beallit } from './peek2';
 import { uj_qv2_hands_speed, uj_qv_hands_direction } from './settings';
-import { VirtualQvWatch } from './virtual';
+import { VirtualQvWatch, type QvTextVariant } from './virtual';
 
 vi.setConfig({ testTimeout: 30000 });
 
@@ -78,11 +78,12 @@ describe('the second model rows of the watch details sheet', () => {
       .filter((t) => LABELS.includes(t));
   }
 
-  async function connect(variant: 'second' | 'general'): Promise<void> {
+  async function connect(variant: QvTextVariant): Promise<VirtualQvWatch> {
     const watch = new VirtualQvWatch({ variant });
     app.sim.air.add(watch);
     watch_select(watch.address, watch.name ?? '');
     await app.advance(2000);
+    return watch;
   }
 
   it('show only with the second model connected, the peek rows with "Use peek screen" and the delay with a duration', async () => {
@@ -111,6 +112,25 @@ describe('the second model rows of the watch details sheet', () => {
     expect([G.qvwatch2, shownRows()]).toEqual([false, []]);
   });
 
+  it('"RESET WATCH" shows with a text-protocol watch that takes commands; a tap resets it and then disconnects', async () => {
+    rec.drop();
+    rec = recordNamed([]);
+    const row = document.querySelector<HTMLElement>('#watch_nickname_pad [data-named="qv_reset"]')!;
+    const shown = () => row.style.display !== 'none';
+    expect([row.textContent, shown()]).toEqual(['RESET WATCH', false]);
+    await connect('reporting');
+    expect(shown()).toBe(false);
+    disconnect_watch();
+    await app.advance(3000);
+    const watch = await connect('general');
+    expect(shown()).toBe(true);
+    row.querySelector<HTMLElement>('a.button')!.click();
+    await app.advance(3100);
+    expect([watch.resets, G.watch_kapcsolodva]).toEqual([1, true]);
+    await app.advance(1000);
+    expect(G.watch_kapcsolodva).toBe(false);
+  });
+
   it.each([
     ['SLEEP MODE', 'sleepmode', 'Press the button'],
     ['testbuttons', 'buttontest', 'Press the button'],
@@ -127,5 +147,28 @@ describe('the second model rows of the watch details sheet', () => {
     expect(G[flag]).toBe(true);
     const dialog = document.querySelector('.dialog.modal-in .dialog-title');
     expect(dialog?.textContent).toContain(title);
+  });
+});
+
+describe('"Pair with Glinteva 3" on the watch details sheet', () => {
+  const row = () => document.querySelector<HTMLElement>('#watch_nickname_pad #qvwatch_glinteva3_row')!;
+  const shown = () => row().style.display !== 'none';
+
+  it('shows once a QV watch is connected; its "Start" asks for the display first', async () => {
+    rec.drop();
+    rec = recordNamed([]);
+    expect([row().querySelector('.item-title')?.textContent, row().querySelector('.button')?.textContent]).toEqual([
+      'Pair with Glinteva 3',
+      'Start',
+    ]);
+    expect(shown()).toBe(false);
+    const watch = new VirtualQvWatch({ variant: 'general' });
+    app.sim.air.add(watch);
+    watch_select(watch.address, watch.name ?? '');
+    await app.advance(2000);
+    expect(shown()).toBe(true);
+    row().querySelector<HTMLElement>('.button')!.click();
+    await app.advance(500);
+    expect(document.querySelector('.dialog.modal-in .dialog-title')?.textContent).toBe('Pair with Glinteva 3');
   });
 });

@@ -84,7 +84,8 @@ const FAKECROWN_POSITION_HEAD =
   '<div class="block"><a href="#" class="button button-fill" data-named="fakecrown_sample_start">Set now</a></div>' +
   '<div class="block">x: <span id="fakecrown_x"></span> y: <span id="fakecrown_y"></span> z: <span id="fakecrown_z"></span></div>';
 
-const inDevices = { section: 'devices', cls: QV_PAGE.fakeCrownClass } as const;
+/** The fake crown's rows: hidden until a watch with a firmware new enough for it shows them. */
+const inDevices = { section: 'devices', cls: QV_PAGE.fakeCrownClass, hidden: true } as const;
 
 contributeSettings({
   switches: [
@@ -129,6 +130,14 @@ contributeSettings({
     },
   ],
   steppers: [
+    {
+      ...stepperRow('fakecrown_period', 'Pause between rounds', 'devices', 100, 1500, 100, {
+        kind: 'setter',
+        name: 'fakecrown_period_beallit',
+      }),
+      ...inDevices,
+      after: 'maxrepeat',
+    },
     {
       ...stepperRow('qvwatch2_peekmode', 'Peek duration', 'watch_nickname_sheet', 0, 60, 1, {
         kind: 'peek',

@@ -150,6 +150,7 @@ export function startQvText({ name }: StartContext): void {
   later('direction', () => callNamed('set_qv_hands_direction'), T.directionMs);
   mountTestButtons();
   showGroup('qvText', true);
+  showGroup('buttonTest', true);
   subscribe({
     service: QV_TEXT_SERVICE,
     characteristic: QV_TEXT_NOTIFY,
@@ -255,7 +256,11 @@ export function startQvOld({ name }: StartContext): void {
         () => (turner ? turnerFirstConnect() : void (G.elsokapcs_megvolt = true)),
       ),
   });
-  if (!turner) subscribe({ service: QV_OLD_SERVICE, characteristic: QV_OLD_BUTTON_CHARACTERISTIC });
+  if (turner) return;
+  subscribe({ service: QV_OLD_SERVICE, characteristic: QV_OLD_BUTTON_CHARACTERISTIC });
+  // Its button reports end a button test.
+  mountTestButtons();
+  showGroup('buttonTest', true);
 }
 
 function turnerFirstConnect(): void {

@@ -33,6 +33,8 @@ import {
 } from './constants';
 import { decodeOldFrame, decodeTextFrame, parseCommand, textFrame, type QvCommand, type QvModeMarker } from './codec';
 import { sameUuid } from '../../platform/ble';
+import { hex2arr } from '../../core/bytes';
+import { QV_OLD_REPORTS } from '../link/reports';
 import { deliver } from '../../platform/sim/clock';
 import { VirtualPeripheral, type RecordedWrite, type VirtualServiceSpec } from '../../platform/sim/devices/peripheral';
 
@@ -409,6 +411,11 @@ export class VirtualQvOldWatch extends VirtualPeripheral implements ShowsHands {
 
   shownTime(): string {
     return handsText(this.hands);
+  }
+
+  /** The button is pressed: a report on the button characteristic. */
+  pressButton(): void {
+    this.notify(QV_OLD_SERVICE, QV_OLD_BUTTON_CHARACTERISTIC, hex2arr(QV_OLD_REPORTS.button + '01008f'));
   }
 
   private take(write: RecordedWrite): void {

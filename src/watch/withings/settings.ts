@@ -14,7 +14,8 @@ import { registerSecretSetting } from '../../core/storage';
 import { closeSheetByName, markOption } from '../../shell/handlers';
 import { contributeSettings } from '../../shell/settings-contributions';
 import { showIn } from '../../shell/stepper-changes';
-import { values } from '../../shell/settings-tables';
+import { stepperRow, values } from '../../shell/settings-tables';
+import { GROUPS } from '../link/watch-ui';
 import { isPairingKey } from './codec';
 import { WITHINGS_DEFAULT_KEY, WITHINGS_KEY_REFUSED } from './constants';
 
@@ -108,6 +109,24 @@ contributeSettings({
         ' placeholder="32 letters and digits" autocomplete="off" autocapitalize="off" spellcheck="false">' +
         '</div></div></li></ul></div>',
       values: values([BUILT_IN, 'Use the built-in key']),
+    },
+  ],
+  steppers: [
+    {
+      // The watch details sheet shows it among the Withings controls, only while a Withings watch is connected.
+      ...stepperRow(
+        'timezone_offset',
+        'Timezone offset',
+        'watch_nickname_sheet',
+        -720,
+        720,
+        15,
+        { kind: 'setter', name: 'timezone_offset_beallit' },
+        { text: 'txt_timezone_offset', sheet: null, cls: GROUPS.withings },
+      ),
+      hidden: true,
+      section: 'watch',
+      after: 'dice_erzekenyseg',
     },
   ],
 });

@@ -1,0 +1,30 @@
+/**
+ * The calibration's settings row: the hand that a tap input steps while a
+ * calibration runs, chosen in its sheet on the watch details panel. The choice
+ * is not stored; its setter (`uj_calibhand`) tells the calibration. Loading
+ * this module contributes the row to the settings tables.
+ */
+import { contributeSettings } from '../../shell/settings-contributions';
+
+declare module '../../shell/defaults' {
+  interface SettingsWithoutDefaults {
+    /** The hand the taps step in a calibration; not stored. */
+    calibhand: true;
+  }
+}
+
+contributeSettings({
+  optionSheets: [
+    {
+      s: 'calibhand',
+      label: 'Hand moved by taps',
+      title: 'Hand to calibrate:',
+      in: 'watch_nickname_sheet',
+      section: 'watch',
+      values: [
+        { value: 'minute', label: 'minute hand (long)', text: 'txt_nagymutato' },
+        { value: 'hour', label: 'hour hand (short)', text: 'txt_kismutato' },
+      ],
+    },
+  ],
+});
