@@ -90,9 +90,9 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     sourcemap: true,
-    // The first chunk holds what the start and the settings rendering need (about 960 kB, 315 kB
-    // gzipped); the warning's 500 kB would flag every build. Features off the start road load as
-    // chunks of their own.
+    // The first chunk holds what the start and the settings rendering need (about 930 kB, 307 kB
+    // gzipped); the warning's 500 kB would flag every build. Features off the start road (the lock
+    // and home screens, the nail-writer's screen, the camera's photo mode) load as chunks of their own.
     chunkSizeWarningLimit: 1000,
   },
   test: {

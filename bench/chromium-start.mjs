@@ -10,6 +10,10 @@
  * and once with the CPU throttled 4× (a mid phone), each figure beside its
  * budget where it has one; the budgets are printed, never enforced.
  *
+ * The scripts the page fetched until the start mark are listed beside the
+ * figures, so that a chunk meant to load on first use shows when the start
+ * reaches it.
+ *
  * After the start, the tap on the Settings tab: the time from the tab's click
  * to the frame after it (the page's own clock, so at the throttled speed).
  *
@@ -52,6 +56,10 @@ async function oneStart(browser, url, rate) {
     const page = await context.newPage();
     const errors = [];
     page.on('pageerror', (e) => errors.push(String(e)));
+    const scripts = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname.replace(/^.*\//, ''));
+    });
     const started = new Promise((resolve, reject) => {
       const timer = setTimeout(
         () => reject(new Error('no start mark within ' + START_TIMEOUT_MS + ' ms')),
@@ -71,6 +79,7 @@ async function oneStart(browser, url, rate) {
     await page.goto(url);
     const mark = await started;
     const wall = performance.now() - opened;
+    const fetched = [...scripts];
     const at = await metricsOf(cdp);
     await cdp.send('HeapProfiler.collectGarbage');
     const heap = (await metricsOf(cdp)).JSHeapUsedSize;
@@ -96,6 +105,7 @@ async function oneStart(browser, url, rate) {
       style: at.RecalcStyleDuration * 1000,
       heap,
       tap,
+      fetched,
     };
   } finally {
     await context.close();
@@ -154,5 +164,7 @@ function report(runs, version, rate) {
     `  JS heap after a forced collection  ${median(heaps).toFixed(2).padStart(8)} MB  ` +
       `(${Math.min(...heaps).toFixed(2)}–${Math.max(...heaps).toFixed(2)})`,
   );
+  const fetched = [...new Set(runs.flatMap((r) => r.fetched))];
+  console.log(`  scripts fetched until the start mark (${fetched.length}): ${fetched.join(', ')}`);
   console.log('');
 }

@@ -72,14 +72,14 @@ import './cloud';
 import './inputs/gestures';
 import './inputs/remote-keys';
 import './drawing';
-import './drawing/nailwriter';
+import './drawing/nailwriter/entry';
 import './drawing/webdoodle';
-import './inputs/lock';
+import './inputs/lock/entry';
 import './inputs/pi_data/load';
 import './inputs/volume_control';
 import './inputs/photogallery';
 import './recognition';
-import './camera';
+import './camera/entry';
 import './routine';
 // The start-up routine and the settings load, which the start-up reaches by name.
 import './shell/index-main';

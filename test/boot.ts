@@ -1,6 +1,7 @@
 /**
  * Boots the app on the simulated platform inside the test's document: every
- * feature loaded (the app's own list in `src/features.ts`), fresh globals,
+ * feature loaded (the app's own list in `src/features.ts`, and the chunks the
+ * page loads on first use, in `./feature-chunks`), fresh globals,
  * module state and timers, the page frame mounted, the UI kit's app object
  * (one per test file), device-ready raised, and fake time advanced through
  * the start.
@@ -21,6 +22,7 @@ import '../src/shell/app-control';
 import '../src/inputs/pi_data';
 import '../src/core/romanize';
 import '../src/platform/sim/unzip';
+import './feature-chunks';
 import { check_platform } from '../src/core/version';
 import { installPlatform } from '../src/platform';
 import { createSimPlatform, type SimOptions, type SimPlatform } from '../src/platform/sim';

@@ -1,5 +1,10 @@
-/** The camera features: server recognition, the photo mode, the photo series, the pi book test, prediction settings. */
+/**
+ * The camera features: server recognition, the photo mode, the doodle's action
+ * areas and the pi book test; with them the part registered at start
+ * (`./at-start`: the photo series and the prediction settings).
+ */
 import { registerNamed } from '../core/named';
+import './at-start';
 import { action_doodle_area } from './areas';
 import {
   button_pressed,
@@ -12,16 +17,6 @@ import {
   takefoto,
 } from './photo-mode';
 import { alternate_pi_rev, booktest_getpi } from './pi';
-import { save_prediction_settings } from './prediction';
-import {
-  camera_preview_show,
-  hide_autophoto,
-  photozoom,
-  shoot_photo,
-  start_stop_camera,
-  start_stop_shoot,
-  uj_auto_interval,
-} from './series';
 import { foto_analyze, image_analyze, ocr_credits_message } from './server';
 
 registerNamed({
@@ -36,15 +31,7 @@ registerNamed({
   takefoto,
   button_pressed,
   camera_preview_stop,
-  camera_preview_show,
   action_doodle_area,
-  start_stop_camera,
-  uj_auto_interval,
-  start_stop_shoot,
-  shoot_photo,
-  hide_autophoto,
-  photozoom,
   booktest_getpi,
   alternate_pi_rev,
-  save_prediction_settings,
 });

@@ -62,7 +62,7 @@ declare module '../../core/named' {
   }
 }
 
-defineGlobals({ camera_launched: '', homehatterkep: '' });
+defineGlobals({ camera_launched: '' });
 
 const HOME_PICTURE_KEY = 'homehatterkep';
 

@@ -93,7 +93,6 @@ defineGlobals({
   lockscreen_hidden: false,
   fadeoutzito: null,
   textzito: null,
-  egyedihatter_lockscreen: '',
 });
 
 const el = byId;

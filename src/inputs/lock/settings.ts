@@ -3,7 +3,7 @@
  * setter. The alignment has no start-up default: the screen reads the stored
  * value and centres the clock while none is stored.
  */
-import { G } from '../../core/globals';
+import { defineGlobals, G } from '../../core/globals';
 import { registerNamed } from '../../core/named';
 import { choose, closeSheetByName } from '../../shell/handlers';
 import { contributeSettings } from '../../shell/settings-contributions';
@@ -40,6 +40,10 @@ export function uj_clockalign(value: string): void {
   if (block) block.style.textAlign = G.clockalign;
   closeSheetByName('clockalign_sheet');
 }
+
+// The two wallpapers (declared beside the screens that show them) start here: the start and the
+// wallpaper pickers set them before the screens' own code has loaded.
+defineGlobals({ homehatterkep: '', egyedihatter_lockscreen: '' });
 
 contributeSettings({
   optionSheets: [
