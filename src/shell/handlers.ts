@@ -112,36 +112,69 @@ export function keepByName(name: string, value: StorableValue): void {
   bstorageSet(name, value);
 }
 
-/** The page's elements by class while a start fills the controls; none otherwise. */
-let classIndex: Map<string, HTMLElement[]> | null = null;
+/** The page's elements by class while a start fills the controls, and what watches the page for additions. */
+interface ClassIndex {
+  byClass: Map<string, HTMLElement[]>;
+  watch: MutationObserver | null;
+}
+let classIndex: ClassIndex | null = null;
+
+/** Files the element under each of its classes; `known` when it may be filed already. */
+function indexElement(byClass: Map<string, HTMLElement[]>, el: Element, known = true): void {
+  if (!(el instanceof HTMLElement)) return;
+  for (const cls of (el.getAttribute('class') ?? '').split(/\s+/)) {
+    if (cls === '') continue;
+    const list = byClass.get(cls);
+    if (!list) byClass.set(cls, [el]);
+    else if (!known || !list.includes(el)) list.push(el);
+  }
+}
+
+/** Takes into the index the elements that were put on the page, or given a class, since the last lookup. */
+function catchUp(index: ClassIndex): void {
+  for (const record of index.watch?.takeRecords() ?? []) {
+    if (record.type === 'attributes') {
+      indexElement(index.byClass, record.target as Element);
+      continue;
+    }
+    for (const node of record.addedNodes) {
+      if (!(node instanceof Element)) continue;
+      indexElement(index.byClass, node);
+      for (const el of node.querySelectorAll('[class]')) indexElement(index.byClass, el);
+    }
+  }
+}
 
 /**
  * Runs `work` with one index of the page's elements by class, so that the
  * hundreds of row lookups of a start walk the page once. Elements that `work`
- * adds to the page are not in the index.
+ * puts on the page (a feature mounting its rows) join the index at the next lookup.
  */
 export function withClassIndex(work: () => void): void {
-  const index = new Map<string, HTMLElement[]>();
-  for (const el of document.querySelectorAll<HTMLElement>('[class]')) {
-    for (const cls of (el.getAttribute('class') ?? '').split(/\s+/)) {
-      if (cls === '') continue;
-      const list = index.get(cls);
-      if (list) list.push(el);
-      else index.set(cls, [el]);
-    }
-  }
+  const byClass = new Map<string, HTMLElement[]>();
+  for (const el of document.querySelectorAll<HTMLElement>('[class]')) indexElement(byClass, el, false);
+  const watch = typeof MutationObserver === 'function' ? new MutationObserver(() => undefined) : null;
+  watch?.observe(document.documentElement, {
+    childList: true,
+    subtree: true,
+    attributes: true,
+    attributeFilter: ['class'],
+  });
   const outer = classIndex;
-  classIndex = index;
+  classIndex = { byClass, watch };
   try {
     work();
   } finally {
+    watch?.disconnect();
     classIndex = outer;
   }
 }
 
 /** The elements of a class. */
 export function elementsOf(cls: string): readonly HTMLElement[] {
-  return classIndex ? (classIndex.get(cls) ?? []) : [...document.querySelectorAll<HTMLElement>('.' + cls)];
+  if (!classIndex) return [...document.querySelectorAll<HTMLElement>('.' + cls)];
+  catchUp(classIndex);
+  return classIndex.byClass.get(cls) ?? [];
 }
 
 /** Shows or hides every row of a class. */

@@ -174,7 +174,11 @@ describe('a start with a stored record', () => {
     expect(shown('.galerias.pastdaysos')).toEqual([true]);
     expect(shown('.calcforcos').every(Boolean)).toBe(true);
     expect(shown('#glintevalist_row')).toEqual([true]);
-    expect(shown('.dobokockas:not(.start_kombi)').every(Boolean)).toBe(true);
+    // The rows of a spotted or a kinetic die ("Finalize dice values after", and those the dice page mounts
+    // during the start) wait for such a die to connect.
+    expect(shown('.dobokockas:not(.start_kombi):not(.spottedos):not(.kineticos)').every(Boolean)).toBe(true);
+    expect(shown('.dobokockas.spottedos')).toEqual([false, false, false]);
+    expect(shown('.dobokockas.kineticos')).toEqual([false, false]);
     expect(shown('.start_kombi')).toEqual([false]);
     expect(shown('.vibrepeates')).toEqual([true]);
     expect(shown('.notifos')).toEqual([true]);
