@@ -17,6 +17,7 @@ import { bstorageSet, ures_ertek } from '../core/storage';
 import { appTimeout } from '../core/timers';
 import { compareVersions } from '../core/version';
 import { platform } from '../platform';
+import { encodeComponent } from '../platform/http';
 import type { AppleCredential, SignInError } from '../platform/signin';
 import { sheetOf } from '../shell/control-handles';
 import { BUILD_LINE_ID } from '../shell/setbetolt';
@@ -167,7 +168,7 @@ function closeAccountSheet(): void {
 
 /** The address of the account's management page. */
 export function accountManagerUrl(): string {
-  return accountEndpoints.managerPage + encodeURIComponent(G.vantrel_id);
+  return accountEndpoints.managerPage + encodeComponent(G.vantrel_id);
 }
 
 /** Opens the account's management page. */
@@ -407,7 +408,7 @@ export function loginapple(): void {
 
 /** Opens the service's sign-in page for this phone; the page answers through the URL scheme. */
 export function inapplogin(): void {
-  const url = accountEndpoints.signInPage + encodeURIComponent(platform.device.info().uuid);
+  const url = accountEndpoints.signInPage + encodeComponent(platform.device.info().uuid);
   konzol('web sign-in: ' + url);
   platform.signin.openBrowserWindow(url, WEB_SIGN_IN_TARGET);
 }

@@ -188,6 +188,18 @@ describe('the sync reply', () => {
     expect(named!.of('settingslot_sync')).toEqual([[]]);
   });
 
+  it('an account id with a lone surrogate gives a management address with U+FFFD, and the reply is taken whole', async () => {
+    const booted = await started('ios');
+    signedIn('ios');
+    answer(booted, { data: { status: 1, account_id: 'V\uD8004', token: 'tok-SYNC-123456' } });
+    sync_account_data_ios();
+    await advance(booted);
+    expect(document.getElementById(IDS.appleArea)!.querySelector('.accmanager')?.getAttribute('data-url')).toBe(
+      accountEndpoints.managerPage + 'V%EF%BF%BD4',
+    );
+    expect(G.secretkey).toBe('tok-SYNC-123456');
+  });
+
   it('with another status shows the sign-in buttons and keeps every account value', async () => {
     const booted = await started('android');
     signedIn('android');

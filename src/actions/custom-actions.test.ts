@@ -83,6 +83,21 @@ describe('running a URL template', () => {
     for (const secret of [key, 'pw0rd', 'me:']) expect(text).not.toContain(secret);
   });
 
+  it.each([
+    ['without a scheme', 'api.test/open?key=', 'not an address'],
+    ['of a refused scheme', 'data:text/plain,key=', 'address refused: data:'],
+  ])('a filled address %s is refused and logged without its key', async (_case, template, logged) => {
+    const key = 'k3yS3cr3t';
+    save_trigger_value('custom_url_schemes', 'afterlock_mit', template + key + '#HH');
+    log.splice(0);
+    open_urlscheme('afterlock');
+    await advance(10);
+    expect(sim.launcher.opened).toEqual([]);
+    const text = log.join('\n');
+    expect(text).toContain(logged);
+    expect(text).not.toContain(key);
+  });
+
   it('the record read at start-up is logged without the address lists, which may hold keys', async () => {
     const key = 'k3yS3cr3t';
     const record = {
@@ -138,7 +153,8 @@ describe('running a URL template', () => {
     open_urlscheme('launch_top');
     await advance(10);
     expect(sim.launcher.opened).toEqual([]);
-    expect(log.some((l) => l.includes('address refused: javascript:alert(9)'))).toBe(true);
+    expect(log.some((l) => l.includes('address refused: javascript:'))).toBe(true);
+    expect(log.filter((l) => l.includes('alert(9)'))).toEqual([]);
     expect(G.lockscreen_aktiv).toBe(false);
   });
 

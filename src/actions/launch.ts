@@ -31,8 +31,9 @@ export function addressForLog(url: unknown): string {
 export function addressProblem(url: unknown): string | null {
   if (typeof url !== 'string' || url.trim() === '') return 'no address';
   const scheme = SCHEME.exec(url.trim());
-  if (!scheme) return 'not an address: ' + url;
-  if (REFUSED_SCHEMES.includes(scheme[1]!.toLowerCase())) return 'address refused: ' + url;
+  // The address itself stays out of the reason: a filled template may hold a key.
+  if (!scheme) return 'not an address';
+  if (REFUSED_SCHEMES.includes(scheme[1]!.toLowerCase())) return 'address refused: ' + scheme[1] + ':';
   return null;
 }
 

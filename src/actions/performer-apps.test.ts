@@ -114,15 +114,17 @@ describe('opening an address or an app', () => {
     ['no address', ''],
     ['no address', '   '],
     ['no address', undefined],
-    ['not an address: 09:05', '09:05'],
-    ['not an address: settime/09:05', 'settime/09:05'],
-    ['address refused: javascript:alert(1)', 'javascript:alert(1)'],
-    ['address refused: DATA:text/html,<b>x</b>', 'DATA:text/html,<b>x</b>'],
+    ['not an address', '09:05'],
+    ['not an address', 'settime/09:05'],
+    ['address refused: javascript:', 'javascript:alert(1)'],
+    ['address refused: DATA:', 'DATA:text/html,<b>x</b>'],
   ])('refuses with "%s" before the system: %j', async (reason, url) => {
     open_system_url(url as string);
     await advance(0);
     expect([sim.launcher.opened, sim.launcher.refused]).toEqual([[], []]);
     expect(log.some((l) => l.includes('open_system_url: ' + reason))).toBe(true);
+    // A refused address may be a filled template holding a key: it is not logged.
+    if (typeof url === 'string' && url.trim() !== '') expect(log.filter((l) => l.includes(url))).toEqual([]);
   });
 
   it('hands a trimmed address over, and logs a refusal of the system without throwing', async () => {

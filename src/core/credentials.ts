@@ -8,7 +8,7 @@
 import { platform } from '../platform';
 import { G } from './globals';
 import { konzol } from './log';
-import { saveRecord, ures_ertek } from './storage';
+import { registerSecretSetting, saveRecord, ures_ertek } from './storage';
 
 export const CREDENTIAL_KEYS = [
   'pincode',
@@ -24,9 +24,13 @@ export type CredentialKey = (typeof CREDENTIAL_KEYS)[number] | (keyof Registered
 
 const registeredKeys = new Set<CredentialKey>();
 
+// A credential is a secret setting too: a copy an earlier version left in the record is masked in every log line.
+for (const key of CREDENTIAL_KEYS) registerSecretSetting(key);
+
 /** Keeps a feature's secret setting in the credential store; a copy left in the record moves there at start-up. */
 export function registerCredential(key: CredentialKey): void {
   registeredKeys.add(key);
+  registerSecretSetting(key);
 }
 
 /** Every credential: the built-in ones and those features register. */

@@ -350,6 +350,21 @@ describe('reading the record at start-up', () => {
     expect(panel).not.toContain('tok');
   });
 
+  it('every credential an earlier version left in the record stays out of the log and out of an unreadable copy', async () => {
+    const keys = ['pincode', 'secretkey', 'websocket_key', 'install_key', 'openai_key', 'gemini_key'];
+    const record = Object.fromEntries([['a', 'x'], ...keys.map((key) => [key, 'left-' + key])]);
+    const read = await boot({ record: JSON.stringify(record) });
+    const panel = document.getElementById('debug_log')!.textContent ?? '';
+    expect(panel).toContain('"a":"x"');
+    for (const key of keys) expect(panel, key).not.toContain('left-' + key);
+    expect(read.sim.store.peek(G.app_azonosito, RECORD_KEY)).not.toContain('left-');
+
+    const broken = await boot({ record: JSON.stringify(record).slice(0, -1) });
+    const copy = broken.sim.store.peek(G.app_azonosito, UNREADABLE_RECORD_KEY)!;
+    expect(copy).toContain('"a":"x"');
+    expect(copy).not.toContain('left-');
+  });
+
   it('a failing write of the empty record still lets the start go on, in memory', async () => {
     const { sim, advance } = await boot({ noStart: true });
     sim.store.failing.set = 'IO_ERROR';
