@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { boot } from '../../test/boot';
 import { G } from './globals';
-import { escapeHtml, felso_uzi, openDialog, TOAST_CLASS, toaszt, uzenet_ablak } from './notices';
+import { escapeHtml, felso_uzi, LINE_BREAK, openDialog, TOAST_CLASS, toaszt, uzenet_ablak } from './notices';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -126,5 +126,12 @@ describe('uzenet_ablak', () => {
     const text = document.querySelector('.dialog.modal-in .dialog-text')!;
     expect(text.textContent).toBe('a <i><u>b</u> c');
     expect([...text.querySelectorAll('*')].map((e) => [e.tagName, e.textContent])).toEqual([['B', '<u>b</u>']]);
+  });
+
+  it('a line-break piece breaks the line, and the pieces around it stay text', async () => {
+    await boot();
+    openDialog({ text: ['a<br>', LINE_BREAK, LINE_BREAK, { bold: 'b<br>' }], buttons: [{ text: 'OK' }] });
+    const text = document.querySelector('.dialog.modal-in .dialog-text')!;
+    expect(text.innerHTML).toBe('a&lt;br&gt;<br><br><b>b&lt;br&gt;</b>');
   });
 });

@@ -34,8 +34,11 @@ export interface DialogButtonSpec {
   onClick?: () => void;
 }
 
-/** A dialog text: plain text, or pieces of plain text of which some show in bold. */
-export type DialogText = string | readonly (string | { bold: string })[];
+/** A line break among the pieces of a dialog text. */
+export const LINE_BREAK = { lineBreak: true } as const;
+
+/** A dialog text: plain text, or pieces of plain text of which some show in bold, with line breaks between. */
+export type DialogText = string | readonly (string | { bold: string } | typeof LINE_BREAK)[];
 
 export interface DialogSpec {
   title?: string;
@@ -50,10 +53,15 @@ function withAnimation<T extends object>(params: T): T {
   return { ...params, animate: animateModals };
 }
 
-/** A dialog text as markup: every piece escaped, the bold ones inside `<b>`. */
+/** A dialog text as markup: every piece escaped, the bold ones inside `<b>`, each line break a `<br>`. */
 function dialogTextHtml(text: DialogText): string {
   if (typeof text === 'string') return escapeHtml(text);
-  return text.map((p) => (typeof p === 'string' ? escapeHtml(p) : '<b>' + escapeHtml(p.bold) + '</b>')).join('');
+  return text
+    .map((p) => {
+      if (typeof p === 'string') return escapeHtml(p);
+      return 'bold' in p ? '<b>' + escapeHtml(p.bold) + '</b>' : '<br>';
+    })
+    .join('');
 }
 
 /** Opens a dialog on the topmost layer with vertical buttons; all texts are plain text. */

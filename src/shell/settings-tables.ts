@@ -16,6 +16,7 @@
 import { setSettingRanges } from '../core/storage';
 import type { SettingKey } from './defaults';
 import { contributionsVersion, settingsContributions, type Contributed } from './settings-contributions';
+import { GROUPS } from '../watch/link/watch-ui';
 
 /** The sections of the Settings view, in page order. */
 export const SECTIONS = [
@@ -99,8 +100,8 @@ export const SWITCHES: readonly SwitchRow[] = [
   { s: 'btscreen', label: 'Use BT Screen', in: 'main', text: 'txt_btscreen', rowId: 'btscreen_row' },
   // Smartwatch.
   { s: 'multiwatch_routine', label: 'Multi-watch routine', in: 'watch' },
-  { s: 'freeze_time', label: 'Freeze custom time', in: 'watch', text: 'txt_freeze_time' },
-  { s: 'fossil_quicktime', label: 'Quick hands (Fossil, Skagen)', in: 'watch' },
+  // The freeze-time control: a connected watch that always or never freezes hides it.
+  { s: 'freeze_time', label: 'Freeze custom time', in: 'watch', text: 'txt_freeze_time', cls: GROUPS.freeze },
   { s: 'rezeg_timeset', label: 'Vibrate when time is set', in: 'watch' },
   { s: 'switch_to_mentalplay', label: 'Send the time to the second performer app', in: 'watch' },
   { s: 'nexus_stranger', label: 'Use Nexus instead of Stranger', in: 'watch' },
@@ -175,7 +176,6 @@ export const SWITCHES: readonly SwitchRow[] = [
   { s: 'boardconn_indicator', label: 'Green connection indicator', in: 'boards' },
   { s: 'disable_finger', label: 'Disable finger drawing', in: 'boards' },
   { s: 'mindbuster_flipv', label: 'Flip vertically', in: 'boards' },
-  { s: 'pitata5min', label: 'Round minutes to 5', in: 'boards' },
   // Accessories.
   { s: 'atom', label: 'Atom remote', in: 'accessories' },
   // Volume buttons.

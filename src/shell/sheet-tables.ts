@@ -14,7 +14,7 @@ import { HOME_PICTURE_CLASS, pagePickerBody, type PagePickerSetting } from '../a
 import { BOARD_FAMILIES, boardElements, type CalibratingWord } from '../boards/table';
 import type { Place } from './settings-tables';
 import { G } from '../core/globals';
-import { GROUPS } from '../watch/link/watch-ui';
+import { BRAND_LABEL_CLASS, GROUPS } from '../watch/link/watch-ui';
 
 /** A settings row that opens a sheet: by its read-only field, or by the whole row when it has none. */
 export interface OpenerRow {
@@ -533,13 +533,16 @@ export const BUTTON_ROWS: readonly ButtonRow[] = [
         : []),
     ];
   }),
-  // The watch details: starts (or ends) the hand calibration of the connected watch.
+  // The watch details: starts (or ends) the hand calibration of the connected watch. It stands in the
+  // general watch controls and the calibration controls, so that the families calibrated here show it.
   {
     id: 'calibration_row',
     label: 'Hand calibration',
     in: 'watch_nickname_sheet',
     button: 'Calibrate hands',
     named: 'kalibralas',
+    cls: GROUPS.general + ' ' + GROUPS.calibration,
+    hidden: true,
   },
   // The watch details: resets a connected text-protocol watch, shown with that protocol's controls.
   {
@@ -617,6 +620,8 @@ export const PANELS: readonly Panel[] = [
     name: 'watch_nickname_sheet',
     title: 'Watch details',
     body:
+      // The watch control group: the brand label that the families with one write.
+      `<div class="block-title ${GROUPS.watch} ${BRAND_LABEL_CLASS}" style="display: none"></div>` +
       list(
         '<li class="item-content"><div class="item-inner"><div class="item-title">Original name:</div><div class="item-after panel-name" id="watch_origname"></div></div></li>' +
           field('watch_nickname-field', 'Rename watch:') +

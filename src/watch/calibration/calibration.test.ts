@@ -141,6 +141,9 @@ describe('the text protocol end', () => {
     expect(sheetOpen()).toBe(true);
     const buttons = [...openDialogs().at(-1)!.querySelectorAll('.dialog-button')].map((b) => b.textContent);
     expect(buttons).toEqual([END.realTime, END.test, END.finish]);
+    expect(openDialogs().at(-1)!.querySelector('.dialog-text')?.innerHTML).toBe(
+      'You can <b>set the actual time</b> on the watch, test the watch hands or just tap <b>Finish</b> to exit.',
+    );
     clickDialogButton(END.finish);
     expect(sheetOpen()).toBe(false);
     await app.advance(1000);

@@ -5,6 +5,14 @@
  * this module contributes the row to the settings tables.
  */
 import { contributeSettings } from '../../shell/settings-contributions';
+import { GROUPS } from '../link/watch-ui';
+
+/**
+ * The row stands, as the "Hand calibration" row does, in the general watch controls
+ * (shown by the families calibrated here) and in the calibration controls (shown by
+ * the one family calibrated here that shows no general controls).
+ */
+const CALIBRATION_ROW_CLASSES = GROUPS.general + ' ' + GROUPS.calibration;
 
 declare module '../../shell/defaults' {
   interface SettingsWithoutDefaults {
@@ -21,6 +29,8 @@ contributeSettings({
       title: 'Hand to calibrate:',
       in: 'watch_nickname_sheet',
       section: 'watch',
+      cls: CALIBRATION_ROW_CLASSES,
+      hidden: true,
       values: [
         { value: 'minute', label: 'minute hand (long)', text: 'txt_nagymutato' },
         { value: 'hour', label: 'hour hand (short)', text: 'txt_kismutato' },

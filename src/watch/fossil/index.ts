@@ -2,6 +2,7 @@
 import { registerWatchFamily } from '../family';
 import { FOSSIL_FAMILY } from './family';
 import './runtime';
+import './settings';
 
 registerWatchFamily(FOSSIL_FAMILY);
 

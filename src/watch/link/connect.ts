@@ -286,6 +286,7 @@ function hideFamilyGroups(): void {
     'withings',
     'fossil',
     'calibration',
+    'buttonTest',
   ] as const;
   for (const group of groups) {
     showGroup(group, false);
@@ -374,7 +375,9 @@ export function startLinkCheck(): void {
 
 function cleanUp(): void {
   konzol('watch state cleaned up');
-  for (const group of ['oldFirmware', 'fwUpdate', 'turner', 'button', 'general'] as const) showGroup(group, false);
+  for (const group of ['oldFirmware', 'fwUpdate'] as const) showGroup(group, false);
+  // Every family group goes, as after a drop, so that no row of the last watch's family stays on the page.
+  hideFamilyGroups();
   showGroup('freeze', true);
   G.turnerwatch = false;
   empty_watch_list();

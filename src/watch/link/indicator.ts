@@ -21,7 +21,6 @@ import {
   showConnectRow,
   showExitOverlay,
   showGroup,
-  showId,
   UI_IDS,
 } from './watch-ui';
 import './indicator.css';
@@ -95,9 +94,6 @@ function connectedLine(): string {
 function showConnectedState(on: boolean): void {
   showGroup('connected', on);
   showGroup('notConnected', !on);
-  showId(UI_IDS.homeConnected, on);
-  showId(UI_IDS.homeNotConnected, !on);
-  showId(UI_IDS.homeWatchName, on);
 }
 
 function hidesDot(): boolean {

@@ -25,7 +25,17 @@ import {
   watch_prop_set,
   watch_save_nickname_to_database,
 } from '../state';
-import { closeSheetIfCreated, CONNECT_ANOTHER, markLogo, showConnectRow, showGroup, showId, UI_IDS } from './watch-ui';
+import {
+  BRAND_LABEL_CLASS,
+  closeSheetIfCreated,
+  CONNECT_ANOTHER,
+  markLogo,
+  setClassText,
+  showConnectRow,
+  showGroup,
+  showId,
+  UI_IDS,
+} from './watch-ui';
 
 export { resetWatchStart } from './start-kit';
 
@@ -96,6 +106,8 @@ export function watch_connsiker(): void {
   G.turnerwatch = false;
   G.watch_type = '';
   for (const group of ['turner', 'button', 'qv'] as const) showGroup(group, false);
+  // The brand label of the last watch goes; only the families that have one write it again.
+  setClassText(BRAND_LABEL_CLASS, '');
   G.qvwatch2 = false;
   for (const group of ['qv2', 'peek', 'charging', 'qvText', 'buttonTest', 'pitata'] as const) showGroup(group, false);
   G.qv_latest_firmware = G.qv1_latest_firmware ?? '';

@@ -160,9 +160,21 @@ function link(doc: Document, text: string, named: string): HTMLElement {
   return a;
 }
 
+/** The home screen's marks of the two states join the state groups (the home view writes them by id). */
+function markHomeStates(): void {
+  for (const [id, group] of [
+    [UI_IDS.homeConnected, GROUPS.connected],
+    [UI_IDS.homeWatchName, GROUPS.connected],
+    [UI_IDS.homeNotConnected, GROUPS.notConnected],
+  ] as const) {
+    byId(id)?.classList.add(group);
+  }
+}
+
 /** Makes the connected-watch row and the add-on row of the settings beside the connect row, once. */
 export function ensureWatchRows(): void {
   if (typeof document === 'undefined') return;
+  markHomeStates();
   const row = connectRow();
   if (row && !row.querySelector('#' + UI_IDS.connectLabel)) {
     const title = row.querySelector('.item-title');

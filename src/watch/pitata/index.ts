@@ -2,6 +2,7 @@
 import { registerWatchFamily } from '../family';
 import { PITATA_FAMILY } from './family';
 import './runtime';
+import './settings';
 
 registerWatchFamily(PITATA_FAMILY);
 

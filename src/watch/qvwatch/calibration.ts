@@ -62,7 +62,13 @@ export const QV_TEXT_CALIBRATION = {
 
 export const QV_CALIBRATION_END_DIALOG = {
   title: 'Calibration finished',
-  text: 'You can set the actual time on the watch, test the watch hands or just tap Finish to exit.',
+  text: [
+    'You can ',
+    { bold: 'set the actual time' },
+    ' on the watch, test the watch hands or just tap ',
+    { bold: 'Finish' },
+    ' to exit.',
+  ],
   realTime: 'Set actual time',
   test: 'Test the hands',
   finish: 'Finish',

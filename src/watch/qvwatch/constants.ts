@@ -459,6 +459,9 @@ export const GYRO_TIMING = {
 /** What each watch adds to the picked hour. */
 export const PICK_WEIGHTS: Readonly<Record<number, number>> = { 1: 1, 2: 2, 3: 4, 4: 8 };
 
+/** A line break among the pieces of a dialog text (the dialog builder's form). */
+const DIALOG_LINE_BREAK = { lineBreak: true } as const;
+
 export const GYRO_TEXTS = {
   classNames: ['Face up', 'Face down', 'Watch hanging', 'Watch hanging', 'Tilted left', 'Tilted right'],
   none: 'Turn/rotate the watch',
@@ -466,9 +469,16 @@ export const GYRO_TEXTS = {
   testText: 'Turn the watch.',
   testFinish: 'Finish test',
   buttonTitle2: 'Press any button',
-  /** Plain text: the dialogs escape their texts, so the emphasis and line breaks are left out. */
-  buttonText2:
-    'Please press any button on the watch. Pressing the center button (crown) will hide this message and finish the test.',
+  buttonText2: [
+    'Please press ',
+    { bold: 'any button' },
+    ' on the watch.',
+    DIALOG_LINE_BREAK,
+    DIALOG_LINE_BREAK,
+    'Pressing the ',
+    { bold: 'center button' },
+    ' (crown) will hide this message and finish the test.',
+  ],
   buttonTitle: 'Press the button',
   buttonText: 'Please press the button on the watch to finish the test.',
   buttonCancel: 'Cancel test',

@@ -211,6 +211,9 @@ describe('with a watch', () => {
       G.qvwatch2 = true;
       qv_buttontest_dialog();
       expect([G.buttontest, title()]).toEqual([true, 'Press any button']);
+      expect(document.querySelector('.dialog .dialog-text')?.innerHTML).toBe(
+        'Please press <b>any button</b> on the watch.<br><br>Pressing the <b>center button</b> (crown) will hide this message and finish the test.',
+      );
       watch.pressCrown();
       await booted.advance(600);
       expect(G.buttontest).toBe(false);

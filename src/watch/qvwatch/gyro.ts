@@ -10,7 +10,7 @@
 import { defineGlobals, G, getGlobal } from '../../core/globals';
 import { konzol } from '../../core/log';
 import { callNamed, registerNamed } from '../../core/named';
-import { escapeHtml, openDialog } from '../../core/notices';
+import { escapeHtml, openDialog, type DialogText } from '../../core/notices';
 import { run_trigger_action } from '../../core/triggers';
 import { appClearTimeout, appTimeout } from '../../core/timers';
 import { platform } from '../../platform';
@@ -303,7 +303,7 @@ export function qv_timeset_gyro_kapcs(on: boolean): void {
 // ---- test dialogs ----
 
 /** A test dialog, closed by a tap outside, with one button. */
-function testDialog(title: string, text: string, button: string, onButton: () => void): QvDialog {
+function testDialog(title: string, text: DialogText, button: string, onButton: () => void): QvDialog {
   return openDialog({
     title,
     text,

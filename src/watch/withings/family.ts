@@ -9,6 +9,7 @@ import { callNamed } from '../../core/named';
 import { holdsAfterFirst, matches, WATCH_LAST_ID_KEYS, type WatchFamily } from '../family';
 import { setClassText, showGroup, WITHINGS_LABEL_CLASS } from '../link/watch-ui';
 import { watch_nickje } from '../state';
+import { mountWithingsLabel } from './settings';
 import {
   WITHINGS_FIRST_PREFIX,
   WITHINGS_KINDS,
@@ -63,6 +64,7 @@ export const WITHINGS_FAMILY: WatchFamily = {
   lastIdKeys: WATCH_LAST_ID_KEYS,
   start({ variant }) {
     const kind = WITHINGS_KINDS[variant === FIRST ? 'first' : 'second'];
+    mountWithingsLabel();
     showGroup('general', true);
     showGroup('withings', true);
     setClassText(WITHINGS_LABEL_CLASS, watch_nickje(G.watch_name, G.watch_id));

@@ -15,7 +15,7 @@ import { closeSheetByName, markOption } from '../../shell/handlers';
 import { contributeSettings } from '../../shell/settings-contributions';
 import { showIn } from '../../shell/stepper-changes';
 import { stepperRow, values } from '../../shell/settings-tables';
-import { GROUPS } from '../link/watch-ui';
+import { GROUPS, WITHINGS_LABEL_CLASS } from '../link/watch-ui';
 import { isPairingKey } from './codec';
 import { WITHINGS_DEFAULT_KEY, WITHINGS_KEY_REFUSED } from './constants';
 
@@ -94,6 +94,21 @@ export function withings_pairing_key_beallit(): void {
   if (!field) return;
   if (setPairingKey(field.value)) closeSheetByName(PAIRING_KEY_SHEET);
   field.value = '';
+}
+
+/** The watch details' line after which the Withings label stands. */
+const LABEL_AFTER_ID = 'watch_firmware_row';
+
+/** Puts the Withings label (the watch's nickname) among the Withings controls of the details sheet, once. */
+export function mountWithingsLabel(): void {
+  if (typeof document === 'undefined' || document.querySelector('.' + WITHINGS_LABEL_CLASS)) return;
+  document
+    .getElementById(LABEL_AFTER_ID)
+    ?.insertAdjacentHTML(
+      'afterend',
+      `<li class="item-content ${GROUPS.withings}" style="display: none"><div class="item-inner">` +
+        `<div class="item-title ${WITHINGS_LABEL_CLASS}"></div></div></li>`,
+    );
 }
 
 contributeSettings({

@@ -1,0 +1,22 @@
+/**
+ * The Pitata watch's settings row: "Round minutes to 5" for the spectator's
+ * time, the Pitata control, shown while a Pitata watch is connected. Its setter
+ * and stored value are the shell's. Loading this module contributes the row to
+ * the settings tables.
+ */
+import { contributeSettings } from '../../shell/settings-contributions';
+import { GROUPS } from '../link/watch-ui';
+
+contributeSettings({
+  switches: [
+    {
+      s: 'pitata5min',
+      label: 'Round minutes to 5',
+      in: 'boards',
+      section: 'boards',
+      after: 'mindbuster_flipv',
+      cls: GROUPS.pitata,
+      hidden: true,
+    },
+  ],
+});
