@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { boot, type Booted } from '../../../test/boot';
 import { G } from '../../core/globals';
+import { callNamed } from '../../core/named';
 import { platform } from '../../platform';
 import { discoveryOf } from '../../platform/sim/ble';
 import { hexOf } from '../link/start-kit';
@@ -282,6 +283,23 @@ describe('a failed write without response to the main watch', () => {
     expect(G.fossil_ujra_reconn).toBe(false);
     // The later frame, cut off by the reconnect, replaced the failed one in the retry record.
     expect(watch.writtenHex(fossil_char2)).toEqual([FOSSIL_CONTROL_RELEASE]);
+  });
+
+  it('a write pending when the watch is disconnected by hand fails without bringing the watch back', async () => {
+    const watch = fossilWatch();
+    app.sim.air.add(watch);
+    G.app_elindult = true;
+    startScan();
+    await app.advance(50);
+    pick(MAIN);
+    await app.advance(7000);
+    const attempts = () => app.sim.radio.connectAttempts.filter((a) => a.address === MAIN).length;
+    const before = attempts();
+    watch.failNext('write', { message: 'write failed' }, { characteristic: fossil_char2 });
+    fossil_kuld(FOSSIL_CONTROL_REQUEST, 2);
+    callNamed('disconnect_watch');
+    await app.advance(8000);
+    expect([attempts() - before, G.watch_kapcsolodva, G.fossil_ujra_reconn]).toEqual([0, false, false]);
   });
 
   it("an add-on's write between the failure and the reconnect leaves the main watch the one restored", async () => {

@@ -177,6 +177,11 @@ export function fossil_kuld(hex: string, hova = 3, addon = 0): void {
 function reconnectAfterFailure(address: string, addon: number, frame: string, hova: number): void {
   if (addon === 0) {
     if (G.fossil_ujra_reconn) return;
+    // A write still pending when the performer let the watch go fails with its link: it brings nothing back.
+    if (!G.watch_kapcsolodva) {
+      konzol('Fossil write failed after the watch was disconnected: no reconnect');
+      return;
+    }
     G.fossil_ujra_reconn = true;
     appClearTimeout(G.ora_ujrazito);
     G.ora_ujrazito = null;

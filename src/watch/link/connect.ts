@@ -412,6 +412,9 @@ export function watch_disconnect(exitAfter = false, reconnectAfter = false): voi
   showGroup('qv2', false);
   konzol('watch_disconnect(' + exitAfter + ', ' + reconnectAfter + ')');
   endMainPick();
+  // Marked before the close: a write that the close fails at once sees the watch let go.
+  G.watch_kapcsolodva = false;
+  bstorageSet('watch_kapcsolodva', false);
   if (G.watch_id !== '') {
     G.lekapcs_utan_kilepni = exitAfter === true;
     G.lekapcs_utan_reconn = reconnectAfter === true;
@@ -435,8 +438,6 @@ export function watch_disconnect(exitAfter = false, reconnectAfter = false): voi
       }
     });
   }
-  G.watch_kapcsolodva = false;
-  bstorageSet('watch_kapcsolodva', false);
   if (!G.lekapcs_utan_reconn) appTimeout(cleanUp, CLEANUP_MS);
 }
 
