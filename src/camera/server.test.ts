@@ -4,6 +4,7 @@ import { boot, type Booted } from '../../test/boot';
 import { recordNamed, type NamedRecorder } from '../../test/named';
 import { G } from '../core/globals';
 import { callNamed } from '../core/named';
+import { add_ink_xy, DigitalHandWriting_end_current_stroke, DigitalHandWriting_reset_ink_data } from '../drawing/ink';
 import { installFakeCanvas } from '../drawing/testing';
 import { SERVICE_PATHS, STUBBED_BASES } from '../recognition/endpoints';
 import { fixDigits } from './digits';
@@ -123,6 +124,26 @@ describe('the request to the text recognition', () => {
       expect(rec.of('notif_kuld').map((c) => c[1])).toEqual(['Ombrelis']);
       await app.advance(3000);
       expect(rec.of('notif_kuld')).toHaveLength(2);
+    },
+  );
+
+  it.each(['drawing', 'photo'] as const)(
+    'after an "OK" %s reply the next writing goes on the page as it stands',
+    async (path) => {
+      Object.assign(G, { autoclear_canvas: true, volt_text_recognition: false });
+      DigitalHandWriting_reset_ink_data();
+      add_ink_xy(50, 300);
+      add_ink_xy(60, 310);
+      DigitalHandWriting_end_current_stroke();
+      stub.recognisedTexts.push('1230');
+      if (path === 'drawing') image_analyze();
+      else foto_analyze(PICTURE);
+      await app.advance(50);
+      expect(G.idot_beallitani).toBe('1230');
+      add_ink_xy(80, 300);
+      add_ink_xy(90, 310);
+      DigitalHandWriting_end_current_stroke();
+      expect(G.DigitalHandWriting_inkData.strokes).toHaveLength(2);
     },
   );
 

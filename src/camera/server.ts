@@ -199,7 +199,8 @@ export function image_analyze(): void {
       releaseLockIn(SERVER_MS.lockAfterReply);
       const reply = readReply(resp.data);
       if (!reply || reply.status !== SERVICE_OK) return;
-      replyArrived();
+      // The server's reply leaves the next writing on the page as it stands.
+      replyArrived(false);
       showCredits(reply.credits);
       const recognised = oneLine(reply.original);
       if (replyHasTime(reply)) {
@@ -246,7 +247,6 @@ export function foto_analyze(picture: string): void {
       releaseLockIn(SERVER_MS.lockAfterReply);
       const reply = readReply(resp.data);
       if (!reply || reply.status !== SERVICE_OK) return;
-      G.volt_text_recognition = true;
       showCredits(reply.credits);
       const place = oneLine(reply.text).trim();
       if (replyHasTime(reply)) {

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { boot, type Booted } from '../../test/boot';
 import { recordNamed, type NamedRecorder } from '../../test/named';
 import { G } from '../core/globals';
+import { callNamed } from '../core/named';
 import { setSavedBackground } from './background';
 import { drawingCanvasOf } from './canvas';
 import { DOODLE_KEYS } from './constants';
@@ -189,6 +190,28 @@ describe('the proximity trigger', () => {
     expect(app.sim.proximity.reads).toBeGreaterThanOrEqual(2);
     await app.advance(1000);
     expect(recognitions()).toHaveLength(1);
+  });
+
+  it.each([
+    [
+      'the exit hold on red',
+      () => {
+        const red = document.getElementById('szingomb1')!;
+        red.dispatchEvent(new TouchEvent('touchstart', { touches: [{} as Touch] }));
+      },
+    ],
+    ['the return to the menu', () => callNamed('menube_kilep')],
+  ])('%s stops the sensor poll', async (_name, leave) => {
+    G.rajzoldal = false;
+    rajz_indul();
+    await app.advance(2500);
+    expect(app.sim.proximity.reads).toBeGreaterThanOrEqual(2);
+    leave();
+    await app.advance(3000);
+    const reads = app.sim.proximity.reads;
+    await app.advance(5000);
+    expect(G.rajzoldal).toBe(false);
+    expect(app.sim.proximity.reads).toBe(reads);
   });
 });
 

@@ -77,6 +77,7 @@ declare module '../core/named' {
     action_process_doodle: typeof action_process_doodle;
     action_board_keepalive: typeof action_board_keepalive;
     stop_webdoodle: () => void;
+    webdoodle_code_display_reset: () => void;
   }
 }
 
@@ -265,6 +266,7 @@ function doodleToast(text: string, seconds: number): void {
 function openingHints(): void {
   if (G.webdoodle_setcolors) {
     G.webdoodle_colors = '';
+    callNamed('webdoodle_code_display_reset');
     doodleToast(DOODLE_TEXTS.colourHint, HINT_SECONDS.later);
     return;
   }

@@ -196,6 +196,17 @@ describe('the requests', () => {
     expect(G.localdata).not.toHaveProperty('openai_key');
   });
 
+  it.each([
+    ['openai_key-input', 'Your OpenAI API key'],
+    ['gemini_key-input', 'Your Gemini API key'],
+  ])('a tap on %s opens the key sheet %j with its hint', async (id, title) => {
+    document.getElementById(id)!.click();
+    await app.advance(500);
+    const sheet = document.querySelector<HTMLElement>('.sheet-modal.modal-in')!;
+    expect(sheet.querySelector('.sheet-title')!.textContent).toBe(title);
+    expect(sheet.querySelector('input')!.placeholder).toBe('paste your API key here');
+  });
+
   it('a written time is revealed with the place when both come', async () => {
     stub.script('gemini', { text: 'Sure! {"written_time": "12:30", "place": "Paris", "text": "x"} done' });
     RUNS.gemini();

@@ -75,13 +75,16 @@ export function showWaiting(text: string = WAITING_TEXT, iarvelText: string = te
   callNamed('iarvel_card_send_text', iarvelText);
 }
 
-/** Step 6: a reply came. The nail-writer's input is reset again later; the next ink may clear the canvas. */
-export function replyArrived(): void {
+/**
+ * Step 6: a reply came. The nail-writer's input is reset again later; after the phone's and the AI
+ * engines' replies (`marksCanvas`) the next ink may clear the canvas.
+ */
+export function replyArrived(marksCanvas = true): void {
   if (G.nailwriter_active) {
     appTimeout(() => callNamed('nailw_Reset'), RECOGNITION_MS.nailwriterReset);
     if (logikai(getGlobal('nailw_vibra_word'))) do_vibration_double();
   }
-  G.volt_text_recognition = true;
+  if (marksCanvas) G.volt_text_recognition = true;
 }
 
 /** Whether the result toasts show. */

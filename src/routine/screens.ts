@@ -10,7 +10,7 @@ import { konzol, siker } from '../core/log';
 import { callNamed, registerNamed } from '../core/named';
 import { felso_uzi } from '../core/notices';
 import { bstorageSet } from '../core/storage';
-import { appClearTimeout } from '../core/timers';
+import { appClearInterval, appClearTimeout } from '../core/timers';
 import { platform } from '../platform';
 import { DOODLE_IDS } from '../drawing/constants';
 import { SCREEN_IDS as CALCULATOR_SCREENS } from '../inputs/calculator/constants';
@@ -139,7 +139,7 @@ export function menube_kilep(home = false): void {
   G.rajzoldal = false;
   // 10. The web doodle, the doodle's cover check and the canvas.
   callNamed('stop_webdoodle');
-  appClearTimeout(G.proxycsekk);
+  appClearInterval(G.proxycsekk);
   G.proxycsekk = null;
   callNamed('cClear');
   // 11. The menus.

@@ -590,7 +590,7 @@ const textSheet = (name: string, title: string, attrs = 'type="text"'): Panel =>
 const keySheet = (name: string, title: string): Panel => ({
   name: name + '_sheet',
   title,
-  body: `<div class="list"><ul><li class="item-content item-input"><div class="item-inner"><div class="item-input-wrap"><input type="password" id="${name}-value" autocomplete="off" spellcheck="false"></div></div></li></ul></div>`,
+  body: `<div class="list"><ul><li class="item-content item-input"><div class="item-inner"><div class="item-input-wrap"><input type="password" id="${name}-value" placeholder="paste your API key here" autocomplete="off" spellcheck="false"></div></div></li></ul></div>`,
 });
 const actionSheet = (trigger: string, title: string): Panel => ({
   name: trigger + '_mit_sheet',
@@ -797,8 +797,8 @@ export const PANELS: readonly Panel[] = [
   textSheet('prediction_watchname', 'Custom watch name in blog'),
   textSheet('prediction_albumname', 'Album name in Photos'),
   textSheet('forcednum', 'Forced number', 'type="text" inputmode="decimal"'),
-  keySheet('openai_key', 'OpenAI API key'),
-  keySheet('gemini_key', 'Gemini API key'),
+  keySheet('openai_key', 'Your OpenAI API key'),
+  keySheet('gemini_key', 'Your Gemini API key'),
   pageActionSheet('after_saved_mit', 'After photo is saved:'),
   pageActionSheet('afterlock_mit', 'After unlocking:'),
   pageActionSheet('launch_top_mit', 'Top area action:'),

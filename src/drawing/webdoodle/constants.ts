@@ -58,6 +58,8 @@ export const CODE_SHOWN_CLASS = 'szurkebg';
 
 export const WEBDOODLE_TEXTS = {
   title: 'WEB-doodle',
+  /** The colour-code button's label while no code shows. */
+  setNow: 'Set now',
   slowTaps: 'Too slow: tap the five colours of your code within two seconds of each other.',
   reservedTitle: 'Already reserved',
   reserved: 'This colour code belongs to another user. Tap five other colours.',

@@ -60,5 +60,11 @@ describe('the colour registration from the settings', () => {
     expect(stub.log.map((e) => e.path)).toContain('/api/doodle_reg.php');
     expect([G.webdoodle_setcolors, G.rajzoldal]).toEqual([false, false]);
     expect(button.textContent).toBe(colorsequence('55173'));
+    expect(button.classList.contains('szurkebg')).toBe(true);
+    // A new registration starts from an empty code: the shown one is reset with it.
+    button.click();
+    await app.advance(600);
+    expect([G.webdoodle_setcolors, G.webdoodle_colors]).toEqual([true, '']);
+    expect([button.textContent, button.classList.contains('szurkebg')]).toEqual(['Set now', false]);
   });
 });

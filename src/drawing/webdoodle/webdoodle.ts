@@ -46,6 +46,7 @@ declare module '../../core/named' {
     webdoodle_url_copy: typeof webdoodle_url_copy;
     webapi_auto_warning_dialog: typeof webapi_auto_warning_dialog;
     webdoodle_set_colors: typeof webdoodle_set_colors;
+    webdoodle_code_display_reset: typeof webdoodle_code_display_reset;
     rajz_indul: () => void;
     proxy_on: () => void;
     proxy_off: () => void;
@@ -254,6 +255,14 @@ export function webdoodle_set_colors(): void {
   callNamed('rajz_indul');
 }
 
+/** The colour-code display back to its start: the "Set now" label, without the registered mark. */
+export function webdoodle_code_display_reset(): void {
+  const button = byId(WEBDOODLE_IDS.coloursButton);
+  if (!button) return;
+  button.textContent = WEBDOODLE_TEXTS.setNow;
+  button.classList.remove(CODE_SHOWN_CLASS);
+}
+
 function registered(): void {
   G.webdoodle_setcolors = false;
   G.rajzoldal = false;
@@ -350,4 +359,5 @@ registerNamed({
   webdoodle_url_copy,
   webapi_auto_warning_dialog,
   webdoodle_set_colors,
+  webdoodle_code_display_reset,
 });
