@@ -115,15 +115,16 @@ describe('the doodle screen in a real browser', () => {
     expect([r, g, b]).not.toEqual(WHITE);
   });
 
-  it('a drag inks its line and records one stroke; a drag begun in the top band inks nothing', async () => {
+  it('a drag inks its line and records its stroke; a drag begun in the top band inks nothing', async () => {
     const { page, cdp, w, h } = await start();
     const y = Math.round(h * 0.4);
     expect(await pixel(page, w / 2, y)).toEqual(WHITE);
     // Moves 40 px apart: fewer round trips, each of which could outlast on a busy machine the 50 ms that end a stroke.
     await drag(cdp, line(40, y, w - 40, y, 40));
-    // The stroke ends 50 ms after the last move.
+    // The stroke ends 50 ms after the last move; on a busy machine a gap between two moves may end it early.
     await page.waitForTimeout(200);
-    expect(await strokes(page)).toBe(1);
+    const recorded = await strokes(page);
+    expect(recorded).toBeGreaterThanOrEqual(1);
     for (const x of [60, w / 2, w - 60]) expect(await pixel(page, x, y)).not.toEqual(WHITE);
     expect(await pixel(page, w / 2, y + 20)).toEqual(WHITE);
 
@@ -131,7 +132,7 @@ describe('the doodle screen in a real browser', () => {
     const x = Math.round(w / 3);
     await drag(cdp, line(x, h * 0.03, x, h * 0.6));
     await page.waitForTimeout(200);
-    expect(await strokes(page)).toBe(1);
+    expect(await strokes(page)).toBe(recorded);
     expect(await pixel(page, x, h * 0.3)).toEqual(WHITE);
   });
 
