@@ -214,9 +214,7 @@ describe('the value setters refuse what their control could not give', () => {
   });
 
   it('the text colour takes only a colour, stored upper-cased and painted', async () => {
-    await start({
-      beforeStart: () => document.body.insertAdjacentHTML('beforeend', '<div id="textcolor-style"></div>'),
-    });
+    await start();
     textcolor_beallit('#a0b1c2');
     expect(G.textcolor).toBe('#A0B1C2');
     const swatch = document.getElementById('textcolor-style')!;
@@ -224,6 +222,24 @@ describe('the value setters refuse what their control could not give', () => {
     for (const bad of ['red; background: url(x)', 'url(javascript:1)', '#12345', 42]) textcolor_beallit(bad);
     expect([G.textcolor, swatch.style.backgroundColor]).toEqual(['#A0B1C2', painted]);
   });
+
+  it.each([
+    ['textcolor', '#a0b1c2', '#A0B1C2'],
+    ['indicolor_custom', '#a0b1c2', '#a0b1c2'],
+  ])(
+    'a colour picked on the %s swatch is painted and written in its row, also after a reload',
+    async (s, picked, shown) => {
+      await start();
+      const picker = document.querySelector<HTMLInputElement>('#' + s + '-style input[type="color"]')!;
+      picker.value = picked;
+      picker.dispatchEvent(new Event('change', { bubbles: true }));
+      const row = () => document.getElementById(s + '-style')!.closest('li')!;
+      expect([getGlobal(s), row().querySelector('#' + s + '-input')?.textContent]).toEqual([shown, shown]);
+      await start({ record: JSON.stringify({ [s]: shown }) });
+      expect(row().querySelector('#' + s + '-input')?.textContent).toBe(shown);
+      expect(document.getElementById(s + '-style')!.style.backgroundColor).not.toBe('');
+    },
+  );
 
   it('the display mode is stored with the restart flag and the page loads again; an unknown mode does nothing', async () => {
     const booted = await start();

@@ -490,6 +490,7 @@ function bindColourPicker(s: string, setter: string): void {
   }
   const colour = text(getGlobal(s));
   swatch.style.backgroundColor = colour;
+  showIn(s + '-input', colour);
   let picker = swatch.querySelector<HTMLInputElement>('input[type="color"]');
   if (swatch instanceof HTMLInputElement && swatch.type === 'color') picker = swatch;
   if (!picker) {

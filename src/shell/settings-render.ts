@@ -148,7 +148,7 @@ function buttonRowHtml(row: ButtonRow): string {
 
 function fieldRowHtml(row: FieldRow): string {
   const field = row.swatch
-    ? `<div class="colour-swatch" id="${row.id}"></div>`
+    ? `<span class="colour-value" id="${row.id.replace(/-style$/, '-input')}"></span><div class="colour-swatch" id="${row.id}"></div>`
     : `<input ${row.attrs} class="settings-field" id="${row.id}" autocomplete="off">`;
   const shown = row.shownIn ? `<span class="settings-shown" id="${row.shownIn}"></span>` : '';
   return itemHtml(row.label, undefined, shown + field, row.cls);

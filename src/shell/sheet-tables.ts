@@ -253,7 +253,7 @@ export interface FieldRow {
   /** The field's markup after its id: type and attributes. */
   attrs: string;
   cls?: string;
-  /** A `<div>` swatch instead of an input. */
+  /** A `<div>` swatch instead of an input, after the colour's text (the id's `-input` twin). */
   swatch?: boolean;
   /** The id of the row's label beside the field that shows the stored text (its setter writes it). */
   shownIn?: string;
