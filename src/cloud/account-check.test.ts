@@ -307,6 +307,23 @@ describe('restoring', () => {
   });
 });
 
+describe('the save and restore questions', () => {
+  it.each([
+    ['upload_settings', () => upload_settings(), 'Do you want to save your settings to "Gala <i>"?'],
+    ['settings_lekerdezes', () => settings_lekerdezes(), 'Do you want to restore your settings from "Gala <i>"?'],
+  ])('%s shows the chosen slot name in bold, as text', async (_, ask, text) => {
+    await started();
+    signedUp();
+    Object.assign(G, { selected_slot_id: 7, selected_slot_name: 'Gala <i>' });
+    ask();
+    const shown = document.querySelector('.dialog.modal-in .dialog-text')!;
+    expect([shown.textContent, [...shown.querySelectorAll('b')].map((b) => b.textContent)]).toEqual([
+      text,
+      ['Gala <i>'],
+    ]);
+  });
+});
+
 describe('load_settings', () => {
   it.each([
     ['updated_index', 'file:///evil/www/index.html'],

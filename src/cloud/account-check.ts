@@ -198,7 +198,7 @@ const okReply = (reply: Record<string, unknown>) => reply.ok === 1 || reply.ok =
 export function upload_settings(): void {
   openDialog({
     title: TEXTS.saveTitle,
-    text: TEXTS.saveQuestion + G.selected_slot_name + TEXTS.saveQuestionEnd,
+    text: [TEXTS.saveQuestion, { bold: G.selected_slot_name }, TEXTS.saveQuestionEnd],
     closeByBackdropClick: true,
     buttons: [
       {
@@ -277,7 +277,7 @@ export function settings_lekerdezes(): void {
     title: TEXTS.restoreTitle,
     text: autosave
       ? RESTORE_AUTOSAVE_QUESTION
-      : TEXTS.restoreQuestion + G.selected_slot_name + TEXTS.restoreQuestionEnd,
+      : [TEXTS.restoreQuestion, { bold: G.selected_slot_name }, TEXTS.restoreQuestionEnd],
     closeByBackdropClick: true,
     buttons: [
       {
