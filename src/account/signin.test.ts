@@ -353,13 +353,15 @@ describe('the account-manager button of the signed-in area', () => {
 });
 
 describe('the account-manager button as markup', () => {
-  it('opens the management page when its markup is tapped on the page', async () => {
-    const booted = await boot();
-    G.vantrel_id = 'V 7';
-    const markup = callNamed('accmanager_button');
+  it('the signed-in area holds the markup, whose tap on the page opens the management page', async () => {
+    const booted = await started('ios');
+    Object.assign(G, { vantrel_id: 'V 7', apple_user: 'abcdefghijk' });
+    loginapple();
+    const markup = String(callNamed('accmanager_button'));
     expect(markup).toContain('data-url');
-    document.getElementById('settings_list')!.insertAdjacentHTML('beforeend', String(markup));
-    document.querySelector<HTMLElement>('#settings_list .accmanager')!.click();
+    const button = document.querySelector<HTMLElement>('#' + IDS.appleArea + ' .accmanager')!;
+    expect(button.getAttribute('data-url')).not.toBeNull();
+    button.click();
     await booted.advance(50);
     expect(booted.sim.launcher.opened).toEqual([accountEndpoints.managerPage + 'V%207']);
   });

@@ -233,10 +233,6 @@ describe('the write type', () => {
 
 describe('the battery', () => {
   it('is stored as the watch property and shown on the labels and in the details', async () => {
-    document.body.insertAdjacentHTML(
-      'beforeend',
-      '<div class="connectedwatch"></div><div id="watch_battery-line" style="display: none"></div><div id="watch_battery-input"></div>',
-    );
     await link(fossilWatch({ percent: 57 }));
     fossil_getbattery();
     await app.advance(100);
@@ -247,10 +243,6 @@ describe('the battery', () => {
   });
 
   it('a level above 100 is not taken: the property and the labels stay as they were', async () => {
-    document.body.insertAdjacentHTML(
-      'beforeend',
-      '<div class="connectedwatch"></div><div id="watch_battery-input"></div>',
-    );
     await link(fossilWatch({ percent: 200 }));
     fossil_getbattery();
     await app.advance(100);
