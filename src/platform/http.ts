@@ -22,6 +22,21 @@ export interface HttpRequest {
 /** How long a request waits for its answer when its use names no time of its own. */
 export const HTTP_TIMEOUT_MS = 20_000;
 
+/** The first of a request's answer and its time-out settles it; whatever comes later is dropped. */
+export function settleOnce(): { settle(fn: () => void): void; readonly settled: boolean } {
+  let settled = false;
+  return {
+    settle(fn) {
+      if (settled) return;
+      settled = true;
+      fn();
+    },
+    get settled() {
+      return settled;
+    },
+  };
+}
+
 /** The time a request waits for its answer. */
 export function timeoutOf(req: HttpRequest): number {
   const ms = req.timeoutMs;

@@ -6,6 +6,7 @@ import {
   type HttpRequest,
   type HttpResponse,
   type HttpService,
+  settleOnce,
   timeoutError,
   timeoutOf,
 } from '../http';
@@ -67,12 +68,8 @@ export class SimHttp implements HttpService {
     this.requests.push(recorded);
     const route = this.routes.find((r) => matches(r.match, recorded));
     // The first of the answer and the time-out settles the request.
-    let settled = false;
-    const settle = (fn: () => void) => {
-      if (settled) return;
-      settled = true;
-      fn();
-    };
+    const once = settleOnce();
+    const settle = once.settle;
     const ms = timeoutOf(req);
     deliver(() => settle(() => err(timeoutError(recorded.fullUrl, ms))), ms);
     deliver(() => {

@@ -1,6 +1,6 @@
 /** The HTTP client on the browser's fetch. */
 import { pageTimeout } from '../../core/timers';
-import { encodeBody, timeoutError, timeoutOf, urlWithParams, type HttpService } from '../http';
+import { encodeBody, settleOnce, timeoutError, timeoutOf, urlWithParams, type HttpService } from '../http';
 
 export function fetchHttp(fetchFn: typeof fetch = (...args) => globalThis.fetch(...args)): HttpService {
   let redirect: RequestRedirect = 'follow';
@@ -20,15 +20,11 @@ export function fetchHttp(fetchFn: typeof fetch = (...args) => globalThis.fetch(
       const init: RequestInit = { method: req.method, headers, redirect, signal: abort.signal };
       if (encoded) init.body = encoded.body;
       // The first of the answer and the time-out settles the request.
-      let settled = false;
-      const settle = (fn: () => void) => {
-        if (settled) return;
-        settled = true;
-        fn();
-      };
+      const once = settleOnce();
+      const settle = once.settle;
       const ms = timeoutOf(req);
       pageTimeout(() => {
-        if (settled) return;
+        if (once.settled) return;
         settle(() => err(timeoutError(url, ms)));
         abort.abort();
       }, ms);
