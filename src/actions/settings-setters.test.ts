@@ -135,6 +135,36 @@ describe('the one-time effects', () => {
   });
 });
 
+describe('the rows and bars that follow a switch', () => {
+  const shown = (el: HTMLElement | null) => (el ? el.style.display !== 'none' : null);
+  const quickHands = () => document.getElementById('fossil_quicktime-box')!.closest('li');
+
+  it('freeze on shows the quick-hands row while a Fossil watch is connected; off, or another watch, hides it', async () => {
+    await start();
+    G.watch_kapcsolodva = true;
+    G.watch_type = 'fossil';
+    tapSwitch('freeze_time', true);
+    expect(shown(quickHands())).toBe(true);
+    tapSwitch('freeze_time', false);
+    expect(shown(quickHands())).toBe(false);
+    G.watch_type = 'kronaby';
+    tapSwitch('freeze_time', true);
+    expect(shown(quickHands())).toBe(false);
+  });
+
+  it.each([
+    [undefined, false],
+    ['false', false],
+    ['true', true],
+  ])('on a notched iPhone the stored home-bar switch %s leaves the fake home bar shown: %s', async (stored, bar) => {
+    await start({ device: { platform: 'ios' }, record: JSON.stringify(stored ? { fakehomebar: stored } : {}) });
+    expect(G.ios_notch).toBe(true);
+    expect(shown(document.getElementById('ios_homebar'))).toBe(bar);
+    tapSwitch('fakehomebar', !bar);
+    expect(shown(document.getElementById('ios_homebar'))).toBe(!bar);
+  });
+});
+
 describe('the steppers write value and unit into the sheet and the settings row', () => {
   const labels = (name: string) => [value(name + '-value'), value(name + '-input')];
 

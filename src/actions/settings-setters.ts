@@ -13,6 +13,7 @@ import { DEBUG_PANEL_ID, konzol } from '../core/log';
 import { callNamed, registerNamed } from '../core/named';
 import { logikai } from '../core/storage';
 import { platform } from '../platform';
+import { watchFamilies } from '../watch/family';
 import { keep, keepByName, showRows } from '../shell/handlers';
 import { proxy_off, proxy_on } from './start-functions';
 import './settings-setters-values';
@@ -97,13 +98,8 @@ export const NOTIF_CLASS = 'notifos';
 export const GLINTEVA_VIBRATION_ID = 'gv_vibral';
 /** The custom prediction options. */
 export const CUSTOM_PREDICTION_CLASS = 'custom_predictionos';
-/** The freeze option's extra control, and the one watch type whose time setting re-sends a frozen time. */
-export const FREEZE_EXTRA_CLASS = 'freeze_timeos';
-export const FREEZE_WATCH_TYPE = 'kronaby';
 /** The fake iOS home bar. */
 export const HOMEBAR_ID = 'ios_homebar';
-/** The page's status bar area. */
-export const STATUSBAR_AREA_ID = 'statusbar_area';
 /** The test vibration when the time-set vibration is switched on. */
 export const TIMESET_TEST_VIBRATION_MS = 500;
 /** The test notification sent when notifications are switched on. */
@@ -178,10 +174,12 @@ export function permanent_prediction_kapcs(on: boolean): void {
   if (on !== was) callNamed('save_prediction_settings');
 }
 
-/** "Freeze custom time": the extra control shows only for the watch type that supports it, while on. */
+/** "Freeze custom time": a watch family's freeze rows show while it is on and one of its watches is connected. */
 export function freeze_time_kapcs(on: boolean): void {
   keep('freeze_time', on);
-  showRows(FREEZE_EXTRA_CLASS, on && G.watch_kapcsolodva && G.watch_type === FREEZE_WATCH_TYPE);
+  for (const family of watchFamilies()) {
+    if (family.freezeRows) showRows(family.freezeRows, on && G.watch_kapcsolodva && G.watch_type === family.id);
+  }
 }
 
 /** "Vibrate when time is set": switching it on vibrates once as a test. */
@@ -211,21 +209,19 @@ export function listallbtdevice_kapcs(on: boolean): void {
 }
 
 /**
- * "Show fake iOS home bar": a change shows it only on a phone with a notch,
- * while on. The start-up's call with the stored value leaves the bar as the
- * screen fitting laid it out.
+ * "Show fake iOS home bar": it shows only on a phone with a notch, while on.
+ * The start-up's call with the stored value hides the bar that the screen
+ * fitting showed on a notched phone when the switch is off.
  */
 export function fakehomebar_kapcs(on: boolean): void {
-  const changed = G.fakehomebar !== on;
   keep('fakehomebar', on);
-  if (changed) showElement(HOMEBAR_ID, on && logikai(getGlobal('ios_notch')));
+  showElement(HOMEBAR_ID, on && logikai(getGlobal('ios_notch')));
 }
 
-/** Shows or hides the system status bar and the page's area below it, by `statusbaros`. */
+/** Shows or hides the system status bar, by `statusbaros`. */
 export function applyStatusBar(): void {
   if (G.statusbaros) platform.statusbar.show();
   else platform.statusbar.hide();
-  showElement(STATUSBAR_AREA_ID, G.statusbaros);
 }
 
 /** "Show system statusbar": only a change of the value changes the screen. */

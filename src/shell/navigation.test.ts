@@ -203,7 +203,8 @@ describe('fitting the page to the screen', () => {
   it('an iPhone with a notch: the notch padding on the main page and the start page, the home bar shown', async () => {
     const canvas: unknown[] = [];
     registerNamed({ create_drawing_canvas: (...args: unknown[]) => canvas.push(args) });
-    await boot({ device: { platform: 'ios', model: 'iPhone14,2' } });
+    // The fitting shows the home bar; the start-up's home-bar switch keeps it only while that is on.
+    await boot({ device: { platform: 'ios', model: 'iPhone14,2' }, record: JSON.stringify({ fakehomebar: 'true' }) });
     expect(G.ios_notch).toBe(true);
     const page = document.getElementById('oldalam')!;
     expect([page.classList.contains('topnotchpadding'), page.classList.contains('topnormalpadding')]).toEqual([

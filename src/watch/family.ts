@@ -107,6 +107,8 @@ export interface WatchFamily {
   addonReconnected?(ctx: Omit<AddonContext, 'number' | 'record'>): void;
   /** The freeze re-send interval of the main watch in ms; absent: no timed re-send. */
   resendMs?: number;
+  /** The class of the settings rows that "Freeze custom time" shows, while on, for a connected watch of the family. */
+  freezeRows?: string;
   /** Sends one time to the main watch, arming a re-send by the family's rule. */
   setTime(hour: number, minute: number, options: SetTimeOptions): void;
   /** Takes one notification of the main watch's subscriptions. */

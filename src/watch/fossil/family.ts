@@ -16,7 +16,7 @@ import {
   REAL_TIME_AFTER_MS,
   subscribe,
 } from '../link/start-kit';
-import { showGroup } from '../link/watch-ui';
+import { GROUPS, showGroup } from '../link/watch-ui';
 import { pontosido } from '../time/times';
 import {
   FOSSIL_NAMES as N,
@@ -162,6 +162,7 @@ export const FOSSIL_FAMILY: WatchFamily = {
   },
   addonReconnected: ({ address }) => subscribeAddonReplies(address),
   resendMs: FOSSIL_RESEND_MS,
+  freezeRows: GROUPS.fossilFreeze,
   setTime(hour, minute, o) {
     callNamed('fossil_quick_time', hour, minute, o.custom);
     if (o.freeze && !G.fossil_quicktime) o.resend(FOSSIL_RESEND_MS);
