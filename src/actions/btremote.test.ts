@@ -96,6 +96,21 @@ describe('learning the keys', () => {
   });
 });
 
+describe('the configuration sheet', () => {
+  it('opens from Settings by "Manage" beside "BT remote configuration"', async () => {
+    const app = await boot();
+    byId('tab-view-settings').click();
+    const row = byId('bt_remote_config_row');
+    expect([row.querySelector('.item-title')?.textContent, row.querySelector('.button')?.textContent]).toEqual([
+      'BT remote configuration',
+      'Manage',
+    ]);
+    row.querySelector<HTMLElement>('.button')!.click();
+    await app.advance(1000);
+    expect(sheetOf('bt_remote_config_sheet')!.opened).toBe(true);
+  });
+});
+
 describe('the model', () => {
   it('"mocute" hides the nine-key block and keeps its codes; back to the nine-key model shows them', async () => {
     const app = await boot();

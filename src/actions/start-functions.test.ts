@@ -19,6 +19,7 @@ import {
   van_internet,
   WEB_INPUT_PAGE,
 } from './start-functions';
+import { paintIndicator } from '../boards/services';
 
 const STAND_INS = ['webinput_refresh', 'app_frissit', 'menupont', 'beszed'];
 
@@ -120,6 +121,23 @@ describe('the web time input', () => {
   });
 });
 
+describe('the web input address message', () => {
+  const notice = () => document.querySelector('.notification.modal-in');
+  it.each<[string, BootOptions, string]>([
+    ['copied', {}, 'Web input address copied'],
+    ['not copied without a clipboard', { absent: ['clipboard'] }, 'Web input address (not copied)'],
+  ])('shows the address and says whether it was %s', async (_name, options, subtitle) => {
+    const { advance } = await page(options);
+    document.getElementById('webthumpstart')!.click();
+    await advance(100);
+    expect([
+      notice()?.querySelector('.notification-subtitle')?.textContent,
+      notice()?.querySelector('.notification-text')?.textContent,
+    ]).toEqual([subtitle, WEB_INPUT_PAGE]);
+    stop_webthumper();
+  });
+});
+
 describe('small platform functions', () => {
   it.each([
     ['wifi', true],
@@ -214,6 +232,23 @@ describe('display switches', () => {
     picindicator_kapcs(true);
     expect([marked(), G.localdata.picindicator]).toEqual([[true, true], 'true']);
     picindicator_kapcs(false);
+    expect([marked(), G.localdata.picindicator]).toEqual([[false, false], 'false']);
+  });
+
+  it('"Smaller indicator dot size" marks the watch dot and the board dot, also one made after the start', async () => {
+    await page({ noStart: false });
+    document.getElementById('tab-view-settings')?.click();
+    const box = document.getElementById('picindicator-kapcs')!.querySelector('input')!;
+    expect(box.closest('li')!.querySelector('.item-title')!.textContent).toBe('Smaller indicator dot size');
+    expect(box.checked).toBe(true);
+    paintIndicator('green');
+    const marked = () =>
+      ['.watchconn_indicator', '.boardconn_indicator'].map((s) =>
+        document.querySelector(s)!.classList.contains('picindicator'),
+      );
+    expect(marked()).toEqual([true, true]);
+    box.checked = false;
+    box.dispatchEvent(new Event('change', { bubbles: true }));
     expect([marked(), G.localdata.picindicator]).toEqual([[false, false], 'false']);
   });
 

@@ -165,10 +165,26 @@ export function stop_webthumper(): void {
   G.webinputzito = null;
 }
 
-/** Copies the web input page's address and shows it in the top message bar. */
+/** The subtitles of the web input address's message: copied, or only shown where the copy failed. */
+export const WEB_INPUT_COPIED = 'Web input address copied';
+export const WEB_INPUT_NOT_COPIED = 'Web input address (not copied)';
+
+/** Copies the web input page's address and shows it in the top message bar, saying whether it was copied. */
 export function thumper_url_copy(): void {
-  platform.clipboard?.copy(WEB_INPUT_PAGE, siker, hiba);
-  felso_uzi(WEB_INPUT_PAGE, 'Web input address copied', 3000);
+  const notCopied = (e?: unknown) => {
+    if (e !== undefined) hiba(e);
+    felso_uzi(WEB_INPUT_PAGE, WEB_INPUT_NOT_COPIED, 3000);
+  };
+  const clipboard = platform.clipboard;
+  if (!clipboard) return notCopied();
+  clipboard.copy(
+    WEB_INPUT_PAGE,
+    () => {
+      siker();
+      felso_uzi(WEB_INPUT_PAGE, WEB_INPUT_COPIED, 3000);
+    },
+    notCopied,
+  );
 }
 
 /** Whether the phone has a network connection (true where the phone reports nothing). */

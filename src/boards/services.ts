@@ -156,6 +156,8 @@ export function boardIndicator(): HTMLElement | null {
   }
   const dot = document.createElement('div');
   dot.className = BOARD_DOT.cls;
+  // "Smaller indicator dot size" applies to a dot made after the setting was applied.
+  if (G.picindicator) dot.classList.add('picindicator');
   document.body.append(dot);
   return dot;
 }

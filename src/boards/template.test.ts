@@ -75,12 +75,12 @@ describe('the template battery road and the flash of the dot', () => {
   it('reads the level 1000 ms after the subscription, then runs the autostart, and again every 60000 ms', async () => {
     await connect(Uint8Array.of(57));
     expect([FAMILY.state.get('connected'), pen.writtenHex(WRITE)]).toEqual([true, ['fb020300']]);
-    expect(dot()).toBe('boardconn_indicator indigreen');
+    expect(dot()).toBe('boardconn_indicator picindicator indigreen');
     await app.advance(1000);
     expect(FAMILY.state.get('battery')).toBe(57);
     expect(named.of('doodle_autostart_padconn_function')).toHaveLength(1);
     await app.advance(1000);
-    expect(dot()).toBe('boardconn_indicator');
+    expect(dot()).toBe('boardconn_indicator picindicator');
     pen.setValue(BATTERY_SERVICE, BATTERY_LEVEL, Uint8Array.of(56));
     await app.advance(60_000);
     expect(FAMILY.state.get('battery')).toBe(56);

@@ -89,7 +89,7 @@ export const SWITCHES: readonly SwitchRow[] = [
   { s: 'loadingscreen', label: 'Show loading screen', in: 'main' },
   { s: 'proxioff', label: 'Turn OFF screen when covered', in: 'main', text: 'txt_proxioff' },
   { s: 'debuggolok', label: 'Debug messages', in: 'main', text: 'txt_debuggolok' },
-  { s: 'picindicator', label: 'Connection indicator on pictures', in: 'main' },
+  { s: 'picindicator', label: 'Smaller indicator dot size', in: 'main' },
   { s: 'notif', label: 'Notifications', in: 'main', text: 'txt_notif' },
   { s: 'notiflb', label: 'Linebreaks', in: 'main', text: 'txt_notiflb', cls: 'notifos' },
   { s: 'statusbaros', label: 'Show system statusbar', in: 'main' },

@@ -186,7 +186,7 @@ export const OPENER_ROWS: readonly OpenerRow[] = [
   opener('voicerec_test', 'Test voice recognition', 'voice'),
   // Manual input.
   opener('customtimes', 'Preset custom times', 'manual'),
-  opener('bt_remote_config', 'BT remote configuration', 'manual'),
+  opener('bt_remote_config', 'BT remote configuration', 'manual', { button: 'Manage' }),
   // Fake lockscreen and homescreen: the trigger actions.
   valueRow('afterlock_mit', 'After unlocking', 'lock'),
   valueRow('launch_top_mit', 'Launch app - top', 'home', { cls: HOME_PICTURE_CLASS }),

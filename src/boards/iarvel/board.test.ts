@@ -178,18 +178,18 @@ describe('the indicator and the autostart', () => {
   it('green while connected, red on a loss, gone when switched off', async () => {
     await start({ ...last, boardconn_indicator: true });
     await untilConnected();
-    expect(dot().className).toBe('boardconn_indicator indigreen');
+    expect(dot().className).toBe('boardconn_indicator picindicator indigreen');
     expect(dot().style.display).toBe('');
     IARVEL.connhiba(true);
-    expect(dot().className).toBe('boardconn_indicator indired');
+    expect(dot().className).toBe('boardconn_indicator picindicator indired');
     expect(G.impression_board_connected).toBe(false);
     await app.advance(2500);
-    expect(dot().className).toBe('boardconn_indicator indired');
+    expect(dot().className).toBe('boardconn_indicator picindicator indired');
     G.iarvel_disappeared = false;
     callNamed('impression_board_connected');
-    expect(dot().className).toBe('boardconn_indicator indigreen');
+    expect(dot().className).toBe('boardconn_indicator picindicator indigreen');
     callNamed('boardconn_indicator_kapcs', false);
-    expect(dot().className).toBe('boardconn_indicator');
+    expect(dot().className).toBe('boardconn_indicator picindicator');
   });
 
   it('keeps the stored indicator choice across a start: the settings loader runs before the boards read it', async () => {
