@@ -172,6 +172,23 @@ describe('the web API sheet', () => {
     field(i).dispatchEvent(new Event('change'));
   }
 
+  it('opens from the settings row by its "Manage" button, filled, and closes by "Save and close"', async () => {
+    entries(['https://a.example', false]);
+    const manage = document.querySelector<HTMLElement>('#webapi_row a.button');
+    expect(manage?.textContent).toBe('Manage');
+    manage!.click();
+    await booted.advance(1000);
+    const sheet = document.getElementById('webapialap')!.closest<HTMLElement>('.sheet-modal')!;
+    expect(sheet.classList.contains('modal-in')).toBe(true);
+    expect(urls()).toEqual(['https://a.example', '']);
+    const close = sheet.querySelector<HTMLElement>('.sheet-close')!;
+    expect(close.textContent).toBe('Save and close');
+    close.click();
+    await booted.advance(1000);
+    expect(sheet.classList.contains('modal-in')).toBe(false);
+    expect(G.web_url_list[0]).toEqual({ url: 'https://a.example', active: false });
+  });
+
   it('adds an address in the last row, switched on, and ends with an empty row; addresses are text', () => {
     G.web_url_list = {};
     web_url_fill();

@@ -121,6 +121,19 @@ describe('menube_kilep', () => {
     expect(shown('rajzolo')).toBe(false);
   });
 
+  it('hides the calculator screen that the start page opened', async () => {
+    const calculators = ['calculator_screen', 'calculator_screen_light', 'calculator_screen_ios'];
+    document.getElementById('tab-start')!.click();
+    await booted.advance(1000);
+    document.getElementById('calculatorgomb')!.click();
+    await booted.advance(1000);
+    expect(calculators.filter(shown)).toHaveLength(1);
+    menube_kilep();
+    await booted.advance(1000);
+    expect(calculators.filter(shown)).toEqual([]);
+    expect(shown(ROUTINE_IDS.mainView)).toBe(true);
+  });
+
   it('goes to the home view when asked, and switches the blanking on while it is set', () => {
     rec = recordNamed(STEPS);
     G.proxioff = true;

@@ -210,7 +210,7 @@ export const OPENER_ROWS: readonly OpenerRow[] = [
   opener('nfctag', 'Custom NFC tags', 'devices', { button: 'Manage' }),
   opener('ghostlist', 'GhostMove', 'devices'),
   // URL schemes and web API.
-  opener('webapi', 'Send data to API/URL', 'web'),
+  opener('webapi', 'Send data to API/URL', 'web', { button: 'Manage' }),
   // The generated action pickers, and the second fields of the volume keys.
   ...ACTION_PICKERS.filter((p) => !CARD_BUTTON.test(p.trigger) && p.row !== false).map((p) =>
     valueRow(p.trigger + '_mit', p.label, p.section, p.cls ? { cls: p.cls } : {}),
@@ -733,6 +733,7 @@ export const PANELS: readonly Panel[] = [
   {
     name: 'webapi_sheet',
     title: 'Send data to API/URL',
+    close: 'Save and close',
     scrollId: 'webapialap',
     body: '<div class="list"><ul id="webapi_list"></ul></div>',
   },
