@@ -1,13 +1,15 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { b64_OB_logo_iarvel_card } from '../core/logos';
 import {
   breakLines,
   chooseSize,
   drawB64ImageOnCanvas,
+  drawTextOnLargeCanvas,
   invertBW,
   type Measure,
   pictureSource,
   placeWords,
+  setRenderRandom,
 } from './card-render';
 
 /** Every character is half the font size wide. */
@@ -61,6 +63,39 @@ describe('laying a text out', () => {
     const draws = [1, 0];
     const [w] = placeWords([['ab']], 384, 240, 40, '40px x', 1, false, 5, 10, measure, () => draws.shift()!);
     expect(w).toEqual({ word: 'ab', cx: 192 + 5, y: 60 + 5, angle: -10 });
+  });
+});
+
+describe('drawing a laid-out word', () => {
+  afterEach(() => {
+    setRenderRandom();
+    vi.restoreAllMocks();
+  });
+
+  it('turns each word about its own centre, the jitter offset added to both axes', () => {
+    const drawn: { at: [number, number]; turn: number; text: [string, number, number] }[] = [];
+    let at: [number, number] = [0, 0];
+    let turn = 0;
+    const ctx = {
+      font: '10px x',
+      measureText(t: string) {
+        return { width: measure(t, this.font) };
+      },
+      clearRect: () => undefined,
+      fillRect: () => undefined,
+      save: () => undefined,
+      restore: () => undefined,
+      translate: (x: number, y: number) => void (at = [x, y]),
+      rotate: (r: number) => void (turn = r),
+      fillText: (t: string, x: number, y: number) => void drawn.push({ at, turn, text: [t, x, y] }),
+    };
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(ctx as unknown as CanvasRenderingContext2D);
+    const draws = [1, 0];
+    setRenderRandom(() => draws.shift()!);
+    drawTextOnLargeCanvas(128, 80, '12', 'x', 1, 5, 40, false, 'white', 'black', 5, 10);
+    // At 40 px the word is 40 wide, its line's top at 60: the centre is (192, 80), moved by 5 on both axes,
+    // and the word is drawn around that point, its top 20 above it.
+    expect(drawn).toEqual([{ at: [197, 85], turn: (-10 * Math.PI) / 180, text: ['12', 0, -20] }]);
   });
 });
 

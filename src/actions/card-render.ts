@@ -207,11 +207,13 @@ export function drawTextOnLargeCanvas(
   ctx.fillStyle = colour;
   ctx.textBaseline = TEXT_BASELINE;
   ctx.textAlign = 'center';
+  // Each word turns about its centre: half the size below its top.
+  const half = size / 2;
   for (const p of words) {
     ctx.save();
-    ctx.translate(p.cx, p.y);
+    ctx.translate(p.cx, p.y + half);
     ctx.rotate((p.angle * Math.PI) / 180);
-    ctx.fillText(p.word, 0, 0);
+    ctx.fillText(p.word, 0, -half);
     ctx.restore();
   }
   return canvas;

@@ -185,7 +185,9 @@ export const INDICATOR_CLASS = 'watchconn_indicator';
 
 export const PI_MS = { numbers: 5000, code: 2000, end: 30_000, cards: 2000, lockClock: 3000 } as const;
 export const PI_TITLE = 'Pi Revelations:';
-export const PI_TOAST_SECONDS = { home: 6, doodle: 10 } as const;
+export const PI_TOAST_SECONDS = { doodle: 10 } as const;
+/** Over the fake home screen: a plain toast of the numbers, in this style, for this long. */
+export const PI_HOME_TOAST = { cssClass: 'toasztok', ms: 6000 } as const;
 export const PI_CODE_GAP = '  ';
 /** The code that stands for the start of pi, and its place. */
 export const PI_START_CODE = '3.14';

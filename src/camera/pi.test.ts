@@ -98,9 +98,15 @@ describe('the pi book test', () => {
     booktest_getpi('1234');
     expect(document.getElementById('swipe_text')?.textContent).toBe('12,3,45');
     expect(document.getElementById('lockclock')?.textContent).toBe('12,3,45');
-    expect(document.querySelector('.toast.modal-in')?.textContent).toContain('12,3,45');
+    // A plain toast: the numbers alone, no title or button that the app's own toasts carry.
+    const toast = document.querySelector('.toast.modal-in.toasztok');
+    expect([toast?.textContent, toast?.querySelector('.toast-button, a, button')]).toEqual(['12,3,45', null]);
     await app.advance(3000);
     expect(rec.of('pontosidot_kiir')).toEqual([[]]);
+    await app.advance(2990);
+    expect(document.querySelector('.toast.modal-in.toasztok')).not.toBeNull();
+    await app.advance(1000);
+    expect(document.querySelector('.toast.modal-in.toasztok')).toBeNull();
   });
 });
 

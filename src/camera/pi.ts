@@ -8,11 +8,11 @@ import { setText } from '../core/dom';
 import { defineGlobals, G } from '../core/globals';
 import { konzol } from '../core/log';
 import { callNamed, hasNamed } from '../core/named';
-import { toaszt } from '../core/notices';
+import { plainToast, toaszt } from '../core/notices';
 import { appClearTimeout, appTimeout, armSlot, clearSlot } from '../core/timers';
 import { ACTION_IDS } from '../actions/action-constants';
 import { loadPiBook } from '../inputs/pi_data/load';
-import { PI_CODE_GAP, PI_MS, PI_START, PI_START_CODE, PI_TITLE, PI_TOAST_SECONDS } from './constants';
+import { PI_CODE_GAP, PI_HOME_TOAST, PI_MS, PI_START, PI_START_CODE, PI_TITLE, PI_TOAST_SECONDS } from './constants';
 
 /** A code's place in the pi table. */
 export interface PiInfo {
@@ -105,6 +105,6 @@ function reveal(code: string): void {
   setText(ACTION_IDS.lockClock, text);
   appClearTimeout(G.pontosidozito);
   G.pontosidozito = appTimeout(() => callNamed('pontosidot_kiir'), PI_MS.lockClock);
-  if (G.homescreen_active) toaszt('', text, PI_TOAST_SECONDS.home);
+  if (G.homescreen_active) plainToast(text, PI_HOME_TOAST.ms, PI_HOME_TOAST.cssClass);
   else if (G.rajzoldal && G.show_recognized_text) toaszt(PI_TITLE, text, PI_TOAST_SECONDS.doodle);
 }

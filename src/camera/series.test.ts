@@ -185,6 +185,22 @@ describe('the automatic photo sheet', () => {
     await app.advance(10_000);
     expect([app.sim.camera.preview, app.sim.camera.shots, G.shoot]).toEqual([null, [], false]);
   });
+
+  it('opens again at rest after a close during a series: range and address shown, "HIDE" hidden', async () => {
+    start_stop_shoot();
+    const sheet = sheetOf('photo720_sheet')!;
+    sheet.close(false);
+    await app.advance(1000);
+    sheet.open(false);
+    await app.advance(1000);
+    const address = document.getElementById('autophoto_server_url')!.closest('li')!;
+    expect([
+      text(SERIES_IDS.start),
+      shown(SERIES_IDS.setup),
+      address.style.display !== 'none',
+      shown(SERIES_IDS.hide),
+    ]).toEqual(['START', true, true, false]);
+  });
 });
 
 describe('the row that opens the automatic photo sheet', () => {

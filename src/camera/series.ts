@@ -107,6 +107,13 @@ function setupShown(on: boolean): void {
   setShown(byId('autophoto_server_url')?.closest('li') ?? null, on);
 }
 
+/** The sheet's controls when no series runs: "START", the setup shown, "HIDE" hidden. */
+function controlsAtRest(): void {
+  startButton(false);
+  setupShown(true);
+  setShown(byId(SERIES_IDS.hide), false);
+}
+
 function indicatorBack(): void {
   if (String(getGlobal('indicator') ?? '') !== 'off') showClass(INDICATOR_CLASS, true);
 }
@@ -151,6 +158,8 @@ export function start_stop_camera(): void {
     return;
   }
   camera?.hidePreview(() => undefined, logFailure('hide preview'));
+  // A series the camera stops (the sheet closing) leaves the controls at rest for the next opening.
+  if (G.shoot) controlsAtRest();
   G.kamera = false;
   G.shoot = false;
   cancelShot();
@@ -221,11 +230,9 @@ export function start_stop_shoot(): void {
     setupShown(false);
     return;
   }
-  startButton(false);
-  setupShown(true);
+  controlsAtRest();
   G.shoot = false;
   cancelShot();
-  setShown(byId(SERIES_IDS.hide), false);
   setShown(byId(SERIES_IDS.black), false);
   camera?.showPreview(() => undefined, logFailure('show preview'));
   G.autophoto_shown = true;
@@ -234,9 +241,7 @@ export function start_stop_shoot(): void {
 
 function seriesEnded(): void {
   G.shoot = false;
-  startButton(false);
-  setupShown(true);
-  setShown(byId(SERIES_IDS.hide), false);
+  controlsAtRest();
   platform.vibration?.vibrate(SERIES_MS.endVibration);
   callNamed('beszed', SERIES_TEXTS.doneSpoken, true);
   if (G.autophoto_shown) {

@@ -156,6 +156,15 @@ export function uzenet_ablak(title: string, text: string, onClosed: () => void =
   });
 }
 
+/** Opens a toast of the text alone (no title, no button), styled by `cssClass`, closing by itself after `ms`. */
+export function plainToast(text: string, ms: number, cssClass: string): void {
+  app.toast
+    .create(
+      withAnimation({ text: escapeHtml(text), position: 'bottom', closeTimeout: ms, destroyOnClose: true, cssClass }),
+    )
+    .open();
+}
+
 /** Opens a toast that closes by itself after `seconds` seconds. */
 export function toaszt(title: string, text: string, seconds = 3, position: string = 'bottom'): void {
   let place: ToastPosition = 'bottom';
