@@ -44,6 +44,11 @@ export function layering(src) {
   ];
   const noFeature = 'core/ and platform/ import no feature folder.';
   const onlyTimers = 'platform/ imports nothing from core/ but the timers (exceptions: eslint.config.js).';
+  const watchFamilies = ['kronaby', 'pitata', 'iarvel', 'fossil', 'qvwatch', 'withings', 'addons'].map((f) =>
+    at(`watch/${f}`),
+  );
+  const noFamily =
+    'watch/calibration/ and watch/link/ import no watch family folder: the family registers what they need from its own folder.';
   const base = {
     basePath: ROOT,
     plugins: { 'import-x': importX },
@@ -69,6 +74,8 @@ export function layering(src) {
               { target: simPlugins, from: at('core'), except: ['./timers.ts', './plugins'], message: onlyTimers },
               // The virtual display maps text to its character set with the app's table.
               { target: simDevices, from: at('core'), except: ['./timers.ts', './romanize.ts'], message: onlyTimers },
+              // The shared watch code reaches a family through its registrations only.
+              { target: [at('watch/calibration'), at('watch/link')], from: watchFamilies, message: noFamily },
             ],
           },
         ],

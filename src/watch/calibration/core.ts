@@ -16,6 +16,13 @@ import { mountCalibrationSheet } from './page';
 /** The hands the sheet and the tap input name. */
 export type Hand = 'hour' | 'minute';
 export type Direction = 'forward' | 'back';
+/** A step's direction and size, as the families' step tables name them. */
+export type StepKey = 'forwardSmall' | 'forwardLarge' | 'backSmall' | 'backLarge';
+
+/** Which of a family's step values a step takes. */
+export function stepKey(direction: Direction, large: boolean): StepKey {
+  return direction === 'forward' ? (large ? 'forwardLarge' : 'forwardSmall') : large ? 'backLarge' : 'backSmall';
+}
 
 /** What a family does in a calibration. Steps go to the main watch. */
 export interface HandCalibration {

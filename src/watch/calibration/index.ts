@@ -1,9 +1,5 @@
-/** Hand calibration: loading this module registers the calibration and the families calibrated here. */
-import { onReset } from '../../core/globals';
+/** Hand calibration: loading this module registers the calibration; each family calibrated here registers its own steps. */
 import './core';
 import './settings';
-import { resetFamilyCalibrations } from './families';
-
-onReset(resetFamilyCalibrations);
 
 export * from './core';

@@ -1,7 +1,9 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { PITATA } from '../pitata/constants';
-import { pitataReportedTime, QV_OLD_REPORTS, qvOldBatteryLevel, qvReportedTime } from './reports';
+import { pitataReportedTime } from '../pitata/reports';
+import { QV_OLD_REPORTS } from '../qvwatch/constants';
+import { qvOldBatteryLevel, qvReportedTime } from '../qvwatch/reports';
 
 const hex2 = (n: number) => n.toString(16).padStart(2, '0');
 const hexOf = (bytes: Uint8Array) => Array.from(bytes, hex2).join('');

@@ -4,14 +4,10 @@ import { G } from '../../core/globals';
 import { recordNamed } from '../../../test/named';
 import { unregisterNamed } from '../../core/named';
 import { PITATA } from '../pitata/constants';
-import {
-  pitata_watch_adatjott,
-  QV_OLD_REPORTS,
-  qvclock_adatjott,
-  qvwatch_button_adatjott,
-  qvwatch_regi_adatjott,
-  roundToFive,
-} from './reports';
+import { pitata_watch_adatjott } from '../pitata/reports';
+import { QV_OLD_REPORTS } from '../qvwatch/constants';
+import { qvclock_adatjott, qvwatch_button_adatjott, qvwatch_regi_adatjott } from '../qvwatch/reports';
+import { roundToFive } from './reports';
 import { CONNECTED_WATCH_CLASS, DETAILS_IDS, watch_prop_get } from '../state';
 import { addMissing, connectMainWatch, fieldValue, mountTimeCorePage, textOf } from '../time/testing';
 

@@ -55,6 +55,12 @@ export const QV_CLOCK_SERVICE = 'FFE0';
 export const QV_OLD_SERVICE = 'B0C20001-7A2B-4C5D-9E1F-5156574E4557';
 export const QV_OLD_DATA_CHARACTERISTIC = 'B0C20002-7A2B-4C5D-9E1F-5156574E4557';
 export const QV_OLD_BUTTON_CHARACTERISTIC = 'B0C20003-7A2B-4C5D-9E1F-5156574E4557';
+/** The old protocol's notifications (hex): the battery and button prefixes, the turner's whole button report. */
+export const QV_OLD_REPORTS = {
+  battery: '6fd171',
+  button: '6fe171',
+  turnerButton: '6fe2710101008f',
+} as const;
 /** The debug write path of a turner watch: this service, the old protocol's data characteristic. */
 export const QV_DEBUG_SERVICE = '6006';
 /** The one write type that the text commands, the debug path and the firmware rows set. */

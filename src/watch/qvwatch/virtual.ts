@@ -30,11 +30,11 @@ import {
   TURNER_BUTTON_MODES,
   TURNER_CALIBRATION_OPEN,
   TURNER_HAND_STEPS,
+  QV_OLD_REPORTS,
 } from './constants';
 import { decodeOldFrame, decodeTextFrame, parseCommand, textFrame, type QvCommand, type QvModeMarker } from './codec';
 import { sameUuid } from '../../platform/ble';
 import { hex2arr } from '../../core/bytes';
-import { QV_OLD_REPORTS } from '../link/reports';
 import { deliver } from '../../platform/sim/clock';
 import { VirtualPeripheral, type RecordedWrite, type VirtualServiceSpec } from '../../platform/sim/devices/peripheral';
 
