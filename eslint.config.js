@@ -15,7 +15,43 @@ import tseslint from 'typescript-eslint';
 const ROOT = import.meta.dirname;
 
 /** The feature folders; `features.ts` lists them for the loader. */
-export const FEATURES = ['shell', 'watch', 'bluetooth', 'actions', 'drawing', 'boards', 'inputs', 'gadgets'];
+export const FEATURES = [
+  'shell',
+  'watch',
+  'bluetooth',
+  'actions',
+  'drawing',
+  'boards',
+  'inputs',
+  'gadgets',
+  'camera',
+  'account',
+  'cloud',
+  'recognition',
+  'routine',
+];
+
+/**
+ * What the shell may still import from a feature folder, each with its reason
+ * (paths from src/).
+ */
+const SHELL_EXCEPTIONS = {
+  // The start-up marks, the app's timers' reset and the small helpers every step uses.
+  'actions/shell-utils.ts': 'shell utilities',
+  // The routine's start, the proximity sensor and the web input that the start-up and the tabs run.
+  'actions/start-functions.ts': 'routine start',
+  // The tables the shell still generates rows from, until their features contribute them.
+  'actions/picker-triggers.ts': 'trigger pickers',
+  'actions/page-pickers.ts': 'page pickers',
+  'actions/settings-setters.ts': 'setters',
+  'bluetooth/glinteva/constants.ts': 'peek display',
+  'bluetooth/glinteva/settings.ts': 'peek display',
+  'boards/table.ts': 'boards',
+  'cloud/account-check.ts': 'account check',
+  'watch/link/indicator.ts': 'watch indicator',
+  'watch/link/watch-ui.ts': 'watch controls',
+  'watch/qvwatch/settings.ts': 'QV watch',
+};
 
 /** How import-x reads and resolves the project's modules. */
 const importSettings = {
@@ -43,6 +79,8 @@ export function layering(src) {
     at('platform/sim/!(plugins|devices)/**'),
   ];
   const noFeature = 'core/ and platform/ import no feature folder.';
+  const shellOwn = 'shell/ imports no feature folder: a feature contributes to the shell (exceptions: eslint.config.js).';
+  const otherFeatures = FEATURES.filter((f) => f !== 'shell').map(at);
   const onlyTimers = 'platform/ imports nothing from core/ but the timers (exceptions: eslint.config.js).';
   const watchFamilies = ['kronaby', 'pitata', 'iarvel', 'fossil', 'qvwatch', 'withings', 'addons'].map((f) =>
     at(`watch/${f}`),
@@ -66,6 +104,14 @@ export function layering(src) {
           {
             zones: [
               { target: at('core'), from: features, message: noFeature },
+              ...otherFeatures.map((from) => ({
+                target: at('shell'),
+                from,
+                except: Object.keys(SHELL_EXCEPTIONS)
+                  .filter((path) => resolve(ROOT, src, path).startsWith(from + '/'))
+                  .map((path) => './' + resolve(ROOT, src, path).slice(from.length + 1)),
+                message: shellOwn,
+              })),
               // A family's virtual devices live in its own folder; the radio's devices here know no family.
               { target: [...platformRest, simPlugins, simDevices], from: features, message: noFeature },
               // The simulated clocks run on the app's timers.

@@ -21,7 +21,7 @@ import { installPlatform } from '../src/platform';
 import type { BleService } from '../src/platform/ble';
 import { createSimPlatform, type SimPlatform } from '../src/platform/sim';
 import { defaultOf, LATER_SETTINGS, MAIN_SETTINGS, PLATFORM_SETTINGS } from '../src/shell/defaults';
-import { START_PAGE_HTML } from '../src/shell/start-page';
+import { startPageHtml } from '../src/shell/start-page';
 import '../src/watch';
 import '../src/watch/qvwatch';
 import { connectMainWatch, mountTimeCorePage } from '../src/watch/time/testing';
@@ -198,7 +198,7 @@ const PHRASES = [
 
 async function spokenTime(): Promise<void> {
   const sim = phone(
-    START_PAGE_HTML +
+    startPageHtml() +
       `<div id="${RESULT_AREA_ID}"></div><div id="swipe_text"></div><div id="dicenumbers"></div>` +
       '<div id="toggle_speech"></div>',
   );

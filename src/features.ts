@@ -87,6 +87,7 @@ import './camera/entry';
 import './routine';
 // The start-up routine and the settings load, which the start-up reaches by name.
 import './shell/index-main';
+import './actions/setters';
 import './shell/setbetolt';
 import type { DeviceMaker } from './platform/sim/devices';
 import { demoTag } from './platform/sim/devices/generic';

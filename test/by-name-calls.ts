@@ -25,7 +25,7 @@ import { CUSTOM_APP_ACTION, NO_ACTION, TRIGGER_ACTION_IDS, URL_SCHEME_ACTION } f
 import { NAILW_ACTIONS } from '../src/drawing/nailwriter/constants';
 import { LOCK_TEXT_FIELDS } from '../src/shell/setbetolt';
 import { allOptionSheets, allSteppers, allSwitches } from '../src/shell/settings-tables';
-import { DEVICE_LISTS } from '../src/shell/sheet-tables';
+import { allDeviceLists } from '../src/shell/sheet-tables';
 
 export const ROOT = join(__dirname, '..');
 export const LIST_PATH = join(ROOT, 'test/fixtures/by-name-calls.txt');
@@ -125,7 +125,7 @@ export const COMPUTED_SITES: Readonly<Record<string, string>> = {
   "src/core/url-scheme.ts: callByText('action_' + value)": 'the trigger actions',
   "src/drawing/nailwriter/screen.ts: callByText('nailw_action_' + value)": 'the nail-writer actions',
   'src/routine/pictures.ts: callByText(named.dataset.named!)': 'the named controls in markup',
-  'src/shell/setbetolt.ts: callByText(name)': 'the start-up’s own lists, recorded during the boot',
+  'src/shell/start-steps.ts: callByText(name)': 'the start-up’s own lists, recorded during the boot',
   "src/shell/setbetolt.ts: callByText('uj_' + s)": 'the lock-screen text fields',
   'src/shell/setbetolt.ts: callByText(setter)': 'the colour pickers’ setters, declared where they are owned',
   "src/shell/settings-render.ts: callByText('uj_' + sheet.s)": 'the option sheets',
@@ -149,7 +149,7 @@ export function tableNames(): NameSources {
     if (row.change.kind === 'setter') add(row.change.name);
     if (row.change.kind === 'own' && row.change.then) add(row.change.then);
   }
-  for (const list of DEVICE_LISTS) if (list.opening.kind === 'scan') add(list.opening.restart);
+  for (const list of allDeviceLists()) if (list.opening.kind === 'scan') add(list.opening.restart);
   for (const trigger of PICKER_TRIGGERS) add('uj_' + trigger + '_mit');
   const ownActions = new Set([NO_ACTION, CUSTOM_APP_ACTION, URL_SCHEME_ACTION]);
   for (const id of TRIGGER_ACTION_IDS) if (!ownActions.has(id)) add('action_' + id);

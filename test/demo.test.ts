@@ -24,7 +24,7 @@ import { addDemoDevices } from '../src/platform/sim/devices';
 import type { VirtualPeripheral } from '../src/platform/sim/devices/peripheral';
 import { pick } from '../src/watch/link/link-testing';
 import type { VirtualKronaby } from '../src/watch/kronaby/virtual';
-import { FUNCTION_BUTTONS } from '../src/shell/start-page';
+import { functionButtons } from '../src/shell/start-page';
 import { boot } from './boot';
 
 /** Long enough for the start-up, the scan's start and one pass over the air. */
@@ -257,7 +257,7 @@ describe('the demo with every family connected', () => {
       const pad = named('Iarvel Pad-1A01') as VirtualIarvelPad;
       const telepathy = named('Telepathy-3601') as VirtualTelepathyPad;
       const found: Record<string, string[]> = {};
-      for (const [id] of FUNCTION_BUTTONS) {
+      for (const { id } of functionButtons()) {
         const from = log.length;
         tap('#tab-start');
         await advance(500);

@@ -33,6 +33,8 @@ import {
 } from './defaults';
 import { set_language } from './language';
 import { rendben_elindult_e } from './watchdog';
+import { contributed } from './settings-contributions';
+import { joinSteps, type StartStep } from './start-steps';
 
 declare module '../core/globals' {
   interface Globals {
@@ -247,144 +249,204 @@ export function index_main(): boolean {
   return true;
 }
 
+/** The start-up routine's steps in order; a feature's steps are put after the step each follows. */
+const START_STEPS: readonly StartStep[] = [
+  {
+    id: 'begin',
+    run: () => {
+      G.rendbenzito = appTimeout(rendben_elindult_e, WATCHDOG_MS);
+      applyRows(MAIN_SETTINGS, credentialValue);
+      callNamed('androidos_e');
+      platform.orientation.lock('portrait');
+      console.log('ez megvolt (5.2)');
+      if (pluginPresent('halvardin.plugins.timer')) {
+        konzol('tick timer: ' + typeof halvardin.plugins.timer);
+        timer_tick_init();
+        halvardin.plugins.timer.onTick = () => console.log('tick');
+      }
+    },
+  },
+  {
+    id: 'mark1',
+    run: () => {
+      startup(1);
+      callNamed('register_lifecycle_listeners');
+      if (G.android) {
+        callNamed('register_android_listeners');
+        platform.statusbar.overlaysWebView(true);
+        callNamed('hide_navigation_bar');
+      } else {
+        callNamed('beszedfelismeres');
+      }
+      platform.statusbar.hide();
+      platform.statusbar.overlaysWebView(true);
+    },
+  },
+  {
+    id: 'mark2',
+    run: () => {
+      startup(2);
+      if (G.ios) document.querySelectorAll('.androidos').forEach((el) => el.remove());
+      appTimeout(() => {
+        if (G.bgmusic !== MUSIC_OFF) {
+          platform.audio.preloadComplex('hatterzene', 'sounds/' + G.bgmusic + '.mp3', 0.2, 1, 0, siker, hiba);
+        }
+        for (const id of ['customido', 'customido_input', 'peektext']) {
+          document.getElementById(id)?.setAttribute('tabindex', '-1');
+        }
+      }, MUSIC_DELAY_MS);
+      if (G.android) konzol('HTTP client follows redirects: ' + platform.http.setFollowRedirect(true));
+    },
+  },
+  {
+    id: 'mark3',
+    run: () => {
+      startup(3);
+      G.elozo_username = G.username;
+      G.elozo_pincode = G.pincode;
+      callNamed('create_action_option_list');
+      if (isDeveloper()) G.autophoto_server_url = buildConfig.developerPhotoServer;
+      const account = document.getElementById('account_signed_in');
+      if (account) account.style.display = G.username ? '' : 'none';
+      if (G.username) {
+        applyRow(URL_WEBINPUT_SETTING);
+        bstorageSet('url_webinput', false);
+      }
+      readJsonRecord('web_url_list');
+      readJsonRecord('doodle_action_areas');
+      // The Pebble watch starts switched off at every start.
+      callNamed('pebblevel_off');
+      if (!isDeveloper()) {
+        G.debuggolok = false;
+        bstorageSet('debuggolok', false);
+        G.listallbtdevice = false;
+        bstorageSet('listallbtdevice', false);
+      }
+      if (G.ios && G.afterlock_mit === 'exit') {
+        G.afterlock_mit = IOS_AFTERLOCK_INSTEAD_OF_EXIT;
+        bstorageSet('afterlock_mit', G.afterlock_mit);
+      }
+      if (G.url_webinput === true) {
+        appTimeout(() => callNamed('start_webthumper'), WEBINPUT_DELAY_MS);
+        bstorageSet('url_webinput', false);
+      }
+      applyRows(PLATFORM_SETTINGS, credentialValue);
+      moveRenamedSettings();
+      applyRows(LATER_ENTRIES, credentialValue);
+    },
+  },
+  {
+    id: 'mark4',
+    run: () => {
+      startup(4);
+      readJsonRecord('settingslot_list');
+      console.log('settings slots read');
+      callNamed('settingslot_sync');
+      for (const key of ['watch_info', 'fakecrown_coordinates', 'nfctags_saved', 'motion_coordinates'] as const) {
+        readJsonRecord(key);
+      }
+    },
+  },
+  {
+    id: 'mark5',
+    run: () => {
+      startup(5);
+      callNamed('nailw_init');
+      G.watch_kapcsolodva = false;
+      if (!G.kilepett) {
+        bstorageSet('watch_kapcsolodva', false);
+        G.watch_id = '';
+        bstorageSet('watch_id', '');
+        G.watch_name = '';
+        bstorageSet('watch_name', '');
+        console.log('last watch forgotten');
+      }
+      const peektext = document.getElementById('peektext') as HTMLTextAreaElement | null;
+      if (peektext) peektext.placeholder = G.txt_typehere;
+      if (G.btscreen_van) applyRow(STEP_SETTINGS[0]);
+      else {
+        G.btscreen = false;
+        bstorageSet('btscreen', false);
+      }
+      applyRow(STEP_SETTINGS[1]);
+      if (G.screen_id === 0) {
+        G.screen_id = Math.floor(Math.random() * 10000);
+        bstorageSet('screen_id', G.screen_id);
+      }
+    },
+  },
+  {
+    id: 'mark6',
+    run: () => {
+      startup(6);
+      readJsonRecord('customtimes');
+      callNamed('customtimes_fill');
+      readJsonRecord('custom_apps');
+      readJsonRecord('custom_url_schemes');
+      readJsonRecord('startwords');
+      callNamed('startwords_fill');
+      readJsonRecord('stopwords');
+      callNamed('stopwords_fill');
+      readJsonRecord('csereszavak');
+      callNamed('csereszavak_fill');
+      if (G.custom_prediction) callNamed('uj_predifoto', 'custom');
+      readJsonRecord('btremote_values');
+      readJsonRecord('dices_saved');
+      G.dice_erzekenyseg = 0;
+      storage_betolt('url_autostart', 'text', '');
+      storage_betolt('url_time', 'text', '');
+      G.url_lastcommand = '';
+      bstorageSet('url_lastcommand', '');
+      G.qv_hands_speed = 'normal';
+      bstorageSet('qv_hands_speed', 'normal');
+      intro();
+    },
+  },
+  {
+    id: 'mark7',
+    run: () => {
+      startup(7);
+      callNamed('hatterkepek_betolt');
+      for (const trigger of PICKER_TRIGGERS) {
+        callNamed('add_setting_select_action', trigger, trigger !== UNMARKED_PICKER_TRIGGER);
+      }
+      callNamed('advanced_buttonconfig_init');
+      notchLayout();
+      displayMode();
+    },
+  },
+  {
+    id: 'mark8',
+    run: () => {
+      startup(8);
+      G.valasztott_nyelv = BUILD_LANGUAGE;
+      bstorageSet('valasztott_nyelv', BUILD_LANGUAGE);
+      callNamed('ujkeparany');
+      set_language(G.valasztott_nyelv);
+    },
+  },
+  {
+    id: 'mark8_1',
+    run: () => {
+      startup(8.1);
+      callNamed('bind_routine_gestures', startup);
+      callNamed('version_check');
+      G.version_interval = appInterval(() => callNamed('version_check'), VERSION_CHECK_MS);
+      appTimeout(hatterben_futhat, BACKGROUND_MODE_DELAY_MS);
+    },
+  },
+  {
+    id: 'mark8_6',
+    run: () => {
+      startup(8.6);
+      appTimeout(() => (G.ios ? callNamed('apple_sync') : callNamed('syncGoogleCloud')), ACCOUNT_SYNC_DELAY_MS);
+      callNamed('start_websocket');
+    },
+  },
+];
+
 function body(): void {
-  G.rendbenzito = appTimeout(rendben_elindult_e, WATCHDOG_MS);
-  applyRows(MAIN_SETTINGS, credentialValue);
-  callNamed('androidos_e');
-  platform.orientation.lock('portrait');
-  console.log('ez megvolt (5.2)');
-  if (pluginPresent('halvardin.plugins.timer')) {
-    konzol('tick timer: ' + typeof halvardin.plugins.timer);
-    timer_tick_init();
-    halvardin.plugins.timer.onTick = () => console.log('tick');
-  }
-  startup(1);
-  callNamed('register_lifecycle_listeners');
-  if (G.android) {
-    callNamed('register_android_listeners');
-    platform.statusbar.overlaysWebView(true);
-    callNamed('hide_navigation_bar');
-  } else {
-    callNamed('beszedfelismeres');
-  }
-  platform.statusbar.hide();
-  platform.statusbar.overlaysWebView(true);
-  startup(2);
-  if (G.ios) document.querySelectorAll('.androidos').forEach((el) => el.remove());
-  appTimeout(() => {
-    if (G.bgmusic !== MUSIC_OFF) {
-      platform.audio.preloadComplex('hatterzene', 'sounds/' + G.bgmusic + '.mp3', 0.2, 1, 0, siker, hiba);
-    }
-    for (const id of ['customido', 'customido_input', 'peektext']) {
-      document.getElementById(id)?.setAttribute('tabindex', '-1');
-    }
-  }, MUSIC_DELAY_MS);
-  if (G.android) konzol('HTTP client follows redirects: ' + platform.http.setFollowRedirect(true));
-  startup(3);
-  G.elozo_username = G.username;
-  G.elozo_pincode = G.pincode;
-  callNamed('create_action_option_list');
-  if (isDeveloper()) G.autophoto_server_url = buildConfig.developerPhotoServer;
-  const account = document.getElementById('account_signed_in');
-  if (account) account.style.display = G.username ? '' : 'none';
-  if (G.username) {
-    applyRow(URL_WEBINPUT_SETTING);
-    bstorageSet('url_webinput', false);
-  }
-  readJsonRecord('web_url_list');
-  readJsonRecord('doodle_action_areas');
-  // The Pebble watch starts switched off at every start.
-  callNamed('pebblevel_off');
-  if (!isDeveloper()) {
-    G.debuggolok = false;
-    bstorageSet('debuggolok', false);
-    G.listallbtdevice = false;
-    bstorageSet('listallbtdevice', false);
-  }
-  if (G.ios && G.afterlock_mit === 'exit') {
-    G.afterlock_mit = IOS_AFTERLOCK_INSTEAD_OF_EXIT;
-    bstorageSet('afterlock_mit', G.afterlock_mit);
-  }
-  if (G.url_webinput === true) {
-    appTimeout(() => callNamed('start_webthumper'), WEBINPUT_DELAY_MS);
-    bstorageSet('url_webinput', false);
-  }
-  applyRows(PLATFORM_SETTINGS, credentialValue);
-  moveRenamedSettings();
-  applyRows(LATER_ENTRIES, credentialValue);
-  startup(4);
-  readJsonRecord('settingslot_list');
-  console.log('settings slots read');
-  callNamed('settingslot_sync');
-  for (const key of ['watch_info', 'fakecrown_coordinates', 'nfctags_saved', 'motion_coordinates'] as const) {
-    readJsonRecord(key);
-  }
-  startup(5);
-  callNamed('nailw_init');
-  G.watch_kapcsolodva = false;
-  if (!G.kilepett) {
-    bstorageSet('watch_kapcsolodva', false);
-    G.watch_id = '';
-    bstorageSet('watch_id', '');
-    G.watch_name = '';
-    bstorageSet('watch_name', '');
-    console.log('last watch forgotten');
-  }
-  const peektext = document.getElementById('peektext') as HTMLTextAreaElement | null;
-  if (peektext) peektext.placeholder = G.txt_typehere;
-  if (G.btscreen_van) applyRow(STEP_SETTINGS[0]);
-  else {
-    G.btscreen = false;
-    bstorageSet('btscreen', false);
-  }
-  applyRow(STEP_SETTINGS[1]);
-  if (G.screen_id === 0) {
-    G.screen_id = Math.floor(Math.random() * 10000);
-    bstorageSet('screen_id', G.screen_id);
-  }
-  startup(6);
-  readJsonRecord('customtimes');
-  callNamed('customtimes_fill');
-  readJsonRecord('custom_apps');
-  readJsonRecord('custom_url_schemes');
-  readJsonRecord('startwords');
-  callNamed('startwords_fill');
-  readJsonRecord('stopwords');
-  callNamed('stopwords_fill');
-  readJsonRecord('csereszavak');
-  callNamed('csereszavak_fill');
-  if (G.custom_prediction) callNamed('uj_predifoto', 'custom');
-  readJsonRecord('btremote_values');
-  readJsonRecord('dices_saved');
-  G.dice_erzekenyseg = 0;
-  storage_betolt('url_autostart', 'text', '');
-  storage_betolt('url_time', 'text', '');
-  G.url_lastcommand = '';
-  bstorageSet('url_lastcommand', '');
-  G.qv_hands_speed = 'normal';
-  bstorageSet('qv_hands_speed', 'normal');
-  intro();
-  startup(7);
-  callNamed('hatterkepek_betolt');
-  for (const trigger of PICKER_TRIGGERS) {
-    callNamed('add_setting_select_action', trigger, trigger !== UNMARKED_PICKER_TRIGGER);
-  }
-  callNamed('advanced_buttonconfig_init');
-  notchLayout();
-  displayMode();
-  startup(8);
-  G.valasztott_nyelv = BUILD_LANGUAGE;
-  bstorageSet('valasztott_nyelv', BUILD_LANGUAGE);
-  callNamed('ujkeparany');
-  set_language(G.valasztott_nyelv);
-  startup(8.1);
-  callNamed('bind_routine_gestures', startup);
-  callNamed('version_check');
-  G.version_interval = appInterval(() => callNamed('version_check'), VERSION_CHECK_MS);
-  appTimeout(hatterben_futhat, BACKGROUND_MODE_DELAY_MS);
-  startup(8.6);
-  appTimeout(() => (G.ios ? callNamed('apple_sync') : callNamed('syncGoogleCloud')), ACCOUNT_SYNC_DELAY_MS);
-  callNamed('start_websocket');
+  for (const step of joinSteps(START_STEPS, contributed('startSteps'))) step.run();
 }
 
 /** The intro: skipped without the loading screen or with a start mode from a custom URL. */

@@ -6,15 +6,13 @@
  * complete. Handlers of features not in this build are called by name and
  * skipped with a log line.
  */
-// The setters that the switches and fields below run by name.
-import '../actions/setters';
 import { startup, ucfirst } from '../actions/shell-utils';
 import { iwatch_setup } from '../core/companion';
 import { getIphoneModel, UNKNOWN_IPHONE } from '../core/device-helpers';
 import { G, getGlobal, setGlobal } from '../core/globals';
 import { konzol } from '../core/log';
 import { callByText, callNamed, registerNamed } from '../core/named';
-import { bstorageGet, bstorageSet, logikai, storage_betolt, ures_ertek } from '../core/storage';
+import { bstorageGet, bstorageSet, storage_betolt, ures_ertek } from '../core/storage';
 import { whichnum } from '../core/text';
 import { appTimeout } from '../core/timers';
 import { compareVersions } from '../core/version';
@@ -34,7 +32,6 @@ import {
   pinhossz_beallit,
   secondsOrOff,
   showRows,
-  showStepper,
   swipeDelayText,
   unmark,
   withClassIndex,
@@ -42,8 +39,22 @@ import {
 import { showSwipeMethodRows, uj_pindigits } from './handlers-pickers';
 import { telonyelv_beallit } from './language';
 import { hide_navigation_bar } from './listeners';
-import { allSteppers } from './settings-tables';
 import { PHONE_LANGUAGE, showSpeechLanguage, uj_beszed_nyelve } from './speech';
+import { contributed } from './settings-contributions';
+import {
+  applyNumber,
+  applyPicker,
+  bindOnce,
+  display,
+  guarded,
+  joinSteps,
+  numberOf,
+  runHandler,
+  stepperName,
+  switchStep,
+  text,
+  type StartStep,
+} from './start-steps';
 import { showIn } from './stepper-changes';
 
 declare module '../core/named' {
@@ -125,64 +136,6 @@ export const SETTLED_ELEMENT_ID = 'settings_list';
 
 const el = (id: string) => document.getElementById(id);
 
-/** A setting's number, or null where it has none (its feature has not loaded it). */
-function numberOf(setting: string): number | null {
-  const value = getGlobal(setting);
-  if (value === undefined || value === null || value === '') return null;
-  const n = Number(value);
-  return Number.isFinite(n) ? n : null;
-}
-
-/** The stepper whose fields show a setting (its name, unless the stepper is named otherwise). */
-function stepperName(setting: string): string {
-  return allSteppers().find((row) => row.setting === setting)?.name ?? setting;
-}
-
-/** Shows a number setting in its sheet field and its settings row; a setting without a number is left out. */
-function display(setting: string, format: (n: number) => string): number | null {
-  const n = numberOf(setting);
-  if (n === null) konzol('no value to show: ' + setting);
-  else showStepper(stepperName(setting), format(n));
-  return n;
-}
-
-/**
- * Runs a handler by its name. A handler that fails is logged and the start
- * goes on, so that one feature's fault does not keep every later launch from
- * completing.
- */
-function guarded(name: string, run: () => unknown): void {
-  try {
-    run();
-  } catch (error) {
-    konzol('handler failed at start-up: ' + name + ': ' + (error instanceof Error ? error.message : String(error)));
-  }
-}
-
-/** Runs a handler of another feature by its name, guarded. */
-function runHandler(name: string, ...args: unknown[]): void {
-  guarded(name, () => callByText(name, ...args));
-}
-
-/** Puts a switch setting into its switch and runs its handler with it. */
-function applySwitch(s: string): void {
-  const on = logikai(getGlobal(s));
-  setSwitch(s, on);
-  runHandler(s + '_kapcs', on);
-}
-
-/** Runs a picker's handler with its setting. */
-function applyPicker(s: string, ...more: unknown[]): void {
-  runHandler('uj_' + s, getGlobal(s), ...more);
-}
-
-/** Runs a number setting's handler with it. */
-function applyNumber(s: string): void {
-  runHandler(s + '_beallit', getGlobal(s));
-}
-
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
-
 // The version texts and the version restore.
 
 function showVersions(): void {
@@ -219,20 +172,23 @@ function showDeviceFields(): void {
 // The switches, with the controls set between them.
 
 /** The switches in the order the start applies them; the other controls set among them are functions. */
-const SWITCH_ORDER: readonly (SettingKey | (() => void))[] = [
+const SWITCH_ORDER: readonly (SettingKey | StartStep)[] = [
   'qv2_peek',
   'qv2_peekvibra',
   'qvwatch2_clearhands',
-  () => {
-    runHandler('qvwatch2_peekdelay_beallit', getGlobal('qvwatch2_peekdelay'));
-    for (const s of ['nailw_color', 'nailw_ready', 'nailw_doubletap', 'nailw_longpress', 'nailw_2swipe']) {
-      applyPicker(s);
-    }
-    display('nailw_stroke', String);
-    display('nailw_opacity', String);
-    display('nailw_letter_timeout', (n) => Math.round(n * 10) / 100 + ' sec');
-    display('nailw_word_timeout', (n) => n + ' sec');
-    display('nailw_reset_timeout', (n) => n + ' sec');
+  {
+    id: 'qvwatch2_peekdelay',
+    run: () => {
+      runHandler('qvwatch2_peekdelay_beallit', getGlobal('qvwatch2_peekdelay'));
+      for (const s of ['nailw_color', 'nailw_ready', 'nailw_doubletap', 'nailw_longpress', 'nailw_2swipe']) {
+        applyPicker(s);
+      }
+      display('nailw_stroke', String);
+      display('nailw_opacity', String);
+      display('nailw_letter_timeout', (n) => Math.round(n * 10) / 100 + ' sec');
+      display('nailw_word_timeout', (n) => n + ' sec');
+      display('nailw_reset_timeout', (n) => n + ' sec');
+    },
   },
   'nailw_show_letters',
   'nailw_vibra_letter',
@@ -278,10 +234,13 @@ const SWITCH_ORDER: readonly (SettingKey | (() => void))[] = [
   'picindicator',
   'calculator_hideconn',
   'lockscreen_hideconn',
-  () => {
-    const thickness = numberOf('drawing_thickness');
-    if (thickness !== null) setStepperValue('drawing_thickness', thickness);
-    applyPicker('drawing_thickness');
+  {
+    id: 'drawing_thickness',
+    run: () => {
+      const thickness = numberOf('drawing_thickness');
+      if (thickness !== null) setStepperValue('drawing_thickness', thickness);
+      applyPicker('drawing_thickness');
+    },
   },
   'boards_autoconn',
   'glinteva',
@@ -309,9 +268,12 @@ const SWITCH_ORDER: readonly (SettingKey | (() => void))[] = [
   'dicetimepeek',
   'vibra_phone',
   'vibra_glinteva',
-  () => {
-    applyPicker('doodle_autostart_padconn');
-    applyPicker('doodle_autostart_webdoodle');
+  {
+    id: 'doodle_autostart',
+    run: () => {
+      applyPicker('doodle_autostart_padconn');
+      applyPicker('doodle_autostart_webdoodle');
+    },
   },
   'disable_finger',
   'disable_finger_webdoodle',
@@ -322,6 +284,7 @@ const SWITCH_ORDER: readonly (SettingKey | (() => void))[] = [
 
 /** The switch settings the start puts into their switches, in order. */
 export const SWITCH_SETTINGS: readonly string[] = SWITCH_ORDER.filter((s): s is SettingKey => typeof s === 'string');
+const SWITCH_STEPS = SWITCH_ORDER.map((item) => (typeof item === 'string' ? switchStep(item) : item));
 
 // Old double-tap and swipe settings.
 
@@ -422,15 +385,6 @@ function applyNumbers(): void {
 
 // Input handlers.
 
-const bound = new WeakSet<EventTarget>();
-
-/** Adds a listener once per element: a launch binds each handler once. */
-function bindOnce(target: EventTarget | null, type: string, listener: (event: Event) => void): void {
-  if (!target || bound.has(target)) return;
-  bound.add(target);
-  target.addEventListener(type, listener);
-}
-
 /** The arrow fields of the remote configuration, which learn a key code when a key is pressed in them. */
 export const REMOTE_ARROW_KEYS = ['up', 'down', 'left', 'right'] as const;
 /** The text fields of the fake lock screen, stored on every key but Enter. */
@@ -460,10 +414,8 @@ function bindTextFields(): void {
 
 function bindRoutineInputs(): void {
   const swipe = el('swipescreen');
-  if (swipe && !bound.has(swipe)) {
-    bound.add(swipe);
-    swipe.addEventListener('pointermove', (event) => callNamed('swipescreen_pointermove', event));
-    swipe.addEventListener('pointerup', (event) => callNamed('swipescreen_pointerup', event));
+  if (bindOnce(swipe, 'pointermove', (event) => callNamed('swipescreen_pointermove', event as PointerEvent))) {
+    swipe?.addEventListener('pointerup', (event) => callNamed('swipescreen_pointerup', event));
   }
   // While a remote button waits for its code, the next key press teaches it and does nothing else.
   bindOnce(document, 'keydown', (event) => {
@@ -562,197 +514,328 @@ export function setbetolt(): void {
   withClassIndex(fillControls);
 }
 
+/** The settings pass in order; a feature's steps are put after the step each follows. */
+const SETTINGS_STEPS: readonly StartStep[] = [
+  {
+    id: 'dice',
+    run: () => {
+      startup(MARK.dice);
+      if (G.usedice) guarded('dicekapcs_latszodik', () => callNamed('dicekapcs_latszodik'));
+      showVersions();
+    },
+  },
+  {
+    id: 'accountFields',
+    run: () => {
+      showIn('username-input', G.username);
+      showIn('username-field', G.username);
+      showIn('pincode-field', G.pincode);
+    },
+  },
+  {
+    id: 'account',
+    run: () => {
+      startup(MARK.account);
+      guarded('username_ellenorzes', () => callNamed('username_ellenorzes', true, false));
+    },
+  },
+  { id: 'accountChecked', run: () => startup(MARK.accountChecked) },
+  {
+    id: 'deviceFields',
+    run: () => {
+      showDeviceFields();
+      if (G.ios && G.iwatchapp && !G.iwatch_link_ready) iwatch_setup();
+    },
+  },
+  ...SWITCH_STEPS,
+  {
+    id: 'pickers',
+    run: () => {
+      startup(MARK.pickers);
+      applyPicker('ink_orient');
+      applyPicker('bgmusic');
+      applyPicker('afterlock_mit');
+      applyPicker('lockstyle');
+      for (const s of ['launch_top_mit', 'launch_middle_mit', 'launch_bottom_mit', 'calibhand']) applyPicker(s);
+      for (const s of ['calc_decimal_tipus', 'calc_deckey_tipus', 'calc_spacer_tipus', 'calculator_style']) {
+        applyPicker(s);
+      }
+      applyPicker('recognition_engine');
+    },
+  },
+  {
+    id: 'triggers',
+    run: () => {
+      startup(MARK.triggers);
+      for (const trigger of ['button', 'button_release', 'button1', 'button2']) applyPicker(trigger + '_mit');
+      for (const corner of ['topleft', 'topright', 'bottomright', 'bottomleft']) {
+        applyPicker('board_corner_' + corner + '_mit');
+      }
+    },
+  },
+  {
+    id: 'watchTriggers',
+    run: () => {
+      startup(MARK.watchTriggers);
+      for (const trigger of [
+        ...['wearostap', 'wearosdbltap', 'wearoslongtap'],
+        ...['wearos_swipeup', 'wearos_swipedown', 'wearos_swipeleft', 'wearos_swiperight'],
+        ...['iwatchtap', 'iwatch_swipe_up', 'iwatch_swipe_down', 'iwatch_swipe_left', 'iwatch_swipe_right'],
+      ]) {
+        applyPicker(trigger + '_mit');
+      }
+    },
+  },
+  {
+    id: 'orientationTriggers',
+    run: () => {
+      startup(MARK.orientationTriggers);
+      for (const trigger of ['faceup', 'facedown', 'hanging']) applyPicker(trigger + '_mit');
+      runHandler('openai_key_beallit', getGlobal('openai_key'));
+      runHandler('gemini_key_beallit', getGlobal('gemini_key'));
+      applyPicker('after_saved_mit');
+    },
+  },
+  {
+    id: 'oldSwipes',
+    run: () => {
+      moveOldSwipeSettings();
+      guarded('volume_init', () => callNamed('volume_init'));
+    },
+  },
+  {
+    id: 'startPickers',
+    run: () => {
+      for (const s of ['dice_startmod', 'dice_minute_method', 'masterdice', 'start_kombi', 'autostart', 'indicator']) {
+        applyPicker(s);
+      }
+      for (const s of ['indicolor', 'btremote', 'predifoto', 'predi_custom_hours', 'predi_custom_minutes']) {
+        applyPicker(s);
+      }
+      for (const s of ['swipescreen_exit', 'dicescreen_exit', 'lockscreen_exit', 'qv_hands_direction']) applyPicker(s);
+    },
+  },
+  {
+    id: 'dicePickers',
+    run: () => {
+      startup(MARK.dicePickers);
+      applyPicker('photo_method');
+      applyPicker('photo_camera');
+      applyNumber('shake_start');
+      applyNumber('dicetimer_next');
+      runHandler('indicolor_custom_beallit', G.indicolor_custom);
+    },
+  },
+  {
+    id: 'rotation',
+    run: () => {
+      startup(MARK.rotation);
+      guarded('is_btremote_configured', () => callNamed('is_btremote_configured'));
+      applyPicker('rotation', true);
+      for (const trigger of ['gv_button0', 'gv_button0long', 'gv_button1', 'gv_button2']) applyPicker(trigger + '_mit');
+    },
+  },
+  {
+    id: 'photoPickers',
+    run: () => {
+      startup(MARK.photoPickers);
+      applyPicker('fotodatum');
+      applyPicker('savefoto_method');
+    },
+  },
+  { id: 'afterPickers', run: () => startup(MARK.afterPickers) },
+  {
+    id: 'photoDates',
+    run: () => {
+      showIn('customdate-input', G.customdate);
+      showRows('customdates', G.galeria && G.fotodatum === 'customdate');
+      showRows('pastdaysos', G.galeria && G.fotodatum === 'pastdays');
+      showIn('bthumper_phonename-input', G.bthumper_phonename);
+    },
+  },
+  {
+    id: 'directPickers',
+    run: () => {
+      markDirectly();
+      applyNumbers();
+    },
+  },
+  {
+    id: 'textFieldBindings',
+    run: () => {
+      bindRemoteFields();
+      bindTextFields();
+    },
+  },
+  {
+    id: 'textFields',
+    run: () => {
+      startup(MARK.textFields);
+      bindOnce(el('customido_input'), 'keyup', (event) => callNamed('btkeyboard_field_keyup', event as KeyboardEvent));
+    },
+  },
+  {
+    id: 'keyboardField',
+    run: () => {
+      startup(MARK.keyboardField);
+      bindRoutineInputs();
+    },
+  },
+  {
+    id: 'language',
+    run: () => {
+      telonyelv_beallit();
+      showRows('notifos', G.notif);
+    },
+  },
+  {
+    id: 'notifications',
+    run: () => {
+      startup(MARK.notifications);
+      for (const id of START_ONLY_ELEMENTS) el(id)?.remove();
+      storage_betolt('iwatchapp', 'bool', false);
+      storage_betolt('wearos', 'bool', false);
+    },
+  },
+  { id: 'reloaded', run: () => startup(MARK.reloaded) },
+  {
+    id: 'btscreen',
+    run: () => {
+      const btscreenRow = el('btscreen_row');
+      if (G.btscreen_van) {
+        if (btscreenRow) btscreenRow.style.display = '';
+        setSwitch('btscreen', G.btscreen);
+        // A remote screen switched on before keeps serving after a restart.
+        if (G.btscreen) callNamed('remotescreen_sugarzas', true);
+      } else {
+        btscreenRow?.remove();
+      }
+    },
+  },
+  {
+    id: 'fonts',
+    run: () => {
+      for (const [s, cls] of [
+        ['clockfont', 'clockfonts'],
+        ['datefont', 'datefonts'],
+        ['alsofont', 'alsofonts'],
+      ] as const) {
+        unmark(cls);
+        el(s + '_' + G[s])?.classList.add(CHOSEN);
+        showIn(s + '-input', ucfirst(G[s]));
+      }
+    },
+  },
+  {
+    id: 'colours',
+    run: () => {
+      bindColourPicker('textcolor', 'textcolor_beallit');
+      bindColourPicker('indicolor_custom', 'indicolor_custom_beallit');
+    },
+  },
+  {
+    id: 'numbers',
+    run: () => {
+      startup(MARK.numbers);
+      display('glinteva_fenyero', String);
+      display('timezone_offset', (n) => n + ' ' + G.txt_perc);
+      display('timedelay', inSecondsOrOff);
+      setStepperValue('custom_timeoffset_hour', G.custom_timeoffset_hour);
+      setStepperValue('custom_timeoffset_min', G.custom_timeoffset_min);
+      custom_timeoffset_hour_beallit(G.custom_timeoffset_hour);
+      custom_timeoffset_min_beallit(G.custom_timeoffset_min);
+      display('swipedelay', swipeDelayText);
+      for (const s of ['clocksize', 'datesize', 'alsosize']) display(s, (n) => n + ' px');
+      for (const s of ['pinhossz', 'digithossz']) display(s, (n) => n + ' digits');
+      for (const s of ['shake_start', 'dicetimer_next']) display(s, inSeconds);
+    },
+  },
+  {
+    id: 'texts',
+    run: () => {
+      for (const s of [
+        ...['alsotext', 'pintext', 'emertext', 'canceltext', 'deletext'],
+        ...['voicecheck_text', 'restart_text', 'stoplisten_text', 'curtime_text', 'nextime_text'],
+        ...['stranger_send_text', 'mentalplay_send_text', 'photo_shoot_text'],
+      ]) {
+        showIn(s + '-input', text(getGlobal(s)));
+      }
+      for (const s of [
+        ...['prediction_url', 'prediction_watchname', 'prediction_albumname', 'forcednum'],
+        ...['doodle_txt_before', 'doodle_txt_after'],
+      ]) {
+        showIn(s + '-input', text(getGlobal(s)));
+        showIn(s + '-field', text(getGlobal(s)));
+      }
+    },
+  },
+  { id: 'textsDone', run: () => startup(MARK.texts) },
+  {
+    id: 'pinLength',
+    run: () => {
+      pinhossz_beallit(G.pinhossz);
+      uj_pindigits(G.pindigits);
+      applyNumber('digithossz');
+    },
+  },
+  {
+    id: 'speechLanguage',
+    run: () => {
+      if (G.beszed_nyelve === PHONE_LANGUAGE) {
+        showSpeechLanguage(PHONE_LANGUAGE);
+        showIn('beszed_nyelve-input', G.telefon_nyelve ?? PHONE_LANGUAGE);
+      } else {
+        uj_beszed_nyelve(G.beszed_nyelve, false);
+      }
+    },
+  },
+  {
+    id: 'speechNumbers',
+    run: () => {
+      for (const s of ['beszed_seb', 'beszedvar_mp', 'ismetel_mp', 'maxrepeat', 'fakecrown_period']) {
+        const n = numberOf(s);
+        if (n !== null) setStepperValue(s, n);
+      }
+      display('beszed_seb', (n) => n + '%');
+      display('beszedvar_mp', inSeconds);
+      display('ismetel_mp', inSeconds);
+      display('maxrepeat', (n) => n + ' ' + G.txt_times);
+      display('fakecrown_period', (n) => n + ' ms');
+      display('calc_sethour', whichnum);
+      display('calc_setmin', whichnum);
+    },
+  },
+  {
+    id: 'video',
+    run: () => {
+      document.querySelectorAll('video').forEach((video) => video.pause());
+      if (G.android) hide_navigation_bar();
+    },
+  },
+  {
+    id: 'displays',
+    run: () => {
+      showRows('glintevaes', G.glinteva);
+      callNamed('restartGlintevaCheck');
+      showRows(ATOM_ROWS_CLASS, G.atom);
+    },
+  },
+  { id: 'displaysDone', run: () => startup(MARK.displays) },
+  {
+    id: 'connections',
+    run: () => {
+      guarded('watchkapcs_latszodik', () => callNamed('watchkapcs_latszodik'));
+      guarded('glintevakapcs_latszodik', () => callNamed('glintevakapcs_latszodik'));
+    },
+  },
+  { id: 'connectionsDone', run: () => startup(MARK.connections) },
+  { id: 'backgrounds', run: () => showLockBackgrounds() },
+  { id: 'backgroundsDone', run: () => startup(MARK.backgrounds) },
+  { id: 'done', run: () => markStartComplete() },
+];
+
 function fillControls(): void {
-  startup(MARK.dice);
-  if (G.usedice) guarded('dicekapcs_latszodik', () => callNamed('dicekapcs_latszodik'));
-  showVersions();
-
-  showIn('username-input', G.username);
-  showIn('username-field', G.username);
-  showIn('pincode-field', G.pincode);
-  startup(MARK.account);
-  guarded('username_ellenorzes', () => callNamed('username_ellenorzes', true, false));
-  startup(MARK.accountChecked);
-
-  showDeviceFields();
-  if (G.ios && G.iwatchapp && !G.iwatch_link_ready) iwatch_setup();
-
-  for (const item of SWITCH_ORDER) {
-    if (typeof item === 'string') applySwitch(item);
-    else item();
-  }
-
-  startup(MARK.pickers);
-  applyPicker('ink_orient');
-  applyPicker('bgmusic');
-  applyPicker('afterlock_mit');
-  applyPicker('lockstyle');
-  for (const s of ['launch_top_mit', 'launch_middle_mit', 'launch_bottom_mit', 'calibhand']) applyPicker(s);
-  for (const s of ['calc_decimal_tipus', 'calc_deckey_tipus', 'calc_spacer_tipus', 'calculator_style']) {
-    applyPicker(s);
-  }
-  applyPicker('recognition_engine');
-
-  startup(MARK.triggers);
-  for (const trigger of ['button', 'button_release', 'button1', 'button2']) applyPicker(trigger + '_mit');
-  for (const corner of ['topleft', 'topright', 'bottomright', 'bottomleft']) {
-    applyPicker('board_corner_' + corner + '_mit');
-  }
-
-  startup(MARK.watchTriggers);
-  for (const trigger of [
-    ...['wearostap', 'wearosdbltap', 'wearoslongtap'],
-    ...['wearos_swipeup', 'wearos_swipedown', 'wearos_swipeleft', 'wearos_swiperight'],
-    ...['iwatchtap', 'iwatch_swipe_up', 'iwatch_swipe_down', 'iwatch_swipe_left', 'iwatch_swipe_right'],
-  ]) {
-    applyPicker(trigger + '_mit');
-  }
-
-  startup(MARK.orientationTriggers);
-  for (const trigger of ['faceup', 'facedown', 'hanging']) applyPicker(trigger + '_mit');
-  runHandler('openai_key_beallit', getGlobal('openai_key'));
-  runHandler('gemini_key_beallit', getGlobal('gemini_key'));
-  applyPicker('after_saved_mit');
-
-  moveOldSwipeSettings();
-  guarded('volume_init', () => callNamed('volume_init'));
-
-  for (const s of ['dice_startmod', 'dice_minute_method', 'masterdice', 'start_kombi', 'autostart', 'indicator']) {
-    applyPicker(s);
-  }
-  for (const s of ['indicolor', 'btremote', 'predifoto', 'predi_custom_hours', 'predi_custom_minutes']) {
-    applyPicker(s);
-  }
-  for (const s of ['swipescreen_exit', 'dicescreen_exit', 'lockscreen_exit', 'qv_hands_direction']) applyPicker(s);
-  startup(MARK.dicePickers);
-  applyPicker('photo_method');
-  applyPicker('photo_camera');
-  applyNumber('shake_start');
-  applyNumber('dicetimer_next');
-  runHandler('indicolor_custom_beallit', G.indicolor_custom);
-  startup(MARK.rotation);
-  guarded('is_btremote_configured', () => callNamed('is_btremote_configured'));
-  applyPicker('rotation', true);
-  for (const trigger of ['gv_button0', 'gv_button0long', 'gv_button1', 'gv_button2']) applyPicker(trigger + '_mit');
-  startup(MARK.photoPickers);
-  applyPicker('fotodatum');
-  applyPicker('savefoto_method');
-  startup(MARK.afterPickers);
-
-  showIn('customdate-input', G.customdate);
-  showRows('customdates', G.galeria && G.fotodatum === 'customdate');
-  showRows('pastdaysos', G.galeria && G.fotodatum === 'pastdays');
-  showIn('bthumper_phonename-input', G.bthumper_phonename);
-
-  markDirectly();
-  applyNumbers();
-
-  bindRemoteFields();
-  bindTextFields();
-  startup(MARK.textFields);
-  bindOnce(el('customido_input'), 'keyup', (event) => callNamed('btkeyboard_field_keyup', event as KeyboardEvent));
-  startup(MARK.keyboardField);
-  bindRoutineInputs();
-
-  telonyelv_beallit();
-  showRows('notifos', G.notif);
-  startup(MARK.notifications);
-  for (const id of START_ONLY_ELEMENTS) el(id)?.remove();
-  storage_betolt('iwatchapp', 'bool', false);
-  storage_betolt('wearos', 'bool', false);
-  startup(MARK.reloaded);
-
-  const btscreenRow = el('btscreen_row');
-  if (G.btscreen_van) {
-    if (btscreenRow) btscreenRow.style.display = '';
-    setSwitch('btscreen', G.btscreen);
-    // A remote screen switched on before keeps serving after a restart.
-    if (G.btscreen) callNamed('remotescreen_sugarzas', true);
-  } else {
-    btscreenRow?.remove();
-  }
-
-  for (const [s, cls] of [
-    ['clockfont', 'clockfonts'],
-    ['datefont', 'datefonts'],
-    ['alsofont', 'alsofonts'],
-  ] as const) {
-    unmark(cls);
-    el(s + '_' + G[s])?.classList.add(CHOSEN);
-    showIn(s + '-input', ucfirst(G[s]));
-  }
-
-  bindColourPicker('textcolor', 'textcolor_beallit');
-  bindColourPicker('indicolor_custom', 'indicolor_custom_beallit');
-
-  startup(MARK.numbers);
-  display('glinteva_fenyero', String);
-  display('timezone_offset', (n) => n + ' ' + G.txt_perc);
-  display('timedelay', inSecondsOrOff);
-  setStepperValue('custom_timeoffset_hour', G.custom_timeoffset_hour);
-  setStepperValue('custom_timeoffset_min', G.custom_timeoffset_min);
-  custom_timeoffset_hour_beallit(G.custom_timeoffset_hour);
-  custom_timeoffset_min_beallit(G.custom_timeoffset_min);
-  display('swipedelay', swipeDelayText);
-  for (const s of ['clocksize', 'datesize', 'alsosize']) display(s, (n) => n + ' px');
-  for (const s of ['pinhossz', 'digithossz']) display(s, (n) => n + ' digits');
-  for (const s of ['shake_start', 'dicetimer_next']) display(s, inSeconds);
-
-  for (const s of [
-    ...['alsotext', 'pintext', 'emertext', 'canceltext', 'deletext'],
-    ...['voicecheck_text', 'restart_text', 'stoplisten_text', 'curtime_text', 'nextime_text'],
-    ...['stranger_send_text', 'mentalplay_send_text', 'photo_shoot_text'],
-  ]) {
-    showIn(s + '-input', text(getGlobal(s)));
-  }
-  for (const s of [
-    ...['prediction_url', 'prediction_watchname', 'prediction_albumname', 'forcednum'],
-    ...['doodle_txt_before', 'doodle_txt_after'],
-  ]) {
-    showIn(s + '-input', text(getGlobal(s)));
-    showIn(s + '-field', text(getGlobal(s)));
-  }
-  startup(MARK.texts);
-
-  pinhossz_beallit(G.pinhossz);
-  uj_pindigits(G.pindigits);
-  applyNumber('digithossz');
-
-  if (G.beszed_nyelve === PHONE_LANGUAGE) {
-    showSpeechLanguage(PHONE_LANGUAGE);
-    showIn('beszed_nyelve-input', G.telefon_nyelve ?? PHONE_LANGUAGE);
-  } else {
-    uj_beszed_nyelve(G.beszed_nyelve, false);
-  }
-
-  for (const s of ['beszed_seb', 'beszedvar_mp', 'ismetel_mp', 'maxrepeat', 'fakecrown_period']) {
-    const n = numberOf(s);
-    if (n !== null) setStepperValue(s, n);
-  }
-  display('beszed_seb', (n) => n + '%');
-  display('beszedvar_mp', inSeconds);
-  display('ismetel_mp', inSeconds);
-  display('maxrepeat', (n) => n + ' ' + G.txt_times);
-  display('fakecrown_period', (n) => n + ' ms');
-  display('calc_sethour', whichnum);
-  display('calc_setmin', whichnum);
-
-  document.querySelectorAll('video').forEach((video) => video.pause());
-  if (G.android) hide_navigation_bar();
-
-  showRows('glintevaes', G.glinteva);
-  callNamed('restartGlintevaCheck');
-  showRows(ATOM_ROWS_CLASS, G.atom);
-  startup(MARK.displays);
-
-  guarded('watchkapcs_latszodik', () => callNamed('watchkapcs_latszodik'));
-  guarded('glintevakapcs_latszodik', () => callNamed('glintevakapcs_latszodik'));
-  startup(MARK.connections);
-
-  showLockBackgrounds();
-  startup(MARK.backgrounds);
-
-  markStartComplete();
+  for (const step of joinSteps(SETTINGS_STEPS, contributed('settingsSteps'))) step.run();
 }
 
 registerNamed({ setbetolt });

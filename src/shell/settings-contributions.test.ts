@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { boot } from '../../test/boot';
 import { LATER_ENTRIES, LATER_SETTINGS, type ContributedRow, type StartEntry } from './defaults';
 import { settingsContributions, type Contributed } from './settings-contributions';
+import { placeAfter } from './placement';
 import { joinRows, SECTIONS, type Place, type SwitchRow } from './settings-tables';
 
 /** The rendered order: each section and sheet by its id, each of its rows by its own or its control's id. */
@@ -98,6 +99,25 @@ describe('joining the rows of a kind', () => {
     expect(
       joinRows(own, rows, (r) => r.s)
         .map((r) => r.s)
+        .join(''),
+    ).toBe(order);
+  });
+});
+
+describe('placing the items a feature adds to an ordered table', () => {
+  type Item = { id: string; after?: string };
+  const own: Item[] = [{ id: 'a' }, { id: 'b' }, { id: 'c' }];
+  const at = (id: string, after?: string): Item => (after === undefined ? { id } : { id, after });
+
+  it.each<[string, Item[], string]>([
+    ['after the shell item it names, several in load order', [at('x', 'a'), at('y', 'a')], 'axybc'],
+    ['after an item another feature added, whatever the load order', [at('y', 'x'), at('x', 'b')], 'abxyc'],
+    ['at the end while the item it names is not there', [at('x', 'gone'), at('y')], 'abcxy'],
+    ['past the added items that follow the anchor', [at('x', 'b'), at('y', 'x'), at('z', 'b')], 'abxyzc'],
+  ])('%s', (_case, added, order) => {
+    expect(
+      placeAfter(own, added, (i) => i.id)
+        .map((i) => i.id)
         .join(''),
     ).toBe(order);
   });

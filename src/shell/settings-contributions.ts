@@ -1,13 +1,21 @@
 /**
- * Settings that a feature or family contributes: its switch, stepper and
- * option-sheet rows and its defaults rows. The feature's `settings.ts` calls
- * `contributeSettings` once when it loads; the settings tables join the rows
- * in section order (`settings-tables.ts`) and the start-up places the defaults
- * rows by key in its one list (`defaults.ts`). The shell names no feature: it
- * only reads what was contributed.
+ * What a feature or family adds to the shell: its switch, stepper and
+ * option-sheet rows and its defaults rows; its other settings rows, sheets and
+ * device lists with their open and close hooks; its steps of the start-up; its
+ * buttons on the start page. The feature calls `contributeSettings` when it
+ * loads; the settings tables join the rows in section order
+ * (`settings-tables.ts`), the sheet tables and the start-up place the rest
+ * after the item each names (`placement.ts`), and the start-up places the
+ * defaults rows by key in its one list (`defaults.ts`). The shell names no
+ * feature: it only reads what was contributed.
  */
 import type { ContributedKey, ContributedRow } from './defaults';
+import type { Placed } from './placement';
 import type { OptionSheet, SectionId, StepperRow, SwitchRow } from './settings-tables';
+import type { ButtonRow, DeviceList, FieldRow, OpenerRow, Panel } from './sheet-tables';
+import type { SheetHooks } from './sheet-hooks';
+import type { FunctionButton } from './start-page';
+import type { StartStep } from './start-steps';
 
 /** Where a contributed row goes among the rows of its kind. */
 export interface Placement {
@@ -30,6 +38,30 @@ export interface SettingsContribution {
   optionSheets?: readonly Contributed<OptionSheet>[];
   /** Type and default of each setting; the start-up's list in `defaults.ts` gives each its step. */
   defaults?: readonly ContributedRow[];
+  /** Rows that open a sheet, each after the row (by id) it follows in its place. */
+  openers?: readonly Placed<OpenerRow>[];
+  /** Rows with a button, each after the row (by id) it follows. */
+  buttons?: readonly Placed<ButtonRow>[];
+  /** Rows with a field of their own, each after the row (by id) it follows. */
+  fields?: readonly Placed<FieldRow>[];
+  /** Panels, each after the sheet (by name) it follows on the page. */
+  panels?: readonly Placed<Panel>[];
+  /** Device lists, each after the list (by sheet) it follows. */
+  deviceLists?: readonly Placed<DeviceList>[];
+  /** The open and close hooks of the feature's sheets, by sheet name. */
+  hooks?: Readonly<Record<string, SheetHooks>>;
+  /** Sheets that an outside tap does not close. */
+  keepOpen?: readonly string[];
+  /** Sheets whose element id is their own name rather than `<name>_pad`. */
+  idIsName?: readonly string[];
+  /** The settings-row field that scrolls into view above a sheet when it opens, by sheet name. */
+  scrollIntoView?: Readonly<Record<string, string>>;
+  /** Steps of the settings pass at the end of the start-up (`setbetolt`), each after the step it follows. */
+  settingsSteps?: readonly Placed<StartStep>[];
+  /** Steps of the start-up routine (`index_main`), each after the step it follows. */
+  startSteps?: readonly Placed<StartStep>[];
+  /** Buttons of the start page, each after the button (by id) it follows. */
+  startButtons?: readonly Placed<FunctionButton>[];
 }
 
 const contributions: SettingsContribution[] = [];
@@ -58,6 +90,20 @@ export function settingsContributions(): readonly SettingsContribution[] {
 /** Counts the contributions, so that a joined table knows when to join again. */
 export function contributionsVersion(): number {
   return version;
+}
+
+/** Every contributed item of one kind, in load order. */
+export function contributed<K extends keyof SettingsContribution>(
+  kind: K,
+): NonNullable<SettingsContribution[K]> extends readonly (infer T)[] ? T[] : never {
+  return contributions.flatMap((c) => (c[kind] ?? []) as unknown[]) as never;
+}
+
+/** The contributed items of a keyed kind, joined in load order. */
+export function contributedRecord<K extends 'hooks' | 'scrollIntoView'>(
+  kind: K,
+): NonNullable<SettingsContribution[K]> {
+  return Object.assign({}, ...contributions.map((c) => c[kind] ?? {})) as never;
 }
 
 /** The contributed defaults row of a setting, if its feature is loaded. */

@@ -9,7 +9,7 @@ import { GESTURE_MODE_WORD } from '../watch/qvwatch/settings';
 import { PICKER_TRIGGERS } from '../actions/picker-triggers';
 import { allOptionSheets, allSteppers, allSwitches, type StepperRow } from './settings-tables';
 import { hooksFor } from './sheet-hooks';
-import { KEEP_OPEN_ON_OUTSIDE_TAP, sheetElementId } from './sheet-tables';
+import { keepsOpenOnOutsideTap, sheetElementId } from './sheet-tables';
 
 /** Every row: the shell's and those the loaded features contribute. */
 const SWITCHES = allSwitches();
@@ -401,7 +401,7 @@ describe('sheets', () => {
       await boot();
       for (const name of sheetNames()) {
         const params = sheetOf(name)!.params;
-        const closes = !KEEP_OPEN_ON_OUTSIDE_TAP.has(name);
+        const closes = !keepsOpenOnOutsideTap(name);
         expect([name, params.closeByOutsideClick, params.closeByBackdropClick]).toEqual([name, closes, closes]);
         G.holvanmost = 'settings';
         hooksFor(name).open();
@@ -427,7 +427,7 @@ describe('sheets', () => {
     const sheet = sheetOf(name)!;
     sheet.open(false);
     document.querySelector<HTMLElement>('.sheet-backdrop')!.click();
-    expect(sheet.opened).toBe(KEEP_OPEN_ON_OUTSIDE_TAP.has(name));
+    expect(sheet.opened).toBe(keepsOpenOnOutsideTap(name));
   });
 
   it('a sheet’s element is on the page from the start and the kit makes the sheet on its first opening, by name or through its element', async () => {

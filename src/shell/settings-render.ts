@@ -19,15 +19,15 @@ import { keepHandle, keepLazyHandle, releaseAll, settingFromCode, sheetOf } from
 import { TEXT_CLASS_PREFIX } from './text-class';
 import { hooksFor } from './sheet-hooks';
 import {
-  BUTTON_ROWS,
-  FIELD_ROWS,
-  DEVICE_LISTS,
+  allButtonRows,
+  allDeviceLists,
+  allFieldRows,
+  allOpenerRows,
+  allPanels,
   INSIGHT_LOADING_ID,
-  KEEP_OPEN_ON_OUTSIDE_TAP,
-  OPENER_ROWS,
-  PANELS,
+  keepsOpenOnOutsideTap,
   RANGE_FAMILIES,
-  SCROLL_INTO_VIEW,
+  scrollIntoViewOf,
   sheetElementId,
   type ButtonRow,
   type DeviceList,
@@ -220,9 +220,9 @@ function rowsOf(place: Place): string {
     ...allSteppers()
       .filter((r) => r.in === place)
       .map(stepperRowHtml),
-    ...OPENER_ROWS.filter((r) => r.in === place).map(openerRowHtml),
-    ...BUTTON_ROWS.filter((r) => r.in === place).map(buttonRowHtml),
-    ...FIELD_ROWS.filter((r) => r.in === place).map(fieldRowHtml),
+    ...allOpenerRows().filter((r) => r.in === place).map(openerRowHtml),
+    ...allButtonRows().filter((r) => r.in === place).map(buttonRowHtml),
+    ...allFieldRows().filter((r) => r.in === place).map(fieldRowHtml),
     ...(place === 'boards' ? RANGE_FAMILIES.map(([f]) => rangeRowsHtml(f)) : []),
   ].join('');
 }
@@ -266,7 +266,7 @@ function sheetHtml(parts: SheetParts): string {
 
 /** Every sheet of the tables, in the order they are laid on the page (panels below the sheets they open). */
 function allSheets(): SheetParts[] {
-  const panels = PANELS.map((p: Panel): SheetParts => ({
+  const panels = allPanels().map((p: Panel): SheetParts => ({
     name: p.name,
     title: p.title,
     titleText: p.text,
@@ -276,7 +276,7 @@ function allSheets(): SheetParts[] {
     body: p.body ?? '',
     cls: 'ombrelis-panel',
   }));
-  const lists = DEVICE_LISTS.map((l: DeviceList): SheetParts => ({
+  const lists = allDeviceLists().map((l: DeviceList): SheetParts => ({
     name: l.sheet,
     title: l.title,
     titleText: l.text,
@@ -461,8 +461,8 @@ function bindSheet(name: string): void {
     });
     return;
   }
-  const closes = !KEEP_OPEN_ON_OUTSIDE_TAP.has(name);
-  const scrollTo = SCROLL_INTO_VIEW[name];
+  const closes = !keepsOpenOnOutsideTap(name);
+  const scrollTo = scrollIntoViewOf(name);
   // The kit's sheet is made when it is first asked for: by its name, or by the kit through its element.
   const host = el as HTMLElement & { f7Modal?: Sheet.Sheet };
   let sheet: Sheet.Sheet | undefined;

@@ -12,7 +12,9 @@ import { bstorageSet, logikai, ures_ertek } from '../core/storage';
 import { appClearInterval, appClearTimeout, appTimeout } from '../core/timers';
 import { platform } from '../platform';
 import { setStepperValue, setSwitch, stepperOf } from './control-handles';
+import { contributedRecord } from './settings-contributions';
 import {
+  allDeviceLists,
   DEVICE_LISTS,
   INSIGHT_LOADING_ID,
   RANGE_FAMILIES,
@@ -128,43 +130,45 @@ export interface SheetHooks {
 
 const el = (id: string) => document.getElementById(id);
 
-function show(id: string, on: boolean): void {
+export function show(id: string, on: boolean): void {
   const e = el(id);
   if (e) e.style.display = on ? '' : 'none';
 }
 
-function scrollToTop(id: string): void {
+export function scrollToTop(id: string): void {
   const e = el(id);
   if (e) e.scrollTop = 0;
 }
 
 /** Scrolls a sheet's content back to its top. */
-function scrollSheetToTop(sheet: string): void {
+export function scrollSheetToTop(sheet: string): void {
   const content = el(sheetElementId(sheet))?.querySelector('.page-content');
   if (content) content.scrollTop = 0;
 }
 
-function emptyElement(id: string): void {
+export function emptyElement(id: string): void {
   const e = el(id);
   if (e) e.replaceChildren();
 }
 
 /** The text of a field (or of another element). */
-function fieldText(id: string): string {
+export function fieldText(id: string): string {
   const e = el(id);
   if (e instanceof HTMLInputElement || e instanceof HTMLTextAreaElement) return e.value;
   return e?.textContent ?? '';
 }
 
-const panel = () => {
+/** The view state while a sheet is open. */
+export const panel = () => {
   G.holvanmost = PANEL;
 };
-const toSettings = () => {
+/** The view state back on the settings. */
+export const toSettings = () => {
   G.holvanmost = SETTINGS;
 };
 
 /** Stops the Bluetooth scan; `then` runs once when the stop has answered, or at once without a radio. */
-function stopBluetoothScan(then: () => void): void {
+export function stopBluetoothScan(then: () => void): void {
   const ble = platform.ble;
   if (!ble) {
     then();
@@ -513,6 +517,13 @@ const HOOKS: Record<string, SheetHooks> = {
 };
 
 for (const list of DEVICE_LISTS) HOOKS[list.sheet] = deviceListHooks(list);
+
+/** Every sheet's hooks: this file's, the features' device lists' and the hooks the features give. */
+function allHooks(): Readonly<Record<string, SheetHooks>> {
+  const hooks: Record<string, SheetHooks> = { ...HOOKS };
+  for (const list of allDeviceLists()) hooks[list.sheet] ??= deviceListHooks(list);
+  return Object.assign(hooks, contributedRecord('hooks'));
+}
 for (const [f] of RANGE_FAMILIES) {
   for (const axis of ['x', 'y'] as const) {
     HOOKS[`${f}_${axis}_minmax_sheet`] = { open: () => openRangeSheet(f, axis), close: () => closeRangeSheet(f, axis) };
@@ -521,10 +532,10 @@ for (const [f] of RANGE_FAMILIES) {
 
 /** The open and close hooks of a sheet; every sheet's opening sets the view state to "panel". */
 export function hooksFor(sheet: string): SheetHooks {
-  return HOOKS[sheet] ?? { open: panel };
+  return allHooks()[sheet] ?? { open: panel };
 }
 
 /** The sheets with hooks of their own (for the tests). */
 export function sheetsWithHooks(): string[] {
-  return Object.keys(HOOKS);
+  return Object.keys(allHooks());
 }

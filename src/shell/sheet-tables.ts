@@ -12,6 +12,8 @@
 import { ACTION_PICKERS, SECOND_FIELD_PLACE, SECOND_FIELD_TRIGGERS } from '../actions/picker-triggers';
 import { HOME_PICTURE_CLASS, pagePickerBody, type PagePickerSetting } from '../actions/page-pickers';
 import { BOARD_FAMILIES, boardElements, type CalibratingWord } from '../boards/table';
+import { placeAfter } from './placement';
+import { contributed, contributedRecord, contributionsVersion } from './settings-contributions';
 import type { Place } from './settings-tables';
 import { G } from '../core/globals';
 import { BRAND_LABEL_CLASS, GROUPS } from '../watch/link/watch-ui';
@@ -809,7 +811,7 @@ export const PANELS: readonly Panel[] = [
 ];
 
 /** The sheets that an outside tap does not close. */
-export const KEEP_OPEN_ON_OUTSIDE_TAP: ReadonlySet<string> = new Set([
+const KEEP_OPEN_ON_OUTSIDE_TAP: ReadonlySet<string> = new Set([
   'watch_nickname_sheet',
   'timehacker_sheet',
   'photo720_sheet',
@@ -836,7 +838,7 @@ export const KEEP_OPEN_ON_OUTSIDE_TAP: ReadonlySet<string> = new Set([
 ]);
 
 /** The settings-row field that scrolls into view above each of these sheets when it opens. */
-export const SCROLL_INTO_VIEW: Readonly<Record<string, string>> = {
+const SCROLL_INTO_VIEW: Readonly<Record<string, string>> = {
   fotodatum_sheet: 'fotodatum-input',
   savefoto_method_sheet: 'savefoto_method-input',
   pastdays_sheet: 'pastdays-input',
@@ -868,8 +870,42 @@ const OWN_PAD: Readonly<Record<string, string>> = {
   webapi_sheet: 'webapi_sheet_pad',
 };
 
-/** The id of a sheet's element: `<name>_pad`, but for the sheets listed above. */
+/** The id of a sheet's element: `<name>_pad`, but for the sheets listed above and those features name. */
 export function sheetElementId(sheet: string): string {
-  if (ID_IS_NAME.has(sheet)) return sheet;
+  if (ID_IS_NAME.has(sheet) || contributed('idIsName').includes(sheet)) return sheet;
   return OWN_PAD[sheet] ?? sheet.replace(/_sheet$/, '') + '_pad';
 }
+
+/** Whether an outside tap leaves a sheet open. */
+export function keepsOpenOnOutsideTap(sheet: string): boolean {
+  return KEEP_OPEN_ON_OUTSIDE_TAP.has(sheet) || contributed('keepOpen').includes(sheet);
+}
+
+/** The settings-row field that scrolls into view above a sheet when it opens. */
+export function scrollIntoViewOf(sheet: string): string | undefined {
+  return SCROLL_INTO_VIEW[sheet] ?? contributedRecord('scrollIntoView')[sheet];
+}
+
+/** A joined table, joined again only after a feature contributed. */
+function joined<T>(join: () => T[]): () => T[] {
+  let at = -1;
+  let rows: T[] = [];
+  return () => {
+    if (at !== contributionsVersion()) {
+      rows = join();
+      at = contributionsVersion();
+    }
+    return rows;
+  };
+}
+
+/** Every row that opens a sheet: this file's and the features', in page order within their place. */
+export const allOpenerRows = joined(() => placeAfter(OPENER_ROWS, contributed('openers'), (r) => r.id));
+/** Every button row, in page order within their place. */
+export const allButtonRows = joined(() => placeAfter(BUTTON_ROWS, contributed('buttons'), (r) => r.id));
+/** Every row with a field of its own, in page order within their place. */
+export const allFieldRows = joined(() => placeAfter(FIELD_ROWS, contributed('fields'), (r) => r.id));
+/** Every panel, in page order. */
+export const allPanels = joined(() => placeAfter(PANELS, contributed('panels'), (p) => p.name));
+/** Every device list, in page order. */
+export const allDeviceLists = joined(() => placeAfter(DEVICE_LISTS, contributed('deviceLists'), (l) => l.sheet));

@@ -6,6 +6,8 @@
 import { custom_gepelt, customnum_type } from '../core/custom-time';
 import { callNamed } from '../core/named';
 import type { NamedFunctions } from '../core/named';
+import { placeAfter } from './placement';
+import { contributed } from './settings-contributions';
 
 declare module '../core/named' {
   interface NamedFunctions {
@@ -59,14 +61,27 @@ export const NUMPAD_KEYS: readonly (readonly [label: string, key: string])[] = [
   ['DEL', 'del'],
 ];
 
-function functionButton(id: string, label: string, extra = '', hidden = false): string {
-  const style = hidden ? ' style="display: none"' : '';
-  return `<a href="#" id="${id}" class="button button-small start-funkcio ${extra}"${style}>${label}</a>`;
+/** A button of the start page's function row and the start or stop it runs. */
+export interface FunctionButton {
+  id: string;
+  /** The caption, the app's own markup. */
+  label: string;
+  /** The classes by which the start page shows and hides it. */
+  cls?: string;
+  /** Hidden until its feature shows it. */
+  hidden?: boolean;
+  action: NoArgName;
+}
+
+function functionButtonHtml(b: FunctionButton): string {
+  const style = b.hidden ? ' style="display: none"' : '';
+  return `<a href="#" id="${b.id}" class="button button-small start-funkcio ${b.cls ?? ''}"${style}>${b.label}</a>`;
 }
 
 const busy = (label: string) => `${label}<br><span class="preloader preloader-small"></span>`;
 
-export const START_PAGE_HTML = `
+/** The start page's markup, with every function button of the table below. */
+export const startPageHtml = (): string => `
 <div id="startoldal" class="startoldal" style="display: none">
   <div class="start-gyors">
     <a href="#" id="gomb_now" class="button button-fill">NOW</a>
@@ -85,25 +100,7 @@ export const START_PAGE_HTML = `
   <div id="startoldal_also" class="bevitel-hide">
     <div id="analog_ora" class="analog_ora" style="display: none"></div>
     <div class="start-funkciok">
-      ${functionButton('beszedstart', 'Speech')}
-      ${functionButton('beszedstop', 'Turn OFF', '', true)}
-      ${functionButton('passcodegomb', 'Passcode', 'voicekor_ne')}
-      ${functionButton('swipegomb', 'Swipe', 'voicekor_ne')}
-      ${functionButton('photogomb', 'Photo', 'voicekor_ne')}
-      ${functionButton('calculatorgomb', 'Calculator', 'voicekor_ne')}
-      ${functionButton('doodlegomb', 'Doodle', 'voicekor_ne')}
-      ${functionButton('homescreengomb', 'Homescreen', 'voicekor_ne')}
-      ${functionButton('dicegomb', 'Dice', 'voicekor_ne dobokockas')}
-      ${functionButton('nailwritergomb', 'Nail-writer', 'voicekor_ne')}
-      ${functionButton('strangerbutton', '<span class="gomb-ikon">✶</span><br><span>Stranger</span>', 'voicekor_ne')}
-      ${functionButton('glyphsgomb', 'Glyphs', 'ioses voicekor_ne')}
-      ${functionButton('mentalplaygomb', 'MentalPlay', 'ioses voicekor_ne')}
-      ${functionButton('webdoodlestart', 'WEB-doodle', 'voicekor_ne')}
-      ${functionButton('webdoodlestop', busy('WEB-doodle'), 'voice_utanne', true)}
-      ${functionButton('webthumpstart', 'WEB-input', 'voicekor_ne')}
-      ${functionButton('webthumpstop', busy('WEB-input'), 'voice_utanne', true)}
-      ${functionButton('nfcstart', 'NFC reader', 'voicekor_ne nfcpollstart')}
-      ${functionButton('nfcstop', busy('NFC reader'), 'voice_utanne nfcpollstop', true)}
+      ${functionButtons().map(functionButtonHtml).join('\n      ')}
     </div>
   </div>
   <div id="dumak" class="dumak"></div>
@@ -113,28 +110,44 @@ type NoArgName = {
   [K in keyof NamedFunctions]: NamedFunctions[K] extends () => void ? K : never;
 }[keyof NamedFunctions];
 
-/** The function buttons and the start or stop each runs. */
-export const FUNCTION_BUTTONS: readonly (readonly [id: string, action: NoArgName])[] = [
-  ['beszedstart', 'beszed_elindit'],
-  ['beszedstop', 'beszed_leallit'],
-  ['passcodegomb', 'start_fakelockscreen'],
-  ['swipegomb', 'start_swipescreen'],
-  ['photogomb', 'foto_indul'],
-  ['calculatorgomb', 'start_calculator'],
-  ['doodlegomb', 'rajz_indul'],
-  ['homescreengomb', 'start_fake_homescreen'],
-  ['dicegomb', 'start_dicescreen'],
-  ['nailwritergomb', 'nailwriter_indul'],
-  ['strangerbutton', 'stranger_send_time'],
-  ['glyphsgomb', 'action_time2glyphs'],
-  ['mentalplaygomb', 'mentalplay_send_time'],
-  ['webdoodlestart', 'start_webdoodle'],
-  ['webdoodlestop', 'stop_webdoodle'],
-  ['webthumpstart', 'start_webthumper'],
-  ['webthumpstop', 'stop_webthumper'],
-  ['nfcstart', 'start_nfc_polling'],
-  ['nfcstop', 'stop_nfc_polling'],
+/** The function buttons in page order, and the start or stop each runs. */
+const FUNCTION_BUTTONS: readonly FunctionButton[] = [
+  { id: 'beszedstart', label: 'Speech', action: 'beszed_elindit' },
+  { id: 'beszedstop', label: 'Turn OFF', hidden: true, action: 'beszed_leallit' },
+  { id: 'passcodegomb', label: 'Passcode', cls: 'voicekor_ne', action: 'start_fakelockscreen' },
+  { id: 'swipegomb', label: 'Swipe', cls: 'voicekor_ne', action: 'start_swipescreen' },
+  { id: 'photogomb', label: 'Photo', cls: 'voicekor_ne', action: 'foto_indul' },
+  { id: 'calculatorgomb', label: 'Calculator', cls: 'voicekor_ne', action: 'start_calculator' },
+  { id: 'doodlegomb', label: 'Doodle', cls: 'voicekor_ne', action: 'rajz_indul' },
+  { id: 'homescreengomb', label: 'Homescreen', cls: 'voicekor_ne', action: 'start_fake_homescreen' },
+  { id: 'dicegomb', label: 'Dice', cls: 'voicekor_ne dobokockas', action: 'start_dicescreen' },
+  { id: 'nailwritergomb', label: 'Nail-writer', cls: 'voicekor_ne', action: 'nailwriter_indul' },
+  {
+    id: 'strangerbutton',
+    label: '<span class="gomb-ikon">✶</span><br><span>Stranger</span>',
+    cls: 'voicekor_ne',
+    action: 'stranger_send_time',
+  },
+  { id: 'glyphsgomb', label: 'Glyphs', cls: 'ioses voicekor_ne', action: 'action_time2glyphs' },
+  { id: 'mentalplaygomb', label: 'MentalPlay', cls: 'ioses voicekor_ne', action: 'mentalplay_send_time' },
+  { id: 'webdoodlestart', label: 'WEB-doodle', cls: 'voicekor_ne', action: 'start_webdoodle' },
+  { id: 'webdoodlestop', label: busy('WEB-doodle'), cls: 'voice_utanne', hidden: true, action: 'stop_webdoodle' },
+  { id: 'webthumpstart', label: 'WEB-input', cls: 'voicekor_ne', action: 'start_webthumper' },
+  { id: 'webthumpstop', label: busy('WEB-input'), cls: 'voice_utanne', hidden: true, action: 'stop_webthumper' },
+  { id: 'nfcstart', label: 'NFC reader', cls: 'voicekor_ne nfcpollstart', action: 'start_nfc_polling' },
+  {
+    id: 'nfcstop',
+    label: busy('NFC reader'),
+    cls: 'voice_utanne nfcpollstop',
+    hidden: true,
+    action: 'stop_nfc_polling',
+  },
 ];
+
+/** Every function button: the table's and the features', in page order. */
+export function functionButtons(): FunctionButton[] {
+  return placeAfter(FUNCTION_BUTTONS, contributed('startButtons'), (b) => b.id);
+}
 
 function onTap(root: ParentNode, selector: string, action: (target: HTMLElement) => void): void {
   root.querySelectorAll<HTMLElement>(selector).forEach((target) =>
@@ -165,7 +178,7 @@ export function bindStartPage(root: ParentNode): void {
     ['#customido', () => callNamed('szam_bevitel_indul')],
   ];
   for (const [selector, action] of bindings) onTap(root, selector, action);
-  for (const [id, action] of FUNCTION_BUTTONS) onTap(root, '#' + id, () => callNamed(action));
+  for (const { id, action } of functionButtons()) onTap(root, '#' + id, () => callNamed(action));
   onTap(root, '.numpad-gomb', (key) => customnum_type(key.dataset.key ?? ''));
   const keyboard = root.querySelector<HTMLInputElement>('#customido_input');
   if (keyboard) {

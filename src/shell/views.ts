@@ -11,7 +11,7 @@ import { HOME_VIEW_HTML, bindHomeView } from './home-view';
 import { resetListeners } from './listeners';
 import './navigation';
 import './routine';
-import { START_PAGE_HTML, bindStartPage } from './start-page';
+import { bindStartPage, startPageHtml } from './start-page';
 import { GUIDE_PAGES_HTML, USERGUIDE_CONTENTS_HTML, bindUserGuide } from './userguide-view';
 import './views.css';
 
@@ -44,7 +44,7 @@ export function mountViews(): void {
   mount(HOME_VIEW_HTML, { into: byId('home_content') }, bindHomeView);
   mount(USERGUIDE_CONTENTS_HTML, { into: byId('userguide_list') }, bindUserGuide);
   mount(GUIDE_PAGES_HTML, { after: byId('view-userguide') }, bindUserGuide);
-  mount(START_PAGE_HTML + IOS_HOMEBAR_HTML, { into: byId('overlays') ?? document.body }, bindStartPage);
+  mount(startPageHtml() + IOS_HOMEBAR_HTML, { into: byId('overlays') ?? document.body }, bindStartPage);
   bindDateTimeFields(document);
 }
 

@@ -14,7 +14,7 @@ import { G } from '../../src/core/globals';
 import { callByText } from '../../src/core/named';
 import { sheetOf } from '../../src/shell/control-handles';
 import { openSheet } from '../../src/shell/settings-render';
-import { FUNCTION_BUTTONS } from '../../src/shell/start-page';
+import { functionButtons } from '../../src/shell/start-page';
 import { boot, type Booted } from '../boot';
 
 export type Platform = 'android' | 'ios';
@@ -345,7 +345,7 @@ async function screens(w: Walker, platform: Platform): Promise<void> {
     await tap(w, $id(off));
     await back();
   }
-  for (const [id] of FUNCTION_BUTTONS.filter(([id]) => /stranger|glyphs|mentalplay/.test(id))) {
+  for (const { id } of functionButtons().filter(({ id }) => /stranger|glyphs|mentalplay/.test(id))) {
     if (platform === 'ios' || id === 'strangerbutton') await press(id);
   }
   await back();

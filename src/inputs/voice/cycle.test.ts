@@ -5,7 +5,7 @@ import { callNamed } from '../../core/named';
 import { resetTimers } from '../../core/timers';
 import { installPlatform } from '../../platform';
 import { createSimPlatform, type SimPlatform } from '../../platform/sim';
-import { START_PAGE_HTML } from '../../shell/start-page';
+import { startPageHtml } from '../../shell/start-page';
 import { CYCLE_TIMING, CYCLE_WORDS, VOICE_WORDS } from './constants';
 import { wordList } from './testing';
 import './index';
@@ -65,7 +65,7 @@ function phone(os: 'ios' | 'android', settings: Partial<typeof G> = {}): void {
   installPlatform(sim.services);
   watchRecogniser();
   document.body.innerHTML =
-    START_PAGE_HTML + '<div id="swipe_text"></div><div id="dicenumbers"></div><div id="toggle_speech"></div>';
+    startPageHtml() + '<div id="swipe_text"></div><div id="dicenumbers"></div><div id="toggle_speech"></div>';
   document.getElementById('startoldal')!.style.display = '';
   Object.assign(G, {
     ios: os === 'ios',
