@@ -9,7 +9,9 @@
  * a listed one that has a caller now. UPDATE_WALKS=1 rewrites the list's items
  * and keeps their reasons.
  */
-import { readFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import ts from 'typescript';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { hasNamed } from '../src/core/named';
@@ -25,12 +27,25 @@ export function directReferences(files: readonly string[]): Set<string> {
     const visit = (node: ts.Node): void => {
       if (ts.isIdentifier(node) && !declaresOnly(node)) used.add(node.text);
       // A name written as text (a markup helper's argument, a table's entry) is called by name.
-      if (ts.isStringLiteralLike(node) && !isKey(node)) used.add(node.text);
+      if (ts.isStringLiteralLike(node) && !isKey(node) && !declaredLazily(node)) used.add(node.text);
       ts.forEachChild(node, visit);
     };
     visit(sf);
   }
   return used;
+}
+
+/** A name in the list of `registerLazyNamed([...], load)`: its chunk registers it, nothing calls it there. */
+function declaredLazily(node: ts.StringLiteralLike): boolean {
+  const list = node.parent;
+  const call = list.parent;
+  return (
+    ts.isArrayLiteralExpression(list) &&
+    ts.isCallExpression(call) &&
+    call.arguments[0] === list &&
+    ts.isIdentifier(call.expression) &&
+    call.expression.text === 'registerLazyNamed'
+  );
 }
 
 function isKey(node: ts.StringLiteralLike): boolean {
@@ -110,5 +125,21 @@ describe('the caller walk', () => {
     ]);
     const found = uncalled(probe, new Set(['direct']), (n) => n !== 'not_registered');
     expect([...found.keys()]).toEqual(['alone']);
+  });
+
+  it('counts a text in code as a caller, but not a name a chunk is declared to register', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'caller-walk-'));
+    try {
+      const file = join(dir, 'entry.ts');
+      writeFileSync(
+        file,
+        "registerLazyNamed(['lazy_only', 'lazy_called'], () => import('./index'));\n" +
+          "callNamed('lazy_called');\nregisterNamed({ plain_only: () => {} });\n",
+      );
+      const used = directReferences([file]);
+      expect(['lazy_only', 'lazy_called', 'plain_only'].map((name) => used.has(name))).toEqual([false, true, false]);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });

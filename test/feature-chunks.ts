@@ -7,3 +7,11 @@
 import '../src/drawing/nailwriter';
 import '../src/camera';
 import '../src/inputs/lock';
+import '../src/boards/pitata';
+import '../src/boards/iarvel';
+import '../src/boards/oblivious';
+import '../src/boards/lumen';
+import '../src/boards/bamboo';
+import '../src/boards/mindbuster';
+import '../src/boards/oracle';
+import '../src/boards/telepathy';

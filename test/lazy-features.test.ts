@@ -8,9 +8,23 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { byId } from '../src/core/dom';
 import { G } from '../src/core/globals';
 import { callNamed, namedChunks, namedLoadsDone } from '../src/core/named';
+import { IARVEL_PAD_SIM, VirtualIarvelPad } from '../src/boards/iarvel/virtual';
 import { boot } from './boot';
 
 vi.mock('./feature-chunks', () => ({}));
+
+/** The Iarvel pad's chunk loads only once the test opens this gate. */
+const padChunk = vi.hoisted(() => {
+  let open = () => {};
+  const opened = new Promise<void>((resolve) => {
+    open = resolve;
+  });
+  return { open: () => open(), opened };
+});
+vi.mock('../src/boards/iarvel/index', async (importOriginal) => {
+  await padChunk.opened;
+  return importOriginal();
+});
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -32,5 +46,36 @@ describe('features loaded on first use', () => {
     expect([byId('lockscreen')?.style.display, G.lockscreen_aktiv, G.minta_bevan]).toEqual(['', true, true]);
     // The pad came up on the screen that the first call built.
     expect(byId('lock_hatter')?.style.filter).toBe('brightness(0.7) blur(15px) saturate(1.3)');
+  });
+
+  it('a pad the scan finds is handed to its family once the chunk has loaded, before a call made after the scan', async () => {
+    const lines: string[] = [];
+    vi.spyOn(console, 'log').mockImplementation((line: unknown) => {
+      lines.push(String(line));
+    });
+    const record = { iarvel_lastid: IARVEL_PAD_SIM.address, iarvel_lastname: IARVEL_PAD_SIM.name };
+    const app = await boot({
+      record: JSON.stringify(record),
+      beforeStart: (sim) => {
+        sim.air.add(new VirtualIarvelPad());
+      },
+    });
+    // The scan runs and meets the pad while the chunk cannot load yet.
+    await app.advance(8000);
+    callNamed('iarvel_kuld', '5857');
+    const found = () => lines.findIndex((line) => line.startsWith('found iarvel: '));
+    const command = () => lines.indexOf('iarvel command: 5857');
+    expect([loaded('found_iarvel'), found(), command(), G.iarvel_connected]).toEqual([false, -1, -1, false]);
+    padChunk.open();
+    await namedLoadsDone();
+    expect(loaded('found_iarvel')).toBe(true);
+    expect(lines[found()]).toBe('found iarvel: Iarvel pad (D0:00)');
+    expect(command()).toBeGreaterThan(found());
+    await app.advance(3000);
+    expect([G.iarvel_connected, G.iarvel_id, byId('iarvel_info')?.textContent]).toEqual([
+      true,
+      IARVEL_PAD_SIM.address,
+      expect.stringContaining('Iarvel pad (D0:00)'),
+    ]);
   });
 });

@@ -5,6 +5,7 @@ import { recordNamed, type NamedRecorder } from '../../test/named';
 import { VirtualPeripheral } from '../platform/sim/devices/peripheral';
 import { G } from '../core/globals';
 import { BATTERY_LEVEL, BATTERY_SERVICE } from './constants';
+import { defineBoardGlobals } from './state';
 import { recordingContext, type CanvasCall } from './testing';
 import type { BoardWord } from './table';
 import { createBoardFamily, type BoardDescriptor, type PenRecord } from './template';
@@ -30,6 +31,8 @@ const DESCRIPTOR: BoardDescriptor = {
   batteryPoll: true,
   decode: () => undefined,
 };
+// The start declares a family's globals (`registerBoardStart`); this family has no start-up.
+defineBoardGlobals(DESCRIPTOR.word, DESCRIPTOR.page, '');
 const FAMILY = createBoardFamily(DESCRIPTOR);
 
 let app: Booted;

@@ -11,6 +11,9 @@
  * A family folder makes its operations with `createBoardFamily(descriptor)`
  * and registers each under its own name (`found_<word>`, `<word>_select`, …)
  * in its `index.ts`, so every by-name entry of a family is written out there.
+ * That file is the family's chunk, loaded on first use; the start-up and the
+ * page parts come from `start.ts`, which the family's `entry.ts` registers at
+ * start.
  *
  * Auto-connect, for every family: a board the central scanner finds connects
  * by itself only when it is the family's last board (`<word>_lastid`), once
@@ -19,11 +22,11 @@
  * device that only advertises a family's name is listed, not connected.
  */
 import { hex2buffer, mac2str } from '../core/bytes';
-import { appendTapEntry, byId, setShown, showClass } from '../core/dom';
+import { appendTapEntry, byId, setShown } from '../core/dom';
 import { G } from '../core/globals';
 import { konzol } from '../core/log';
 import { callNamed } from '../core/named';
-import { bstorageSet, storage_betolt } from '../core/storage';
+import { bstorageSet } from '../core/storage';
 import { appClearInterval, appInterval, appTimeout, armSlot, clearSlot } from '../core/timers';
 import { platform } from '../platform';
 import {
@@ -54,7 +57,6 @@ import {
   CORNERS,
   HOW_TO_EXIT,
   LIST_SHEET_VIEW,
-  LIST_TEXTS,
   TEMPLATE_MS,
 } from './constants';
 import {
@@ -67,7 +69,8 @@ import {
   registerBoardHooks,
   type CornerBorders,
 } from './services';
-import { boardState, defineBoardGlobals, type BoardState } from './state';
+import { boardPage, type BoardStart } from './start';
+import { boardState, type BoardState } from './state';
 import { boardElements, type BoardWord } from './table';
 import { board_to_canvas_x, board_to_canvas_y, boardUnits, canvasPx, type BoardUnits, type CanvasPx } from './units';
 
@@ -89,9 +92,7 @@ export interface ListCandidate {
 }
 
 /** Everything that makes a family out of the template. */
-export interface BoardDescriptor {
-  /** The family word that every name is built from. */
-  word: BoardWord;
+export interface BoardDescriptor extends BoardStart {
   /** The name in log lines. */
   label: string;
   /** The nickname shown in the list and the info row. */
@@ -131,12 +132,6 @@ export interface BoardDescriptor {
   subscribe?: (family: BoardFamily, address: string) => void;
   /** Status texts sent to the peek display when a board connects and when a connected board is lost. */
   peek: { connected: string; lost: string };
-  /** The page in raw units before any calibration (a fixed page for a family that does not calibrate). */
-  page: PageLimits;
-  /** The calibration: the start values and the jump guard in raw units; none for a family with a fixed page. */
-  calibration?: { start: PageLimits; guard: number };
-  /** The custom name's default; none for a family without one. */
-  customName?: string;
   /**
    * The dot at a connection: 'test' runs the connected test (green, shown
    * or hidden by the settings); 'flash' paints it green and, with the
@@ -348,7 +343,7 @@ export function createBoardFamily(d: BoardDescriptor): BoardFamily {
   const el = boardElements(word);
   const s = boardState(word);
   const slot = (what: string) => word + '_' + what + 'zito';
-  defineBoardGlobals(word, d.page, d.customName ?? '');
+  const { init, showRows, setInfo, setField, limits, showPage, mountListSheet } = boardPage(d);
   /** The page limits from before the running calibration. */
   let beforeCalibration: PageLimits | null = null;
 
@@ -389,43 +384,6 @@ export function createBoardFamily(d: BoardDescriptor): BoardFamily {
     button.classList.toggle(CONNECTED_BUTTON_CLASS, connected);
   }
 
-  /** The "connected" rows or the "not connected" rows. */
-  function showRows(connected: boolean): void {
-    showClass(el.notReadyClass, !connected);
-    showClass(el.readyClass, connected);
-    showClass(el.rangeClass, connected);
-  }
-
-  function setInfo(text: string): void {
-    const title = byId(el.info)?.querySelector('.item-title') ?? byId(el.info);
-    if (title) title.textContent = text;
-  }
-
-  const limits = (): PageLimits => ({
-    minx: s.get('minx'),
-    maxx: s.get('maxx'),
-    miny: s.get('miny'),
-    maxy: s.get('maxy'),
-  });
-
-  function setField(id: string, text: string): void {
-    const e = byId(id);
-    if (e instanceof HTMLInputElement) e.value = text;
-    else if (e) e.textContent = text;
-  }
-
-  /** The min/max inputs, the range fields and the page-size row. */
-  function showPage(): void {
-    const p = limits();
-    for (const axis of ['x', 'y'] as const) {
-      const [min, max] = axis === 'x' ? [p.minx, p.maxx] : [p.miny, p.maxy];
-      setField(el.rangeValue(axis, 'min'), String(min));
-      setField(el.rangeValue(axis, 'max'), String(max));
-      setField(el.range(axis), min + '-' + max);
-    }
-    setField(el.pageSize, 'Page size (' + (p.maxx - p.minx) + 'x' + (p.maxy - p.miny) + ')');
-  }
-
   /** The calibration panel: the current sample, the limits and the size. */
   function showPanel(x?: number, y?: number): void {
     const box = byId(HOW_TO_EXIT.panel)?.querySelector('.' + HOW_TO_EXIT.panelText);
@@ -442,77 +400,6 @@ export function createBoardFamily(d: BoardDescriptor): BoardFamily {
       line('Y: ' + (y ?? '') + ' (' + p.miny + ' - ' + p.maxy + ')'),
       line('Size: ' + (p.maxx - p.minx) + 'x' + (p.maxy - p.miny)),
     );
-  }
-
-  /** Adds the family's own parts to its list sheet, once: custom name, scan note, busy mark, refresh and reset. */
-  function mountListSheet(): void {
-    const list = byId(el.list);
-    if (!list || byId(el.listExtras)) return;
-    const doc = list.ownerDocument;
-    const extras = doc.createElement('div');
-    extras.id = el.listExtras;
-    if (d.customName !== undefined) {
-      const block = doc.createElement('div');
-      block.className = 'block';
-      const label = doc.createElement('div');
-      label.textContent = LIST_TEXTS.customName;
-      const input = doc.createElement('input');
-      input.type = 'text';
-      input.id = el.customName;
-      input.autocomplete = 'off';
-      input.dataset.change = word + '_customname_beallit';
-      input.value = s.get('customname');
-      block.append(label, input);
-      extras.append(block);
-    }
-    const failed = doc.createElement('div');
-    failed.className = 'block';
-    failed.id = el.scanFailed;
-    failed.style.display = 'none';
-    const bold = doc.createElement('b');
-    bold.textContent = LIST_TEXTS.scanFailed[0];
-    failed.append(bold, doc.createElement('br'), doc.createTextNode(LIST_TEXTS.scanFailed[1]));
-    extras.append(failed);
-    const tail = doc.createElement('div');
-    tail.className = 'block';
-    const loading = doc.createElement('span');
-    loading.id = el.loading;
-    loading.className = 'preloader';
-    loading.style.display = 'none';
-    const button = (text: string, named: string) => {
-      const a = doc.createElement('a');
-      a.href = '#';
-      a.className = 'button';
-      a.dataset.named = named;
-      a.textContent = text;
-      return a;
-    };
-    tail.append(
-      loading,
-      button(LIST_TEXTS.refresh, word + '_scan_restart'),
-      button(LIST_TEXTS.reset, 'reset_devices_' + word),
-    );
-    list.closest('.list')?.before(extras);
-    list.closest('.list')?.after(tail);
-  }
-
-  // ---- start-up ----
-
-  function init(): void {
-    if (d.customName !== undefined) storage_betolt(word + '_customname', 'text', d.customName);
-    storage_betolt(word + '_lastid', 'text', '');
-    storage_betolt(word + '_lastname', 'text', '');
-    const p = d.page;
-    if (d.calibration) {
-      storage_betolt(word + '_minx', 'num', p.minx);
-      storage_betolt(word + '_maxx', 'num', p.maxx);
-      storage_betolt(word + '_miny', 'num', p.miny);
-      storage_betolt(word + '_maxy', 'num', p.maxy);
-    } else for (const key of ['minx', 'maxx', 'miny', 'maxy'] as const) s.set(key, p[key]);
-    mountListSheet();
-    if (d.calibration) showPage();
-    if (d.customName !== undefined) setField(el.customName, s.get('customname'));
-    showRows(false);
   }
 
   // ---- the family's own list scan ----

@@ -61,6 +61,23 @@ describe('the tabs', () => {
     expect(sim.proximity.screenDark).toBe(false);
   });
 
+  it('the Settings tab marks the list for the frame that shows the view alone; a view already shown is not marked', async () => {
+    const app = await boot();
+    const list = document.getElementById('settings_list')!;
+    const marked = () => list.classList.contains('settings-first-frame');
+    document.getElementById('tab-view-settings')!.click();
+    expect(marked()).toBe(true);
+    await app.advance(50);
+    expect(marked()).toBe(false);
+    menupont('settings');
+    expect(marked()).toBe(false);
+    menupont('home');
+    menupont('settings');
+    expect(marked()).toBe(true);
+    await app.advance(50);
+    expect([marked(), shownViews()]).toEqual([false, ['settings']]);
+  });
+
   it('an unknown view changes nothing', async () => {
     await boot();
     menupont('home');

@@ -8,6 +8,7 @@ import { getIphoneModel, iphone_has_dynamic_island, iphone_has_notch } from '../
 import { defineGlobals, G, getGlobal } from '../core/globals';
 import { konzol } from '../core/log';
 import { callNamed, registerNamed } from '../core/named';
+import { pageTimeout } from '../core/timers';
 import { platform } from '../platform';
 import type { MainView } from './frame';
 
@@ -52,6 +53,8 @@ export type GuidePage = (typeof GUIDE_PAGES)[number];
 /** The value of `holvanmost` while the exit question is open. */
 export const EXIT_DIALOG_STATE = 'exitdialog';
 export const ACTIVE_TAB_CLASS = 'tab-link-active';
+/** The settings list's class while its view draws the frame that shows it (`settings.css`). */
+export const SETTINGS_FIRST_FRAME_CLASS = 'settings-first-frame';
 
 const el = (id: string) => document.getElementById(id);
 
@@ -74,17 +77,32 @@ export function menupont(view: MainView): void {
     konzol('no such view: ' + JSON.stringify(view));
     return;
   }
+  const hidden = el('view-' + view)?.style.display === 'none';
   for (const v of MAIN_VIEWS) {
     el('tab-view-' + v)?.classList.remove(ACTIVE_TAB_CLASS);
     show('view-' + v, false);
   }
   leiras_oldal('');
   el('tab-view-' + view)?.classList.add(ACTIVE_TAB_CLASS);
+  if (view === 'settings' && hidden) layOutSettingsInView();
   show('view-' + view, true);
   hidealsomenu();
   G.holvanmost = view;
   // In the menus covering the sensor never darkens the screen.
   if (G.proxioff) proxy_off();
+}
+
+/**
+ * The frame that shows the Settings view lays out only the settings groups
+ * in view: the list carries its first-frame class until that frame is drawn,
+ * and the groups out of view follow in the frame after. The groups keep the
+ * sizes they last had, so a list scrolled down shows the same rows.
+ */
+function layOutSettingsInView(): void {
+  const list = el('settings_list');
+  if (!list || typeof globalThis.requestAnimationFrame !== 'function') return;
+  list.classList.add(SETTINGS_FIRST_FRAME_CLASS);
+  globalThis.requestAnimationFrame(() => pageTimeout(() => list.classList.remove(SETTINGS_FIRST_FRAME_CLASS)));
 }
 
 /** Opens a guide page of the user guide (its number), or closes every guide page (the empty text). */

@@ -18,6 +18,7 @@ import { bt_eszkoz_close } from '../../bluetooth/road';
 import { anyBoardConnected } from '../services';
 import type { BoardGlobalsOf } from '../state';
 import { createBoardFamily, type BoardDescriptor, type BoardFamily } from '../template';
+import { BAMBOO_START } from './family';
 import {
   bambooConfirmDue,
   bambooConnected,
@@ -29,7 +30,6 @@ import {
 } from './codec';
 import {
   BAMBOO_CMD,
-  BAMBOO_CUSTOM_NAME,
   BAMBOO_DIALOGS,
   BAMBOO_LIVE_SERVICE,
   BAMBOO_MS,
@@ -332,7 +332,7 @@ function lost(_family: BoardFamily, wasLost: boolean): void {
 
 /** The Bamboo pad's descriptor. */
 export const BAMBOO_BOARD: BoardDescriptor = {
-  word: 'bamboo',
+  ...BAMBOO_START,
   label: 'Bamboo',
   nickname: (_address, name) => String(name ?? ''),
   listTest: (c) => c.lower.includes(BAMBOO_NAME_MARKER) || c.lower === G.bamboo_customname.toLowerCase(),
@@ -345,8 +345,6 @@ export const BAMBOO_BOARD: BoardDescriptor = {
   connected,
   lost,
   peek: BAMBOO_PEEK,
-  page: BAMBOO_PAGE,
-  customName: BAMBOO_CUSTOM_NAME,
   connectIndicator: 'flash',
   lossRecheckMs: 1000,
   strokeStart: 'anchor',

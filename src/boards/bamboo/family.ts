@@ -2,9 +2,10 @@
  * The Bamboo pad's descriptor for the scan loop: its name or the custom name
  * goes to `found_bamboo` unless the user disconnected it.
  */
+import type { BoardStart } from '../start';
 import { defineGlobals, G } from '../../core/globals';
 import { equalsIgnoringCase, type DeviceFamily } from '../../bluetooth/family';
-import { BAMBOO_CUT, BAMBOO_LIST_PROGRESS, BAMBOO_NAME_MARKER } from './constants';
+import { BAMBOO_CUSTOM_NAME, BAMBOO_CUT, BAMBOO_LIST_PROGRESS, BAMBOO_NAME_MARKER, BAMBOO_PAGE } from './constants';
 
 declare module '../../core/globals' {
   interface Globals {
@@ -44,4 +45,11 @@ export const BAMBOO_FAMILY: DeviceFamily = {
     (text) => (equalsIgnoringCase(text, G.bamboo_customname) ? text : null),
   ],
   screen: { progress: BAMBOO_LIST_PROGRESS },
+};
+
+/** What the start-up reads of the bamboo family: its word, page, calibration and custom name. */
+export const BAMBOO_START: BoardStart = {
+  word: 'bamboo',
+  page: BAMBOO_PAGE,
+  customName: BAMBOO_CUSTOM_NAME,
 };

@@ -1,18 +1,14 @@
 /**
- * The Bamboo pad: its descriptor for the scan loop, and every operation of
- * the board template under the pad's own names.
+ * The Bamboo pad's chunk, loaded on first use: every operation of the board
+ * template under the pad's own names (its descriptor and start-up are
+ * registered at start, by `entry.ts`).
  */
 import { registerNamed } from '../../core/named';
-import { registerDeviceFamily } from '../../bluetooth/family';
-import '../services';
 import { BAMBOO, bamboo_adatjott, bamboo_get_battery, bamboo_kuld, reset_devices_bamboo } from './board';
-import { BAMBOO_FAMILY } from './family';
 
 export * from './constants';
 export { BAMBOO_FAMILY } from './family';
 export { BAMBOO, BAMBOO_BOARD } from './board';
-
-registerDeviceFamily(BAMBOO_FAMILY);
 
 declare module '../../core/named' {
   interface NamedFunctions {
@@ -33,7 +29,6 @@ declare module '../../core/named' {
 }
 
 registerNamed({
-  bamboo_init: BAMBOO.init,
   bamboo_scan_restart: BAMBOO.scan_restart,
   bamboolista: BAMBOO.lista,
   found_bamboo: BAMBOO.found,

@@ -9,13 +9,9 @@ import type { BoardGlobalsOf } from '../state';
 import { createBoardFamily, type BoardDescriptor } from '../template';
 import { iarvel_devicetype_get, iarvelRecords } from './codec';
 import {
-  IARVEL_CALIBRATION_GUARD,
-  IARVEL_CALIBRATION_START,
   IARVEL_CHAR,
-  IARVEL_CUSTOM_NAME,
   IARVEL_MTU,
   IARVEL_NICK_PREFIX,
-  IARVEL_PAGE,
   IARVEL_PEEK,
   IARVEL_PRIORITY,
   IARVEL_SERV,
@@ -23,7 +19,7 @@ import {
   IARVEL_STARTUP_COMMANDS,
   IARVEL_WRITE_CHAR,
 } from './constants';
-import { isIarvelPadName, isIarvelPadType } from './family';
+import { isIarvelPadName, isIarvelPadType, IARVEL_START } from './family';
 
 declare module '../../core/globals' {
   interface Globals extends BoardGlobalsOf<'iarvel'> {}
@@ -31,7 +27,7 @@ declare module '../../core/globals' {
 
 /** The Iarvel pad's descriptor. */
 export const IARVEL_BOARD: BoardDescriptor = {
-  word: 'iarvel',
+  ...IARVEL_START,
   label: 'Iarvel pad',
   nickname: (address) => IARVEL_NICK_PREFIX + String(address).substring(0, 5).toUpperCase() + ')',
   listTest: (c) =>
@@ -42,9 +38,6 @@ export const IARVEL_BOARD: BoardDescriptor = {
   link: { mtu: IARVEL_MTU, priority: IARVEL_PRIORITY },
   startup: { commands: IARVEL_STARTUP_COMMANDS, againMs: IARVEL_STARTUP_AGAIN_MS },
   peek: IARVEL_PEEK,
-  page: IARVEL_PAGE,
-  calibration: { start: IARVEL_CALIBRATION_START, guard: IARVEL_CALIBRATION_GUARD },
-  customName: IARVEL_CUSTOM_NAME,
   connectIndicator: 'test',
   lossRecheckMs: 2000,
   logNotifications: true,

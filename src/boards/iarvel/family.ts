@@ -3,15 +3,20 @@
  * name goes to `found_iarvel`, and, after the other families, the last pad's
  * address or a pad type from the manufacturer data, with manual off.
  */
+import type { BoardStart } from '../start';
 import { defineGlobals, G } from '../../core/globals';
 import { callNamed } from '../../core/named';
 import { containsAny, cutFrom, equalsIgnoringCase, equalsSetting, type DeviceFamily } from '../../bluetooth/family';
 import {
   IARVEL_ADVERTISED_MARKER,
+  IARVEL_CALIBRATION_GUARD,
+  IARVEL_CALIBRATION_START,
+  IARVEL_CUSTOM_NAME,
   IARVEL_PAD_MARKERS,
   IARVEL_PAD_PREFIX,
   IARVEL_PAD_TYPE,
   IARVEL_PAD_TYPE_MARKER,
+  IARVEL_PAGE,
 } from './constants';
 
 declare module '../../core/globals' {
@@ -66,4 +71,12 @@ export const IARVEL_FAMILY: DeviceFamily = {
   ],
   cuts: [cutFrom(IARVEL_ADVERTISED_MARKER)],
   lastIdKeys: ['iarvel_lastid'],
+};
+
+/** What the start-up reads of the iarvel family: its word, page, calibration and custom name. */
+export const IARVEL_START: BoardStart = {
+  word: 'iarvel',
+  page: IARVEL_PAGE,
+  calibration: { start: IARVEL_CALIBRATION_START, guard: IARVEL_CALIBRATION_GUARD },
+  customName: IARVEL_CUSTOM_NAME,
 };

@@ -1,19 +1,14 @@
 /**
- * The Iarvel pad: its descriptor for the scan loop, and every operation of
- * the board template under the pad's own names.
+ * The Iarvel pad's chunk, loaded on first use: every operation of the board
+ * template under the pad's own names (its descriptor and start-up are
+ * registered at start, by `entry.ts`).
  */
 import { registerNamed } from '../../core/named';
-import { registerDeviceFamily } from '../../bluetooth/family';
-import '../services';
 import { IARVEL, iarvel_kuld_rajzsubscribe } from './board';
-import { iarvel_devicetype_get } from './codec';
-import { IARVEL_FAMILY } from './family';
 
 export * from './constants';
 export { IARVEL_FAMILY } from './family';
 export { IARVEL, IARVEL_BOARD } from './board';
-
-registerDeviceFamily(IARVEL_FAMILY);
 
 declare module '../../core/named' {
   interface NamedFunctions {
@@ -35,10 +30,8 @@ declare module '../../core/named' {
 }
 
 registerNamed({
-  iarvel_init: IARVEL.init,
   iarvel_scan_restart: IARVEL.scan_restart,
   iarvellista: IARVEL.lista,
-  iarvel_devicetype_get,
   found_iarvel: IARVEL.found,
   iarvel_select: IARVEL.select,
   iarvel_connsiker: IARVEL.connsiker,

@@ -23,19 +23,17 @@ import {
   type BoardDescriptor,
   type BoardFamily,
 } from '../template';
+import { LUMEN_START } from './family';
 import { lumenBattery, lumenPenRecords, type LumenRecord } from './codec';
 import {
   LUMEN_BATTERY_EVERY_MS,
   LUMEN_BATTERY_REQUEST,
-  LUMEN_CALIBRATION_GUARD,
-  LUMEN_CALIBRATION_START,
   LUMEN_CHAR11,
   LUMEN_CHAR12,
   LUMEN_CHAR2,
   LUMEN_LIST_PREFIXES,
   LUMEN_NICK_MARKER,
   LUMEN_NICK_PREFIX,
-  LUMEN_PAGE,
   LUMEN_PEEK,
   LUMEN_SERV1,
   LUMEN_SERV2,
@@ -139,7 +137,7 @@ export function lumen_pen_adatjott(hex: string): void {
 
 /** The Lumen pen's descriptor. */
 export const LUMEN_BOARD: BoardDescriptor = {
-  word: WORD,
+  ...LUMEN_START,
   label: 'Lumen pen',
   nickname: lumen_nickje,
   listTest: (c) => LUMEN_LIST_PREFIXES.some((p) => c.name.trim().startsWith(p)),
@@ -147,8 +145,6 @@ export const LUMEN_BOARD: BoardDescriptor = {
   startup: { commands: [], againMs: [] },
   subscribe: subscribeBoth,
   peek: LUMEN_PEEK,
-  page: LUMEN_PAGE,
-  calibration: { start: LUMEN_CALIBRATION_START, guard: LUMEN_CALIBRATION_GUARD },
   connectIndicator: 'flash',
   lossRecheckMs: 1000,
   decode: (_family, hex) => lumen_pen_adatjott(hex),

@@ -2,11 +2,18 @@
  * The Lumen board's descriptor for the scan loop: its name goes to
  * `found_lumen` unless the user disconnected it.
  */
+import type { BoardStart } from '../start';
 import { defineGlobals, G } from '../../core/globals';
 import { konzol } from '../../core/log';
 import { callNamed } from '../../core/named';
 import { cutFrom, type DeviceFamily } from '../../bluetooth/family';
-import { LUMEN_NAME_MARKER, LUMEN_NAME_PREFIX } from './constants';
+import {
+  LUMEN_CALIBRATION_GUARD,
+  LUMEN_CALIBRATION_START,
+  LUMEN_NAME_MARKER,
+  LUMEN_NAME_PREFIX,
+  LUMEN_PAGE,
+} from './constants';
 
 declare module '../../core/globals' {
   interface Globals {
@@ -37,4 +44,11 @@ export const LUMEN_FAMILY: DeviceFamily = {
     },
   ],
   cuts: [cutFrom(LUMEN_NAME_MARKER)],
+};
+
+/** What the start-up reads of the lumen family: its word, page, calibration and custom name. */
+export const LUMEN_START: BoardStart = {
+  word: 'lumen',
+  page: LUMEN_PAGE,
+  calibration: { start: LUMEN_CALIBRATION_START, guard: LUMEN_CALIBRATION_GUARD },
 };

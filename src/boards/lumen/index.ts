@@ -1,20 +1,16 @@
 /**
- * The Lumen pen: its descriptor for the scan loop, and every operation of
- * the board template under the pen's own names. The pen packets go to
+ * The Lumen pen's chunk, loaded on first use: every operation of the board
+ * template under the pen's own names (its descriptor and start-up are
+ * registered at start, by `entry.ts`). The pen packets go to
  * `lumen_pen_adatjott`, the status packets to `lumen_adatjott`.
  */
 import { konzol } from '../../core/log';
 import { registerNamed } from '../../core/named';
-import { registerDeviceFamily } from '../../bluetooth/family';
-import '../services';
 import { LUMEN, lumen_adatjott, lumen_get_battery, lumen_nickje, lumen_pen_adatjott } from './board';
-import { LUMEN_FAMILY } from './family';
 
 export * from './constants';
 export { LUMEN_FAMILY } from './family';
 export { LUMEN, LUMEN_BOARD, lumen_adatjott, lumen_get_battery, lumen_nickje, lumen_pen_adatjott } from './board';
-
-registerDeviceFamily(LUMEN_FAMILY);
 
 declare module '../../core/named' {
   interface NamedFunctions {
@@ -36,7 +32,6 @@ declare module '../../core/named' {
 }
 
 registerNamed({
-  lumen_init: LUMEN.init,
   lumen_scan_restart: LUMEN.scan_restart,
   lumenlista: LUMEN.lista,
   found_lumen: LUMEN.found,

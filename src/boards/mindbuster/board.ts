@@ -13,16 +13,14 @@ import { felso_uzi } from '../../core/notices';
 import { platform } from '../../platform';
 import type { BoardGlobalsOf } from '../state';
 import { createBoardFamily, type BoardDescriptor, type PenRecord } from '../template';
+import { MINDBUSTER_START } from './family';
 import { hexBytes, mindbusterParse, voltageText } from './codec';
 import {
-  MINDBUSTER_CALIBRATION_GUARD,
-  MINDBUSTER_CALIBRATION_START,
   MINDBUSTER_CHAR1,
   MINDBUSTER_CHAR2,
   MINDBUSTER_MTU,
   MINDBUSTER_NAME_MARKER,
   MINDBUSTER_NICK_PREFIX,
-  MINDBUSTER_PAGE,
   MINDBUSTER_PEEK,
   MINDBUSTER_PRIORITY,
   MINDBUSTER_READY_TEXT,
@@ -96,7 +94,7 @@ export function mindbuster_adatjott(hex: string): void {
 
 /** The Mindbuster board's descriptor. */
 export const MINDBUSTER_BOARD: BoardDescriptor = {
-  word: 'mindbuster',
+  ...MINDBUSTER_START,
   label: 'Mindbuster',
   nickname: (address) => mindbuster_nickje(address),
   listTest: (c) => c.name.trim().startsWith(MINDBUSTER_NAME_MARKER),
@@ -109,8 +107,6 @@ export const MINDBUSTER_BOARD: BoardDescriptor = {
     ready();
   },
   peek: MINDBUSTER_PEEK,
-  page: MINDBUSTER_PAGE,
-  calibration: { start: MINDBUSTER_CALIBRATION_START, guard: MINDBUSTER_CALIBRATION_GUARD },
   connectIndicator: 'flash',
   lossRecheckMs: 1000,
   repeats: 'ink',

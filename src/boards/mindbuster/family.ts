@@ -2,9 +2,15 @@
  * The Mindbuster board's descriptor for the scan loop: its name goes to
  * `found_mindbuster` unless the user disconnected it.
  */
+import type { BoardStart } from '../start';
 import { defineGlobals, G } from '../../core/globals';
 import { cutFrom, type DeviceFamily } from '../../bluetooth/family';
-import { MINDBUSTER_NAME_MARKER } from './constants';
+import {
+  MINDBUSTER_CALIBRATION_GUARD,
+  MINDBUSTER_CALIBRATION_START,
+  MINDBUSTER_NAME_MARKER,
+  MINDBUSTER_PAGE,
+} from './constants';
 
 declare module '../../core/globals' {
   interface Globals {
@@ -28,4 +34,11 @@ export const MINDBUSTER_FAMILY: DeviceFamily = {
     { test: (c) => !G.mindbuster_disconnected && c.name.startsWith(MINDBUSTER_NAME_MARKER), found: 'found_mindbuster' },
   ],
   cuts: [cutFrom(MINDBUSTER_NAME_MARKER)],
+};
+
+/** What the start-up reads of the mindbuster family: its word, page, calibration and custom name. */
+export const MINDBUSTER_START: BoardStart = {
+  word: 'mindbuster',
+  page: MINDBUSTER_PAGE,
+  calibration: { start: MINDBUSTER_CALIBRATION_START, guard: MINDBUSTER_CALIBRATION_GUARD },
 };

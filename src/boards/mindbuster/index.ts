@@ -1,19 +1,15 @@
 /**
- * The Mindbuster board: its descriptor for the scan loop, and every operation
- * of the board template under the board's own names.
+ * The Mindbuster board's chunk, loaded on first use: every operation of the
+ * board template under the board's own names (its descriptor and start-up are
+ * registered at start, by `entry.ts`).
  */
 import { konzol } from '../../core/log';
 import { registerNamed } from '../../core/named';
-import { registerDeviceFamily } from '../../bluetooth/family';
-import '../services';
 import { MINDBUSTER, mindbuster_adatjott, mindbuster_data_process } from './board';
-import { MINDBUSTER_FAMILY } from './family';
 
 export * from './constants';
 export { MINDBUSTER_FAMILY } from './family';
 export { MINDBUSTER, MINDBUSTER_BOARD } from './board';
-
-registerDeviceFamily(MINDBUSTER_FAMILY);
 
 declare module '../../core/named' {
   interface NamedFunctions {
@@ -34,7 +30,6 @@ declare module '../../core/named' {
 }
 
 registerNamed({
-  mindbuster_init: MINDBUSTER.init,
   mindbuster_scan_restart: MINDBUSTER.scan_restart,
   mindbusterlista: MINDBUSTER.lista,
   found_mindbuster: MINDBUSTER.found,

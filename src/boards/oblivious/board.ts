@@ -12,16 +12,14 @@ import { felso_uzi } from '../../core/notices';
 import { armSlot } from '../../core/timers';
 import type { BoardGlobalsOf } from '../state';
 import { createBoardFamily, type BoardDescriptor } from '../template';
+import { OBLIVIOUS_START } from './family';
 import {
-  OBLIVIOUS_CALIBRATION_GUARD,
-  OBLIVIOUS_CALIBRATION_START,
   OBLIVIOUS_CHAR,
   OBLIVIOUS_CONNECTED_MESSAGE,
   OBLIVIOUS_FIRST_COMMAND,
   OBLIVIOUS_NAME_MARKER,
   OBLIVIOUS_NICK_PREFIX,
   OBLIVIOUS_NOTIF,
-  OBLIVIOUS_PAGE,
   OBLIVIOUS_PEEK,
   OBLIVIOUS_SECOND_COMMAND,
   OBLIVIOUS_SECOND_COMMAND_MS,
@@ -67,7 +65,7 @@ export function oblivious_kuld(hex: string): void {
 
 /** The Oblivious board's descriptor. */
 export const OBLIVIOUS_BOARD: BoardDescriptor = {
-  word: 'oblivious',
+  ...OBLIVIOUS_START,
   label: 'Oblivious',
   nickname: (address) => nickOf(OBLIVIOUS_NICK_PREFIX, address),
   listTest: (c) => c.lower.includes(OBLIVIOUS_NAME_MARKER.toLowerCase()),
@@ -79,8 +77,6 @@ export const OBLIVIOUS_BOARD: BoardDescriptor = {
     armSlot('oblivious_startupzito', OBLIVIOUS_SECOND_COMMAND_MS, () => oblivious_kuld(OBLIVIOUS_SECOND_COMMAND));
   },
   peek: OBLIVIOUS_PEEK,
-  page: OBLIVIOUS_PAGE,
-  calibration: { start: OBLIVIOUS_CALIBRATION_START, guard: OBLIVIOUS_CALIBRATION_GUARD },
   connectIndicator: 'flash',
   lossRecheckMs: 1000,
   batteryPoll: true,

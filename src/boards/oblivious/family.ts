@@ -2,9 +2,16 @@
  * The Oblivious board's descriptor for the scan loop: its name goes to
  * `found_oblivious` unless the user disconnected it.
  */
+import type { BoardStart } from '../start';
 import { defineGlobals, G } from '../../core/globals';
 import { cutFrom, type DeviceFamily } from '../../bluetooth/family';
-import { OBLIVIOUS_CUT, OBLIVIOUS_NAME_MARKER } from './constants';
+import {
+  OBLIVIOUS_CALIBRATION_GUARD,
+  OBLIVIOUS_CALIBRATION_START,
+  OBLIVIOUS_CUT,
+  OBLIVIOUS_NAME_MARKER,
+  OBLIVIOUS_PAGE,
+} from './constants';
 
 declare module '../../core/globals' {
   interface Globals {
@@ -28,4 +35,11 @@ export const OBLIVIOUS_FAMILY: DeviceFamily = {
     { test: (c) => !G.oblivious_disconnected && c.name.includes(OBLIVIOUS_NAME_MARKER), found: 'found_oblivious' },
   ],
   cuts: [cutFrom(OBLIVIOUS_NAME_MARKER, OBLIVIOUS_CUT)],
+};
+
+/** What the start-up reads of the oblivious family: its word, page, calibration and custom name. */
+export const OBLIVIOUS_START: BoardStart = {
+  word: 'oblivious',
+  page: OBLIVIOUS_PAGE,
+  calibration: { start: OBLIVIOUS_CALIBRATION_START, guard: OBLIVIOUS_CALIBRATION_GUARD },
 };

@@ -1,18 +1,14 @@
 /**
- * The Oblivious board: its descriptor for the scan loop, and every operation
- * of the board template under the board's own names.
+ * The Oblivious board's chunk, loaded on first use: every operation of the
+ * board template under the board's own names (its descriptor and start-up are
+ * registered at start, by `entry.ts`).
  */
 import { registerNamed } from '../../core/named';
-import { registerDeviceFamily } from '../../bluetooth/family';
-import '../services';
 import { OBLIVIOUS, oblivious_kuld, oblivious_turnoff, reset_devices_oblivious } from './board';
-import { OBLIVIOUS_FAMILY } from './family';
 
 export * from './constants';
 export { OBLIVIOUS_FAMILY } from './family';
 export { OBLIVIOUS, OBLIVIOUS_BOARD } from './board';
-
-registerDeviceFamily(OBLIVIOUS_FAMILY);
 
 declare module '../../core/named' {
   interface NamedFunctions {
@@ -34,7 +30,6 @@ declare module '../../core/named' {
 }
 
 registerNamed({
-  oblivious_init: OBLIVIOUS.init,
   oblivious_scan_restart: OBLIVIOUS.scan_restart,
   obliviouslista: OBLIVIOUS.lista,
   found_oblivious: OBLIVIOUS.found,

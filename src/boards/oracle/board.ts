@@ -20,6 +20,7 @@ import { gattSubscribe } from '../../bluetooth/gatt';
 import { percentLevel } from '../../bluetooth/battery';
 import type { BoardGlobalsOf } from '../state';
 import { createBoardFamily, type BoardDescriptor, type BoardFamily } from '../template';
+import { ORACLE_START } from './family';
 import { nickOf } from '../oblivious/board';
 import { coordinatePen, type FirstPointFlag } from '../oblivious/pen';
 import { writeHex } from '../oblivious/write';
@@ -27,13 +28,10 @@ import {
   ORACLE_BATTERY_CHAR,
   ORACLE_BATTERY_SERVICE,
   ORACLE_BATTERY_TAG,
-  ORACLE_CALIBRATION_GUARD,
-  ORACLE_CALIBRATION_START,
   ORACLE_CHAR,
   ORACLE_CONNECTED_MESSAGE,
   ORACLE_NAME_MARKER,
   ORACLE_NICK_PREFIX,
-  ORACLE_PAGE,
   ORACLE_PEEK,
   ORACLE_PEN_TAG,
   ORACLE_SERVICE,
@@ -126,7 +124,7 @@ function hexOf(bytes: Uint8Array): string {
 
 /** The Oracle board's descriptor. */
 export const ORACLE_BOARD: BoardDescriptor = {
-  word: 'oracle',
+  ...ORACLE_START,
   label: 'Oracle',
   nickname: (address) => nickOf(ORACLE_NICK_PREFIX, address),
   listTest: (c) => c.lower.includes(ORACLE_NAME_MARKER.toLowerCase()),
@@ -135,8 +133,6 @@ export const ORACLE_BOARD: BoardDescriptor = {
   startup: { commands: [], againMs: [] },
   subscribe: subscribeBoth,
   peek: ORACLE_PEEK,
-  page: ORACLE_PAGE,
-  calibration: { start: ORACLE_CALIBRATION_START, guard: ORACLE_CALIBRATION_GUARD },
   connectIndicator: 'flash',
   lossRecheckMs: 1000,
   connected: () => first.set(true),

@@ -2,9 +2,10 @@
  * The Oracle pen's descriptor for the scan loop: its name goes to
  * `found_oracle` unless the user disconnected it.
  */
+import type { BoardStart } from '../start';
 import { defineGlobals, G } from '../../core/globals';
 import { cutFrom, type DeviceFamily } from '../../bluetooth/family';
-import { ORACLE_NAME_MARKER } from './constants';
+import { ORACLE_CALIBRATION_GUARD, ORACLE_CALIBRATION_START, ORACLE_NAME_MARKER, ORACLE_PAGE } from './constants';
 
 declare module '../../core/globals' {
   interface Globals {
@@ -26,4 +27,11 @@ export const ORACLE_FAMILY: DeviceFamily = {
   id: 'oracle',
   rows: [{ test: (c) => !G.oracle_disconnected && c.name.includes(ORACLE_NAME_MARKER), found: 'found_oracle' }],
   cuts: [cutFrom(ORACLE_NAME_MARKER)],
+};
+
+/** What the start-up reads of the oracle family: its word, page, calibration and custom name. */
+export const ORACLE_START: BoardStart = {
+  word: 'oracle',
+  page: ORACLE_PAGE,
+  calibration: { start: ORACLE_CALIBRATION_START, guard: ORACLE_CALIBRATION_GUARD },
 };

@@ -1,18 +1,14 @@
 /**
- * The Oracle board: its descriptor for the scan loop, and every operation of
- * the board template under the board's own names.
+ * The Oracle board's chunk, loaded on first use: every operation of the board
+ * template under the board's own names (its descriptor and start-up are
+ * registered at start, by `entry.ts`).
  */
 import { registerNamed } from '../../core/named';
-import { registerDeviceFamily } from '../../bluetooth/family';
-import '../services';
 import { ORACLE, oracle_adatjott, oracle_turnoff } from './board';
-import { ORACLE_FAMILY } from './family';
 
 export * from './constants';
 export { ORACLE_FAMILY } from './family';
 export { ORACLE, ORACLE_BOARD } from './board';
-
-registerDeviceFamily(ORACLE_FAMILY);
 
 declare module '../../core/named' {
   interface NamedFunctions {
@@ -33,7 +29,6 @@ declare module '../../core/named' {
 }
 
 registerNamed({
-  oracle_init: ORACLE.init,
   oracle_scan_restart: ORACLE.scan_restart,
   oraclelista: ORACLE.lista,
   found_oracle: ORACLE.found,

@@ -8,6 +8,7 @@ import { defineGlobals, G } from '../../core/globals';
 import { armSlot } from '../../core/timers';
 import type { BoardGlobalsOf } from '../state';
 import { createBoardFamily, type BoardDescriptor } from '../template';
+import { PITATA_START } from './family';
 import { nickOf } from '../oblivious/board';
 import { writeHex } from '../oblivious/write';
 import {
@@ -45,7 +46,7 @@ export function pitata_kuld(hex: string): void {
 
 /** The Pitata pen's descriptor. */
 export const PITATA_BOARD: BoardDescriptor = {
-  word: 'pitata',
+  ...PITATA_START,
   label: 'Pitata',
   nickname: (address) => nickOf(PITATA_NICK_PREFIX, address),
   listTest: (c) => c.lower.includes(PITATA_NAME_MARKER.toLowerCase()) && !c.lower.startsWith(PITATA_WATCH_NAME_START),
@@ -56,7 +57,6 @@ export const PITATA_BOARD: BoardDescriptor = {
     armSlot('pitata_startupzito', PITATA_SECOND_COMMAND_MS, () => pitata_kuld(PITATA_SECOND_COMMAND));
   },
   peek: PITATA_PEEK,
-  page: PITATA_PAGE,
   connectIndicator: 'flash',
   lossRecheckMs: 1000,
   batteryPoll: true,

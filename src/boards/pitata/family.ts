@@ -2,9 +2,10 @@
  * The Pitata pen's descriptor for the scan loop: its name word goes to
  * `found_pitata` unless the user disconnected it.
  */
+import type { BoardStart } from '../start';
 import { defineGlobals, G } from '../../core/globals';
 import { cutFrom, type DeviceFamily } from '../../bluetooth/family';
-import { PITATA_ADVERTISED_MARKER, PITATA_NAME_MARKER } from './constants';
+import { PITATA_ADVERTISED_MARKER, PITATA_NAME_MARKER, PITATA_PAGE } from './constants';
 
 declare module '../../core/globals' {
   interface Globals {
@@ -26,4 +27,10 @@ export const PITATA_FAMILY: DeviceFamily = {
   id: 'pitata',
   rows: [{ test: (c) => !G.pitata_disconnected && c.name.includes(PITATA_NAME_MARKER), found: 'found_pitata' }],
   cuts: [cutFrom(PITATA_ADVERTISED_MARKER, PITATA_NAME_MARKER)],
+};
+
+/** What the start-up reads of the pitata family: its word, page, calibration and custom name. */
+export const PITATA_START: BoardStart = {
+  word: 'pitata',
+  page: PITATA_PAGE,
 };

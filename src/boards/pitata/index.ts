@@ -1,18 +1,14 @@
 /**
- * The Pitata pen: its descriptor for the scan loop, and every operation of
- * the board template under the pen's own names.
+ * The Pitata pen's chunk, loaded on first use: every operation of the board
+ * template under the pen's own names (its descriptor and start-up are
+ * registered at start, by `entry.ts`).
  */
 import { registerNamed } from '../../core/named';
-import { registerDeviceFamily } from '../../bluetooth/family';
-import '../services';
 import { PITATA, pitata_kuld } from './board';
-import { PITATA_FAMILY } from './family';
 
 export * from './constants';
 export { PITATA_FAMILY } from './family';
 export { PITATA, PITATA_BOARD } from './board';
-
-registerDeviceFamily(PITATA_FAMILY);
 
 declare module '../../core/named' {
   interface NamedFunctions {
@@ -33,7 +29,6 @@ declare module '../../core/named' {
 }
 
 registerNamed({
-  pitata_init: PITATA.init,
   pitata_scan_restart: PITATA.scan_restart,
   reset_devices_pitata: PITATA.reset,
   pitatalista: PITATA.lista,

@@ -19,17 +19,15 @@ import { gattSubscribe, gattWrite } from '../../bluetooth/gatt';
 import type { BoardGlobalsOf } from '../state';
 import { boardElements } from '../table';
 import { cornerFree, createBoardFamily, IDLE, inkSegment, type BoardDescriptor, type BoardFamily } from '../template';
+import { TELEPATHY_START } from './family';
 import { hexBytes, telepathyRecords, telepathyReply, type TelepathyRecord } from './codec';
 import {
-  TELEPATHY_CALIBRATION_GUARD,
-  TELEPATHY_CALIBRATION_START,
   TELEPATHY_CHAR,
   TELEPATHY_KIND,
   TELEPATHY_LINKED_ANSWER,
   TELEPATHY_LIST_PREFIX,
   TELEPATHY_NAME_MARKER,
   TELEPATHY_NICK_PREFIX,
-  TELEPATHY_PAGE,
   TELEPATHY_PEEK,
   TELEPATHY_PEN_CHAR,
   TELEPATHY_PEN_SERVICE,
@@ -191,7 +189,7 @@ export function telepathy_adatjott(kind: string, hex: string): void {
 
 /** The Telepathy pad's descriptor. */
 export const TELEPATHY_BOARD: BoardDescriptor = {
-  word: WORD,
+  ...TELEPATHY_START,
   label: 'Telepathy Pad',
   nickname: telepathy_nickje,
   // The scan loop's prefix too, so that a pad the scan loop knows is also listed.
@@ -201,8 +199,6 @@ export const TELEPATHY_BOARD: BoardDescriptor = {
   startup: { commands: [], againMs: [] },
   subscribe: subscribeBoth,
   peek: TELEPATHY_PEEK,
-  page: TELEPATHY_PAGE,
-  calibration: { start: TELEPATHY_CALIBRATION_START, guard: TELEPATHY_CALIBRATION_GUARD },
   connectIndicator: 'flash',
   lossRecheckMs: 1000,
   decode: (_family, hex) => telepathy_adatjott(TELEPATHY_KIND.pen, hex),

@@ -2,9 +2,16 @@
  * The Telepathy pad's descriptor for the scan loop: its name goes to
  * `found_telepathy` unless the user disconnected it.
  */
+import type { BoardStart } from '../start';
 import { defineGlobals, G } from '../../core/globals';
 import { cutFrom, type DeviceFamily } from '../../bluetooth/family';
-import { TELEPATHY_CUT, TELEPATHY_NAME_MARKER } from './constants';
+import {
+  TELEPATHY_CALIBRATION_GUARD,
+  TELEPATHY_CALIBRATION_START,
+  TELEPATHY_CUT,
+  TELEPATHY_NAME_MARKER,
+  TELEPATHY_PAGE,
+} from './constants';
 
 declare module '../../core/globals' {
   interface Globals {
@@ -28,4 +35,11 @@ export const TELEPATHY_FAMILY: DeviceFamily = {
     { test: (c) => !G.telepathy_disconnected && c.name.startsWith(TELEPATHY_NAME_MARKER), found: 'found_telepathy' },
   ],
   cuts: [cutFrom(TELEPATHY_NAME_MARKER, TELEPATHY_CUT)],
+};
+
+/** What the start-up reads of the telepathy family: its word, page, calibration and custom name. */
+export const TELEPATHY_START: BoardStart = {
+  word: 'telepathy',
+  page: TELEPATHY_PAGE,
+  calibration: { start: TELEPATHY_CALIBRATION_START, guard: TELEPATHY_CALIBRATION_GUARD },
 };

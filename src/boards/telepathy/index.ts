@@ -1,19 +1,15 @@
 /**
- * The Telepathy pad: its descriptor for the scan loop, and every operation
- * of the board template under the pad's own names.
+ * The Telepathy pad's chunk, loaded on first use: every operation of the board
+ * template under the pad's own names (its descriptor and start-up are
+ * registered at start, by `entry.ts`).
  */
 import { konzol } from '../../core/log';
 import { registerNamed } from '../../core/named';
-import { registerDeviceFamily } from '../../bluetooth/family';
-import '../services';
 import { TELEPATHY, telepathy_adatjott, telepathy_kuld, telepathy_nickje } from './board';
-import { TELEPATHY_FAMILY } from './family';
 
 export * from './constants';
 export { TELEPATHY_FAMILY } from './family';
 export { TELEPATHY, TELEPATHY_BOARD, telepathy_adatjott, telepathy_kuld, telepathy_nickje } from './board';
-
-registerDeviceFamily(TELEPATHY_FAMILY);
 
 declare module '../../core/named' {
   interface NamedFunctions {
@@ -33,7 +29,6 @@ declare module '../../core/named' {
 }
 
 registerNamed({
-  telepathy_init: TELEPATHY.init,
   telepathy_scan_restart: () => {
     konzol('SCAN stopped');
     TELEPATHY.scan_restart();

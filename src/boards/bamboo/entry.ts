@@ -1,0 +1,33 @@
+/**
+ * What the start and the scan need of the Bamboo pad at once: its descriptor
+ * for the scan loop, its globals and its start-up (`bamboo_init`). Its
+ * connection, decoding and the rest of its operations (`./index`) load as a
+ * chunk of their own on the first call of one of their names.
+ */
+import { registerDeviceFamily } from '../../bluetooth/family';
+import { registerLazyNamed } from '../../core/named';
+import '../services';
+import { registerBoardStart } from '../start';
+import { BAMBOO_FAMILY, BAMBOO_START } from './family';
+
+registerDeviceFamily(BAMBOO_FAMILY);
+registerBoardStart(BAMBOO_START);
+
+registerLazyNamed(
+  [
+    'bamboo_scan_restart',
+    'bamboolista',
+    'found_bamboo',
+    'bamboo_select',
+    'bamboo_connsiker',
+    'bamboo_connhiba',
+    'bamboo_disconnect',
+    'reset_devices_bamboo',
+    'bamboo_kuld',
+    'bamboo_adatjott',
+    'bamboo_get_battery',
+    'bamboo_customname_beallit',
+    'bamboo_nickje',
+  ],
+  () => import('./index'),
+);
