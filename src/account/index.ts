@@ -1,4 +1,5 @@
 /** The user account: sign-in with the phone's account, the token, and the account sync. */
 import './settings';
+import './shell';
 import './signin';
 import './sync';

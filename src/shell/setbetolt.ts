@@ -59,8 +59,6 @@ import { showIn } from './stepper-changes';
 
 declare module '../core/named' {
   interface NamedFunctions {
-    /** Checks the user name and PIN with the account service. */
-    username_ellenorzes: (quiet?: boolean, restoreAfter?: boolean) => void;
     /** Sets the default-volume stepper to the stored value. */
     volume_init: () => void;
     /** Marks whether the chosen Bluetooth remote has its arrow keys taught. */
@@ -524,21 +522,7 @@ const SETTINGS_STEPS: readonly StartStep[] = [
       showVersions();
     },
   },
-  {
-    id: 'accountFields',
-    run: () => {
-      showIn('username-input', G.username);
-      showIn('username-field', G.username);
-      showIn('pincode-field', G.pincode);
-    },
-  },
-  {
-    id: 'account',
-    run: () => {
-      startup(MARK.account);
-      guarded('username_ellenorzes', () => callNamed('username_ellenorzes', true, false));
-    },
-  },
+  { id: 'account', run: () => startup(MARK.account) },
   { id: 'accountChecked', run: () => startup(MARK.accountChecked) },
   {
     id: 'deviceFields',

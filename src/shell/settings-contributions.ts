@@ -54,6 +54,8 @@ export interface SettingsContribution {
   keepOpen?: readonly string[];
   /** Sheets whose element id is their own name rather than `<name>_pad`. */
   idIsName?: readonly string[];
+  /** Sheets whose element has an id of its own, by sheet name. */
+  elementIds?: Readonly<Record<string, string>>;
   /** The settings-row field that scrolls into view above a sheet when it opens, by sheet name. */
   scrollIntoView?: Readonly<Record<string, string>>;
   /** Steps of the settings pass at the end of the start-up (`setbetolt`), each after the step it follows. */
@@ -100,7 +102,7 @@ export function contributed<K extends keyof SettingsContribution>(
 }
 
 /** The contributed items of a keyed kind, joined in load order. */
-export function contributedRecord<K extends 'hooks' | 'scrollIntoView'>(
+export function contributedRecord<K extends 'hooks' | 'scrollIntoView' | 'elementIds'>(
   kind: K,
 ): NonNullable<SettingsContribution[K]> {
   return Object.assign({}, ...contributions.map((c) => c[kind] ?? {})) as never;

@@ -8,7 +8,7 @@ import { defineGlobals, G, getGlobal, setGlobal } from '../core/globals';
 import { konzol } from '../core/log';
 import { callByText, callNamed } from '../core/named';
 import { felso_uzi } from '../core/notices';
-import { bstorageSet, logikai, ures_ertek } from '../core/storage';
+import { bstorageSet, logikai } from '../core/storage';
 import { appClearInterval, appClearTimeout, appTimeout } from '../core/timers';
 import { platform } from '../platform';
 import { setStepperValue, setSwitch, stepperOf } from './control-handles';
@@ -57,7 +57,6 @@ declare module '../core/named' {
   interface NamedFunctions {
     start_stop_camera: () => void;
     uj_auto_interval: () => void;
-    username_beallit: () => void;
     refresh_watch_list: () => void;
     glinteva_kuld: (text?: string | number, transient?: boolean) => void;
     glinteva_vibraljon_kapcs: (on: boolean) => void;
@@ -75,8 +74,6 @@ declare module '../core/named' {
     qvwatch2_peekmode_beallit: (seconds: number, send?: boolean) => void;
     qvwatch2_peekdelay_beallit: (seconds: number) => void;
     stop_nfc_polling: () => void;
-    sync_account_data_ios: () => void;
-    sync_account_data_android: () => void;
     web_url_fill: () => void;
     advbuttconf_inapp_action_fill: () => void;
     advbuttconf_standalone_preset_fill: () => void;
@@ -118,7 +115,6 @@ const PHOTO_IDLE = { add: 'color-green', remove: 'color-red', text: 'START' } as
 /** Hidden when the automatic-photo sheet closes. */
 export const PHOTO_PROGRESS_ID = 'photo720_progress';
 /** Shown in the user-name sheet while the name or the PIN is empty. */
-export const USERNAME_HINT_ID = 'username_hint';
 /** Told to the user when a range sheet closes with values it cannot take. */
 export const RANGE_REJECTED =
   'Range not changed: min and max must be numbers (or empty for the default), and min must be below max.';
@@ -319,16 +315,6 @@ function photoClose(): void {
   G.totalphotos = 0;
 }
 
-function usernameOpen(): void {
-  scrollSheetToTop('username_sheet');
-  panel();
-  G.elozo_username = G.username;
-  G.elozo_pincode = G.pincode;
-  konzol('username: "' + G.username + '", empty: ' + ures_ertek(G.username));
-  konzol('PIN empty: ' + ures_ertek(G.pincode));
-  show(USERNAME_HINT_ID, ures_ertek(G.username) || ures_ertek(G.pincode));
-}
-
 function watchListOpen(): void {
   scrollSheetToTop('watchlist_sheet');
   panel();
@@ -378,7 +364,6 @@ function peekClose(name: 'qvwatch2_peekmode' | 'qvwatch2_peekdelay'): () => void
 /** The sheets whose hooks do more than set the view state. */
 const HOOKS: Record<string, SheetHooks> = {
   photo720_sheet: { open: photoOpen, close: photoClose },
-  username_sheet: { open: usernameOpen, close: () => callNamed('username_beallit') },
   watchlist_sheet: { open: watchListOpen },
   glinteva_nickname_sheet: { open: glintevaDetailsOpen },
   bt_remote_config_sheet: { open: remoteConfigOpen },
@@ -440,20 +425,6 @@ const HOOKS: Record<string, SheetHooks> = {
   volume_base_sheet: { open: panel, close: toSettings },
   volume_inapp_sheet: { open: panel, close: toSettings },
   volume_background_sheet: { open: panel, close: toSettings },
-  settingslots_sheet: {
-    open: () => {
-      scrollSheetToTop('settingslots_sheet');
-      panel();
-      callNamed('settingslot_sync');
-    },
-  },
-  linked_account_sheet: {
-    open: () => {
-      panel();
-      if (G.ios) callNamed('sync_account_data_ios');
-      else callNamed('sync_account_data_android');
-    },
-  },
   webapi_sheet: {
     open: () => {
       scrollToTop('webapialap');
@@ -488,12 +459,6 @@ const HOOKS: Record<string, SheetHooks> = {
       const days = Number(getGlobal('pastdays'));
       if (Number.isFinite(days)) setStepperValue('pastdays', days);
       konzol('pastdays: ' + String(getGlobal('pastdays')));
-    },
-  },
-  slotselect_sheet: {
-    open: () => {
-      panel();
-      scrollSheetToTop('slotselect_sheet');
     },
   },
   customtimes_sheet: {

@@ -35,7 +35,7 @@ export interface OpenerRow {
   button?: string;
 }
 
-const opener = (id: string, label: string, place: Place, more: Partial<OpenerRow> = {}): OpenerRow => ({
+export const opener = (id: string, label: string, place: Place, more: Partial<OpenerRow> = {}): OpenerRow => ({
   id,
   label,
   in: place,
@@ -43,7 +43,7 @@ const opener = (id: string, label: string, place: Place, more: Partial<OpenerRow
   field: null,
   ...more,
 });
-const valueRow = (id: string, label: string, place: Place, more: Partial<OpenerRow> = {}): OpenerRow =>
+export const valueRow = (id: string, label: string, place: Place, more: Partial<OpenerRow> = {}): OpenerRow =>
   opener(id, label, place, { field: 'input', ...more });
 
 /** The card-display families, with their names as shown, and their buttons that run actions. */
@@ -161,15 +161,6 @@ export interface Panel {
 
 /** The settings rows that open panels, lists, text and action sheets, in page order within their place. */
 export const OPENER_ROWS: readonly OpenerRow[] = [
-  // User settings.
-  valueRow('linked_account', 'Account ID', 'user', { initial: 'click here to sign in' }),
-  opener('account_details', 'Account details', 'user', { sheet: 'linked_account_sheet', cls: 'loggedin' }),
-  valueRow('username', 'Username', 'user', { text: 'txt_username', cls: 'loggedin' }),
-  opener('settingslots', 'Save slots', 'user', { cls: 'username_ok' }),
-  opener('username_needed', 'Set a username and PIN to keep settings in the cloud', 'user', {
-    sheet: 'username_sheet',
-    cls: 'username_nok',
-  }),
   // Smartwatch.
   opener('watchlist', 'Select smartwatch', 'watch', { text: 'txt_watchlist' }),
   valueRow('custom_timeoffset', 'Custom time offset', 'watch'),
@@ -317,34 +308,6 @@ export const BUTTON_ROWS: readonly ButtonRow[] = [
     in: 'nailwriter',
     button: 'EXIT to menu',
     named: 'nailw_2swipe2_info',
-  },
-  // The cloud settings: the slot picker for a save or a restore.
-  {
-    id: 'upload_settings_row',
-    label: 'Upload settings',
-    in: 'user',
-    button: 'Upload',
-    named: 'settingslot_select',
-    arg: 'save',
-    cls: 'username_ok',
-  },
-  {
-    id: 'restore_settings_row',
-    label: 'Restore settings',
-    in: 'user',
-    button: 'Restore',
-    named: 'settingslot_select',
-    arg: 'restore',
-    cls: 'username_ok',
-  },
-  // The automatic save's restore, after its question.
-  {
-    id: 'restore_autosave_row',
-    label: 'Restore automatic save',
-    in: 'user',
-    button: 'Restore',
-    named: 'restore_autosave',
-    cls: 'username_ok',
   },
   // The web doodle's colour code: the button starts its registration, and shows the code once registered.
   {
@@ -605,9 +568,9 @@ const pageActionSheet = (setting: PagePickerSetting, title: string): Panel => ({
   title,
   body: pagePickerBody(setting),
 });
-const field = (id: string, label: string, attrs = 'type="text"') =>
+export const field = (id: string, label: string, attrs = 'type="text"') =>
   `<li class="item-content item-input"><div class="item-inner"><div class="item-title item-label">${label}</div><div class="item-input-wrap"><input ${attrs} id="${id}" autocomplete="off"></div></div></li>`;
-const list = (items: string) => `<div class="list"><ul>${items}</ul></div>`;
+export const list = (items: string) => `<div class="list"><ul>${items}</ul></div>`;
 const BT_REMOTE_KEYS = ['up', 'down', 'left', 'right', 'topleft', 'topright', 'bottomleft', 'bottomright', 'center'];
 /** A key field of the remote configuration: read-only, a touch marks it for the next key press. */
 const remoteKeyField = (key: string) =>
@@ -664,23 +627,6 @@ export const PANELS: readonly Panel[] = [
       list(field('btconfig_test-input', 'Test field:', 'type="text" data-named="btconfig_test_touch"')),
   },
   {
-    name: 'username_sheet',
-    title: 'Username',
-    text: 'txt_userset',
-    close: 'Save and close',
-    closeText: 'txt_mentse',
-    body:
-      '<div class="block" id="username_hint">Enter a user name and a PIN of at least 4-5 characters or digits.</div>' +
-      list(
-        field('username-field', 'Username', 'type="text" autocapitalize="off"') +
-          field('pincode-field', 'PIN number', 'type="password" inputmode="numeric"'),
-      ) +
-      '<div class="block" id="secret_key" style="display: none">Secret token: ' +
-      '<span id="secretkey-field" class="masked" data-named="secretkey_copy"></span>' +
-      '<a href="#" class="button" data-named="token_refresh">Refresh</a>' +
-      '<a href="#" class="button" data-named="secretkey_copy">Copy</a></div>',
-  },
-  {
     name: 'photo720_sheet',
     title: 'Automatic photo',
     close: 'Close',
@@ -710,27 +656,6 @@ export const PANELS: readonly Panel[] = [
     title: 'Hand calibration',
     // The calibration writes its controls here when it starts.
     body: '<div class="block"></div>',
-  },
-  {
-    name: 'settingslots_sheet',
-    title: 'MANAGE SAVE SLOTS',
-    close: 'Close',
-    body:
-      '<div class="list"><ul id="saveslotok"></ul></div><div class="block">Add a <b>new slot</b> by entering a name in the last field. ' +
-      'To <b>edit</b> a slot name, just overwrite the current text. Swipe right on a slot to <b>delete</b> it.</div>',
-  },
-  {
-    name: 'slotselect_sheet',
-    title: 'Settings slots',
-    body: '<div class="block"><div id="slotselect_text" class="panel-name"></div><div id="slotselect_alap"></div></div>',
-  },
-  {
-    name: 'linked_account_sheet',
-    title: 'Account',
-    close: 'Close',
-    body:
-      '<div class="block"><div id="applelogin" class="ioses"></div><div id="googlelogin" class="androidos"></div>' +
-      '<div id="vantrel_id_line" class="ioses"></div></div>',
   },
   {
     name: 'webapi_sheet',
@@ -815,7 +740,6 @@ const KEEP_OPEN_ON_OUTSIDE_TAP: ReadonlySet<string> = new Set([
   'watch_nickname_sheet',
   'timehacker_sheet',
   'photo720_sheet',
-  'username_sheet',
   'diceprop_sheet',
   'glinteva_nickname_sheet',
   'glintevalist_sheet',
@@ -866,14 +790,13 @@ const ID_IS_NAME: ReadonlySet<string> = new Set([
   'drawing_thickness_sheet',
 ]);
 const OWN_PAD: Readonly<Record<string, string>> = {
-  settingslots_sheet: 'settingslots_sheet_pad',
   webapi_sheet: 'webapi_sheet_pad',
 };
 
 /** The id of a sheet's element: `<name>_pad`, but for the sheets listed above and those features name. */
 export function sheetElementId(sheet: string): string {
   if (ID_IS_NAME.has(sheet) || contributed('idIsName').includes(sheet)) return sheet;
-  return OWN_PAD[sheet] ?? sheet.replace(/_sheet$/, '') + '_pad';
+  return OWN_PAD[sheet] ?? contributedRecord('elementIds')[sheet] ?? sheet.replace(/_sheet$/, '') + '_pad';
 }
 
 /** Whether an outside tap leaves a sheet open. */

@@ -1,0 +1,166 @@
+/**
+ * The account's rows and sheets in the settings: the signed-in account, the
+ * user name and PIN that keep settings in the cloud, the save slots and the
+ * slot picker; and the account's steps of the start-up.
+ */
+import { G } from '../core/globals';
+import { konzol } from '../core/log';
+import { callNamed } from '../core/named';
+import { ures_ertek } from '../core/storage';
+import { contributeSettings } from '../shell/settings-contributions';
+import { panel, scrollSheetToTop, show } from '../shell/sheet-hooks';
+import { field, list, opener, valueRow, type ButtonRow } from '../shell/sheet-tables';
+import { guarded } from '../shell/start-steps';
+import { showIn } from '../shell/stepper-changes';
+
+declare module '../core/named' {
+  interface NamedFunctions {
+    username_beallit: () => void;
+    sync_account_data_ios: () => void;
+    sync_account_data_android: () => void;
+    /** Checks the user name and PIN with the account service. */
+    username_ellenorzes: (quiet?: boolean, restoreAfter?: boolean) => void;
+  }
+}
+
+/** The hint over the user name and PIN while either is empty. */
+export const USERNAME_HINT_ID = 'username_hint';
+
+function usernameOpen(): void {
+  scrollSheetToTop('username_sheet');
+  panel();
+  G.elozo_username = G.username;
+  G.elozo_pincode = G.pincode;
+  konzol('username: "' + G.username + '", empty: ' + ures_ertek(G.username));
+  konzol('PIN empty: ' + ures_ertek(G.pincode));
+  show(USERNAME_HINT_ID, ures_ertek(G.username) || ures_ertek(G.pincode));
+}
+
+/** The cloud settings: the slot picker for a save or a restore, and the automatic save's restore. */
+const SLOT_BUTTONS: ButtonRow[] = [
+  {
+    id: 'upload_settings_row',
+    label: 'Upload settings',
+    in: 'user',
+    button: 'Upload',
+    named: 'settingslot_select',
+    arg: 'save',
+    cls: 'username_ok',
+  },
+  {
+    id: 'restore_settings_row',
+    label: 'Restore settings',
+    in: 'user',
+    button: 'Restore',
+    named: 'settingslot_select',
+    arg: 'restore',
+    cls: 'username_ok',
+  },
+  {
+    id: 'restore_autosave_row',
+    label: 'Restore automatic save',
+    in: 'user',
+    button: 'Restore',
+    named: 'restore_autosave',
+    cls: 'username_ok',
+  },
+];
+
+contributeSettings({
+  openers: [
+    valueRow('linked_account', 'Account ID', 'user', { initial: 'click here to sign in' }),
+    opener('account_details', 'Account details', 'user', { sheet: 'linked_account_sheet', cls: 'loggedin' }),
+    valueRow('username', 'Username', 'user', { text: 'txt_username', cls: 'loggedin' }),
+    opener('settingslots', 'Save slots', 'user', { cls: 'username_ok' }),
+    opener('username_needed', 'Set a username and PIN to keep settings in the cloud', 'user', {
+      sheet: 'username_sheet',
+      cls: 'username_nok',
+    }),
+  ],
+  buttons: SLOT_BUTTONS,
+  panels: [
+    {
+      after: 'bt_remote_config_sheet',
+      name: 'username_sheet',
+      title: 'Username',
+      text: 'txt_userset',
+      close: 'Save and close',
+      closeText: 'txt_mentse',
+      body:
+        '<div class="block" id="username_hint">Enter a user name and a PIN of at least 4-5 characters or digits.</div>' +
+        list(
+          field('username-field', 'Username', 'type="text" autocapitalize="off"') +
+            field('pincode-field', 'PIN number', 'type="password" inputmode="numeric"'),
+        ) +
+        '<div class="block" id="secret_key" style="display: none">Secret token: ' +
+        '<span id="secretkey-field" class="masked" data-named="secretkey_copy"></span>' +
+        '<a href="#" class="button" data-named="token_refresh">Refresh</a>' +
+        '<a href="#" class="button" data-named="secretkey_copy">Copy</a></div>',
+    },
+    {
+      after: 'calibration_sheet',
+      name: 'settingslots_sheet',
+      title: 'MANAGE SAVE SLOTS',
+      close: 'Close',
+      body:
+        '<div class="list"><ul id="saveslotok"></ul></div><div class="block">Add a <b>new slot</b> by entering a name in the last field. ' +
+        'To <b>edit</b> a slot name, just overwrite the current text. Swipe right on a slot to <b>delete</b> it.</div>',
+    },
+    {
+      after: 'settingslots_sheet',
+      name: 'slotselect_sheet',
+      title: 'Settings slots',
+      body: '<div class="block"><div id="slotselect_text" class="panel-name"></div><div id="slotselect_alap"></div></div>',
+    },
+    {
+      after: 'slotselect_sheet',
+      name: 'linked_account_sheet',
+      title: 'Account',
+      close: 'Close',
+      body:
+        '<div class="block"><div id="applelogin" class="ioses"></div><div id="googlelogin" class="androidos"></div>' +
+        '<div id="vantrel_id_line" class="ioses"></div></div>',
+    },
+  ],
+  keepOpen: ['username_sheet'],
+  settingsSteps: [
+    {
+      after: 'dice',
+      id: 'accountFields',
+      run: () => {
+        showIn('username-input', G.username);
+        showIn('username-field', G.username);
+        showIn('pincode-field', G.pincode);
+      },
+    },
+    {
+      after: 'account',
+      id: 'accountCheck',
+      run: () => guarded('username_ellenorzes', () => callNamed('username_ellenorzes', true, false)),
+    },
+  ],
+  elementIds: { settingslots_sheet: 'settingslots_sheet_pad' },
+  hooks: {
+    username_sheet: { open: usernameOpen, close: () => callNamed('username_beallit') },
+    settingslots_sheet: {
+      open: () => {
+        scrollSheetToTop('settingslots_sheet');
+        panel();
+        callNamed('settingslot_sync');
+      },
+    },
+    linked_account_sheet: {
+      open: () => {
+        panel();
+        if (G.ios) callNamed('sync_account_data_ios');
+        else callNamed('sync_account_data_android');
+      },
+    },
+    slotselect_sheet: {
+      open: () => {
+        panel();
+        scrollSheetToTop('slotselect_sheet');
+      },
+    },
+  },
+});
