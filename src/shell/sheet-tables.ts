@@ -43,7 +43,7 @@ const opener = (id: string, label: string, place: Place, more: Partial<OpenerRow
   field: null,
   ...more,
 });
-const valueRow = (id: string, label: string, place: Place, more: Partial<OpenerRow> = {}): OpenerRow =>
+export const valueRow = (id: string, label: string, place: Place, more: Partial<OpenerRow> = {}): OpenerRow =>
   opener(id, label, place, { field: 'input', ...more });
 
 /** The card-display families, with their names as shown, and their buttons that run actions. */
@@ -194,8 +194,6 @@ export const OPENER_ROWS: readonly OpenerRow[] = [
   valueRow('launch_top_mit', 'Launch app - top', 'home', { cls: HOME_PICTURE_CLASS }),
   valueRow('launch_middle_mit', 'Launch app - middle', 'home', { cls: HOME_PICTURE_CLASS }),
   valueRow('launch_bottom_mit', 'Launch app - bottom', 'home', { cls: HOME_PICTURE_CLASS }),
-  // Calculator.
-  valueRow('forcednum', 'Forced number', 'calculator', { field: 'field', cls: 'calcforcos' }),
   // Prediction photo: saving it to the gallery, and the series that shoots a custom photo set.
   valueRow('after_saved_mit', 'After photo saved', 'prediction', { cls: 'galerias' }),
   valueRow('prediction_albumname', 'Photo album name', 'prediction', { field: 'field', cls: 'galerias customalbumos' }),
@@ -584,7 +582,7 @@ export const BUTTON_ROWS: readonly ButtonRow[] = [
   },
 ];
 
-const textSheet = (name: string, title: string, attrs = 'type="text"'): Panel => ({
+export const textSheet = (name: string, title: string, attrs = 'type="text"'): Panel => ({
   name: name + '_sheet',
   title,
   body: `<div class="list"><ul><li class="item-content item-input"><div class="item-inner"><div class="item-input-wrap"><input ${attrs} id="${name}-input" autocomplete="off"></div></div></li></ul></div>`,
@@ -799,7 +797,6 @@ export const PANELS: readonly Panel[] = [
   textSheet('prediction_url', 'Prediction photo URL', 'type="url"'),
   textSheet('prediction_watchname', 'Custom watch name in blog'),
   textSheet('prediction_albumname', 'Album name in Photos'),
-  textSheet('forcednum', 'Forced number', 'type="text" inputmode="decimal"'),
   keySheet('openai_key', 'Your OpenAI API key'),
   keySheet('gemini_key', 'Your Gemini API key'),
   pageActionSheet('after_saved_mit', 'After photo is saved:'),
