@@ -11,9 +11,6 @@ import {
   ADDNUMS_PATTERN,
   languageName,
   uj_bgmusic,
-  uj_calc_decimal_tipus,
-  uj_calc_spacer_tipus,
-  uj_calculator_style,
   uj_dice_startmod,
   uj_doodle_autostart_padconn,
   uj_indicator,
@@ -127,14 +124,6 @@ describe('rows that follow a picker', () => {
     ]).toEqual([true, wait, hands]);
   });
 
-  it('the calculator style shows its rows and the force key row only with forcing on', () => {
-    G.calcforce = true;
-    uj_calculator_style('android_light');
-    expect(visible('.calcforc_androidos')).toEqual([true]);
-    uj_calculator_style('ios');
-    expect(visible('.calcforc_androidos')).toEqual([false]);
-  });
-
   it('the dice start method shows the rows of its method only', () => {
     uj_dice_startmod('kombi');
     expect([visible('.start_kombi'), visible('.start_master4x')]).toEqual([[true], [false]]);
@@ -169,35 +158,6 @@ describe('the start combination', () => {
       '1-4-6',
       '1-4-6',
     ]);
-  });
-});
-
-describe('the calculator number format', () => {
-  it.each([
-    ['decimal comma over a comma separator', 'point', 'comma', () => uj_calc_decimal_tipus('comma'), ',', ' '],
-    ['separator point over a point decimal', 'point', 'space', () => uj_calc_spacer_tipus('point'), ',', '.'],
-    ['separator comma over a comma decimal', 'comma', 'space', () => uj_calc_spacer_tipus('comma'), '.', ','],
-    ['separator none', 'point', 'comma', () => uj_calc_spacer_tipus('nothing'), '.', ''],
-  ])('%s', async (_c, decimal, spacer, change, decimalSign, spacerSign) => {
-    uj_calc_decimal_tipus(decimal);
-    uj_calc_spacer_tipus(spacer);
-    change();
-    expect([G.calc_decimal, G.calc_spacer]).toEqual([decimalSign, spacerSign]);
-    expect(G.calc_decimal).not.toBe(G.calc_spacer);
-    const stored = await record();
-    expect(field('calc_decimal_tipus-field')).toBe(byId('calc_decimal_tipus_' + stored.calc_decimal_tipus).textContent);
-    expect(field('calc_spacer_tipus-field')).toBe(byId('calc_spacer_tipus_' + stored.calc_spacer_tipus).textContent);
-  });
-
-  it.each([
-    ['ios', [['muvelet_ios_nullaz', [true]]], true],
-    ['android', [['androidcalc_nullaz', []]], false],
-  ] as const)('on %s the calculator of the phone is cleared', async (platform, expected, piStays) => {
-    app = await boot({ device: { platform } });
-    const calls = recorder(['muvelet_ios_nullaz', 'androidcalc_nullaz']);
-    G.pi_szamok_kiirva = true;
-    uj_calc_decimal_tipus('point');
-    expect([calls, G.pi_szamok_kiirva]).toEqual([expected, piStays]);
   });
 });
 

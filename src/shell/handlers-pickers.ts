@@ -20,7 +20,6 @@ import {
   keep,
   markOption,
   SHEET_OPEN_VIEW,
-  showForceKeyRow,
   showDiceStartRows,
   showRows,
 } from './handlers';
@@ -31,11 +30,6 @@ declare module '../core/globals' {
   interface Globals {
     /** The hand the calibration moves; not stored. */
     calibhand: string;
-    /** The decimal sign and the thousands separator the fake calculator writes. */
-    calc_decimal: string;
-    calc_spacer: string;
-    /** The fake calculator shows pi digits. */
-    pi_szamok_kiirva: boolean;
   }
 }
 
@@ -43,10 +37,6 @@ declare module '../core/named' {
   interface NamedFunctions {
     /** Tells the calibration which hand it moves. */
     mutato_valaszt: (hand: string) => void;
-    /** Clears the iOS-style calculator, fully with true. */
-    muvelet_ios_nullaz: (full: boolean) => void;
-    /** Clears the Android-style calculator. */
-    androidcalc_nullaz: () => void;
     uj_fotodatum: typeof uj_fotodatum;
     uj_savefoto_method: typeof uj_savefoto_method;
     uj_photo_method: typeof uj_photo_method;
@@ -64,11 +54,6 @@ declare module '../core/named' {
     uj_lockstyle: typeof uj_lockstyle;
     uj_reclang: typeof uj_reclang;
     uj_shortswipe: typeof uj_shortswipe;
-    uj_forcekey: typeof uj_forcekey;
-    uj_calculator_style: typeof uj_calculator_style;
-    uj_calc_decimal_tipus: typeof uj_calc_decimal_tipus;
-    uj_calc_spacer_tipus: typeof uj_calc_spacer_tipus;
-    uj_calc_deckey_tipus: typeof uj_calc_deckey_tipus;
     uj_pindigits: typeof uj_pindigits;
     uj_pinoffset: typeof uj_pinoffset;
     uj_bgmusic: typeof uj_bgmusic;
@@ -80,16 +65,11 @@ declare module '../core/named' {
 
 defineGlobals({
   calibhand: 'minute',
-  calc_decimal: '.',
-  calc_spacer: ',',
-  pi_szamok_kiirva: false,
 });
 
 /** The file type of the background music. */
 export const MUSIC_EXTENSION = '.mp3';
 export const MUSIC_VOLUME = 0.2;
-/** The elements of the calculator's decimal key. */
-export const DECIMAL_KEY_CLASS = 'calc_deckey';
 /** The passcode method that needs six digits and the pattern it reads. */
 export const ADDNUMS_METHOD = 'addnums';
 export const ADDNUMS_PATTERN = 'HH--mm';
@@ -103,7 +83,7 @@ export const SWIPE_METHODS_WITHOUT_WAIT: readonly string[] = ['none', 'pi4digit'
 export const LEFTRIGHT_METHOD = 'leftright';
 
 /** Closes the picker's sheet only while a sheet is open, so that the start-up leaves the sheets alone. */
-function closeFromSheet(s: string): void {
+export function closeFromSheet(s: string): void {
   if (G.holvanmost === SHEET_OPEN_VIEW) closeSheetByName(s + '_sheet');
 }
 
@@ -261,76 +241,6 @@ export function uj_shortswipe(value: string): void {
   closeFromSheet('shortswipe');
 }
 
-/** "Force key" of the calculator. */
-export function uj_forcekey(value: string): void {
-  choose('forcekey', value);
-  closeFromSheet('forcekey');
-}
-
-/** Shows the calculator rows of one style: Android's or iOS's. */
-export function showCalculatorStyleRows(value: string): void {
-  const android = value.startsWith('android');
-  showRows('calc_androidos', android);
-  showRows('calc_ioses', !android);
-  showForceKeyRow();
-}
-
-/** "Calculator style". */
-export function uj_calculator_style(value: string): void {
-  choose('calculator_style', value);
-  showCalculatorStyleRows(value);
-  closeFromSheet('calculator_style');
-}
-
-/** Clears the fake calculator of the phone's platform, whatever its style. */
-function clearCalculator(): void {
-  if (G.ios) callNamed('muvelet_ios_nullaz', true);
-  else if (G.android) {
-    callNamed('androidcalc_nullaz');
-    G.pi_szamok_kiirva = false;
-  }
-}
-
-/** "Decimal sign in numnber": the separator moves to a blank rather than become the same sign. */
-export function uj_calc_decimal_tipus(value: string): void {
-  choose('calc_decimal_tipus', value, 'field');
-  if (value === 'point') {
-    G.calc_decimal = '.';
-    if (G.calc_spacer_tipus === 'point') uj_calc_spacer_tipus('space');
-  } else if (value === 'comma') {
-    G.calc_decimal = ',';
-    if (G.calc_spacer_tipus === 'comma') uj_calc_spacer_tipus('space');
-  }
-  clearCalculator();
-  closeSheetByName('calc_decimal_tipus_sheet');
-}
-
-/** "Thousands separator": the decimal sign moves to the other sign rather than become the same. */
-export function uj_calc_spacer_tipus(value: string): void {
-  choose('calc_spacer_tipus', value, 'field');
-  if (value === 'point') {
-    G.calc_spacer = '.';
-    if (G.calc_decimal_tipus === 'point') uj_calc_decimal_tipus('comma');
-  } else if (value === 'comma') {
-    G.calc_spacer = ',';
-    if (G.calc_decimal_tipus === 'comma') uj_calc_decimal_tipus('point');
-  } else if (value === 'space') {
-    G.calc_spacer = ' ';
-  } else if (value === 'nothing') {
-    G.calc_spacer = '';
-  }
-  clearCalculator();
-  closeSheetByName('calc_spacer_tipus_sheet');
-}
-
-/** "Decimal sign on keyboard": the calculator's decimal key shows it. */
-export function uj_calc_deckey_tipus(value: string): void {
-  choose('calc_deckey_tipus', value, 'field');
-  const sign = value === 'comma' ? ',' : '.';
-  for (const key of elementsOf(DECIMAL_KEY_CLASS)) key.textContent = sign;
-  closeSheetByName('calc_deckey_tipus_sheet');
-}
-
 /** "Digit pattern" of the fake passcode. */
 export function uj_pindigits(value: string): void {
   choose('pindigits', value);
@@ -417,11 +327,6 @@ registerNamed({
   uj_lockstyle,
   uj_reclang,
   uj_shortswipe,
-  uj_forcekey,
-  uj_calculator_style,
-  uj_calc_decimal_tipus,
-  uj_calc_spacer_tipus,
-  uj_calc_deckey_tipus,
   uj_pindigits,
   uj_pinoffset,
   uj_bgmusic,

@@ -44,7 +44,6 @@ declare module '../core/named' {
     photo_save_server_kapcs: typeof photo_save_server_kapcs;
     pi_revelations_kapcs: typeof pi_revelations_kapcs;
     usedice_kapcs: typeof usedice_kapcs;
-    calcforce_kapcs: typeof calcforce_kapcs;
     atom_kapcs: typeof atom_kapcs;
     vibral_count_beallit: typeof vibral_count_beallit;
     reset_idle_beallit: typeof reset_idle_beallit;
@@ -339,18 +338,6 @@ export function usedice_kapcs(on: boolean): void {
   if (on) showRows('vibrepeates', G.vibral_count > 1);
 }
 
-/** Shows the "Force key" row only while forcing is on and the calculator is of the Android style. */
-export function showForceKeyRow(): void {
-  showRows('calcforc_androidos', G.calcforce && G.calculator_style.startsWith('android'));
-}
-
-/** "Force the result": shows the forcing rows. */
-export function calcforce_kapcs(on: boolean): void {
-  keep('calcforce', on);
-  showRows('calcforcos', on);
-  showForceKeyRow();
-}
-
 /** "Atom remote": shows its rows; switching it on opens its list, off disconnects it. */
 export function atom_kapcs(on: boolean): void {
   const was = G.atom;
@@ -536,7 +523,6 @@ registerNamed({
   pi_revelations_kapcs,
   bt_keypad_kapcs,
   usedice_kapcs,
-  calcforce_kapcs,
   atom_kapcs,
   vibral_count_beallit,
   reset_idle_beallit,

@@ -13,7 +13,6 @@ import { G, getGlobal, setGlobal } from '../core/globals';
 import { konzol } from '../core/log';
 import { callByText, callNamed, registerNamed } from '../core/named';
 import { bstorageGet, bstorageSet, storage_betolt, ures_ertek } from '../core/storage';
-import { whichnum } from '../core/text';
 import { appTimeout } from '../core/timers';
 import { compareVersions } from '../core/version';
 import { platform } from '../platform';
@@ -36,7 +35,7 @@ import {
   unmark,
   withClassIndex,
 } from './handlers';
-import { showSwipeMethodRows, uj_pindigits } from './handlers-pickers';
+import { uj_pindigits } from './handlers-pickers';
 import { telonyelv_beallit } from './language';
 import { hide_navigation_bar } from './listeners';
 import { PHONE_LANGUAGE, showSpeechLanguage, uj_beszed_nyelve } from './speech';
@@ -202,8 +201,6 @@ const SWITCH_ORDER: readonly (SettingKey | StartStep)[] = [
   'proxioff',
   'debuggolok',
   'listallbtdevice',
-  'calcforce',
-  'calcvibra',
   'fakehomebar',
   'recognize_numbers_only',
   'pi_revelations',
@@ -230,7 +227,6 @@ const SWITCH_ORDER: readonly (SettingKey | StartStep)[] = [
   'atom',
   'boardconn_indicator',
   'picindicator',
-  'calculator_hideconn',
   'lockscreen_hideconn',
   {
     id: 'drawing_thickness',
@@ -331,12 +327,6 @@ function markDirectly(): void {
     markOption('displaymode', G.displaymode);
     showIn('displaymode-input', ucfirst(text(getGlobal('txt_mode_' + G.displaymode))));
   }
-  markOption('shortswipe', G.shortswipe);
-  showSwipeMethodRows(G.shortswipe);
-  markOption('forcekey', G.forcekey);
-  markOption('calculator_style', G.calculator_style);
-  markOption('pindigits', G.pindigits);
-  markOption('pinoffset', G.pinoffset);
 }
 
 // The number settings.
@@ -422,6 +412,12 @@ function bindRoutineInputs(): void {
       callNamed('btremote_config_keydown', learning, event as KeyboardEvent);
     } else callNamed('page_keydown', event as KeyboardEvent);
   });
+}
+
+/** Shows a text setting in its sheet's field and in its settings row. */
+export function showTextSetting(s: string): void {
+  showIn(s + '-input', text(getGlobal(s)));
+  showIn(s + '-field', text(getGlobal(s)));
 }
 
 // The colour pickers.
@@ -541,12 +537,9 @@ const SETTINGS_STEPS: readonly StartStep[] = [
       applyPicker('afterlock_mit');
       applyPicker('lockstyle');
       for (const s of ['launch_top_mit', 'launch_middle_mit', 'launch_bottom_mit', 'calibhand']) applyPicker(s);
-      for (const s of ['calc_decimal_tipus', 'calc_deckey_tipus', 'calc_spacer_tipus', 'calculator_style']) {
-        applyPicker(s);
-      }
-      applyPicker('recognition_engine');
     },
   },
+  { id: 'recognitionPicker', run: () => applyPicker('recognition_engine') },
   {
     id: 'triggers',
     run: () => {
@@ -637,13 +630,8 @@ const SETTINGS_STEPS: readonly StartStep[] = [
       showIn('bthumper_phonename-input', G.bthumper_phonename);
     },
   },
-  {
-    id: 'directPickers',
-    run: () => {
-      markDirectly();
-      applyNumbers();
-    },
-  },
+  { id: 'directPickers', run: () => markDirectly() },
+  { id: 'numberSettings', run: () => applyNumbers() },
   {
     id: 'textFieldBindings',
     run: () => {
@@ -744,13 +732,13 @@ const SETTINGS_STEPS: readonly StartStep[] = [
       ]) {
         showIn(s + '-input', text(getGlobal(s)));
       }
-      for (const s of [
-        ...['prediction_url', 'prediction_watchname', 'prediction_albumname', 'forcednum'],
-        ...['doodle_txt_before', 'doodle_txt_after'],
-      ]) {
-        showIn(s + '-input', text(getGlobal(s)));
-        showIn(s + '-field', text(getGlobal(s)));
-      }
+      for (const s of ['prediction_url', 'prediction_watchname', 'prediction_albumname']) showTextSetting(s);
+    },
+  },
+  {
+    id: 'doodleTexts',
+    run: () => {
+      for (const s of ['doodle_txt_before', 'doodle_txt_after']) showTextSetting(s);
     },
   },
   { id: 'textsDone', run: () => startup(MARK.texts) },
@@ -785,8 +773,6 @@ const SETTINGS_STEPS: readonly StartStep[] = [
       display('ismetel_mp', inSeconds);
       display('maxrepeat', (n) => n + ' ' + G.txt_times);
       display('fakecrown_period', (n) => n + ' ms');
-      display('calc_sethour', whichnum);
-      display('calc_setmin', whichnum);
     },
   },
   {

@@ -126,10 +126,7 @@ export const SWITCHES: readonly SwitchRow[] = [
   { s: 'lockscreen_fadeout', label: 'Fade out lockscreen if idle', in: 'lock' },
   { s: 'lockscreen_hideconn', label: 'Hide connection indicators', in: 'lock' },
   // Calculator.
-  { s: 'calcforce', label: 'Force the result', in: 'calculator' },
-  { s: 'calcvibra', label: 'Haptic feedback (vibrate)', in: 'calculator' },
   { s: 'pi_revelations', label: 'Pi Revelations (3-4 digits)', in: 'calculator' },
-  { s: 'calculator_hideconn', label: 'Hide connection indicators', in: 'calculator' },
   // Swipe screen.
   { s: 'swiperesult', label: 'Display result on screen', in: 'swipe' },
   { s: 'revert_swipes', label: 'Revert swipe directions', in: 'swipe' },
@@ -232,9 +229,6 @@ export const STEPPERS: readonly StepperRow[] = [
   row('passcode_attempt', 'Unlock after attempts', 'lock', 1, 10, 1, setter('passcode_attempt_beallit'), {
     text: 'txt_hanyproba',
   }),
-  row('forceafter', 'Force after numbers entered', 'calculator', 2, 10, 1, setter('forceafter_beallit'), {
-    cls: 'calcforcos',
-  }),
   row('customtime_attempt', 'Attempt that sets the time', 'lock', 1, 10, 1, setter('customtime_attempt_beallit')),
   row('lockscreen_timeshow', 'Show custom time on clock', 'lock', 0, 30, 1, setter('lockscreen_timeshow_beallit')),
   row('dice_vibra_pause', 'Pause between vibrations', 'dicevibra', 50, 500, 50, setter('dice_vibra_pause_beallit'), {
@@ -295,8 +289,6 @@ export const STEPPERS: readonly StepperRow[] = [
   row('beszedvar_mp', 'Wait before speech', 'speech', 0, 10, 1, setter('beszedvar_mp_beallit')),
   row('ismetel_mp', 'Repeat speech after', 'speech', 3, 30, 1, setter('ismetel_mp_beallit')),
   row('maxrepeat', 'Max. number of repeats', 'speech', 0, 30, 1, setter('maxrepeat_beallit')),
-  row('calc_sethour', 'Which number sets the hour', 'calculator', 1, 10, 1, setter('calc_sethour_beallit')),
-  row('calc_setmin', 'Which number sets the minutes', 'calculator', 1, 10, 1, setter('calc_setmin_beallit')),
   row('reset_idle', 'Reset after idle time', 'dice', 20, 120, 1, setter('reset_idle_beallit'), {
     cls: 'dobokockas',
   }),
@@ -409,7 +401,6 @@ const LANGUAGES = values(
   ['telonyelv', 'device'],
 );
 const EXITS = values(['longpress', 'long press 1 finger'], ['swipe2up', 'swipe up 2 fingers twice']);
-const DECIMAL_SIGNS = values('comma', 'point');
 const NAILW_GESTURES = values(
   'nothing',
   ['finalize', 'recognize text'],
@@ -593,41 +584,6 @@ export const OPTION_SHEETS: readonly OptionSheet[] = [
     ),
   },
   { s: 'lockscreen_exit', label: 'Lockscreen EXIT', in: 'lock', values: EXITS },
-  // Calculator.
-  {
-    s: 'calculator_style',
-    label: 'Calculator style',
-    in: 'calculator',
-    values: values(['ios', 'iOS stock'], ['android_dark', 'Android dark'], ['android_light', 'Android light']),
-  },
-  {
-    s: 'forcekey',
-    label: 'Force key',
-    in: 'calculator',
-    cls: 'calcforc_androidos',
-    values: values(['eq', '= (equals)'], ['sqr', '√ (square root)']),
-  },
-  {
-    s: 'calc_spacer_tipus',
-    label: 'Thousands separator',
-    in: 'calculator',
-    field: 'field',
-    values: values(['nothing', 'none'], 'space', 'comma', 'point'),
-  },
-  {
-    s: 'calc_decimal_tipus',
-    label: 'Decimal sign in numnber',
-    in: 'calculator',
-    field: 'field',
-    values: DECIMAL_SIGNS,
-  },
-  {
-    s: 'calc_deckey_tipus',
-    label: 'Decimal sign on keyboard',
-    in: 'calculator',
-    field: 'field',
-    values: DECIMAL_SIGNS,
-  },
   // Swipe screen.
   {
     s: 'shortswipe',
@@ -806,8 +762,8 @@ function sectionOf(row: { in: Place | null; section?: string }): number | undefi
 
 /**
  * The rows of a kind: this file's rows with each contributed row put right
- * after the row it follows (after the rows already put there), or else before
- * the first row of a later section. Rows in a sheet without a named section
+ * after the row it follows (after the rows already put there), whichever
+ * feature adds that row, or else before the first row of a later section. Rows in a sheet without a named section
  * are passed over when looking for that first row.
  */
 export function joinRows<R extends { in: Place | null }>(
@@ -816,18 +772,29 @@ export function joinRows<R extends { in: Place | null }>(
   nameOf: (row: R) => string,
 ): R[] {
   const rows: (R & { after?: string; section?: string })[] = [...own];
-  for (const row of extra) {
+  const place = (row: Contributed<R>, anchored: boolean): boolean => {
     let at = row.after === undefined ? -1 : rows.findIndex((r) => nameOf(r) === row.after);
     if (at >= 0) {
       at += 1;
       while (at < rows.length && rows[at]!.after === row.after) at += 1;
+    } else if (anchored && row.after !== undefined) {
+      return false;
     } else {
       const section = SECTION_INDEX.get(row.section)!;
       at = rows.findIndex((r) => (sectionOf(r) ?? -1) > section);
       if (at < 0) at = rows.length;
     }
     rows.splice(at, 0, row);
+    return true;
+  };
+  // A row may follow a row that a later-loaded feature adds: place in passes until none moves.
+  let waiting = [...extra];
+  for (let moved = true; moved && waiting.length > 0;) {
+    const before = waiting.length;
+    waiting = waiting.filter((row) => !place(row, true));
+    moved = waiting.length < before;
   }
+  for (const row of waiting) place(row, false);
   return rows;
 }
 

@@ -68,7 +68,6 @@ declare module '../core/named' {
     uj_prediction_url: () => void;
     uj_prediction_watchname: () => void;
     uj_prediction_albumname: () => void;
-    uj_forcednum: () => void;
     openai_key_beallit: (key: string) => void;
     gemini_key_beallit: (key: string) => void;
     qvwatch2_peekmode_beallit: (seconds: number, send?: boolean) => void;
@@ -383,7 +382,6 @@ const HOOKS: Record<string, SheetHooks> = {
   prediction_url_sheet: { open: panel, close: () => callNamed('uj_prediction_url') },
   prediction_watchname_sheet: { open: panel, close: () => callNamed('uj_prediction_watchname') },
   prediction_albumname_sheet: { open: panel, close: () => callNamed('uj_prediction_albumname') },
-  forcednum_sheet: { open: panel, close: () => callNamed('uj_forcednum') },
   openai_key_sheet: {
     open: panel,
     close: () => {

@@ -185,8 +185,6 @@ export const OPENER_ROWS: readonly OpenerRow[] = [
   valueRow('launch_top_mit', 'Launch app - top', 'home', { cls: HOME_PICTURE_CLASS }),
   valueRow('launch_middle_mit', 'Launch app - middle', 'home', { cls: HOME_PICTURE_CLASS }),
   valueRow('launch_bottom_mit', 'Launch app - bottom', 'home', { cls: HOME_PICTURE_CLASS }),
-  // Calculator.
-  valueRow('forcednum', 'Forced number', 'calculator', { field: 'field', cls: 'calcforcos' }),
   // Prediction photo: saving it to the gallery, and the series that shoots a custom photo set.
   valueRow('after_saved_mit', 'After photo saved', 'prediction', { cls: 'galerias' }),
   valueRow('prediction_albumname', 'Photo album name', 'prediction', { field: 'field', cls: 'galerias customalbumos' }),
@@ -547,7 +545,7 @@ export const BUTTON_ROWS: readonly ButtonRow[] = [
   },
 ];
 
-const textSheet = (name: string, title: string, attrs = 'type="text"'): Panel => ({
+export const textSheet = (name: string, title: string, attrs = 'type="text"'): Panel => ({
   name: name + '_sheet',
   title,
   body: `<div class="list"><ul><li class="item-content item-input"><div class="item-inner"><div class="item-input-wrap"><input ${attrs} id="${name}-input" autocomplete="off"></div></div></li></ul></div>`,
@@ -724,7 +722,6 @@ export const PANELS: readonly Panel[] = [
   textSheet('prediction_url', 'Prediction photo URL', 'type="url"'),
   textSheet('prediction_watchname', 'Custom watch name in blog'),
   textSheet('prediction_albumname', 'Album name in Photos'),
-  textSheet('forcednum', 'Forced number', 'type="text" inputmode="decimal"'),
   keySheet('openai_key', 'Your OpenAI API key'),
   keySheet('gemini_key', 'Your Gemini API key'),
   pageActionSheet('after_saved_mit', 'After photo is saved:'),

@@ -117,7 +117,6 @@ const FUNCTION_BUTTONS: readonly FunctionButton[] = [
   { id: 'passcodegomb', label: 'Passcode', cls: 'voicekor_ne', action: 'start_fakelockscreen' },
   { id: 'swipegomb', label: 'Swipe', cls: 'voicekor_ne', action: 'start_swipescreen' },
   { id: 'photogomb', label: 'Photo', cls: 'voicekor_ne', action: 'foto_indul' },
-  { id: 'calculatorgomb', label: 'Calculator', cls: 'voicekor_ne', action: 'start_calculator' },
   { id: 'doodlegomb', label: 'Doodle', cls: 'voicekor_ne', action: 'rajz_indul' },
   { id: 'homescreengomb', label: 'Homescreen', cls: 'voicekor_ne', action: 'start_fake_homescreen' },
   { id: 'dicegomb', label: 'Dice', cls: 'voicekor_ne dobokockas', action: 'start_dicescreen' },

@@ -7,6 +7,7 @@ import './ios';
 import './force';
 import './screens';
 import './settings';
+import './shell';
 
 export * from './constants';
 export { szam_trimmel, exponentText, numberText } from './android-engine';

@@ -5,7 +5,7 @@
  */
 import { defineGlobals, G } from '../../core/globals';
 import { registerNamed } from '../../core/named';
-import { choose, closeSheetByName } from '../../shell/handlers';
+import { choose, closeSheetByName, markOption } from '../../shell/handlers';
 import { contributeSettings } from '../../shell/settings-contributions';
 import { values } from '../../shell/settings-tables';
 import { LOCK_IDS } from './constants';
@@ -55,6 +55,16 @@ contributeSettings({
       values: values(...CLOCK_ALIGNMENTS),
       section: 'lock',
       after: 'alsofont',
+    },
+  ],
+  settingsSteps: [
+    {
+      id: 'passcodeMarked',
+      after: 'calculatorMarked',
+      run: () => {
+        markOption('pindigits', G.pindigits);
+        markOption('pinoffset', G.pinoffset);
+      },
     },
   ],
 });

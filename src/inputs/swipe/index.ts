@@ -3,3 +3,4 @@ import './coding';
 import './decoder';
 import './intake';
 import './notices';
+import './shell';
