@@ -24,7 +24,6 @@ import {
   allFieldRows,
   allOpenerRows,
   allPanels,
-  INSIGHT_LOADING_ID,
   keepsOpenOnOutsideTap,
   RANGE_FAMILIES,
   scrollIntoViewOf,
@@ -220,9 +219,15 @@ function rowsOf(place: Place): string {
     ...allSteppers()
       .filter((r) => r.in === place)
       .map(stepperRowHtml),
-    ...allOpenerRows().filter((r) => r.in === place).map(openerRowHtml),
-    ...allButtonRows().filter((r) => r.in === place).map(buttonRowHtml),
-    ...allFieldRows().filter((r) => r.in === place).map(fieldRowHtml),
+    ...allOpenerRows()
+      .filter((r) => r.in === place)
+      .map(openerRowHtml),
+    ...allButtonRows()
+      .filter((r) => r.in === place)
+      .map(buttonRowHtml),
+    ...allFieldRows()
+      .filter((r) => r.in === place)
+      .map(fieldRowHtml),
     ...(place === 'boards' ? RANGE_FAMILIES.map(([f]) => rangeRowsHtml(f)) : []),
   ].join('');
 }
@@ -322,9 +327,7 @@ function allSheets(): SheetParts[] {
 
 function deviceListBody(list: DeviceList): string {
   const parts: string[] = [];
-  if (list.opening.kind === 'insight') {
-    parts.push(`<div class="block" id="${INSIGHT_LOADING_ID}" style="display: none">Searching...</div>`);
-  }
+  if (list.head) parts.push(list.head);
   if (list.opening.kind === 'bthumper') {
     parts.push(
       '<div class="list"><ul><li class="item-content item-input"><div class="item-inner">' +
