@@ -219,15 +219,9 @@ function rowsOf(place: Place): string {
     ...allSteppers()
       .filter((r) => r.in === place)
       .map(stepperRowHtml),
-    ...allOpenerRows()
-      .filter((r) => r.in === place)
-      .map(openerRowHtml),
-    ...allButtonRows()
-      .filter((r) => r.in === place)
-      .map(buttonRowHtml),
-    ...allFieldRows()
-      .filter((r) => r.in === place)
-      .map(fieldRowHtml),
+    ...allOpenerRows().filter((r) => r.in === place).map(openerRowHtml),
+    ...allButtonRows().filter((r) => r.in === place).map(buttonRowHtml),
+    ...allFieldRows().filter((r) => r.in === place).map(fieldRowHtml),
     ...(place === 'boards' ? RANGE_FAMILIES.map(([f]) => rangeRowsHtml(f)) : []),
   ].join('');
 }
