@@ -65,6 +65,7 @@ import './gadgets/atom';
 import './gadgets/ghostmove';
 import './gadgets/nfctag';
 import './gadgets/insight';
+import './gadgets/ostrivan';
 import './inputs/calculator';
 import './inputs/tesmaroClock';
 import './drawing/export';

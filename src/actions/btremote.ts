@@ -12,6 +12,7 @@ import { registerNamed } from '../core/named';
 import { bstorageSet } from '../core/storage';
 import { closeSheetByName, markOption } from '../shell/handlers';
 import { showIn } from '../shell/stepper-changes';
+import './btremote-settings';
 import {
   ARROW_KEYS,
   EXTRA_KEYS,

@@ -4,8 +4,8 @@ import { GLINTEVA_CHECK_MS, glinteva_kapcs } from '../bluetooth/glinteva/setting
 import { G } from '../core/globals';
 import { registerNamed, unregisterNamed } from '../core/named';
 import { sheetOf, switchOf } from './control-handles';
+import { atom_kapcs } from '../gadgets/atom/shell';
 import {
-  atom_kapcs,
   bt_keypad_kapcs,
   custom_timeoffset_hour_beallit,
   custom_timeoffset_min_beallit,

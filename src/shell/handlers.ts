@@ -8,24 +8,14 @@
  * a feature's own setters are in its `settings.ts`, which uses the helpers here.
  */
 import { animateModals } from '../core/app';
-import { defineGlobals, G, getGlobal, setGlobal, type Globals } from '../core/globals';
+import { G, getGlobal, setGlobal, type Globals } from '../core/globals';
 import { konzol } from '../core/log';
 import { callNamed, registerNamed } from '../core/named';
 import { openDialog } from '../core/notices';
 import { bstorageSet, type StorableValue } from '../core/storage';
 import { plusz_minusz } from '../core/text';
-import { appClearTimeout } from '../core/timers';
 import { setSwitch, sheetOf } from './control-handles';
 import { SECONDS_UNIT, showIn } from './stepper-changes';
-
-declare module '../core/globals' {
-  interface Globals {
-    /** The pending connect of the Bluetooth button. */
-    atomconnzito: number | null;
-    /** The Bluetooth button is connected. */
-    atom_connected: boolean;
-  }
-}
 
 declare module '../core/named' {
   interface NamedFunctions {
@@ -35,8 +25,6 @@ declare module '../core/named' {
     disconnect_all_dice: () => void;
     /** Switches the kinetic die off and forgets it. */
     kinetic_thumper_off: () => void;
-    /** Disconnects the Bluetooth button. */
-    atom_disconnect: () => void;
     /** Sends the prediction settings to the maker's web service. */
     save_prediction_settings: () => void;
     galeria_kapcs: typeof galeria_kapcs;
@@ -44,7 +32,6 @@ declare module '../core/named' {
     photo_save_server_kapcs: typeof photo_save_server_kapcs;
     pi_revelations_kapcs: typeof pi_revelations_kapcs;
     usedice_kapcs: typeof usedice_kapcs;
-    atom_kapcs: typeof atom_kapcs;
     vibral_count_beallit: typeof vibral_count_beallit;
     reset_idle_beallit: typeof reset_idle_beallit;
     timedelay_beallit: typeof timedelay_beallit;
@@ -63,8 +50,6 @@ declare module '../core/named' {
   }
 }
 
-defineGlobals({ atomconnzito: null, atom_connected: false });
-
 /** The class of the chosen option row of a picker. */
 export const CHOSEN = 'aktivfont';
 /** The view state while a settings sheet is open: the pickers that close only from a sheet look for it. */
@@ -79,8 +64,6 @@ export const UNLIMITED = 'unlimited';
 export const ALBUM_ACTION = 'photos_shortcut';
 /** The page items of the number-only recognition. */
 export const NUMBERS_ONLY_CLASS = 'numbersonlyos';
-/** The rows of the Bluetooth button. */
-export const ATOM_ROWS_CLASS = 'atomos';
 /** The unit after the minutes of the custom time offset. */
 export const MINUTES_UNIT = ' min';
 /** The text every usable automatic-photo server address holds. */
@@ -338,20 +321,6 @@ export function usedice_kapcs(on: boolean): void {
   if (on) showRows('vibrepeates', G.vibral_count > 1);
 }
 
-/** "Atom remote": shows its rows; switching it on opens its list, off disconnects it. */
-export function atom_kapcs(on: boolean): void {
-  const was = G.atom;
-  keep('atom', on);
-  appClearTimeout(G.atomconnzito);
-  G.atomconnzito = null;
-  showRows(ATOM_ROWS_CLASS, on);
-  if (on) {
-    if (!was) openSheetByName('atomlist_sheet');
-  } else if (G.atom_connected) {
-    callNamed('atom_disconnect');
-  }
-}
-
 // Steppers.
 
 /** "Repeat vibrations": the pause row after it shows only for more than one. */
@@ -523,7 +492,6 @@ registerNamed({
   pi_revelations_kapcs,
   bt_keypad_kapcs,
   usedice_kapcs,
-  atom_kapcs,
   vibral_count_beallit,
   reset_idle_beallit,
   timedelay_beallit,

@@ -390,7 +390,11 @@ const START_STEPS: readonly StartStep[] = [
       readJsonRecord('csereszavak');
       callNamed('csereszavak_fill');
       if (G.custom_prediction) callNamed('uj_predifoto', 'custom');
-      readJsonRecord('btremote_values');
+    },
+  },
+  {
+    id: 'mark6_2',
+    run: () => {
       readJsonRecord('dices_saved');
       G.dice_erzekenyseg = 0;
       storage_betolt('url_autostart', 'text', '');

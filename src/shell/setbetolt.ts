@@ -19,7 +19,6 @@ import { platform } from '../platform';
 import { setStepperValue, setSwitch } from './control-handles';
 import type { SettingKey } from './defaults';
 import {
-  ATOM_ROWS_CLASS,
   CHOSEN,
   custom_timeoffset_hour_beallit,
   custom_timeoffset_min_beallit,
@@ -60,18 +59,12 @@ declare module '../core/named' {
   interface NamedFunctions {
     /** Sets the default-volume stepper to the stored value. */
     volume_init: () => void;
-    /** Marks whether the chosen Bluetooth remote has its arrow keys taught. */
-    is_btremote_configured: () => void;
-    /** A key pressed in one of the four arrow fields of the remote configuration. */
-    btremote_config_keydown: (key: string, event: KeyboardEvent) => void;
     /** A key released in the start page's Bluetooth keyboard field. */
     btkeyboard_field_keyup: (event: KeyboardEvent) => void;
     /** A pointer moved over the swipe screen. */
     swipescreen_pointermove: (event: PointerEvent) => void;
     /** A pointer button released over the swipe screen. */
     swipescreen_pointerup: (event: PointerEvent) => void;
-    /** A key pressed anywhere on the page. */
-    page_keydown: (event: KeyboardEvent) => void;
     setbetolt: typeof setbetolt;
   }
 }
@@ -224,7 +217,6 @@ const SWITCH_ORDER: readonly (SettingKey | StartStep)[] = [
   'fossil_quicktime',
   'usedice',
   'nexus_stranger',
-  'atom',
   'boardconn_indicator',
   'picindicator',
   'lockscreen_hideconn',
@@ -373,21 +365,11 @@ function applyNumbers(): void {
 
 // Input handlers.
 
-/** The arrow fields of the remote configuration, which learn a key code when a key is pressed in them. */
-export const REMOTE_ARROW_KEYS = ['up', 'down', 'left', 'right'] as const;
 /** The text fields of the fake lock screen, stored on every key but Enter. */
 export const LOCK_TEXT_FIELDS = ['alsotext', 'emertext', 'canceltext', 'deletext', 'pintext'] as const;
 
 function isEnter(event: KeyboardEvent): boolean {
   return event.key === 'Enter' || event.keyCode === 13;
-}
-
-function bindRemoteFields(): void {
-  for (const key of REMOTE_ARROW_KEYS) {
-    bindOnce(el('btconfig_' + key + '-input'), 'keydown', (event) =>
-      callNamed('btremote_config_keydown', key, event as KeyboardEvent),
-    );
-  }
 }
 
 function bindTextFields(): void {
@@ -405,13 +387,6 @@ function bindRoutineInputs(): void {
   if (bindOnce(swipe, 'pointermove', (event) => callNamed('swipescreen_pointermove', event as PointerEvent))) {
     swipe?.addEventListener('pointerup', (event) => callNamed('swipescreen_pointerup', event));
   }
-  // While a remote button waits for its code, the next key press teaches it and does nothing else.
-  bindOnce(document, 'keydown', (event) => {
-    const learning = getGlobal('btkeyfield');
-    if (typeof learning === 'string' && learning !== '') {
-      callNamed('btremote_config_keydown', learning, event as KeyboardEvent);
-    } else callNamed('page_keydown', event as KeyboardEvent);
-  });
 }
 
 /** Shows a text setting in its sheet's field and in its settings row. */
@@ -586,9 +561,13 @@ const SETTINGS_STEPS: readonly StartStep[] = [
       for (const s of ['dice_startmod', 'dice_minute_method', 'masterdice', 'start_kombi', 'autostart', 'indicator']) {
         applyPicker(s);
       }
-      for (const s of ['indicolor', 'btremote', 'predifoto', 'predi_custom_hours', 'predi_custom_minutes']) {
-        applyPicker(s);
-      }
+      applyPicker('indicolor');
+    },
+  },
+  {
+    id: 'startPickers2',
+    run: () => {
+      for (const s of ['predifoto', 'predi_custom_hours', 'predi_custom_minutes']) applyPicker(s);
       for (const s of ['swipescreen_exit', 'dicescreen_exit', 'lockscreen_exit', 'qv_hands_direction']) applyPicker(s);
     },
   },
@@ -607,7 +586,11 @@ const SETTINGS_STEPS: readonly StartStep[] = [
     id: 'rotation',
     run: () => {
       startup(MARK.rotation);
-      guarded('is_btremote_configured', () => callNamed('is_btremote_configured'));
+    },
+  },
+  {
+    id: 'rotationPickers',
+    run: () => {
       applyPicker('rotation', true);
       for (const trigger of ['gv_button0', 'gv_button0long', 'gv_button1', 'gv_button2']) applyPicker(trigger + '_mit');
     },
@@ -635,7 +618,6 @@ const SETTINGS_STEPS: readonly StartStep[] = [
   {
     id: 'textFieldBindings',
     run: () => {
-      bindRemoteFields();
       bindTextFields();
     },
   },
@@ -787,7 +769,6 @@ const SETTINGS_STEPS: readonly StartStep[] = [
     run: () => {
       showRows('glintevaes', G.glinteva);
       callNamed('restartGlintevaCheck');
-      showRows(ATOM_ROWS_CLASS, G.atom);
     },
   },
   { id: 'displaysDone', run: () => startup(MARK.displays) },

@@ -24,7 +24,6 @@ import {
   allFieldRows,
   allOpenerRows,
   allPanels,
-  INSIGHT_LOADING_ID,
   keepsOpenOnOutsideTap,
   RANGE_FAMILIES,
   scrollIntoViewOf,
@@ -328,9 +327,7 @@ function allSheets(): SheetParts[] {
 
 function deviceListBody(list: DeviceList): string {
   const parts: string[] = [];
-  if (list.opening.kind === 'insight') {
-    parts.push(`<div class="block" id="${INSIGHT_LOADING_ID}" style="display: none">Searching...</div>`);
-  }
+  if (list.head) parts.push(list.head);
   if (list.opening.kind === 'bthumper') {
     parts.push(
       '<div class="list"><ul><li class="item-content item-input"><div class="item-inner">' +

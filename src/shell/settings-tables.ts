@@ -45,7 +45,7 @@ export const SECTIONS = [
   { id: 'accessories', label: 'Accessories', text: 'txt_accessories' },
   { id: 'cards', label: 'Card displays' },
   { id: 'volume', label: 'VOLUME BUTTONS' },
-  // The trigger rows that stand here a second time, and the connected Atom remote's keys.
+  // The trigger rows that stand here a second time, and the keys of a connected remote.
   { id: 'actions', label: 'ACTION CONTROL' },
   { id: 'web', label: 'URL schemes and web API' },
   { id: 'other', label: 'Other settings', text: 'txt_otherset' },
@@ -173,8 +173,6 @@ export const SWITCHES: readonly SwitchRow[] = [
   { s: 'boardconn_indicator', label: 'Green connection indicator', in: 'boards' },
   { s: 'disable_finger', label: 'Disable finger drawing', in: 'boards' },
   { s: 'mindbuster_flipv', label: 'Flip vertically', in: 'boards' },
-  // Accessories.
-  { s: 'atom', label: 'Atom remote', in: 'accessories' },
   // Volume buttons.
   { s: 'volume_figyel', label: 'Control app with volume buttons', in: 'volume' },
 ];
@@ -510,21 +508,6 @@ export const OPTION_SHEETS: readonly OptionSheet[] = [
     in: 'speech',
     values: LANGUAGES,
     listId: 'beszed_nyelvek',
-  },
-  // Manual input.
-  {
-    s: 'btremote',
-    label: 'BT remote model',
-    title: 'BT remote model:',
-    in: 'manual',
-    values: values(
-      ['quarnell', 'Quarnell (original)'],
-      ['quarnell_nexus', 'Quarnell Nexus'],
-      ['versa', 'Versa'],
-      ['stealth', 'Stealth'],
-      ['mocute', 'Mocute gamepad'],
-      ['other', 'other'],
-    ),
   },
   // Fake lockscreen.
   { s: 'lockstyle', label: 'Lockscreen style', in: 'lock', values: values('custom', 'ios', 'android') },

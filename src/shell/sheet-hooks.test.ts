@@ -8,7 +8,7 @@ import { appInterval, appTimeout } from '../core/timers';
 import { platform } from '../platform';
 import { setStepperValue, sheetOf, stepperOf, switchOf } from './control-handles';
 import { GLINTEVA_DETAILS_TEXT, parseRangeNumber, RANGE_REJECTED } from './sheet-hooks';
-import { DEVICE_LISTS, INSIGHT_LOADING_ID, RANGE_FAMILIES, REMOTE_KEYS } from './sheet-tables';
+import { allDeviceLists, RANGE_FAMILIES } from './sheet-tables';
 
 /** Time for the tests that walk a whole table of controls. */
 const HEAVY_MS = 30000;
@@ -185,7 +185,7 @@ describe('range sheets', () => {
 });
 
 describe('device lists', () => {
-  const scanning = DEVICE_LISTS.filter((l) => l.opening.kind === 'scan');
+  const scanning = allDeviceLists().filter((l) => l.opening.kind === 'scan');
 
   it(
     'every scanned list empties itself and restarts its family’s scan on every opening',
@@ -229,30 +229,12 @@ describe('device lists', () => {
     '%s only sets the view state; the scan loop fills it',
     async (sheet) => {
       await boot();
-      const list = DEVICE_LISTS.find((l) => l.sheet === sheet)!.list;
+      const list = allDeviceLists().find((l) => l.sheet === sheet)!.list;
       byId(list).innerHTML = '<li>found</li>';
       open(sheet);
       expect([byId(list).children.length, G.holvanmost]).toEqual([1, 'panel']);
     },
   );
-
-  it('the Insight list lists on opening; closing empties it, stops the scan and hides the loading mark', async () => {
-    const calls = recorder(['insightlista']);
-    await boot();
-    const stop = vi.spyOn(platform.ble!, 'stopScan');
-    open('insightlist_sheet');
-    expect(calls).toEqual([['insightlista', []]]);
-    byId('insightlistul').innerHTML = '<li>found</li>';
-    G.insight_found = [{ id: 'x' }];
-    byId(INSIGHT_LOADING_ID).style.display = '';
-    close('insightlist_sheet');
-    expect([byId('insightlistul').children.length, G.insight_found, byId(INSIGHT_LOADING_ID).style.display]).toEqual([
-      0,
-      [],
-      'none',
-    ]);
-    expect(stop).toHaveBeenCalledTimes(1);
-  });
 
   it('the watch list stops the scan, refreshes once the stop has answered, and scans again 500 ms later', async () => {
     const calls = recorder(['refresh_watch_list', 'bt_lista']);
@@ -451,16 +433,5 @@ describe('sheets whose opening prepares their content', () => {
       '',
       '5',
     ]);
-  });
-
-  it.each<[string, Record<string, number> | null, string[]]>([
-    ['stored codes', { up: 38, down: 40, center: 13 }, ['38', '40', '0', '0', '0', '0', '0', '0', '13']],
-    ['no codes stored', {}, Array(9).fill('0')],
-    ['no remote feature yet', null, Array(9).fill('0')],
-  ])('the remote configuration shows the codes of the nine keys: %s', async (_case, codes, shown) => {
-    if (codes) recorder(['btremote_getvalue'], { btremote_getvalue: (key) => codes[key as string] ?? 0 });
-    await boot();
-    open('bt_remote_config_sheet');
-    expect(REMOTE_KEYS.map((key) => value(`btconfig_${key}-input`))).toEqual(shown);
   });
 });

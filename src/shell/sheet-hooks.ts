@@ -16,9 +16,7 @@ import { contributedRecord } from './settings-contributions';
 import {
   allDeviceLists,
   DEVICE_LISTS,
-  INSIGHT_LOADING_ID,
   RANGE_FAMILIES,
-  REMOTE_KEYS,
   sheetElementId,
   type DeviceList,
   type RangeAxis,
@@ -46,8 +44,6 @@ declare module '../core/globals' {
     totalphotos: number;
     /** Phones found by the phone list. */
     bthumper_found: unknown[];
-    /** Insight devices found by the Insight list. */
-    insight_found: unknown[];
     /** The battery reading of the die whose details are shown. */
     dicebattzito: number | null;
   }
@@ -60,11 +56,8 @@ declare module '../core/named' {
     refresh_watch_list: () => void;
     glinteva_kuld: (text?: string | number, transient?: boolean) => void;
     glinteva_vibraljon_kapcs: (on: boolean) => void;
-    btremote_getvalue: (key: string) => number;
     bthumper_lista: () => void;
-    insightlista: () => void;
     dice_nickname_beallit: () => void;
-    hacker_bevitel_vege: () => void;
     uj_prediction_url: () => void;
     uj_prediction_watchname: () => void;
     uj_prediction_albumname: () => void;
@@ -72,12 +65,10 @@ declare module '../core/named' {
     gemini_key_beallit: (key: string) => void;
     qvwatch2_peekmode_beallit: (seconds: number, send?: boolean) => void;
     qvwatch2_peekdelay_beallit: (seconds: number) => void;
-    stop_nfc_polling: () => void;
     web_url_fill: () => void;
     advbuttconf_inapp_action_fill: () => void;
     advbuttconf_standalone_preset_fill: () => void;
     advanced_buttonconfig_setvalues: () => void;
-    atom_button_mit_betolt: (button?: number) => void;
     beszed_seb_beallit: (speed: number) => void;
   }
 }
@@ -95,7 +86,6 @@ defineGlobals({
   phototime_total: 0,
   totalphotos: 0,
   bthumper_found: [],
-  insight_found: [],
   dicebattzito: null,
 });
 
@@ -106,8 +96,6 @@ export const SETTINGS = 'settings';
 export const WATCH_LIST_SCAN_DELAY_MS = 500;
 /** Sent to the peek display when its details open, so that the performer sees which one it is. */
 export const GLINTEVA_DETAILS_TEXT = 'Ombrelis';
-/** Marks the remote configuration's model name while the sheet is open. */
-export const BTCONFIG_OPEN_CLASS = 'btconfig-open';
 /** The automatic-photo start control at rest. */
 export const PHOTO_START_ID = 'photo720_start';
 const PHOTO_IDLE = { add: 'color-green', remove: 'color-red', text: 'START' } as const;
@@ -262,24 +250,10 @@ function deviceListHooks(list: DeviceList): SheetHooks {
         G.bthumper_found = [];
         callNamed('bthumper_lista');
         break;
-      case 'insight':
-        callNamed('insightlista');
-        break;
       case 'plain':
         break;
     }
   };
-  if (opening.kind === 'insight') {
-    return {
-      open,
-      close: () => {
-        emptyElement(list.list);
-        G.insight_found = [];
-        stopBluetoothScan(() => undefined);
-        show(INSIGHT_LOADING_ID, false);
-      },
-    };
-  }
   return list.toSettings ? { open, close: toSettings } : { open };
 }
 
@@ -336,15 +310,6 @@ function glintevaDetailsOpen(): void {
   konzol('glinteva_vibraljon: ' + vibrate);
 }
 
-function remoteConfigOpen(): void {
-  panel();
-  el('btremote_name')?.classList.add(BTCONFIG_OPEN_CLASS);
-  for (const key of REMOTE_KEYS) {
-    const code = callNamed('btremote_getvalue', key);
-    showIn(`btconfig_${key}-input`, String(code ?? 0));
-  }
-}
-
 /** The value a peek stepper shows now. */
 function peekValue(name: string): number | undefined {
   const value = stepperOf(name)?.getValue();
@@ -365,7 +330,6 @@ const HOOKS: Record<string, SheetHooks> = {
   photo720_sheet: { open: photoOpen, close: photoClose },
   watchlist_sheet: { open: watchListOpen },
   glinteva_nickname_sheet: { open: glintevaDetailsOpen },
-  bt_remote_config_sheet: { open: remoteConfigOpen },
   watch_nickname_sheet: {
     open: panel,
     close: () => callNamed('watch_nickname_beallit', fieldText('watch_nickname-field')),
@@ -378,7 +342,6 @@ const HOOKS: Record<string, SheetHooks> = {
       callNamed('dice_nickname_beallit');
     },
   },
-  timehacker_sheet: { open: panel, close: () => callNamed('hacker_bevitel_vege') },
   prediction_url_sheet: { open: panel, close: () => callNamed('uj_prediction_url') },
   prediction_watchname_sheet: { open: panel, close: () => callNamed('uj_prediction_watchname') },
   prediction_albumname_sheet: { open: panel, close: () => callNamed('uj_prediction_albumname') },
@@ -398,16 +361,6 @@ const HOOKS: Record<string, SheetHooks> = {
   },
   qvwatch2_peekmode_sheet: { open: panel, close: peekClose('qvwatch2_peekmode') },
   qvwatch2_peekdelay_sheet: { open: panel, close: peekClose('qvwatch2_peekdelay') },
-  nfctag_sheet: {
-    open: () => {
-      panel();
-      callNamed('nfctag_sheet_open');
-    },
-    close: () => {
-      toSettings();
-      callNamed('stop_nfc_polling');
-    },
-  },
   voicerec_test_sheet: {
     open: () => {
       panel();
@@ -436,13 +389,6 @@ const HOOKS: Record<string, SheetHooks> = {
       callNamed('advbuttconf_inapp_action_fill');
       callNamed('advbuttconf_standalone_preset_fill');
       callNamed('advanced_buttonconfig_setvalues');
-    },
-  },
-  atom_button_mit_sheet: {
-    open: () => {
-      panel();
-      konzol('atom_button_mit: ' + String(getGlobal('atom_button_mit')));
-      callNamed('atom_button_mit_betolt');
     },
   },
   beszed_seb_sheet: {

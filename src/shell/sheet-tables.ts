@@ -70,8 +70,6 @@ export type ListOpening =
   | { kind: 'scan'; restart: string }
   /** Empties the list and the found phones, then lists phones again. */
   | { kind: 'bthumper' }
-  /** Lists Insight devices; closing empties the list, stops the scan and hides the loading mark. */
-  | { kind: 'insight' }
   /** Only scrolls to the top; the common scan loop fills the list. */
   | { kind: 'plain' };
 
@@ -81,6 +79,8 @@ export interface DeviceList {
   text?: string;
   /** The element that holds the found devices. */
   list: string;
+  /** Markup before the list (a loading mark and the like). */
+  head?: string;
   opening: ListOpening;
   /** Closing sets the view state back to "settings". */
   toSettings: boolean;
@@ -104,14 +104,6 @@ export const DEVICE_LISTS: readonly DeviceList[] = [
   ...BOARD_FAMILIES.map((f) => ({ ...boardList(f.word, f.listTitle), close: 'OK' })),
   { ...boardList('mrcard', 'Select MrCard'), view: 'mrcard_lista', close: 'OK' },
   { ...boardList('iarvel_card', 'Select Iarvel Card'), view: 'iarvel_card_lista', close: 'OK' },
-  { ...boardList('atom', 'Select Atom remote'), toSettings: false, close: 'OK' },
-  {
-    sheet: 'ghostlist_sheet',
-    title: 'Connect GhostMove',
-    list: 'ghostlistul',
-    opening: { kind: 'scan', restart: 'ghostlista' },
-    toSettings: true,
-  },
   {
     sheet: 'bthumperlist_sheet',
     title: 'Select BT phone',
@@ -134,17 +126,7 @@ export const DEVICE_LISTS: readonly DeviceList[] = [
     opening: { kind: 'plain' },
     toSettings: false,
   },
-  {
-    sheet: 'insightlist_sheet',
-    title: 'Select Insight',
-    list: 'insightlistul',
-    opening: { kind: 'insight' },
-    toSettings: false,
-  },
 ];
-
-/** The loading mark of the Insight list. */
-export const INSIGHT_LOADING_ID = 'insightlist-loading';
 
 /** A sheet that is neither a stepper, an option, a range nor a device-list sheet. */
 export interface Panel {
@@ -179,7 +161,6 @@ export const OPENER_ROWS: readonly OpenerRow[] = [
   opener('voicerec_test', 'Test voice recognition', 'voice'),
   // Manual input.
   opener('customtimes', 'Preset custom times', 'manual'),
-  opener('bt_remote_config', 'BT remote configuration', 'manual', { button: 'Manage' }),
   // Fake lockscreen and homescreen: the trigger actions.
   valueRow('afterlock_mit', 'After unlocking', 'lock'),
   valueRow('launch_top_mit', 'Launch app - top', 'home', { cls: HOME_PICTURE_CLASS }),
@@ -198,8 +179,6 @@ export const OPENER_ROWS: readonly OpenerRow[] = [
   opener('dicelist', 'Connect BT dice', 'dice', { cls: 'dobokockas', button: 'List devices' }),
   valueRow('start_kombi', 'Start combination', 'dice', { cls: 'dobokockas start_kombi' }),
   // Connected devices.
-  opener('nfctag', 'Custom NFC tags', 'devices', { button: 'Manage' }),
-  opener('ghostlist', 'GhostMove', 'devices'),
   // URL schemes and web API.
   opener('webapi', 'Send data to API/URL', 'web', { button: 'Manage' }),
   // The generated action pickers, and the second fields of the volume keys.
@@ -390,62 +369,6 @@ export const BUTTON_ROWS: readonly ButtonRow[] = [
     },
     { id: `${f}_disconnect_row`, label: '', in: `${f}_details_sheet`, button: 'Disconnect', named: `${f}_disconnect` },
   ]),
-  // Card readers: "Connect Insight" while no reader is connected, the reader's own row while one is.
-  {
-    id: 'insight_connect_row',
-    label: 'Connect Insight',
-    in: 'devices',
-    button: 'Show devices',
-    named: 'insight_show_devices',
-    cls: 'insightnemready',
-  },
-  {
-    id: 'insight_connected_row',
-    label: 'Insight connected',
-    in: 'devices',
-    button: 'Disconnect',
-    named: 'insight_disconnect',
-    hidden: true,
-    cls: 'insightready',
-  },
-  // The phone's own NFC reader: "Start" while it is off, "STOP" with a spinner while it polls.
-  {
-    id: 'nfc_polling_start_row',
-    label: 'Built-in NFC reader',
-    in: 'devices',
-    button: 'Start',
-    named: 'start_nfc_polling',
-    cls: 'nfcpollstart',
-  },
-  {
-    id: 'nfc_polling_stop_row',
-    label: 'Built-in NFC reader',
-    in: 'devices',
-    button: 'STOP',
-    named: 'stop_nfc_polling',
-    hidden: true,
-    cls: 'nfcpollstop',
-    spinner: true,
-  },
-  // The clock mover: "Connect" once one was connected before, "Details..." while one is connected.
-  {
-    id: 'timehacker_connect_row',
-    label: 'Pitata TimeHacker',
-    in: 'devices',
-    button: 'Connect',
-    named: 'timehacker_scan_restart',
-    hidden: true,
-    cls: 'timehackernemready',
-  },
-  {
-    id: 'timehacker_ready_row',
-    label: 'Pitata TimeHacker',
-    in: 'devices',
-    button: 'Details...',
-    named: 'timehacker_details',
-    hidden: true,
-    cls: 'timehackerready',
-  },
   // Impression boards, from their family table: "List devices" while no board is connected, the board's rows while one is.
   ...BOARD_FAMILIES.flatMap((f): ButtonRow[] => {
     const el = boardElements(f.word);
@@ -524,25 +447,6 @@ export const BUTTON_ROWS: readonly ButtonRow[] = [
     button: 'Disconnect',
     named: 'disconnect_watch',
   },
-  // The Atom remote: "Select …" while the feature is on and none is connected, its own rows while one is.
-  {
-    id: 'atom_select_row',
-    label: 'Select Atom remote',
-    in: 'devices',
-    button: 'List devices',
-    named: 'atom_list_open',
-    hidden: true,
-    cls: 'atomos',
-  },
-  { id: 'atom_info', label: 'Atom remote', in: 'devices', button: 'Details...', named: 'atom_details', hidden: true },
-  {
-    id: 'atom_buttons_row',
-    label: 'Atom remote buttons',
-    in: 'actions',
-    button: 'Manage',
-    named: 'atom_details',
-    hidden: true,
-  },
 ];
 
 export const textSheet = (name: string, title: string, attrs = 'type="text"'): Panel => ({
@@ -569,13 +473,6 @@ const pageActionSheet = (setting: PagePickerSetting, title: string): Panel => ({
 export const field = (id: string, label: string, attrs = 'type="text"') =>
   `<li class="item-content item-input"><div class="item-inner"><div class="item-title item-label">${label}</div><div class="item-input-wrap"><input ${attrs} id="${id}" autocomplete="off"></div></div></li>`;
 export const list = (items: string) => `<div class="list"><ul>${items}</ul></div>`;
-const BT_REMOTE_KEYS = ['up', 'down', 'left', 'right', 'topleft', 'topright', 'bottomleft', 'bottomright', 'center'];
-/** A key field of the remote configuration: read-only, a touch marks it for the next key press. */
-const remoteKeyField = (key: string) =>
-  field(`btconfig_${key}-input`, key, `type="text" readonly data-named="btconfig_key_touch" data-arg="${key}"`);
-
-/** The nine keys of a Bluetooth remote, in the order their codes are shown. */
-export const REMOTE_KEYS: readonly string[] = BT_REMOTE_KEYS;
 
 /** Every panel, list of content and text sheet that the other tables do not describe. */
 export const PANELS: readonly Panel[] = [
@@ -614,17 +511,6 @@ export const PANELS: readonly Panel[] = [
       '<textarea id="peektext" class="peektext" rows="3" placeholder="Type your text here..."></textarea></div>',
   },
   {
-    name: 'bt_remote_config_sheet',
-    title: 'BT remote config',
-    close: 'Save and close',
-    body:
-      '<div class="block"><div id="btremote_name" class="panel-name">model: <span class="btremotemodel"></span></div>' +
-      '<p>Touch a field, then press that button of the <span class="btremotemodel"></span> remote.</p></div>' +
-      list(BT_REMOTE_KEYS.slice(0, 4).map(remoteKeyField).join('')) +
-      `<div class="9-keys">${list(BT_REMOTE_KEYS.slice(4).map(remoteKeyField).join(''))}</div>` +
-      list(field('btconfig_test-input', 'Test field:', 'type="text" data-named="btconfig_test_touch"')),
-  },
-  {
     name: 'photo720_sheet',
     title: 'Automatic photo',
     close: 'Close',
@@ -634,13 +520,6 @@ export const PANELS: readonly Panel[] = [
       '<a href="#" id="photo720_start" class="button button-fill color-green">START</a>' +
       '<div id="photo720_progress"></div></div>' +
       list(field('autophoto_server_url', 'Server', 'type="url" data-change="uj_autophoto_server_url"')),
-  },
-  {
-    name: 'nfctag_sheet',
-    title: 'Manage NFC tags',
-    close: 'Save and close',
-    // The tag reader puts the sheet's content in place when it is first opened.
-    body: '',
   },
   {
     name: 'voicerec_test_sheet',
@@ -695,24 +574,11 @@ export const PANELS: readonly Panel[] = [
     ),
   },
   {
-    name: 'ostrivan_sheet',
-    title: 'TIME',
-    close: 'Close',
-    body:
-      '<div class="block ostrivan-fields"><input type="tel" id="ostrivan_hourx"> : <input type="tel" id="ostrivan_minx">' +
-      '<a href="#" class="button" data-named="ostrivan_time">Send time</a></div>' +
-      '<div class="block-title">DATE</div><div class="block ostrivan-fields"><input type="tel" id="ostrivan_dayx"> / ' +
-      '<input type="tel" id="ostrivan_monthx"> / <input type="tel" id="ostrivan_yearx">' +
-      '<a href="#" class="button" data-named="ostrivan_date">Print time and date</a></div>',
-  },
-  {
     name: 'start_kombi_sheet',
     title: 'Start combination',
     body: '<div class="block"><div id="start_kombi_value" class="panel-name"></div></div>',
   },
-  { name: 'atom_nickname_sheet', title: 'Atom remote', body: '<div id="atom_nickname_alap"></div>' },
   { name: 'diceprop_sheet', title: 'Die details', body: list(field('dice_nickname-field', 'Rename die:')) },
-  { name: 'timehacker_sheet', title: 'Pitata TimeHacker', body: '<div id="timehacker_alap"></div>' },
   ...CARD_FAMILIES.map(([f, name]): Panel => ({
     name: `${f}_details_sheet`,
     title: `${name} settings`,
@@ -735,13 +601,10 @@ export const PANELS: readonly Panel[] = [
 /** The sheets that an outside tap does not close. */
 const KEEP_OPEN_ON_OUTSIDE_TAP: ReadonlySet<string> = new Set([
   'watch_nickname_sheet',
-  'timehacker_sheet',
   'photo720_sheet',
   'diceprop_sheet',
   'glinteva_nickname_sheet',
   'glintevalist_sheet',
-  'atomlist_sheet',
-  'atom_nickname_sheet',
   ...DEVICE_LISTS.slice(0, 8).map((l) => l.sheet),
   'recognition_engine_sheet',
   'volume_base_sheet',
@@ -751,8 +614,6 @@ const KEEP_OPEN_ON_OUTSIDE_TAP: ReadonlySet<string> = new Set([
   'mrcard_details_sheet',
   'iarvel_cardlist_sheet',
   'iarvel_card_details_sheet',
-  'nfctag_sheet',
-  'ostrivan_sheet',
   'webapi_sheet',
   'openai_key_sheet',
   'gemini_key_sheet',

@@ -37,8 +37,6 @@ declare module '../core/named' {
     mentalplay_send_time: () => void;
     start_webdoodle: () => void;
     stop_webdoodle: () => void;
-    start_nfc_polling: () => void;
-    stop_nfc_polling: () => void;
   }
 }
 
@@ -78,7 +76,8 @@ function functionButtonHtml(b: FunctionButton): string {
   return `<a href="#" id="${b.id}" class="button button-small start-funkcio ${b.cls ?? ''}"${style}>${b.label}</a>`;
 }
 
-const busy = (label: string) => `${label}<br><span class="preloader preloader-small"></span>`;
+/** A button's caption with a small spinner below it, while its process runs. */
+export const busy = (label: string) => `${label}<br><span class="preloader preloader-small"></span>`;
 
 /** The start page's markup, with every function button of the table below. */
 export const startPageHtml = (): string => `
@@ -133,14 +132,6 @@ const FUNCTION_BUTTONS: readonly FunctionButton[] = [
   { id: 'webdoodlestop', label: busy('WEB-doodle'), cls: 'voice_utanne', hidden: true, action: 'stop_webdoodle' },
   { id: 'webthumpstart', label: 'WEB-input', cls: 'voicekor_ne', action: 'start_webthumper' },
   { id: 'webthumpstop', label: busy('WEB-input'), cls: 'voice_utanne', hidden: true, action: 'stop_webthumper' },
-  { id: 'nfcstart', label: 'NFC reader', cls: 'voicekor_ne nfcpollstart', action: 'start_nfc_polling' },
-  {
-    id: 'nfcstop',
-    label: busy('NFC reader'),
-    cls: 'voice_utanne nfcpollstop',
-    hidden: true,
-    action: 'stop_nfc_polling',
-  },
 ];
 
 /** Every function button: the table's and the features', in page order. */

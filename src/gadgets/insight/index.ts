@@ -1,4 +1,5 @@
 /** The Insight and Sight card readers: loading this module registers their functions by name. */
 import './reader';
+import './shell';
 
 export * from './constants';

@@ -1,2 +1,3 @@
 /** NFC tags: loading this module registers their functions by name. */
 import './reader';
+import './shell';

@@ -2,6 +2,7 @@
 import { registerDeviceFamily } from '../../bluetooth/family';
 import { TIMEHACKER_FAMILY } from './family';
 import './runtime';
+import './shell';
 
 export * from './constants';
 export { TIMEHACKER_FAMILY } from './family';

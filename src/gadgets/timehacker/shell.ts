@@ -1,0 +1,50 @@
+/**
+ * The TimeHacker's part of the settings: the "Connect" and "Details..." rows
+ * and the clock sheet, whose close ends a typed entry.
+ */
+import { callNamed } from '../../core/named';
+import { contributeSettings } from '../../shell/settings-contributions';
+import { panel } from '../../shell/sheet-hooks';
+import { TIMEHACKER_ELEMENTS as E } from './constants';
+
+declare module '../../core/named' {
+  interface NamedFunctions {
+    hacker_bevitel_vege: () => void;
+  }
+}
+
+contributeSettings({
+  buttons: [
+    // "Connect" once one was connected before, "Details..." while one is connected.
+    {
+      id: E.connectRow,
+      label: 'Pitata TimeHacker',
+      in: 'devices',
+      button: 'Connect',
+      named: 'timehacker_scan_restart',
+      hidden: true,
+      cls: E.notReady,
+      after: 'nfc_polling_stop_row',
+    },
+    {
+      id: E.readyRow,
+      label: 'Pitata TimeHacker',
+      in: 'devices',
+      button: 'Details...',
+      named: 'timehacker_details',
+      hidden: true,
+      cls: E.ready,
+      after: E.connectRow,
+    },
+  ],
+  panels: [
+    {
+      name: E.sheet,
+      title: 'Pitata TimeHacker',
+      body: `<div id="${E.sheetArea}"></div>`,
+      after: 'diceprop_sheet',
+    },
+  ],
+  keepOpen: [E.sheet],
+  hooks: { [E.sheet]: { open: panel, close: () => callNamed('hacker_bevitel_vege') } },
+});
