@@ -1,0 +1,50 @@
+/**
+ * What the web doodle adds to the shell: its switches and its autostart sheet
+ * in the settings, with that sheet's setter. Loading this module contributes
+ * them and registers the setter by name.
+ */
+import { registerNamed } from '../../core/named';
+import { choose, closeSheetByName } from '../../shell/handlers';
+import { contributeSettings } from '../../shell/settings-contributions';
+import { values } from '../../shell/settings-tables';
+import { ROWS_CLASS } from './constants';
+
+declare module '../../core/named' {
+  interface NamedFunctions {
+    uj_doodle_autostart_webdoodle: typeof uj_doodle_autostart_webdoodle;
+  }
+}
+
+/** "Autostart peek screen" of the web doodle; the sheet closes only when asked. */
+export function uj_doodle_autostart_webdoodle(value: string, close = false): void {
+  choose('doodle_autostart_webdoodle', value);
+  if (close) closeSheetByName('doodle_autostart_webdoodle_sheet');
+}
+
+const inWebdoodle = { in: 'webdoodle', section: 'webdoodle' } as const;
+
+contributeSettings({
+  switches: [
+    { s: 'enable_webdoodle', label: 'Enable WEB-doodle', ...inWebdoodle, after: 'webscreen' },
+    {
+      s: 'disable_finger_webdoodle',
+      label: 'Disable finger drawing',
+      ...inWebdoodle,
+      cls: ROWS_CLASS,
+      after: 'enable_webdoodle',
+    },
+  ],
+  optionSheets: [
+    {
+      s: 'doodle_autostart_webdoodle',
+      label: 'Autostart peek screen',
+      ...inWebdoodle,
+      after: 'recognition_engine',
+      cls: ROWS_CLASS,
+      extra: [true],
+      values: values('nothing', ['doodle', 'Doodle screen'], ['ask', 'always ask']),
+    },
+  ],
+});
+
+registerNamed({ uj_doodle_autostart_webdoodle });
