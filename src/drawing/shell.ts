@@ -129,6 +129,20 @@ contributeSettings({
       after: 'nailw_word_timeout',
     },
   ],
+  fields: (
+    [
+      ['doodle_txt_before', 'Text before time', 'homekep2'],
+      ['doodle_txt_after', 'Text after time', 'doodle_txt_before-input'],
+    ] as const
+  ).map(([s, label, after]) => ({
+    id: s + '-input',
+    label,
+    in: 'doodle' as const,
+    attrs: `type="text" data-change="uj_${s}"`,
+    shownIn: s + '-field',
+    after,
+  })),
+  idIsName: ['doodle_autostart_padconn_sheet', 'drawing_thickness_sheet'],
   optionSheets: [
     {
       s: 'doodle_autostart_padconn',

@@ -38,6 +38,17 @@ contributeSettings({
     { s: 'nailw_vibra_letter', label: 'Short vibration after stroke', ...inNailwriter, after: 'nailw_show_letters' },
     { s: 'nailw_vibra_word', label: 'Long vibration when finished', ...inNailwriter, after: 'nailw_vibra_letter' },
   ],
+  // The fixed double two-finger swipe: always the exit; a tap explains it.
+  buttons: [
+    {
+      id: 'nailw_2swipe2_row',
+      label: '2 finger swipe x 2',
+      in: 'nailwriter',
+      button: 'EXIT to menu',
+      named: 'nailw_2swipe2_info',
+      after: 'lockhatter_row',
+    },
+  ],
   steppers: [
     nailwStepper('nailw_stroke', 'Drawing stroke (3-10)', 3, 10, 'bare', 'board_corner_vertical_pct'),
     nailwStepper('nailw_opacity', 'Screen visibility (0-10)', 0, 10, 'bare', 'nailw_stroke'),

@@ -7,7 +7,7 @@ import { registerNamed } from '../../core/named';
 import { choose, closeSheetByName } from '../../shell/handlers';
 import { contributeSettings } from '../../shell/settings-contributions';
 import { values } from '../../shell/settings-tables';
-import { ROWS_CLASS } from './constants';
+import { ROWS_CLASS, WEBDOODLE_IDS } from './constants';
 
 declare module '../../core/named' {
   interface NamedFunctions {
@@ -34,6 +34,21 @@ contributeSettings({
       after: 'enable_webdoodle',
     },
   ],
+  // The colour code: the button starts its registration, and shows the code once registered.
+  buttons: [
+    {
+      id: 'webdoodle_colors_row',
+      label: 'WEB-doodle color sequence',
+      in: 'webdoodle',
+      button: 'Set now',
+      buttonId: WEBDOODLE_IDS.coloursButton,
+      named: 'webdoodle_set_colors',
+      cls: ROWS_CLASS,
+      hidden: true,
+      after: 'restore_autosave_row',
+    },
+  ],
+  idIsName: ['doodle_autostart_webdoodle_sheet'],
   optionSheets: [
     {
       s: 'doodle_autostart_webdoodle',
