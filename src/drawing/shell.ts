@@ -143,6 +143,9 @@ contributeSettings({
     after,
   })),
   idIsName: ['doodle_autostart_padconn_sheet', 'drawing_thickness_sheet'],
+  startButtons: [
+    { id: 'doodlegomb', label: 'Doodle', cls: 'voicekor_ne', action: 'rajz_indul', after: 'calculatorgomb' },
+  ],
   optionSheets: [
     {
       s: 'doodle_autostart_padconn',

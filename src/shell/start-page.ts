@@ -31,12 +31,9 @@ declare module '../core/named' {
     szam_bevitel_indul: () => void;
     beszed_leallit: () => void;
     foto_indul: () => void;
-    nailwriter_indul: () => void;
     stranger_send_time: () => void;
     action_time2glyphs: () => void;
     mentalplay_send_time: () => void;
-    start_webdoodle: () => void;
-    stop_webdoodle: () => void;
     start_nfc_polling: () => void;
     stop_nfc_polling: () => void;
   }
@@ -78,7 +75,7 @@ function functionButtonHtml(b: FunctionButton): string {
   return `<a href="#" id="${b.id}" class="button button-small start-funkcio ${b.cls ?? ''}"${style}>${b.label}</a>`;
 }
 
-const busy = (label: string) => `${label}<br><span class="preloader preloader-small"></span>`;
+export const busy = (label: string) => `${label}<br><span class="preloader preloader-small"></span>`;
 
 /** The start page's markup, with every function button of the table below. */
 export const startPageHtml = (): string => `
@@ -118,10 +115,8 @@ const FUNCTION_BUTTONS: readonly FunctionButton[] = [
   { id: 'swipegomb', label: 'Swipe', cls: 'voicekor_ne', action: 'start_swipescreen' },
   { id: 'photogomb', label: 'Photo', cls: 'voicekor_ne', action: 'foto_indul' },
   { id: 'calculatorgomb', label: 'Calculator', cls: 'voicekor_ne', action: 'start_calculator' },
-  { id: 'doodlegomb', label: 'Doodle', cls: 'voicekor_ne', action: 'rajz_indul' },
   { id: 'homescreengomb', label: 'Homescreen', cls: 'voicekor_ne', action: 'start_fake_homescreen' },
   { id: 'dicegomb', label: 'Dice', cls: 'voicekor_ne dobokockas', action: 'start_dicescreen' },
-  { id: 'nailwritergomb', label: 'Nail-writer', cls: 'voicekor_ne', action: 'nailwriter_indul' },
   {
     id: 'strangerbutton',
     label: '<span class="gomb-ikon">✶</span><br><span>Stranger</span>',
@@ -130,8 +125,6 @@ const FUNCTION_BUTTONS: readonly FunctionButton[] = [
   },
   { id: 'glyphsgomb', label: 'Glyphs', cls: 'ioses voicekor_ne', action: 'action_time2glyphs' },
   { id: 'mentalplaygomb', label: 'MentalPlay', cls: 'ioses voicekor_ne', action: 'mentalplay_send_time' },
-  { id: 'webdoodlestart', label: 'WEB-doodle', cls: 'voicekor_ne', action: 'start_webdoodle' },
-  { id: 'webdoodlestop', label: busy('WEB-doodle'), cls: 'voice_utanne', hidden: true, action: 'stop_webdoodle' },
   { id: 'webthumpstart', label: 'WEB-input', cls: 'voicekor_ne', action: 'start_webthumper' },
   { id: 'webthumpstop', label: busy('WEB-input'), cls: 'voice_utanne', hidden: true, action: 'stop_webthumper' },
   { id: 'nfcstart', label: 'NFC reader', cls: 'voicekor_ne nfcpollstart', action: 'start_nfc_polling' },

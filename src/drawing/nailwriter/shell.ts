@@ -3,6 +3,7 @@
  * sheets in the settings, with the doodle's page orientation that it shares.
  * Loading this module contributes them.
  */
+import { callNamed } from '../../core/named';
 import type { SettingKey } from '../../shell/defaults';
 import { contributeSettings, type Contributed } from '../../shell/settings-contributions';
 import { stepperRow, values, type StepperChange, type StepperRow } from '../../shell/settings-tables';
@@ -48,6 +49,10 @@ contributeSettings({
       named: 'nailw_2swipe2_info',
       after: 'lockhatter_row',
     },
+  ],
+  startSteps: [{ id: 'nailw_init', after: 'mark5', run: () => callNamed('nailw_init') }],
+  startButtons: [
+    { id: 'nailwritergomb', label: 'Nail-writer', cls: 'voicekor_ne', action: 'nailwriter_indul', after: 'dicegomb' },
   ],
   steppers: [
     nailwStepper('nailw_stroke', 'Drawing stroke (3-10)', 3, 10, 'bare', 'board_corner_vertical_pct'),

@@ -7,6 +7,7 @@ import { registerNamed } from '../../core/named';
 import { choose, closeSheetByName } from '../../shell/handlers';
 import { contributeSettings } from '../../shell/settings-contributions';
 import { values } from '../../shell/settings-tables';
+import { busy } from '../../shell/start-page';
 import { ROWS_CLASS, WEBDOODLE_IDS } from './constants';
 
 declare module '../../core/named' {
@@ -49,6 +50,23 @@ contributeSettings({
     },
   ],
   idIsName: ['doodle_autostart_webdoodle_sheet'],
+  startButtons: [
+    {
+      id: WEBDOODLE_IDS.start,
+      label: 'WEB-doodle',
+      cls: 'voicekor_ne',
+      action: 'start_webdoodle',
+      after: 'mentalplaygomb',
+    },
+    {
+      id: WEBDOODLE_IDS.stop,
+      label: busy('WEB-doodle'),
+      cls: 'voice_utanne',
+      hidden: true,
+      action: 'stop_webdoodle',
+      after: WEBDOODLE_IDS.start,
+    },
+  ],
   optionSheets: [
     {
       s: 'doodle_autostart_webdoodle',
