@@ -3,10 +3,13 @@
  * impression boards' rows that start it, the setters of those rows.
  * Loading this module contributes them and registers the setters by name.
  */
-import { G } from '../core/globals';
+import { G, getGlobal } from '../core/globals';
+import { setStepperValue } from '../shell/control-handles';
 import { registerNamed } from '../core/named';
 import { choose, closeSheetByName, keep, secondsOrOff, showRows, showStepper } from '../shell/handlers';
 import { contributeSettings } from '../shell/settings-contributions';
+import { applyPicker, numberOf, switchStep, text } from '../shell/start-steps';
+import { showIn } from '../shell/stepper-changes';
 import { stepperRow, values, type StepperChange } from '../shell/settings-tables';
 import { RECOGNITION_ROWS_CLASS } from './settings';
 
@@ -143,6 +146,35 @@ contributeSettings({
     after,
   })),
   idIsName: ['doodle_autostart_padconn_sheet', 'drawing_thickness_sheet'],
+  settingsSteps: [
+    { ...switchStep('recognize_numbers_only'), after: 'fakehomebar' },
+    { ...switchStep('show_recognized_text'), after: 'prediction_curtime' },
+    { ...switchStep('autoclear_canvas'), after: 'show_recognized_text' },
+    { ...switchStep('recognize_text'), after: 'autoclear_canvas' },
+    { ...switchStep('show_recognized_photo'), after: 'recognize_text' },
+    { ...switchStep('doodle_proxy'), after: 'webscreen' },
+    {
+      id: 'drawing_thickness',
+      after: 'lockscreen_hideconn',
+      run: () => {
+        const thickness = numberOf('drawing_thickness');
+        if (thickness !== null) setStepperValue('drawing_thickness', thickness);
+        applyPicker('drawing_thickness');
+      },
+    },
+    { id: 'doodle_autostart', after: 'vibra_glinteva', run: () => applyPicker('doodle_autostart_padconn') },
+    { ...switchStep('disable_finger'), after: 'doodle_autostart_webdoodle' },
+    {
+      id: 'doodleTexts',
+      after: 'texts',
+      run: () => {
+        for (const s of ['doodle_txt_before', 'doodle_txt_after']) {
+          showIn(s + '-input', text(getGlobal(s)));
+          showIn(s + '-field', text(getGlobal(s)));
+        }
+      },
+    },
+  ],
   startButtons: [
     { id: 'doodlegomb', label: 'Doodle', cls: 'voicekor_ne', action: 'rajz_indul', after: 'calculatorgomb' },
   ],

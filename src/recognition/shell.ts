@@ -3,7 +3,9 @@
  * key rows with their sheets, and the server's credits row in the doodle's
  * settings. Loading this module contributes them.
  */
+import { getGlobal } from '../core/globals';
 import { callNamed } from '../core/named';
+import { applyPicker, runHandler } from '../shell/start-steps';
 import { RECOGNITION_ROWS_CLASS } from '../drawing/settings';
 import { contributeSettings } from '../shell/settings-contributions';
 import { fieldText, panel, toSettings } from '../shell/sheet-hooks';
@@ -83,6 +85,17 @@ contributeSettings({
     },
     recognition_engine_sheet: { open: panel, close: toSettings },
   },
+  settingsSteps: [
+    { id: 'recognition_engine', after: 'pickersRest', run: () => applyPicker('recognition_engine') },
+    {
+      id: 'recognitionKeys',
+      after: 'orientationTriggers',
+      run: () => {
+        runHandler('openai_key_beallit', getGlobal('openai_key'));
+        runHandler('gemini_key_beallit', getGlobal('gemini_key'));
+      },
+    },
+  ],
   keepOpen: ['recognition_engine_sheet', ...KEY_SHEETS],
   idIsName: ['recognition_engine_sheet', ...KEY_SHEETS],
 });

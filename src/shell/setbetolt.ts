@@ -180,21 +180,9 @@ const SWITCH_ORDER: readonly (SettingKey | StartStep)[] = [
     id: 'qvwatch2_peekdelay',
     run: () => {
       runHandler('qvwatch2_peekdelay_beallit', getGlobal('qvwatch2_peekdelay'));
-      for (const s of ['nailw_color', 'nailw_ready', 'nailw_doubletap', 'nailw_longpress', 'nailw_2swipe']) {
-        applyPicker(s);
-      }
-      display('nailw_stroke', String);
-      display('nailw_opacity', String);
-      display('nailw_letter_timeout', (n) => Math.round(n * 10) / 100 + ' sec');
-      display('nailw_word_timeout', (n) => n + ' sec');
-      display('nailw_reset_timeout', (n) => n + ' sec');
     },
   },
-  'nailw_show_letters',
-  'nailw_vibra_letter',
-  'nailw_vibra_word',
   'galeria',
-  'enable_webdoodle',
   'savefoto_vibrate',
   'prediction_preset',
   'prediction_custom',
@@ -207,7 +195,6 @@ const SWITCH_ORDER: readonly (SettingKey | StartStep)[] = [
   'calcforce',
   'calcvibra',
   'fakehomebar',
-  'recognize_numbers_only',
   'pi_revelations',
   'google_places',
   'mindbuster_flipv',
@@ -215,12 +202,7 @@ const SWITCH_ORDER: readonly (SettingKey | StartStep)[] = [
   'blogsite_connect',
   'permanent_prediction',
   'prediction_curtime',
-  'show_recognized_text',
-  'autoclear_canvas',
-  'recognize_text',
-  'show_recognized_photo',
   'webscreen',
-  'doodle_proxy',
   'photo_homescreen',
   'photo_save_server',
   'photo_showpreview',
@@ -234,14 +216,6 @@ const SWITCH_ORDER: readonly (SettingKey | StartStep)[] = [
   'picindicator',
   'calculator_hideconn',
   'lockscreen_hideconn',
-  {
-    id: 'drawing_thickness',
-    run: () => {
-      const thickness = numberOf('drawing_thickness');
-      if (thickness !== null) setStepperValue('drawing_thickness', thickness);
-      applyPicker('drawing_thickness');
-    },
-  },
   'boards_autoconn',
   'glinteva',
   'glinteva_vibraljon',
@@ -268,15 +242,6 @@ const SWITCH_ORDER: readonly (SettingKey | StartStep)[] = [
   'dicetimepeek',
   'vibra_phone',
   'vibra_glinteva',
-  {
-    id: 'doodle_autostart',
-    run: () => {
-      applyPicker('doodle_autostart_padconn');
-      applyPicker('doodle_autostart_webdoodle');
-    },
-  },
-  'disable_finger',
-  'disable_finger_webdoodle',
   'pitata5min',
   'iwatchapp',
   'wearos',
@@ -552,7 +517,11 @@ const SETTINGS_STEPS: readonly StartStep[] = [
     id: 'pickers',
     run: () => {
       startup(MARK.pickers);
-      applyPicker('ink_orient');
+    },
+  },
+  {
+    id: 'pickersRest',
+    run: () => {
       applyPicker('bgmusic');
       applyPicker('afterlock_mit');
       applyPicker('lockstyle');
@@ -560,7 +529,6 @@ const SETTINGS_STEPS: readonly StartStep[] = [
       for (const s of ['calc_decimal_tipus', 'calc_deckey_tipus', 'calc_spacer_tipus', 'calculator_style']) {
         applyPicker(s);
       }
-      applyPicker('recognition_engine');
     },
   },
   {
@@ -591,8 +559,11 @@ const SETTINGS_STEPS: readonly StartStep[] = [
     run: () => {
       startup(MARK.orientationTriggers);
       for (const trigger of ['faceup', 'facedown', 'hanging']) applyPicker(trigger + '_mit');
-      runHandler('openai_key_beallit', getGlobal('openai_key'));
-      runHandler('gemini_key_beallit', getGlobal('gemini_key'));
+    },
+  },
+  {
+    id: 'afterSavedPicker',
+    run: () => {
       applyPicker('after_saved_mit');
     },
   },
@@ -760,10 +731,7 @@ const SETTINGS_STEPS: readonly StartStep[] = [
       ]) {
         showIn(s + '-input', text(getGlobal(s)));
       }
-      for (const s of [
-        ...['prediction_url', 'prediction_watchname', 'prediction_albumname', 'forcednum'],
-        ...['doodle_txt_before', 'doodle_txt_after'],
-      ]) {
+      for (const s of ['prediction_url', 'prediction_watchname', 'prediction_albumname', 'forcednum']) {
         showIn(s + '-input', text(getGlobal(s)));
         showIn(s + '-field', text(getGlobal(s)));
       }

@@ -6,6 +6,7 @@
 import { callNamed } from '../../core/named';
 import type { SettingKey } from '../../shell/defaults';
 import { contributeSettings, type Contributed } from '../../shell/settings-contributions';
+import { applyPicker, display, switchStep } from '../../shell/start-steps';
 import { stepperRow, values, type StepperChange, type StepperRow } from '../../shell/settings-tables';
 
 type OwnShow = Extract<StepperChange, { kind: 'own' }>['show'];
@@ -49,6 +50,26 @@ contributeSettings({
       named: 'nailw_2swipe2_info',
       after: 'lockhatter_row',
     },
+  ],
+  settingsSteps: [
+    {
+      id: 'nailw_displays',
+      after: 'qvwatch2_peekdelay',
+      run: () => {
+        for (const s of ['nailw_color', 'nailw_ready', 'nailw_doubletap', 'nailw_longpress', 'nailw_2swipe']) {
+          applyPicker(s);
+        }
+        display('nailw_stroke', String);
+        display('nailw_opacity', String);
+        display('nailw_letter_timeout', (n) => Math.round(n * 10) / 100 + ' sec');
+        display('nailw_word_timeout', (n) => n + ' sec');
+        display('nailw_reset_timeout', (n) => n + ' sec');
+      },
+    },
+    { ...switchStep('nailw_show_letters'), after: 'nailw_displays' },
+    { ...switchStep('nailw_vibra_letter'), after: 'nailw_show_letters' },
+    { ...switchStep('nailw_vibra_word'), after: 'nailw_vibra_letter' },
+    { id: 'ink_orient', after: 'pickers', run: () => applyPicker('ink_orient') },
   ],
   startSteps: [{ id: 'nailw_init', after: 'mark5', run: () => callNamed('nailw_init') }],
   startButtons: [

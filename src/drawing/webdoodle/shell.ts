@@ -8,6 +8,7 @@ import { choose, closeSheetByName } from '../../shell/handlers';
 import { contributeSettings } from '../../shell/settings-contributions';
 import { values } from '../../shell/settings-tables';
 import { busy } from '../../shell/start-page';
+import { applyPicker, switchStep } from '../../shell/start-steps';
 import { ROWS_CLASS, WEBDOODLE_IDS } from './constants';
 
 declare module '../../core/named' {
@@ -50,6 +51,15 @@ contributeSettings({
     },
   ],
   idIsName: ['doodle_autostart_webdoodle_sheet'],
+  settingsSteps: [
+    { ...switchStep('enable_webdoodle'), after: 'galeria' },
+    {
+      id: 'doodle_autostart_webdoodle',
+      after: 'doodle_autostart',
+      run: () => applyPicker('doodle_autostart_webdoodle'),
+    },
+    { ...switchStep('disable_finger_webdoodle'), after: 'disable_finger' },
+  ],
   startButtons: [
     {
       id: WEBDOODLE_IDS.start,
