@@ -8,7 +8,7 @@ import { setStepperValue } from '../shell/control-handles';
 import { registerNamed } from '../core/named';
 import { choose, closeSheetByName, keep, secondsOrOff, showRows, showStepper } from '../shell/handlers';
 import { contributeSettings } from '../shell/settings-contributions';
-import { applyPicker, numberOf, switchStep, text } from '../shell/start-steps';
+import { applyPicker, display, numberOf, switchStep, text } from '../shell/start-steps';
 import { showIn } from '../shell/stepper-changes';
 import { stepperRow, values, type StepperChange } from '../shell/settings-tables';
 import { RECOGNITION_ROWS_CLASS } from './settings';
@@ -148,6 +148,13 @@ contributeSettings({
   idIsName: ['doodle_autostart_padconn_sheet', 'drawing_thickness_sheet'],
   settingsSteps: [
     { ...switchStep('recognize_numbers_only'), after: 'fakehomebar' },
+    {
+      id: 'doodleNumbers',
+      after: 'directPickers',
+      run: () => {
+        for (const s of ['doodle_idle', 'doodle_clear_after', 'doodle_clearafter_rec']) display(s, secondsOrOff);
+      },
+    },
     { ...switchStep('show_recognized_text'), after: 'prediction_curtime' },
     { ...switchStep('autoclear_canvas'), after: 'show_recognized_text' },
     { ...switchStep('recognize_text'), after: 'autoclear_canvas' },

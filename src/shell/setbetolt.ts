@@ -309,10 +309,6 @@ function markDirectly(): void {
 // The number settings.
 
 const NUMBER_DISPLAYS: readonly (readonly [string, (n: number) => string])[] = [
-  ['url_opendelay', secondsOrOff],
-  ['doodle_idle', secondsOrOff],
-  ['doodle_clear_after', secondsOrOff],
-  ['doodle_clearafter_rec', secondsOrOff],
   ['dice_vibra_pause', (n) => n + ' ms'],
   ['vibrate_next', inSeconds],
   ['ujravibral_timer', inSeconds],
@@ -628,9 +624,10 @@ const SETTINGS_STEPS: readonly StartStep[] = [
     id: 'directPickers',
     run: () => {
       markDirectly();
-      applyNumbers();
+      display('url_opendelay', secondsOrOff);
     },
   },
+  { id: 'numberSettings', run: () => applyNumbers() },
   {
     id: 'textFieldBindings',
     run: () => {
