@@ -5,6 +5,7 @@
  */
 import { G, getGlobal } from '../core/globals';
 import { setStepperValue } from '../shell/control-handles';
+import type { GlobalsOfRows, SettingRow } from '../shell/defaults';
 import { registerNamed } from '../core/named';
 import { choose, closeSheetByName, keep, secondsOrOff, showRows, showStepper } from '../shell/handlers';
 import { contributeSettings } from '../shell/settings-contributions';
@@ -12,6 +13,24 @@ import { applyPicker, display, numberOf, switchStep, text } from '../shell/start
 import { showIn } from '../shell/stepper-changes';
 import { stepperRow, values, type StepperChange } from '../shell/settings-tables';
 import { RECOGNITION_ROWS_CLASS } from './settings';
+
+/** Type and default of each stored setting these rows keep; the start-up's list places them. */
+export const DOODLE_ROW_DEFAULTS = [
+  ['doodle_clear_after', 'num', 0],
+  ['recognize_text', 'bool', false],
+  ['recognize_numbers_only', 'bool', false],
+  ['show_recognized_text', 'bool', true],
+  ['autoclear_canvas', 'bool', true],
+  ['doodle_proxy', 'bool', false],
+  ['doodle_idle', 'num', 0],
+  ['doodle_clearafter_rec', 'num', 0],
+  ['doodle_autostart_padconn', 'text', 'nothing'],
+  ['doodle_txt_after', 'text', ''],
+] as const satisfies readonly SettingRow[];
+
+declare module '../shell/defaults' {
+  interface ContributedSettings extends GlobalsOfRows<typeof DOODLE_ROW_DEFAULTS> {}
+}
 
 declare module '../core/named' {
   interface NamedFunctions {
@@ -60,6 +79,7 @@ const setter = (name: string): StepperChange => ({ kind: 'setter', name });
 const inDoodle = { in: 'doodle', section: 'doodle' } as const;
 
 contributeSettings({
+  defaults: DOODLE_ROW_DEFAULTS,
   switches: [
     { s: 'recognize_text', label: 'Enable text recognition', ...inDoodle, after: 'google_places' },
     {

@@ -4,12 +4,24 @@
  * them and registers the setter by name.
  */
 import { registerNamed } from '../../core/named';
+import type { GlobalsOfRows, SettingRow } from '../../shell/defaults';
 import { choose, closeSheetByName } from '../../shell/handlers';
 import { contributeSettings } from '../../shell/settings-contributions';
 import { values } from '../../shell/settings-tables';
 import { busy } from '../../shell/start-page';
 import { applyPicker, switchStep } from '../../shell/start-steps';
 import { ROWS_CLASS, WEBDOODLE_IDS } from './constants';
+
+/** Type and default of each stored setting these rows keep; the start-up's list places them. */
+export const WEBDOODLE_ROW_DEFAULTS = [
+  ['enable_webdoodle', 'bool', false],
+  ['disable_finger_webdoodle', 'bool', false],
+  ['doodle_autostart_webdoodle', 'text', 'nothing'],
+] as const satisfies readonly SettingRow[];
+
+declare module '../../shell/defaults' {
+  interface ContributedSettings extends GlobalsOfRows<typeof WEBDOODLE_ROW_DEFAULTS> {}
+}
 
 declare module '../../core/named' {
   interface NamedFunctions {
@@ -26,6 +38,7 @@ export function uj_doodle_autostart_webdoodle(value: string, close = false): voi
 const inWebdoodle = { in: 'webdoodle', section: 'webdoodle' } as const;
 
 contributeSettings({
+  defaults: WEBDOODLE_ROW_DEFAULTS,
   switches: [
     { s: 'enable_webdoodle', label: 'Enable WEB-doodle', ...inWebdoodle, after: 'webscreen' },
     {
