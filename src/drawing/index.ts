@@ -2,6 +2,7 @@
 import './ink';
 import './screen';
 import './settings';
+import './shell';
 
 export { add_ink_xy, ink_reset } from './ink';
 export { floodFill, Coords } from './flood-fill';

@@ -7,6 +7,7 @@ import {
   DigitalHandWriting_process_recognition,
 } from './digitalink';
 import { gemini_key_beallit, openai_key_beallit, uj_recognition_engine } from './settings';
+import './shell';
 
 export { parseHandwrittenTime } from './parse';
 

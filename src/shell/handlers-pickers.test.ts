@@ -12,7 +12,6 @@ import {
   languageName,
   uj_bgmusic,
   uj_dice_startmod,
-  uj_doodle_autostart_padconn,
   uj_indicator,
   uj_pinoffset,
   uj_reclang,
@@ -98,14 +97,6 @@ describe('the common steps', () => {
       'force2',
     ]);
     expect(field(s + '-input')).toBe(byId(s + '_force2').textContent);
-  });
-
-  it('the doodle autostart closes its sheet only when asked', () => {
-    sheetOf('doodle_autostart_padconn_sheet')!.open(false);
-    uj_doodle_autostart_padconn('ask');
-    expect(isOpen('doodle_autostart_padconn_sheet')).toBe(true);
-    uj_doodle_autostart_padconn('doodle', true);
-    expect([isOpen('doodle_autostart_padconn_sheet'), G.doodle_autostart_padconn]).toEqual([false, 'doodle']);
   });
 });
 

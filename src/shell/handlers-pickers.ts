@@ -58,8 +58,6 @@ declare module '../core/named' {
     uj_pinoffset: typeof uj_pinoffset;
     uj_bgmusic: typeof uj_bgmusic;
     uj_calibhand: typeof uj_calibhand;
-    uj_doodle_autostart_padconn: typeof uj_doodle_autostart_padconn;
-    uj_doodle_autostart_webdoodle: typeof uj_doodle_autostart_webdoodle;
   }
 }
 
@@ -297,18 +295,6 @@ export function uj_calibhand(value: string): void {
   closeSheetByName('calibhand_sheet');
 }
 
-/** "Autostart on connect" of the impression boards; the sheet closes only when asked. */
-export function uj_doodle_autostart_padconn(value: string, close = false): void {
-  choose('doodle_autostart_padconn', value);
-  if (close) closeSheetByName('doodle_autostart_padconn_sheet');
-}
-
-/** "Autostart peek screen" of the web doodle; the sheet closes only when asked. */
-export function uj_doodle_autostart_webdoodle(value: string, close = false): void {
-  choose('doodle_autostart_webdoodle', value);
-  if (close) closeSheetByName('doodle_autostart_webdoodle_sheet');
-}
-
 registerNamed({
   uj_fotodatum,
   uj_savefoto_method,
@@ -331,6 +317,4 @@ registerNamed({
   uj_pinoffset,
   uj_bgmusic,
   uj_calibhand,
-  uj_doodle_autostart_padconn,
-  uj_doodle_autostart_webdoodle,
 });

@@ -28,7 +28,6 @@ declare module '../core/named' {
     /** Sends the prediction settings to the maker's web service. */
     save_prediction_settings: () => void;
     galeria_kapcs: typeof galeria_kapcs;
-    recognize_numbers_only_kapcs: typeof recognize_numbers_only_kapcs;
     photo_save_server_kapcs: typeof photo_save_server_kapcs;
     pi_revelations_kapcs: typeof pi_revelations_kapcs;
     usedice_kapcs: typeof usedice_kapcs;
@@ -37,9 +36,6 @@ declare module '../core/named' {
     timedelay_beallit: typeof timedelay_beallit;
     swipedelay_beallit: typeof swipedelay_beallit;
     url_opendelay_beallit: typeof url_opendelay_beallit;
-    doodle_idle_beallit: typeof doodle_idle_beallit;
-    doodle_clear_after_beallit: typeof doodle_clear_after_beallit;
-    doodle_clearafter_rec_beallit: typeof doodle_clearafter_rec_beallit;
     pastdays_beallit: typeof pastdays_beallit;
     custom_timeoffset_hour_beallit: typeof custom_timeoffset_hour_beallit;
     custom_timeoffset_min_beallit: typeof custom_timeoffset_min_beallit;
@@ -62,8 +58,6 @@ export const UNLIMITED = 'unlimited';
 // Rows and items that the Parts leave to this app to name.
 /** The after-save action that opens the photo album by its name: the album-name row belongs to it. */
 export const ALBUM_ACTION = 'photos_shortcut';
-/** The page items of the number-only recognition. */
-export const NUMBERS_ONLY_CLASS = 'numbersonlyos';
 /** The unit after the minutes of the custom time offset. */
 export const MINUTES_UNIT = ' min';
 /** The text every usable automatic-photo server address holds. */
@@ -249,12 +243,6 @@ export function galeria_kapcs(on: boolean): void {
   showRows('customalbumos', on && getGlobal('after_saved_mit') === ALBUM_ACTION);
 }
 
-/** "Numbers only": stores it; its items show while text recognition is on too. */
-export function recognize_numbers_only_kapcs(on: boolean): void {
-  keep('recognize_numbers_only', on);
-  showRows(NUMBERS_ONLY_CLASS, G.recognize_text && on);
-}
-
 /** "Share photos with developer": switching it on asks for consent first; every other call only stores. */
 export function photo_save_server_kapcs(on: boolean): void {
   if (G.photo_save_server || !on) {
@@ -352,24 +340,6 @@ export function swipedelay_beallit(n: number): void {
 export function url_opendelay_beallit(n: number): void {
   keep('url_opendelay', n);
   showStepper('url_opendelay', secondsOrOff(n));
-}
-
-/** "Automatic text recognition" after the doodle is idle, in seconds; 0 is off. */
-export function doodle_idle_beallit(n: number): void {
-  keep('doodle_idle', n);
-  showStepper('doodle_idle', secondsOrOff(n));
-}
-
-/** "Clear doodle when idle", in seconds; 0 is off. */
-export function doodle_clear_after_beallit(n: number): void {
-  keep('doodle_clear_after', n);
-  showStepper('doodle_clear_after', secondsOrOff(n));
-}
-
-/** "Clear doodle after recognized", in seconds; 0 is off. */
-export function doodle_clearafter_rec_beallit(n: number): void {
-  keep('doodle_clearafter_rec', n);
-  showStepper('doodle_clearafter_rec', secondsOrOff(n));
 }
 
 /** "Rewind date by", in days (-30 to -1). */
@@ -487,7 +457,6 @@ export function indicolor_custom_beallit(colour: string): void {
 
 registerNamed({
   galeria_kapcs,
-  recognize_numbers_only_kapcs,
   photo_save_server_kapcs,
   pi_revelations_kapcs,
   bt_keypad_kapcs,
@@ -497,9 +466,6 @@ registerNamed({
   timedelay_beallit,
   swipedelay_beallit,
   url_opendelay_beallit,
-  doodle_idle_beallit,
-  doodle_clear_after_beallit,
-  doodle_clearafter_rec_beallit,
   pastdays_beallit,
   custom_timeoffset_hour_beallit,
   custom_timeoffset_min_beallit,

@@ -67,7 +67,6 @@ declare module '../core/named' {
     create_action_option_list: () => void;
     start_webthumper: () => void;
     settingslot_sync: () => void;
-    nailw_init: () => void;
     customtimes_fill: () => void;
     startwords_fill: () => void;
     stopwords_fill: () => void;
@@ -349,9 +348,11 @@ const START_STEPS: readonly StartStep[] = [
   },
   {
     id: 'mark5',
+    run: () => startup(5),
+  },
+  {
+    id: 'mark5_watch',
     run: () => {
-      startup(5);
-      callNamed('nailw_init');
       G.watch_kapcsolodva = false;
       if (!G.kilepett) {
         bstorageSet('watch_kapcsolodva', false);

@@ -170,21 +170,9 @@ const SWITCH_ORDER: readonly (SettingKey | StartStep)[] = [
     id: 'qvwatch2_peekdelay',
     run: () => {
       runHandler('qvwatch2_peekdelay_beallit', getGlobal('qvwatch2_peekdelay'));
-      for (const s of ['nailw_color', 'nailw_ready', 'nailw_doubletap', 'nailw_longpress', 'nailw_2swipe']) {
-        applyPicker(s);
-      }
-      display('nailw_stroke', String);
-      display('nailw_opacity', String);
-      display('nailw_letter_timeout', (n) => Math.round(n * 10) / 100 + ' sec');
-      display('nailw_word_timeout', (n) => n + ' sec');
-      display('nailw_reset_timeout', (n) => n + ' sec');
     },
   },
-  'nailw_show_letters',
-  'nailw_vibra_letter',
-  'nailw_vibra_word',
   'galeria',
-  'enable_webdoodle',
   'savefoto_vibrate',
   'prediction_preset',
   'prediction_custom',
@@ -195,7 +183,6 @@ const SWITCH_ORDER: readonly (SettingKey | StartStep)[] = [
   'debuggolok',
   'listallbtdevice',
   'fakehomebar',
-  'recognize_numbers_only',
   'pi_revelations',
   'google_places',
   'mindbuster_flipv',
@@ -203,12 +190,7 @@ const SWITCH_ORDER: readonly (SettingKey | StartStep)[] = [
   'blogsite_connect',
   'permanent_prediction',
   'prediction_curtime',
-  'show_recognized_text',
-  'autoclear_canvas',
-  'recognize_text',
-  'show_recognized_photo',
   'webscreen',
-  'doodle_proxy',
   'photo_homescreen',
   'photo_save_server',
   'photo_showpreview',
@@ -220,14 +202,6 @@ const SWITCH_ORDER: readonly (SettingKey | StartStep)[] = [
   'boardconn_indicator',
   'picindicator',
   'lockscreen_hideconn',
-  {
-    id: 'drawing_thickness',
-    run: () => {
-      const thickness = numberOf('drawing_thickness');
-      if (thickness !== null) setStepperValue('drawing_thickness', thickness);
-      applyPicker('drawing_thickness');
-    },
-  },
   'boards_autoconn',
   'glinteva',
   'glinteva_vibraljon',
@@ -254,15 +228,6 @@ const SWITCH_ORDER: readonly (SettingKey | StartStep)[] = [
   'dicetimepeek',
   'vibra_phone',
   'vibra_glinteva',
-  {
-    id: 'doodle_autostart',
-    run: () => {
-      applyPicker('doodle_autostart_padconn');
-      applyPicker('doodle_autostart_webdoodle');
-    },
-  },
-  'disable_finger',
-  'disable_finger_webdoodle',
   'pitata5min',
   'iwatchapp',
   'wearos',
@@ -324,10 +289,6 @@ function markDirectly(): void {
 // The number settings.
 
 const NUMBER_DISPLAYS: readonly (readonly [string, (n: number) => string])[] = [
-  ['url_opendelay', secondsOrOff],
-  ['doodle_idle', secondsOrOff],
-  ['doodle_clear_after', secondsOrOff],
-  ['doodle_clearafter_rec', secondsOrOff],
   ['dice_vibra_pause', (n) => n + ' ms'],
   ['vibrate_next', inSeconds],
   ['ujravibral_timer', inSeconds],
@@ -507,14 +468,17 @@ const SETTINGS_STEPS: readonly StartStep[] = [
     id: 'pickers',
     run: () => {
       startup(MARK.pickers);
-      applyPicker('ink_orient');
+    },
+  },
+  {
+    id: 'pickersRest',
+    run: () => {
       applyPicker('bgmusic');
       applyPicker('afterlock_mit');
       applyPicker('lockstyle');
       for (const s of ['launch_top_mit', 'launch_middle_mit', 'launch_bottom_mit', 'calibhand']) applyPicker(s);
     },
   },
-  { id: 'recognitionPicker', run: () => applyPicker('recognition_engine') },
   {
     id: 'triggers',
     run: () => {
@@ -543,8 +507,11 @@ const SETTINGS_STEPS: readonly StartStep[] = [
     run: () => {
       startup(MARK.orientationTriggers);
       for (const trigger of ['faceup', 'facedown', 'hanging']) applyPicker(trigger + '_mit');
-      runHandler('openai_key_beallit', getGlobal('openai_key'));
-      runHandler('gemini_key_beallit', getGlobal('gemini_key'));
+    },
+  },
+  {
+    id: 'afterSavedPicker',
+    run: () => {
       applyPicker('after_saved_mit');
     },
   },
@@ -613,7 +580,13 @@ const SETTINGS_STEPS: readonly StartStep[] = [
       showIn('bthumper_phonename-input', G.bthumper_phonename);
     },
   },
-  { id: 'directPickers', run: () => markDirectly() },
+  {
+    id: 'directPickers',
+    run: () => {
+      markDirectly();
+      display('url_opendelay', secondsOrOff);
+    },
+  },
   { id: 'numberSettings', run: () => applyNumbers() },
   {
     id: 'textFieldBindings',

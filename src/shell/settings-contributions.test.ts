@@ -87,6 +87,7 @@ describe('joining the rows of a kind', () => {
 
   it.each<[string, Contributed<Row>[], string]>([
     ['after the named row, several in their order', [extra('x', 'watch', 'b'), extra('y', 'watch', 'b')], 'abxycde'],
+    ['after a row that a feature loaded later adds', [extra('y', 'watch', 'x'), extra('x', 'watch', 'b')], 'abxycde'],
     [
       'before the first row of a later section, past sheet rows',
       [extra('x', 'glinteva'), extra('y', 'glinteva')],

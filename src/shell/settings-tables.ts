@@ -153,25 +153,10 @@ export const SWITCHES: readonly SwitchRow[] = [
   { s: 'custom_prediction', label: 'Custom prediction photo', in: 'prediction' },
   { s: 'blogsite_connect', label: 'Connect without username', in: 'prediction' },
   { s: 'google_places', label: 'Get time from Google Places', in: 'prediction' },
-  // Doodle drawing.
-  { s: 'recognize_text', label: 'Enable text recognition', in: 'doodle' },
-  { s: 'recognize_numbers_only', label: 'Numbers only', in: 'doodle', cls: 'recognition_settings' },
-  { s: 'show_recognized_text', label: 'Show recognized text (pop-up)', in: 'doodle' },
-  { s: 'show_recognized_photo', label: 'Show recognized text of secret photo', in: 'doodle' },
-  { s: 'autoclear_canvas', label: 'Clear canvas for next writing', in: 'doodle' },
-  { s: 'doodle_proxy', label: 'Trigger with proximity sensor', in: 'doodle' },
   { s: 'webscreen', label: 'Send data to WEBscreen', in: 'doodle' },
-  // WEB-doodle.
-  { s: 'enable_webdoodle', label: 'Enable WEB-doodle', in: 'webdoodle' },
-  { s: 'disable_finger_webdoodle', label: 'Disable finger drawing', in: 'webdoodle', cls: 'webdoodles' },
-  // Nail writer.
-  { s: 'nailw_show_letters', label: 'Display drawing on top', in: 'nailwriter' },
-  { s: 'nailw_vibra_letter', label: 'Short vibration after stroke', in: 'nailwriter' },
-  { s: 'nailw_vibra_word', label: 'Long vibration when finished', in: 'nailwriter' },
   // Impression boards.
   { s: 'boards_autoconn', label: 'Auto connect boards', in: 'boards' },
   { s: 'boardconn_indicator', label: 'Green connection indicator', in: 'boards' },
-  { s: 'disable_finger', label: 'Disable finger drawing', in: 'boards' },
   { s: 'mindbuster_flipv', label: 'Flip vertically', in: 'boards' },
   // Volume buttons.
   { s: 'volume_figyel', label: 'Control app with volume buttons', in: 'volume' },
@@ -214,11 +199,6 @@ export interface StepperRow {
 const setter = (name: string): StepperChange => ({ kind: 'setter', name });
 const row = (...args: Parameters<typeof stepperRow>) => stepperRow(...args);
 
-/** A nail-writer stepper: stored and shown by the controls, its sheet titled by its label and a colon. */
-const nailwStepper = (name: SettingKey, label: string, min: number, max: number, show: OwnShow) =>
-  row(name, label, 'nailwriter', min, max, 1, { kind: 'own', show }, { title: label + ':' });
-type OwnShow = Extract<StepperChange, { kind: 'own' }>['show'];
-
 /** The sheet shared by the two offset steppers, and its settings row. */
 export const OFFSET_SHEET = 'custom_timeoffset_sheet';
 
@@ -243,17 +223,6 @@ export const STEPPERS: readonly StepperRow[] = [
     text: 'txt_clocksize',
     cls: 'customlockos',
   }),
-  row('doodle_idle', 'Automatic text recognition', 'doodle', 0, 60, 1, setter('doodle_idle_beallit')),
-  row('doodle_clear_after', 'Clear doodle when idle', 'doodle', 0, 120, 5, setter('doodle_clear_after_beallit')),
-  row(
-    'doodle_clearafter_rec',
-    'Clear doodle after recognized',
-    'doodle',
-    0,
-    60,
-    5,
-    setter('doodle_clearafter_rec_beallit'),
-  ),
   row('datesize', 'Date font size', 'lock', 1, 60, 1, setter('datesize_beallit'), {
     text: 'txt_datesize',
     cls: 'customlockos',
@@ -300,11 +269,6 @@ export const STEPPERS: readonly StepperRow[] = [
   row('digithossz', 'Number of digits', 'manual', 4, 6, 1, setter('digithossz_beallit')),
   row('board_corner_horizontal_pct', 'Corner area horizontal', 'boards', 5, 45, 5, { kind: 'own', show: 'percent' }),
   row('board_corner_vertical_pct', 'Corner area vertical', 'boards', 5, 45, 5, { kind: 'own', show: 'percent' }),
-  nailwStepper('nailw_stroke', 'Drawing stroke (3-10)', 3, 10, 'bare'),
-  nailwStepper('nailw_opacity', 'Screen visibility (0-10)', 0, 10, 'bare'),
-  nailwStepper('nailw_letter_timeout', 'Finalize entry after', 3, 50, 'tenths'),
-  nailwStepper('nailw_word_timeout', 'Recognize text after', 1, 20, 'seconds'),
-  row('drawing_thickness', 'Drawing thickness (1-10)', 'doodle', 1, 10, 1, setter('uj_drawing_thickness')),
   row(
     'volume_base',
     'Default volume',
@@ -399,13 +363,6 @@ const LANGUAGES = values(
   ['telonyelv', 'device'],
 );
 const EXITS = values(['longpress', 'long press 1 finger'], ['swipe2up', 'swipe up 2 fingers twice']);
-const NAILW_GESTURES = values(
-  'nothing',
-  ['finalize', 'recognize text'],
-  ['delete', 'delete last entry'],
-  ['reset', 'reset input'],
-  ['info', 'show info'],
-);
 const VOLUME_MODES = values(['aggressive', 'button actions'], ['none', 'change volume']);
 const OFFLINE_BUTTON_ACTIONS = values('nothing', ['force1', 'force 1'], ['force2', 'force 2'], ['force3', 'force 3']);
 
@@ -661,76 +618,6 @@ export const OPTION_SHEETS: readonly OptionSheet[] = [
     values: values('1-12', '01-12', '0-11', '00-11'),
   },
   { s: 'predi_custom_minutes', label: 'Minute format in filename', in: 'prediction', values: values('0-59', '00-59') },
-  // Doodle drawing.
-  {
-    s: 'recognition_engine',
-    label: 'Recognition engine',
-    in: 'doodle',
-    cls: 'recognition_settings',
-    values: values(
-      ['digitalink', 'Digital Ink'],
-      ['gpt', 'A.I. (OpenAI GPT)'],
-      ['gemini', 'A.I. (Gemini)'],
-      ['google', 'Google Vision'],
-    ),
-  },
-  {
-    s: 'doodle_autostart_webdoodle',
-    label: 'Autostart peek screen',
-    in: 'webdoodle',
-    cls: 'webdoodles',
-    extra: [true],
-    values: values('nothing', ['doodle', 'Doodle screen'], ['ask', 'always ask']),
-  },
-  // Nail writer.
-  {
-    s: 'ink_orient',
-    label: 'Page orientation',
-    in: 'nailwriter',
-    values: values(
-      'portrait',
-      ['landscape_left', 'landscape (left)'],
-      ['landscape_right', 'landscape (right)'],
-      ['upside_down', 'upside down'],
-    ),
-  },
-  {
-    s: 'nailw_color',
-    label: 'Drawing color',
-    title: 'Drawing color:',
-    in: 'nailwriter',
-    values: values('white', 'yellow', ['black', 'black (invisible)']),
-  },
-  {
-    s: 'nailw_ready',
-    label: 'Recognize text',
-    title: 'Recognize text:',
-    in: 'nailwriter',
-    values: values(['auto', 'automatically'], ['manual', 'manual trigger']),
-  },
-  { s: 'nailw_doubletap', label: 'Double tap', title: 'Double tap action:', in: 'nailwriter', values: NAILW_GESTURES },
-  { s: 'nailw_longpress', label: 'Long press', title: 'Long press action:', in: 'nailwriter', values: NAILW_GESTURES },
-  {
-    s: 'nailw_2swipe',
-    label: '2 finger swipe',
-    title: '2 finger swipe action:',
-    in: 'nailwriter',
-    values: NAILW_GESTURES,
-  },
-  // Impression boards.
-  {
-    s: 'doodle_autostart_padconn',
-    label: 'Autostart on connect',
-    in: 'boards',
-    extra: [true],
-    values: values(
-      'nothing',
-      ['doodle', 'Doodle screen'],
-      ['fakehome', 'Fake homescreen'],
-      ['passcode', 'Fake lockscreen'],
-      ['ask', 'always ask'],
-    ),
-  },
   // Volume buttons.
   { s: 'volume_inapp', label: 'In-app mode', in: 'volume', values: VOLUME_MODES },
   { s: 'volume_background', label: 'Background mode', in: 'volume', values: VOLUME_MODES },
@@ -755,29 +642,25 @@ export function joinRows<R extends { in: Place | null }>(
   nameOf: (row: R) => string,
 ): R[] {
   const rows: (R & { after?: string; section?: string })[] = [...own];
-  const place = (row: Contributed<R>, anchored: boolean): boolean => {
-    let at = row.after === undefined ? -1 : rows.findIndex((r) => nameOf(r) === row.after);
+  const anchorOf = (row: Contributed<R>) =>
+    row.after === undefined ? -1 : rows.findIndex((r) => nameOf(r) === row.after);
+  const waiting = [...extra];
+  // A row may follow a row that a feature loaded later adds: those placed by name go first, in passes.
+  while (waiting.length > 0) {
+    let i = waiting.findIndex((row) => anchorOf(row) >= 0);
+    if (i < 0) i = 0;
+    const row = waiting.splice(i, 1)[0]!;
+    let at = anchorOf(row);
     if (at >= 0) {
       at += 1;
       while (at < rows.length && rows[at]!.after === row.after) at += 1;
-    } else if (anchored && row.after !== undefined) {
-      return false;
     } else {
       const section = SECTION_INDEX.get(row.section)!;
       at = rows.findIndex((r) => (sectionOf(r) ?? -1) > section);
       if (at < 0) at = rows.length;
     }
     rows.splice(at, 0, row);
-    return true;
-  };
-  // A row may follow a row that a later-loaded feature adds: place in passes until none moves.
-  let waiting = [...extra];
-  for (let moved = true; moved && waiting.length > 0;) {
-    const before = waiting.length;
-    waiting = waiting.filter((row) => !place(row, true));
-    moved = waiting.length < before;
   }
-  for (const row of waiting) place(row, false);
   return rows;
 }
 

@@ -267,12 +267,9 @@ describe('sheets whose close applies or stops something', () => {
     ['prediction_watchname_sheet', () => undefined, [['uj_prediction_watchname', []]]],
     ['prediction_albumname_sheet', () => undefined, [['uj_prediction_albumname', []]]],
     ['forcednum_sheet', () => undefined, [['uj_forcednum', []]]],
-    ['openai_key_sheet', () => setValue('openai_key-value', 'sk-1'), [['openai_key_beallit', ['sk-1']]], 'settings'],
-    ['gemini_key_sheet', () => setValue('gemini_key-value', 'g-2'), [['gemini_key_beallit', ['g-2']]], 'settings'],
     ['qvwatch2_peekmode_sheet', () => setStepperValue('qvwatch2_peekmode', 7), [['qvwatch2_peekmode_beallit', [7]]]],
     ['qvwatch2_peekdelay_sheet', () => setStepperValue('qvwatch2_peekdelay', 4), [['qvwatch2_peekdelay_beallit', [4]]]],
     ['nfctag_sheet', () => undefined, [['stop_nfc_polling', []]], 'settings'],
-    ['recognition_engine_sheet', () => undefined, [], 'settings'],
     ['volume_base_sheet', () => undefined, [], 'settings'],
     ['volume_inapp_sheet', () => undefined, [], 'settings'],
     ['volume_background_sheet', () => undefined, [], 'settings'],
@@ -280,8 +277,8 @@ describe('sheets whose close applies or stops something', () => {
   ])('%s', async (sheet, edit, expected, view = 'panel') => {
     const names = [
       ...['watch_nickname_beallit', 'dice_nickname_beallit', 'hacker_bevitel_vege', 'uj_prediction_url'],
-      ...['uj_prediction_watchname', 'uj_prediction_albumname', 'uj_forcednum', 'openai_key_beallit'],
-      ...['gemini_key_beallit', 'qvwatch2_peekmode_beallit', 'qvwatch2_peekdelay_beallit', 'stop_nfc_polling'],
+      ...['uj_prediction_watchname', 'uj_prediction_albumname', 'uj_forcednum'],
+      ...['qvwatch2_peekmode_beallit', 'qvwatch2_peekdelay_beallit', 'stop_nfc_polling'],
       ...['nfctag_sheet_open', 'username_beallit'],
     ];
     const calls = recorder(names);

@@ -61,8 +61,6 @@ declare module '../core/named' {
     uj_prediction_url: () => void;
     uj_prediction_watchname: () => void;
     uj_prediction_albumname: () => void;
-    openai_key_beallit: (key: string) => void;
-    gemini_key_beallit: (key: string) => void;
     qvwatch2_peekmode_beallit: (seconds: number, send?: boolean) => void;
     qvwatch2_peekdelay_beallit: (seconds: number) => void;
     web_url_fill: () => void;
@@ -345,20 +343,6 @@ const HOOKS: Record<string, SheetHooks> = {
   prediction_url_sheet: { open: panel, close: () => callNamed('uj_prediction_url') },
   prediction_watchname_sheet: { open: panel, close: () => callNamed('uj_prediction_watchname') },
   prediction_albumname_sheet: { open: panel, close: () => callNamed('uj_prediction_albumname') },
-  openai_key_sheet: {
-    open: panel,
-    close: () => {
-      toSettings();
-      callNamed('openai_key_beallit', fieldText('openai_key-value'));
-    },
-  },
-  gemini_key_sheet: {
-    open: panel,
-    close: () => {
-      toSettings();
-      callNamed('gemini_key_beallit', fieldText('gemini_key-value'));
-    },
-  },
   qvwatch2_peekmode_sheet: { open: panel, close: peekClose('qvwatch2_peekmode') },
   qvwatch2_peekdelay_sheet: { open: panel, close: peekClose('qvwatch2_peekdelay') },
   voicerec_test_sheet: {
@@ -372,7 +356,6 @@ const HOOKS: Record<string, SheetHooks> = {
     // Takes the focus from the steps field, so that the keyboard closes with the sheet.
     close: () => el('calibration_steps-field')?.blur(),
   },
-  recognition_engine_sheet: { open: panel, close: toSettings },
   volume_base_sheet: { open: panel, close: toSettings },
   volume_inapp_sheet: { open: panel, close: toSettings },
   volume_background_sheet: { open: panel, close: toSettings },

@@ -172,9 +172,6 @@ export const OPENER_ROWS: readonly OpenerRow[] = [
   opener('photo720', 'Shoot custom photos', 'prediction', { button: 'Open panel', cls: 'custom_predictionos' }),
   valueRow('prediction_url', 'Prediction photo URL', 'prediction', { field: 'field' }),
   valueRow('prediction_watchname', 'Custom watch name in blog', 'prediction', { field: 'field' }),
-  // Doodle and text recognition.
-  valueRow('openai_key', 'OpenAI API key', 'doodle', { cls: 'recognition_settings' }),
-  valueRow('gemini_key', 'Gemini API key', 'doodle', { cls: 'recognition_settings' }),
   // Dice routine.
   opener('dicelist', 'Connect BT dice', 'dice', { cls: 'dobokockas', button: 'List devices' }),
   valueRow('start_kombi', 'Start combination', 'dice', { cls: 'dobokockas start_kombi' }),
@@ -260,53 +257,12 @@ export const FIELD_ROWS: readonly FieldRow[] = [
     attrs: 'type="button" data-named="home_hatterkep_kivalaszt2" aria-label="Choose the fake homescreen picture"',
     cls: 'photo_fakehome',
   },
-  ...(
-    [
-      ['doodle_txt_before', 'Text before time'],
-      ['doodle_txt_after', 'Text after time'],
-    ] as const
-  ).map(([s, label]): FieldRow => ({
-    id: s + '-input',
-    label,
-    in: 'doodle',
-    attrs: `type="text" data-change="uj_${s}"`,
-    shownIn: s + '-field',
-  })),
 ];
 
 /** The button rows, in page order within their place. */
 export const BUTTON_ROWS: readonly ButtonRow[] = [
   // The fake lockscreen's wallpaper chooser.
   { id: 'lockhatter_row', label: 'Lockscreen wallpaper', in: 'lock', button: 'Choose', named: 'lockhatter_valaszto' },
-  // The nail-writer's fixed double two-finger swipe: always the exit; a tap explains it.
-  {
-    id: 'nailw_2swipe2_row',
-    label: '2 finger swipe x 2',
-    in: 'nailwriter',
-    button: 'EXIT to menu',
-    named: 'nailw_2swipe2_info',
-  },
-  // The web doodle's colour code: the button starts its registration, and shows the code once registered.
-  {
-    id: 'webdoodle_colors_row',
-    label: 'WEB-doodle color sequence',
-    in: 'webdoodle',
-    button: 'Set now',
-    buttonId: 'doodle_colors_button',
-    named: 'webdoodle_set_colors',
-    cls: 'webdoodles',
-    hidden: true,
-  },
-  // The server recognition's credits left: shown while it is the chosen engine; a reply writes the number.
-  {
-    id: 'ocr_credits_row',
-    label: 'Recognition credits left',
-    in: 'doodle',
-    button: '-',
-    named: 'ocr_credits_message',
-    cls: 'ocr_credits recognition_settings',
-    hidden: true,
-  },
   // The HTTP socket input: one of the two is shown, by whether the server runs.
   {
     id: 'websocket_stopped',
@@ -454,11 +410,6 @@ export const textSheet = (name: string, title: string, attrs = 'type="text"'): P
   title,
   body: `<div class="list"><ul><li class="item-content item-input"><div class="item-inner"><div class="item-input-wrap"><input ${attrs} id="${name}-input" autocomplete="off"></div></div></li></ul></div>`,
 });
-const keySheet = (name: string, title: string): Panel => ({
-  name: name + '_sheet',
-  title,
-  body: `<div class="list"><ul><li class="item-content item-input"><div class="item-inner"><div class="item-input-wrap"><input type="password" id="${name}-value" placeholder="paste your API key here" autocomplete="off" spellcheck="false"></div></div></li></ul></div>`,
-});
 const actionSheet = (trigger: string, title: string): Panel => ({
   name: trigger + '_mit_sheet',
   title,
@@ -588,8 +539,6 @@ export const PANELS: readonly Panel[] = [
   textSheet('prediction_url', 'Prediction photo URL', 'type="url"'),
   textSheet('prediction_watchname', 'Custom watch name in blog'),
   textSheet('prediction_albumname', 'Album name in Photos'),
-  keySheet('openai_key', 'Your OpenAI API key'),
-  keySheet('gemini_key', 'Your Gemini API key'),
   pageActionSheet('after_saved_mit', 'After photo is saved:'),
   pageActionSheet('afterlock_mit', 'After unlocking:'),
   pageActionSheet('launch_top_mit', 'Top area action:'),
@@ -606,7 +555,6 @@ const KEEP_OPEN_ON_OUTSIDE_TAP: ReadonlySet<string> = new Set([
   'glinteva_nickname_sheet',
   'glintevalist_sheet',
   ...DEVICE_LISTS.slice(0, 8).map((l) => l.sheet),
-  'recognition_engine_sheet',
   'volume_base_sheet',
   'volume_inapp_sheet',
   'volume_background_sheet',
@@ -615,8 +563,6 @@ const KEEP_OPEN_ON_OUTSIDE_TAP: ReadonlySet<string> = new Set([
   'iarvel_cardlist_sheet',
   'iarvel_card_details_sheet',
   'webapi_sheet',
-  'openai_key_sheet',
-  'gemini_key_sheet',
 ]);
 
 /** The settings-row field that scrolls into view above each of these sheets when it opens. */
@@ -634,18 +580,12 @@ const ID_IS_NAME: ReadonlySet<string> = new Set([
   'iarvel_cardlist_sheet',
   'mrcard_details_sheet',
   'iarvel_card_details_sheet',
-  'recognition_engine_sheet',
-  'openai_key_sheet',
-  'gemini_key_sheet',
   'volume_base_sheet',
   'volume_inapp_sheet',
   'volume_background_sheet',
   'qvwatch2_peekmode_sheet',
   'qvwatch2_peekdelay_sheet',
-  'doodle_autostart_padconn_sheet',
-  'doodle_autostart_webdoodle_sheet',
   'advanced_buttonconfig_sheet',
-  'drawing_thickness_sheet',
 ]);
 const OWN_PAD: Readonly<Record<string, string>> = {
   webapi_sheet: 'webapi_sheet_pad',

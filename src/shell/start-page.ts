@@ -31,12 +31,9 @@ declare module '../core/named' {
     szam_bevitel_indul: () => void;
     beszed_leallit: () => void;
     foto_indul: () => void;
-    nailwriter_indul: () => void;
     stranger_send_time: () => void;
     action_time2glyphs: () => void;
     mentalplay_send_time: () => void;
-    start_webdoodle: () => void;
-    stop_webdoodle: () => void;
   }
 }
 
@@ -116,10 +113,8 @@ const FUNCTION_BUTTONS: readonly FunctionButton[] = [
   { id: 'passcodegomb', label: 'Passcode', cls: 'voicekor_ne', action: 'start_fakelockscreen' },
   { id: 'swipegomb', label: 'Swipe', cls: 'voicekor_ne', action: 'start_swipescreen' },
   { id: 'photogomb', label: 'Photo', cls: 'voicekor_ne', action: 'foto_indul' },
-  { id: 'doodlegomb', label: 'Doodle', cls: 'voicekor_ne', action: 'rajz_indul' },
   { id: 'homescreengomb', label: 'Homescreen', cls: 'voicekor_ne', action: 'start_fake_homescreen' },
   { id: 'dicegomb', label: 'Dice', cls: 'voicekor_ne dobokockas', action: 'start_dicescreen' },
-  { id: 'nailwritergomb', label: 'Nail-writer', cls: 'voicekor_ne', action: 'nailwriter_indul' },
   {
     id: 'strangerbutton',
     label: '<span class="gomb-ikon">✶</span><br><span>Stranger</span>',
@@ -128,8 +123,6 @@ const FUNCTION_BUTTONS: readonly FunctionButton[] = [
   },
   { id: 'glyphsgomb', label: 'Glyphs', cls: 'ioses voicekor_ne', action: 'action_time2glyphs' },
   { id: 'mentalplaygomb', label: 'MentalPlay', cls: 'ioses voicekor_ne', action: 'mentalplay_send_time' },
-  { id: 'webdoodlestart', label: 'WEB-doodle', cls: 'voicekor_ne', action: 'start_webdoodle' },
-  { id: 'webdoodlestop', label: busy('WEB-doodle'), cls: 'voice_utanne', hidden: true, action: 'stop_webdoodle' },
   { id: 'webthumpstart', label: 'WEB-input', cls: 'voicekor_ne', action: 'start_webthumper' },
   { id: 'webthumpstop', label: busy('WEB-input'), cls: 'voice_utanne', hidden: true, action: 'stop_webthumper' },
 ];

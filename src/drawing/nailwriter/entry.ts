@@ -5,6 +5,7 @@
  */
 import { registerLazyNamed } from '../../core/named';
 import './settings';
+import './shell';
 
 registerLazyNamed(
   [
