@@ -29,12 +29,6 @@ declare module '../core/globals' {
 
 declare module '../core/named' {
   interface NamedFunctions {
-    /** Shows the dice rows and the dice connection state. */
-    dicekapcs_latszodik: () => void;
-    /** Disconnects every connected die, one by one. */
-    disconnect_all_dice: () => void;
-    /** Switches the kinetic die off and forgets it. */
-    kinetic_thumper_off: () => void;
     /** Disconnects the Bluetooth button. */
     atom_disconnect: () => void;
     /** Sends the prediction settings to the maker's web service. */
@@ -43,11 +37,8 @@ declare module '../core/named' {
     recognize_numbers_only_kapcs: typeof recognize_numbers_only_kapcs;
     photo_save_server_kapcs: typeof photo_save_server_kapcs;
     pi_revelations_kapcs: typeof pi_revelations_kapcs;
-    usedice_kapcs: typeof usedice_kapcs;
     calcforce_kapcs: typeof calcforce_kapcs;
     atom_kapcs: typeof atom_kapcs;
-    vibral_count_beallit: typeof vibral_count_beallit;
-    reset_idle_beallit: typeof reset_idle_beallit;
     timedelay_beallit: typeof timedelay_beallit;
     swipedelay_beallit: typeof swipedelay_beallit;
     url_opendelay_beallit: typeof url_opendelay_beallit;
@@ -308,37 +299,6 @@ export function bt_keypad_kapcs(on: boolean): void {
   showElement('customido_input', on);
 }
 
-/** The rows each dice start method shows. */
-export const DICE_START_ROWS: Readonly<Record<string, string>> = {
-  master4x: 'start_master4x',
-  kombi: 'start_kombi',
-  csak1: 'start_razas',
-  csak6: 'start_razas',
-};
-
-/** Shows the rows of one dice start method and hides those of the others. */
-export function showDiceStartRows(mode: string): void {
-  for (const cls of new Set(Object.values(DICE_START_ROWS))) showRows(cls, false);
-  const rows = DICE_START_ROWS[mode];
-  if (rows) showRows(rows, true);
-}
-
-/** "Enable dice routine": shows the dice rows; a change opens the dice list or disconnects the dice. */
-export function usedice_kapcs(on: boolean): void {
-  const was = G.usedice;
-  keep('usedice', on);
-  showRows('dobokockas', on);
-  showRows('vibralos', on);
-  if (on && !was) openSheetByName('dicelist_sheet');
-  if (!on && was) {
-    callNamed('disconnect_all_dice');
-    callNamed('kinetic_thumper_off');
-  }
-  callNamed('dicekapcs_latszodik');
-  // The repeat pause of a single pass stays hidden among the vibration rows just shown.
-  if (on) showRows('vibrepeates', G.vibral_count > 1);
-}
-
 /** Shows the "Force key" row only while forcing is on and the calculator is of the Android style. */
 export function showForceKeyRow(): void {
   showRows('calcforc_androidos', G.calcforce && G.calculator_style.startsWith('android'));
@@ -366,19 +326,6 @@ export function atom_kapcs(on: boolean): void {
 }
 
 // Steppers.
-
-/** "Repeat vibrations": the pause row after it shows only for more than one. */
-export function vibral_count_beallit(n: number): void {
-  keep('vibral_count', n);
-  showStepper('vibral_count', n + 'x');
-  showRows('vibrepeates', n > 1);
-}
-
-/** "Reset after idle time", in seconds; 0 is off. */
-export function reset_idle_beallit(n: number): void {
-  keep('reset_idle', n);
-  showStepper('reset_idle', inSecondsOrOff(n));
-}
 
 /** "Wait for manual input", in seconds; 0 is off. */
 export function timedelay_beallit(n: number): void {
@@ -535,11 +482,8 @@ registerNamed({
   photo_save_server_kapcs,
   pi_revelations_kapcs,
   bt_keypad_kapcs,
-  usedice_kapcs,
   calcforce_kapcs,
   atom_kapcs,
-  vibral_count_beallit,
-  reset_idle_beallit,
   timedelay_beallit,
   swipedelay_beallit,
   url_opendelay_beallit,

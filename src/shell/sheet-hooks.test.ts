@@ -8,7 +8,7 @@ import { appInterval, appTimeout } from '../core/timers';
 import { platform } from '../platform';
 import { setStepperValue, sheetOf, stepperOf, switchOf } from './control-handles';
 import { GLINTEVA_DETAILS_TEXT, parseRangeNumber, RANGE_REJECTED } from './sheet-hooks';
-import { DEVICE_LISTS, INSIGHT_LOADING_ID, RANGE_FAMILIES, REMOTE_KEYS } from './sheet-tables';
+import { allDeviceLists, DEVICE_LISTS, INSIGHT_LOADING_ID, RANGE_FAMILIES, REMOTE_KEYS } from './sheet-tables';
 
 /** Time for the tests that walk a whole table of controls. */
 const HEAVY_MS = 30000;
@@ -229,7 +229,7 @@ describe('device lists', () => {
     '%s only sets the view state; the scan loop fills it',
     async (sheet) => {
       await boot();
-      const list = DEVICE_LISTS.find((l) => l.sheet === sheet)!.list;
+      const list = allDeviceLists().find((l) => l.sheet === sheet)!.list;
       byId(list).innerHTML = '<li>found</li>';
       open(sheet);
       expect([byId(list).children.length, G.holvanmost]).toEqual([1, 'panel']);

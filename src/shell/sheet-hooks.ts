@@ -9,7 +9,7 @@ import { konzol } from '../core/log';
 import { callByText, callNamed } from '../core/named';
 import { felso_uzi } from '../core/notices';
 import { bstorageSet, logikai, ures_ertek } from '../core/storage';
-import { appClearInterval, appClearTimeout, appTimeout } from '../core/timers';
+import { appClearTimeout, appTimeout } from '../core/timers';
 import { platform } from '../platform';
 import { setStepperValue, setSwitch, stepperOf } from './control-handles';
 import { contributedRecord } from './settings-contributions';
@@ -48,8 +48,6 @@ declare module '../core/globals' {
     bthumper_found: unknown[];
     /** Insight devices found by the Insight list. */
     insight_found: unknown[];
-    /** The battery reading of the die whose details are shown. */
-    dicebattzito: number | null;
   }
 }
 
@@ -64,7 +62,6 @@ declare module '../core/named' {
     btremote_getvalue: (key: string) => number;
     bthumper_lista: () => void;
     insightlista: () => void;
-    dice_nickname_beallit: () => void;
     hacker_bevitel_vege: () => void;
     uj_prediction_url: () => void;
     uj_prediction_watchname: () => void;
@@ -100,7 +97,6 @@ defineGlobals({
   totalphotos: 0,
   bthumper_found: [],
   insight_found: [],
-  dicebattzito: null,
 });
 
 /** The view state while a settings sheet is open, and after some of them close. */
@@ -385,14 +381,6 @@ const HOOKS: Record<string, SheetHooks> = {
   watch_nickname_sheet: {
     open: panel,
     close: () => callNamed('watch_nickname_beallit', fieldText('watch_nickname-field')),
-  },
-  diceprop_sheet: {
-    open: panel,
-    close: () => {
-      appClearInterval(G.dicebattzito);
-      G.dicebattzito = null;
-      callNamed('dice_nickname_beallit');
-    },
   },
   timehacker_sheet: { open: panel, close: () => callNamed('hacker_bevitel_vege') },
   prediction_url_sheet: { open: panel, close: () => callNamed('uj_prediction_url') },

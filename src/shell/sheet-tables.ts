@@ -128,13 +128,6 @@ export const DEVICE_LISTS: readonly DeviceList[] = [
     toSettings: false,
   },
   {
-    sheet: 'dicelist_sheet',
-    title: 'Connect dice',
-    list: 'dicelistul',
-    opening: { kind: 'plain' },
-    toSettings: false,
-  },
-  {
     sheet: 'insightlist_sheet',
     title: 'Select Insight',
     list: 'insightlistul',
@@ -205,9 +198,6 @@ export const OPENER_ROWS: readonly OpenerRow[] = [
   // Doodle and text recognition.
   valueRow('openai_key', 'OpenAI API key', 'doodle', { cls: 'recognition_settings' }),
   valueRow('gemini_key', 'Gemini API key', 'doodle', { cls: 'recognition_settings' }),
-  // Dice routine.
-  opener('dicelist', 'Connect BT dice', 'dice', { cls: 'dobokockas', button: 'List devices' }),
-  valueRow('start_kombi', 'Start combination', 'dice', { cls: 'dobokockas start_kombi' }),
   // Connected devices.
   opener('nfctag', 'Custom NFC tags', 'devices', { button: 'Manage' }),
   opener('ghostlist', 'GhostMove', 'devices'),
@@ -605,9 +595,9 @@ const pageActionSheet = (setting: PagePickerSetting, title: string): Panel => ({
   title,
   body: pagePickerBody(setting),
 });
-const field = (id: string, label: string, attrs = 'type="text"') =>
+export const field = (id: string, label: string, attrs = 'type="text"') =>
   `<li class="item-content item-input"><div class="item-inner"><div class="item-title item-label">${label}</div><div class="item-input-wrap"><input ${attrs} id="${id}" autocomplete="off"></div></div></li>`;
-const list = (items: string) => `<div class="list"><ul>${items}</ul></div>`;
+export const list = (items: string) => `<div class="list"><ul>${items}</ul></div>`;
 const BT_REMOTE_KEYS = ['up', 'down', 'left', 'right', 'topleft', 'topright', 'bottomleft', 'bottomright', 'center'];
 /** A key field of the remote configuration: read-only, a touch marks it for the next key press. */
 const remoteKeyField = (key: string) =>
@@ -782,13 +772,7 @@ export const PANELS: readonly Panel[] = [
       '<input type="tel" id="ostrivan_monthx"> / <input type="tel" id="ostrivan_yearx">' +
       '<a href="#" class="button" data-named="ostrivan_date">Print time and date</a></div>',
   },
-  {
-    name: 'start_kombi_sheet',
-    title: 'Start combination',
-    body: '<div class="block"><div id="start_kombi_value" class="panel-name"></div></div>',
-  },
   { name: 'atom_nickname_sheet', title: 'Atom remote', body: '<div id="atom_nickname_alap"></div>' },
-  { name: 'diceprop_sheet', title: 'Die details', body: list(field('dice_nickname-field', 'Rename die:')) },
   { name: 'timehacker_sheet', title: 'Pitata TimeHacker', body: '<div id="timehacker_alap"></div>' },
   ...CARD_FAMILIES.map(([f, name]): Panel => ({
     name: `${f}_details_sheet`,
@@ -816,7 +800,6 @@ const KEEP_OPEN_ON_OUTSIDE_TAP: ReadonlySet<string> = new Set([
   'timehacker_sheet',
   'photo720_sheet',
   'username_sheet',
-  'diceprop_sheet',
   'glinteva_nickname_sheet',
   'glintevalist_sheet',
   'atomlist_sheet',

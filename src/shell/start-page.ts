@@ -120,7 +120,6 @@ const FUNCTION_BUTTONS: readonly FunctionButton[] = [
   { id: 'calculatorgomb', label: 'Calculator', cls: 'voicekor_ne', action: 'start_calculator' },
   { id: 'doodlegomb', label: 'Doodle', cls: 'voicekor_ne', action: 'rajz_indul' },
   { id: 'homescreengomb', label: 'Homescreen', cls: 'voicekor_ne', action: 'start_fake_homescreen' },
-  { id: 'dicegomb', label: 'Dice', cls: 'voicekor_ne dobokockas', action: 'start_dicescreen' },
   { id: 'nailwritergomb', label: 'Nail-writer', cls: 'voicekor_ne', action: 'nailwriter_indul' },
   {
     id: 'strangerbutton',
