@@ -46,7 +46,6 @@ declare module '../core/globals' {
     elozo_pincode: string;
     autophoto_server_url: string;
     watch_kapcsolodva: boolean;
-    dice_erzekenyseg: number;
     qv_hands_speed: string;
     intro_futhat: boolean;
     valasztott_nyelv: string;
@@ -93,7 +92,6 @@ defineGlobals({
   elozo_pincode: '',
   autophoto_server_url: '',
   watch_kapcsolodva: false,
-  dice_erzekenyseg: 0,
   qv_hands_speed: 'normal',
   intro_futhat: true,
   valasztott_nyelv: '',
@@ -391,8 +389,11 @@ const START_STEPS: readonly StartStep[] = [
       callNamed('csereszavak_fill');
       if (G.custom_prediction) callNamed('uj_predifoto', 'custom');
       readJsonRecord('btremote_values');
-      readJsonRecord('dices_saved');
-      G.dice_erzekenyseg = 0;
+    },
+  },
+  {
+    id: 'mark6_2',
+    run: () => {
       storage_betolt('url_autostart', 'text', '');
       storage_betolt('url_time', 'text', '');
       G.url_lastcommand = '';

@@ -12,22 +12,28 @@ import { appClearInterval } from '../../core/timers';
 import {
   choose,
   closeSheetByName,
+  inSeconds,
   inSecondsOrOff,
   keep,
   openSheetByName,
   showRows,
   showStepper,
 } from '../../shell/handlers';
+import { readJsonRecord } from '../../shell/defaults';
+import { setNumber } from '../../shell/setbetolt';
 import { contributeSettings } from '../../shell/settings-contributions';
 import { capitalised, EXITS, stepperRow, values } from '../../shell/settings-tables';
 import { panel } from '../../shell/sheet-hooks';
 import { field, list } from '../../shell/sheet-tables';
+import { applyNumber, applyPicker, display, guarded, switchStep } from '../../shell/start-steps';
 import { showIn } from '../../shell/stepper-changes';
 
 declare module '../../core/globals' {
   interface Globals {
     /** The battery reading of the die whose details are shown. */
     dicebattzito: number | null;
+    /** The dice's sensitivity to movement; each start begins at 0. */
+    dice_erzekenyseg: number;
   }
 }
 
@@ -43,7 +49,7 @@ declare module '../../core/named' {
   }
 }
 
-defineGlobals({ dicebattzito: null });
+defineGlobals({ dicebattzito: null, dice_erzekenyseg: 0 });
 
 /** The rows each dice start method shows. */
 export const DICE_START_ROWS: Readonly<Record<string, string>> = {
@@ -121,6 +127,7 @@ export function uj_masterdice(value: string): void {
 
 const setter = (name: string) => ({ kind: 'setter', name }) as const;
 const inDice = { section: 'dice' } as const;
+const VIBRATION_STEPPERS = ['dice_vibra_pause', 'vibrate_next', 'vibral_count', 'ujravibral_timer'] as const;
 
 contributeSettings({
   switches: [
@@ -330,6 +337,84 @@ contributeSettings({
     },
   },
   keepOpen: ['diceprop_sheet'],
+  startSteps: [
+    {
+      id: 'dices_saved',
+      after: 'mark6',
+      run: () => {
+        readJsonRecord('dices_saved');
+        G.dice_erzekenyseg = 0;
+      },
+    },
+  ],
+  settingsSteps: [
+    {
+      id: 'dicekapcs_latszodik',
+      after: 'begin',
+      run: () => {
+        if (G.usedice) guarded('dicekapcs_latszodik', () => callNamed('dicekapcs_latszodik'));
+      },
+    },
+    { ...switchStep('usedice'), after: 'fossil_quicktime' },
+    { ...switchStep('resetmaster'), after: 'lockscreen_fadeout' },
+    { ...switchStep('dicetimepeek'), after: 'resetmaster' },
+    { ...switchStep('vibra_phone'), after: 'dicetimepeek' },
+    {
+      id: 'dicePickers',
+      after: 'oldSwipes',
+      run: () => {
+        for (const s of ['dice_startmod', 'dice_minute_method', 'masterdice', 'start_kombi']) applyPicker(s);
+      },
+    },
+    { id: 'dicescreen_exit', after: 'startPickers', run: () => applyPicker('dicescreen_exit') },
+    {
+      id: 'diceTimers',
+      after: 'cameraPickers',
+      run: () => {
+        applyNumber('shake_start');
+        applyNumber('dicetimer_next');
+      },
+    },
+    {
+      id: 'vibrationDisplays',
+      after: 'directPickers',
+      run: () => {
+        display('dice_vibra_pause', (n) => n + ' ms');
+        display('vibrate_next', inSeconds);
+        display('ujravibral_timer', inSeconds);
+      },
+    },
+    {
+      id: 'vibrationCountDisplays',
+      after: 'timeshowDisplay',
+      run: () => {
+        display('vibral_count', (n) => n + 'x');
+        display('reset_idle', inSecondsOrOff);
+      },
+    },
+    {
+      id: 'vibrationHandlers',
+      after: 'countDisplays',
+      run: () => {
+        for (const s of VIBRATION_STEPPERS) applyNumber(s);
+      },
+    },
+    {
+      id: 'resetIdle',
+      after: 'numberHandlers',
+      run: () => {
+        applyNumber('reset_idle');
+        for (const s of VIBRATION_STEPPERS) setNumber(s);
+      },
+    },
+    {
+      id: 'diceTimerDisplays',
+      after: 'numbers',
+      run: () => {
+        for (const s of ['shake_start', 'dicetimer_next']) display(s, inSeconds);
+      },
+    },
+  ],
   startButtons: [
     {
       id: 'dicegomb',
