@@ -125,7 +125,7 @@ contributeSettings({
   keepOpen: ['username_sheet'],
   settingsSteps: [
     {
-      after: 'dice',
+      after: 'versions',
       id: 'accountFields',
       run: () => {
         showIn('username-input', G.username);

@@ -122,7 +122,7 @@ contributeSettings({
       run: () => guarded('is_btremote_configured', () => callNamed('is_btremote_configured')),
       after: 'rotation',
     },
-    { id: 'btremoteFields', run: bindRemoteFields, after: 'directPickers' },
+    { id: 'btremoteFields', run: bindRemoteFields, after: 'numberValues' },
     { id: 'btremoteKeys', run: bindPageKeys, after: 'keyboardField' },
   ],
 });

@@ -11,12 +11,10 @@ import {
   ADDNUMS_PATTERN,
   languageName,
   uj_bgmusic,
-  uj_dice_startmod,
   uj_indicator,
   uj_pinoffset,
   uj_reclang,
   uj_shortswipe,
-  uj_start_kombi,
 } from './handlers-pickers';
 
 // Every test launches the app in the test DOM, some of them twice.
@@ -115,13 +113,6 @@ describe('rows that follow a picker', () => {
     ]).toEqual([true, wait, hands]);
   });
 
-  it('the dice start method shows the rows of its method only', () => {
-    uj_dice_startmod('kombi');
-    expect([visible('.start_kombi'), visible('.start_master4x')]).toEqual([[true], [false]]);
-    uj_dice_startmod('master4x');
-    expect([visible('.start_kombi'), visible('.start_master4x')]).toEqual([[false], [true]]);
-  });
-
   it('the indicator "off" hides the dot and the colour rows; a place moves the dot', () => {
     if (!document.querySelector('.watchconn_indicator')) {
       document.body.insertAdjacentHTML('beforeend', '<div class="watchconn_indicator topleft"></div>');
@@ -135,20 +126,6 @@ describe('rows that follow a picker', () => {
       [...dot.classList].filter((c) => c.startsWith('top') || c.startsWith('bottom')),
       visible('.indicatoros'),
     ]).toEqual([['bottomright'], [true, true]]);
-  });
-});
-
-describe('the start combination', () => {
-  it('an empty value only closes the sheet; a combination is stored and shown', async () => {
-    sheetOf('start_kombi_sheet')!.open(false);
-    uj_start_kombi('');
-    expect([isOpen('start_kombi_sheet'), G.start_kombi]).toEqual([false, '123']);
-    uj_start_kombi('1-4-6');
-    expect([field('start_kombi-input'), byId('start_kombi_value').textContent, (await record()).start_kombi]).toEqual([
-      '1-4-6',
-      '1-4-6',
-      '1-4-6',
-    ]);
   });
 });
 

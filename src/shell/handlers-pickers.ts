@@ -10,17 +10,14 @@ import { BACKGROUND_MUSIC_ID } from '../core/device-helpers';
 import { defineGlobals, G, getGlobal } from '../core/globals';
 import { hiba, konzol, siker } from '../core/log';
 import { callNamed, registerNamed } from '../core/named';
-import { ures_ertek } from '../core/storage';
 import { platform } from '../platform';
 import { INDICATOR_CLASS, INDICATOR_POSITIONS } from '../watch/link/indicator';
 import {
   choose,
   closeSheetByName,
   elementsOf,
-  keep,
   markOption,
   SHEET_OPEN_VIEW,
-  showDiceStartRows,
   showRows,
 } from './handlers';
 import { MUSIC_OFF } from './index-main';
@@ -41,10 +38,6 @@ declare module '../core/named' {
     uj_savefoto_method: typeof uj_savefoto_method;
     uj_photo_method: typeof uj_photo_method;
     uj_photo_camera: typeof uj_photo_camera;
-    uj_dice_startmod: typeof uj_dice_startmod;
-    uj_start_kombi: typeof uj_start_kombi;
-    uj_dice_minute_method: typeof uj_dice_minute_method;
-    uj_masterdice: typeof uj_masterdice;
     uj_autostart: typeof uj_autostart;
     uj_offline_button: typeof uj_offline_button;
     uj_offline_longbutton: typeof uj_offline_longbutton;
@@ -121,36 +114,6 @@ export function uj_photo_camera(value: string): void {
   choose('photo_camera', value);
   showRows('photo_frontos', value === 'front');
   closeSheetByName('photo_camera_sheet');
-}
-
-/** "Routine start method" of the dice: shows the rows of the chosen method. */
-export function uj_dice_startmod(value: string): void {
-  choose('dice_startmod', value);
-  showDiceStartRows(value);
-  closeSheetByName('dice_startmod_sheet');
-}
-
-/** "Start combination" of the dice; an empty value changes nothing. */
-export function uj_start_kombi(value: string): void {
-  if (!ures_ertek(value)) {
-    konzol('start_kombi: ' + value);
-    keep('start_kombi', value);
-    showIn('start_kombi_value', value);
-    showIn('start_kombi-input', value);
-  }
-  closeSheetByName('start_kombi_sheet');
-}
-
-/** "Minute setting method" of the dice. */
-export function uj_dice_minute_method(value: string): void {
-  choose('dice_minute_method', value);
-  closeSheetByName('dice_minute_method_sheet');
-}
-
-/** "Master die". */
-export function uj_masterdice(value: string): void {
-  choose('masterdice', value);
-  closeSheetByName('masterdice_sheet');
 }
 
 /** "App start page": read at the next start. */
@@ -300,10 +263,6 @@ registerNamed({
   uj_savefoto_method,
   uj_photo_method,
   uj_photo_camera,
-  uj_dice_startmod,
-  uj_start_kombi,
-  uj_dice_minute_method,
-  uj_masterdice,
   uj_autostart,
   uj_offline_button,
   uj_offline_longbutton,

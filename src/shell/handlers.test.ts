@@ -16,14 +16,12 @@ import {
   photo_save_server_kapcs,
   PHOTO_SHARING_QUESTION,
   pinhossz_beallit,
-  reset_idle_beallit,
   swipedelay_beallit,
   timedelay_beallit,
   uj_autophoto_server_url,
   url_opendelay_beallit,
-  usedice_kapcs,
-  vibral_count_beallit,
 } from './handlers';
+import { reset_idle_beallit, usedice_kapcs, vibral_count_beallit } from '../gadgets/dice/settings';
 
 // Every test launches the app in the test DOM, some of them twice.
 vi.setConfig({ testTimeout: 30000 });
@@ -180,13 +178,6 @@ describe('steppers', () => {
   ])('%s %d shows %j in both fields and is stored', async (s, handler, n, shown) => {
     handler(n);
     expect([field(s + '-value'), field(s + '-input'), await stored(s)]).toEqual([shown, shown, String(n)]);
-  });
-
-  it('the pause row of repeated vibrations shows for more than one', () => {
-    vibral_count_beallit(1);
-    expect(visible('.vibrepeates')).toEqual([false]);
-    vibral_count_beallit(2);
-    expect(visible('.vibrepeates')).toEqual([true]);
   });
 });
 

@@ -19,20 +19,11 @@ import { SECONDS_UNIT, showIn } from './stepper-changes';
 
 declare module '../core/named' {
   interface NamedFunctions {
-    /** Shows the dice rows and the dice connection state. */
-    dicekapcs_latszodik: () => void;
-    /** Disconnects every connected die, one by one. */
-    disconnect_all_dice: () => void;
-    /** Switches the kinetic die off and forgets it. */
-    kinetic_thumper_off: () => void;
     /** Sends the prediction settings to the maker's web service. */
     save_prediction_settings: () => void;
     galeria_kapcs: typeof galeria_kapcs;
     photo_save_server_kapcs: typeof photo_save_server_kapcs;
     pi_revelations_kapcs: typeof pi_revelations_kapcs;
-    usedice_kapcs: typeof usedice_kapcs;
-    vibral_count_beallit: typeof vibral_count_beallit;
-    reset_idle_beallit: typeof reset_idle_beallit;
     timedelay_beallit: typeof timedelay_beallit;
     swipedelay_beallit: typeof swipedelay_beallit;
     url_opendelay_beallit: typeof url_opendelay_beallit;
@@ -278,51 +269,7 @@ export function bt_keypad_kapcs(on: boolean): void {
   showElement('customido_input', on);
 }
 
-/** The rows each dice start method shows. */
-export const DICE_START_ROWS: Readonly<Record<string, string>> = {
-  master4x: 'start_master4x',
-  kombi: 'start_kombi',
-  csak1: 'start_razas',
-  csak6: 'start_razas',
-};
-
-/** Shows the rows of one dice start method and hides those of the others. */
-export function showDiceStartRows(mode: string): void {
-  for (const cls of new Set(Object.values(DICE_START_ROWS))) showRows(cls, false);
-  const rows = DICE_START_ROWS[mode];
-  if (rows) showRows(rows, true);
-}
-
-/** "Enable dice routine": shows the dice rows; a change opens the dice list or disconnects the dice. */
-export function usedice_kapcs(on: boolean): void {
-  const was = G.usedice;
-  keep('usedice', on);
-  showRows('dobokockas', on);
-  showRows('vibralos', on);
-  if (on && !was) openSheetByName('dicelist_sheet');
-  if (!on && was) {
-    callNamed('disconnect_all_dice');
-    callNamed('kinetic_thumper_off');
-  }
-  callNamed('dicekapcs_latszodik');
-  // The repeat pause of a single pass stays hidden among the vibration rows just shown.
-  if (on) showRows('vibrepeates', G.vibral_count > 1);
-}
-
 // Steppers.
-
-/** "Repeat vibrations": the pause row after it shows only for more than one. */
-export function vibral_count_beallit(n: number): void {
-  keep('vibral_count', n);
-  showStepper('vibral_count', n + 'x');
-  showRows('vibrepeates', n > 1);
-}
-
-/** "Reset after idle time", in seconds; 0 is off. */
-export function reset_idle_beallit(n: number): void {
-  keep('reset_idle', n);
-  showStepper('reset_idle', inSecondsOrOff(n));
-}
 
 /** "Wait for manual input", in seconds; 0 is off. */
 export function timedelay_beallit(n: number): void {
@@ -460,9 +407,6 @@ registerNamed({
   photo_save_server_kapcs,
   pi_revelations_kapcs,
   bt_keypad_kapcs,
-  usedice_kapcs,
-  vibral_count_beallit,
-  reset_idle_beallit,
   timedelay_beallit,
   swipedelay_beallit,
   url_opendelay_beallit,

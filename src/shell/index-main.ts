@@ -46,7 +46,6 @@ declare module '../core/globals' {
     elozo_pincode: string;
     autophoto_server_url: string;
     watch_kapcsolodva: boolean;
-    dice_erzekenyseg: number;
     qv_hands_speed: string;
     intro_futhat: boolean;
     valasztott_nyelv: string;
@@ -92,7 +91,6 @@ defineGlobals({
   elozo_pincode: '',
   autophoto_server_url: '',
   watch_kapcsolodva: false,
-  dice_erzekenyseg: 0,
   qv_hands_speed: 'normal',
   intro_futhat: true,
   valasztott_nyelv: '',
@@ -396,8 +394,6 @@ const START_STEPS: readonly StartStep[] = [
   {
     id: 'mark6_2',
     run: () => {
-      readJsonRecord('dices_saved');
-      G.dice_erzekenyseg = 0;
       storage_betolt('url_autostart', 'text', '');
       storage_betolt('url_time', 'text', '');
       G.url_lastcommand = '';

@@ -71,14 +71,14 @@ declare module '../core/named' {
 
 /** The marks of the steps, as the start-up log shows them. */
 const MARK = {
-  dice: 11.1,
+  begin: 11.1,
   account: 11.2,
   accountChecked: 11.3,
   pickers: 11.4,
   triggers: 11.41,
   watchTriggers: 11.42,
   orientationTriggers: 11.43,
-  dicePickers: 11.44,
+  cameraPickers: 11.44,
   rotation: 11.45,
   photoPickers: 11.46,
   afterPickers: 11.5,
@@ -197,7 +197,6 @@ const SWITCH_ORDER: readonly (SettingKey | StartStep)[] = [
   'photo_flipfront',
   'freeze_time',
   'fossil_quicktime',
-  'usedice',
   'nexus_stranger',
   'boardconn_indicator',
   'picindicator',
@@ -224,9 +223,6 @@ const SWITCH_ORDER: readonly (SettingKey | StartStep)[] = [
   'revert_swipes',
   'loadingscreen',
   'lockscreen_fadeout',
-  'resetmaster',
-  'dicetimepeek',
-  'vibra_phone',
   'vibra_glinteva',
   'pitata5min',
   'iwatchapp',
@@ -288,40 +284,33 @@ function markDirectly(): void {
 
 // The number settings.
 
-const NUMBER_DISPLAYS: readonly (readonly [string, (n: number) => string])[] = [
-  ['dice_vibra_pause', (n) => n + ' ms'],
-  ['vibrate_next', inSeconds],
-  ['ujravibral_timer', inSeconds],
-  ['lockscreen_timeshow', inSeconds],
-  ['vibral_count', (n) => n + 'x'],
-  ['reset_idle', inSecondsOrOff],
-  ['passcode_attempt', String],
-  ['forceafter', String],
-  ['customtime_attempt', String],
-  ['glinteva_fenyero', String],
-];
+type NumberDisplay = readonly [string, (n: number) => string];
+
+/** The number settings shown at start, in the runs between the features' own. */
+const NUMBER_DISPLAYS: Readonly<Record<'first' | 'timeshow' | 'counts', readonly NumberDisplay[]>> = {
+  first: [
+    ['url_opendelay', secondsOrOff],
+  ],
+  timeshow: [['lockscreen_timeshow', inSeconds]],
+  counts: [
+    ['passcode_attempt', String],
+    ['forceafter', String],
+    ['customtime_attempt', String],
+    ['glinteva_fenyero', String],
+  ],
+};
 
 /** The number settings whose handlers run at start, in order. */
-const NUMBER_HANDLERS = [
-  'dice_vibra_pause',
-  'vibrate_next',
-  'vibral_count',
-  'ujravibral_timer',
-  'passcode_attempt',
-  'forceafter',
-  'customtime_attempt',
-  'lockscreen_timeshow',
-  'reset_idle',
-] as const;
+const NUMBER_HANDLERS = ['passcode_attempt', 'forceafter', 'customtime_attempt', 'lockscreen_timeshow'] as const;
 
-function applyNumbers(): void {
-  for (const [setting, format] of NUMBER_DISPLAYS) display(setting, format);
-  for (const setting of NUMBER_HANDLERS) applyNumber(setting);
-  for (const setting of [...NUMBER_HANDLERS.filter((s) => s !== 'reset_idle'), 'pastdays']) {
-    const n = numberOf(setting);
-    if (n !== null) setStepperValue(stepperName(setting), n);
-  }
-  display('pastdays', pastDaysText);
+function showNumbers(rows: readonly NumberDisplay[]): void {
+  for (const [setting, format] of rows) display(setting, format);
+}
+
+/** Puts a number setting into its stepper; a setting without a number is left out. */
+export function setNumber(setting: string): void {
+  const n = numberOf(setting);
+  if (n !== null) setStepperValue(stepperName(setting), n);
 }
 
 // Input handlers.
@@ -446,14 +435,8 @@ export function setbetolt(): void {
 
 /** The settings pass in order; a feature's steps are put after the step each follows. */
 const SETTINGS_STEPS: readonly StartStep[] = [
-  {
-    id: 'dice',
-    run: () => {
-      startup(MARK.dice);
-      if (G.usedice) guarded('dicekapcs_latszodik', () => callNamed('dicekapcs_latszodik'));
-      showVersions();
-    },
-  },
+  { id: 'begin', run: () => startup(MARK.begin) },
+  { id: 'versions', run: () => showVersions() },
   { id: 'account', run: () => startup(MARK.account) },
   { id: 'accountChecked', run: () => startup(MARK.accountChecked) },
   {
@@ -525,7 +508,7 @@ const SETTINGS_STEPS: readonly StartStep[] = [
   {
     id: 'startPickers',
     run: () => {
-      for (const s of ['dice_startmod', 'dice_minute_method', 'masterdice', 'start_kombi', 'autostart', 'indicator']) {
+      for (const s of ['autostart', 'indicator']) {
         applyPicker(s);
       }
       applyPicker('indicolor');
@@ -535,20 +518,24 @@ const SETTINGS_STEPS: readonly StartStep[] = [
     id: 'startPickers2',
     run: () => {
       for (const s of ['predifoto', 'predi_custom_hours', 'predi_custom_minutes']) applyPicker(s);
-      for (const s of ['swipescreen_exit', 'dicescreen_exit', 'lockscreen_exit', 'qv_hands_direction']) applyPicker(s);
+      applyPicker('swipescreen_exit');
     },
   },
   {
-    id: 'dicePickers',
+    id: 'exitPickers',
     run: () => {
-      startup(MARK.dicePickers);
-      applyPicker('photo_method');
-      applyPicker('photo_camera');
-      applyNumber('shake_start');
-      applyNumber('dicetimer_next');
-      runHandler('indicolor_custom_beallit', G.indicolor_custom);
+      for (const s of ['lockscreen_exit', 'qv_hands_direction']) applyPicker(s);
     },
   },
+  {
+    id: 'cameraPickers',
+    run: () => {
+      startup(MARK.cameraPickers);
+      applyPicker('photo_method');
+      applyPicker('photo_camera');
+    },
+  },
+  { id: 'indicolorCustom', run: () => runHandler('indicolor_custom_beallit', G.indicolor_custom) },
   {
     id: 'rotation',
     run: () => {
@@ -584,10 +571,24 @@ const SETTINGS_STEPS: readonly StartStep[] = [
     id: 'directPickers',
     run: () => {
       markDirectly();
-      display('url_opendelay', secondsOrOff);
     },
   },
-  { id: 'numberSettings', run: () => applyNumbers() },
+  { id: 'firstDisplays', run: () => showNumbers(NUMBER_DISPLAYS.first) },
+  { id: 'timeshowDisplay', run: () => showNumbers(NUMBER_DISPLAYS.timeshow) },
+  { id: 'countDisplays', run: () => showNumbers(NUMBER_DISPLAYS.counts) },
+  {
+    id: 'numberHandlers',
+    run: () => {
+      for (const setting of NUMBER_HANDLERS) applyNumber(setting);
+    },
+  },
+  {
+    id: 'numberValues',
+    run: () => {
+      for (const setting of [...NUMBER_HANDLERS, 'pastdays']) setNumber(setting);
+      display('pastdays', pastDaysText);
+    },
+  },
   {
     id: 'textFieldBindings',
     run: () => {
@@ -674,7 +675,6 @@ const SETTINGS_STEPS: readonly StartStep[] = [
       display('swipedelay', swipeDelayText);
       for (const s of ['clocksize', 'datesize', 'alsosize']) display(s, (n) => n + ' px');
       for (const s of ['pinhossz', 'digithossz']) display(s, (n) => n + ' digits');
-      for (const s of ['shake_start', 'dicetimer_next']) display(s, inSeconds);
     },
   },
   {

@@ -120,8 +120,6 @@ export const SWITCHES: readonly SwitchRow[] = [
   { s: 'audio_csakbt', label: 'Audio with BT headset only', in: 'speech' },
   // Manual input.
   { s: 'bt_keypad', label: 'Use BT keypad', in: 'manual', text: 'txt_bt_keypad' },
-  // Dice vibrations.
-  { s: 'vibra_phone', label: 'Vibrate phone', in: 'dicevibra' },
   // Fake lockscreen.
   { s: 'lockscreen_fadeout', label: 'Fade out lockscreen if idle', in: 'lock' },
   { s: 'lockscreen_hideconn', label: 'Hide connection indicators', in: 'lock' },
@@ -132,11 +130,6 @@ export const SWITCHES: readonly SwitchRow[] = [
   { s: 'revert_swipes', label: 'Revert swipe directions', in: 'swipe' },
   { s: 'rezeg_swipe', label: 'Vibrate for every swipe', in: 'swipe' },
   { s: 'leftright_movehands', label: 'Move watch hands when swiping', in: 'swipe', cls: 'shortcutos leftrightos' },
-  // Dice routine.
-  { s: 'usedice', label: 'Enable dice routine', in: 'dice' },
-  { s: 'dicetimepeek', label: 'Quick time peek', in: 'dice', cls: 'dobokockas' },
-  { s: 'resetmaster', label: 'Reset with master die', in: 'dice', cls: 'dobokockas' },
-  { s: 'dice_autokapcs', label: 'Autoconnect', in: 'diceprop_sheet' },
   // Saving the prediction photo to the gallery.
   { s: 'galeria', label: 'Save photo to gallery', in: 'prediction' },
   { s: 'savefoto_vibrate', label: 'Vibrate when photo saved', in: 'prediction', cls: 'galerias' },
@@ -209,16 +202,6 @@ export const STEPPERS: readonly StepperRow[] = [
   }),
   row('customtime_attempt', 'Attempt that sets the time', 'lock', 1, 10, 1, setter('customtime_attempt_beallit')),
   row('lockscreen_timeshow', 'Show custom time on clock', 'lock', 0, 30, 1, setter('lockscreen_timeshow_beallit')),
-  row('dice_vibra_pause', 'Pause between vibrations', 'dicevibra', 50, 500, 50, setter('dice_vibra_pause_beallit'), {
-    cls: 'vibralos',
-  }),
-  row('vibrate_next', 'Pause between numbers', 'dicevibra', 0.5, 3, 0.5, setter('vibrate_next_beallit'), {
-    cls: 'vibralos',
-  }),
-  row('vibral_count', 'Repeat vibrations', 'dicevibra', 1, 10, 1, setter('vibral_count_beallit'), { cls: 'vibralos' }),
-  row('ujravibral_timer', 'Repeat vibrations after', 'dicevibra', 1, 10, 1, setter('ujravibral_timer_beallit'), {
-    cls: 'vibralos vibrepeates',
-  }),
   row('clocksize', 'Clock font size', 'lock', 1, 60, 1, setter('clocksize_beallit'), {
     text: 'txt_clocksize',
     cls: 'customlockos',
@@ -232,16 +215,6 @@ export const STEPPERS: readonly StepperRow[] = [
     cls: 'customlockos',
   }),
   row('pinhossz', 'PIN code length', 'lock', 4, 6, 1, setter('pinhossz_beallit')),
-  row('shake_start', 'Shake all dice to start', 'dice', 1, 5, 1, setter('shake_start_beallit'), {
-    cls: 'dobokockas',
-  }),
-  // Shown only with a spotted die connected, as the "move die" method.
-  row('dicetimer_next', 'Finalize dice values after', 'dice', 2, 10, 1, setter('dicetimer_next_beallit'), {
-    cls: 'dobokockas spottedos',
-  }),
-  row('dice_erzekenyseg', 'Sensitivity of the dice', 'dice', 0, 10, 1, setter('dice_erzekenyseg_beallit'), {
-    cls: 'dobokockas',
-  }),
   row('timedelay', 'Wait for manual input', 'watch', 0, 15, 1, setter('timedelay_beallit'), {
     text: 'txt_timedelay',
   }),
@@ -256,9 +229,6 @@ export const STEPPERS: readonly StepperRow[] = [
   row('beszedvar_mp', 'Wait before speech', 'speech', 0, 10, 1, setter('beszedvar_mp_beallit')),
   row('ismetel_mp', 'Repeat speech after', 'speech', 3, 30, 1, setter('ismetel_mp_beallit')),
   row('maxrepeat', 'Max. number of repeats', 'speech', 0, 30, 1, setter('maxrepeat_beallit')),
-  row('reset_idle', 'Reset after idle time', 'dice', 20, 120, 1, setter('reset_idle_beallit'), {
-    cls: 'dobokockas',
-  }),
   row('pastdays', 'Rewind date by', 'prediction', -30, -1, 1, setter('pastdays_beallit'), {
     cls: 'galerias pastdaysos',
     elementId: 'pastdays_element',
@@ -336,7 +306,7 @@ export function values(...items: (string | [value: string, label: string, cls?: 
   );
 }
 
-const capitalised = (v: string) => v.charAt(0).toUpperCase() + v.slice(1);
+export const capitalised = (v: string) => v.charAt(0).toUpperCase() + v.slice(1);
 const FONTS = values(
   ...[
     'capsula',
@@ -362,7 +332,7 @@ const LANGUAGES = values(
   ['zh-CN', 'Chinese'],
   ['telonyelv', 'device'],
 );
-const EXITS = values(['longpress', 'long press 1 finger'], ['swipe2up', 'swipe up 2 fingers twice']);
+export const EXITS = values(['longpress', 'long press 1 finger'], ['swipe2up', 'swipe up 2 fingers twice']);
 const VOLUME_MODES = values(['aggressive', 'button actions'], ['none', 'change volume']);
 const OFFLINE_BUTTON_ACTIONS = values('nothing', ['force1', 'force 1'], ['force2', 'force 2'], ['force3', 'force 3']);
 
@@ -538,41 +508,6 @@ export const OPTION_SHEETS: readonly OptionSheet[] = [
     ),
   },
   { s: 'swipescreen_exit', label: 'Swipe screen EXIT', in: 'swipe', values: EXITS },
-  // Dice routine.
-  {
-    s: 'dice_startmod',
-    label: 'Routine start method',
-    in: 'dice',
-    cls: 'dobokockas',
-    values: values(
-      ['master4x', 'flip master die'],
-      ['kombi', 'preset values'],
-      ['csak1', "all 1's"],
-      ['csak6', "all 6's"],
-    ),
-  },
-  {
-    s: 'dice_minute_method',
-    label: 'Minute setting method',
-    in: 'dice',
-    cls: 'dobokockas',
-    values: values(
-      ['total', 'total value'],
-      ['lower', 'lower value first'],
-      ['colorder', 'color order'],
-      ['moveit', 'move die', 'spottedos'],
-    ),
-  },
-  {
-    s: 'masterdice',
-    label: 'Master die',
-    in: 'dice',
-    cls: 'dobokockas start_master4x',
-    values: values(
-      ...['white', 'black', 'red', 'blue', 'green', 'spotless'].map((v): [string, string] => [v, capitalised(v)]),
-    ),
-  },
-  { s: 'dicescreen_exit', label: 'Dice screen EXIT', in: 'dice', values: EXITS },
   // Saving the prediction photo to the gallery.
   {
     s: 'fotodatum',

@@ -9,7 +9,7 @@ import { konzol } from '../core/log';
 import { callByText, callNamed } from '../core/named';
 import { felso_uzi } from '../core/notices';
 import { bstorageSet, logikai } from '../core/storage';
-import { appClearInterval, appClearTimeout, appTimeout } from '../core/timers';
+import { appClearTimeout, appTimeout } from '../core/timers';
 import { platform } from '../platform';
 import { setStepperValue, setSwitch, stepperOf } from './control-handles';
 import { contributedRecord } from './settings-contributions';
@@ -44,8 +44,6 @@ declare module '../core/globals' {
     totalphotos: number;
     /** Phones found by the phone list. */
     bthumper_found: unknown[];
-    /** The battery reading of the die whose details are shown. */
-    dicebattzito: number | null;
   }
 }
 
@@ -57,7 +55,6 @@ declare module '../core/named' {
     glinteva_kuld: (text?: string | number, transient?: boolean) => void;
     glinteva_vibraljon_kapcs: (on: boolean) => void;
     bthumper_lista: () => void;
-    dice_nickname_beallit: () => void;
     uj_prediction_url: () => void;
     uj_prediction_watchname: () => void;
     uj_prediction_albumname: () => void;
@@ -84,7 +81,6 @@ defineGlobals({
   phototime_total: 0,
   totalphotos: 0,
   bthumper_found: [],
-  dicebattzito: null,
 });
 
 /** The view state while a settings sheet is open, and after some of them close. */
@@ -331,14 +327,6 @@ const HOOKS: Record<string, SheetHooks> = {
   watch_nickname_sheet: {
     open: panel,
     close: () => callNamed('watch_nickname_beallit', fieldText('watch_nickname-field')),
-  },
-  diceprop_sheet: {
-    open: panel,
-    close: () => {
-      appClearInterval(G.dicebattzito);
-      G.dicebattzito = null;
-      callNamed('dice_nickname_beallit');
-    },
   },
   prediction_url_sheet: { open: panel, close: () => callNamed('uj_prediction_url') },
   prediction_watchname_sheet: { open: panel, close: () => callNamed('uj_prediction_watchname') },

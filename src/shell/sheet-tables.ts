@@ -119,13 +119,6 @@ export const DEVICE_LISTS: readonly DeviceList[] = [
     opening: { kind: 'plain' },
     toSettings: false,
   },
-  {
-    sheet: 'dicelist_sheet',
-    title: 'Connect dice',
-    list: 'dicelistul',
-    opening: { kind: 'plain' },
-    toSettings: false,
-  },
 ];
 
 /** A sheet that is neither a stepper, an option, a range nor a device-list sheet. */
@@ -172,9 +165,7 @@ export const OPENER_ROWS: readonly OpenerRow[] = [
   opener('photo720', 'Shoot custom photos', 'prediction', { button: 'Open panel', cls: 'custom_predictionos' }),
   valueRow('prediction_url', 'Prediction photo URL', 'prediction', { field: 'field' }),
   valueRow('prediction_watchname', 'Custom watch name in blog', 'prediction', { field: 'field' }),
-  // Dice routine.
-  opener('dicelist', 'Connect BT dice', 'dice', { cls: 'dobokockas', button: 'List devices' }),
-  valueRow('start_kombi', 'Start combination', 'dice', { cls: 'dobokockas start_kombi' }),
+
   // Connected devices.
   // URL schemes and web API.
   opener('webapi', 'Send data to API/URL', 'web', { button: 'Manage' }),
@@ -524,12 +515,6 @@ export const PANELS: readonly Panel[] = [
         .join(''),
     ),
   },
-  {
-    name: 'start_kombi_sheet',
-    title: 'Start combination',
-    body: '<div class="block"><div id="start_kombi_value" class="panel-name"></div></div>',
-  },
-  { name: 'diceprop_sheet', title: 'Die details', body: list(field('dice_nickname-field', 'Rename die:')) },
   ...CARD_FAMILIES.map(([f, name]): Panel => ({
     name: `${f}_details_sheet`,
     title: `${name} settings`,
@@ -551,7 +536,7 @@ export const PANELS: readonly Panel[] = [
 const KEEP_OPEN_ON_OUTSIDE_TAP: ReadonlySet<string> = new Set([
   'watch_nickname_sheet',
   'photo720_sheet',
-  'diceprop_sheet',
+
   'glinteva_nickname_sheet',
   'glintevalist_sheet',
   ...DEVICE_LISTS.slice(0, 8).map((l) => l.sheet),

@@ -114,7 +114,6 @@ const FUNCTION_BUTTONS: readonly FunctionButton[] = [
   { id: 'swipegomb', label: 'Swipe', cls: 'voicekor_ne', action: 'start_swipescreen' },
   { id: 'photogomb', label: 'Photo', cls: 'voicekor_ne', action: 'foto_indul' },
   { id: 'homescreengomb', label: 'Homescreen', cls: 'voicekor_ne', action: 'start_fake_homescreen' },
-  { id: 'dicegomb', label: 'Dice', cls: 'voicekor_ne dobokockas', action: 'start_dicescreen' },
   {
     id: 'strangerbutton',
     label: '<span class="gomb-ikon">✶</span><br><span>Stranger</span>',

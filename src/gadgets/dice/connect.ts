@@ -16,7 +16,8 @@ import { appClearInterval, appClearTimeout, appInterval, appTimeout } from '../.
 import { equalsSetting } from '../../bluetooth/family';
 import { bt_eszkoz_connect, bt_eszkoz_disconnect, bt_eszkoz_isStillConnected, cancelRetry } from '../../bluetooth/road';
 import { bt_scan_restart } from '../../bluetooth/scan';
-import { closeSheetByName, openSheetByName, showDiceStartRows, showRows } from '../../shell/handlers';
+import { closeSheetByName, openSheetByName, showRows } from '../../shell/handlers';
+import { showDiceStartRows } from './settings';
 import {
   BATTERY_POLL_MS,
   CONN_CHECK_MS,

@@ -3,6 +3,7 @@ import { onReset } from '../../core/globals';
 import { registerNamed } from '../../core/named';
 import { registerDeviceFamily } from '../../bluetooth/family';
 import './connect';
+import './settings';
 import { DICE_FAMILY } from './family';
 import { erzekenyseg_level } from './page';
 import { kinetic_die_adatjott, kinetic_kuld, kocka_kuld, resetDiceMessages, shake_dice } from './messages';
