@@ -47,10 +47,6 @@ declare module '../core/named' {
     muvelet_ios_nullaz: (full: boolean) => void;
     /** Clears the Android-style calculator. */
     androidcalc_nullaz: () => void;
-    uj_fotodatum: typeof uj_fotodatum;
-    uj_savefoto_method: typeof uj_savefoto_method;
-    uj_photo_method: typeof uj_photo_method;
-    uj_photo_camera: typeof uj_photo_camera;
     uj_dice_startmod: typeof uj_dice_startmod;
     uj_start_kombi: typeof uj_start_kombi;
     uj_dice_minute_method: typeof uj_dice_minute_method;
@@ -105,44 +101,6 @@ export const LEFTRIGHT_METHOD = 'leftright';
 /** Closes the picker's sheet only while a sheet is open, so that the start-up leaves the sheets alone. */
 function closeFromSheet(s: string): void {
   if (G.holvanmost === SHEET_OPEN_VIEW) closeSheetByName(s + '_sheet');
-}
-
-/** "Date of photo": the custom-date and rewind-days rows follow it. */
-export function uj_fotodatum(value: string): void {
-  choose('fotodatum', value);
-  showRows('customdates', value === 'customdate');
-  showRows('pastdaysos', value === 'pastdays');
-  closeSheetByName('fotodatum_sheet');
-}
-
-/** "Save method" of the photo. */
-export function uj_savefoto_method(value: string): void {
-  choose('savefoto_method', value);
-  closeSheetByName('savefoto_method_sheet');
-}
-
-/** "Photo shoot method": the fake-camera rows or the secret-photo rows. */
-export function uj_photo_method(value: string): void {
-  choose('photo_method', value);
-  if (value === 'album') {
-    showRows('photo_albumos', true);
-    showRows('photo_titkos', false);
-    showRows('photo_frontos', false);
-    showRows('photo_fakehome', G.photo_homescreen);
-  } else {
-    showRows('photo_titkos', true);
-    showRows('photo_albumos', false);
-    showRows('photo_fakehome', false);
-    showRows('photo_frontos', G.photo_camera === 'front');
-  }
-  closeSheetByName('photo_method_sheet');
-}
-
-/** "Use camera": the front-camera row shows only for the front camera. */
-export function uj_photo_camera(value: string): void {
-  choose('photo_camera', value);
-  showRows('photo_frontos', value === 'front');
-  closeSheetByName('photo_camera_sheet');
 }
 
 /** "Routine start method" of the dice: shows the rows of the chosen method. */
@@ -400,10 +358,6 @@ export function uj_doodle_autostart_webdoodle(value: string, close = false): voi
 }
 
 registerNamed({
-  uj_fotodatum,
-  uj_savefoto_method,
-  uj_photo_method,
-  uj_photo_camera,
   uj_dice_startmod,
   uj_start_kombi,
   uj_dice_minute_method,

@@ -28,7 +28,6 @@ import {
   inSecondsOrOff,
   keep,
   markOption,
-  pastDaysText,
   pinhossz_beallit,
   secondsOrOff,
   showRows,
@@ -193,11 +192,7 @@ const SWITCH_ORDER: readonly (SettingKey | StartStep)[] = [
   'nailw_show_letters',
   'nailw_vibra_letter',
   'nailw_vibra_word',
-  'galeria',
   'enable_webdoodle',
-  'savefoto_vibrate',
-  'prediction_preset',
-  'prediction_custom',
   'switch_to_mentalplay',
   'speech',
   'audio_csakbt',
@@ -212,19 +207,12 @@ const SWITCH_ORDER: readonly (SettingKey | StartStep)[] = [
   'google_places',
   'mindbuster_flipv',
   'multiwatch_routine',
-  'blogsite_connect',
-  'permanent_prediction',
-  'prediction_curtime',
   'show_recognized_text',
   'autoclear_canvas',
   'recognize_text',
   'show_recognized_photo',
   'webscreen',
   'doodle_proxy',
-  'photo_homescreen',
-  'photo_save_server',
-  'photo_showpreview',
-  'photo_flipfront',
   'freeze_time',
   'fossil_quicktime',
   'usedice',
@@ -376,11 +364,10 @@ const NUMBER_HANDLERS = [
 function applyNumbers(): void {
   for (const [setting, format] of NUMBER_DISPLAYS) display(setting, format);
   for (const setting of NUMBER_HANDLERS) applyNumber(setting);
-  for (const setting of [...NUMBER_HANDLERS.filter((s) => s !== 'reset_idle'), 'pastdays']) {
+  for (const setting of NUMBER_HANDLERS.filter((s) => s !== 'reset_idle')) {
     const n = numberOf(setting);
     if (n !== null) setStepperValue(stepperName(setting), n);
   }
-  display('pastdays', pastDaysText);
 }
 
 // Input handlers.

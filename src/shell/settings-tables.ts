@@ -140,21 +140,7 @@ export const SWITCHES: readonly SwitchRow[] = [
   { s: 'dicetimepeek', label: 'Quick time peek', in: 'dice', cls: 'dobokockas' },
   { s: 'resetmaster', label: 'Reset with master die', in: 'dice', cls: 'dobokockas' },
   { s: 'dice_autokapcs', label: 'Autoconnect', in: 'diceprop_sheet' },
-  // Saving the prediction photo to the gallery.
-  { s: 'galeria', label: 'Save photo to gallery', in: 'prediction' },
-  { s: 'savefoto_vibrate', label: 'Vibrate when photo saved', in: 'prediction', cls: 'galerias' },
-  // Photo.
-  { s: 'photo_homescreen', label: 'Show fake homescreen', in: 'photo', cls: 'photo_albumos' },
-  { s: 'photo_showpreview', label: 'Show preview', in: 'photo' },
-  { s: 'photo_flipfront', label: 'Flip/mirror final photo', in: 'photo', cls: 'photo_frontos' },
-  { s: 'photo_save_server', label: 'Share photos with developer', in: 'photo' },
-  // Prediction photo.
-  { s: 'permanent_prediction', label: 'Save prediction (permanent)', in: 'prediction' },
-  { s: 'prediction_curtime', label: 'Generate for current time (NOW)', in: 'prediction' },
-  { s: 'prediction_custom', label: 'Generate for custom times', in: 'prediction' },
-  { s: 'prediction_preset', label: 'Generate for preset times', in: 'prediction' },
-  { s: 'custom_prediction', label: 'Custom prediction photo', in: 'prediction' },
-  { s: 'blogsite_connect', label: 'Connect without username', in: 'prediction' },
+  // Prediction settings.
   { s: 'google_places', label: 'Get time from Google Places', in: 'prediction' },
   // Doodle drawing.
   { s: 'recognize_text', label: 'Enable text recognition', in: 'doodle' },
@@ -299,10 +285,6 @@ export const STEPPERS: readonly StepperRow[] = [
   row('calc_setmin', 'Which number sets the minutes', 'calculator', 1, 10, 1, setter('calc_setmin_beallit')),
   row('reset_idle', 'Reset after idle time', 'dice', 20, 120, 1, setter('reset_idle_beallit'), {
     cls: 'dobokockas',
-  }),
-  row('pastdays', 'Rewind date by', 'prediction', -30, -1, 1, setter('pastdays_beallit'), {
-    cls: 'galerias pastdaysos',
-    elementId: 'pastdays_element',
   }),
   row('url_opendelay', 'Default delay', 'web', 0, 30, 1, setter('url_opendelay_beallit'), {
     cls: 'afterlock_mit_openes',
@@ -677,51 +659,6 @@ export const OPTION_SHEETS: readonly OptionSheet[] = [
     ),
   },
   { s: 'dicescreen_exit', label: 'Dice screen EXIT', in: 'dice', values: EXITS },
-  // Saving the prediction photo to the gallery.
-  {
-    s: 'fotodatum',
-    label: 'Date of photo',
-    in: 'prediction',
-    cls: 'galerias',
-    values: values(['today', 'current date'], ['customdate', 'custom date'], ['pastdays', 'some days earlier']),
-  },
-  {
-    s: 'savefoto_method',
-    label: 'Save method',
-    in: 'prediction',
-    cls: 'galerias',
-    values: values(['auto', 'automatically'], ['trigger', 'using trigger']),
-  },
-  // Photo.
-  {
-    s: 'photo_method',
-    label: 'Photo shoot method',
-    in: 'photo',
-    values: values(['album', 'fake camera'], ['secret', 'secret photo']),
-  },
-  {
-    s: 'photo_camera',
-    label: 'Use camera',
-    in: 'photo',
-    cls: 'photo_titkos',
-    values: values(['back', 'back camera'], ['front', 'front camera']),
-  },
-  // Prediction photo: the stored pictures are listed by their feature before the custom choice.
-  {
-    s: 'predifoto',
-    label: 'Prediction photo',
-    in: 'prediction',
-    head: '<div id="predifoto_pictures"></div>',
-    values: values(['custom', 'custom photo']),
-    extra: [true],
-  },
-  {
-    s: 'predi_custom_hours',
-    label: 'Hour format in filename',
-    in: 'prediction',
-    values: values('1-12', '01-12', '0-11', '00-11'),
-  },
-  { s: 'predi_custom_minutes', label: 'Minute format in filename', in: 'prediction', values: values('0-59', '00-59') },
   // Doodle drawing.
   {
     s: 'recognition_engine',

@@ -1,0 +1,41 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { boot, storedSetting, type Booted } from '../../../test/boot';
+import { G } from '../../core/globals';
+import { galeria_kapcs, pastdays_beallit } from './settings';
+
+// Every test launches the app in the test DOM.
+vi.setConfig({ testTimeout: 30000 });
+
+let app: Booted;
+beforeEach(async () => {
+  app = await boot();
+});
+const stored = (key: string) => storedSetting(app, key);
+
+const field = (id: string) => (document.getElementById(id) as HTMLInputElement).value;
+const visible = (selector: string) =>
+  [...document.querySelectorAll<HTMLElement>(selector)].map((row) => row.style.display !== 'none');
+
+describe('rows that follow a switch', () => {
+  it('the gallery rows follow the date of the photo and the after-save action', () => {
+    G.fotodatum = 'customdate';
+    galeria_kapcs(true);
+    expect([visible('.customdates'), visible('.galerias.pastdaysos'), visible('.customalbumos')]).toEqual([
+      [true],
+      [false],
+      [false],
+    ]);
+    galeria_kapcs(false);
+    expect(visible('.galerias').some(Boolean)).toBe(false);
+  });
+});
+
+describe('steppers', () => {
+  it.each<[string, (n: number) => void, number, string]>([
+    ['pastdays', pastdays_beallit, -1, '-1 day'],
+    ['pastdays', pastdays_beallit, -2, '-2 days'],
+  ])('%s %d shows %j in both fields and is stored', async (s, handler, n, shown) => {
+    handler(n);
+    expect([field(s + '-value'), field(s + '-input'), await stored(s)]).toEqual([shown, shown, String(n)]);
+  });
+});

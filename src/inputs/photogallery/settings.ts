@@ -1,0 +1,127 @@
+/**
+ * The settings rows of saving the prediction photo to the gallery: the switch
+ * and its rows, the photo's date with the custom date and the rewind in days,
+ * the save method; their setters and their steps of the start-up's settings
+ * pass. Loading this module contributes the rows and registers the setters.
+ */
+import { G, getGlobal } from '../../core/globals';
+import { registerNamed } from '../../core/named';
+import { choose, closeSheetByName, keep, showRows, showStepper } from '../../shell/handlers';
+import { contributeSettings } from '../../shell/settings-contributions';
+import { stepperRow, values } from '../../shell/settings-tables';
+import { setStepperValue } from '../../shell/control-handles';
+import { display, numberOf, stepperName, switchStep } from '../../shell/start-steps';
+
+declare module '../../core/named' {
+  interface NamedFunctions {
+    galeria_kapcs: typeof galeria_kapcs;
+    pastdays_beallit: typeof pastdays_beallit;
+    uj_fotodatum: typeof uj_fotodatum;
+    uj_savefoto_method: typeof uj_savefoto_method;
+  }
+}
+
+/** The after-save action that opens the photo album by its name: the album-name row belongs to it. */
+export const ALBUM_ACTION = 'photos_shortcut';
+
+/** The photo date's rewind: "-1 day", "-2 days" and so on. */
+export function pastDaysText(n: number): string {
+  return n === -1 ? n + ' day' : n + ' days';
+}
+
+/** "Save photo to gallery": stores it and shows the gallery rows that fit the date and after-save choices. */
+export function galeria_kapcs(on: boolean): void {
+  keep('galeria', on);
+  showRows('galerias', on);
+  showRows('customdates', on && G.fotodatum === 'customdate');
+  showRows('pastdaysos', on && G.fotodatum === 'pastdays');
+  showRows('customalbumos', on && getGlobal('after_saved_mit') === ALBUM_ACTION);
+}
+
+/** "Rewind date by", in days (-30 to -1). */
+export function pastdays_beallit(n: number): void {
+  keep('pastdays', n);
+  showStepper('pastdays', pastDaysText(n));
+}
+
+/** "Date of photo": the custom-date and rewind-days rows follow it. */
+export function uj_fotodatum(value: string): void {
+  choose('fotodatum', value);
+  showRows('customdates', value === 'customdate');
+  showRows('pastdaysos', value === 'pastdays');
+  closeSheetByName('fotodatum_sheet');
+}
+
+/** "Save method" of the photo. */
+export function uj_savefoto_method(value: string): void {
+  choose('savefoto_method', value);
+  closeSheetByName('savefoto_method_sheet');
+}
+
+contributeSettings({
+  switches: [
+    { s: 'galeria', label: 'Save photo to gallery', in: 'prediction', section: 'prediction', after: 'dice_autokapcs' },
+    {
+      s: 'savefoto_vibrate',
+      label: 'Vibrate when photo saved',
+      in: 'prediction',
+      cls: 'galerias',
+      section: 'prediction',
+      after: 'galeria',
+    },
+  ],
+  steppers: [
+    {
+      ...stepperRow(
+        'pastdays',
+        'Rewind date by',
+        'prediction',
+        -30,
+        -1,
+        1,
+        { kind: 'setter', name: 'pastdays_beallit' },
+        {
+          cls: 'galerias pastdaysos',
+          elementId: 'pastdays_element',
+        },
+      ),
+      section: 'prediction',
+      after: 'reset_idle',
+    },
+  ],
+  optionSheets: [
+    {
+      s: 'fotodatum',
+      label: 'Date of photo',
+      in: 'prediction',
+      cls: 'galerias',
+      values: values(['today', 'current date'], ['customdate', 'custom date'], ['pastdays', 'some days earlier']),
+      section: 'prediction',
+      after: 'dicescreen_exit',
+    },
+    {
+      s: 'savefoto_method',
+      label: 'Save method',
+      in: 'prediction',
+      cls: 'galerias',
+      values: values(['auto', 'automatically'], ['trigger', 'using trigger']),
+      section: 'prediction',
+      after: 'fotodatum',
+    },
+  ],
+  settingsSteps: [
+    { ...switchStep('galeria'), after: 'nailw_vibra_word' },
+    { ...switchStep('savefoto_vibrate'), after: 'enable_webdoodle' },
+    {
+      id: 'pastdays',
+      after: 'directPickers',
+      run: () => {
+        const n = numberOf('pastdays');
+        if (n !== null) setStepperValue(stepperName('pastdays'), n);
+        display('pastdays', pastDaysText);
+      },
+    },
+  ],
+});
+
+registerNamed({ galeria_kapcs, pastdays_beallit, uj_fotodatum, uj_savefoto_method });
