@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { boot, storedSetting, type Booted } from '../../test/boot';
 import { recordNamed, type NamedRecorder } from '../../test/named';
 import { G } from '../core/globals';
-import { switchOf } from '../shell/control-handles';
+import { registerNamed } from '../core/named';
+import { sheetOf, switchOf } from '../shell/control-handles';
 import { photo_save_server_kapcs, PHOTO_SHARING_QUESTION, uj_autophoto_server_url } from './settings';
 
 // Every test launches the app in the test DOM.
@@ -25,6 +26,8 @@ function recorder(names: readonly string[]): string[] {
 
 const byId = <T extends HTMLElement = HTMLElement>(id: string) => document.getElementById(id) as T;
 const field = (id: string) => byId<HTMLInputElement>(id).value;
+const open = (sheet: string) => sheetOf(sheet)!.open(false);
+const close = (sheet: string) => sheetOf(sheet)!.close(false);
 const dialog = () => document.querySelector('.dialog.modal-in');
 
 describe('photo sharing', () => {
@@ -80,5 +83,41 @@ describe('text fields', () => {
     input.value = '';
     uj_autophoto_server_url();
     expect([G.kamera, calls.length]).toEqual([true, 2]);
+  });
+});
+
+describe('the automatic-photo sheet', () => {
+  it('the automatic-photo sheet starts from photo 1 with zoom 1 and stops the preview on close', async () => {
+    const log: string[] = [];
+    recorder(['start_stop_camera', 'uj_auto_interval']);
+    registerNamed({
+      start_stop_camera: () => log.push('camera kamera=' + G.kamera),
+      uj_auto_interval: () => log.push('interval photonum=' + G.photonum),
+    });
+    Object.assign(G, { photonum: 9, photo_zoom: 3, kamera: true, shoot: true, phototime_total: 40, totalphotos: 12 });
+    const start = byId('photo720_start');
+    start.className = 'button color-red';
+    start.textContent = 'STOP';
+    open('photo720_sheet');
+    expect(log).toEqual(['camera kamera=false', 'interval photonum=1']);
+    expect([G.autophoto_shown, G.photonum, G.photo_zoom, G.phototime_start, G.phototime_total]).toEqual([
+      true,
+      1,
+      1,
+      0,
+      0,
+    ]);
+    expect([start.classList.contains('color-green'), start.classList.contains('color-red'), start.textContent]).toEqual(
+      [true, false, 'START'],
+    );
+    G.shoot = true;
+    close('photo720_sheet');
+    expect(log[2]).toBe('camera kamera=true');
+    expect([G.kamera, G.shoot, G.totalphotos, byId('photo720_progress').style.display]).toEqual([
+      false,
+      false,
+      0,
+      'none',
+    ]);
   });
 });

@@ -13,6 +13,8 @@ import { openDialog } from '../core/notices';
 import { setSwitch } from '../shell/control-handles';
 import { choose, closeSheetByName, keep, showRows } from '../shell/handlers';
 import { contributeSettings, type Contributed } from '../shell/settings-contributions';
+import { panel, scrollToTop, show } from '../shell/sheet-hooks';
+import { field, list, opener, textSheet, valueRow } from '../shell/sheet-tables';
 import { values, type SectionId, type SwitchRow } from '../shell/settings-tables';
 import { switchStep } from '../shell/start-steps';
 import { showIn } from '../shell/stepper-changes';
@@ -23,6 +25,7 @@ declare module '../core/named' {
     uj_autophoto_server_url: typeof uj_autophoto_server_url;
     uj_photo_method: typeof uj_photo_method;
     uj_photo_camera: typeof uj_photo_camera;
+    uj_prediction_watchname: typeof uj_prediction_watchname;
   }
 }
 
@@ -109,6 +112,43 @@ export function uj_photo_camera(value: string): void {
   closeSheetByName('photo_camera_sheet');
 }
 
+/** The automatic-photo start control at rest. */
+export const PHOTO_START_ID = 'photo720_start';
+const PHOTO_IDLE = { add: 'color-green', remove: 'color-red', text: 'START' } as const;
+/** Hidden when the automatic-photo sheet closes. */
+export const PHOTO_PROGRESS_ID = 'photo720_progress';
+
+function photoOpen(): void {
+  panel();
+  scrollToTop('photo720_alap');
+  G.autophoto_shown = true;
+  G.kamera = false;
+  G.shoot = false;
+  G.kamera_started = false;
+  callNamed('start_stop_camera');
+  G.photonum = 1;
+  G.photo_zoom = 1;
+  G.phototime_start = 0;
+  G.phototime_total = 0;
+  callNamed('uj_auto_interval');
+  const start = document.getElementById(PHOTO_START_ID);
+  if (start) {
+    start.classList.add(PHOTO_IDLE.add);
+    start.classList.remove(PHOTO_IDLE.remove);
+    start.textContent = PHOTO_IDLE.text;
+  }
+}
+
+function photoClose(): void {
+  // With the preview marked as running, the camera switch hides and stops it.
+  G.kamera = true;
+  callNamed('start_stop_camera');
+  G.kamera = false;
+  G.shoot = false;
+  show(PHOTO_PROGRESS_ID, false);
+  G.totalphotos = 0;
+}
+
 /** Switch rows of one section, each after the one before it; the first after `after`. */
 function chained(section: SectionId, after: string, rows: readonly SwitchRow[]): Contributed<SwitchRow>[] {
   return rows.map((row, i) => ({ ...row, section, after: i === 0 ? after : rows[i - 1]!.s }));
@@ -132,6 +172,40 @@ const PREDICTION_SWITCHES = chained('prediction', 'photo_save_server', [
 
 contributeSettings({
   switches: [...PHOTO_SWITCHES, ...PREDICTION_SWITCHES],
+  // The series that shoots a custom photo set, and the prediction photo's own address and watch name.
+  openers: [
+    {
+      ...opener('photo720', 'Shoot custom photos', 'prediction', { button: 'Open panel', cls: 'custom_predictionos' }),
+      after: 'prediction_albumname',
+    },
+    { ...valueRow('prediction_url', 'Prediction photo URL', 'prediction', { field: 'field' }), after: 'photo720' },
+    {
+      ...valueRow('prediction_watchname', 'Custom watch name in blog', 'prediction', { field: 'field' }),
+      after: 'prediction_url',
+    },
+  ],
+  panels: [
+    {
+      name: 'photo720_sheet',
+      title: 'Automatic photo',
+      close: 'Close',
+      scrollId: 'photo720_alap',
+      body:
+        '<div class="block"><div id="photo720_preview" class="photo720-preview"></div>' +
+        '<a href="#" id="photo720_start" class="button button-fill color-green">START</a>' +
+        '<div id="photo720_progress"></div></div>' +
+        list(field('autophoto_server_url', 'Server', 'type="url" data-change="uj_autophoto_server_url"')),
+      after: 'username_sheet',
+    },
+    { ...textSheet('prediction_url', 'Prediction photo URL', 'type="url"'), after: 'iarvel_card_details_sheet' },
+    { ...textSheet('prediction_watchname', 'Custom watch name in blog'), after: 'prediction_url_sheet' },
+  ],
+  hooks: {
+    photo720_sheet: { open: photoOpen, close: photoClose },
+    prediction_url_sheet: { open: panel, close: () => callNamed('uj_prediction_url') },
+    prediction_watchname_sheet: { open: panel, close: () => callNamed('uj_prediction_watchname') },
+  },
+  keepOpen: ['photo720_sheet'],
   optionSheets: [
     {
       s: 'photo_method',

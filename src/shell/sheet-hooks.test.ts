@@ -346,7 +346,6 @@ describe('sheets whose opening prepares their content', () => {
     'advanced_buttonconfig_setvalues',
     'atom_button_mit_betolt',
     'beszed_seb_beallit',
-    'pastdays_beallit',
   ];
 
   it.each<[string, Call[], ('ios' | 'android')?]>([
@@ -374,49 +373,6 @@ describe('sheets whose opening prepares their content', () => {
     G.holvanmost = 'settings';
     open(sheet);
     expect([calls, G.holvanmost]).toEqual([expected, 'panel']);
-  });
-
-  it('the rewind-days sheet sets its stepper to the setting and calls nothing', async () => {
-    const calls = recorder(['pastdays_beallit']);
-    await boot();
-    setGlobal('pastdays', -7);
-    open('pastdays_sheet');
-    expect([stepperOf('pastdays')!.getValue(), calls]).toEqual([-7, []]);
-  });
-
-  it('the automatic-photo sheet starts from photo 1 with zoom 1 and stops the preview on close', async () => {
-    const log: string[] = [];
-    recorder(['start_stop_camera', 'uj_auto_interval']);
-    registerNamed({
-      start_stop_camera: () => log.push('camera kamera=' + G.kamera),
-      uj_auto_interval: () => log.push('interval photonum=' + G.photonum),
-    });
-    await boot();
-    Object.assign(G, { photonum: 9, photo_zoom: 3, kamera: true, shoot: true, phototime_total: 40, totalphotos: 12 });
-    const start = byId('photo720_start');
-    start.className = 'button color-red';
-    start.textContent = 'STOP';
-    open('photo720_sheet');
-    expect(log).toEqual(['camera kamera=false', 'interval photonum=1']);
-    expect([G.autophoto_shown, G.photonum, G.photo_zoom, G.phototime_start, G.phototime_total]).toEqual([
-      true,
-      1,
-      1,
-      0,
-      0,
-    ]);
-    expect([start.classList.contains('color-green'), start.classList.contains('color-red'), start.textContent]).toEqual(
-      [true, false, 'START'],
-    );
-    G.shoot = true;
-    close('photo720_sheet');
-    expect(log[2]).toBe('camera kamera=true');
-    expect([G.kamera, G.shoot, G.totalphotos, byId('photo720_progress').style.display]).toEqual([
-      false,
-      false,
-      0,
-      'none',
-    ]);
   });
 
   it.each([

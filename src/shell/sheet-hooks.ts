@@ -11,7 +11,7 @@ import { felso_uzi } from '../core/notices';
 import { bstorageSet, logikai, ures_ertek } from '../core/storage';
 import { appClearInterval, appClearTimeout, appTimeout } from '../core/timers';
 import { platform } from '../platform';
-import { setStepperValue, setSwitch, stepperOf } from './control-handles';
+import { setSwitch, stepperOf } from './control-handles';
 import { contributedRecord } from './settings-contributions';
 import {
   allDeviceLists,
@@ -32,18 +32,6 @@ declare module '../core/globals' {
     holvanmost: string;
     /** The pending start of the scan loop after the watch list opened. */
     bt_scanzito: number | null;
-    /** The automatic-photo camera preview is shown. */
-    autophoto_shown: boolean;
-    /** The camera preview runs. */
-    kamera: boolean;
-    /** A timed photo series runs. */
-    shoot: boolean;
-    kamera_started: boolean;
-    photonum: number;
-    photo_zoom: number;
-    phototime_start: number;
-    phototime_total: number;
-    totalphotos: number;
     /** Phones found by the phone list. */
     bthumper_found: unknown[];
     /** Insight devices found by the Insight list. */
@@ -55,8 +43,6 @@ declare module '../core/globals' {
 
 declare module '../core/named' {
   interface NamedFunctions {
-    start_stop_camera: () => void;
-    uj_auto_interval: () => void;
     username_beallit: () => void;
     refresh_watch_list: () => void;
     glinteva_kuld: (text?: string | number, transient?: boolean) => void;
@@ -66,9 +52,6 @@ declare module '../core/named' {
     insightlista: () => void;
     dice_nickname_beallit: () => void;
     hacker_bevitel_vege: () => void;
-    uj_prediction_url: () => void;
-    uj_prediction_watchname: () => void;
-    uj_prediction_albumname: () => void;
     uj_forcednum: () => void;
     openai_key_beallit: (key: string) => void;
     gemini_key_beallit: (key: string) => void;
@@ -89,15 +72,6 @@ declare module '../core/named' {
 defineGlobals({
   holvanmost: '',
   bt_scanzito: null,
-  autophoto_shown: false,
-  kamera: false,
-  shoot: false,
-  kamera_started: false,
-  photonum: 1,
-  photo_zoom: 1,
-  phototime_start: 0,
-  phototime_total: 0,
-  totalphotos: 0,
   bthumper_found: [],
   insight_found: [],
   dicebattzito: null,
@@ -112,11 +86,6 @@ export const WATCH_LIST_SCAN_DELAY_MS = 500;
 export const GLINTEVA_DETAILS_TEXT = 'Ombrelis';
 /** Marks the remote configuration's model name while the sheet is open. */
 export const BTCONFIG_OPEN_CLASS = 'btconfig-open';
-/** The automatic-photo start control at rest. */
-export const PHOTO_START_ID = 'photo720_start';
-const PHOTO_IDLE = { add: 'color-green', remove: 'color-red', text: 'START' } as const;
-/** Hidden when the automatic-photo sheet closes. */
-export const PHOTO_PROGRESS_ID = 'photo720_progress';
 /** Shown in the user-name sheet while the name or the PIN is empty. */
 export const USERNAME_HINT_ID = 'username_hint';
 /** Told to the user when a range sheet closes with values it cannot take. */
@@ -288,37 +257,6 @@ function deviceListHooks(list: DeviceList): SheetHooks {
   return list.toSettings ? { open, close: toSettings } : { open };
 }
 
-function photoOpen(): void {
-  panel();
-  scrollToTop('photo720_alap');
-  G.autophoto_shown = true;
-  G.kamera = false;
-  G.shoot = false;
-  G.kamera_started = false;
-  callNamed('start_stop_camera');
-  G.photonum = 1;
-  G.photo_zoom = 1;
-  G.phototime_start = 0;
-  G.phototime_total = 0;
-  callNamed('uj_auto_interval');
-  const start = el(PHOTO_START_ID);
-  if (start) {
-    start.classList.add(PHOTO_IDLE.add);
-    start.classList.remove(PHOTO_IDLE.remove);
-    start.textContent = PHOTO_IDLE.text;
-  }
-}
-
-function photoClose(): void {
-  // With the preview marked as running, the camera switch hides and stops it.
-  G.kamera = true;
-  callNamed('start_stop_camera');
-  G.kamera = false;
-  G.shoot = false;
-  show(PHOTO_PROGRESS_ID, false);
-  G.totalphotos = 0;
-}
-
 function usernameOpen(): void {
   scrollSheetToTop('username_sheet');
   panel();
@@ -377,7 +315,6 @@ function peekClose(name: 'qvwatch2_peekmode' | 'qvwatch2_peekdelay'): () => void
 
 /** The sheets whose hooks do more than set the view state. */
 const HOOKS: Record<string, SheetHooks> = {
-  photo720_sheet: { open: photoOpen, close: photoClose },
   username_sheet: { open: usernameOpen, close: () => callNamed('username_beallit') },
   watchlist_sheet: { open: watchListOpen },
   glinteva_nickname_sheet: { open: glintevaDetailsOpen },
@@ -395,9 +332,6 @@ const HOOKS: Record<string, SheetHooks> = {
     },
   },
   timehacker_sheet: { open: panel, close: () => callNamed('hacker_bevitel_vege') },
-  prediction_url_sheet: { open: panel, close: () => callNamed('uj_prediction_url') },
-  prediction_watchname_sheet: { open: panel, close: () => callNamed('uj_prediction_watchname') },
-  prediction_albumname_sheet: { open: panel, close: () => callNamed('uj_prediction_albumname') },
   forcednum_sheet: { open: panel, close: () => callNamed('uj_forcednum') },
   openai_key_sheet: {
     open: panel,
@@ -480,14 +414,6 @@ const HOOKS: Record<string, SheetHooks> = {
     open: () => {
       panel();
       callNamed('beszed_seb_beallit', G.beszed_seb);
-    },
-  },
-  pastdays_sheet: {
-    open: () => {
-      panel();
-      const days = Number(getGlobal('pastdays'));
-      if (Number.isFinite(days)) setStepperValue('pastdays', days);
-      konzol('pastdays: ' + String(getGlobal('pastdays')));
     },
   },
   slotselect_sheet: {

@@ -35,7 +35,7 @@ export interface OpenerRow {
   button?: string;
 }
 
-const opener = (id: string, label: string, place: Place, more: Partial<OpenerRow> = {}): OpenerRow => ({
+export const opener = (id: string, label: string, place: Place, more: Partial<OpenerRow> = {}): OpenerRow => ({
   id,
   label,
   in: place,
@@ -43,7 +43,7 @@ const opener = (id: string, label: string, place: Place, more: Partial<OpenerRow
   field: null,
   ...more,
 });
-const valueRow = (id: string, label: string, place: Place, more: Partial<OpenerRow> = {}): OpenerRow =>
+export const valueRow = (id: string, label: string, place: Place, more: Partial<OpenerRow> = {}): OpenerRow =>
   opener(id, label, place, { field: 'input', ...more });
 
 /** The card-display families, with their names as shown, and their buttons that run actions. */
@@ -196,12 +196,6 @@ export const OPENER_ROWS: readonly OpenerRow[] = [
   valueRow('launch_bottom_mit', 'Launch app - bottom', 'home', { cls: HOME_PICTURE_CLASS }),
   // Calculator.
   valueRow('forcednum', 'Forced number', 'calculator', { field: 'field', cls: 'calcforcos' }),
-  // Prediction photo: saving it to the gallery, and the series that shoots a custom photo set.
-  valueRow('after_saved_mit', 'After photo saved', 'prediction', { cls: 'galerias' }),
-  valueRow('prediction_albumname', 'Photo album name', 'prediction', { field: 'field', cls: 'galerias customalbumos' }),
-  opener('photo720', 'Shoot custom photos', 'prediction', { button: 'Open panel', cls: 'custom_predictionos' }),
-  valueRow('prediction_url', 'Prediction photo URL', 'prediction', { field: 'field' }),
-  valueRow('prediction_watchname', 'Custom watch name in blog', 'prediction', { field: 'field' }),
   // Doodle and text recognition.
   valueRow('openai_key', 'OpenAI API key', 'doodle', { cls: 'recognition_settings' }),
   valueRow('gemini_key', 'Gemini API key', 'doodle', { cls: 'recognition_settings' }),
@@ -276,14 +270,6 @@ export const FIELD_ROWS: readonly FieldRow[] = [
   { id: 'textcolor-style', label: 'Text color', in: 'lock', attrs: '', swatch: true },
   // The connection indicator's colour for its "custom" choice.
   { id: 'indicolor_custom-style', label: 'Custom color', in: 'main', attrs: '', swatch: true, cls: 'indicatoros' },
-  // The prediction photo's custom date, shown while that date is chosen.
-  {
-    id: 'customdate-input',
-    label: 'Custom date',
-    in: 'prediction',
-    attrs: 'type="date" data-change="customdate_beallit" data-change-value',
-    cls: 'galerias customdates',
-  },
   // The fake home screen's picture: the cell shows it, a tap picks another.
   {
     id: 'homekep2',
@@ -584,7 +570,7 @@ export const BUTTON_ROWS: readonly ButtonRow[] = [
   },
 ];
 
-const textSheet = (name: string, title: string, attrs = 'type="text"'): Panel => ({
+export const textSheet = (name: string, title: string, attrs = 'type="text"'): Panel => ({
   name: name + '_sheet',
   title,
   body: `<div class="list"><ul><li class="item-content item-input"><div class="item-inner"><div class="item-input-wrap"><input ${attrs} id="${name}-input" autocomplete="off"></div></div></li></ul></div>`,
@@ -600,14 +586,14 @@ const actionSheet = (trigger: string, title: string): Panel => ({
   body: `<div class="list"><ul id="${trigger}_select_options"></ul></div>`,
 });
 /** A hand-written action sheet: the page holds its option rows. */
-const pageActionSheet = (setting: PagePickerSetting, title: string): Panel => ({
+export const pageActionSheet = (setting: PagePickerSetting, title: string): Panel => ({
   name: setting + '_sheet',
   title,
   body: pagePickerBody(setting),
 });
-const field = (id: string, label: string, attrs = 'type="text"') =>
+export const field = (id: string, label: string, attrs = 'type="text"') =>
   `<li class="item-content item-input"><div class="item-inner"><div class="item-title item-label">${label}</div><div class="item-input-wrap"><input ${attrs} id="${id}" autocomplete="off"></div></div></li>`;
-const list = (items: string) => `<div class="list"><ul>${items}</ul></div>`;
+export const list = (items: string) => `<div class="list"><ul>${items}</ul></div>`;
 const BT_REMOTE_KEYS = ['up', 'down', 'left', 'right', 'topleft', 'topright', 'bottomleft', 'bottomright', 'center'];
 /** A key field of the remote configuration: read-only, a touch marks it for the next key press. */
 const remoteKeyField = (key: string) =>
@@ -679,17 +665,6 @@ export const PANELS: readonly Panel[] = [
       '<span id="secretkey-field" class="masked" data-named="secretkey_copy"></span>' +
       '<a href="#" class="button" data-named="token_refresh">Refresh</a>' +
       '<a href="#" class="button" data-named="secretkey_copy">Copy</a></div>',
-  },
-  {
-    name: 'photo720_sheet',
-    title: 'Automatic photo',
-    close: 'Close',
-    scrollId: 'photo720_alap',
-    body:
-      '<div class="block"><div id="photo720_preview" class="photo720-preview"></div>' +
-      '<a href="#" id="photo720_start" class="button button-fill color-green">START</a>' +
-      '<div id="photo720_progress"></div></div>' +
-      list(field('autophoto_server_url', 'Server', 'type="url" data-change="uj_autophoto_server_url"')),
   },
   {
     name: 'nfctag_sheet',
@@ -796,13 +771,9 @@ export const PANELS: readonly Panel[] = [
     close: 'Save and close',
     body: list(field(`${f}_origname`, 'Original name', 'type="text" readonly')),
   })),
-  textSheet('prediction_url', 'Prediction photo URL', 'type="url"'),
-  textSheet('prediction_watchname', 'Custom watch name in blog'),
-  textSheet('prediction_albumname', 'Album name in Photos'),
   textSheet('forcednum', 'Forced number', 'type="text" inputmode="decimal"'),
   keySheet('openai_key', 'Your OpenAI API key'),
   keySheet('gemini_key', 'Your Gemini API key'),
-  pageActionSheet('after_saved_mit', 'After photo is saved:'),
   pageActionSheet('afterlock_mit', 'After unlocking:'),
   pageActionSheet('launch_top_mit', 'Top area action:'),
   pageActionSheet('launch_middle_mit', 'Middle area action:'),
@@ -814,7 +785,6 @@ export const PANELS: readonly Panel[] = [
 const KEEP_OPEN_ON_OUTSIDE_TAP: ReadonlySet<string> = new Set([
   'watch_nickname_sheet',
   'timehacker_sheet',
-  'photo720_sheet',
   'username_sheet',
   'diceprop_sheet',
   'glinteva_nickname_sheet',
@@ -838,11 +808,7 @@ const KEEP_OPEN_ON_OUTSIDE_TAP: ReadonlySet<string> = new Set([
 ]);
 
 /** The settings-row field that scrolls into view above each of these sheets when it opens. */
-const SCROLL_INTO_VIEW: Readonly<Record<string, string>> = {
-  fotodatum_sheet: 'fotodatum-input',
-  savefoto_method_sheet: 'savefoto_method-input',
-  pastdays_sheet: 'pastdays-input',
-};
+const SCROLL_INTO_VIEW: Readonly<Record<string, string>> = {};
 
 /** Sheets whose element id is their own name rather than `<name>_pad`. */
 const ID_IS_NAME: ReadonlySet<string> = new Set([

@@ -1,6 +1,8 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { boot, storedSetting, type Booted } from '../../../test/boot';
-import { G } from '../../core/globals';
+import { recordNamed, type NamedRecorder } from '../../../test/named';
+import { G, setGlobal } from '../../core/globals';
+import { sheetOf, stepperOf } from '../../shell/control-handles';
 import { galeria_kapcs, pastdays_beallit } from './settings';
 
 // Every test launches the app in the test DOM.
@@ -12,6 +14,7 @@ beforeEach(async () => {
 });
 const stored = (key: string) => storedSetting(app, key);
 
+const open = (sheet: string) => sheetOf(sheet)!.open(false);
 const field = (id: string) => (document.getElementById(id) as HTMLInputElement).value;
 const visible = (selector: string) =>
   [...document.querySelectorAll<HTMLElement>(selector)].map((row) => row.style.display !== 'none');
@@ -37,5 +40,18 @@ describe('steppers', () => {
   ])('%s %d shows %j in both fields and is stored', async (s, handler, n, shown) => {
     handler(n);
     expect([field(s + '-value'), field(s + '-input'), await stored(s)]).toEqual([shown, shown, String(n)]);
+  });
+});
+
+describe('the rewind-days sheet', () => {
+  let recorded: NamedRecorder | undefined;
+  afterEach(() => recorded?.drop());
+
+  it('the rewind-days sheet sets its stepper to the setting and calls nothing', async () => {
+    recorded = recordNamed(['pastdays_beallit']);
+    const calls = recorded.calls;
+    setGlobal('pastdays', -7);
+    open('pastdays_sheet');
+    expect([stepperOf('pastdays')!.getValue(), calls]).toEqual([-7, []]);
   });
 });

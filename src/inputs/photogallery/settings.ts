@@ -5,9 +5,12 @@
  * pass. Loading this module contributes the rows and registers the setters.
  */
 import { G, getGlobal } from '../../core/globals';
-import { registerNamed } from '../../core/named';
+import { konzol } from '../../core/log';
+import { callNamed, registerNamed } from '../../core/named';
 import { choose, closeSheetByName, keep, showRows, showStepper } from '../../shell/handlers';
 import { contributeSettings } from '../../shell/settings-contributions';
+import { panel } from '../../shell/sheet-hooks';
+import { pageActionSheet, textSheet, valueRow } from '../../shell/sheet-tables';
 import { stepperRow, values } from '../../shell/settings-tables';
 import { setStepperValue } from '../../shell/control-handles';
 import { display, numberOf, stepperName, switchStep } from '../../shell/start-steps';
@@ -109,6 +112,47 @@ contributeSettings({
       after: 'fotodatum',
     },
   ],
+  openers: [
+    { ...valueRow('after_saved_mit', 'After photo saved', 'prediction', { cls: 'galerias' }), after: 'forcednum' },
+    {
+      ...valueRow('prediction_albumname', 'Photo album name', 'prediction', {
+        field: 'field',
+        cls: 'galerias customalbumos',
+      }),
+      after: 'after_saved_mit',
+    },
+  ],
+  // The custom date, shown while that date is chosen.
+  fields: [
+    {
+      id: 'customdate-input',
+      label: 'Custom date',
+      in: 'prediction',
+      attrs: 'type="date" data-change="customdate_beallit" data-change-value',
+      cls: 'galerias customdates',
+      after: 'indicolor_custom-style',
+    },
+  ],
+  panels: [
+    { ...textSheet('prediction_albumname', 'Album name in Photos'), after: 'prediction_watchname_sheet' },
+    { ...pageActionSheet('after_saved_mit', 'After photo is saved:'), after: 'gemini_key_sheet' },
+  ],
+  hooks: {
+    prediction_albumname_sheet: { open: panel, close: () => callNamed('uj_prediction_albumname') },
+    pastdays_sheet: {
+      open: () => {
+        panel();
+        const days = Number(getGlobal('pastdays'));
+        if (Number.isFinite(days)) setStepperValue('pastdays', days);
+        konzol('pastdays: ' + String(getGlobal('pastdays')));
+      },
+    },
+  },
+  scrollIntoView: {
+    fotodatum_sheet: 'fotodatum-input',
+    savefoto_method_sheet: 'savefoto_method-input',
+    pastdays_sheet: 'pastdays-input',
+  },
   settingsSteps: [
     { ...switchStep('galeria'), after: 'nailw_vibra_word' },
     { ...switchStep('savefoto_vibrate'), after: 'enable_webdoodle' },
