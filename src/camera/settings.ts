@@ -6,7 +6,8 @@
  * contributes the rows and registers the setters; it loads at start, with the
  * settings, never with the camera's chunk.
  */
-import { G } from '../core/globals';
+import { buildConfig } from '../config';
+import { defineGlobals, G, getGlobal } from '../core/globals';
 import { konzol } from '../core/log';
 import { callNamed, registerNamed } from '../core/named';
 import { openDialog } from '../core/notices';
@@ -16,8 +17,15 @@ import { contributeSettings, type Contributed } from '../shell/settings-contribu
 import { panel, scrollToTop, show } from '../shell/sheet-hooks';
 import { field, list, opener, textSheet, valueRow } from '../shell/sheet-tables';
 import { values, type SectionId, type SwitchRow } from '../shell/settings-tables';
-import { switchStep } from '../shell/start-steps';
+import { applyPicker, switchStep, text } from '../shell/start-steps';
 import { showIn } from '../shell/stepper-changes';
+
+declare module '../core/globals' {
+  interface Globals {
+    autophoto_server_url: string;
+    custom_prediction: boolean;
+  }
+}
 
 declare module '../core/named' {
   interface NamedFunctions {
@@ -26,8 +34,12 @@ declare module '../core/named' {
     uj_photo_method: typeof uj_photo_method;
     uj_photo_camera: typeof uj_photo_camera;
     uj_prediction_watchname: typeof uj_prediction_watchname;
+    /** Chooses the prediction photo: a stored picture or the custom set. */
+    uj_predifoto: (choice: string, fromSheet?: boolean) => void;
   }
 }
+
+defineGlobals({ autophoto_server_url: '', custom_prediction: false });
 
 /** The text every usable automatic-photo server address holds. */
 export const AUTOPHOTO_SERVER_MARKER = 'http';
@@ -252,7 +264,55 @@ contributeSettings({
       after: 'predi_custom_hours',
     },
   ],
+  startSteps: [
+    {
+      id: 'developerPhotoServer',
+      after: 'mark3',
+      run: () => {
+        // Developer mode comes only from the account service's grant.
+        if (G.account_grants.developer === true) G.autophoto_server_url = buildConfig.developerPhotoServer;
+      },
+    },
+    {
+      id: 'customPrediction',
+      after: 'mark6',
+      run: () => {
+        if (G.custom_prediction) callNamed('uj_predifoto', 'custom');
+      },
+    },
+  ],
+  startButtons: [{ id: 'photogomb', label: 'Photo', cls: 'voicekor_ne', action: 'foto_indul', after: 'swipegomb' }],
   settingsSteps: [
+    {
+      id: 'autophotoServerField',
+      after: 'deviceFields',
+      run: () => showIn('autophoto_server_url', G.autophoto_server_url),
+    },
+    {
+      id: 'predictionPickers',
+      after: 'startPickers',
+      run: () => {
+        for (const s of ['predifoto', 'predi_custom_hours', 'predi_custom_minutes']) applyPicker(s);
+      },
+    },
+    {
+      id: 'photoMethod',
+      after: 'dicePickers',
+      run: () => {
+        applyPicker('photo_method');
+        applyPicker('photo_camera');
+      },
+    },
+    {
+      id: 'predictionTexts',
+      after: 'texts',
+      run: () => {
+        for (const s of ['prediction_url', 'prediction_watchname', 'prediction_albumname']) {
+          showIn(s + '-input', text(getGlobal(s)));
+          showIn(s + '-field', text(getGlobal(s)));
+        }
+      },
+    },
     { ...switchStep('prediction_preset'), after: 'savefoto_vibrate' },
     { ...switchStep('prediction_custom'), after: 'prediction_preset' },
     { ...switchStep('blogsite_connect'), after: 'multiwatch_routine' },

@@ -5,7 +5,6 @@
  */
 import { PICKER_TRIGGERS, UNMARKED_PICKER_TRIGGER } from '../actions/picker-triggers';
 import { startup, timer_tick_init } from '../actions/shell-utils';
-import { buildConfig } from '../config';
 import { credentialValue } from '../core/credentials';
 import { defineGlobals, G } from '../core/globals';
 import { hatterben_futhat } from '../core/device-helpers';
@@ -44,7 +43,6 @@ declare module '../core/globals' {
     permissions: PermissionService | undefined;
     elozo_username: string;
     elozo_pincode: string;
-    autophoto_server_url: string;
     watch_kapcsolodva: boolean;
     dice_erzekenyseg: number;
     qv_hands_speed: string;
@@ -52,7 +50,6 @@ declare module '../core/globals' {
     valasztott_nyelv: string;
     /** The repeating update check. */
     version_interval: number | null;
-    custom_prediction: boolean;
     bgmusic: string;
   }
 }
@@ -72,7 +69,6 @@ declare module '../core/named' {
     startwords_fill: () => void;
     stopwords_fill: () => void;
     csereszavak_fill: () => void;
-    uj_predifoto: (choice: string) => void;
     intro_startFastForwardClock: () => void;
     hatterkepek_betolt: () => void;
     add_setting_select_action: (trigger: string, markChoice?: boolean) => void;
@@ -91,14 +87,12 @@ defineGlobals({
   permissions: undefined,
   elozo_username: '',
   elozo_pincode: '',
-  autophoto_server_url: '',
   watch_kapcsolodva: false,
   dice_erzekenyseg: 0,
   qv_hands_speed: 'normal',
   intro_futhat: true,
   valasztott_nyelv: '',
   version_interval: null,
-  custom_prediction: false,
   bgmusic: 'OFF',
 });
 
@@ -305,7 +299,11 @@ const START_STEPS: readonly StartStep[] = [
       G.elozo_username = G.username;
       G.elozo_pincode = G.pincode;
       callNamed('create_action_option_list');
-      if (isDeveloper()) G.autophoto_server_url = buildConfig.developerPhotoServer;
+    },
+  },
+  {
+    id: 'mark3_account',
+    run: () => {
       const account = document.getElementById('account_signed_in');
       if (account) account.style.display = G.username ? '' : 'none';
       if (G.username) {
@@ -389,7 +387,11 @@ const START_STEPS: readonly StartStep[] = [
       callNamed('stopwords_fill');
       readJsonRecord('csereszavak');
       callNamed('csereszavak_fill');
-      if (G.custom_prediction) callNamed('uj_predifoto', 'custom');
+    },
+  },
+  {
+    id: 'mark6_records',
+    run: () => {
       readJsonRecord('btremote_values');
       readJsonRecord('dices_saved');
       G.dice_erzekenyseg = 0;

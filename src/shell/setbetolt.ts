@@ -89,7 +89,6 @@ const MARK = {
   orientationTriggers: 11.43,
   dicePickers: 11.44,
   rotation: 11.45,
-  photoPickers: 11.46,
   afterPickers: 11.5,
   textFields: 11.6,
   keyboardField: 11.7,
@@ -165,7 +164,6 @@ function showDeviceFields(): void {
   showIn(IARVEL_NAME_SETTING, text(getGlobal(IARVEL_NAME_SETTING)));
   display('board_corner_horizontal_pct', (n) => n + '%');
   display('board_corner_vertical_pct', (n) => n + '%');
-  showIn('autophoto_server_url', G.autophoto_server_url);
 }
 
 // The switches, with the controls set between them.
@@ -527,10 +525,10 @@ const SETTINGS_STEPS: readonly StartStep[] = [
     },
   },
   { id: 'accountChecked', run: () => startup(MARK.accountChecked) },
+  { id: 'deviceFields', run: () => showDeviceFields() },
   {
-    id: 'deviceFields',
+    id: 'iwatchSetup',
     run: () => {
-      showDeviceFields();
       if (G.ios && G.iwatchapp && !G.iwatch_link_ready) iwatch_setup();
     },
   },
@@ -580,7 +578,6 @@ const SETTINGS_STEPS: readonly StartStep[] = [
       for (const trigger of ['faceup', 'facedown', 'hanging']) applyPicker(trigger + '_mit');
       runHandler('openai_key_beallit', getGlobal('openai_key'));
       runHandler('gemini_key_beallit', getGlobal('gemini_key'));
-      applyPicker('after_saved_mit');
     },
   },
   {
@@ -596,18 +593,19 @@ const SETTINGS_STEPS: readonly StartStep[] = [
       for (const s of ['dice_startmod', 'dice_minute_method', 'masterdice', 'start_kombi', 'autostart', 'indicator']) {
         applyPicker(s);
       }
-      for (const s of ['indicolor', 'btremote', 'predifoto', 'predi_custom_hours', 'predi_custom_minutes']) {
-        applyPicker(s);
-      }
-      for (const s of ['swipescreen_exit', 'dicescreen_exit', 'lockscreen_exit', 'qv_hands_direction']) applyPicker(s);
+      for (const s of ['indicolor', 'btremote']) applyPicker(s);
     },
   },
   {
-    id: 'dicePickers',
+    id: 'exitPickers',
     run: () => {
-      startup(MARK.dicePickers);
-      applyPicker('photo_method');
-      applyPicker('photo_camera');
+      for (const s of ['swipescreen_exit', 'dicescreen_exit', 'lockscreen_exit', 'qv_hands_direction']) applyPicker(s);
+    },
+  },
+  { id: 'dicePickers', run: () => startup(MARK.dicePickers) },
+  {
+    id: 'diceNumbers',
+    run: () => {
       applyNumber('shake_start');
       applyNumber('dicetimer_next');
       runHandler('indicolor_custom_beallit', G.indicolor_custom);
@@ -622,24 +620,8 @@ const SETTINGS_STEPS: readonly StartStep[] = [
       for (const trigger of ['gv_button0', 'gv_button0long', 'gv_button1', 'gv_button2']) applyPicker(trigger + '_mit');
     },
   },
-  {
-    id: 'photoPickers',
-    run: () => {
-      startup(MARK.photoPickers);
-      applyPicker('fotodatum');
-      applyPicker('savefoto_method');
-    },
-  },
   { id: 'afterPickers', run: () => startup(MARK.afterPickers) },
-  {
-    id: 'photoDates',
-    run: () => {
-      showIn('customdate-input', G.customdate);
-      showRows('customdates', G.galeria && G.fotodatum === 'customdate');
-      showRows('pastdaysos', G.galeria && G.fotodatum === 'pastdays');
-      showIn('bthumper_phonename-input', G.bthumper_phonename);
-    },
-  },
+  { id: 'phoneNameField', run: () => showIn('bthumper_phonename-input', G.bthumper_phonename) },
   {
     id: 'directPickers',
     run: () => {
@@ -747,10 +729,12 @@ const SETTINGS_STEPS: readonly StartStep[] = [
       ]) {
         showIn(s + '-input', text(getGlobal(s)));
       }
-      for (const s of [
-        ...['prediction_url', 'prediction_watchname', 'prediction_albumname', 'forcednum'],
-        ...['doodle_txt_before', 'doodle_txt_after'],
-      ]) {
+    },
+  },
+  {
+    id: 'fieldTexts',
+    run: () => {
+      for (const s of ['forcednum', 'doodle_txt_before', 'doodle_txt_after']) {
         showIn(s + '-input', text(getGlobal(s)));
         showIn(s + '-field', text(getGlobal(s)));
       }

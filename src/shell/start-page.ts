@@ -30,7 +30,6 @@ declare module '../core/named' {
     /** Starts the on-screen number entry. */
     szam_bevitel_indul: () => void;
     beszed_leallit: () => void;
-    foto_indul: () => void;
     nailwriter_indul: () => void;
     stranger_send_time: () => void;
     action_time2glyphs: () => void;
@@ -116,7 +115,6 @@ const FUNCTION_BUTTONS: readonly FunctionButton[] = [
   { id: 'beszedstop', label: 'Turn OFF', hidden: true, action: 'beszed_leallit' },
   { id: 'passcodegomb', label: 'Passcode', cls: 'voicekor_ne', action: 'start_fakelockscreen' },
   { id: 'swipegomb', label: 'Swipe', cls: 'voicekor_ne', action: 'start_swipescreen' },
-  { id: 'photogomb', label: 'Photo', cls: 'voicekor_ne', action: 'foto_indul' },
   { id: 'calculatorgomb', label: 'Calculator', cls: 'voicekor_ne', action: 'start_calculator' },
   { id: 'doodlegomb', label: 'Doodle', cls: 'voicekor_ne', action: 'rajz_indul' },
   { id: 'homescreengomb', label: 'Homescreen', cls: 'voicekor_ne', action: 'start_fake_homescreen' },

@@ -13,7 +13,9 @@ import { panel } from '../../shell/sheet-hooks';
 import { pageActionSheet, textSheet, valueRow } from '../../shell/sheet-tables';
 import { stepperRow, values } from '../../shell/settings-tables';
 import { setStepperValue } from '../../shell/control-handles';
-import { display, numberOf, stepperName, switchStep } from '../../shell/start-steps';
+import { applyPicker, display, numberOf, stepperName, switchStep } from '../../shell/start-steps';
+import { showIn } from '../../shell/stepper-changes';
+import { startup } from '../../actions/shell-utils';
 
 declare module '../../core/named' {
   interface NamedFunctions {
@@ -26,6 +28,9 @@ declare module '../../core/named' {
 
 /** The after-save action that opens the photo album by its name: the album-name row belongs to it. */
 export const ALBUM_ACTION = 'photos_shortcut';
+
+/** The start-up mark of the photo's pickers. */
+const PHOTO_PICKERS_MARK = 11.46;
 
 /** The photo date's rewind: "-1 day", "-2 days" and so on. */
 export function pastDaysText(n: number): string {
@@ -154,6 +159,25 @@ contributeSettings({
     pastdays_sheet: 'pastdays-input',
   },
   settingsSteps: [
+    { id: 'after_saved_mit', after: 'orientationTriggers', run: () => applyPicker('after_saved_mit') },
+    {
+      id: 'photoPickers',
+      after: 'rotation',
+      run: () => {
+        startup(PHOTO_PICKERS_MARK);
+        applyPicker('fotodatum');
+        applyPicker('savefoto_method');
+      },
+    },
+    {
+      id: 'photoDates',
+      after: 'afterPickers',
+      run: () => {
+        showIn('customdate-input', G.customdate);
+        showRows('customdates', G.galeria && G.fotodatum === 'customdate');
+        showRows('pastdaysos', G.galeria && G.fotodatum === 'pastdays');
+      },
+    },
     { ...switchStep('galeria'), after: 'nailw_vibra_word' },
     { ...switchStep('savefoto_vibrate'), after: 'enable_webdoodle' },
     {
