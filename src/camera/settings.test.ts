@@ -121,3 +121,16 @@ describe('the automatic-photo sheet', () => {
     ]);
   });
 });
+
+describe('sheets whose close applies something', () => {
+  it.each<[string, [string, unknown[]][]]>([
+    ['prediction_url_sheet', [['uj_prediction_url', []]]],
+    ['prediction_watchname_sheet', [['uj_prediction_watchname', []]]],
+  ])('%s', (sheet, expected) => {
+    recorded = recordNamed(['uj_prediction_url', 'uj_prediction_watchname']);
+    open(sheet);
+    recorded.clear();
+    close(sheet);
+    expect([recorded.calls.map(([name, ...args]) => [name, args]), G.holvanmost]).toEqual([expected, 'panel']);
+  });
+});

@@ -281,9 +281,6 @@ describe('sheets whose close applies or stops something', () => {
     ['watch_nickname_sheet', () => setValue('watch_nickname-field', 'Lucky'), [['watch_nickname_beallit', ['Lucky']]]],
     ['diceprop_sheet', () => undefined, [['dice_nickname_beallit', []]]],
     ['timehacker_sheet', () => undefined, [['hacker_bevitel_vege', []]]],
-    ['prediction_url_sheet', () => undefined, [['uj_prediction_url', []]]],
-    ['prediction_watchname_sheet', () => undefined, [['uj_prediction_watchname', []]]],
-    ['prediction_albumname_sheet', () => undefined, [['uj_prediction_albumname', []]]],
     ['forcednum_sheet', () => undefined, [['uj_forcednum', []]]],
     ['openai_key_sheet', () => setValue('openai_key-value', 'sk-1'), [['openai_key_beallit', ['sk-1']]], 'settings'],
     ['gemini_key_sheet', () => setValue('gemini_key-value', 'g-2'), [['gemini_key_beallit', ['g-2']]], 'settings'],
@@ -297,8 +294,8 @@ describe('sheets whose close applies or stops something', () => {
     ['username_sheet', () => undefined, [['username_beallit', []]]],
   ])('%s', async (sheet, edit, expected, view = 'panel') => {
     const names = [
-      ...['watch_nickname_beallit', 'dice_nickname_beallit', 'hacker_bevitel_vege', 'uj_prediction_url'],
-      ...['uj_prediction_watchname', 'uj_prediction_albumname', 'uj_forcednum', 'openai_key_beallit'],
+      ...['watch_nickname_beallit', 'dice_nickname_beallit', 'hacker_bevitel_vege'],
+      ...['uj_forcednum', 'openai_key_beallit'],
       ...['gemini_key_beallit', 'qvwatch2_peekmode_beallit', 'qvwatch2_peekdelay_beallit', 'stop_nfc_polling'],
       ...['nfctag_sheet_open', 'username_beallit'],
     ];

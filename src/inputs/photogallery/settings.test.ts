@@ -15,6 +15,7 @@ beforeEach(async () => {
 const stored = (key: string) => storedSetting(app, key);
 
 const open = (sheet: string) => sheetOf(sheet)!.open(false);
+const close = (sheet: string) => sheetOf(sheet)!.close(false);
 const field = (id: string) => (document.getElementById(id) as HTMLInputElement).value;
 const visible = (selector: string) =>
   [...document.querySelectorAll<HTMLElement>(selector)].map((row) => row.style.display !== 'none');
@@ -54,4 +55,20 @@ describe('the rewind-days sheet', () => {
     open('pastdays_sheet');
     expect([stepperOf('pastdays')!.getValue(), calls]).toEqual([-7, []]);
   });
+});
+
+describe('sheets whose close applies something', () => {
+  let recorded: NamedRecorder | undefined;
+  afterEach(() => recorded?.drop());
+
+  it.each<[string, [string, unknown[]][]]>([['prediction_albumname_sheet', [['uj_prediction_albumname', []]]]])(
+    '%s',
+    (sheet, expected) => {
+      recorded = recordNamed(['uj_prediction_albumname']);
+      open(sheet);
+      recorded.clear();
+      close(sheet);
+      expect([recorded.calls.map(([name, ...args]) => [name, args]), G.holvanmost]).toEqual([expected, 'panel']);
+    },
+  );
 });
