@@ -92,3 +92,9 @@ export async function boot(options: BootOptions = {}): Promise<Booted> {
   }
   return { sim, advance };
 }
+
+/** A setting as the store holds it after the pending write (a little fake time later). */
+export async function storedSetting(app: Booted, key: string): Promise<string | undefined> {
+  await app.advance(10);
+  return (JSON.parse(app.sim.store.peek(G.app_azonosito, 'localdata') ?? '{}') as Record<string, string>)[key];
+}

@@ -114,7 +114,7 @@ contributeSettings({
     },
   ],
   hooks: { [CONFIG_SHEET]: { open: configOpen } },
-  startSteps: [{ id: 'btremoteValues', run: () => readJsonRecord(REMOTE_VALUES_KEY), after: 'mark6' }],
+  startSteps: [{ id: 'btremoteValues', run: () => readJsonRecord(REMOTE_VALUES_KEY), after: 'customPrediction' }],
   settingsSteps: [
     { id: 'btremotePicker', run: () => applyPicker('btremote'), after: 'startPickers' },
     {
@@ -122,7 +122,7 @@ contributeSettings({
       run: () => guarded('is_btremote_configured', () => callNamed('is_btremote_configured')),
       after: 'rotation',
     },
-    { id: 'btremoteFields', run: bindRemoteFields, after: 'numberValues' },
+    { id: 'btremoteFields', run: bindRemoteFields, after: 'pastdays' },
     { id: 'btremoteKeys', run: bindPageKeys, after: 'keyboardField' },
   ],
 });

@@ -2,9 +2,11 @@
  * What the settings and their sheets need of the camera features at once,
  * registered at start: the prediction settings' upload, which their setters
  * run (at start too), and the photo series, whose sheet sets the camera's
- * globals around its calls of the camera switch and the interval.
+ * globals around its calls of the camera switch and the interval; and the
+ * photo and prediction settings rows (`./settings`).
  */
 import { registerNamed } from '../core/named';
+import './settings';
 import { save_prediction_settings } from './prediction';
 import {
   camera_preview_show,

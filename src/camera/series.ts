@@ -42,6 +42,18 @@ declare module '../core/globals' {
     min1: number;
     hr2: number;
     min2: number;
+    /** The automatic-photo camera preview is shown. */
+    autophoto_shown: boolean;
+    /** The camera preview runs. */
+    kamera: boolean;
+    /** A timed photo series runs. */
+    shoot: boolean;
+    kamera_started: boolean;
+    photonum: number;
+    photo_zoom: number;
+    phototime_start: number;
+    phototime_total: number;
+    totalphotos: number;
   }
 }
 
@@ -58,6 +70,17 @@ declare module '../core/named' {
 }
 
 defineGlobals({ photo_hour: 1, photo_min: 0, hr1: 1, min1: 0, hr2: 12, min2: 59 });
+defineGlobals({
+  autophoto_shown: false,
+  kamera: false,
+  shoot: false,
+  kamera_started: false,
+  photonum: 1,
+  photo_zoom: 1,
+  phototime_start: 0,
+  phototime_total: 0,
+  totalphotos: 0,
+});
 
 /** The watch families that confirm a set time; with them the confirmation schedules the next shot. */
 export const CONFIRMING_FAMILIES: readonly string[] = ['pitata', 'qvwatch_new', 'iarvel'];

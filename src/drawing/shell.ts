@@ -193,7 +193,7 @@ contributeSettings({
     { ...switchStep('disable_finger'), after: 'doodle_autostart_webdoodle' },
     {
       id: 'doodleTexts',
-      after: 'texts',
+      after: 'forcednumText',
       run: () => {
         for (const s of ['doodle_txt_before', 'doodle_txt_after']) {
           showIn(s + '-input', text(getGlobal(s)));

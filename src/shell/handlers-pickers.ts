@@ -34,10 +34,7 @@ declare module '../core/named' {
   interface NamedFunctions {
     /** Tells the calibration which hand it moves. */
     mutato_valaszt: (hand: string) => void;
-    uj_fotodatum: typeof uj_fotodatum;
-    uj_savefoto_method: typeof uj_savefoto_method;
-    uj_photo_method: typeof uj_photo_method;
-    uj_photo_camera: typeof uj_photo_camera;
+
     uj_autostart: typeof uj_autostart;
     uj_offline_button: typeof uj_offline_button;
     uj_offline_longbutton: typeof uj_offline_longbutton;
@@ -78,43 +75,6 @@ export function closeFromSheet(s: string): void {
   if (G.holvanmost === SHEET_OPEN_VIEW) closeSheetByName(s + '_sheet');
 }
 
-/** "Date of photo": the custom-date and rewind-days rows follow it. */
-export function uj_fotodatum(value: string): void {
-  choose('fotodatum', value);
-  showRows('customdates', value === 'customdate');
-  showRows('pastdaysos', value === 'pastdays');
-  closeSheetByName('fotodatum_sheet');
-}
-
-/** "Save method" of the photo. */
-export function uj_savefoto_method(value: string): void {
-  choose('savefoto_method', value);
-  closeSheetByName('savefoto_method_sheet');
-}
-
-/** "Photo shoot method": the fake-camera rows or the secret-photo rows. */
-export function uj_photo_method(value: string): void {
-  choose('photo_method', value);
-  if (value === 'album') {
-    showRows('photo_albumos', true);
-    showRows('photo_titkos', false);
-    showRows('photo_frontos', false);
-    showRows('photo_fakehome', G.photo_homescreen);
-  } else {
-    showRows('photo_titkos', true);
-    showRows('photo_albumos', false);
-    showRows('photo_fakehome', false);
-    showRows('photo_frontos', G.photo_camera === 'front');
-  }
-  closeSheetByName('photo_method_sheet');
-}
-
-/** "Use camera": the front-camera row shows only for the front camera. */
-export function uj_photo_camera(value: string): void {
-  choose('photo_camera', value);
-  showRows('photo_frontos', value === 'front');
-  closeSheetByName('photo_camera_sheet');
-}
 
 /** "App start page": read at the next start. */
 export function uj_autostart(value: string): void {
@@ -259,10 +219,7 @@ export function uj_calibhand(value: string): void {
 }
 
 registerNamed({
-  uj_fotodatum,
-  uj_savefoto_method,
-  uj_photo_method,
-  uj_photo_camera,
+
   uj_autostart,
   uj_offline_button,
   uj_offline_longbutton,

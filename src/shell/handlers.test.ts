@@ -3,22 +3,17 @@ import { boot, type Booted } from '../../test/boot';
 import { GLINTEVA_CHECK_MS, glinteva_kapcs } from '../bluetooth/glinteva/settings';
 import { G } from '../core/globals';
 import { registerNamed, unregisterNamed } from '../core/named';
-import { sheetOf, switchOf } from './control-handles';
+import { sheetOf } from './control-handles';
 import { atom_kapcs } from '../gadgets/atom/shell';
 import {
   bt_keypad_kapcs,
   custom_timeoffset_hour_beallit,
   custom_timeoffset_min_beallit,
-  galeria_kapcs,
   indicolor_custom_beallit,
   offsetExampleTime,
-  pastdays_beallit,
-  photo_save_server_kapcs,
-  PHOTO_SHARING_QUESTION,
   pinhossz_beallit,
   swipedelay_beallit,
   timedelay_beallit,
-  uj_autophoto_server_url,
   url_opendelay_beallit,
 } from './handlers';
 import { reset_idle_beallit, usedice_kapcs, vibral_count_beallit } from '../gadgets/dice/settings';
@@ -46,7 +41,6 @@ const byId = <T extends HTMLElement = HTMLElement>(id: string) => document.getEl
 const field = (id: string) => byId<HTMLInputElement>(id).value;
 const visible = (selector: string) =>
   [...document.querySelectorAll<HTMLElement>(selector)].map((row) => row.style.display !== 'none');
-const dialog = () => document.querySelector('.dialog.modal-in');
 
 let app: Booted;
 beforeEach(async () => {
@@ -100,55 +94,7 @@ describe('switches that open a device list', () => {
   });
 });
 
-describe('photo sharing', () => {
-  it('turning it on puts the switch back and asks; a backdrop tap leaves it off', async () => {
-    switchOf('photo_save_server')!.checked = true;
-    photo_save_server_kapcs(true);
-    expect(switchOf('photo_save_server')!.checked).toBe(false);
-    expect(dialog()!.textContent).toContain(PHOTO_SHARING_QUESTION.title);
-    document.querySelector<HTMLElement>('.dialog-backdrop')!.click();
-    await app.advance(10);
-    expect([G.photo_save_server, dialog()]).toEqual([false, null]);
-  });
-
-  it.each([
-    [PHOTO_SHARING_QUESTION.yes, true],
-    [PHOTO_SHARING_QUESTION.no, false],
-  ])('answering "%s" stores %s and sets the switch so', async (answer, on) => {
-    photo_save_server_kapcs(true);
-    const button = [...dialog()!.querySelectorAll<HTMLElement>('.dialog-button')].find(
-      (b) => b.textContent === answer,
-    )!;
-    button.click();
-    expect([G.photo_save_server, switchOf('photo_save_server')!.checked, await stored('photo_save_server')]).toEqual([
-      on,
-      on,
-      String(on),
-    ]);
-  });
-
-  it('any call but off to on asks nothing', () => {
-    photo_save_server_kapcs(false);
-    G.photo_save_server = true;
-    photo_save_server_kapcs(true);
-    photo_save_server_kapcs(false);
-    expect([dialog(), G.photo_save_server]).toEqual([null, false]);
-  });
-});
-
 describe('rows that follow a switch', () => {
-  it('the gallery rows follow the date of the photo and the after-save action', () => {
-    G.fotodatum = 'customdate';
-    galeria_kapcs(true);
-    expect([visible('.customdates'), visible('.galerias.pastdaysos'), visible('.customalbumos')]).toEqual([
-      [true],
-      [false],
-      [false],
-    ]);
-    galeria_kapcs(false);
-    expect(visible('.galerias').some(Boolean)).toBe(false);
-  });
-
   it('the BT keyboard swaps the start page’s time fields and empties the keyboard field', () => {
     byId<HTMLInputElement>('customido_input').value = '12';
     bt_keypad_kapcs(true);
@@ -168,8 +114,6 @@ describe('steppers', () => {
     ['swipedelay', swipedelay_beallit, 16, 'unlimited'],
     ['swipedelay', swipedelay_beallit, 15, '15 sec'],
     ['swipedelay', swipedelay_beallit, 1, '1 sec'],
-    ['pastdays', pastdays_beallit, -1, '-1 day'],
-    ['pastdays', pastdays_beallit, -2, '-2 days'],
     ['url_opendelay', url_opendelay_beallit, 0, 'OFF'],
     ['url_opendelay', url_opendelay_beallit, 5, '5 sec'],
     ['timedelay', timedelay_beallit, 0, 'OFF'],
@@ -230,24 +174,6 @@ describe('the PIN length', () => {
 });
 
 describe('text fields', () => {
-  it('the automatic-photo address is cleaned; only a change starts or stops the preview', async () => {
-    const calls = recorder(['start_stop_camera']);
-    const input = byId<HTMLInputElement>('autophoto_server_url');
-    input.value = '  HTTPS://Photos.Example/IN  ';
-    uj_autophoto_server_url();
-    expect([field('autophoto_server_url'), await stored('autophoto_server_url'), G.kamera, calls]).toEqual([
-      'https://photos.example/in',
-      'https://photos.example/in',
-      false,
-      ['start_stop_camera'],
-    ]);
-    uj_autophoto_server_url();
-    expect(calls).toHaveLength(1);
-    input.value = '';
-    uj_autophoto_server_url();
-    expect([G.kamera, calls.length]).toEqual([true, 2]);
-  });
-
   it('the custom indicator colour works in any letter case and redraws the indicator', async () => {
     const calls = recorder(['watchkapcs_latszodik']);
     indicolor_custom_beallit('  #FF00AA ');

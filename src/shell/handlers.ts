@@ -8,31 +8,26 @@
  * a feature's own setters are in its `settings.ts`, which uses the helpers here.
  */
 import { animateModals } from '../core/app';
-import { G, getGlobal, setGlobal, type Globals } from '../core/globals';
+import { G, setGlobal, type Globals } from '../core/globals';
 import { konzol } from '../core/log';
 import { callNamed, registerNamed } from '../core/named';
-import { openDialog } from '../core/notices';
 import { bstorageSet, type StorableValue } from '../core/storage';
 import { plusz_minusz } from '../core/text';
-import { setSwitch, sheetOf } from './control-handles';
+import { sheetOf } from './control-handles';
 import { SECONDS_UNIT, showIn } from './stepper-changes';
 
 declare module '../core/named' {
   interface NamedFunctions {
-    /** Sends the prediction settings to the maker's web service. */
-    save_prediction_settings: () => void;
-    galeria_kapcs: typeof galeria_kapcs;
-    photo_save_server_kapcs: typeof photo_save_server_kapcs;
+
     pi_revelations_kapcs: typeof pi_revelations_kapcs;
     timedelay_beallit: typeof timedelay_beallit;
     swipedelay_beallit: typeof swipedelay_beallit;
     url_opendelay_beallit: typeof url_opendelay_beallit;
-    pastdays_beallit: typeof pastdays_beallit;
+
     custom_timeoffset_hour_beallit: typeof custom_timeoffset_hour_beallit;
     custom_timeoffset_min_beallit: typeof custom_timeoffset_min_beallit;
     custom_timeoffset_example: typeof custom_timeoffset_example;
     pinhossz_beallit: typeof pinhossz_beallit;
-    uj_autophoto_server_url: typeof uj_autophoto_server_url;
     indicolor_custom_beallit: typeof indicolor_custom_beallit;
   }
 }
@@ -47,23 +42,13 @@ export const OFF = 'OFF';
 export const UNLIMITED = 'unlimited';
 
 // Rows and items that the Parts leave to this app to name.
-/** The after-save action that opens the photo album by its name: the album-name row belongs to it. */
-export const ALBUM_ACTION = 'photos_shortcut';
+
 /** The unit after the minutes of the custom time offset. */
 export const MINUTES_UNIT = ' min';
-/** The text every usable automatic-photo server address holds. */
-export const AUTOPHOTO_SERVER_MARKER = 'http';
 /** The label of the pattern "HHmm" for each PIN length. */
 export const PIN_PATTERN_LABELS: Readonly<Record<number, string>> = { 4: 'HHmm', 5: 'HHmm_', 6: 'HHmm__' };
 /** The digit pattern that serves every PIN length. */
 export const DEFAULT_PIN_PATTERN = 'HHmm';
-
-export const PHOTO_SHARING_QUESTION = {
-  title: 'Share your photos?',
-  text: 'The photos you take in the app are sent to the developer, who uses them only to improve the text recognition. You can switch this off at any time.',
-  no: 'No, thanks',
-  yes: 'Yes, share them',
-} as const;
 
 type SettingName = keyof Globals & string;
 
@@ -218,43 +203,8 @@ export function swipeDelayText(n: number): string {
   return n >= 1 && n <= 15 ? inSeconds(n) : UNLIMITED;
 }
 
-/** The photo date's rewind: "-1 day", "-2 days" and so on. */
-export function pastDaysText(n: number): string {
-  return n === -1 ? n + ' day' : n + ' days';
-}
-
 // Switches.
 
-/** "Save photo to gallery": stores it and shows the gallery rows that fit the date and after-save choices. */
-export function galeria_kapcs(on: boolean): void {
-  keep('galeria', on);
-  showRows('galerias', on);
-  showRows('customdates', on && G.fotodatum === 'customdate');
-  showRows('pastdaysos', on && G.fotodatum === 'pastdays');
-  showRows('customalbumos', on && getGlobal('after_saved_mit') === ALBUM_ACTION);
-}
-
-/** "Share photos with developer": switching it on asks for consent first; every other call only stores. */
-export function photo_save_server_kapcs(on: boolean): void {
-  if (G.photo_save_server || !on) {
-    keep('photo_save_server', on);
-    return;
-  }
-  setSwitch('photo_save_server', false);
-  const answer = (share: boolean) => () => {
-    keep('photo_save_server', share);
-    setSwitch('photo_save_server', share);
-  };
-  openDialog({
-    title: PHOTO_SHARING_QUESTION.title,
-    text: PHOTO_SHARING_QUESTION.text,
-    closeByBackdropClick: true,
-    buttons: [
-      { text: PHOTO_SHARING_QUESTION.no, onClick: answer(false) },
-      { text: PHOTO_SHARING_QUESTION.yes, bold: true, onClick: answer(true) },
-    ],
-  });
-}
 
 /** "Pi Revelations (3-4 digits)": stores it. */
 export function pi_revelations_kapcs(on: boolean): void {
@@ -289,11 +239,6 @@ export function url_opendelay_beallit(n: number): void {
   showStepper('url_opendelay', secondsOrOff(n));
 }
 
-/** "Rewind date by", in days (-30 to -1). */
-export function pastdays_beallit(n: number): void {
-  keep('pastdays', n);
-  showStepper('pastdays', pastDaysText(n));
-}
 
 /** The time a watch shows for a forced 6:15 with this offset, on a 12-hour dial. */
 export function offsetExampleTime(hours: number, minutes: number): string {
@@ -354,33 +299,6 @@ export function pinhossz_beallit(n: number): void {
 
 // Text fields.
 
-function fieldValue(id: string): string {
-  const el = document.getElementById(id);
-  return el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement ? el.value : '';
-}
-
-/** The automatic-photo server address: lower case, trimmed; a change starts or stops the camera preview. */
-export function uj_autophoto_server_url(): void {
-  const was = G.autophoto_server_url;
-  const address = fieldValue('autophoto_server_url').toLowerCase().trim();
-  showIn('autophoto_server_url', address);
-  keep('autophoto_server_url', address);
-  if (address === was) return;
-  const usable = address !== '' && address.includes(AUTOPHOTO_SERVER_MARKER);
-  // The camera switch starts the preview when `kamera` is false and stops it when true.
-  G.kamera = !usable;
-  callNamed('start_stop_camera');
-}
-
-/** "Custom watch name in blog": stores the typed name, shows it and sends the prediction settings. */
-export function uj_prediction_watchname(): void {
-  const name = fieldValue('prediction_watchname-input');
-  konzol('prediction_watchname: ' + name);
-  keep('prediction_watchname', name);
-  showIn('prediction_watchname-field', name);
-  callNamed('save_prediction_settings');
-}
-
 /** The colour text as the app keeps it: trimmed and in lower case, which every colour notation accepts. */
 export function normaliseColour(colour: unknown): string {
   return String(colour ?? '')
@@ -403,19 +321,16 @@ export function indicolor_custom_beallit(colour: string): void {
 }
 
 registerNamed({
-  galeria_kapcs,
-  photo_save_server_kapcs,
+
   pi_revelations_kapcs,
   bt_keypad_kapcs,
   timedelay_beallit,
   swipedelay_beallit,
   url_opendelay_beallit,
-  pastdays_beallit,
+
   custom_timeoffset_hour_beallit,
   custom_timeoffset_min_beallit,
   custom_timeoffset_example,
   pinhossz_beallit,
-  uj_autophoto_server_url,
-  uj_prediction_watchname,
   indicolor_custom_beallit,
 });

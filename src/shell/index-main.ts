@@ -5,7 +5,6 @@
  */
 import { PICKER_TRIGGERS, UNMARKED_PICKER_TRIGGER } from '../actions/picker-triggers';
 import { startup, timer_tick_init } from '../actions/shell-utils';
-import { buildConfig } from '../config';
 import { credentialValue } from '../core/credentials';
 import { defineGlobals, G } from '../core/globals';
 import { hatterben_futhat } from '../core/device-helpers';
@@ -44,14 +43,12 @@ declare module '../core/globals' {
     permissions: PermissionService | undefined;
     elozo_username: string;
     elozo_pincode: string;
-    autophoto_server_url: string;
     watch_kapcsolodva: boolean;
     qv_hands_speed: string;
     intro_futhat: boolean;
     valasztott_nyelv: string;
     /** The repeating update check. */
     version_interval: number | null;
-    custom_prediction: boolean;
     bgmusic: string;
   }
 }
@@ -70,7 +67,6 @@ declare module '../core/named' {
     startwords_fill: () => void;
     stopwords_fill: () => void;
     csereszavak_fill: () => void;
-    uj_predifoto: (choice: string) => void;
     intro_startFastForwardClock: () => void;
     hatterkepek_betolt: () => void;
     add_setting_select_action: (trigger: string, markChoice?: boolean) => void;
@@ -89,13 +85,11 @@ defineGlobals({
   permissions: undefined,
   elozo_username: '',
   elozo_pincode: '',
-  autophoto_server_url: '',
   watch_kapcsolodva: false,
   qv_hands_speed: 'normal',
   intro_futhat: true,
   valasztott_nyelv: '',
   version_interval: null,
-  custom_prediction: false,
   bgmusic: 'OFF',
 });
 
@@ -302,7 +296,11 @@ const START_STEPS: readonly StartStep[] = [
       G.elozo_username = G.username;
       G.elozo_pincode = G.pincode;
       callNamed('create_action_option_list');
-      if (isDeveloper()) G.autophoto_server_url = buildConfig.developerPhotoServer;
+    },
+  },
+  {
+    id: 'mark3_account',
+    run: () => {
       const account = document.getElementById('account_signed_in');
       if (account) account.style.display = G.username ? '' : 'none';
       if (G.username) {
@@ -388,7 +386,6 @@ const START_STEPS: readonly StartStep[] = [
       callNamed('stopwords_fill');
       readJsonRecord('csereszavak');
       callNamed('csereszavak_fill');
-      if (G.custom_prediction) callNamed('uj_predifoto', 'custom');
     },
   },
   {

@@ -26,7 +26,6 @@ import {
   inSecondsOrOff,
   keep,
   markOption,
-  pastDaysText,
   pinhossz_beallit,
   secondsOrOff,
   showRows,
@@ -80,7 +79,6 @@ const MARK = {
   orientationTriggers: 11.43,
   cameraPickers: 11.44,
   rotation: 11.45,
-  photoPickers: 11.46,
   afterPickers: 11.5,
   textFields: 11.6,
   keyboardField: 11.7,
@@ -156,7 +154,6 @@ function showDeviceFields(): void {
   showIn(IARVEL_NAME_SETTING, text(getGlobal(IARVEL_NAME_SETTING)));
   display('board_corner_horizontal_pct', (n) => n + '%');
   display('board_corner_vertical_pct', (n) => n + '%');
-  showIn('autophoto_server_url', G.autophoto_server_url);
 }
 
 // The switches, with the controls set between them.
@@ -172,10 +169,7 @@ const SWITCH_ORDER: readonly (SettingKey | StartStep)[] = [
       runHandler('qvwatch2_peekdelay_beallit', getGlobal('qvwatch2_peekdelay'));
     },
   },
-  'galeria',
-  'savefoto_vibrate',
-  'prediction_preset',
-  'prediction_custom',
+
   'switch_to_mentalplay',
   'speech',
   'audio_csakbt',
@@ -187,14 +181,9 @@ const SWITCH_ORDER: readonly (SettingKey | StartStep)[] = [
   'google_places',
   'mindbuster_flipv',
   'multiwatch_routine',
-  'blogsite_connect',
-  'permanent_prediction',
-  'prediction_curtime',
+
   'webscreen',
-  'photo_homescreen',
-  'photo_save_server',
-  'photo_showpreview',
-  'photo_flipfront',
+
   'freeze_time',
   'fossil_quicktime',
   'nexus_stranger',
@@ -439,10 +428,10 @@ const SETTINGS_STEPS: readonly StartStep[] = [
   { id: 'versions', run: () => showVersions() },
   { id: 'account', run: () => startup(MARK.account) },
   { id: 'accountChecked', run: () => startup(MARK.accountChecked) },
+  { id: 'deviceFields', run: () => showDeviceFields() },
   {
-    id: 'deviceFields',
+    id: 'iwatchSetup',
     run: () => {
-      showDeviceFields();
       if (G.ios && G.iwatchapp && !G.iwatch_link_ready) iwatch_setup();
     },
   },
@@ -493,12 +482,6 @@ const SETTINGS_STEPS: readonly StartStep[] = [
     },
   },
   {
-    id: 'afterSavedPicker',
-    run: () => {
-      applyPicker('after_saved_mit');
-    },
-  },
-  {
     id: 'oldSwipes',
     run: () => {
       moveOldSwipeSettings();
@@ -517,7 +500,6 @@ const SETTINGS_STEPS: readonly StartStep[] = [
   {
     id: 'startPickers2',
     run: () => {
-      for (const s of ['predifoto', 'predi_custom_hours', 'predi_custom_minutes']) applyPicker(s);
       applyPicker('swipescreen_exit');
     },
   },
@@ -527,14 +509,7 @@ const SETTINGS_STEPS: readonly StartStep[] = [
       for (const s of ['lockscreen_exit', 'qv_hands_direction']) applyPicker(s);
     },
   },
-  {
-    id: 'cameraPickers',
-    run: () => {
-      startup(MARK.cameraPickers);
-      applyPicker('photo_method');
-      applyPicker('photo_camera');
-    },
-  },
+  { id: 'cameraPickers', run: () => startup(MARK.cameraPickers) },
   { id: 'indicolorCustom', run: () => runHandler('indicolor_custom_beallit', G.indicolor_custom) },
   {
     id: 'rotation',
@@ -549,24 +524,8 @@ const SETTINGS_STEPS: readonly StartStep[] = [
       for (const trigger of ['gv_button0', 'gv_button0long', 'gv_button1', 'gv_button2']) applyPicker(trigger + '_mit');
     },
   },
-  {
-    id: 'photoPickers',
-    run: () => {
-      startup(MARK.photoPickers);
-      applyPicker('fotodatum');
-      applyPicker('savefoto_method');
-    },
-  },
   { id: 'afterPickers', run: () => startup(MARK.afterPickers) },
-  {
-    id: 'photoDates',
-    run: () => {
-      showIn('customdate-input', G.customdate);
-      showRows('customdates', G.galeria && G.fotodatum === 'customdate');
-      showRows('pastdaysos', G.galeria && G.fotodatum === 'pastdays');
-      showIn('bthumper_phonename-input', G.bthumper_phonename);
-    },
-  },
+  { id: 'phoneNameField', run: () => showIn('bthumper_phonename-input', G.bthumper_phonename) },
   {
     id: 'directPickers',
     run: () => {
@@ -585,8 +544,7 @@ const SETTINGS_STEPS: readonly StartStep[] = [
   {
     id: 'numberValues',
     run: () => {
-      for (const setting of [...NUMBER_HANDLERS, 'pastdays']) setNumber(setting);
-      display('pastdays', pastDaysText);
+      for (const setting of NUMBER_HANDLERS) setNumber(setting);
     },
   },
   {
@@ -687,13 +645,6 @@ const SETTINGS_STEPS: readonly StartStep[] = [
       ]) {
         showIn(s + '-input', text(getGlobal(s)));
       }
-      for (const s of ['prediction_url', 'prediction_watchname', 'prediction_albumname']) showTextSetting(s);
-    },
-  },
-  {
-    id: 'doodleTexts',
-    run: () => {
-      for (const s of ['doodle_txt_before', 'doodle_txt_after']) showTextSetting(s);
     },
   },
   { id: 'textsDone', run: () => startup(MARK.texts) },

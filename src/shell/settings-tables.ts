@@ -130,21 +130,7 @@ export const SWITCHES: readonly SwitchRow[] = [
   { s: 'revert_swipes', label: 'Revert swipe directions', in: 'swipe' },
   { s: 'rezeg_swipe', label: 'Vibrate for every swipe', in: 'swipe' },
   { s: 'leftright_movehands', label: 'Move watch hands when swiping', in: 'swipe', cls: 'shortcutos leftrightos' },
-  // Saving the prediction photo to the gallery.
-  { s: 'galeria', label: 'Save photo to gallery', in: 'prediction' },
-  { s: 'savefoto_vibrate', label: 'Vibrate when photo saved', in: 'prediction', cls: 'galerias' },
-  // Photo.
-  { s: 'photo_homescreen', label: 'Show fake homescreen', in: 'photo', cls: 'photo_albumos' },
-  { s: 'photo_showpreview', label: 'Show preview', in: 'photo' },
-  { s: 'photo_flipfront', label: 'Flip/mirror final photo', in: 'photo', cls: 'photo_frontos' },
-  { s: 'photo_save_server', label: 'Share photos with developer', in: 'photo' },
-  // Prediction photo.
-  { s: 'permanent_prediction', label: 'Save prediction (permanent)', in: 'prediction' },
-  { s: 'prediction_curtime', label: 'Generate for current time (NOW)', in: 'prediction' },
-  { s: 'prediction_custom', label: 'Generate for custom times', in: 'prediction' },
-  { s: 'prediction_preset', label: 'Generate for preset times', in: 'prediction' },
-  { s: 'custom_prediction', label: 'Custom prediction photo', in: 'prediction' },
-  { s: 'blogsite_connect', label: 'Connect without username', in: 'prediction' },
+  // Prediction settings.
   { s: 'google_places', label: 'Get time from Google Places', in: 'prediction' },
   { s: 'webscreen', label: 'Send data to WEBscreen', in: 'doodle' },
   // Impression boards.
@@ -229,10 +215,7 @@ export const STEPPERS: readonly StepperRow[] = [
   row('beszedvar_mp', 'Wait before speech', 'speech', 0, 10, 1, setter('beszedvar_mp_beallit')),
   row('ismetel_mp', 'Repeat speech after', 'speech', 3, 30, 1, setter('ismetel_mp_beallit')),
   row('maxrepeat', 'Max. number of repeats', 'speech', 0, 30, 1, setter('maxrepeat_beallit')),
-  row('pastdays', 'Rewind date by', 'prediction', -30, -1, 1, setter('pastdays_beallit'), {
-    cls: 'galerias pastdaysos',
-    elementId: 'pastdays_element',
-  }),
+
   row('url_opendelay', 'Default delay', 'web', 0, 30, 1, setter('url_opendelay_beallit'), {
     cls: 'afterlock_mit_openes',
   }),
@@ -508,51 +491,7 @@ export const OPTION_SHEETS: readonly OptionSheet[] = [
     ),
   },
   { s: 'swipescreen_exit', label: 'Swipe screen EXIT', in: 'swipe', values: EXITS },
-  // Saving the prediction photo to the gallery.
-  {
-    s: 'fotodatum',
-    label: 'Date of photo',
-    in: 'prediction',
-    cls: 'galerias',
-    values: values(['today', 'current date'], ['customdate', 'custom date'], ['pastdays', 'some days earlier']),
-  },
-  {
-    s: 'savefoto_method',
-    label: 'Save method',
-    in: 'prediction',
-    cls: 'galerias',
-    values: values(['auto', 'automatically'], ['trigger', 'using trigger']),
-  },
-  // Photo.
-  {
-    s: 'photo_method',
-    label: 'Photo shoot method',
-    in: 'photo',
-    values: values(['album', 'fake camera'], ['secret', 'secret photo']),
-  },
-  {
-    s: 'photo_camera',
-    label: 'Use camera',
-    in: 'photo',
-    cls: 'photo_titkos',
-    values: values(['back', 'back camera'], ['front', 'front camera']),
-  },
-  // Prediction photo: the stored pictures are listed by their feature before the custom choice.
-  {
-    s: 'predifoto',
-    label: 'Prediction photo',
-    in: 'prediction',
-    head: '<div id="predifoto_pictures"></div>',
-    values: values(['custom', 'custom photo']),
-    extra: [true],
-  },
-  {
-    s: 'predi_custom_hours',
-    label: 'Hour format in filename',
-    in: 'prediction',
-    values: values('1-12', '01-12', '0-11', '00-11'),
-  },
-  { s: 'predi_custom_minutes', label: 'Minute format in filename', in: 'prediction', values: values('0-59', '00-59') },
+
   // Volume buttons.
   { s: 'volume_inapp', label: 'In-app mode', in: 'volume', values: VOLUME_MODES },
   { s: 'volume_background', label: 'Background mode', in: 'volume', values: VOLUME_MODES },

@@ -263,9 +263,6 @@ describe('sheets whose close applies or stops something', () => {
     ['watch_nickname_sheet', () => setValue('watch_nickname-field', 'Lucky'), [['watch_nickname_beallit', ['Lucky']]]],
     ['diceprop_sheet', () => undefined, [['dice_nickname_beallit', []]]],
     ['timehacker_sheet', () => undefined, [['hacker_bevitel_vege', []]]],
-    ['prediction_url_sheet', () => undefined, [['uj_prediction_url', []]]],
-    ['prediction_watchname_sheet', () => undefined, [['uj_prediction_watchname', []]]],
-    ['prediction_albumname_sheet', () => undefined, [['uj_prediction_albumname', []]]],
     ['forcednum_sheet', () => undefined, [['uj_forcednum', []]]],
     ['qvwatch2_peekmode_sheet', () => setStepperValue('qvwatch2_peekmode', 7), [['qvwatch2_peekmode_beallit', [7]]]],
     ['qvwatch2_peekdelay_sheet', () => setStepperValue('qvwatch2_peekdelay', 4), [['qvwatch2_peekdelay_beallit', [4]]]],
@@ -276,8 +273,8 @@ describe('sheets whose close applies or stops something', () => {
     ['username_sheet', () => undefined, [['username_beallit', []]]],
   ])('%s', async (sheet, edit, expected, view = 'panel') => {
     const names = [
-      ...['watch_nickname_beallit', 'dice_nickname_beallit', 'hacker_bevitel_vege', 'uj_prediction_url'],
-      ...['uj_prediction_watchname', 'uj_prediction_albumname', 'uj_forcednum'],
+      ...['watch_nickname_beallit', 'dice_nickname_beallit', 'hacker_bevitel_vege'],
+      ...['uj_forcednum'],
       ...['qvwatch2_peekmode_beallit', 'qvwatch2_peekdelay_beallit', 'stop_nfc_polling'],
       ...['nfctag_sheet_open', 'username_beallit'],
     ];
@@ -325,7 +322,6 @@ describe('sheets whose opening prepares their content', () => {
     'advanced_buttonconfig_setvalues',
     'atom_button_mit_betolt',
     'beszed_seb_beallit',
-    'pastdays_beallit',
   ];
 
   it.each<[string, Call[], ('ios' | 'android')?]>([
@@ -353,49 +349,6 @@ describe('sheets whose opening prepares their content', () => {
     G.holvanmost = 'settings';
     open(sheet);
     expect([calls, G.holvanmost]).toEqual([expected, 'panel']);
-  });
-
-  it('the rewind-days sheet sets its stepper to the setting and calls nothing', async () => {
-    const calls = recorder(['pastdays_beallit']);
-    await boot();
-    setGlobal('pastdays', -7);
-    open('pastdays_sheet');
-    expect([stepperOf('pastdays')!.getValue(), calls]).toEqual([-7, []]);
-  });
-
-  it('the automatic-photo sheet starts from photo 1 with zoom 1 and stops the preview on close', async () => {
-    const log: string[] = [];
-    recorder(['start_stop_camera', 'uj_auto_interval']);
-    registerNamed({
-      start_stop_camera: () => log.push('camera kamera=' + G.kamera),
-      uj_auto_interval: () => log.push('interval photonum=' + G.photonum),
-    });
-    await boot();
-    Object.assign(G, { photonum: 9, photo_zoom: 3, kamera: true, shoot: true, phototime_total: 40, totalphotos: 12 });
-    const start = byId('photo720_start');
-    start.className = 'button color-red';
-    start.textContent = 'STOP';
-    open('photo720_sheet');
-    expect(log).toEqual(['camera kamera=false', 'interval photonum=1']);
-    expect([G.autophoto_shown, G.photonum, G.photo_zoom, G.phototime_start, G.phototime_total]).toEqual([
-      true,
-      1,
-      1,
-      0,
-      0,
-    ]);
-    expect([start.classList.contains('color-green'), start.classList.contains('color-red'), start.textContent]).toEqual(
-      [true, false, 'START'],
-    );
-    G.shoot = true;
-    close('photo720_sheet');
-    expect(log[2]).toBe('camera kamera=true');
-    expect([G.kamera, G.shoot, G.totalphotos, byId('photo720_progress').style.display]).toEqual([
-      false,
-      false,
-      0,
-      'none',
-    ]);
   });
 
   it.each([

@@ -11,7 +11,7 @@ import { felso_uzi } from '../core/notices';
 import { bstorageSet, logikai } from '../core/storage';
 import { appClearTimeout, appTimeout } from '../core/timers';
 import { platform } from '../platform';
-import { setStepperValue, setSwitch, stepperOf } from './control-handles';
+import { setSwitch, stepperOf } from './control-handles';
 import { contributedRecord } from './settings-contributions';
 import {
   allDeviceLists,
@@ -30,18 +30,6 @@ declare module '../core/globals' {
     holvanmost: string;
     /** The pending start of the scan loop after the watch list opened. */
     bt_scanzito: number | null;
-    /** The automatic-photo camera preview is shown. */
-    autophoto_shown: boolean;
-    /** The camera preview runs. */
-    kamera: boolean;
-    /** A timed photo series runs. */
-    shoot: boolean;
-    kamera_started: boolean;
-    photonum: number;
-    photo_zoom: number;
-    phototime_start: number;
-    phototime_total: number;
-    totalphotos: number;
     /** Phones found by the phone list. */
     bthumper_found: unknown[];
   }
@@ -49,15 +37,12 @@ declare module '../core/globals' {
 
 declare module '../core/named' {
   interface NamedFunctions {
-    start_stop_camera: () => void;
-    uj_auto_interval: () => void;
+
     refresh_watch_list: () => void;
     glinteva_kuld: (text?: string | number, transient?: boolean) => void;
     glinteva_vibraljon_kapcs: (on: boolean) => void;
     bthumper_lista: () => void;
-    uj_prediction_url: () => void;
-    uj_prediction_watchname: () => void;
-    uj_prediction_albumname: () => void;
+
     qvwatch2_peekmode_beallit: (seconds: number, send?: boolean) => void;
     qvwatch2_peekdelay_beallit: (seconds: number) => void;
     web_url_fill: () => void;
@@ -71,15 +56,6 @@ declare module '../core/named' {
 defineGlobals({
   holvanmost: '',
   bt_scanzito: null,
-  autophoto_shown: false,
-  kamera: false,
-  shoot: false,
-  kamera_started: false,
-  photonum: 1,
-  photo_zoom: 1,
-  phototime_start: 0,
-  phototime_total: 0,
-  totalphotos: 0,
   bthumper_found: [],
 });
 
@@ -90,11 +66,7 @@ export const SETTINGS = 'settings';
 export const WATCH_LIST_SCAN_DELAY_MS = 500;
 /** Sent to the peek display when its details open, so that the performer sees which one it is. */
 export const GLINTEVA_DETAILS_TEXT = 'Ombrelis';
-/** The automatic-photo start control at rest. */
-export const PHOTO_START_ID = 'photo720_start';
-const PHOTO_IDLE = { add: 'color-green', remove: 'color-red', text: 'START' } as const;
-/** Hidden when the automatic-photo sheet closes. */
-export const PHOTO_PROGRESS_ID = 'photo720_progress';
+
 /** Shown in the user-name sheet while the name or the PIN is empty. */
 /** Told to the user when a range sheet closes with values it cannot take. */
 export const RANGE_REJECTED =
@@ -251,36 +223,6 @@ function deviceListHooks(list: DeviceList): SheetHooks {
   return list.toSettings ? { open, close: toSettings } : { open };
 }
 
-function photoOpen(): void {
-  panel();
-  scrollToTop('photo720_alap');
-  G.autophoto_shown = true;
-  G.kamera = false;
-  G.shoot = false;
-  G.kamera_started = false;
-  callNamed('start_stop_camera');
-  G.photonum = 1;
-  G.photo_zoom = 1;
-  G.phototime_start = 0;
-  G.phototime_total = 0;
-  callNamed('uj_auto_interval');
-  const start = el(PHOTO_START_ID);
-  if (start) {
-    start.classList.add(PHOTO_IDLE.add);
-    start.classList.remove(PHOTO_IDLE.remove);
-    start.textContent = PHOTO_IDLE.text;
-  }
-}
-
-function photoClose(): void {
-  // With the preview marked as running, the camera switch hides and stops it.
-  G.kamera = true;
-  callNamed('start_stop_camera');
-  G.kamera = false;
-  G.shoot = false;
-  show(PHOTO_PROGRESS_ID, false);
-  G.totalphotos = 0;
-}
 
 function watchListOpen(): void {
   scrollSheetToTop('watchlist_sheet');
@@ -321,16 +263,14 @@ function peekClose(name: 'qvwatch2_peekmode' | 'qvwatch2_peekdelay'): () => void
 
 /** The sheets whose hooks do more than set the view state. */
 const HOOKS: Record<string, SheetHooks> = {
-  photo720_sheet: { open: photoOpen, close: photoClose },
+
   watchlist_sheet: { open: watchListOpen },
   glinteva_nickname_sheet: { open: glintevaDetailsOpen },
   watch_nickname_sheet: {
     open: panel,
     close: () => callNamed('watch_nickname_beallit', fieldText('watch_nickname-field')),
   },
-  prediction_url_sheet: { open: panel, close: () => callNamed('uj_prediction_url') },
-  prediction_watchname_sheet: { open: panel, close: () => callNamed('uj_prediction_watchname') },
-  prediction_albumname_sheet: { open: panel, close: () => callNamed('uj_prediction_albumname') },
+
   qvwatch2_peekmode_sheet: { open: panel, close: peekClose('qvwatch2_peekmode') },
   qvwatch2_peekdelay_sheet: { open: panel, close: peekClose('qvwatch2_peekdelay') },
   voicerec_test_sheet: {
@@ -368,14 +308,7 @@ const HOOKS: Record<string, SheetHooks> = {
       callNamed('beszed_seb_beallit', G.beszed_seb);
     },
   },
-  pastdays_sheet: {
-    open: () => {
-      panel();
-      const days = Number(getGlobal('pastdays'));
-      if (Number.isFinite(days)) setStepperValue('pastdays', days);
-      konzol('pastdays: ' + String(getGlobal('pastdays')));
-    },
-  },
+
   customtimes_sheet: {
     open: () => {
       panel();

@@ -159,13 +159,6 @@ export const OPENER_ROWS: readonly OpenerRow[] = [
   valueRow('launch_top_mit', 'Launch app - top', 'home', { cls: HOME_PICTURE_CLASS }),
   valueRow('launch_middle_mit', 'Launch app - middle', 'home', { cls: HOME_PICTURE_CLASS }),
   valueRow('launch_bottom_mit', 'Launch app - bottom', 'home', { cls: HOME_PICTURE_CLASS }),
-  // Prediction photo: saving it to the gallery, and the series that shoots a custom photo set.
-  valueRow('after_saved_mit', 'After photo saved', 'prediction', { cls: 'galerias' }),
-  valueRow('prediction_albumname', 'Photo album name', 'prediction', { field: 'field', cls: 'galerias customalbumos' }),
-  opener('photo720', 'Shoot custom photos', 'prediction', { button: 'Open panel', cls: 'custom_predictionos' }),
-  valueRow('prediction_url', 'Prediction photo URL', 'prediction', { field: 'field' }),
-  valueRow('prediction_watchname', 'Custom watch name in blog', 'prediction', { field: 'field' }),
-
   // Connected devices.
   // URL schemes and web API.
   opener('webapi', 'Send data to API/URL', 'web', { button: 'Manage' }),
@@ -232,14 +225,6 @@ export const FIELD_ROWS: readonly FieldRow[] = [
   { id: 'textcolor-style', label: 'Text color', in: 'lock', attrs: '', swatch: true },
   // The connection indicator's colour for its "custom" choice.
   { id: 'indicolor_custom-style', label: 'Custom color', in: 'main', attrs: '', swatch: true, cls: 'indicatoros' },
-  // The prediction photo's custom date, shown while that date is chosen.
-  {
-    id: 'customdate-input',
-    label: 'Custom date',
-    in: 'prediction',
-    attrs: 'type="date" data-change="customdate_beallit" data-change-value',
-    cls: 'galerias customdates',
-  },
   // The fake home screen's picture: the cell shows it, a tap picks another.
   {
     id: 'homekep2',
@@ -407,7 +392,7 @@ const actionSheet = (trigger: string, title: string): Panel => ({
   body: `<div class="list"><ul id="${trigger}_select_options"></ul></div>`,
 });
 /** A hand-written action sheet: the page holds its option rows. */
-const pageActionSheet = (setting: PagePickerSetting, title: string): Panel => ({
+export const pageActionSheet = (setting: PagePickerSetting, title: string): Panel => ({
   name: setting + '_sheet',
   title,
   body: pagePickerBody(setting),
@@ -453,17 +438,7 @@ export const PANELS: readonly Panel[] = [
       '<textarea id="peektext" class="peektext" rows="3" placeholder="Type your text here..."></textarea></div>',
   },
   {
-    name: 'photo720_sheet',
-    title: 'Automatic photo',
-    close: 'Close',
-    scrollId: 'photo720_alap',
-    body:
-      '<div class="block"><div id="photo720_preview" class="photo720-preview"></div>' +
-      '<a href="#" id="photo720_start" class="button button-fill color-green">START</a>' +
-      '<div id="photo720_progress"></div></div>' +
-      list(field('autophoto_server_url', 'Server', 'type="url" data-change="uj_autophoto_server_url"')),
-  },
-  {
+
     name: 'voicerec_test_sheet',
     title: 'Test voice recognition',
     close: 'Close',
@@ -521,10 +496,7 @@ export const PANELS: readonly Panel[] = [
     close: 'Save and close',
     body: list(field(`${f}_origname`, 'Original name', 'type="text" readonly')),
   })),
-  textSheet('prediction_url', 'Prediction photo URL', 'type="url"'),
-  textSheet('prediction_watchname', 'Custom watch name in blog'),
-  textSheet('prediction_albumname', 'Album name in Photos'),
-  pageActionSheet('after_saved_mit', 'After photo is saved:'),
+
   pageActionSheet('afterlock_mit', 'After unlocking:'),
   pageActionSheet('launch_top_mit', 'Top area action:'),
   pageActionSheet('launch_middle_mit', 'Middle area action:'),
@@ -535,8 +507,6 @@ export const PANELS: readonly Panel[] = [
 /** The sheets that an outside tap does not close. */
 const KEEP_OPEN_ON_OUTSIDE_TAP: ReadonlySet<string> = new Set([
   'watch_nickname_sheet',
-  'photo720_sheet',
-
   'glinteva_nickname_sheet',
   'glintevalist_sheet',
   ...DEVICE_LISTS.slice(0, 8).map((l) => l.sheet),
@@ -551,11 +521,7 @@ const KEEP_OPEN_ON_OUTSIDE_TAP: ReadonlySet<string> = new Set([
 ]);
 
 /** The settings-row field that scrolls into view above each of these sheets when it opens. */
-const SCROLL_INTO_VIEW: Readonly<Record<string, string>> = {
-  fotodatum_sheet: 'fotodatum-input',
-  savefoto_method_sheet: 'savefoto_method-input',
-  pastdays_sheet: 'pastdays-input',
-};
+const SCROLL_INTO_VIEW: Readonly<Record<string, string>> = {};
 
 /** Sheets whose element id is their own name rather than `<name>_pad`. */
 const ID_IS_NAME: ReadonlySet<string> = new Set([

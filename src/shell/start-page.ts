@@ -30,7 +30,7 @@ declare module '../core/named' {
     /** Starts the on-screen number entry. */
     szam_bevitel_indul: () => void;
     beszed_leallit: () => void;
-    foto_indul: () => void;
+
     stranger_send_time: () => void;
     action_time2glyphs: () => void;
     mentalplay_send_time: () => void;
@@ -112,7 +112,7 @@ const FUNCTION_BUTTONS: readonly FunctionButton[] = [
   { id: 'beszedstop', label: 'Turn OFF', hidden: true, action: 'beszed_leallit' },
   { id: 'passcodegomb', label: 'Passcode', cls: 'voicekor_ne', action: 'start_fakelockscreen' },
   { id: 'swipegomb', label: 'Swipe', cls: 'voicekor_ne', action: 'start_swipescreen' },
-  { id: 'photogomb', label: 'Photo', cls: 'voicekor_ne', action: 'foto_indul' },
+
   { id: 'homescreengomb', label: 'Homescreen', cls: 'voicekor_ne', action: 'start_fake_homescreen' },
   {
     id: 'strangerbutton',

@@ -369,7 +369,7 @@ contributeSettings({
     { id: 'dicescreen_exit', after: 'startPickers2', run: () => applyPicker('dicescreen_exit') },
     {
       id: 'diceTimers',
-      after: 'cameraPickers',
+      after: 'photoMethod',
       run: () => {
         applyNumber('shake_start');
         applyNumber('dicetimer_next');

@@ -262,7 +262,7 @@ contributeSettings({
         markOption('calculator_style', G.calculator_style);
       },
     },
-    { id: 'forcednumText', after: 'texts', run: () => showTextSetting('forcednum') },
+    { id: 'forcednumText', after: 'predictionTexts', run: () => showTextSetting('forcednum') },
     {
       id: 'calculatorNumbers',
       after: 'speechNumbers',

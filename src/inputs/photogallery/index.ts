@@ -38,6 +38,7 @@ import {
   STILL_SAVING_VIBRATION_MS,
 } from './constants';
 import { formazott_datum, isOurPhoto, mai_datum, masodpercek, photoPath, photoSeconds } from './dates';
+import './settings';
 
 declare module '../../core/globals' {
   interface Globals {
