@@ -18,7 +18,6 @@ import {
   closeSheetByName,
   elementsOf,
   keep,
-  markOption,
   SHEET_OPEN_VIEW,
   showForceKeyRow,
   showDiceStartRows,
@@ -29,8 +28,6 @@ import { showIn } from './stepper-changes';
 
 declare module '../core/globals' {
   interface Globals {
-    /** The hand the calibration moves; not stored. */
-    calibhand: string;
     /** The decimal sign and the thousands separator the fake calculator writes. */
     calc_decimal: string;
     calc_spacer: string;
@@ -41,8 +38,6 @@ declare module '../core/globals' {
 
 declare module '../core/named' {
   interface NamedFunctions {
-    /** Tells the calibration which hand it moves. */
-    mutato_valaszt: (hand: string) => void;
     /** Clears the iOS-style calculator, fully with true. */
     muvelet_ios_nullaz: (full: boolean) => void;
     /** Clears the Android-style calculator. */
@@ -56,8 +51,6 @@ declare module '../core/named' {
     uj_dice_minute_method: typeof uj_dice_minute_method;
     uj_masterdice: typeof uj_masterdice;
     uj_autostart: typeof uj_autostart;
-    uj_offline_button: typeof uj_offline_button;
-    uj_offline_longbutton: typeof uj_offline_longbutton;
     uj_indicator: typeof uj_indicator;
     uj_indicolor: typeof uj_indicolor;
     uj_datefont: typeof uj_datefont;
@@ -72,14 +65,12 @@ declare module '../core/named' {
     uj_pindigits: typeof uj_pindigits;
     uj_pinoffset: typeof uj_pinoffset;
     uj_bgmusic: typeof uj_bgmusic;
-    uj_calibhand: typeof uj_calibhand;
     uj_doodle_autostart_padconn: typeof uj_doodle_autostart_padconn;
     uj_doodle_autostart_webdoodle: typeof uj_doodle_autostart_webdoodle;
   }
 }
 
 defineGlobals({
-  calibhand: 'minute',
   calc_decimal: '.',
   calc_spacer: ',',
   pi_szamok_kiirva: false,
@@ -179,18 +170,6 @@ export function uj_masterdice(value: string): void {
 export function uj_autostart(value: string): void {
   choose('autostart', value);
   closeSheetByName('autostart_sheet');
-}
-
-/** The offline button press action; only kept. */
-export function uj_offline_button(value: string): void {
-  choose('offline_button', value);
-  closeSheetByName('offline_button_sheet');
-}
-
-/** The offline long button press action; only kept. */
-export function uj_offline_longbutton(value: string): void {
-  choose('offline_longbutton', value);
-  closeSheetByName('offline_longbutton_sheet');
 }
 
 /** "Watch connection indicator": hides the dot, or puts it in the chosen place. */
@@ -379,14 +358,6 @@ export function uj_bgmusic(value: string): void {
   closeSheetByName('bgmusic_sheet');
 }
 
-/** The hand the calibration moves: not stored. */
-export function uj_calibhand(value: string): void {
-  G.calibhand = value;
-  markOption('calibhand', value);
-  callNamed('mutato_valaszt', value);
-  closeSheetByName('calibhand_sheet');
-}
-
 /** "Autostart on connect" of the impression boards; the sheet closes only when asked. */
 export function uj_doodle_autostart_padconn(value: string, close = false): void {
   choose('doodle_autostart_padconn', value);
@@ -409,8 +380,6 @@ registerNamed({
   uj_dice_minute_method,
   uj_masterdice,
   uj_autostart,
-  uj_offline_button,
-  uj_offline_longbutton,
   uj_indicator,
   uj_indicolor,
   uj_datefont,
@@ -425,7 +394,6 @@ registerNamed({
   uj_pindigits,
   uj_pinoffset,
   uj_bgmusic,
-  uj_calibhand,
   uj_doodle_autostart_padconn,
   uj_doodle_autostart_webdoodle,
 });

@@ -9,9 +9,9 @@ import { konzol } from '../core/log';
 import { callByText, callNamed } from '../core/named';
 import { felso_uzi } from '../core/notices';
 import { bstorageSet, logikai, ures_ertek } from '../core/storage';
-import { appClearInterval, appClearTimeout, appTimeout } from '../core/timers';
+import { appClearInterval } from '../core/timers';
 import { platform } from '../platform';
-import { setStepperValue, setSwitch, stepperOf } from './control-handles';
+import { setStepperValue, setSwitch } from './control-handles';
 import { contributedRecord } from './settings-contributions';
 import {
   allDeviceLists,
@@ -58,7 +58,6 @@ declare module '../core/named' {
     start_stop_camera: () => void;
     uj_auto_interval: () => void;
     username_beallit: () => void;
-    refresh_watch_list: () => void;
     glinteva_kuld: (text?: string | number, transient?: boolean) => void;
     glinteva_vibraljon_kapcs: (on: boolean) => void;
     btremote_getvalue: (key: string) => number;
@@ -72,15 +71,10 @@ declare module '../core/named' {
     uj_forcednum: () => void;
     openai_key_beallit: (key: string) => void;
     gemini_key_beallit: (key: string) => void;
-    qvwatch2_peekmode_beallit: (seconds: number, send?: boolean) => void;
-    qvwatch2_peekdelay_beallit: (seconds: number) => void;
     stop_nfc_polling: () => void;
     sync_account_data_ios: () => void;
     sync_account_data_android: () => void;
     web_url_fill: () => void;
-    advbuttconf_inapp_action_fill: () => void;
-    advbuttconf_standalone_preset_fill: () => void;
-    advanced_buttonconfig_setvalues: () => void;
     atom_button_mit_betolt: (button?: number) => void;
     beszed_seb_beallit: (speed: number) => void;
   }
@@ -106,8 +100,6 @@ defineGlobals({
 /** The view state while a settings sheet is open, and after some of them close. */
 export const PANEL = 'panel';
 export const SETTINGS = 'settings';
-/** The delay before the scan loop starts again after the watch list opened. */
-export const WATCH_LIST_SCAN_DELAY_MS = 500;
 /** Sent to the peek display when its details open, so that the performer sees which one it is. */
 export const GLINTEVA_DETAILS_TEXT = 'Ombrelis';
 /** Marks the remote configuration's model name while the sheet is open. */
@@ -329,17 +321,6 @@ function usernameOpen(): void {
   show(USERNAME_HINT_ID, ures_ertek(G.username) || ures_ertek(G.pincode));
 }
 
-function watchListOpen(): void {
-  scrollSheetToTop('watchlist_sheet');
-  panel();
-  appClearTimeout(G.bt_scanzito);
-  G.bt_scanzito = null;
-  stopBluetoothScan(() => {
-    callNamed('refresh_watch_list');
-    G.bt_scanzito = appTimeout(() => callNamed('bt_lista'), WATCH_LIST_SCAN_DELAY_MS);
-  });
-}
-
 function glintevaDetailsOpen(): void {
   panel();
   callNamed('glinteva_kuld', GLINTEVA_DETAILS_TEXT);
@@ -360,32 +341,12 @@ function remoteConfigOpen(): void {
   }
 }
 
-/** The value a peek stepper shows now. */
-function peekValue(name: string): number | undefined {
-  const value = stepperOf(name)?.getValue();
-  return typeof value === 'number' ? value : undefined;
-}
-
-function peekClose(name: 'qvwatch2_peekmode' | 'qvwatch2_peekdelay'): () => void {
-  return () => {
-    const value = peekValue(name);
-    if (value === undefined) return;
-    if (name === 'qvwatch2_peekmode') callNamed('qvwatch2_peekmode_beallit', value);
-    else callNamed('qvwatch2_peekdelay_beallit', value);
-  };
-}
-
 /** The sheets whose hooks do more than set the view state. */
 const HOOKS: Record<string, SheetHooks> = {
   photo720_sheet: { open: photoOpen, close: photoClose },
   username_sheet: { open: usernameOpen, close: () => callNamed('username_beallit') },
-  watchlist_sheet: { open: watchListOpen },
   glinteva_nickname_sheet: { open: glintevaDetailsOpen },
   bt_remote_config_sheet: { open: remoteConfigOpen },
-  watch_nickname_sheet: {
-    open: panel,
-    close: () => callNamed('watch_nickname_beallit', fieldText('watch_nickname-field')),
-  },
   diceprop_sheet: {
     open: panel,
     close: () => {
@@ -413,8 +374,6 @@ const HOOKS: Record<string, SheetHooks> = {
       callNamed('gemini_key_beallit', fieldText('gemini_key-value'));
     },
   },
-  qvwatch2_peekmode_sheet: { open: panel, close: peekClose('qvwatch2_peekmode') },
-  qvwatch2_peekdelay_sheet: { open: panel, close: peekClose('qvwatch2_peekdelay') },
   nfctag_sheet: {
     open: () => {
       panel();
@@ -430,11 +389,6 @@ const HOOKS: Record<string, SheetHooks> = {
       panel();
       callNamed('voicerec_test_open');
     },
-  },
-  calibration_sheet: {
-    open: panel,
-    // Takes the focus from the steps field, so that the keyboard closes with the sheet.
-    close: () => el('calibration_steps-field')?.blur(),
   },
   recognition_engine_sheet: { open: panel, close: toSettings },
   volume_base_sheet: { open: panel, close: toSettings },
@@ -459,14 +413,6 @@ const HOOKS: Record<string, SheetHooks> = {
       scrollToTop('webapialap');
       panel();
       callNamed('web_url_fill');
-    },
-  },
-  advanced_buttonconfig_sheet: {
-    open: () => {
-      panel();
-      callNamed('advbuttconf_inapp_action_fill');
-      callNamed('advbuttconf_standalone_preset_fill');
-      callNamed('advanced_buttonconfig_setvalues');
     },
   },
   atom_button_mit_sheet: {
