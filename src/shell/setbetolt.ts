@@ -7,12 +7,11 @@
  * skipped with a log line.
  */
 import { startup, ucfirst } from '../actions/shell-utils';
-import { iwatch_setup } from '../core/companion';
 import { getIphoneModel, UNKNOWN_IPHONE } from '../core/device-helpers';
 import { G, getGlobal, setGlobal } from '../core/globals';
 import { konzol } from '../core/log';
 import { callByText, callNamed, registerNamed } from '../core/named';
-import { bstorageGet, bstorageSet, storage_betolt, ures_ertek } from '../core/storage';
+import { bstorageGet, bstorageSet, ures_ertek } from '../core/storage';
 import { whichnum } from '../core/text';
 import { appTimeout } from '../core/timers';
 import { compareVersions } from '../core/version';
@@ -86,7 +85,6 @@ const MARK = {
   accountChecked: 11.3,
   pickers: 11.4,
   triggers: 11.41,
-  watchTriggers: 11.42,
   orientationTriggers: 11.43,
   dicePickers: 11.44,
   rotation: 11.45,
@@ -173,13 +171,9 @@ function showDeviceFields(): void {
 
 /** The switches in the order the start applies them; the other controls set among them are functions. */
 const SWITCH_ORDER: readonly (SettingKey | StartStep)[] = [
-  'qv2_peek',
-  'qv2_peekvibra',
-  'qvwatch2_clearhands',
   {
-    id: 'qvwatch2_peekdelay',
+    id: 'nailwPickers',
     run: () => {
-      runHandler('qvwatch2_peekdelay_beallit', getGlobal('qvwatch2_peekdelay'));
       for (const s of ['nailw_color', 'nailw_ready', 'nailw_doubletap', 'nailw_longpress', 'nailw_2swipe']) {
         applyPicker(s);
       }
@@ -203,7 +197,6 @@ const SWITCH_ORDER: readonly (SettingKey | StartStep)[] = [
   'audio_csakbt',
   'proxioff',
   'debuggolok',
-  'listallbtdevice',
   'calcforce',
   'calcvibra',
   'fakehomebar',
@@ -211,7 +204,6 @@ const SWITCH_ORDER: readonly (SettingKey | StartStep)[] = [
   'pi_revelations',
   'google_places',
   'mindbuster_flipv',
-  'multiwatch_routine',
   'blogsite_connect',
   'permanent_prediction',
   'prediction_curtime',
@@ -225,8 +217,6 @@ const SWITCH_ORDER: readonly (SettingKey | StartStep)[] = [
   'photo_save_server',
   'photo_showpreview',
   'photo_flipfront',
-  'freeze_time',
-  'fossil_quicktime',
   'usedice',
   'nexus_stranger',
   'atom',
@@ -277,9 +267,6 @@ const SWITCH_ORDER: readonly (SettingKey | StartStep)[] = [
   },
   'disable_finger',
   'disable_finger_webdoodle',
-  'pitata5min',
-  'iwatchapp',
-  'wearos',
 ];
 
 /** The switch settings the start puts into their switches, in order. */
@@ -544,7 +531,6 @@ const SETTINGS_STEPS: readonly StartStep[] = [
     id: 'deviceFields',
     run: () => {
       showDeviceFields();
-      if (G.ios && G.iwatchapp && !G.iwatch_link_ready) iwatch_setup();
     },
   },
   ...SWITCH_STEPS,
@@ -556,7 +542,12 @@ const SETTINGS_STEPS: readonly StartStep[] = [
       applyPicker('bgmusic');
       applyPicker('afterlock_mit');
       applyPicker('lockstyle');
-      for (const s of ['launch_top_mit', 'launch_middle_mit', 'launch_bottom_mit', 'calibhand']) applyPicker(s);
+      for (const s of ['launch_top_mit', 'launch_middle_mit', 'launch_bottom_mit']) applyPicker(s);
+    },
+  },
+  {
+    id: 'calcPickers',
+    run: () => {
       for (const s of ['calc_decimal_tipus', 'calc_deckey_tipus', 'calc_spacer_tipus', 'calculator_style']) {
         applyPicker(s);
       }
@@ -570,19 +561,6 @@ const SETTINGS_STEPS: readonly StartStep[] = [
       for (const trigger of ['button', 'button_release', 'button1', 'button2']) applyPicker(trigger + '_mit');
       for (const corner of ['topleft', 'topright', 'bottomright', 'bottomleft']) {
         applyPicker('board_corner_' + corner + '_mit');
-      }
-    },
-  },
-  {
-    id: 'watchTriggers',
-    run: () => {
-      startup(MARK.watchTriggers);
-      for (const trigger of [
-        ...['wearostap', 'wearosdbltap', 'wearoslongtap'],
-        ...['wearos_swipeup', 'wearos_swipedown', 'wearos_swipeleft', 'wearos_swiperight'],
-        ...['iwatchtap', 'iwatch_swipe_up', 'iwatch_swipe_down', 'iwatch_swipe_left', 'iwatch_swipe_right'],
-      ]) {
-        applyPicker(trigger + '_mit');
       }
     },
   },
@@ -612,7 +590,7 @@ const SETTINGS_STEPS: readonly StartStep[] = [
       for (const s of ['indicolor', 'btremote', 'predifoto', 'predi_custom_hours', 'predi_custom_minutes']) {
         applyPicker(s);
       }
-      for (const s of ['swipescreen_exit', 'dicescreen_exit', 'lockscreen_exit', 'qv_hands_direction']) applyPicker(s);
+      for (const s of ['swipescreen_exit', 'dicescreen_exit', 'lockscreen_exit']) applyPicker(s);
     },
   },
   {
@@ -693,8 +671,6 @@ const SETTINGS_STEPS: readonly StartStep[] = [
     run: () => {
       startup(MARK.notifications);
       for (const id of START_ONLY_ELEMENTS) el(id)?.remove();
-      storage_betolt('iwatchapp', 'bool', false);
-      storage_betolt('wearos', 'bool', false);
     },
   },
   { id: 'reloaded', run: () => startup(MARK.reloaded) },

@@ -6,14 +6,19 @@
  * this module contributes them to the settings tables and registers the
  * setters by name.
  */
+import { startup } from '../actions/shell-utils';
+import { iwatch_setup } from '../core/companion';
 import { G } from '../core/globals';
 import { callNamed, registerNamed } from '../core/named';
+import { bstorageSet, storage_betolt } from '../core/storage';
 import { appClearTimeout, appTimeout } from '../core/timers';
 import { choose, closeSheetByName } from '../shell/handlers';
+import { readJsonRecord } from '../shell/defaults';
 import { FIRST } from '../shell/placement';
 import { contributeSettings } from '../shell/settings-contributions';
 import { ANDROID, IOS, values } from '../shell/settings-tables';
 import { fieldText, panel, scrollSheetToTop, stopBluetoothScan } from '../shell/sheet-hooks';
+import { applyPicker, switchStep } from '../shell/start-steps';
 import { field, list, opener } from '../shell/sheet-tables';
 import { BRAND_LABEL_CLASS, GROUPS } from './link/watch-ui';
 
@@ -49,6 +54,14 @@ function watchListOpen(): void {
     G.bt_scanzito = appTimeout(() => callNamed('bt_lista'), WATCH_LIST_SCAN_DELAY_MS);
   });
 }
+
+/** The start-up log's mark of the companion watch apps' trigger pickers. */
+const WATCH_TRIGGERS_MARK = 11.42;
+const WATCH_TRIGGERS = [
+  ...['wearostap', 'wearosdbltap', 'wearoslongtap'],
+  ...['wearos_swipeup', 'wearos_swipedown', 'wearos_swipeleft', 'wearos_swiperight'],
+  ...['iwatchtap', 'iwatch_swipe_up', 'iwatch_swipe_down', 'iwatch_swipe_left', 'iwatch_swipe_right'],
+];
 
 const OFFLINE_BUTTON_ACTIONS = values('nothing', ['force1', 'force 1'], ['force2', 'force 2'], ['force3', 'force 3']);
 
@@ -151,6 +164,55 @@ contributeSettings({
     },
   },
   keepOpen: ['watch_nickname_sheet'],
+  startSteps: [
+    { id: 'watchInfo', run: () => readJsonRecord('watch_info'), after: 'mark4' },
+    {
+      // A new launch forgets the last watch; a return from the background keeps it.
+      id: 'forgetWatch',
+      run: () => {
+        G.watch_kapcsolodva = false;
+        if (!G.kilepett) {
+          bstorageSet('watch_kapcsolodva', false);
+          G.watch_id = '';
+          bstorageSet('watch_id', '');
+          G.watch_name = '';
+          bstorageSet('watch_name', '');
+          console.log('last watch forgotten');
+        }
+      },
+      after: 'mark5',
+    },
+  ],
+  settingsSteps: [
+    {
+      id: 'iwatchSetup',
+      run: () => {
+        if (G.ios && G.iwatchapp && !G.iwatch_link_ready) iwatch_setup();
+      },
+      after: 'deviceFields',
+    },
+    { ...switchStep('listallbtdevice'), after: 'debuggolok' },
+    { ...switchStep('multiwatch_routine'), after: 'mindbuster_flipv' },
+    { ...switchStep('freeze_time'), after: 'photo_flipfront' },
+    { ...switchStep('iwatchapp'), after: 'pitata5min' },
+    { ...switchStep('wearos'), after: 'iwatchapp' },
+    {
+      id: 'watchTriggers',
+      run: () => {
+        startup(WATCH_TRIGGERS_MARK);
+        for (const trigger of WATCH_TRIGGERS) applyPicker(trigger + '_mit');
+      },
+      after: 'triggers',
+    },
+    {
+      id: 'companionApps',
+      run: () => {
+        storage_betolt('iwatchapp', 'bool', false);
+        storage_betolt('wearos', 'bool', false);
+      },
+      after: 'notifications',
+    },
+  ],
 });
 
 registerNamed({ uj_offline_button, uj_offline_longbutton });

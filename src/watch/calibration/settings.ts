@@ -11,6 +11,7 @@ import { callNamed, registerNamed } from '../../core/named';
 import { closeSheetByName, markOption } from '../../shell/handlers';
 import { contributeSettings } from '../../shell/settings-contributions';
 import { panel } from '../../shell/sheet-hooks';
+import { applyPicker } from '../../shell/start-steps';
 import { GROUPS } from '../link/watch-ui';
 import { CALIBRATION_SHEET } from './core';
 
@@ -81,6 +82,7 @@ contributeSettings({
       close: () => document.getElementById('calibration_steps-field')?.blur(),
     },
   },
+  settingsSteps: [{ id: 'calibhand', run: () => applyPicker('calibhand'), after: 'pickers' }],
   optionSheets: [
     {
       s: 'calibhand',

@@ -8,12 +8,14 @@
  */
 import { defineGlobals, G } from '../../core/globals';
 import { callNamed, registerNamed } from '../../core/named';
-import type { GlobalsOfRows, SettingRow } from '../../shell/defaults';
+import { bstorageSet } from '../../core/storage';
+import { readJsonRecord, type GlobalsOfRows, type SettingRow } from '../../shell/defaults';
 import { choose, closeSheetByName, markOption } from '../../shell/handlers';
 import { stepperOf } from '../../shell/control-handles';
 import { contributeSettings } from '../../shell/settings-contributions';
 import { panel } from '../../shell/sheet-hooks';
 import { opener } from '../../shell/sheet-tables';
+import { applyPicker, runHandler, switchStep } from '../../shell/start-steps';
 import { GROUPS } from '../link/watch-ui';
 import { stepperRow, values } from '../../shell/settings-tables';
 import { QV_PAGE } from './constants';
@@ -249,6 +251,30 @@ contributeSettings({
       },
     },
   },
+  startSteps: [
+    { id: 'fakecrownCoordinates', run: () => readJsonRecord('fakecrown_coordinates'), after: 'watchInfo' },
+    { id: 'motionCoordinates', run: () => readJsonRecord('motion_coordinates'), after: 'mark4_nfctags' },
+    {
+      // Every launch starts at the normal hands speed.
+      id: 'handsSpeed',
+      run: () => {
+        G.qv_hands_speed = 'normal';
+        bstorageSet('qv_hands_speed', 'normal');
+      },
+      after: 'mark6',
+    },
+  ],
+  settingsSteps: [
+    { ...switchStep('qv2_peek'), after: 'iwatchSetup' },
+    { ...switchStep('qv2_peekvibra'), after: 'qv2_peek' },
+    { ...switchStep('qvwatch2_clearhands'), after: 'qv2_peekvibra' },
+    {
+      id: 'qvwatch2_peekdelay',
+      run: () => runHandler('qvwatch2_peekdelay_beallit', G.qvwatch2_peekdelay),
+      after: 'qvwatch2_clearhands',
+    },
+    { id: 'qv_hands_direction', run: () => applyPicker('qv_hands_direction'), after: 'startPickers' },
+  ],
   idIsName: ['qvwatch2_peekmode_sheet', 'qvwatch2_peekdelay_sheet', 'advanced_buttonconfig_sheet'],
 });
 
