@@ -4,9 +4,9 @@ import { boot } from '../../test/boot';
 import { G, getGlobal, setGlobal } from '../core/globals';
 import { registerNamed, unregisterNamed } from '../core/named';
 import { storage_betolt } from '../core/storage';
-import { appInterval, appTimeout } from '../core/timers';
+import { appInterval } from '../core/timers';
 import { platform } from '../platform';
-import { setStepperValue, sheetOf, stepperOf, switchOf } from './control-handles';
+import { sheetOf, stepperOf, switchOf } from './control-handles';
 import { GLINTEVA_DETAILS_TEXT, parseRangeNumber, RANGE_REJECTED } from './sheet-hooks';
 import { DEVICE_LISTS, INSIGHT_LOADING_ID, RANGE_FAMILIES, REMOTE_KEYS } from './sheet-tables';
 
@@ -253,32 +253,10 @@ describe('device lists', () => {
     ]);
     expect(stop).toHaveBeenCalledTimes(1);
   });
-
-  it('the watch list stops the scan, refreshes once the stop has answered, and scans again 500 ms later', async () => {
-    const calls = recorder(['refresh_watch_list', 'bt_lista']);
-    const { advance } = await boot();
-    calls.length = 0;
-    const stale = vi.fn();
-    G.bt_scanzito = appTimeout(stale, 200);
-    const stop = vi.spyOn(platform.ble!, 'stopScan');
-    open('watchlist_sheet');
-    expect([stop.mock.calls.length, calls]).toEqual([1, []]);
-    await advance(50);
-    expect(calls).toEqual([['refresh_watch_list', []]]);
-    await advance(400);
-    expect(calls).toHaveLength(1);
-    await advance(100);
-    expect(calls).toEqual([
-      ['refresh_watch_list', []],
-      ['bt_lista', []],
-    ]);
-    expect(stale).not.toHaveBeenCalled();
-  });
 });
 
 describe('sheets whose close applies or stops something', () => {
   it.each<[string, () => void, Call[], string?]>([
-    ['watch_nickname_sheet', () => setValue('watch_nickname-field', 'Lucky'), [['watch_nickname_beallit', ['Lucky']]]],
     ['diceprop_sheet', () => undefined, [['dice_nickname_beallit', []]]],
     ['timehacker_sheet', () => undefined, [['hacker_bevitel_vege', []]]],
     ['prediction_url_sheet', () => undefined, [['uj_prediction_url', []]]],
@@ -287,8 +265,6 @@ describe('sheets whose close applies or stops something', () => {
     ['forcednum_sheet', () => undefined, [['uj_forcednum', []]]],
     ['openai_key_sheet', () => setValue('openai_key-value', 'sk-1'), [['openai_key_beallit', ['sk-1']]], 'settings'],
     ['gemini_key_sheet', () => setValue('gemini_key-value', 'g-2'), [['gemini_key_beallit', ['g-2']]], 'settings'],
-    ['qvwatch2_peekmode_sheet', () => setStepperValue('qvwatch2_peekmode', 7), [['qvwatch2_peekmode_beallit', [7]]]],
-    ['qvwatch2_peekdelay_sheet', () => setStepperValue('qvwatch2_peekdelay', 4), [['qvwatch2_peekdelay_beallit', [4]]]],
     ['nfctag_sheet', () => undefined, [['stop_nfc_polling', []]], 'settings'],
     ['recognition_engine_sheet', () => undefined, [], 'settings'],
     ['volume_base_sheet', () => undefined, [], 'settings'],
@@ -297,9 +273,9 @@ describe('sheets whose close applies or stops something', () => {
     ['username_sheet', () => undefined, [['username_beallit', []]]],
   ])('%s', async (sheet, edit, expected, view = 'panel') => {
     const names = [
-      ...['watch_nickname_beallit', 'dice_nickname_beallit', 'hacker_bevitel_vege', 'uj_prediction_url'],
+      ...['dice_nickname_beallit', 'hacker_bevitel_vege', 'uj_prediction_url'],
       ...['uj_prediction_watchname', 'uj_prediction_albumname', 'uj_forcednum', 'openai_key_beallit'],
-      ...['gemini_key_beallit', 'qvwatch2_peekmode_beallit', 'qvwatch2_peekdelay_beallit', 'stop_nfc_polling'],
+      ...['gemini_key_beallit', 'stop_nfc_polling'],
       ...['nfctag_sheet_open', 'username_beallit'],
     ];
     const calls = recorder(names);
@@ -320,17 +296,6 @@ describe('sheets whose close applies or stops something', () => {
     close('diceprop_sheet');
     await advance(5000);
     expect([readings, calls]).toEqual([0, [['dice_nickname_beallit', []]]]);
-  });
-
-  it('a peek delay changed and dismissed by an outside tap is still applied', async () => {
-    const calls = recorder(['qvwatch2_peekdelay_beallit']);
-    await boot();
-    calls.length = 0;
-    open('qvwatch2_peekdelay_sheet');
-    byId('qvwatch2_peekdelay_sheet').querySelector<HTMLElement>('.stepper-button-plus')!.click();
-    expect(calls).toEqual([]);
-    document.querySelector<HTMLElement>('.sheet-backdrop')!.click();
-    expect(calls).toEqual([['qvwatch2_peekdelay_beallit', [stepperOf('qvwatch2_peekdelay')!.getValue()]]]);
   });
 });
 
