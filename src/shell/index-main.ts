@@ -45,9 +45,7 @@ declare module '../core/globals' {
     elozo_username: string;
     elozo_pincode: string;
     autophoto_server_url: string;
-    watch_kapcsolodva: boolean;
     dice_erzekenyseg: number;
-    qv_hands_speed: string;
     intro_futhat: boolean;
     valasztott_nyelv: string;
     /** The repeating update check. */
@@ -92,9 +90,7 @@ defineGlobals({
   elozo_username: '',
   elozo_pincode: '',
   autophoto_server_url: '',
-  watch_kapcsolodva: false,
   dice_erzekenyseg: 0,
-  qv_hands_speed: 'normal',
   intro_futhat: true,
   valasztott_nyelv: '',
   version_interval: null,

@@ -50,6 +50,8 @@ declare module '../../core/globals' {
   interface Globals {
     /** The hands speed of the maker's second watch model; not stored. */
     qv2_hands_speed: string;
+    /** The hands speed of the text-protocol watch; every launch starts at "normal". */
+    qv_hands_speed: string;
   }
 }
 
@@ -60,7 +62,7 @@ declare module '../../core/named' {
   }
 }
 
-defineGlobals({ qv2_hands_speed: 'normal' });
+defineGlobals({ qv2_hands_speed: 'normal', qv_hands_speed: 'normal' });
 
 /** The word the peek-duration stepper shows in its own field for 0. */
 export const GESTURE_MODE_WORD = 'by gesture';
