@@ -30,8 +30,6 @@ declare module '../core/globals' {
   interface Globals {
     /** Where the performer is: a main view, "panel" while a settings sheet is open, and the like. */
     holvanmost: string;
-    /** The pending start of the scan loop after the watch list opened. */
-    bt_scanzito: number | null;
     /** The automatic-photo camera preview is shown. */
     autophoto_shown: boolean;
     /** The camera preview runs. */
@@ -82,7 +80,6 @@ declare module '../core/named' {
 
 defineGlobals({
   holvanmost: '',
-  bt_scanzito: null,
   autophoto_shown: false,
   kamera: false,
   shoot: false,

@@ -173,7 +173,7 @@ describe('"Pair with Glinteva 3" on the watch details sheet', () => {
   });
 });
 
-describe('the peek sheets', () => {
+describe('the peek and button setup sheets', () => {
   const byId = (id: string) => document.getElementById(id)!;
   const calls = (r: NamedRecorder) => r.calls.map(([name, ...args]) => [name, args]);
 
@@ -190,6 +190,28 @@ describe('the peek sheets', () => {
       expect([calls(peek), G.holvanmost]).toEqual([expected, 'panel']);
     } finally {
       peek.drop();
+    }
+  });
+
+  it('the advanced button setup fills its content when it opens', () => {
+    const fill = recordNamed([
+      'advbuttconf_inapp_action_fill',
+      'advbuttconf_standalone_preset_fill',
+      'advanced_buttonconfig_setvalues',
+    ]);
+    try {
+      G.holvanmost = 'settings';
+      sheetOf('advanced_buttonconfig_sheet')!.open(false);
+      expect([calls(fill), G.holvanmost]).toEqual([
+        [
+          ['advbuttconf_inapp_action_fill', []],
+          ['advbuttconf_standalone_preset_fill', []],
+          ['advanced_buttonconfig_setvalues', []],
+        ],
+        'panel',
+      ]);
+    } finally {
+      fill.drop();
     }
   });
 
