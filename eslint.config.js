@@ -49,7 +49,6 @@ const SHELL_EXCEPTIONS = {
   'boards/table.ts': 'boards',
   'cloud/account-check.ts': 'account check',
   'watch/link/indicator.ts': 'watch indicator',
-  'watch/link/watch-ui.ts': 'watch controls',
   'watch/qvwatch/settings.ts': 'QV watch',
 };
 
@@ -79,7 +78,8 @@ export function layering(src) {
     at('platform/sim/!(plugins|devices)/**'),
   ];
   const noFeature = 'core/ and platform/ import no feature folder.';
-  const shellOwn = 'shell/ imports no feature folder: a feature contributes to the shell (exceptions: eslint.config.js).';
+  const shellOwn =
+    'shell/ imports no feature folder: a feature contributes to the shell (exceptions: eslint.config.js).';
   const otherFeatures = FEATURES.filter((f) => f !== 'shell').map(at);
   const onlyTimers = 'platform/ imports nothing from core/ but the timers (exceptions: eslint.config.js).';
   const watchFamilies = ['kronaby', 'pitata', 'iarvel', 'fossil', 'qvwatch', 'withings', 'addons'].map((f) =>

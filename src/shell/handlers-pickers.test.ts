@@ -82,20 +82,6 @@ describe('the common steps', () => {
     expect(isOpen('shortswipe_sheet')).toBe(staysOpen);
   });
 
-  it.each([
-    ['offline_button', 'Offline button press:'],
-    ['offline_longbutton', 'Offline long button press:'],
-  ])('the %s row opens its sheet "%s"; a choice is kept, marked and shown, and closes it', async (s, title) => {
-    byId(s + '-input').click();
-    expect([isOpen(s + '_sheet'), byId(s + '_pad').querySelector('.sheet-title')!.textContent]).toEqual([true, title]);
-    byId(s + '_force2').click();
-    expect([marked('.' + s + '_select'), isOpen(s + '_sheet'), (await record())[s]]).toEqual([
-      [s + '_force2'],
-      false,
-      'force2',
-    ]);
-    expect(field(s + '-input')).toBe(byId(s + '_force2').textContent);
-  });
 });
 
 describe('rows that follow a picker', () => {

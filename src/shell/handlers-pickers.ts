@@ -16,7 +16,7 @@ import {
   choose,
   closeSheetByName,
   elementsOf,
-  markOption,
+
   SHEET_OPEN_VIEW,
   showRows,
 } from './handlers';
@@ -25,19 +25,13 @@ import { showIn } from './stepper-changes';
 
 declare module '../core/globals' {
   interface Globals {
-    /** The hand the calibration moves; not stored. */
-    calibhand: string;
+
   }
 }
 
 declare module '../core/named' {
   interface NamedFunctions {
-    /** Tells the calibration which hand it moves. */
-    mutato_valaszt: (hand: string) => void;
-
     uj_autostart: typeof uj_autostart;
-    uj_offline_button: typeof uj_offline_button;
-    uj_offline_longbutton: typeof uj_offline_longbutton;
     uj_indicator: typeof uj_indicator;
     uj_indicolor: typeof uj_indicolor;
     uj_datefont: typeof uj_datefont;
@@ -47,12 +41,12 @@ declare module '../core/named' {
     uj_pindigits: typeof uj_pindigits;
     uj_pinoffset: typeof uj_pinoffset;
     uj_bgmusic: typeof uj_bgmusic;
-    uj_calibhand: typeof uj_calibhand;
+
   }
 }
 
 defineGlobals({
-  calibhand: 'minute',
+
 });
 
 /** The file type of the background music. */
@@ -80,18 +74,6 @@ export function closeFromSheet(s: string): void {
 export function uj_autostart(value: string): void {
   choose('autostart', value);
   closeSheetByName('autostart_sheet');
-}
-
-/** The offline button press action; only kept. */
-export function uj_offline_button(value: string): void {
-  choose('offline_button', value);
-  closeSheetByName('offline_button_sheet');
-}
-
-/** The offline long button press action; only kept. */
-export function uj_offline_longbutton(value: string): void {
-  choose('offline_longbutton', value);
-  closeSheetByName('offline_longbutton_sheet');
 }
 
 /** "Watch connection indicator": hides the dot, or puts it in the chosen place. */
@@ -210,19 +192,10 @@ export function uj_bgmusic(value: string): void {
   closeSheetByName('bgmusic_sheet');
 }
 
-/** The hand the calibration moves: not stored. */
-export function uj_calibhand(value: string): void {
-  G.calibhand = value;
-  markOption('calibhand', value);
-  callNamed('mutato_valaszt', value);
-  closeSheetByName('calibhand_sheet');
-}
 
 registerNamed({
 
   uj_autostart,
-  uj_offline_button,
-  uj_offline_longbutton,
   uj_indicator,
   uj_indicolor,
   uj_datefont,
@@ -232,5 +205,5 @@ registerNamed({
   uj_pindigits,
   uj_pinoffset,
   uj_bgmusic,
-  uj_calibhand,
+
 });

@@ -43,8 +43,7 @@ declare module '../core/globals' {
     permissions: PermissionService | undefined;
     elozo_username: string;
     elozo_pincode: string;
-    watch_kapcsolodva: boolean;
-    qv_hands_speed: string;
+
     intro_futhat: boolean;
     valasztott_nyelv: string;
     /** The repeating update check. */
@@ -85,8 +84,7 @@ defineGlobals({
   permissions: undefined,
   elozo_username: '',
   elozo_pincode: '',
-  watch_kapcsolodva: false,
-  qv_hands_speed: 'normal',
+
   intro_futhat: true,
   valasztott_nyelv: '',
   version_interval: null,
@@ -337,27 +335,16 @@ const START_STEPS: readonly StartStep[] = [
       readJsonRecord('settingslot_list');
       console.log('settings slots read');
       callNamed('settingslot_sync');
-      for (const key of ['watch_info', 'fakecrown_coordinates', 'nfctags_saved', 'motion_coordinates'] as const) {
-        readJsonRecord(key);
-      }
     },
   },
+  { id: 'mark4_nfctags', run: () => readJsonRecord('nfctags_saved') },
   {
     id: 'mark5',
     run: () => startup(5),
   },
   {
-    id: 'mark5_watch',
+    id: 'mark5_screens',
     run: () => {
-      G.watch_kapcsolodva = false;
-      if (!G.kilepett) {
-        bstorageSet('watch_kapcsolodva', false);
-        G.watch_id = '';
-        bstorageSet('watch_id', '');
-        G.watch_name = '';
-        bstorageSet('watch_name', '');
-        console.log('last watch forgotten');
-      }
       const peektext = document.getElementById('peektext') as HTMLTextAreaElement | null;
       if (peektext) peektext.placeholder = G.txt_typehere;
       if (G.btscreen_van) applyRow(STEP_SETTINGS[0]);
@@ -395,11 +382,9 @@ const START_STEPS: readonly StartStep[] = [
       storage_betolt('url_time', 'text', '');
       G.url_lastcommand = '';
       bstorageSet('url_lastcommand', '');
-      G.qv_hands_speed = 'normal';
-      bstorageSet('qv_hands_speed', 'normal');
-      intro();
     },
   },
+  { id: 'mark6_intro', run: () => intro() },
   {
     id: 'mark7',
     run: () => {

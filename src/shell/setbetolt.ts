@@ -7,12 +7,11 @@
  * skipped with a log line.
  */
 import { startup, ucfirst } from '../actions/shell-utils';
-import { iwatch_setup } from '../core/companion';
 import { getIphoneModel, UNKNOWN_IPHONE } from '../core/device-helpers';
 import { G, getGlobal, setGlobal } from '../core/globals';
 import { konzol } from '../core/log';
 import { callByText, callNamed, registerNamed } from '../core/named';
-import { bstorageGet, bstorageSet, storage_betolt, ures_ertek } from '../core/storage';
+import { bstorageGet, bstorageSet, ures_ertek } from '../core/storage';
 import { appTimeout } from '../core/timers';
 import { compareVersions } from '../core/version';
 import { platform } from '../platform';
@@ -75,7 +74,6 @@ const MARK = {
   accountChecked: 11.3,
   pickers: 11.4,
   triggers: 11.41,
-  watchTriggers: 11.42,
   orientationTriggers: 11.43,
   cameraPickers: 11.44,
   rotation: 11.45,
@@ -160,13 +158,10 @@ function showDeviceFields(): void {
 
 /** The switches in the order the start applies them; the other controls set among them are functions. */
 const SWITCH_ORDER: readonly (SettingKey | StartStep)[] = [
-  'qv2_peek',
-  'qv2_peekvibra',
-  'qvwatch2_clearhands',
   {
-    id: 'qvwatch2_peekdelay',
+    id: 'nailwPickers',
     run: () => {
-      runHandler('qvwatch2_peekdelay_beallit', getGlobal('qvwatch2_peekdelay'));
+
     },
   },
 
@@ -175,17 +170,12 @@ const SWITCH_ORDER: readonly (SettingKey | StartStep)[] = [
   'audio_csakbt',
   'proxioff',
   'debuggolok',
-  'listallbtdevice',
+
   'fakehomebar',
   'pi_revelations',
   'google_places',
   'mindbuster_flipv',
-  'multiwatch_routine',
-
   'webscreen',
-
-  'freeze_time',
-  'fossil_quicktime',
   'nexus_stranger',
   'boardconn_indicator',
   'picindicator',
@@ -213,9 +203,7 @@ const SWITCH_ORDER: readonly (SettingKey | StartStep)[] = [
   'loadingscreen',
   'lockscreen_fadeout',
   'vibra_glinteva',
-  'pitata5min',
-  'iwatchapp',
-  'wearos',
+
 ];
 
 /** The switch settings the start puts into their switches, in order. */
@@ -432,7 +420,7 @@ const SETTINGS_STEPS: readonly StartStep[] = [
   {
     id: 'iwatchSetup',
     run: () => {
-      if (G.ios && G.iwatchapp && !G.iwatch_link_ready) iwatch_setup();
+
     },
   },
   ...SWITCH_STEPS,
@@ -448,7 +436,12 @@ const SETTINGS_STEPS: readonly StartStep[] = [
       applyPicker('bgmusic');
       applyPicker('afterlock_mit');
       applyPicker('lockstyle');
-      for (const s of ['launch_top_mit', 'launch_middle_mit', 'launch_bottom_mit', 'calibhand']) applyPicker(s);
+      for (const s of ['launch_top_mit', 'launch_middle_mit', 'launch_bottom_mit']) applyPicker(s);
+    },
+  },
+  {
+    id: 'calcPickers',
+    run: () => {
     },
   },
   {
@@ -458,19 +451,6 @@ const SETTINGS_STEPS: readonly StartStep[] = [
       for (const trigger of ['button', 'button_release', 'button1', 'button2']) applyPicker(trigger + '_mit');
       for (const corner of ['topleft', 'topright', 'bottomright', 'bottomleft']) {
         applyPicker('board_corner_' + corner + '_mit');
-      }
-    },
-  },
-  {
-    id: 'watchTriggers',
-    run: () => {
-      startup(MARK.watchTriggers);
-      for (const trigger of [
-        ...['wearostap', 'wearosdbltap', 'wearoslongtap'],
-        ...['wearos_swipeup', 'wearos_swipedown', 'wearos_swipeleft', 'wearos_swiperight'],
-        ...['iwatchtap', 'iwatch_swipe_up', 'iwatch_swipe_down', 'iwatch_swipe_left', 'iwatch_swipe_right'],
-      ]) {
-        applyPicker(trigger + '_mit');
       }
     },
   },
@@ -506,7 +486,7 @@ const SETTINGS_STEPS: readonly StartStep[] = [
   {
     id: 'exitPickers',
     run: () => {
-      for (const s of ['lockscreen_exit', 'qv_hands_direction']) applyPicker(s);
+      applyPicker('lockscreen_exit');
     },
   },
   { id: 'cameraPickers', run: () => startup(MARK.cameraPickers) },
@@ -579,8 +559,6 @@ const SETTINGS_STEPS: readonly StartStep[] = [
     run: () => {
       startup(MARK.notifications);
       for (const id of START_ONLY_ELEMENTS) el(id)?.remove();
-      storage_betolt('iwatchapp', 'bool', false);
-      storage_betolt('wearos', 'bool', false);
     },
   },
   { id: 'reloaded', run: () => startup(MARK.reloaded) },

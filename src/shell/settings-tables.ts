@@ -16,7 +16,6 @@
 import { setSettingRanges } from '../core/storage';
 import type { SettingKey } from './defaults';
 import { contributionsVersion, settingsContributions, type Contributed } from './settings-contributions';
-import { GROUPS } from '../watch/link/watch-ui';
 
 /** The sections of the Settings view, in page order. */
 export const SECTIONS = [
@@ -80,8 +79,8 @@ export const KAPCS_ID_SWITCHES: readonly SettingKey[] = [
 ];
 
 /** Marks a row for one platform: the start-up removes the rows of the other. */
-const ANDROID = 'androidos';
-const IOS = 'ioses';
+export const ANDROID = 'androidos';
+export const IOS = 'ioses';
 
 /** The shell's switches, in page order within their place. */
 export const SWITCHES: readonly SwitchRow[] = [
@@ -99,17 +98,9 @@ export const SWITCHES: readonly SwitchRow[] = [
   { s: 'fakehomebar', label: 'Show fake iOS home bar', in: 'main', cls: IOS },
   { s: 'btscreen', label: 'Use BT Screen', in: 'main', text: 'txt_btscreen', rowId: 'btscreen_row' },
   // Smartwatch.
-  { s: 'multiwatch_routine', label: 'Multi-watch routine', in: 'watch' },
-  // The freeze-time control: a connected watch that always or never freezes hides it.
-  { s: 'freeze_time', label: 'Freeze custom time', in: 'watch', text: 'txt_freeze_time', cls: GROUPS.freeze },
   { s: 'rezeg_timeset', label: 'Vibrate when time is set', in: 'watch' },
   { s: 'switch_to_mentalplay', label: 'Send the time to the second performer app', in: 'watch' },
   { s: 'nexus_stranger', label: 'Use Nexus instead of Stranger', in: 'watch' },
-  { s: 'iwatchapp', label: 'Use Apple watch', in: 'watch', cls: IOS },
-  { s: 'wearos', label: 'Use WearOS watch', in: 'watch', cls: ANDROID },
-  // The watch details panel and the watch list.
-  { s: 'watch_autokapcs', label: 'Autoconnect', in: 'watch_nickname_sheet' },
-  { s: 'listallbtdevice', label: 'List all nearby BT devices', in: 'watchlist_sheet' },
   // Voice recognition and speech output.
   { s: 'show_result', label: 'Display recognized text', in: 'voice', text: 'txt_show_result' },
   { s: 'talalatot', label: 'Display result', in: 'voice', text: 'txt_talalatot' },
@@ -317,7 +308,6 @@ const LANGUAGES = values(
 );
 export const EXITS = values(['longpress', 'long press 1 finger'], ['swipe2up', 'swipe up 2 fingers twice']);
 const VOLUME_MODES = values(['aggressive', 'button actions'], ['none', 'change volume']);
-const OFFLINE_BUTTON_ACTIONS = values('nothing', ['force1', 'force 1'], ['force2', 'force 2'], ['force3', 'force 3']);
 
 /** The shell's option sheets, with their values in page order. */
 export const OPTION_SHEETS: readonly OptionSheet[] = [
@@ -385,21 +375,6 @@ export const OPTION_SHEETS: readonly OptionSheet[] = [
     in: 'main',
     cls: 'indicatoros',
     values: values('green', 'white', 'yellow', 'transparent', 'custom'),
-  },
-  // Smartwatch: what the watch's button does while the app is offline; the choice is only kept.
-  {
-    s: 'offline_button',
-    label: 'Offline button press',
-    title: 'Offline button press:',
-    in: 'watch',
-    values: OFFLINE_BUTTON_ACTIONS,
-  },
-  {
-    s: 'offline_longbutton',
-    label: 'Offline long button press',
-    title: 'Offline long button press:',
-    in: 'watch',
-    values: OFFLINE_BUTTON_ACTIONS,
   },
   // Voice recognition and speech output.
   {

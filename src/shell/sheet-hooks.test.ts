@@ -4,9 +4,8 @@ import { boot } from '../../test/boot';
 import { G, getGlobal, setGlobal } from '../core/globals';
 import { registerNamed, unregisterNamed } from '../core/named';
 import { storage_betolt } from '../core/storage';
-import { appInterval, appTimeout } from '../core/timers';
-import { platform } from '../platform';
-import { setStepperValue, sheetOf, stepperOf, switchOf } from './control-handles';
+import { appInterval } from '../core/timers';
+import { sheetOf, switchOf } from './control-handles';
 import { GLINTEVA_DETAILS_TEXT, parseRangeNumber, RANGE_REJECTED } from './sheet-hooks';
 import { allDeviceLists, RANGE_FAMILIES } from './sheet-tables';
 
@@ -236,36 +235,14 @@ describe('device lists', () => {
     },
   );
 
-  it('the watch list stops the scan, refreshes once the stop has answered, and scans again 500 ms later', async () => {
-    const calls = recorder(['refresh_watch_list', 'bt_lista']);
-    const { advance } = await boot();
-    calls.length = 0;
-    const stale = vi.fn();
-    G.bt_scanzito = appTimeout(stale, 200);
-    const stop = vi.spyOn(platform.ble!, 'stopScan');
-    open('watchlist_sheet');
-    expect([stop.mock.calls.length, calls]).toEqual([1, []]);
-    await advance(50);
-    expect(calls).toEqual([['refresh_watch_list', []]]);
-    await advance(400);
-    expect(calls).toHaveLength(1);
-    await advance(100);
-    expect(calls).toEqual([
-      ['refresh_watch_list', []],
-      ['bt_lista', []],
-    ]);
-    expect(stale).not.toHaveBeenCalled();
-  });
 });
 
 describe('sheets whose close applies or stops something', () => {
   it.each<[string, () => void, Call[], string?]>([
-    ['watch_nickname_sheet', () => setValue('watch_nickname-field', 'Lucky'), [['watch_nickname_beallit', ['Lucky']]]],
     ['diceprop_sheet', () => undefined, [['dice_nickname_beallit', []]]],
     ['timehacker_sheet', () => undefined, [['hacker_bevitel_vege', []]]],
     ['forcednum_sheet', () => undefined, [['uj_forcednum', []]]],
-    ['qvwatch2_peekmode_sheet', () => setStepperValue('qvwatch2_peekmode', 7), [['qvwatch2_peekmode_beallit', [7]]]],
-    ['qvwatch2_peekdelay_sheet', () => setStepperValue('qvwatch2_peekdelay', 4), [['qvwatch2_peekdelay_beallit', [4]]]],
+
     ['nfctag_sheet', () => undefined, [['stop_nfc_polling', []]], 'settings'],
     ['volume_base_sheet', () => undefined, [], 'settings'],
     ['volume_inapp_sheet', () => undefined, [], 'settings'],
@@ -273,9 +250,9 @@ describe('sheets whose close applies or stops something', () => {
     ['username_sheet', () => undefined, [['username_beallit', []]]],
   ])('%s', async (sheet, edit, expected, view = 'panel') => {
     const names = [
-      ...['watch_nickname_beallit', 'dice_nickname_beallit', 'hacker_bevitel_vege'],
+      ...['dice_nickname_beallit', 'hacker_bevitel_vege'],
       ...['uj_forcednum'],
-      ...['qvwatch2_peekmode_beallit', 'qvwatch2_peekdelay_beallit', 'stop_nfc_polling'],
+      ...['stop_nfc_polling'],
       ...['nfctag_sheet_open', 'username_beallit'],
     ];
     const calls = recorder(names);
@@ -297,17 +274,6 @@ describe('sheets whose close applies or stops something', () => {
     await advance(5000);
     expect([readings, calls]).toEqual([0, [['dice_nickname_beallit', []]]]);
   });
-
-  it('a peek delay changed and dismissed by an outside tap is still applied', async () => {
-    const calls = recorder(['qvwatch2_peekdelay_beallit']);
-    await boot();
-    calls.length = 0;
-    open('qvwatch2_peekdelay_sheet');
-    byId('qvwatch2_peekdelay_sheet').querySelector<HTMLElement>('.stepper-button-plus')!.click();
-    expect(calls).toEqual([]);
-    document.querySelector<HTMLElement>('.sheet-backdrop')!.click();
-    expect(calls).toEqual([['qvwatch2_peekdelay_beallit', [stepperOf('qvwatch2_peekdelay')!.getValue()]]]);
-  });
 });
 
 describe('sheets whose opening prepares their content', () => {
@@ -317,9 +283,6 @@ describe('sheets whose opening prepares their content', () => {
     'sync_account_data_ios',
     'sync_account_data_android',
     'web_url_fill',
-    'advbuttconf_inapp_action_fill',
-    'advbuttconf_standalone_preset_fill',
-    'advanced_buttonconfig_setvalues',
     'atom_button_mit_betolt',
     'beszed_seb_beallit',
   ];
@@ -330,14 +293,6 @@ describe('sheets whose opening prepares their content', () => {
     ['linked_account_sheet', [['sync_account_data_ios', []]], 'ios'],
     ['linked_account_sheet', [['sync_account_data_android', []]], 'android'],
     ['webapi_sheet', [['web_url_fill', []]]],
-    [
-      'advanced_buttonconfig_sheet',
-      [
-        ['advbuttconf_inapp_action_fill', []],
-        ['advbuttconf_standalone_preset_fill', []],
-        ['advanced_buttonconfig_setvalues', []],
-      ],
-    ],
     ['atom_button_mit_sheet', [['atom_button_mit_betolt', []]]],
     ['beszed_seb_sheet', [['beszed_seb_beallit', [100]]]],
     ['customtimes_sheet', []],

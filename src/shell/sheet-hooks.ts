@@ -9,9 +9,8 @@ import { konzol } from '../core/log';
 import { callByText, callNamed } from '../core/named';
 import { felso_uzi } from '../core/notices';
 import { bstorageSet, logikai } from '../core/storage';
-import { appClearTimeout, appTimeout } from '../core/timers';
 import { platform } from '../platform';
-import { setSwitch, stepperOf } from './control-handles';
+import { setSwitch } from './control-handles';
 import { contributedRecord } from './settings-contributions';
 import {
   allDeviceLists,
@@ -28,8 +27,7 @@ declare module '../core/globals' {
   interface Globals {
     /** Where the performer is: a main view, "panel" while a settings sheet is open, and the like. */
     holvanmost: string;
-    /** The pending start of the scan loop after the watch list opened. */
-    bt_scanzito: number | null;
+
     /** Phones found by the phone list. */
     bthumper_found: unknown[];
   }
@@ -37,33 +35,24 @@ declare module '../core/globals' {
 
 declare module '../core/named' {
   interface NamedFunctions {
-
-    refresh_watch_list: () => void;
     glinteva_kuld: (text?: string | number, transient?: boolean) => void;
     glinteva_vibraljon_kapcs: (on: boolean) => void;
     bthumper_lista: () => void;
-
-    qvwatch2_peekmode_beallit: (seconds: number, send?: boolean) => void;
-    qvwatch2_peekdelay_beallit: (seconds: number) => void;
     web_url_fill: () => void;
-    advbuttconf_inapp_action_fill: () => void;
-    advbuttconf_standalone_preset_fill: () => void;
-    advanced_buttonconfig_setvalues: () => void;
+
     beszed_seb_beallit: (speed: number) => void;
   }
 }
 
 defineGlobals({
   holvanmost: '',
-  bt_scanzito: null,
+
   bthumper_found: [],
 });
 
 /** The view state while a settings sheet is open, and after some of them close. */
 export const PANEL = 'panel';
 export const SETTINGS = 'settings';
-/** The delay before the scan loop starts again after the watch list opened. */
-export const WATCH_LIST_SCAN_DELAY_MS = 500;
 /** Sent to the peek display when its details open, so that the performer sees which one it is. */
 export const GLINTEVA_DETAILS_TEXT = 'Ombrelis';
 
@@ -224,17 +213,6 @@ function deviceListHooks(list: DeviceList): SheetHooks {
 }
 
 
-function watchListOpen(): void {
-  scrollSheetToTop('watchlist_sheet');
-  panel();
-  appClearTimeout(G.bt_scanzito);
-  G.bt_scanzito = null;
-  stopBluetoothScan(() => {
-    callNamed('refresh_watch_list');
-    G.bt_scanzito = appTimeout(() => callNamed('bt_lista'), WATCH_LIST_SCAN_DELAY_MS);
-  });
-}
-
 function glintevaDetailsOpen(): void {
   panel();
   callNamed('glinteva_kuld', GLINTEVA_DETAILS_TEXT);
@@ -246,44 +224,17 @@ function glintevaDetailsOpen(): void {
   konzol('glinteva_vibraljon: ' + vibrate);
 }
 
-/** The value a peek stepper shows now. */
-function peekValue(name: string): number | undefined {
-  const value = stepperOf(name)?.getValue();
-  return typeof value === 'number' ? value : undefined;
-}
-
-function peekClose(name: 'qvwatch2_peekmode' | 'qvwatch2_peekdelay'): () => void {
-  return () => {
-    const value = peekValue(name);
-    if (value === undefined) return;
-    if (name === 'qvwatch2_peekmode') callNamed('qvwatch2_peekmode_beallit', value);
-    else callNamed('qvwatch2_peekdelay_beallit', value);
-  };
-}
 
 /** The sheets whose hooks do more than set the view state. */
 const HOOKS: Record<string, SheetHooks> = {
-
-  watchlist_sheet: { open: watchListOpen },
   glinteva_nickname_sheet: { open: glintevaDetailsOpen },
-  watch_nickname_sheet: {
-    open: panel,
-    close: () => callNamed('watch_nickname_beallit', fieldText('watch_nickname-field')),
-  },
-
-  qvwatch2_peekmode_sheet: { open: panel, close: peekClose('qvwatch2_peekmode') },
-  qvwatch2_peekdelay_sheet: { open: panel, close: peekClose('qvwatch2_peekdelay') },
   voicerec_test_sheet: {
     open: () => {
       panel();
       callNamed('voicerec_test_open');
     },
   },
-  calibration_sheet: {
-    open: panel,
-    // Takes the focus from the steps field, so that the keyboard closes with the sheet.
-    close: () => el('calibration_steps-field')?.blur(),
-  },
+
   volume_base_sheet: { open: panel, close: toSettings },
   volume_inapp_sheet: { open: panel, close: toSettings },
   volume_background_sheet: { open: panel, close: toSettings },
@@ -294,14 +245,7 @@ const HOOKS: Record<string, SheetHooks> = {
       callNamed('web_url_fill');
     },
   },
-  advanced_buttonconfig_sheet: {
-    open: () => {
-      panel();
-      callNamed('advbuttconf_inapp_action_fill');
-      callNamed('advbuttconf_standalone_preset_fill');
-      callNamed('advanced_buttonconfig_setvalues');
-    },
-  },
+
   beszed_seb_sheet: {
     open: () => {
       panel();

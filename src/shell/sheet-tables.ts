@@ -16,7 +16,6 @@ import { placeAfter } from './placement';
 import { contributed, contributedRecord, contributionsVersion } from './settings-contributions';
 import type { Place } from './settings-tables';
 import { G } from '../core/globals';
-import { BRAND_LABEL_CLASS, GROUPS } from '../watch/link/watch-ui';
 
 /** A settings row that opens a sheet: by its read-only field, or by the whole row when it has none. */
 export interface OpenerRow {
@@ -137,10 +136,8 @@ export interface Panel {
 /** The settings rows that open panels, lists, text and action sheets, in page order within their place. */
 export const OPENER_ROWS: readonly OpenerRow[] = [
   // Smartwatch.
-  opener('watchlist', 'Select smartwatch', 'watch', { text: 'txt_watchlist' }),
   valueRow('custom_timeoffset', 'Custom time offset', 'watch'),
   opener('bthumperlist', 'Connect BT phone', 'watch'),
-  opener('advanced_buttonconfig', 'Advanced button setup', 'watch_nickname_sheet', { button: 'Config' }),
   // Peek display.
   opener('glintevalist', 'Select Glinteva', 'glinteva', {
     text: 'txt_glintevalist',
@@ -271,16 +268,6 @@ export const BUTTON_ROWS: readonly ButtonRow[] = [
     cls: 'glintevaes',
     hidden: true,
   })),
-  // The QV watch's controls: hands the connected watch to a Glinteva 3.
-  {
-    id: 'qvwatch_glinteva3_row',
-    label: 'Pair with Glinteva 3',
-    in: 'watch_nickname_sheet',
-    button: 'Start',
-    named: 'connect_qvwatch_glinteva3',
-    cls: 'qvwatches',
-    hidden: true,
-  },
   // Card displays: "Select …" while no card is connected, the card's own row while one is.
   ...CARD_FAMILIES.flatMap(([f, name]): ButtonRow[] => [
     {
@@ -351,34 +338,7 @@ export const BUTTON_ROWS: readonly ButtonRow[] = [
         : []),
     ];
   }),
-  // The watch details: starts (or ends) the hand calibration of the connected watch. It stands in the
-  // general watch controls and the calibration controls, so that the families calibrated here show it.
-  {
-    id: 'calibration_row',
-    label: 'Hand calibration',
-    in: 'watch_nickname_sheet',
-    button: 'Calibrate hands',
-    named: 'kalibralas',
-    cls: GROUPS.general + ' ' + GROUPS.calibration,
-    hidden: true,
-  },
-  // The watch details: resets a connected text-protocol watch, shown with that protocol's controls.
-  {
-    id: 'qv_reset_row',
-    label: '',
-    in: 'watch_nickname_sheet',
-    button: 'RESET WATCH',
-    named: 'qv_reset',
-    cls: GROUPS.qvText,
-    hidden: true,
-  },
-  {
-    id: 'watch_disconnect_row',
-    label: '',
-    in: 'watch_nickname_sheet',
-    button: 'Disconnect',
-    named: 'disconnect_watch',
-  },
+
 ];
 
 export const textSheet = (name: string, title: string, attrs = 'type="text"'): Panel => ({
@@ -404,32 +364,6 @@ export const list = (items: string) => `<div class="list"><ul>${items}</ul></div
 /** Every panel, list of content and text sheet that the other tables do not describe. */
 export const PANELS: readonly Panel[] = [
   {
-    name: 'watch_nickname_sheet',
-    title: 'Watch details',
-    body:
-      // The watch control group: the brand label that the families with one write.
-      `<div class="block-title ${GROUPS.watch} ${BRAND_LABEL_CLASS}" style="display: none"></div>` +
-      list(
-        '<li class="item-content"><div class="item-inner"><div class="item-title">Original name:</div><div class="item-after panel-name" id="watch_origname"></div></div></li>' +
-          field('watch_nickname-field', 'Rename watch:') +
-          '<li id="watch_battery-line" class="item-content"><div class="item-inner"><div class="item-title">Battery level:</div><div class="item-after" id="watch_battery-input"></div></div></li>' +
-          '<li id="watch_firmware_row" class="item-content"><div class="item-inner"><div class="item-title">Firmware:</div><div class="item-after" id="watch_firmware_text"></div></div></li>',
-      ) +
-      // The firmware update block, shown for a watch that takes an update.
-      '<div class="block fwupdateos" style="display: none"><div>Latest firmware: <span id="qv_latest_firmware"></span></div>' +
-      '<a href="#" class="button button-fill" data-named="qv_fw_dialog">Firmware update</a>' +
-      '<progress id="ota_progress" max="100" value="0" style="display: none"></progress>' +
-      '<div class="fwupdinfo" style="display: none"></div>' +
-      '<div class="updateinfo" style="display: none">When the update is ready, you will need to <b>restart</b> the app and reconnect the watch. ' +
-      'A watch hand <b>calibration</b> is also recommended after the restart.</div></div>',
-  },
-  {
-    name: 'watchlist_sheet',
-    title: 'Connect watch',
-    close: 'Close',
-    body: '<div class="list"><ul id="watchlistul"></ul></div>',
-  },
-  {
     name: 'glinteva_nickname_sheet',
     title: 'Glinteva settings',
     close: 'Save and close',
@@ -446,12 +380,7 @@ export const PANELS: readonly Panel[] = [
     body: '<div class="block"></div>',
   },
   {
-    name: 'calibration_sheet',
-    title: 'Hand calibration',
-    // The calibration writes its controls here when it starts.
-    body: '<div class="block"></div>',
-  },
-  {
+
     name: 'webapi_sheet',
     title: 'Send data to API/URL',
     close: 'Save and close',
@@ -506,7 +435,7 @@ export const PANELS: readonly Panel[] = [
 
 /** The sheets that an outside tap does not close. */
 const KEEP_OPEN_ON_OUTSIDE_TAP: ReadonlySet<string> = new Set([
-  'watch_nickname_sheet',
+
   'glinteva_nickname_sheet',
   'glintevalist_sheet',
   ...DEVICE_LISTS.slice(0, 8).map((l) => l.sheet),
@@ -534,9 +463,7 @@ const ID_IS_NAME: ReadonlySet<string> = new Set([
   'volume_base_sheet',
   'volume_inapp_sheet',
   'volume_background_sheet',
-  'qvwatch2_peekmode_sheet',
-  'qvwatch2_peekdelay_sheet',
-  'advanced_buttonconfig_sheet',
+
 ]);
 const OWN_PAD: Readonly<Record<string, string>> = {
   webapi_sheet: 'webapi_sheet_pad',

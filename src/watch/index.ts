@@ -1,5 +1,6 @@
-/** The watch time control: loading this module registers the time core. */
+/** The watch time control: loading this module registers the time core and the watch's settings rows. */
 import './state';
+import './settings';
 import './time/neighbours';
 import './time/forced-time';
 import './time/dispatcher';

@@ -50,6 +50,8 @@ export interface WatchRecord {
 
 declare module '../core/globals' {
   interface Globals {
+    /** A main watch is connected. */
+    watch_kapcsolodva: boolean;
     watch_type: WatchType;
     watch_connection_lost: boolean;
     elsokapcs_megvolt: boolean;
@@ -100,6 +102,7 @@ declare module '../core/globals' {
 }
 
 defineGlobals({
+  watch_kapcsolodva: false,
   watch_type: '',
   watch_connection_lost: false,
   elsokapcs_megvolt: false,

@@ -60,7 +60,7 @@ contributeSettings({
       named: 'atom_list_open',
       hidden: true,
       cls: ATOM_ROWS_CLASS,
-      after: 'watch_disconnect_row',
+      after: 'timehacker_ready_row',
     },
     {
       id: ATOM_ELEMENTS.infoRow,

@@ -5,6 +5,7 @@
  * the row to the settings tables.
  */
 import { contributeSettings } from '../../shell/settings-contributions';
+import { switchStep } from '../../shell/start-steps';
 import { GROUPS } from '../link/watch-ui';
 
 contributeSettings({
@@ -19,4 +20,5 @@ contributeSettings({
       hidden: true,
     },
   ],
+  settingsSteps: [{ ...switchStep('fossil_quicktime'), after: 'freeze_time' }],
 });

@@ -19,6 +19,7 @@ declare module '../../core/named' {
     watch_select: (address: string, name: string) => void;
     jelerosseg_sorbarendez: typeof jelerosseg_sorbarendez;
     empty_watch_list: typeof empty_watch_list;
+    refresh_watch_list: typeof refresh_watch_list;
     reset_watch_list: typeof reset_watch_list;
     reset_all_devices_watch: () => void;
   }

@@ -5,6 +5,7 @@
  * the settings tables.
  */
 import { contributeSettings } from '../../shell/settings-contributions';
+import { switchStep } from '../../shell/start-steps';
 import { GROUPS } from '../link/watch-ui';
 
 contributeSettings({
@@ -19,4 +20,5 @@ contributeSettings({
       hidden: true,
     },
   ],
+  settingsSteps: [{ ...switchStep('pitata5min'), after: 'disable_finger_webdoodle' }],
 });

@@ -165,6 +165,9 @@ defineGlobals({
 declare module '../../core/named' {
   interface NamedFunctions {
     advanced_buttonconfig_save: typeof advanced_buttonconfig_save;
+    advanced_buttonconfig_setvalues: typeof advanced_buttonconfig_setvalues;
+    advbuttconf_inapp_action_fill: typeof advbuttconf_inapp_action_fill;
+    advbuttconf_standalone_preset_fill: typeof advbuttconf_standalone_preset_fill;
     advanced_buttonconfig_torol: typeof advanced_buttonconfig_torol;
     advanced_buttonconfig_delete_all: typeof advanced_buttonconfig_delete_all;
     advanced_buttonconfig_reset_default: typeof advanced_buttonconfig_reset_default;

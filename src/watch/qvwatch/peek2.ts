@@ -80,6 +80,8 @@ declare module '../../core/named' {
     qv2_peek_kapcs: typeof qv2_peek_kapcs;
     qv2_peekvibra_kapcs: typeof qv2_peekvibra_kapcs;
     qvwatch2_clearhands_kapcs: typeof qvwatch2_clearhands_kapcs;
+    qvwatch2_peekmode_beallit: typeof qvwatch2_peekmode_beallit;
+    qvwatch2_peekdelay_beallit: typeof qvwatch2_peekdelay_beallit;
     qv2_hands_away: typeof qv2_hands_away;
     qv2handsrestore: typeof qv2handsrestore;
     qv2_current_time: typeof qv2_current_time;

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { boot, type Booted } from '../../../test/boot';
 import { recordNamed, type NamedRecorder } from '../../../test/named';
 import { G } from '../../core/globals';
-import { sheetOf } from '../../shell/control-handles';
+import { setStepperValue, sheetOf, stepperOf } from '../../shell/control-handles';
 import { disconnect_watch, watch_select } from '../link/connect';
 import { qv2_peek_kapcs, qvwatch2_peekmode_beallit } from './peek2';
 import { uj_qv2_hands_speed, uj_qv_hands_direction } from './settings';
@@ -170,5 +170,61 @@ describe('"Pair with Glinteva 3" on the watch details sheet', () => {
     row().querySelector<HTMLElement>('.button')!.click();
     await app.advance(500);
     expect(document.querySelector('.dialog.modal-in .dialog-title')?.textContent).toBe('Pair with Glinteva 3');
+  });
+});
+
+describe('the peek and button setup sheets', () => {
+  const byId = (id: string) => document.getElementById(id)!;
+  const calls = (r: NamedRecorder) => r.calls.map(([name, ...args]) => [name, args]);
+
+  it.each<[string, () => void, unknown[]]>([
+    ['qvwatch2_peekmode_sheet', () => setStepperValue('qvwatch2_peekmode', 7), [['qvwatch2_peekmode_beallit', [7]]]],
+    ['qvwatch2_peekdelay_sheet', () => setStepperValue('qvwatch2_peekdelay', 4), [['qvwatch2_peekdelay_beallit', [4]]]],
+  ])('%s applies its value when it closes', (sheet, edit, expected) => {
+    const peek = recordNamed(['qvwatch2_peekmode_beallit', 'qvwatch2_peekdelay_beallit']);
+    try {
+      sheetOf(sheet)!.open(false);
+      peek.clear();
+      edit();
+      sheetOf(sheet)!.close(false);
+      expect([calls(peek), G.holvanmost]).toEqual([expected, 'panel']);
+    } finally {
+      peek.drop();
+    }
+  });
+
+  it('the advanced button setup fills its content when it opens', () => {
+    const fill = recordNamed([
+      'advbuttconf_inapp_action_fill',
+      'advbuttconf_standalone_preset_fill',
+      'advanced_buttonconfig_setvalues',
+    ]);
+    try {
+      G.holvanmost = 'settings';
+      sheetOf('advanced_buttonconfig_sheet')!.open(false);
+      expect([calls(fill), G.holvanmost]).toEqual([
+        [
+          ['advbuttconf_inapp_action_fill', []],
+          ['advbuttconf_standalone_preset_fill', []],
+          ['advanced_buttonconfig_setvalues', []],
+        ],
+        'panel',
+      ]);
+    } finally {
+      fill.drop();
+    }
+  });
+
+  it('a peek delay changed and dismissed by an outside tap is still applied', () => {
+    const peek = recordNamed(['qvwatch2_peekdelay_beallit']);
+    try {
+      sheetOf('qvwatch2_peekdelay_sheet')!.open(false);
+      byId('qvwatch2_peekdelay_sheet').querySelector<HTMLElement>('.stepper-button-plus')!.click();
+      expect(calls(peek)).toEqual([]);
+      document.querySelector<HTMLElement>('.sheet-backdrop')!.click();
+      expect(calls(peek)).toEqual([['qvwatch2_peekdelay_beallit', [stepperOf('qvwatch2_peekdelay')!.getValue()]]]);
+    } finally {
+      peek.drop();
+    }
   });
 });

@@ -1,14 +1,22 @@
 /**
  * The QV watch's settings: the peek switches and steppers of the watch
- * details panel, the hands speed and direction sheets, the defaults rows of
- * its stored settings, and the setters of the two sheets. Loading this module
- * contributes them to the settings tables and registers the setters by name.
+ * details panel with the peek sheets' close hooks, the panel's reset, pairing
+ * and advanced button setup rows, the hands speed and direction sheets, the
+ * defaults rows of its stored settings, and the setters of the two sheets.
+ * Loading this module contributes them to the settings tables and registers
+ * the setters by name.
  */
 import { defineGlobals, G } from '../../core/globals';
 import { callNamed, registerNamed } from '../../core/named';
-import type { GlobalsOfRows, SettingRow } from '../../shell/defaults';
+import { bstorageSet } from '../../core/storage';
+import { readJsonRecord, type GlobalsOfRows, type SettingRow } from '../../shell/defaults';
 import { choose, closeSheetByName, markOption } from '../../shell/handlers';
+import { stepperOf } from '../../shell/control-handles';
 import { contributeSettings } from '../../shell/settings-contributions';
+import { panel } from '../../shell/sheet-hooks';
+import { opener } from '../../shell/sheet-tables';
+import { applyPicker, runHandler, switchStep } from '../../shell/start-steps';
+import { GROUPS } from '../link/watch-ui';
 import { stepperRow, values } from '../../shell/settings-tables';
 import { QV_PAGE } from './constants';
 
@@ -42,6 +50,8 @@ declare module '../../core/globals' {
   interface Globals {
     /** The hands speed of the maker's second watch model; not stored. */
     qv2_hands_speed: string;
+    /** The hands speed of the text-protocol watch; every launch starts at "normal". */
+    qv_hands_speed: string;
   }
 }
 
@@ -52,7 +62,7 @@ declare module '../../core/named' {
   }
 }
 
-defineGlobals({ qv2_hands_speed: 'normal' });
+defineGlobals({ qv2_hands_speed: 'normal', qv_hands_speed: 'normal' });
 
 /** The word the peek-duration stepper shows in its own field for 0. */
 export const GESTURE_MODE_WORD = 'by gesture';
@@ -70,6 +80,21 @@ export function uj_qv2_hands_speed(value: string): void {
   markOption('qv2_hands_speed', value);
   if (G.watch_kapcsolodva && G.qvwatch2) callNamed('setQV2speed');
   closeSheetByName('qv2_hands_speed_sheet');
+}
+
+/** The value a peek stepper shows now. */
+function peekValue(name: string): number | undefined {
+  const value = stepperOf(name)?.getValue();
+  return typeof value === 'number' ? value : undefined;
+}
+
+function peekClose(name: 'qvwatch2_peekmode' | 'qvwatch2_peekdelay'): () => void {
+  return () => {
+    const value = peekValue(name);
+    if (value === undefined) return;
+    if (name === 'qvwatch2_peekmode') callNamed('qvwatch2_peekmode_beallit', value);
+    else callNamed('qvwatch2_peekdelay_beallit', value);
+  };
 }
 
 const inPanel = { section: 'watch', after: 'watch_autokapcs' } as const;
@@ -186,6 +211,73 @@ contributeSettings({
     },
   ],
   defaults: QV_DEFAULTS,
+  openers: [
+    {
+      ...opener('advanced_buttonconfig', 'Advanced button setup', 'watch_nickname_sheet', { button: 'Config' }),
+      after: 'bthumperlist',
+    },
+  ],
+  buttons: [
+    // Hands the connected watch to a Glinteva 3.
+    {
+      id: 'qvwatch_glinteva3_row',
+      label: 'Pair with Glinteva 3',
+      in: 'watch_nickname_sheet',
+      button: 'Start',
+      named: 'connect_qvwatch_glinteva3',
+      cls: 'qvwatches',
+      hidden: true,
+      after: 'glinteva_buttons_row',
+    },
+    // Resets a connected text-protocol watch, shown with that protocol's controls.
+    {
+      id: 'qv_reset_row',
+      label: '',
+      in: 'watch_nickname_sheet',
+      button: 'RESET WATCH',
+      named: 'qv_reset',
+      cls: GROUPS.qvText,
+      hidden: true,
+      after: 'calibration_row',
+    },
+  ],
+  hooks: {
+    qvwatch2_peekmode_sheet: { open: panel, close: peekClose('qvwatch2_peekmode') },
+    qvwatch2_peekdelay_sheet: { open: panel, close: peekClose('qvwatch2_peekdelay') },
+    advanced_buttonconfig_sheet: {
+      open: () => {
+        panel();
+        callNamed('advbuttconf_inapp_action_fill');
+        callNamed('advbuttconf_standalone_preset_fill');
+        callNamed('advanced_buttonconfig_setvalues');
+      },
+    },
+  },
+  startSteps: [
+    { id: 'fakecrownCoordinates', run: () => readJsonRecord('fakecrown_coordinates'), after: 'watchInfo' },
+    { id: 'motionCoordinates', run: () => readJsonRecord('motion_coordinates'), after: 'mark4_nfctags' },
+    {
+      // Every launch starts at the normal hands speed.
+      id: 'handsSpeed',
+      run: () => {
+        G.qv_hands_speed = 'normal';
+        bstorageSet('qv_hands_speed', 'normal');
+      },
+      after: 'mark6_2',
+    },
+  ],
+  settingsSteps: [
+    { ...switchStep('qv2_peek'), after: 'iwatchSetup' },
+    { ...switchStep('qv2_peekvibra'), after: 'qv2_peek' },
+    { ...switchStep('qvwatch2_clearhands'), after: 'qv2_peekvibra' },
+    {
+      id: 'qvwatch2_peekdelay',
+      run: () => runHandler('qvwatch2_peekdelay_beallit', G.qvwatch2_peekdelay),
+      after: 'qvwatch2_clearhands',
+    },
+    { id: 'qv_hands_direction', run: () => applyPicker('qv_hands_direction'), after: 'exitPickers' },
+  ],
+  idIsName: ['qvwatch2_peekmode_sheet', 'qvwatch2_peekdelay_sheet', 'advanced_buttonconfig_sheet'],
 });
 
 registerNamed({ uj_qv_hands_direction, uj_qv2_hands_speed });
