@@ -9,6 +9,11 @@ import { startPageHtml } from '../../shell/start-page';
 import { CYCLE_TIMING, CYCLE_WORDS, VOICE_WORDS } from './constants';
 import { wordList } from './testing';
 import './index';
+// The start page's buttons of the screens the voice input hides and shows again.
+import '../../drawing/webdoodle/shell';
+import '../../gadgets/dice/settings';
+import '../swipe/shell';
+import '../calculator/shell';
 
 const bar = vi.hoisted(() => [] as unknown[][]);
 vi.mock('../../core/notices', () => ({ felso_uzi: (...a: unknown[]) => bar.push(a) }));
