@@ -361,8 +361,11 @@ const START_STEPS: readonly StartStep[] = [
         bstorageSet('watch_name', '');
         console.log('last watch forgotten');
       }
-      const peektext = document.getElementById('peektext') as HTMLTextAreaElement | null;
-      if (peektext) peektext.placeholder = G.txt_typehere;
+    },
+  },
+  {
+    id: 'mark5_1',
+    run: () => {
       if (G.btscreen_van) applyRow(STEP_SETTINGS[0]);
       else {
         G.btscreen = false;

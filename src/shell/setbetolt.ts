@@ -243,8 +243,6 @@ const SWITCH_ORDER: readonly (SettingKey | StartStep)[] = [
     },
   },
   'boards_autoconn',
-  'glinteva',
-  'glinteva_vibraljon',
   'show_result',
   'talalatot',
   'bt_keypad',
@@ -267,7 +265,6 @@ const SWITCH_ORDER: readonly (SettingKey | StartStep)[] = [
   'resetmaster',
   'dicetimepeek',
   'vibra_phone',
-  'vibra_glinteva',
   {
     id: 'doodle_autostart',
     run: () => {
@@ -357,7 +354,6 @@ const NUMBER_DISPLAYS: readonly (readonly [string, (n: number) => string])[] = [
   ['passcode_attempt', String],
   ['forceafter', String],
   ['customtime_attempt', String],
-  ['glinteva_fenyero', String],
 ];
 
 /** The number settings whose handlers run at start, in order. */
@@ -373,8 +369,11 @@ const NUMBER_HANDLERS = [
   'reset_idle',
 ] as const;
 
-function applyNumbers(): void {
+function showNumbers(): void {
   for (const [setting, format] of NUMBER_DISPLAYS) display(setting, format);
+}
+
+function applyNumbers(): void {
   for (const setting of NUMBER_HANDLERS) applyNumber(setting);
   for (const setting of [...NUMBER_HANDLERS.filter((s) => s !== 'reset_idle'), 'pastdays']) {
     const n = numberOf(setting);
@@ -631,8 +630,6 @@ const SETTINGS_STEPS: readonly StartStep[] = [
     run: () => {
       startup(MARK.rotation);
       guarded('is_btremote_configured', () => callNamed('is_btremote_configured'));
-      applyPicker('rotation', true);
-      for (const trigger of ['gv_button0', 'gv_button0long', 'gv_button1', 'gv_button2']) applyPicker(trigger + '_mit');
     },
   },
   {
@@ -650,16 +647,16 @@ const SETTINGS_STEPS: readonly StartStep[] = [
       showIn('customdate-input', G.customdate);
       showRows('customdates', G.galeria && G.fotodatum === 'customdate');
       showRows('pastdaysos', G.galeria && G.fotodatum === 'pastdays');
-      showIn('bthumper_phonename-input', G.bthumper_phonename);
     },
   },
   {
     id: 'directPickers',
     run: () => {
       markDirectly();
-      applyNumbers();
+      showNumbers();
     },
   },
+  { id: 'numberHandlers', run: () => applyNumbers() },
   {
     id: 'textFieldBindings',
     run: () => {
@@ -737,7 +734,11 @@ const SETTINGS_STEPS: readonly StartStep[] = [
     id: 'numbers',
     run: () => {
       startup(MARK.numbers);
-      display('glinteva_fenyero', String);
+    },
+  },
+  {
+    id: 'numberFields',
+    run: () => {
       display('timezone_offset', (n) => n + ' ' + G.txt_perc);
       display('timedelay', inSecondsOrOff);
       setStepperValue('custom_timeoffset_hour', G.custom_timeoffset_hour);
@@ -815,8 +816,6 @@ const SETTINGS_STEPS: readonly StartStep[] = [
   {
     id: 'displays',
     run: () => {
-      showRows('glintevaes', G.glinteva);
-      callNamed('restartGlintevaCheck');
       showRows(ATOM_ROWS_CLASS, G.atom);
     },
   },
@@ -825,7 +824,6 @@ const SETTINGS_STEPS: readonly StartStep[] = [
     id: 'connections',
     run: () => {
       guarded('watchkapcs_latszodik', () => callNamed('watchkapcs_latszodik'));
-      guarded('glintevakapcs_latszodik', () => callNamed('glintevakapcs_latszodik'));
     },
   },
   { id: 'connectionsDone', run: () => startup(MARK.connections) },

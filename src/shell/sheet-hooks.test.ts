@@ -6,9 +6,9 @@ import { registerNamed, unregisterNamed } from '../core/named';
 import { storage_betolt } from '../core/storage';
 import { appInterval, appTimeout } from '../core/timers';
 import { platform } from '../platform';
-import { setStepperValue, sheetOf, stepperOf, switchOf } from './control-handles';
-import { GLINTEVA_DETAILS_TEXT, parseRangeNumber, RANGE_REJECTED } from './sheet-hooks';
-import { DEVICE_LISTS, INSIGHT_LOADING_ID, RANGE_FAMILIES, REMOTE_KEYS } from './sheet-tables';
+import { setStepperValue, sheetOf, stepperOf } from './control-handles';
+import { parseRangeNumber, RANGE_REJECTED } from './sheet-hooks';
+import { allDeviceLists, INSIGHT_LOADING_ID, RANGE_FAMILIES, REMOTE_KEYS } from './sheet-tables';
 
 /** Time for the tests that walk a whole table of controls. */
 const HEAVY_MS = 30000;
@@ -185,7 +185,7 @@ describe('range sheets', () => {
 });
 
 describe('device lists', () => {
-  const scanning = DEVICE_LISTS.filter((l) => l.opening.kind === 'scan');
+  const scanning = allDeviceLists().filter((l) => l.opening.kind === 'scan');
 
   it(
     'every scanned list empties itself and restarts its family’s scan on every opening',
@@ -212,24 +212,11 @@ describe('device lists', () => {
     HEAVY_MS,
   );
 
-  it('the phone list also forgets the found phones and lists phones again', async () => {
-    const calls = recorder(['bthumper_lista']);
-    await boot();
-    G.bthumper_found = [{ name: 'old' }];
-    byId('bthumperlistul').innerHTML = '<li>old</li>';
-    open('bthumperlist_sheet');
-    expect([G.bthumper_found, byId('bthumperlistul').children.length, calls]).toEqual([
-      [],
-      0,
-      [['bthumper_lista', []]],
-    ]);
-  });
-
   it.each(['glintevalist_sheet', 'dicelist_sheet'])(
     '%s only sets the view state; the scan loop fills it',
     async (sheet) => {
       await boot();
-      const list = DEVICE_LISTS.find((l) => l.sheet === sheet)!.list;
+      const list = allDeviceLists().find((l) => l.sheet === sheet)!.list;
       byId(list).innerHTML = '<li>found</li>';
       open(sheet);
       expect([byId(list).children.length, G.holvanmost]).toEqual([1, 'panel']);
@@ -432,25 +419,6 @@ describe('sheets whose opening prepares their content', () => {
     expect([G.elozo_username, G.elozo_pincode, byId('username_hint').style.display]).toEqual([name, pin, hint]);
     if (pin) expect(log.mock.calls.some((args) => args.join(' ').includes(pin))).toBe(false);
     log.mockRestore();
-  });
-
-  it('the display details greet the display, show the brightness and set the vibration switch without its setter', async () => {
-    const calls = recorder(['glinteva_kuld', 'glinteva_vibraljon_kapcs']);
-    await boot();
-    calls.length = 0;
-    G.glinteva_fenyero = 5;
-    setGlobal('glinteva_vibraljon', true);
-    byId<HTMLTextAreaElement>('peektext').value = 'typed before';
-    open('glinteva_nickname_sheet');
-    expect(calls).toEqual([
-      ['glinteva_kuld', [GLINTEVA_DETAILS_TEXT]],
-      ['glinteva_vibraljon_kapcs', [true]],
-    ]);
-    expect([switchOf('glinteva_vibraljon')!.checked, value('peektext'), value('gv_fenyero-input')]).toEqual([
-      true,
-      '',
-      '5',
-    ]);
   });
 
   it.each<[string, Record<string, number> | null, string[]]>([

@@ -8,10 +8,10 @@ import { defineGlobals, G, getGlobal, setGlobal } from '../core/globals';
 import { konzol } from '../core/log';
 import { callByText, callNamed } from '../core/named';
 import { felso_uzi } from '../core/notices';
-import { bstorageSet, logikai, ures_ertek } from '../core/storage';
+import { bstorageSet, ures_ertek } from '../core/storage';
 import { appClearInterval, appClearTimeout, appTimeout } from '../core/timers';
 import { platform } from '../platform';
-import { setStepperValue, setSwitch, stepperOf } from './control-handles';
+import { setStepperValue, stepperOf } from './control-handles';
 import { contributedRecord } from './settings-contributions';
 import {
   allDeviceLists,
@@ -44,8 +44,6 @@ declare module '../core/globals' {
     phototime_start: number;
     phototime_total: number;
     totalphotos: number;
-    /** Phones found by the phone list. */
-    bthumper_found: unknown[];
     /** Insight devices found by the Insight list. */
     insight_found: unknown[];
     /** The battery reading of the die whose details are shown. */
@@ -59,10 +57,7 @@ declare module '../core/named' {
     uj_auto_interval: () => void;
     username_beallit: () => void;
     refresh_watch_list: () => void;
-    glinteva_kuld: (text?: string | number, transient?: boolean) => void;
-    glinteva_vibraljon_kapcs: (on: boolean) => void;
     btremote_getvalue: (key: string) => number;
-    bthumper_lista: () => void;
     insightlista: () => void;
     dice_nickname_beallit: () => void;
     hacker_bevitel_vege: () => void;
@@ -98,7 +93,6 @@ defineGlobals({
   phototime_start: 0,
   phototime_total: 0,
   totalphotos: 0,
-  bthumper_found: [],
   insight_found: [],
   dicebattzito: null,
 });
@@ -108,8 +102,6 @@ export const PANEL = 'panel';
 export const SETTINGS = 'settings';
 /** The delay before the scan loop starts again after the watch list opened. */
 export const WATCH_LIST_SCAN_DELAY_MS = 500;
-/** Sent to the peek display when its details open, so that the performer sees which one it is. */
-export const GLINTEVA_DETAILS_TEXT = 'Ombrelis';
 /** Marks the remote configuration's model name while the sheet is open. */
 export const BTCONFIG_OPEN_CLASS = 'btconfig-open';
 /** The automatic-photo start control at rest. */
@@ -262,11 +254,6 @@ function deviceListHooks(list: DeviceList): SheetHooks {
         emptyElement(list.list);
         callByText(opening.restart);
         break;
-      case 'bthumper':
-        emptyElement(list.list);
-        G.bthumper_found = [];
-        callNamed('bthumper_lista');
-        break;
       case 'insight':
         callNamed('insightlista');
         break;
@@ -340,17 +327,6 @@ function watchListOpen(): void {
   });
 }
 
-function glintevaDetailsOpen(): void {
-  panel();
-  callNamed('glinteva_kuld', GLINTEVA_DETAILS_TEXT);
-  showIn('peektext', '');
-  showIn('gv_fenyero-input', String(G.glinteva_fenyero));
-  const vibrate = logikai(getGlobal('glinteva_vibraljon'));
-  setSwitch('glinteva_vibraljon', vibrate);
-  callNamed('glinteva_vibraljon_kapcs', vibrate);
-  konzol('glinteva_vibraljon: ' + vibrate);
-}
-
 function remoteConfigOpen(): void {
   panel();
   el('btremote_name')?.classList.add(BTCONFIG_OPEN_CLASS);
@@ -380,7 +356,6 @@ const HOOKS: Record<string, SheetHooks> = {
   photo720_sheet: { open: photoOpen, close: photoClose },
   username_sheet: { open: usernameOpen, close: () => callNamed('username_beallit') },
   watchlist_sheet: { open: watchListOpen },
-  glinteva_nickname_sheet: { open: glintevaDetailsOpen },
   bt_remote_config_sheet: { open: remoteConfigOpen },
   watch_nickname_sheet: {
     open: panel,

@@ -43,18 +43,8 @@ const opener = (id: string, label: string, place: Place, more: Partial<OpenerRow
   field: null,
   ...more,
 });
-const valueRow = (id: string, label: string, place: Place, more: Partial<OpenerRow> = {}): OpenerRow =>
+export const valueRow = (id: string, label: string, place: Place, more: Partial<OpenerRow> = {}): OpenerRow =>
   opener(id, label, place, { field: 'input', ...more });
-
-/** The card-display families, with their names as shown, and their buttons that run actions. */
-const CARD_FAMILIES = [
-  ['mrcard', 'MrCard'],
-  ['iarvel_card', 'Iarvel Card'],
-] as const;
-const CARD_BUTTONS = ['A', 'B', 'X', 'Y'] as const;
-
-/** The action pickers of the card displays' buttons, which sit in the details sheets. */
-const CARD_BUTTON = /^(mrcard|iarvel_card)_[ABXY]$/;
 
 /** The impression-board families with a page range, and their names as shown (from the boards' family table). */
 export const RANGE_FAMILIES: readonly (readonly [CalibratingWord, string])[] = BOARD_FAMILIES.filter(
@@ -68,8 +58,6 @@ export type RangeAxis = 'x' | 'y';
 export type ListOpening =
   /** Empties the list and restarts the family's scan through the registry. */
   | { kind: 'scan'; restart: string }
-  /** Empties the list and the found phones, then lists phones again. */
-  | { kind: 'bthumper' }
   /** Lists Insight devices; closing empties the list, stops the scan and hides the loading mark. */
   | { kind: 'insight' }
   /** Only scrolls to the top; the common scan loop fills the list. */
@@ -81,6 +69,8 @@ export interface DeviceList {
   text?: string;
   /** The element that holds the found devices. */
   list: string;
+  /** The sheet's own markup above the list. */
+  head?: string;
   opening: ListOpening;
   /** Closing sets the view state back to "settings". */
   toSettings: boolean;
@@ -102,8 +92,6 @@ const boardList = (family: string, title: string): DeviceList => ({
 export const DEVICE_LISTS: readonly DeviceList[] = [
   // The impression boards' lists, from their family table.
   ...BOARD_FAMILIES.map((f) => ({ ...boardList(f.word, f.listTitle), close: 'OK' })),
-  { ...boardList('mrcard', 'Select MrCard'), view: 'mrcard_lista', close: 'OK' },
-  { ...boardList('iarvel_card', 'Select Iarvel Card'), view: 'iarvel_card_lista', close: 'OK' },
   { ...boardList('atom', 'Select Atom remote'), toSettings: false, close: 'OK' },
   {
     sheet: 'ghostlist_sheet',
@@ -111,21 +99,6 @@ export const DEVICE_LISTS: readonly DeviceList[] = [
     list: 'ghostlistul',
     opening: { kind: 'scan', restart: 'ghostlista' },
     toSettings: true,
-  },
-  {
-    sheet: 'bthumperlist_sheet',
-    title: 'Select BT phone',
-    list: 'bthumperlistul',
-    opening: { kind: 'bthumper' },
-    toSettings: false,
-  },
-  {
-    sheet: 'glintevalist_sheet',
-    title: 'Select Glinteva',
-    text: 'txt_glintevalist',
-    list: 'glintevalistul',
-    opening: { kind: 'plain' },
-    toSettings: false,
   },
   {
     sheet: 'dicelist_sheet',
@@ -173,14 +146,7 @@ export const OPENER_ROWS: readonly OpenerRow[] = [
   // Smartwatch.
   opener('watchlist', 'Select smartwatch', 'watch', { text: 'txt_watchlist' }),
   valueRow('custom_timeoffset', 'Custom time offset', 'watch'),
-  opener('bthumperlist', 'Connect BT phone', 'watch'),
   opener('advanced_buttonconfig', 'Advanced button setup', 'watch_nickname_sheet', { button: 'Config' }),
-  // Peek display.
-  opener('glintevalist', 'Select Glinteva', 'glinteva', {
-    text: 'txt_glintevalist',
-    cls: 'glintevaes',
-    button: 'Show devices',
-  }),
   // Voice recognition.
   opener('keywords', 'Keywords before / after', 'voice'),
   opener('szocsere', 'Replace certain words', 'voice'),
@@ -214,12 +180,8 @@ export const OPENER_ROWS: readonly OpenerRow[] = [
   // URL schemes and web API.
   opener('webapi', 'Send data to API/URL', 'web', { button: 'Manage' }),
   // The generated action pickers, and the second fields of the volume keys.
-  ...ACTION_PICKERS.filter((p) => !CARD_BUTTON.test(p.trigger) && p.row !== false).map((p) =>
+  ...ACTION_PICKERS.filter((p) => p.row !== false).map((p) =>
     valueRow(p.trigger + '_mit', p.label, p.section, p.cls ? { cls: p.cls } : {}),
-  ),
-  // The card displays' buttons, in their details sheets.
-  ...CARD_FAMILIES.flatMap(([f]) =>
-    CARD_BUTTONS.map((b) => valueRow(`${f}_${b}_mit`, `Button ${b} press`, `${f}_details_sheet`)),
   ),
   ...ACTION_PICKERS.filter((p) => SECOND_FIELD_TRIGGERS.includes(p.trigger)).map((p) =>
     valueRow(p.trigger + '_mit', p.label, SECOND_FIELD_PLACE, { field: 'input2' }),
@@ -384,21 +346,6 @@ export const BUTTON_ROWS: readonly ButtonRow[] = [
     named: 'websocket_server_info',
     hidden: () => !G.websocket_running,
   },
-  // Peek display: while one is connected, both rows open its settings sheet.
-  ...(
-    [
-      ['glinteva_nickname_row', 'Connected Glinteva', 'Details...'],
-      ['glinteva_buttons_row', 'Glinteva buttons', 'Manage'],
-    ] as const
-  ).map(([id, label, button]): ButtonRow => ({
-    id,
-    label,
-    in: 'glinteva',
-    button,
-    named: 'glinteva_details',
-    cls: 'glintevaes',
-    hidden: true,
-  })),
   // The QV watch's controls: hands the connected watch to a Glinteva 3.
   {
     id: 'qvwatch_glinteva3_row',
@@ -409,26 +356,6 @@ export const BUTTON_ROWS: readonly ButtonRow[] = [
     cls: 'qvwatches',
     hidden: true,
   },
-  // Card displays: "Select …" while no card is connected, the card's own row while one is.
-  ...CARD_FAMILIES.flatMap(([f, name]): ButtonRow[] => [
-    {
-      id: `${f}_select_row`,
-      label: `Select ${name}`,
-      in: 'cards',
-      button: 'List devices',
-      named: `${f}_list_open`,
-      hidden: true,
-    },
-    {
-      id: `${f}_connected_row`,
-      label: name,
-      in: 'cards',
-      button: 'Details...',
-      named: `${f}_details_open`,
-      hidden: true,
-    },
-    { id: `${f}_disconnect_row`, label: '', in: `${f}_details_sheet`, button: 'Disconnect', named: `${f}_disconnect` },
-  ]),
   // Card readers: "Connect Insight" while no reader is connected, the reader's own row while one is.
   {
     id: 'insight_connect_row',
@@ -605,9 +532,9 @@ const pageActionSheet = (setting: PagePickerSetting, title: string): Panel => ({
   title,
   body: pagePickerBody(setting),
 });
-const field = (id: string, label: string, attrs = 'type="text"') =>
+export const field = (id: string, label: string, attrs = 'type="text"') =>
   `<li class="item-content item-input"><div class="item-inner"><div class="item-title item-label">${label}</div><div class="item-input-wrap"><input ${attrs} id="${id}" autocomplete="off"></div></div></li>`;
-const list = (items: string) => `<div class="list"><ul>${items}</ul></div>`;
+export const list = (items: string) => `<div class="list"><ul>${items}</ul></div>`;
 const BT_REMOTE_KEYS = ['up', 'down', 'left', 'right', 'topleft', 'topright', 'bottomleft', 'bottomright', 'center'];
 /** A key field of the remote configuration: read-only, a touch marks it for the next key press. */
 const remoteKeyField = (key: string) =>
@@ -643,14 +570,6 @@ export const PANELS: readonly Panel[] = [
     title: 'Connect watch',
     close: 'Close',
     body: '<div class="list"><ul id="watchlistul"></ul></div>',
-  },
-  {
-    name: 'glinteva_nickname_sheet',
-    title: 'Glinteva settings',
-    close: 'Save and close',
-    body:
-      '<div class="block"><div id="glinteva_name" class="panel-name"></div><div id="glinteva_battery"></div>' +
-      '<textarea id="peektext" class="peektext" rows="3" placeholder="Type your text here..."></textarea></div>',
   },
   {
     name: 'bt_remote_config_sheet',
@@ -790,12 +709,6 @@ export const PANELS: readonly Panel[] = [
   { name: 'atom_nickname_sheet', title: 'Atom remote', body: '<div id="atom_nickname_alap"></div>' },
   { name: 'diceprop_sheet', title: 'Die details', body: list(field('dice_nickname-field', 'Rename die:')) },
   { name: 'timehacker_sheet', title: 'Pitata TimeHacker', body: '<div id="timehacker_alap"></div>' },
-  ...CARD_FAMILIES.map(([f, name]): Panel => ({
-    name: `${f}_details_sheet`,
-    title: `${name} settings`,
-    close: 'Save and close',
-    body: list(field(`${f}_origname`, 'Original name', 'type="text" readonly')),
-  })),
   textSheet('prediction_url', 'Prediction photo URL', 'type="url"'),
   textSheet('prediction_watchname', 'Custom watch name in blog'),
   textSheet('prediction_albumname', 'Album name in Photos'),
@@ -817,8 +730,6 @@ const KEEP_OPEN_ON_OUTSIDE_TAP: ReadonlySet<string> = new Set([
   'photo720_sheet',
   'username_sheet',
   'diceprop_sheet',
-  'glinteva_nickname_sheet',
-  'glintevalist_sheet',
   'atomlist_sheet',
   'atom_nickname_sheet',
   ...DEVICE_LISTS.slice(0, 8).map((l) => l.sheet),
@@ -826,10 +737,6 @@ const KEEP_OPEN_ON_OUTSIDE_TAP: ReadonlySet<string> = new Set([
   'volume_base_sheet',
   'volume_inapp_sheet',
   'volume_background_sheet',
-  'mrcardlist_sheet',
-  'mrcard_details_sheet',
-  'iarvel_cardlist_sheet',
-  'iarvel_card_details_sheet',
   'nfctag_sheet',
   'ostrivan_sheet',
   'webapi_sheet',
@@ -848,10 +755,6 @@ const SCROLL_INTO_VIEW: Readonly<Record<string, string>> = {
 const ID_IS_NAME: ReadonlySet<string> = new Set([
   ...RANGE_FAMILIES.flatMap(([f]) => [f + '_x_minmax_sheet', f + '_y_minmax_sheet']),
   ...DEVICE_LISTS.slice(0, 8).map((l) => l.sheet),
-  'mrcardlist_sheet',
-  'iarvel_cardlist_sheet',
-  'mrcard_details_sheet',
-  'iarvel_card_details_sheet',
   'recognition_engine_sheet',
   'openai_key_sheet',
   'gemini_key_sheet',
