@@ -44,8 +44,6 @@ const SHELL_EXCEPTIONS = {
   'actions/picker-triggers.ts': 'trigger pickers',
   'actions/page-pickers.ts': 'page pickers',
   'actions/settings-setters.ts': 'setters',
-  'bluetooth/glinteva/constants.ts': 'peek display',
-  'bluetooth/glinteva/settings.ts': 'peek display',
   'boards/table.ts': 'boards',
   'cloud/account-check.ts': 'account check',
   'watch/link/indicator.ts': 'watch indicator',

@@ -64,10 +64,10 @@ export const ACTION_PICKERS: readonly ActionPicker[] = [
   picker('gv_button1', 'Left button:', 'glinteva', { cls: GLINTEVA_ROWS }),
   picker('gv_button2', 'Right button:', 'glinteva', { cls: GLINTEVA_ROWS }),
   ...(['A', 'B', 'X', 'Y'] as const).map((b) =>
-    picker('mrcard_' + b, `Button ${b}:`, 'cards', { label: 'MrCard button ' + b }),
+    picker('mrcard_' + b, `Button ${b}:`, 'cards', { label: 'MrCard button ' + b, row: false }),
   ),
   ...(['A', 'B', 'X', 'Y'] as const).map((b) =>
-    picker('iarvel_card_' + b, `Button ${b}:`, 'cards', { label: 'Iarvel card button ' + b }),
+    picker('iarvel_card_' + b, `Button ${b}:`, 'cards', { label: 'Iarvel card button ' + b, row: false }),
   ),
   picker('iwatchtap', 'Apple Watch tap:', 'watch'),
   picker('iwatch_swipe_up', 'Apple Watch swipe UP:', 'watch'),

@@ -165,7 +165,7 @@ export const LATER_ENTRIES = [
   'glinteva_fenyero',
   'glinteva_lastid',
   'glinteva_lastname',
-  ['gv_button1_mit', 'text', 'nothing'],
+  'gv_button1_mit',
   ['last_insight_id', 'text', ''],
   'qv2_peek',
   'qvwatch2_peekdelay',

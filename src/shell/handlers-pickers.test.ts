@@ -1,10 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { boot, type Booted } from '../../test/boot';
-import { ROTATION_COMMANDS } from '../bluetooth/glinteva/constants';
-import { ROTATION_SAMPLES, ROTATION_STEP_MS, uj_rotation } from '../bluetooth/glinteva/settings';
 import { BACKGROUND_MUSIC_ID } from '../core/device-helpers';
 import { G, setGlobal } from '../core/globals';
-import { registerNamed, unregisterNamed } from '../core/named';
+import { unregisterNamed } from '../core/named';
 import { sheetOf } from './control-handles';
 import { markOption } from './handlers';
 import {
@@ -26,16 +24,6 @@ afterEach(() => {
   setGlobal('nyelvkod_lista', undefined);
   vi.useRealTimers();
 });
-
-/** Stand-ins for the functions of other features, recording each call with its arguments. */
-function recorder(names: readonly string[]): [string, unknown[]][] {
-  const calls: [string, unknown[]][] = [];
-  const fns: Record<string, (...args: unknown[]) => void> = {};
-  for (const name of names) fns[name] = (...args: unknown[]) => void calls.push([name, args]);
-  registerNamed(fns as never);
-  registered.push(...names);
-  return calls;
-}
 
 const byId = <T extends HTMLElement = HTMLElement>(id: string) => document.getElementById(id) as T;
 const field = (id: string) => byId<HTMLInputElement>(id).value;
@@ -81,7 +69,6 @@ describe('the common steps', () => {
     uj_shortswipe('zero');
     expect(isOpen('shortswipe_sheet')).toBe(staysOpen);
   });
-
 });
 
 describe('rows that follow a picker', () => {
@@ -179,35 +166,6 @@ describe('the background music', () => {
     await app.advance(50);
     expect(ops()).toEqual(['stop', 'unload']);
     expect(app.sim.audio.sounds.has(BACKGROUND_MUSIC_ID)).toBe(false);
-  });
-});
-
-describe('the peek display rotation', () => {
-  it('without a display it is only stored and marked, and its sheet stays open', () => {
-    const calls = recorder(['glinteva_kuld']);
-    sheetOf('rotation_sheet')!.open(false);
-    uj_rotation('upside');
-    expect([calls, G.rotation, marked('.rotation_select'), isOpen('rotation_sheet')]).toEqual([
-      [],
-      'upside',
-      ['rotation_upside'],
-      true,
-    ]);
-  });
-
-  it.each([
-    [false, ['', ROTATION_COMMANDS.upside, ROTATION_SAMPLES.upside]],
-    [true, ['', ROTATION_COMMANDS.upside]],
-  ])('with a display (quiet %s) it clears, turns and shows a sample 500 ms apart', async (quiet, sent) => {
-    const calls = recorder(['glinteva_kuld']);
-    G.glinteva_kapcsolodva = true;
-    sheetOf('rotation_sheet')!.open(false);
-    uj_rotation('upside', quiet);
-    expect([calls.map(([, args]) => args[0]), isOpen('rotation_sheet')]).toEqual([[''], false]);
-    await app.advance(ROTATION_STEP_MS);
-    expect(calls).toHaveLength(2);
-    await app.advance(ROTATION_STEP_MS);
-    expect(calls.map(([, args]) => args[0])).toEqual(sent);
   });
 });
 

@@ -12,21 +12,12 @@ import { hiba, konzol, siker } from '../core/log';
 import { callNamed, registerNamed } from '../core/named';
 import { platform } from '../platform';
 import { INDICATOR_CLASS, INDICATOR_POSITIONS } from '../watch/link/indicator';
-import {
-  choose,
-  closeSheetByName,
-  elementsOf,
-
-  SHEET_OPEN_VIEW,
-  showRows,
-} from './handlers';
+import { choose, closeSheetByName, elementsOf, SHEET_OPEN_VIEW, showRows } from './handlers';
 import { MUSIC_OFF } from './index-main';
 import { showIn } from './stepper-changes';
 
 declare module '../core/globals' {
-  interface Globals {
-
-  }
+  interface Globals {}
 }
 
 declare module '../core/named' {
@@ -41,13 +32,10 @@ declare module '../core/named' {
     uj_pindigits: typeof uj_pindigits;
     uj_pinoffset: typeof uj_pinoffset;
     uj_bgmusic: typeof uj_bgmusic;
-
   }
 }
 
-defineGlobals({
-
-});
+defineGlobals({});
 
 /** The file type of the background music. */
 export const MUSIC_EXTENSION = '.mp3';
@@ -68,7 +56,6 @@ export const LEFTRIGHT_METHOD = 'leftright';
 export function closeFromSheet(s: string): void {
   if (G.holvanmost === SHEET_OPEN_VIEW) closeSheetByName(s + '_sheet');
 }
-
 
 /** "App start page": read at the next start. */
 export function uj_autostart(value: string): void {
@@ -192,9 +179,7 @@ export function uj_bgmusic(value: string): void {
   closeSheetByName('bgmusic_sheet');
 }
 
-
 registerNamed({
-
   uj_autostart,
   uj_indicator,
   uj_indicolor,
@@ -205,5 +190,4 @@ registerNamed({
   uj_pindigits,
   uj_pinoffset,
   uj_bgmusic,
-
 });

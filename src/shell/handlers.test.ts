@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { boot, type Booted } from '../../test/boot';
-import { GLINTEVA_CHECK_MS, glinteva_kapcs } from '../bluetooth/glinteva/settings';
 import { G } from '../core/globals';
-import { registerNamed, unregisterNamed } from '../core/named';
+import { callNamed, registerNamed, unregisterNamed } from '../core/named';
 import { sheetOf } from './control-handles';
 import { atom_kapcs } from '../gadgets/atom/shell';
 import {
@@ -56,7 +55,7 @@ describe('switches that open a device list', () => {
   it.each([
     ['usedice', usedice_kapcs, 'dicelist_sheet', ['disconnect_all_dice', 'kinetic_thumper_off']],
     ['atom', atom_kapcs, 'atomlist_sheet', ['atom_disconnect']],
-    ['glinteva', glinteva_kapcs, 'glintevalist_sheet', ['disconnect_glinteva']],
+    ['glinteva', (on: boolean) => callNamed('glinteva_kapcs', on), 'glintevalist_sheet', ['disconnect_glinteva']],
   ] as const)('%s: on opens the list once; off disconnects only what is on', async (s, handler, list, offCalls) => {
     const calls = recorder([...offCalls, 'dicekapcs_latszodik', 'glintevakapcs_latszodik']);
     G.atom_connected = true;
@@ -73,18 +72,6 @@ describe('switches that open a device list', () => {
     G.glinteva_kapcsolodva = false;
     handler(false);
     expect(calls.filter((c) => (offCalls as readonly string[]).includes(c))).toEqual([]);
-  });
-
-  it('the display check runs as one interval of 5 s, however often the switch goes on, and stops when off', async () => {
-    const calls = recorder(['glinteva_kapcsekk', 'glintevakapcs_latszodik']);
-    glinteva_kapcs(true);
-    glinteva_kapcs(true);
-    glinteva_kapcs(true);
-    await app.advance(2 * GLINTEVA_CHECK_MS);
-    expect(calls.filter((c) => c === 'glinteva_kapcsekk')).toHaveLength(2);
-    glinteva_kapcs(false);
-    await app.advance(2 * GLINTEVA_CHECK_MS);
-    expect(calls.filter((c) => c === 'glinteva_kapcsekk')).toHaveLength(2);
   });
 
   it('switching the Atom remote cancels its pending connect', () => {

@@ -18,7 +18,6 @@ import { SECONDS_UNIT, showIn } from './stepper-changes';
 
 declare module '../core/named' {
   interface NamedFunctions {
-
     pi_revelations_kapcs: typeof pi_revelations_kapcs;
     timedelay_beallit: typeof timedelay_beallit;
     swipedelay_beallit: typeof swipedelay_beallit;
@@ -205,7 +204,6 @@ export function swipeDelayText(n: number): string {
 
 // Switches.
 
-
 /** "Pi Revelations (3-4 digits)": stores it. */
 export function pi_revelations_kapcs(on: boolean): void {
   keep('pi_revelations', on);
@@ -238,7 +236,6 @@ export function url_opendelay_beallit(n: number): void {
   keep('url_opendelay', n);
   showStepper('url_opendelay', secondsOrOff(n));
 }
-
 
 /** The time a watch shows for a forced 6:15 with this offset, on a 12-hour dial. */
 export function offsetExampleTime(hours: number, minutes: number): string {
@@ -321,7 +318,6 @@ export function indicolor_custom_beallit(colour: string): void {
 }
 
 registerNamed({
-
   pi_revelations_kapcs,
   bt_keypad_kapcs,
   timedelay_beallit,

@@ -344,9 +344,11 @@ const START_STEPS: readonly StartStep[] = [
   },
   {
     id: 'mark5_screens',
+    run: () => {},
+  },
+  {
+    id: 'mark5_1',
     run: () => {
-      const peektext = document.getElementById('peektext') as HTMLTextAreaElement | null;
-      if (peektext) peektext.placeholder = G.txt_typehere;
       if (G.btscreen_van) applyRow(STEP_SETTINGS[0]);
       else {
         G.btscreen = false;

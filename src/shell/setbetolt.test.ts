@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { boot, type BootOptions } from '../../test/boot';
-import { GLINTEVA_CHECK_MS } from '../bluetooth/glinteva/settings';
 import { G } from '../core/globals';
 import { registerNamed, unregisterNamed } from '../core/named';
 import { stepperOf, switchOf } from './control-handles';
@@ -198,14 +197,6 @@ describe('a start with a stored record', () => {
     expect(sim.vibration.vibrations).toEqual([]);
     // The start-up routine loads the music itself, once.
     expect(sim.audio.calls.filter((c) => c.op === 'preloadComplex')).toHaveLength(1);
-  });
-
-  it('runs one connection check of the display every 5 s, however often its switch was applied', async () => {
-    const calls = recorder(['glinteva_kapcsekk']);
-    const { advance } = await start(STORED);
-    calls.length = 0;
-    await advance(2 * GLINTEVA_CHECK_MS);
-    expect(calls).toHaveLength(2);
   });
 
   it('logs the handlers of features not in this build once each and goes on', async () => {

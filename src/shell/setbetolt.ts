@@ -160,9 +160,7 @@ function showDeviceFields(): void {
 const SWITCH_ORDER: readonly (SettingKey | StartStep)[] = [
   {
     id: 'nailwPickers',
-    run: () => {
-
-    },
+    run: () => {},
   },
 
   'switch_to_mentalplay',
@@ -181,8 +179,6 @@ const SWITCH_ORDER: readonly (SettingKey | StartStep)[] = [
   'picindicator',
   'lockscreen_hideconn',
   'boards_autoconn',
-  'glinteva',
-  'glinteva_vibraljon',
   'show_result',
   'talalatot',
   'bt_keypad',
@@ -202,8 +198,6 @@ const SWITCH_ORDER: readonly (SettingKey | StartStep)[] = [
   'revert_swipes',
   'loadingscreen',
   'lockscreen_fadeout',
-  'vibra_glinteva',
-
 ];
 
 /** The switch settings the start puts into their switches, in order. */
@@ -265,15 +259,12 @@ type NumberDisplay = readonly [string, (n: number) => string];
 
 /** The number settings shown at start, in the runs between the features' own. */
 const NUMBER_DISPLAYS: Readonly<Record<'first' | 'timeshow' | 'counts', readonly NumberDisplay[]>> = {
-  first: [
-    ['url_opendelay', secondsOrOff],
-  ],
+  first: [['url_opendelay', secondsOrOff]],
   timeshow: [['lockscreen_timeshow', inSeconds]],
   counts: [
     ['passcode_attempt', String],
     ['forceafter', String],
     ['customtime_attempt', String],
-    ['glinteva_fenyero', String],
   ],
 };
 
@@ -419,9 +410,7 @@ const SETTINGS_STEPS: readonly StartStep[] = [
   { id: 'deviceFields', run: () => showDeviceFields() },
   {
     id: 'iwatchSetup',
-    run: () => {
-
-    },
+    run: () => {},
   },
   ...SWITCH_STEPS,
   {
@@ -441,8 +430,7 @@ const SETTINGS_STEPS: readonly StartStep[] = [
   },
   {
     id: 'calcPickers',
-    run: () => {
-    },
+    run: () => {},
   },
   {
     id: 'triggers',
@@ -499,13 +487,9 @@ const SETTINGS_STEPS: readonly StartStep[] = [
   },
   {
     id: 'rotationPickers',
-    run: () => {
-      applyPicker('rotation', true);
-      for (const trigger of ['gv_button0', 'gv_button0long', 'gv_button1', 'gv_button2']) applyPicker(trigger + '_mit');
-    },
+    run: () => {},
   },
   { id: 'afterPickers', run: () => startup(MARK.afterPickers) },
-  { id: 'phoneNameField', run: () => showIn('bthumper_phonename-input', G.bthumper_phonename) },
   {
     id: 'directPickers',
     run: () => {
@@ -601,7 +585,11 @@ const SETTINGS_STEPS: readonly StartStep[] = [
     id: 'numbers',
     run: () => {
       startup(MARK.numbers);
-      display('glinteva_fenyero', String);
+    },
+  },
+  {
+    id: 'numberFields',
+    run: () => {
       display('timezone_offset', (n) => n + ' ' + G.txt_perc);
       display('timedelay', inSecondsOrOff);
       setStepperValue('custom_timeoffset_hour', G.custom_timeoffset_hour);
@@ -668,17 +656,13 @@ const SETTINGS_STEPS: readonly StartStep[] = [
   },
   {
     id: 'displays',
-    run: () => {
-      showRows('glintevaes', G.glinteva);
-      callNamed('restartGlintevaCheck');
-    },
+    run: () => {},
   },
   { id: 'displaysDone', run: () => startup(MARK.displays) },
   {
     id: 'connections',
     run: () => {
       guarded('watchkapcs_latszodik', () => callNamed('watchkapcs_latszodik'));
-      guarded('glintevakapcs_latszodik', () => callNamed('glintevakapcs_latszodik'));
     },
   },
   { id: 'connectionsDone', run: () => startup(MARK.connections) },

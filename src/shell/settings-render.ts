@@ -328,16 +328,6 @@ function allSheets(): SheetParts[] {
 function deviceListBody(list: DeviceList): string {
   const parts: string[] = [];
   if (list.head) parts.push(list.head);
-  if (list.opening.kind === 'bthumper') {
-    parts.push(
-      '<div class="list"><ul><li class="item-content item-input"><div class="item-inner">' +
-        '<div class="item-title item-label">Bluetooth device name:</div><div class="item-input-wrap">' +
-        '<input type="text" id="bthumper_phonename-input" placeholder="phone name" autocomplete="off" data-change="uj_bthumper_phonename"></div></div></li></ul></div>' +
-        '<div class="block" id="bthumperlist_status" style="display: none"></div>' +
-        '<div class="block" id="bthumperlist_progress" style="display: none"><span class="preloader"></span></div>' +
-        '<div class="block"><a href="#" class="button" data-named="refresh_bthumper_list">Refresh list</a></div>',
-    );
-  }
   parts.push(`<div class="list"><ul id="${list.list}"></ul></div>`);
   return parts.join('');
 }

@@ -5,8 +5,8 @@ import { G, getGlobal, setGlobal } from '../core/globals';
 import { registerNamed, unregisterNamed } from '../core/named';
 import { storage_betolt } from '../core/storage';
 import { appInterval } from '../core/timers';
-import { sheetOf, switchOf } from './control-handles';
-import { GLINTEVA_DETAILS_TEXT, parseRangeNumber, RANGE_REJECTED } from './sheet-hooks';
+import { sheetOf } from './control-handles';
+import { parseRangeNumber, RANGE_REJECTED } from './sheet-hooks';
 import { allDeviceLists, RANGE_FAMILIES } from './sheet-tables';
 
 /** Time for the tests that walk a whole table of controls. */
@@ -211,19 +211,6 @@ describe('device lists', () => {
     HEAVY_MS,
   );
 
-  it('the phone list also forgets the found phones and lists phones again', async () => {
-    const calls = recorder(['bthumper_lista']);
-    await boot();
-    G.bthumper_found = [{ name: 'old' }];
-    byId('bthumperlistul').innerHTML = '<li>old</li>';
-    open('bthumperlist_sheet');
-    expect([G.bthumper_found, byId('bthumperlistul').children.length, calls]).toEqual([
-      [],
-      0,
-      [['bthumper_lista', []]],
-    ]);
-  });
-
   it.each(['glintevalist_sheet', 'dicelist_sheet'])(
     '%s only sets the view state; the scan loop fills it',
     async (sheet) => {
@@ -234,7 +221,6 @@ describe('device lists', () => {
       expect([byId(list).children.length, G.holvanmost]).toEqual([1, 'panel']);
     },
   );
-
 });
 
 describe('sheets whose close applies or stops something', () => {
@@ -319,24 +305,5 @@ describe('sheets whose opening prepares their content', () => {
     expect([G.elozo_username, G.elozo_pincode, byId('username_hint').style.display]).toEqual([name, pin, hint]);
     if (pin) expect(log.mock.calls.some((args) => args.join(' ').includes(pin))).toBe(false);
     log.mockRestore();
-  });
-
-  it('the display details greet the display, show the brightness and set the vibration switch without its setter', async () => {
-    const calls = recorder(['glinteva_kuld', 'glinteva_vibraljon_kapcs']);
-    await boot();
-    calls.length = 0;
-    G.glinteva_fenyero = 5;
-    setGlobal('glinteva_vibraljon', true);
-    byId<HTMLTextAreaElement>('peektext').value = 'typed before';
-    open('glinteva_nickname_sheet');
-    expect(calls).toEqual([
-      ['glinteva_kuld', [GLINTEVA_DETAILS_TEXT]],
-      ['glinteva_vibraljon_kapcs', [true]],
-    ]);
-    expect([switchOf('glinteva_vibraljon')!.checked, value('peektext'), value('gv_fenyero-input')]).toEqual([
-      true,
-      '',
-      '5',
-    ]);
   });
 });

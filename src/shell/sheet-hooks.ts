@@ -8,9 +8,8 @@ import { defineGlobals, G, getGlobal, setGlobal } from '../core/globals';
 import { konzol } from '../core/log';
 import { callByText, callNamed } from '../core/named';
 import { felso_uzi } from '../core/notices';
-import { bstorageSet, logikai } from '../core/storage';
+import { bstorageSet } from '../core/storage';
 import { platform } from '../platform';
-import { setSwitch } from './control-handles';
 import { contributedRecord } from './settings-contributions';
 import {
   allDeviceLists,
@@ -27,17 +26,11 @@ declare module '../core/globals' {
   interface Globals {
     /** Where the performer is: a main view, "panel" while a settings sheet is open, and the like. */
     holvanmost: string;
-
-    /** Phones found by the phone list. */
-    bthumper_found: unknown[];
   }
 }
 
 declare module '../core/named' {
   interface NamedFunctions {
-    glinteva_kuld: (text?: string | number, transient?: boolean) => void;
-    glinteva_vibraljon_kapcs: (on: boolean) => void;
-    bthumper_lista: () => void;
     web_url_fill: () => void;
 
     beszed_seb_beallit: (speed: number) => void;
@@ -46,16 +39,11 @@ declare module '../core/named' {
 
 defineGlobals({
   holvanmost: '',
-
-  bthumper_found: [],
 });
 
 /** The view state while a settings sheet is open, and after some of them close. */
 export const PANEL = 'panel';
 export const SETTINGS = 'settings';
-/** Sent to the peek display when its details open, so that the performer sees which one it is. */
-export const GLINTEVA_DETAILS_TEXT = 'Ombrelis';
-
 /** Shown in the user-name sheet while the name or the PIN is empty. */
 /** Told to the user when a range sheet closes with values it cannot take. */
 export const RANGE_REJECTED =
@@ -200,11 +188,7 @@ function deviceListHooks(list: DeviceList): SheetHooks {
         emptyElement(list.list);
         callByText(opening.restart);
         break;
-      case 'bthumper':
-        emptyElement(list.list);
-        G.bthumper_found = [];
-        callNamed('bthumper_lista');
-        break;
+
       case 'plain':
         break;
     }
@@ -212,22 +196,8 @@ function deviceListHooks(list: DeviceList): SheetHooks {
   return list.toSettings ? { open, close: toSettings } : { open };
 }
 
-
-function glintevaDetailsOpen(): void {
-  panel();
-  callNamed('glinteva_kuld', GLINTEVA_DETAILS_TEXT);
-  showIn('peektext', '');
-  showIn('gv_fenyero-input', String(G.glinteva_fenyero));
-  const vibrate = logikai(getGlobal('glinteva_vibraljon'));
-  setSwitch('glinteva_vibraljon', vibrate);
-  callNamed('glinteva_vibraljon_kapcs', vibrate);
-  konzol('glinteva_vibraljon: ' + vibrate);
-}
-
-
 /** The sheets whose hooks do more than set the view state. */
 const HOOKS: Record<string, SheetHooks> = {
-  glinteva_nickname_sheet: { open: glintevaDetailsOpen },
   voicerec_test_sheet: {
     open: () => {
       panel();

@@ -45,16 +45,6 @@ export const opener = (id: string, label: string, place: Place, more: Partial<Op
 export const valueRow = (id: string, label: string, place: Place, more: Partial<OpenerRow> = {}): OpenerRow =>
   opener(id, label, place, { field: 'input', ...more });
 
-/** The card-display families, with their names as shown, and their buttons that run actions. */
-const CARD_FAMILIES = [
-  ['mrcard', 'MrCard'],
-  ['iarvel_card', 'Iarvel Card'],
-] as const;
-const CARD_BUTTONS = ['A', 'B', 'X', 'Y'] as const;
-
-/** The action pickers of the card displays' buttons, which sit in the details sheets. */
-const CARD_BUTTON = /^(mrcard|iarvel_card)_[ABXY]$/;
-
 /** The impression-board families with a page range, and their names as shown (from the boards' family table). */
 export const RANGE_FAMILIES: readonly (readonly [CalibratingWord, string])[] = BOARD_FAMILIES.filter(
   (f): f is Extract<(typeof BOARD_FAMILIES)[number], { calibrates: true }> => f.calibrates,
@@ -67,8 +57,7 @@ export type RangeAxis = 'x' | 'y';
 export type ListOpening =
   /** Empties the list and restarts the family's scan through the registry. */
   | { kind: 'scan'; restart: string }
-  /** Empties the list and the found phones, then lists phones again. */
-  | { kind: 'bthumper' }
+
   /** Only scrolls to the top; the common scan loop fills the list. */
   | { kind: 'plain' };
 
@@ -101,23 +90,6 @@ const boardList = (family: string, title: string): DeviceList => ({
 export const DEVICE_LISTS: readonly DeviceList[] = [
   // The impression boards' lists, from their family table.
   ...BOARD_FAMILIES.map((f) => ({ ...boardList(f.word, f.listTitle), close: 'OK' })),
-  { ...boardList('mrcard', 'Select MrCard'), view: 'mrcard_lista', close: 'OK' },
-  { ...boardList('iarvel_card', 'Select Iarvel Card'), view: 'iarvel_card_lista', close: 'OK' },
-  {
-    sheet: 'bthumperlist_sheet',
-    title: 'Select BT phone',
-    list: 'bthumperlistul',
-    opening: { kind: 'bthumper' },
-    toSettings: false,
-  },
-  {
-    sheet: 'glintevalist_sheet',
-    title: 'Select Glinteva',
-    text: 'txt_glintevalist',
-    list: 'glintevalistul',
-    opening: { kind: 'plain' },
-    toSettings: false,
-  },
 ];
 
 /** A sheet that is neither a stepper, an option, a range nor a device-list sheet. */
@@ -137,13 +109,7 @@ export interface Panel {
 export const OPENER_ROWS: readonly OpenerRow[] = [
   // Smartwatch.
   valueRow('custom_timeoffset', 'Custom time offset', 'watch'),
-  opener('bthumperlist', 'Connect BT phone', 'watch'),
-  // Peek display.
-  opener('glintevalist', 'Select Glinteva', 'glinteva', {
-    text: 'txt_glintevalist',
-    cls: 'glintevaes',
-    button: 'Show devices',
-  }),
+
   // Voice recognition.
   opener('keywords', 'Keywords before / after', 'voice'),
   opener('szocsere', 'Replace certain words', 'voice'),
@@ -160,12 +126,8 @@ export const OPENER_ROWS: readonly OpenerRow[] = [
   // URL schemes and web API.
   opener('webapi', 'Send data to API/URL', 'web', { button: 'Manage' }),
   // The generated action pickers, and the second fields of the volume keys.
-  ...ACTION_PICKERS.filter((p) => !CARD_BUTTON.test(p.trigger) && p.row !== false).map((p) =>
+  ...ACTION_PICKERS.filter((p) => p.row !== false).map((p) =>
     valueRow(p.trigger + '_mit', p.label, p.section, p.cls ? { cls: p.cls } : {}),
-  ),
-  // The card displays' buttons, in their details sheets.
-  ...CARD_FAMILIES.flatMap(([f]) =>
-    CARD_BUTTONS.map((b) => valueRow(`${f}_${b}_mit`, `Button ${b} press`, `${f}_details_sheet`)),
   ),
   ...ACTION_PICKERS.filter((p) => SECOND_FIELD_TRIGGERS.includes(p.trigger)).map((p) =>
     valueRow(p.trigger + '_mit', p.label, SECOND_FIELD_PLACE, { field: 'input2' }),
@@ -253,41 +215,7 @@ export const BUTTON_ROWS: readonly ButtonRow[] = [
     named: 'websocket_server_info',
     hidden: () => !G.websocket_running,
   },
-  // Peek display: while one is connected, both rows open its settings sheet.
-  ...(
-    [
-      ['glinteva_nickname_row', 'Connected Glinteva', 'Details...'],
-      ['glinteva_buttons_row', 'Glinteva buttons', 'Manage'],
-    ] as const
-  ).map(([id, label, button]): ButtonRow => ({
-    id,
-    label,
-    in: 'glinteva',
-    button,
-    named: 'glinteva_details',
-    cls: 'glintevaes',
-    hidden: true,
-  })),
-  // Card displays: "Select …" while no card is connected, the card's own row while one is.
-  ...CARD_FAMILIES.flatMap(([f, name]): ButtonRow[] => [
-    {
-      id: `${f}_select_row`,
-      label: `Select ${name}`,
-      in: 'cards',
-      button: 'List devices',
-      named: `${f}_list_open`,
-      hidden: true,
-    },
-    {
-      id: `${f}_connected_row`,
-      label: name,
-      in: 'cards',
-      button: 'Details...',
-      named: `${f}_details_open`,
-      hidden: true,
-    },
-    { id: `${f}_disconnect_row`, label: '', in: `${f}_details_sheet`, button: 'Disconnect', named: `${f}_disconnect` },
-  ]),
+
   // Impression boards, from their family table: "List devices" while no board is connected, the board's rows while one is.
   ...BOARD_FAMILIES.flatMap((f): ButtonRow[] => {
     const el = boardElements(f.word);
@@ -338,7 +266,6 @@ export const BUTTON_ROWS: readonly ButtonRow[] = [
         : []),
     ];
   }),
-
 ];
 
 export const textSheet = (name: string, title: string, attrs = 'type="text"'): Panel => ({
@@ -364,15 +291,6 @@ export const list = (items: string) => `<div class="list"><ul>${items}</ul></div
 /** Every panel, list of content and text sheet that the other tables do not describe. */
 export const PANELS: readonly Panel[] = [
   {
-    name: 'glinteva_nickname_sheet',
-    title: 'Glinteva settings',
-    close: 'Save and close',
-    body:
-      '<div class="block"><div id="glinteva_name" class="panel-name"></div><div id="glinteva_battery"></div>' +
-      '<textarea id="peektext" class="peektext" rows="3" placeholder="Type your text here..."></textarea></div>',
-  },
-  {
-
     name: 'voicerec_test_sheet',
     title: 'Test voice recognition',
     close: 'Close',
@@ -380,7 +298,6 @@ export const PANELS: readonly Panel[] = [
     body: '<div class="block"></div>',
   },
   {
-
     name: 'webapi_sheet',
     title: 'Send data to API/URL',
     close: 'Save and close',
@@ -419,13 +336,6 @@ export const PANELS: readonly Panel[] = [
         .join(''),
     ),
   },
-  ...CARD_FAMILIES.map(([f, name]): Panel => ({
-    name: `${f}_details_sheet`,
-    title: `${name} settings`,
-    close: 'Save and close',
-    body: list(field(`${f}_origname`, 'Original name', 'type="text" readonly')),
-  })),
-
   pageActionSheet('afterlock_mit', 'After unlocking:'),
   pageActionSheet('launch_top_mit', 'Top area action:'),
   pageActionSheet('launch_middle_mit', 'Middle area action:'),
@@ -435,17 +345,11 @@ export const PANELS: readonly Panel[] = [
 
 /** The sheets that an outside tap does not close. */
 const KEEP_OPEN_ON_OUTSIDE_TAP: ReadonlySet<string> = new Set([
-
-  'glinteva_nickname_sheet',
-  'glintevalist_sheet',
   ...DEVICE_LISTS.slice(0, 8).map((l) => l.sheet),
   'volume_base_sheet',
   'volume_inapp_sheet',
   'volume_background_sheet',
-  'mrcardlist_sheet',
-  'mrcard_details_sheet',
-  'iarvel_cardlist_sheet',
-  'iarvel_card_details_sheet',
+
   'webapi_sheet',
 ]);
 
@@ -456,14 +360,10 @@ const SCROLL_INTO_VIEW: Readonly<Record<string, string>> = {};
 const ID_IS_NAME: ReadonlySet<string> = new Set([
   ...RANGE_FAMILIES.flatMap(([f]) => [f + '_x_minmax_sheet', f + '_y_minmax_sheet']),
   ...DEVICE_LISTS.slice(0, 8).map((l) => l.sheet),
-  'mrcardlist_sheet',
-  'iarvel_cardlist_sheet',
-  'mrcard_details_sheet',
-  'iarvel_card_details_sheet',
+
   'volume_base_sheet',
   'volume_inapp_sheet',
   'volume_background_sheet',
-
 ]);
 const OWN_PAD: Readonly<Record<string, string>> = {
   webapi_sheet: 'webapi_sheet_pad',

@@ -49,6 +49,8 @@ declare module '../../core/globals' {
     /** The link was lost after a connection, and the loss has been spoken. */
     bthumper_lost: boolean;
     bthumperconn_checkzito: number | null;
+    /** Phones found by the phone list. */
+    bthumper_found: unknown[];
   }
 }
 
@@ -58,6 +60,7 @@ defineGlobals({
   bthumper_kapcsolodva: false,
   bthumper_lost: false,
   bthumperconn_checkzito: null,
+  bthumper_found: [],
 });
 
 const LIST_SLOT = 'bthumper_lista';

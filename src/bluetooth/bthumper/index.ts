@@ -1,5 +1,6 @@
 /** The phone remote: its descriptor for the scan loop, both ends of the link, and their functions by name. */
 import './settings';
+import './shell';
 import { registerNamed } from '../../core/named';
 import { registerDeviceFamily } from '../family';
 import {
@@ -33,6 +34,7 @@ declare module '../../core/named' {
     bthumper_connhiba: typeof bthumper_connhiba;
     bthumperconn_check: typeof bthumperconn_check;
     bthumper_disconnect: typeof bthumper_disconnect;
+    bthumper_lista: typeof bthumper_lista;
     refresh_bthumper_list: typeof refresh_bthumper_list;
     uj_bthumper_phonename: typeof uj_bthumper_phonename;
     bthumper_adatjott: typeof bthumper_adatjott;

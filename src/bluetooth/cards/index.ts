@@ -3,6 +3,7 @@
  * loop, their settings, and every operation of both families by name.
  */
 import './settings';
+import './shell';
 import { registerNamed, type NamedFunctions } from '../../core/named';
 import { registerDeviceFamily } from '../family';
 import { CARD_FAMILIES, type CardPrefix } from './constants';

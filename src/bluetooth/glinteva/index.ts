@@ -3,6 +3,7 @@
  * functions other features call by name.
  */
 import './settings';
+import './shell';
 import { onReset } from '../../core/globals';
 import { registerNamed } from '../../core/named';
 import { registerDeviceFamily } from '../family';

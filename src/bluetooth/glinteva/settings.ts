@@ -21,6 +21,7 @@ export const GLINTEVA_DEFAULTS = [
   ['glinteva_fenyero', 'num', 3],
   ['glinteva_lastid', 'text', ''],
   ['glinteva_lastname', 'text', ''],
+  ['gv_button1_mit', 'text', 'nothing'],
   ['vibra_glinteva', 'bool', false],
   ['rotation', 'text', 'normal'],
 ] as const satisfies readonly SettingRow[];

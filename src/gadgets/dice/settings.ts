@@ -394,7 +394,7 @@ contributeSettings({
     },
     {
       id: 'vibrationHandlers',
-      after: 'countDisplays',
+      after: 'glintevaBrightnessShown',
       run: () => {
         for (const s of VIBRATION_STEPPERS) applyNumber(s);
       },
