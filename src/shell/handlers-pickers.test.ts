@@ -16,7 +16,6 @@ import {
   uj_indicator,
   uj_pinoffset,
   uj_reclang,
-  uj_shortswipe,
   uj_start_kombi,
 } from './handlers-pickers';
 
@@ -76,16 +75,6 @@ describe('the common steps', () => {
   });
 
   it.each([
-    ['panel', false],
-    ['settings', true],
-  ])('the swipe method closes its sheet only from a sheet (view %s: stays open %s)', (view, staysOpen) => {
-    sheetOf('shortswipe_sheet')!.open(false);
-    G.holvanmost = view;
-    uj_shortswipe('zero');
-    expect(isOpen('shortswipe_sheet')).toBe(staysOpen);
-  });
-
-  it.each([
     ['offline_button', 'Offline button press:'],
     ['offline_longbutton', 'Offline long button press:'],
   ])('the %s row opens its sheet "%s"; a choice is kept, marked and shown, and closes it', async (s, title) => {
@@ -110,20 +99,6 @@ describe('the common steps', () => {
 });
 
 describe('rows that follow a picker', () => {
-  it.each([
-    ['none', [false, false]],
-    ['pi4digit', [false, false]],
-    ['zero', [true, false]],
-    ['leftright', [true, true]],
-  ])('swipe method %s: wait row and hand-moving row shown %j', (method, [wait, hands]) => {
-    uj_shortswipe(method);
-    expect([
-      visible('#swipedelay-input').length > 0,
-      visible('.shortcutos:not(.leftrightos)')[0],
-      visible('.leftrightos')[0],
-    ]).toEqual([true, wait, hands]);
-  });
-
   it('the dice start method shows the rows of its method only', () => {
     uj_dice_startmod('kombi');
     expect([visible('.start_kombi'), visible('.start_master4x')]).toEqual([[true], [false]]);

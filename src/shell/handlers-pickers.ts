@@ -53,7 +53,6 @@ declare module '../core/named' {
     uj_datefont: typeof uj_datefont;
     uj_lockstyle: typeof uj_lockstyle;
     uj_reclang: typeof uj_reclang;
-    uj_shortswipe: typeof uj_shortswipe;
     uj_pindigits: typeof uj_pindigits;
     uj_pinoffset: typeof uj_pinoffset;
     uj_bgmusic: typeof uj_bgmusic;
@@ -78,9 +77,6 @@ export const SWIPE_METHOD = 'swipe';
 export const SWIPE_PATTERN = 'HHmmmm';
 /** The pattern the passcode returns to when the adding method is left. */
 export const BASIC_PATTERN = 'HHmm';
-/** The swipe methods without the "Wait for swipes" and the hand-moving rows. */
-export const SWIPE_METHODS_WITHOUT_WAIT: readonly string[] = ['none', 'pi4digit'];
-export const LEFTRIGHT_METHOD = 'leftright';
 
 /** Closes the picker's sheet only while a sheet is open, so that the start-up leaves the sheets alone. */
 export function closeFromSheet(s: string): void {
@@ -227,20 +223,6 @@ export function uj_reclang(value: string): void {
   closeSheetByName('reclang_sheet');
 }
 
-/** Shows the rows of the swipe method: the wait and hand-moving rows, the latter for the left-right method only. */
-export function showSwipeMethodRows(value: string): void {
-  const withWait = !SWIPE_METHODS_WITHOUT_WAIT.includes(value);
-  showRows('shortcutos', withWait);
-  if (withWait) showRows('leftrightos', value === LEFTRIGHT_METHOD);
-}
-
-/** "Swipe method". */
-export function uj_shortswipe(value: string): void {
-  choose('shortswipe', value);
-  showSwipeMethodRows(value);
-  closeFromSheet('shortswipe');
-}
-
 /** "Digit pattern" of the fake passcode. */
 export function uj_pindigits(value: string): void {
   choose('pindigits', value);
@@ -326,7 +308,6 @@ registerNamed({
   uj_datefont,
   uj_lockstyle,
   uj_reclang,
-  uj_shortswipe,
   uj_pindigits,
   uj_pinoffset,
   uj_bgmusic,

@@ -17,7 +17,6 @@ import {
   PHOTO_SHARING_QUESTION,
   pinhossz_beallit,
   reset_idle_beallit,
-  swipedelay_beallit,
   timedelay_beallit,
   uj_autophoto_server_url,
   url_opendelay_beallit,
@@ -166,10 +165,6 @@ describe('rows that follow a switch', () => {
 
 describe('steppers', () => {
   it.each<[string, (n: number) => void, number, string]>([
-    ['swipedelay', swipedelay_beallit, 0, 'unlimited'],
-    ['swipedelay', swipedelay_beallit, 16, 'unlimited'],
-    ['swipedelay', swipedelay_beallit, 15, '15 sec'],
-    ['swipedelay', swipedelay_beallit, 1, '1 sec'],
     ['pastdays', pastdays_beallit, -1, '-1 day'],
     ['pastdays', pastdays_beallit, -2, '-2 days'],
     ['url_opendelay', url_opendelay_beallit, 0, 'OFF'],

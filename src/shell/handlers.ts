@@ -48,7 +48,6 @@ declare module '../core/named' {
     vibral_count_beallit: typeof vibral_count_beallit;
     reset_idle_beallit: typeof reset_idle_beallit;
     timedelay_beallit: typeof timedelay_beallit;
-    swipedelay_beallit: typeof swipedelay_beallit;
     url_opendelay_beallit: typeof url_opendelay_beallit;
     doodle_idle_beallit: typeof doodle_idle_beallit;
     doodle_clear_after_beallit: typeof doodle_clear_after_beallit;
@@ -71,8 +70,6 @@ export const CHOSEN = 'aktivfont';
 export const SHEET_OPEN_VIEW = 'panel';
 /** What a time setting shows when it is switched off. */
 export const OFF = 'OFF';
-/** What the swipe wait shows for 0 and for its top value. */
-export const UNLIMITED = 'unlimited';
 
 // Rows and items that the Parts leave to this app to name.
 /** The after-save action that opens the photo album by its name: the album-name row belongs to it. */
@@ -245,11 +242,6 @@ export function inSecondsOrOff(n: number): string {
   return n > 0 ? inSeconds(n) : OFF;
 }
 
-/** The swipe wait: 1 to 15 seconds, "unlimited" otherwise. */
-export function swipeDelayText(n: number): string {
-  return n >= 1 && n <= 15 ? inSeconds(n) : UNLIMITED;
-}
-
 /** The photo date's rewind: "-1 day", "-2 days" and so on. */
 export function pastDaysText(n: number): string {
   return n === -1 ? n + ' day' : n + ' days';
@@ -371,12 +363,6 @@ export function reset_idle_beallit(n: number): void {
 export function timedelay_beallit(n: number): void {
   keep('timedelay', n);
   showStepper('timedelay', inSecondsOrOff(n));
-}
-
-/** "Wait for swipes", in seconds; 0 and 16 wait without a limit. */
-export function swipedelay_beallit(n: number): void {
-  keep('swipedelay', n);
-  showStepper('swipedelay', swipeDelayText(n));
 }
 
 /** "Default delay" before a URL scheme opens, in seconds; 0 is off. */
@@ -527,7 +513,6 @@ registerNamed({
   vibral_count_beallit,
   reset_idle_beallit,
   timedelay_beallit,
-  swipedelay_beallit,
   url_opendelay_beallit,
   doodle_idle_beallit,
   doodle_clear_after_beallit,

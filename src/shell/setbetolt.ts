@@ -31,7 +31,6 @@ import {
   pinhossz_beallit,
   secondsOrOff,
   showRows,
-  swipeDelayText,
   unmark,
   withClassIndex,
 } from './handlers';
@@ -68,10 +67,6 @@ declare module '../core/named' {
     btremote_config_keydown: (key: string, event: KeyboardEvent) => void;
     /** A key released in the start page's Bluetooth keyboard field. */
     btkeyboard_field_keyup: (event: KeyboardEvent) => void;
-    /** A pointer moved over the swipe screen. */
-    swipescreen_pointermove: (event: PointerEvent) => void;
-    /** A pointer button released over the swipe screen. */
-    swipescreen_pointerup: (event: PointerEvent) => void;
     /** A key pressed anywhere on the page. */
     page_keydown: (event: KeyboardEvent) => void;
     setbetolt: typeof setbetolt;
@@ -256,8 +251,6 @@ const SWITCH_ORDER: readonly (SettingKey | StartStep)[] = [
   'ora12',
   'statusbar_light',
   'leftright_movehands',
-  'swiperesult',
-  'revert_swipes',
   'loadingscreen',
   'lockscreen_fadeout',
   'resetmaster',
@@ -402,11 +395,7 @@ function bindTextFields(): void {
   }
 }
 
-function bindRoutineInputs(): void {
-  const swipe = el('swipescreen');
-  if (bindOnce(swipe, 'pointermove', (event) => callNamed('swipescreen_pointermove', event as PointerEvent))) {
-    swipe?.addEventListener('pointerup', (event) => callNamed('swipescreen_pointerup', event));
-  }
+function bindPageKeys(): void {
   // While a remote button waits for its code, the next key press teaches it and does nothing else.
   bindOnce(document, 'keydown', (event) => {
     const learning = getGlobal('btkeyfield');
@@ -664,11 +653,9 @@ const SETTINGS_STEPS: readonly StartStep[] = [
   },
   {
     id: 'keyboardField',
-    run: () => {
-      startup(MARK.keyboardField);
-      bindRoutineInputs();
-    },
+    run: () => startup(MARK.keyboardField),
   },
+  { id: 'pageKeys', run: () => bindPageKeys() },
   {
     id: 'language',
     run: () => {
@@ -732,9 +719,11 @@ const SETTINGS_STEPS: readonly StartStep[] = [
       setStepperValue('custom_timeoffset_min', G.custom_timeoffset_min);
       custom_timeoffset_hour_beallit(G.custom_timeoffset_hour);
       custom_timeoffset_min_beallit(G.custom_timeoffset_min);
-      display('swipedelay', swipeDelayText);
-      for (const s of ['clocksize', 'datesize', 'alsosize']) display(s, (n) => n + ' px');
-      for (const s of ['pinhossz', 'digithossz']) display(s, (n) => n + ' digits');
+    },
+  },
+  {
+    id: 'diceNumbers',
+    run: () => {
       for (const s of ['shake_start', 'dicetimer_next']) display(s, inSeconds);
     },
   },

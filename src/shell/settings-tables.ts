@@ -128,8 +128,6 @@ export const SWITCHES: readonly SwitchRow[] = [
   // Calculator.
   { s: 'pi_revelations', label: 'Pi Revelations (3-4 digits)', in: 'calculator' },
   // Swipe screen.
-  { s: 'swiperesult', label: 'Display result on screen', in: 'swipe' },
-  { s: 'revert_swipes', label: 'Revert swipe directions', in: 'swipe' },
   { s: 'rezeg_swipe', label: 'Vibrate for every swipe', in: 'swipe' },
   { s: 'leftright_movehands', label: 'Move watch hands when swiping', in: 'swipe', cls: 'shortcutos leftrightos' },
   // Dice routine.
@@ -284,7 +282,6 @@ export const STEPPERS: readonly StepperRow[] = [
   row('custom_timeoffset_min', 'Custom time offset', null, -59, 59, 1, setter('custom_timeoffset_min_beallit'), {
     sheet: OFFSET_SHEET,
   }),
-  row('swipedelay', 'Wait for swipes', 'swipe', 0, 16, 1, setter('swipedelay_beallit'), { cls: 'shortcutos' }),
   row('beszed_seb', 'Speech speed', 'speech', 10, 500, 5, setter('beszed_seb_beallit')),
   row('beszedvar_mp', 'Wait before speech', 'speech', 0, 10, 1, setter('beszedvar_mp_beallit')),
   row('ismetel_mp', 'Repeat speech after', 'speech', 3, 30, 1, setter('ismetel_mp_beallit')),
@@ -400,7 +397,7 @@ const LANGUAGES = values(
   ['zh-CN', 'Chinese'],
   ['telonyelv', 'device'],
 );
-const EXITS = values(['longpress', 'long press 1 finger'], ['swipe2up', 'swipe up 2 fingers twice']);
+export const EXITS = values(['longpress', 'long press 1 finger'], ['swipe2up', 'swipe up 2 fingers twice']);
 const NAILW_GESTURES = values(
   'nothing',
   ['finalize', 'recognize text'],
@@ -584,20 +581,6 @@ export const OPTION_SHEETS: readonly OptionSheet[] = [
     ),
   },
   { s: 'lockscreen_exit', label: 'Lockscreen EXIT', in: 'lock', values: EXITS },
-  // Swipe screen.
-  {
-    s: 'shortswipe',
-    label: 'Swipe method',
-    in: 'swipe',
-    values: values(
-      ['none', 'Standard clock (6 swipes)'],
-      ['inject', 'Inject method (5 swipes)'],
-      ['zero', 'Fill with zeros'],
-      ['pi4digit', 'Pi Revelations (4 digits)'],
-      ['leftright', 'Left-right method'],
-    ),
-  },
-  { s: 'swipescreen_exit', label: 'Swipe screen EXIT', in: 'swipe', values: EXITS },
   // Dice routine.
   {
     s: 'dice_startmod',

@@ -115,7 +115,6 @@ const FUNCTION_BUTTONS: readonly FunctionButton[] = [
   { id: 'beszedstart', label: 'Speech', action: 'beszed_elindit' },
   { id: 'beszedstop', label: 'Turn OFF', hidden: true, action: 'beszed_leallit' },
   { id: 'passcodegomb', label: 'Passcode', cls: 'voicekor_ne', action: 'start_fakelockscreen' },
-  { id: 'swipegomb', label: 'Swipe', cls: 'voicekor_ne', action: 'start_swipescreen' },
   { id: 'photogomb', label: 'Photo', cls: 'voicekor_ne', action: 'foto_indul' },
   { id: 'doodlegomb', label: 'Doodle', cls: 'voicekor_ne', action: 'rajz_indul' },
   { id: 'homescreengomb', label: 'Homescreen', cls: 'voicekor_ne', action: 'start_fake_homescreen' },
