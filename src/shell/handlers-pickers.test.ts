@@ -8,13 +8,11 @@ import { registerNamed, unregisterNamed } from '../core/named';
 import { sheetOf } from './control-handles';
 import { markOption } from './handlers';
 import {
-  ADDNUMS_PATTERN,
   languageName,
   uj_bgmusic,
   uj_dice_startmod,
   uj_doodle_autostart_padconn,
   uj_indicator,
-  uj_pinoffset,
   uj_reclang,
   uj_start_kombi,
 } from './handlers-pickers';
@@ -133,34 +131,6 @@ describe('the start combination', () => {
       '1-4-6',
       '1-4-6',
     ]);
-  });
-});
-
-describe('the passcode method', () => {
-  it('sets the pattern of a six-digit method every time it is chosen; leaving "addnums" sets the basic one', () => {
-    uj_pinoffset('addnums');
-    expect(G.pindigits).toBe(ADDNUMS_PATTERN);
-    G.pindigits = 'HH-mm';
-    uj_pinoffset('addnums');
-    expect(G.pindigits).toBe(ADDNUMS_PATTERN);
-    uj_pinoffset('plus2');
-    expect(G.pindigits).toBe('HHmm');
-    uj_pinoffset('swipe');
-    expect(G.pindigits).toBe('HHmmmm');
-    G.pindigits = 'HH-mm';
-    uj_pinoffset('swipe');
-    expect(G.pindigits).toBe('HHmmmm');
-  });
-
-  it.each([
-    ['plus2', 'plus2'],
-    ['swipe', 'plus2'],
-    ['plus2', 'none'],
-  ])('from %s to %s the chosen pattern stays', (from, to) => {
-    G.pinoffset = from;
-    G.pindigits = 'HH-mm';
-    uj_pinoffset(to);
-    expect(G.pindigits).toBe('HH-mm');
   });
 });
 

@@ -15,7 +15,6 @@ import {
   pastdays_beallit,
   photo_save_server_kapcs,
   PHOTO_SHARING_QUESTION,
-  pinhossz_beallit,
   reset_idle_beallit,
   timedelay_beallit,
   uj_autophoto_server_url,
@@ -214,22 +213,6 @@ describe('the custom time offset', () => {
     custom_timeoffset_min_beallit(0);
     expect(field('custom_timeoffset-input')).toBe('+0h +0m');
     expect(byId('custom_timeoffset_example').textContent).toContain('will be 6:15');
-  });
-});
-
-describe('the PIN length', () => {
-  it('shows the patterns of its length; the same length keeps the pattern, a new one resets it', async () => {
-    pinhossz_beallit(5);
-    G.pindigits = 'HH-mm';
-    pinhossz_beallit(5);
-    expect(G.pindigits).toBe('HH-mm');
-    expect([visible('.otpines').every(Boolean), visible('.hatpines').some(Boolean)]).toEqual([true, false]);
-    expect(byId('pindigits_HHmm').textContent).toBe('HHmm_');
-    pinhossz_beallit(6);
-    expect([G.pindigits, await stored('pindigits'), field('pinhossz-input')]).toEqual(['HHmm', 'HHmm', '6 digits']);
-    expect([visible('.otpines').some(Boolean), visible('.hatpines').every(Boolean)]).toEqual([false, true]);
-    pinhossz_beallit(4);
-    expect([visible('.otpines').some(Boolean), visible('.hatpines').some(Boolean)]).toEqual([false, false]);
   });
 });
 

@@ -56,7 +56,6 @@ declare module '../core/named' {
     custom_timeoffset_hour_beallit: typeof custom_timeoffset_hour_beallit;
     custom_timeoffset_min_beallit: typeof custom_timeoffset_min_beallit;
     custom_timeoffset_example: typeof custom_timeoffset_example;
-    pinhossz_beallit: typeof pinhossz_beallit;
     uj_autophoto_server_url: typeof uj_autophoto_server_url;
     indicolor_custom_beallit: typeof indicolor_custom_beallit;
   }
@@ -82,10 +81,6 @@ export const ATOM_ROWS_CLASS = 'atomos';
 export const MINUTES_UNIT = ' min';
 /** The text every usable automatic-photo server address holds. */
 export const AUTOPHOTO_SERVER_MARKER = 'http';
-/** The label of the pattern "HHmm" for each PIN length. */
-export const PIN_PATTERN_LABELS: Readonly<Record<number, string>> = { 4: 'HHmm', 5: 'HHmm_', 6: 'HHmm__' };
-/** The digit pattern that serves every PIN length. */
-export const DEFAULT_PIN_PATTERN = 'HHmm';
 
 export const PHOTO_SHARING_QUESTION = {
   title: 'Share your photos?',
@@ -440,18 +435,6 @@ export function custom_timeoffset_min_beallit(n: number): void {
   showOffset();
 }
 
-/** "PIN code length": shows the digit patterns that fit it; a new length resets the pattern. */
-export function pinhossz_beallit(n: number): void {
-  const was = G.pinhossz;
-  keep('pinhossz', n);
-  showStepper('pinhossz', n + ' digits');
-  showRows('otpines', n === 5);
-  showRows('hatpines', n === 6);
-  const basic = document.getElementById('pindigits_' + DEFAULT_PIN_PATTERN);
-  if (basic) basic.textContent = PIN_PATTERN_LABELS[n] ?? DEFAULT_PIN_PATTERN;
-  if (n !== was) callNamed('uj_pindigits', DEFAULT_PIN_PATTERN);
-}
-
 // Text fields.
 
 function fieldValue(id: string): string {
@@ -521,7 +504,6 @@ registerNamed({
   custom_timeoffset_hour_beallit,
   custom_timeoffset_min_beallit,
   custom_timeoffset_example,
-  pinhossz_beallit,
   uj_autophoto_server_url,
   uj_prediction_watchname,
   indicolor_custom_beallit,

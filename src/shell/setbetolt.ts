@@ -28,13 +28,11 @@ import {
   keep,
   markOption,
   pastDaysText,
-  pinhossz_beallit,
   secondsOrOff,
   showRows,
   unmark,
   withClassIndex,
 } from './handlers';
-import { uj_pindigits } from './handlers-pickers';
 import { telonyelv_beallit } from './language';
 import { hide_navigation_bar } from './listeners';
 import { PHONE_LANGUAGE, showSpeechLanguage, uj_beszed_nyelve } from './speech';
@@ -117,14 +115,6 @@ export const RESTORE_LABEL_SELECTOR = '#version_restore .restore_version';
 export const IARVEL_NAME_SETTING = 'iarvel_customname';
 /** Placeholders that only serve the start-up; taken off the page once it is done. */
 export const START_ONLY_ELEMENTS = ['home_content_loading', 'settings_loading'] as const;
-/** The lock screen's three built-in backgrounds, the thumbnail of the performer's own picture, its marking. */
-export const LOCK_THUMBNAILS = ['lockhatter_1', 'lockhatter_2', 'lockhatter_3'] as const;
-export const LOCK_PICTURES = ['img/lock1.jpg', 'img/lock2.jpg', 'img/lock3.jpg'] as const;
-export const OWN_LOCK_THUMBNAIL = 'lockhatter_egyedi';
-/** The `hatterkep_lockscreen` value of the performer's own picture. */
-export const OWN_LOCK_PICTURE = 'egyedi';
-export const LOCK_CHOSEN_CLASS = 'hatter_kivalasztott';
-export const LOCK_LOADING_ID = 'lockhatter_betolt';
 /** The element that takes its full opacity once the start counts as good. */
 export const SETTLED_ELEMENT_ID = 'settings_list';
 
@@ -448,27 +438,6 @@ function bindColourPicker(s: string, setter: string): void {
   });
 }
 
-// The lock screen's backgrounds.
-
-function showLockBackgrounds(): void {
-  LOCK_THUMBNAILS.forEach((id, i) => {
-    const thumb = el(id);
-    if (thumb) thumb.style.backgroundImage = 'url(' + LOCK_PICTURES[i] + ')';
-  });
-  const own = el(OWN_LOCK_THUMBNAIL);
-  const picture = text(getGlobal('egyedihatter_lockscreen'));
-  if (own && picture !== '') own.style.backgroundImage = 'url(' + JSON.stringify(picture) + ')';
-  for (const id of [...LOCK_THUMBNAILS, OWN_LOCK_THUMBNAIL]) {
-    const thumb = el(id);
-    if (thumb?.classList.contains(LOCK_CHOSEN_CLASS)) thumb.classList.remove(LOCK_CHOSEN_CLASS);
-  }
-  const chosen =
-    G.hatterkep_lockscreen === OWN_LOCK_PICTURE ? OWN_LOCK_THUMBNAIL : 'lockhatter_' + G.hatterkep_lockscreen;
-  el(chosen)?.classList.add(LOCK_CHOSEN_CLASS);
-  const loading = el(LOCK_LOADING_ID);
-  if (loading) loading.style.display = 'none';
-}
-
 // The start marks.
 
 function markStartComplete(): void {
@@ -748,14 +717,6 @@ const SETTINGS_STEPS: readonly StartStep[] = [
   },
   { id: 'textsDone', run: () => startup(MARK.texts) },
   {
-    id: 'pinLength',
-    run: () => {
-      pinhossz_beallit(G.pinhossz);
-      uj_pindigits(G.pindigits);
-      applyNumber('digithossz');
-    },
-  },
-  {
     id: 'speechLanguage',
     run: () => {
       if (G.beszed_nyelve === PHONE_LANGUAGE) {
@@ -804,7 +765,6 @@ const SETTINGS_STEPS: readonly StartStep[] = [
     },
   },
   { id: 'connectionsDone', run: () => startup(MARK.connections) },
-  { id: 'backgrounds', run: () => showLockBackgrounds() },
   { id: 'backgroundsDone', run: () => startup(MARK.backgrounds) },
   { id: 'done', run: () => markStartComplete() },
 ];

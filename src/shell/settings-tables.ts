@@ -262,7 +262,6 @@ export const STEPPERS: readonly StepperRow[] = [
     text: 'txt_textsize',
     cls: 'customlockos',
   }),
-  row('pinhossz', 'PIN code length', 'lock', 4, 6, 1, setter('pinhossz_beallit')),
   row('shake_start', 'Shake all dice to start', 'dice', 1, 5, 1, setter('shake_start_beallit'), {
     cls: 'dobokockas',
   }),
@@ -551,34 +550,6 @@ export const OPTION_SHEETS: readonly OptionSheet[] = [
     cls: 'customlockos',
     rowClass: 'alsofonts',
     values: FONTS,
-  },
-  {
-    s: 'pindigits',
-    label: 'Digit pattern',
-    in: 'lock',
-    values: values(
-      'HHmm',
-      ['HHm-m', 'HHm_m', 'otpines'],
-      ['HH-mm', 'HH_mm', 'otpines'],
-      ['HH-mm-', 'HH_mm_', 'hatpines'],
-      ['HH--mm', 'HH__mm', 'hatpines'],
-      ['HH-m-m', 'HH_m_m', 'hatpines'],
-      ['HHmmmm', 'HHmmmm', 'hatpines'],
-    ),
-  },
-  {
-    s: 'pinoffset',
-    label: 'Method',
-    in: 'lock',
-    values: values(
-      ['none', 'simply enter the time'],
-      ['reversepad', 'reverse PIN pad'],
-      ['plus2', 'add +2 to every number'],
-      ['complete9', 'complete numbers to 9'],
-      ['addreverse', 'add the reversed numbers'],
-      ['addnums', 'add the numbers', 'hatpines'],
-      ['swipe', 'clock swipe', 'hatpines'],
-    ),
   },
   { s: 'lockscreen_exit', label: 'Lockscreen EXIT', in: 'lock', values: EXITS },
   // Dice routine.

@@ -114,10 +114,8 @@ type NoArgName = {
 const FUNCTION_BUTTONS: readonly FunctionButton[] = [
   { id: 'beszedstart', label: 'Speech', action: 'beszed_elindit' },
   { id: 'beszedstop', label: 'Turn OFF', hidden: true, action: 'beszed_leallit' },
-  { id: 'passcodegomb', label: 'Passcode', cls: 'voicekor_ne', action: 'start_fakelockscreen' },
   { id: 'photogomb', label: 'Photo', cls: 'voicekor_ne', action: 'foto_indul' },
   { id: 'doodlegomb', label: 'Doodle', cls: 'voicekor_ne', action: 'rajz_indul' },
-  { id: 'homescreengomb', label: 'Homescreen', cls: 'voicekor_ne', action: 'start_fake_homescreen' },
   { id: 'dicegomb', label: 'Dice', cls: 'voicekor_ne dobokockas', action: 'start_dicescreen' },
   { id: 'nailwritergomb', label: 'Nail-writer', cls: 'voicekor_ne', action: 'nailwriter_indul' },
   {
