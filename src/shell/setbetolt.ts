@@ -214,7 +214,6 @@ const SWITCH_ORDER: readonly (SettingKey | StartStep)[] = [
   'atom',
   'boardconn_indicator',
   'picindicator',
-  'lockscreen_hideconn',
   {
     id: 'drawing_thickness',
     run: () => {
@@ -242,7 +241,6 @@ const SWITCH_ORDER: readonly (SettingKey | StartStep)[] = [
   'statusbar_light',
   'leftright_movehands',
   'loadingscreen',
-  'lockscreen_fadeout',
   'resetmaster',
   'dicetimepeek',
   'vibra_phone',

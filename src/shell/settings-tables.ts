@@ -122,9 +122,6 @@ export const SWITCHES: readonly SwitchRow[] = [
   { s: 'bt_keypad', label: 'Use BT keypad', in: 'manual', text: 'txt_bt_keypad' },
   // Dice vibrations.
   { s: 'vibra_phone', label: 'Vibrate phone', in: 'dicevibra' },
-  // Fake lockscreen.
-  { s: 'lockscreen_fadeout', label: 'Fade out lockscreen if idle', in: 'lock' },
-  { s: 'lockscreen_hideconn', label: 'Hide connection indicators', in: 'lock' },
   // Calculator.
   { s: 'pi_revelations', label: 'Pi Revelations (3-4 digits)', in: 'calculator' },
   // Swipe screen.

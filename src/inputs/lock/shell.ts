@@ -11,7 +11,7 @@ import { choose, keep, showRows, showStepper } from '../../shell/handlers';
 import { closeFromSheet } from '../../shell/handlers-pickers';
 import { contributeSettings } from '../../shell/settings-contributions';
 import { stepperRow, values } from '../../shell/settings-tables';
-import { applyNumber, text } from '../../shell/start-steps';
+import { applyNumber, switchStep, text } from '../../shell/start-steps';
 
 declare module '../../core/named' {
   interface NamedFunctions {
@@ -97,6 +97,16 @@ function showLockBackgrounds(): void {
 }
 
 contributeSettings({
+  switches: [
+    { s: 'lockscreen_fadeout', label: 'Fade out lockscreen if idle', in: 'lock', section: 'lock' },
+    {
+      s: 'lockscreen_hideconn',
+      label: 'Hide connection indicators',
+      in: 'lock',
+      section: 'lock',
+      after: 'lockscreen_fadeout',
+    },
+  ],
   steppers: [
     {
       ...stepperRow('pinhossz', 'PIN code length', 'lock', 4, 6, 1, { kind: 'setter', name: 'pinhossz_beallit' }),
@@ -139,6 +149,8 @@ contributeSettings({
     },
   ],
   settingsSteps: [
+    { ...switchStep('lockscreen_hideconn'), after: 'calculator_hideconn' },
+    { ...switchStep('lockscreen_fadeout'), after: 'loadingscreen' },
     {
       id: 'pinLength',
       after: 'textsDone',
