@@ -5,15 +5,7 @@ import { G, setGlobal } from '../core/globals';
 import { unregisterNamed } from '../core/named';
 import { sheetOf } from './control-handles';
 import { markOption } from './handlers';
-import {
-  ADDNUMS_PATTERN,
-  languageName,
-  uj_bgmusic,
-  uj_indicator,
-  uj_pinoffset,
-  uj_reclang,
-  uj_shortswipe,
-} from './handlers-pickers';
+import { languageName, uj_bgmusic, uj_indicator, uj_reclang } from './handlers-pickers';
 
 // Every test launches the app in the test DOM, some of them twice.
 vi.setConfig({ testTimeout: 30000 });
@@ -59,33 +51,9 @@ describe('the common steps', () => {
     markOption('indicator', 'nowhere');
     expect([marked('.indicator_select'), field('indicator-input')]).toEqual([[], '']);
   });
-
-  it.each([
-    ['panel', false],
-    ['settings', true],
-  ])('the swipe method closes its sheet only from a sheet (view %s: stays open %s)', (view, staysOpen) => {
-    sheetOf('shortswipe_sheet')!.open(false);
-    G.holvanmost = view;
-    uj_shortswipe('zero');
-    expect(isOpen('shortswipe_sheet')).toBe(staysOpen);
-  });
 });
 
 describe('rows that follow a picker', () => {
-  it.each([
-    ['none', [false, false]],
-    ['pi4digit', [false, false]],
-    ['zero', [true, false]],
-    ['leftright', [true, true]],
-  ])('swipe method %s: wait row and hand-moving row shown %j', (method, [wait, hands]) => {
-    uj_shortswipe(method);
-    expect([
-      visible('#swipedelay-input').length > 0,
-      visible('.shortcutos:not(.leftrightos)')[0],
-      visible('.leftrightos')[0],
-    ]).toEqual([true, wait, hands]);
-  });
-
   it('the indicator "off" hides the dot and the colour rows; a place moves the dot', () => {
     if (!document.querySelector('.watchconn_indicator')) {
       document.body.insertAdjacentHTML('beforeend', '<div class="watchconn_indicator topleft"></div>');
@@ -99,34 +67,6 @@ describe('rows that follow a picker', () => {
       [...dot.classList].filter((c) => c.startsWith('top') || c.startsWith('bottom')),
       visible('.indicatoros'),
     ]).toEqual([['bottomright'], [true, true]]);
-  });
-});
-
-describe('the passcode method', () => {
-  it('sets the pattern of a six-digit method every time it is chosen; leaving "addnums" sets the basic one', () => {
-    uj_pinoffset('addnums');
-    expect(G.pindigits).toBe(ADDNUMS_PATTERN);
-    G.pindigits = 'HH-mm';
-    uj_pinoffset('addnums');
-    expect(G.pindigits).toBe(ADDNUMS_PATTERN);
-    uj_pinoffset('plus2');
-    expect(G.pindigits).toBe('HHmm');
-    uj_pinoffset('swipe');
-    expect(G.pindigits).toBe('HHmmmm');
-    G.pindigits = 'HH-mm';
-    uj_pinoffset('swipe');
-    expect(G.pindigits).toBe('HHmmmm');
-  });
-
-  it.each([
-    ['plus2', 'plus2'],
-    ['swipe', 'plus2'],
-    ['plus2', 'none'],
-  ])('from %s to %s the chosen pattern stays', (from, to) => {
-    G.pinoffset = from;
-    G.pindigits = 'HH-mm';
-    uj_pinoffset(to);
-    expect(G.pindigits).toBe('HH-mm');
   });
 });
 

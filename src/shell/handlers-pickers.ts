@@ -28,9 +28,6 @@ declare module '../core/named' {
     uj_datefont: typeof uj_datefont;
     uj_lockstyle: typeof uj_lockstyle;
     uj_reclang: typeof uj_reclang;
-    uj_shortswipe: typeof uj_shortswipe;
-    uj_pindigits: typeof uj_pindigits;
-    uj_pinoffset: typeof uj_pinoffset;
     uj_bgmusic: typeof uj_bgmusic;
   }
 }
@@ -40,17 +37,6 @@ defineGlobals({});
 /** The file type of the background music. */
 export const MUSIC_EXTENSION = '.mp3';
 export const MUSIC_VOLUME = 0.2;
-/** The passcode method that needs six digits and the pattern it reads. */
-export const ADDNUMS_METHOD = 'addnums';
-export const ADDNUMS_PATTERN = 'HH--mm';
-/** The other six-digit passcode method, which reads all six digits. */
-export const SWIPE_METHOD = 'swipe';
-export const SWIPE_PATTERN = 'HHmmmm';
-/** The pattern the passcode returns to when the adding method is left. */
-export const BASIC_PATTERN = 'HHmm';
-/** The swipe methods without the "Wait for swipes" and the hand-moving rows. */
-export const SWIPE_METHODS_WITHOUT_WAIT: readonly string[] = ['none', 'pi4digit'];
-export const LEFTRIGHT_METHOD = 'leftright';
 
 /** Closes the picker's sheet only while a sheet is open, so that the start-up leaves the sheets alone. */
 export function closeFromSheet(s: string): void {
@@ -117,39 +103,6 @@ export function uj_reclang(value: string): void {
   closeSheetByName('reclang_sheet');
 }
 
-/** Shows the rows of the swipe method: the wait and hand-moving rows, the latter for the left-right method only. */
-export function showSwipeMethodRows(value: string): void {
-  const withWait = !SWIPE_METHODS_WITHOUT_WAIT.includes(value);
-  showRows('shortcutos', withWait);
-  if (withWait) showRows('leftrightos', value === LEFTRIGHT_METHOD);
-}
-
-/** "Swipe method". */
-export function uj_shortswipe(value: string): void {
-  choose('shortswipe', value);
-  showSwipeMethodRows(value);
-  closeFromSheet('shortswipe');
-}
-
-/** "Digit pattern" of the fake passcode. */
-export function uj_pindigits(value: string): void {
-  choose('pindigits', value);
-  closeFromSheet('pindigits');
-}
-
-/**
- * "Method" of the fake passcode; the digit pattern follows it: choosing a
- * six-digit method sets its pattern every time, and leaving "addnums" sets the basic one.
- */
-export function uj_pinoffset(value: string): void {
-  const was = G.pinoffset;
-  choose('pinoffset', value);
-  if (value === ADDNUMS_METHOD) uj_pindigits(ADDNUMS_PATTERN);
-  else if (value === SWIPE_METHOD) uj_pindigits(SWIPE_PATTERN);
-  else if (was === ADDNUMS_METHOD) uj_pindigits(BASIC_PATTERN);
-  closeFromSheet('pinoffset');
-}
-
 /** "Background music": "OFF" stops and unloads it; another value loads that music, once per change. */
 export function uj_bgmusic(value: string): void {
   const was = G.bgmusic;
@@ -186,8 +139,5 @@ registerNamed({
   uj_datefont,
   uj_lockstyle,
   uj_reclang,
-  uj_shortswipe,
-  uj_pindigits,
-  uj_pinoffset,
   uj_bgmusic,
 });

@@ -10,8 +10,6 @@ import {
   custom_timeoffset_min_beallit,
   indicolor_custom_beallit,
   offsetExampleTime,
-  pinhossz_beallit,
-  swipedelay_beallit,
   timedelay_beallit,
   url_opendelay_beallit,
 } from './handlers';
@@ -97,10 +95,6 @@ describe('rows that follow a switch', () => {
 
 describe('steppers', () => {
   it.each<[string, (n: number) => void, number, string]>([
-    ['swipedelay', swipedelay_beallit, 0, 'unlimited'],
-    ['swipedelay', swipedelay_beallit, 16, 'unlimited'],
-    ['swipedelay', swipedelay_beallit, 15, '15 sec'],
-    ['swipedelay', swipedelay_beallit, 1, '1 sec'],
     ['url_opendelay', url_opendelay_beallit, 0, 'OFF'],
     ['url_opendelay', url_opendelay_beallit, 5, '5 sec'],
     ['timedelay', timedelay_beallit, 0, 'OFF'],
@@ -141,22 +135,6 @@ describe('the custom time offset', () => {
     custom_timeoffset_min_beallit(0);
     expect(field('custom_timeoffset-input')).toBe('+0h +0m');
     expect(byId('custom_timeoffset_example').textContent).toContain('will be 6:15');
-  });
-});
-
-describe('the PIN length', () => {
-  it('shows the patterns of its length; the same length keeps the pattern, a new one resets it', async () => {
-    pinhossz_beallit(5);
-    G.pindigits = 'HH-mm';
-    pinhossz_beallit(5);
-    expect(G.pindigits).toBe('HH-mm');
-    expect([visible('.otpines').every(Boolean), visible('.hatpines').some(Boolean)]).toEqual([true, false]);
-    expect(byId('pindigits_HHmm').textContent).toBe('HHmm_');
-    pinhossz_beallit(6);
-    expect([G.pindigits, await stored('pindigits'), field('pinhossz-input')]).toEqual(['HHmm', 'HHmm', '6 digits']);
-    expect([visible('.otpines').some(Boolean), visible('.hatpines').every(Boolean)]).toEqual([false, true]);
-    pinhossz_beallit(4);
-    expect([visible('.otpines').some(Boolean), visible('.hatpines').some(Boolean)]).toEqual([false, false]);
   });
 });
 

@@ -20,13 +20,12 @@ declare module '../core/named' {
   interface NamedFunctions {
     pi_revelations_kapcs: typeof pi_revelations_kapcs;
     timedelay_beallit: typeof timedelay_beallit;
-    swipedelay_beallit: typeof swipedelay_beallit;
     url_opendelay_beallit: typeof url_opendelay_beallit;
 
     custom_timeoffset_hour_beallit: typeof custom_timeoffset_hour_beallit;
     custom_timeoffset_min_beallit: typeof custom_timeoffset_min_beallit;
     custom_timeoffset_example: typeof custom_timeoffset_example;
-    pinhossz_beallit: typeof pinhossz_beallit;
+
     indicolor_custom_beallit: typeof indicolor_custom_beallit;
   }
 }
@@ -37,17 +36,11 @@ export const CHOSEN = 'aktivfont';
 export const SHEET_OPEN_VIEW = 'panel';
 /** What a time setting shows when it is switched off. */
 export const OFF = 'OFF';
-/** What the swipe wait shows for 0 and for its top value. */
-export const UNLIMITED = 'unlimited';
 
 // Rows and items that the Parts leave to this app to name.
 
 /** The unit after the minutes of the custom time offset. */
 export const MINUTES_UNIT = ' min';
-/** The label of the pattern "HHmm" for each PIN length. */
-export const PIN_PATTERN_LABELS: Readonly<Record<number, string>> = { 4: 'HHmm', 5: 'HHmm_', 6: 'HHmm__' };
-/** The digit pattern that serves every PIN length. */
-export const DEFAULT_PIN_PATTERN = 'HHmm';
 
 type SettingName = keyof Globals & string;
 
@@ -197,11 +190,6 @@ export function inSecondsOrOff(n: number): string {
   return n > 0 ? inSeconds(n) : OFF;
 }
 
-/** The swipe wait: 1 to 15 seconds, "unlimited" otherwise. */
-export function swipeDelayText(n: number): string {
-  return n >= 1 && n <= 15 ? inSeconds(n) : UNLIMITED;
-}
-
 // Switches.
 
 /** "Pi Revelations (3-4 digits)": stores it. */
@@ -223,12 +211,6 @@ export function bt_keypad_kapcs(on: boolean): void {
 export function timedelay_beallit(n: number): void {
   keep('timedelay', n);
   showStepper('timedelay', inSecondsOrOff(n));
-}
-
-/** "Wait for swipes", in seconds; 0 and 16 wait without a limit. */
-export function swipedelay_beallit(n: number): void {
-  keep('swipedelay', n);
-  showStepper('swipedelay', swipeDelayText(n));
 }
 
 /** "Default delay" before a URL scheme opens, in seconds; 0 is off. */
@@ -282,18 +264,6 @@ export function custom_timeoffset_min_beallit(n: number): void {
   showOffset();
 }
 
-/** "PIN code length": shows the digit patterns that fit it; a new length resets the pattern. */
-export function pinhossz_beallit(n: number): void {
-  const was = G.pinhossz;
-  keep('pinhossz', n);
-  showStepper('pinhossz', n + ' digits');
-  showRows('otpines', n === 5);
-  showRows('hatpines', n === 6);
-  const basic = document.getElementById('pindigits_' + DEFAULT_PIN_PATTERN);
-  if (basic) basic.textContent = PIN_PATTERN_LABELS[n] ?? DEFAULT_PIN_PATTERN;
-  if (n !== was) callNamed('uj_pindigits', DEFAULT_PIN_PATTERN);
-}
-
 // Text fields.
 
 /** The colour text as the app keeps it: trimmed and in lower case, which every colour notation accepts. */
@@ -321,12 +291,11 @@ registerNamed({
   pi_revelations_kapcs,
   bt_keypad_kapcs,
   timedelay_beallit,
-  swipedelay_beallit,
   url_opendelay_beallit,
 
   custom_timeoffset_hour_beallit,
   custom_timeoffset_min_beallit,
   custom_timeoffset_example,
-  pinhossz_beallit,
+
   indicolor_custom_beallit,
 });

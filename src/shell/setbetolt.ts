@@ -25,14 +25,11 @@ import {
   inSecondsOrOff,
   keep,
   markOption,
-  pinhossz_beallit,
   secondsOrOff,
   showRows,
-  swipeDelayText,
   unmark,
   withClassIndex,
 } from './handlers';
-import { uj_pindigits } from './handlers-pickers';
 import { telonyelv_beallit } from './language';
 import { hide_navigation_bar } from './listeners';
 import { PHONE_LANGUAGE, showSpeechLanguage, uj_beszed_nyelve } from './speech';
@@ -59,10 +56,7 @@ declare module '../core/named' {
     volume_init: () => void;
     /** A key released in the start page's Bluetooth keyboard field. */
     btkeyboard_field_keyup: (event: KeyboardEvent) => void;
-    /** A pointer moved over the swipe screen. */
-    swipescreen_pointermove: (event: PointerEvent) => void;
-    /** A pointer button released over the swipe screen. */
-    swipescreen_pointerup: (event: PointerEvent) => void;
+
     setbetolt: typeof setbetolt;
   }
 }
@@ -109,14 +103,6 @@ export const RESTORE_LABEL_SELECTOR = '#version_restore .restore_version';
 export const IARVEL_NAME_SETTING = 'iarvel_customname';
 /** Placeholders that only serve the start-up; taken off the page once it is done. */
 export const START_ONLY_ELEMENTS = ['home_content_loading', 'settings_loading'] as const;
-/** The lock screen's three built-in backgrounds, the thumbnail of the performer's own picture, its marking. */
-export const LOCK_THUMBNAILS = ['lockhatter_1', 'lockhatter_2', 'lockhatter_3'] as const;
-export const LOCK_PICTURES = ['img/lock1.jpg', 'img/lock2.jpg', 'img/lock3.jpg'] as const;
-export const OWN_LOCK_THUMBNAIL = 'lockhatter_egyedi';
-/** The `hatterkep_lockscreen` value of the performer's own picture. */
-export const OWN_LOCK_PICTURE = 'egyedi';
-export const LOCK_CHOSEN_CLASS = 'hatter_kivalasztott';
-export const LOCK_LOADING_ID = 'lockhatter_betolt';
 /** The element that takes its full opacity once the start counts as good. */
 export const SETTLED_ELEMENT_ID = 'settings_list';
 
@@ -177,7 +163,7 @@ const SWITCH_ORDER: readonly (SettingKey | StartStep)[] = [
   'nexus_stranger',
   'boardconn_indicator',
   'picindicator',
-  'lockscreen_hideconn',
+
   'boards_autoconn',
   'show_result',
   'talalatot',
@@ -194,10 +180,7 @@ const SWITCH_ORDER: readonly (SettingKey | StartStep)[] = [
   'ora12',
   'statusbar_light',
   'leftright_movehands',
-  'swiperesult',
-  'revert_swipes',
   'loadingscreen',
-  'lockscreen_fadeout',
 ];
 
 /** The switch settings the start puts into their switches, in order. */
@@ -300,12 +283,7 @@ function bindTextFields(): void {
   }
 }
 
-function bindRoutineInputs(): void {
-  const swipe = el('swipescreen');
-  if (bindOnce(swipe, 'pointermove', (event) => callNamed('swipescreen_pointermove', event as PointerEvent))) {
-    swipe?.addEventListener('pointerup', (event) => callNamed('swipescreen_pointerup', event));
-  }
-}
+function bindPageKeys(): void {}
 
 /** Shows a text setting in its sheet's field and in its settings row. */
 export function showTextSetting(s: string): void {
@@ -348,27 +326,6 @@ function bindColourPicker(s: string, setter: string): void {
     swatch.style.backgroundColor = field.value;
     callByText(setter, field.value);
   });
-}
-
-// The lock screen's backgrounds.
-
-function showLockBackgrounds(): void {
-  LOCK_THUMBNAILS.forEach((id, i) => {
-    const thumb = el(id);
-    if (thumb) thumb.style.backgroundImage = 'url(' + LOCK_PICTURES[i] + ')';
-  });
-  const own = el(OWN_LOCK_THUMBNAIL);
-  const picture = text(getGlobal('egyedihatter_lockscreen'));
-  if (own && picture !== '') own.style.backgroundImage = 'url(' + JSON.stringify(picture) + ')';
-  for (const id of [...LOCK_THUMBNAILS, OWN_LOCK_THUMBNAIL]) {
-    const thumb = el(id);
-    if (thumb?.classList.contains(LOCK_CHOSEN_CLASS)) thumb.classList.remove(LOCK_CHOSEN_CLASS);
-  }
-  const chosen =
-    G.hatterkep_lockscreen === OWN_LOCK_PICTURE ? OWN_LOCK_THUMBNAIL : 'lockhatter_' + G.hatterkep_lockscreen;
-  el(chosen)?.classList.add(LOCK_CHOSEN_CLASS);
-  const loading = el(LOCK_LOADING_ID);
-  if (loading) loading.style.display = 'none';
 }
 
 // The start marks.
@@ -526,11 +483,9 @@ const SETTINGS_STEPS: readonly StartStep[] = [
   },
   {
     id: 'keyboardField',
-    run: () => {
-      startup(MARK.keyboardField);
-      bindRoutineInputs();
-    },
+    run: () => startup(MARK.keyboardField),
   },
+  { id: 'pageKeys', run: () => bindPageKeys() },
   {
     id: 'language',
     run: () => {
@@ -596,10 +551,11 @@ const SETTINGS_STEPS: readonly StartStep[] = [
       setStepperValue('custom_timeoffset_min', G.custom_timeoffset_min);
       custom_timeoffset_hour_beallit(G.custom_timeoffset_hour);
       custom_timeoffset_min_beallit(G.custom_timeoffset_min);
-      display('swipedelay', swipeDelayText);
-      for (const s of ['clocksize', 'datesize', 'alsosize']) display(s, (n) => n + ' px');
-      for (const s of ['pinhossz', 'digithossz']) display(s, (n) => n + ' digits');
     },
+  },
+  {
+    id: 'diceNumbers',
+    run: () => {},
   },
   {
     id: 'texts',
@@ -614,14 +570,6 @@ const SETTINGS_STEPS: readonly StartStep[] = [
     },
   },
   { id: 'textsDone', run: () => startup(MARK.texts) },
-  {
-    id: 'pinLength',
-    run: () => {
-      pinhossz_beallit(G.pinhossz);
-      uj_pindigits(G.pindigits);
-      applyNumber('digithossz');
-    },
-  },
   {
     id: 'speechLanguage',
     run: () => {
@@ -666,7 +614,6 @@ const SETTINGS_STEPS: readonly StartStep[] = [
     },
   },
   { id: 'connectionsDone', run: () => startup(MARK.connections) },
-  { id: 'backgrounds', run: () => showLockBackgrounds() },
   { id: 'backgroundsDone', run: () => startup(MARK.backgrounds) },
   { id: 'done', run: () => markStartComplete() },
 ];

@@ -111,14 +111,10 @@ export const SWITCHES: readonly SwitchRow[] = [
   { s: 'audio_csakbt', label: 'Audio with BT headset only', in: 'speech' },
   // Manual input.
   { s: 'bt_keypad', label: 'Use BT keypad', in: 'manual', text: 'txt_bt_keypad' },
-  // Fake lockscreen.
-  { s: 'lockscreen_fadeout', label: 'Fade out lockscreen if idle', in: 'lock' },
-  { s: 'lockscreen_hideconn', label: 'Hide connection indicators', in: 'lock' },
+
   // Calculator.
   { s: 'pi_revelations', label: 'Pi Revelations (3-4 digits)', in: 'calculator' },
   // Swipe screen.
-  { s: 'swiperesult', label: 'Display result on screen', in: 'swipe' },
-  { s: 'revert_swipes', label: 'Revert swipe directions', in: 'swipe' },
   { s: 'rezeg_swipe', label: 'Vibrate for every swipe', in: 'swipe' },
   { s: 'leftright_movehands', label: 'Move watch hands when swiping', in: 'swipe', cls: 'shortcutos leftrightos' },
   // Prediction settings.
@@ -191,7 +187,7 @@ export const STEPPERS: readonly StepperRow[] = [
     text: 'txt_textsize',
     cls: 'customlockos',
   }),
-  row('pinhossz', 'PIN code length', 'lock', 4, 6, 1, setter('pinhossz_beallit')),
+
   row('timedelay', 'Wait for manual input', 'watch', 0, 15, 1, setter('timedelay_beallit'), {
     text: 'txt_timedelay',
   }),
@@ -201,7 +197,6 @@ export const STEPPERS: readonly StepperRow[] = [
   row('custom_timeoffset_min', 'Custom time offset', null, -59, 59, 1, setter('custom_timeoffset_min_beallit'), {
     sheet: OFFSET_SHEET,
   }),
-  row('swipedelay', 'Wait for swipes', 'swipe', 0, 16, 1, setter('swipedelay_beallit'), { cls: 'shortcutos' }),
   row('beszed_seb', 'Speech speed', 'speech', 10, 500, 5, setter('beszed_seb_beallit')),
   row('beszedvar_mp', 'Wait before speech', 'speech', 0, 10, 1, setter('beszedvar_mp_beallit')),
   row('ismetel_mp', 'Repeat speech after', 'speech', 3, 30, 1, setter('ismetel_mp_beallit')),
@@ -423,50 +418,7 @@ export const OPTION_SHEETS: readonly OptionSheet[] = [
     rowClass: 'alsofonts',
     values: FONTS,
   },
-  {
-    s: 'pindigits',
-    label: 'Digit pattern',
-    in: 'lock',
-    values: values(
-      'HHmm',
-      ['HHm-m', 'HHm_m', 'otpines'],
-      ['HH-mm', 'HH_mm', 'otpines'],
-      ['HH-mm-', 'HH_mm_', 'hatpines'],
-      ['HH--mm', 'HH__mm', 'hatpines'],
-      ['HH-m-m', 'HH_m_m', 'hatpines'],
-      ['HHmmmm', 'HHmmmm', 'hatpines'],
-    ),
-  },
-  {
-    s: 'pinoffset',
-    label: 'Method',
-    in: 'lock',
-    values: values(
-      ['none', 'simply enter the time'],
-      ['reversepad', 'reverse PIN pad'],
-      ['plus2', 'add +2 to every number'],
-      ['complete9', 'complete numbers to 9'],
-      ['addreverse', 'add the reversed numbers'],
-      ['addnums', 'add the numbers', 'hatpines'],
-      ['swipe', 'clock swipe', 'hatpines'],
-    ),
-  },
   { s: 'lockscreen_exit', label: 'Lockscreen EXIT', in: 'lock', values: EXITS },
-  // Swipe screen.
-  {
-    s: 'shortswipe',
-    label: 'Swipe method',
-    in: 'swipe',
-    values: values(
-      ['none', 'Standard clock (6 swipes)'],
-      ['inject', 'Inject method (5 swipes)'],
-      ['zero', 'Fill with zeros'],
-      ['pi4digit', 'Pi Revelations (4 digits)'],
-      ['leftright', 'Left-right method'],
-    ),
-  },
-  { s: 'swipescreen_exit', label: 'Swipe screen EXIT', in: 'swipe', values: EXITS },
-
   // Volume buttons.
   { s: 'volume_inapp', label: 'In-app mode', in: 'volume', values: VOLUME_MODES },
   { s: 'volume_background', label: 'Background mode', in: 'volume', values: VOLUME_MODES },

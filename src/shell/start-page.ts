@@ -110,10 +110,6 @@ type NoArgName = {
 const FUNCTION_BUTTONS: readonly FunctionButton[] = [
   { id: 'beszedstart', label: 'Speech', action: 'beszed_elindit' },
   { id: 'beszedstop', label: 'Turn OFF', hidden: true, action: 'beszed_leallit' },
-  { id: 'passcodegomb', label: 'Passcode', cls: 'voicekor_ne', action: 'start_fakelockscreen' },
-  { id: 'swipegomb', label: 'Swipe', cls: 'voicekor_ne', action: 'start_swipescreen' },
-
-  { id: 'homescreengomb', label: 'Homescreen', cls: 'voicekor_ne', action: 'start_fake_homescreen' },
   {
     id: 'strangerbutton',
     label: '<span class="gomb-ikon">✶</span><br><span>Stranger</span>',

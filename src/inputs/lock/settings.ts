@@ -8,6 +8,7 @@ import { registerNamed } from '../../core/named';
 import { choose, closeSheetByName, markOption } from '../../shell/handlers';
 import { contributeSettings } from '../../shell/settings-contributions';
 import { values } from '../../shell/settings-tables';
+import { display } from '../../shell/start-steps';
 import { LOCK_IDS } from './constants';
 
 declare module '../../shell/defaults' {
@@ -58,6 +59,14 @@ contributeSettings({
     },
   ],
   settingsSteps: [
+    {
+      id: 'lockNumbers',
+      after: 'swipeDelay',
+      run: () => {
+        for (const s of ['clocksize', 'datesize', 'alsosize']) display(s, (n) => n + ' px');
+        for (const s of ['pinhossz', 'digithossz']) display(s, (n) => n + ' digits');
+      },
+    },
     {
       id: 'passcodeMarked',
       after: 'calculatorMarked',
