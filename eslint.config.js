@@ -46,7 +46,6 @@ const SHELL_EXCEPTIONS = {
   'actions/settings-setters.ts': 'setters',
   'bluetooth/glinteva/constants.ts': 'peek display',
   'bluetooth/glinteva/settings.ts': 'peek display',
-  'boards/table.ts': 'boards',
   'cloud/account-check.ts': 'account check',
   'watch/link/indicator.ts': 'watch indicator',
   'watch/link/watch-ui.ts': 'watch controls',

@@ -3,8 +3,12 @@
  * follows (`after`), which may be the shell's own or another feature's. An
  * item goes after its anchor and the added items that already follow it, up
  * to the next item of the shell's own; one whose anchor is not there (its
- * feature not loaded) goes at the end, in the order the features loaded.
+ * feature not loaded) goes at the end, in the order the features loaded. An
+ * item that follows `FIRST` goes before the shell's first item.
  */
+
+/** The anchor of an item that goes before every item of the shell's own. */
+export const FIRST = '';
 
 /** An item of a table that a feature adds, with the key of the item it follows. */
 export type Placed<T> = T & { after?: string };
@@ -13,7 +17,7 @@ export type Placed<T> = T & { after?: string };
 export function placeAfter<T>(own: readonly T[], added: readonly Placed<T>[], keyOf: (item: T) => string): T[] {
   const items: Placed<T>[] = [...(own as readonly Placed<T>[])];
   const owned = new Set<T>(own);
-  const keys = new Set(own.map(keyOf));
+  const keys = new Set([FIRST, ...own.map(keyOf)]);
   let waiting = [...added];
   // An anchor may itself be added, by a feature that loaded later: place in passes until none moves.
   for (let moved = true; moved && waiting.length > 0;) {

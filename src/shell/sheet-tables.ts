@@ -1,7 +1,6 @@
 /**
  * The sheets as data: the settings rows that open panels, lists and text
- * sheets, the range sheets of the impression boards, the device-list sheets,
- * and the panels with the elements their features and hooks use. Which sheets
+ * sheets, the device-list sheets, and the panels with the elements their features and hooks use. Which sheets
  * keep open on an outside tap and which element ids break the naming rule are
  * listed here too. The renderer writes the markup from these tables.
  *
@@ -11,7 +10,6 @@
  */
 import { ACTION_PICKERS, SECOND_FIELD_PLACE, SECOND_FIELD_TRIGGERS } from '../actions/picker-triggers';
 import { HOME_PICTURE_CLASS, pagePickerBody, type PagePickerSetting } from '../actions/page-pickers';
-import { BOARD_FAMILIES, boardElements, type CalibratingWord } from '../boards/table';
 import { placeAfter } from './placement';
 import { contributed, contributedRecord, contributionsVersion } from './settings-contributions';
 import type { Place } from './settings-tables';
@@ -56,14 +54,6 @@ const CARD_BUTTONS = ['A', 'B', 'X', 'Y'] as const;
 /** The action pickers of the card displays' buttons, which sit in the details sheets. */
 const CARD_BUTTON = /^(mrcard|iarvel_card)_[ABXY]$/;
 
-/** The impression-board families with a page range, and their names as shown (from the boards' family table). */
-export const RANGE_FAMILIES: readonly (readonly [CalibratingWord, string])[] = BOARD_FAMILIES.filter(
-  (f): f is Extract<(typeof BOARD_FAMILIES)[number], { calibrates: true }> => f.calibrates,
-).map((f) => [f.word, f.label] as const);
-
-export type RangeFamily = CalibratingWord;
-export type RangeAxis = 'x' | 'y';
-
 /** What a device list does when it opens. */
 export type ListOpening =
   /** Empties the list and restarts the family's scan through the registry. */
@@ -100,8 +90,6 @@ const boardList = (family: string, title: string): DeviceList => ({
 
 /** Every device-list sheet. */
 export const DEVICE_LISTS: readonly DeviceList[] = [
-  // The impression boards' lists, from their family table.
-  ...BOARD_FAMILIES.map((f) => ({ ...boardList(f.word, f.listTitle), close: 'OK' })),
   { ...boardList('mrcard', 'Select MrCard'), view: 'mrcard_lista', close: 'OK' },
   { ...boardList('iarvel_card', 'Select Iarvel Card'), view: 'iarvel_card_lista', close: 'OK' },
   { ...boardList('atom', 'Select Atom remote'), toSettings: false, close: 'OK' },
@@ -448,56 +436,6 @@ export const BUTTON_ROWS: readonly ButtonRow[] = [
     hidden: true,
     cls: 'timehackerready',
   },
-  // Impression boards, from their family table: "List devices" while no board is connected, the board's rows while one is.
-  ...BOARD_FAMILIES.flatMap((f): ButtonRow[] => {
-    const el = boardElements(f.word);
-    const ready = el.readyClass + ' ' + el.rangeClass;
-    return [
-      {
-        id: el.listRow,
-        label: f.label,
-        in: 'boards',
-        button: 'List devices',
-        named: el.listOpen,
-        cls: el.notReadyClass,
-      },
-      {
-        id: el.info,
-        label: f.info,
-        in: 'boards',
-        button: 'Disconnect',
-        named: f.word + '_disconnect',
-        cls: ready,
-        hidden: true,
-      },
-      ...(f.turnOff
-        ? [
-            {
-              id: el.turnOffRow,
-              label: 'Turn the board OFF',
-              in: 'boards' as const,
-              button: 'TURN OFF',
-              named: f.word + '_turnoff',
-              cls: ready,
-              hidden: true,
-            },
-          ]
-        : []),
-      ...(f.calibrates
-        ? [
-            {
-              id: el.calibrateRow,
-              label: 'Page calibration',
-              in: 'boards' as const,
-              button: 'Calibrate',
-              named: f.word + '_calibrating_start',
-              cls: ready,
-              hidden: true,
-            },
-          ]
-        : []),
-    ];
-  }),
   // The watch details: starts (or ends) the hand calibration of the connected watch. It stands in the
   // general watch controls and the calibration controls, so that the families calibrated here show it.
   {
@@ -745,7 +683,6 @@ const KEEP_OPEN_ON_OUTSIDE_TAP: ReadonlySet<string> = new Set([
   'glintevalist_sheet',
   'atomlist_sheet',
   'atom_nickname_sheet',
-  ...DEVICE_LISTS.slice(0, 8).map((l) => l.sheet),
   'recognition_engine_sheet',
   'volume_base_sheet',
   'volume_inapp_sheet',
@@ -770,8 +707,6 @@ const SCROLL_INTO_VIEW: Readonly<Record<string, string>> = {
 
 /** Sheets whose element id is their own name rather than `<name>_pad`. */
 const ID_IS_NAME: ReadonlySet<string> = new Set([
-  ...RANGE_FAMILIES.flatMap(([f]) => [f + '_x_minmax_sheet', f + '_y_minmax_sheet']),
-  ...DEVICE_LISTS.slice(0, 8).map((l) => l.sheet),
   'mrcardlist_sheet',
   'iarvel_cardlist_sheet',
   'mrcard_details_sheet',
