@@ -7,11 +7,14 @@ import { getGlobal, setGlobal } from '../core/globals';
 import { konzol } from '../core/log';
 import { felso_uzi } from '../core/notices';
 import { bstorageSet } from '../core/storage';
+import type { SettingKey } from '../shell/defaults';
 import { FIRST } from '../shell/placement';
 import { contributeSettings } from '../shell/settings-contributions';
+import { stepperRow } from '../shell/settings-tables';
 import { itemHtml, readOnlyField } from '../shell/settings-render';
 import { fieldText, panel } from '../shell/sheet-hooks';
 import type { ButtonRow, DeviceList } from '../shell/sheet-tables';
+import { applyPicker, display, switchStep, text } from '../shell/start-steps';
 import { showIn } from '../shell/stepper-changes';
 import { BOARD_FAMILIES, boardElements, type CalibratingWord } from './table';
 
@@ -177,7 +180,52 @@ function rangeRowsHtml(family: string): string {
 const rangeSheets = RANGE_FAMILIES.flatMap(([f]) => (['x', 'y'] as const).map((axis) => [f, axis] as const));
 const rangeSheet = (f: RangeFamily, axis: RangeAxis) => `${f}_${axis}_minmax_sheet`;
 
+/** The corner areas of a board's page that run an action, as a share of its width and height. */
+const cornerStepper = (name: SettingKey, label: string) => ({
+  ...stepperRow(name, label, 'boards', 5, 45, 5, { kind: 'own', show: 'percent' }),
+  section: 'boards' as const,
+});
+
 contributeSettings({
+  switches: [
+    { s: 'boards_autoconn', label: 'Auto connect boards', in: 'boards', section: 'boards', after: 'nailw_vibra_word' },
+    {
+      s: 'boardconn_indicator',
+      label: 'Green connection indicator',
+      in: 'boards',
+      section: 'boards',
+      after: 'boards_autoconn',
+    },
+    { s: 'mindbuster_flipv', label: 'Flip vertically', in: 'boards', section: 'boards', after: 'disable_finger' },
+  ],
+  steppers: [
+    { ...cornerStepper('board_corner_horizontal_pct', 'Corner area horizontal'), after: 'digithossz' },
+    { ...cornerStepper('board_corner_vertical_pct', 'Corner area vertical'), after: 'board_corner_horizontal_pct' },
+  ],
+  settingsSteps: [
+    {
+      after: 'accountChecked',
+      id: 'boardFields',
+      run: () => {
+        showIn('bamboo_customname', text(getGlobal('bamboo_customname')));
+        showIn('iarvel_customname', text(getGlobal('iarvel_customname')));
+        display('board_corner_horizontal_pct', (n) => n + '%');
+        display('board_corner_vertical_pct', (n) => n + '%');
+      },
+    },
+    {
+      after: 'triggers',
+      id: 'boardCornerTriggers',
+      run: () => {
+        for (const corner of ['topleft', 'topright', 'bottomright', 'bottomleft']) {
+          applyPicker('board_corner_' + corner + '_mit');
+        }
+      },
+    },
+    { ...switchStep('mindbuster_flipv'), after: 'google_places' },
+    { ...switchStep('boardconn_indicator'), after: 'atom' },
+    { ...switchStep('boards_autoconn'), after: 'drawing_thickness' },
+  ],
   buttons: BUTTONS.map((row) => ({ ...row, after: 'timehacker_ready_row' })),
   deviceLists: LISTS.map((list) => ({ ...list, after: FIRST })),
   keepOpen: LISTS.map((l) => l.sheet),

@@ -117,8 +117,6 @@ export const MODEL_SEPARATOR = ' - ';
 /** The restore rows and the label of their button. */
 export const RESTORE_ROWS_CLASS = 'restoros';
 export const RESTORE_LABEL_SELECTOR = '#version_restore .restore_version';
-/** The Iarvel pad's custom name: the setting, and the id of its field in the pad's list sheet. */
-export const IARVEL_NAME_SETTING = 'iarvel_customname';
 /** Placeholders that only serve the start-up; taken off the page once it is done. */
 export const START_ONLY_ELEMENTS = ['home_content_loading', 'settings_loading'] as const;
 /** The lock screen's three built-in backgrounds, the thumbnail of the performer's own picture, its marking. */
@@ -160,10 +158,6 @@ function showVersions(): void {
 // The device fields.
 
 function showDeviceFields(): void {
-  showIn('bamboo_customname', text(getGlobal('bamboo_customname')));
-  showIn(IARVEL_NAME_SETTING, text(getGlobal(IARVEL_NAME_SETTING)));
-  display('board_corner_horizontal_pct', (n) => n + '%');
-  display('board_corner_vertical_pct', (n) => n + '%');
   showIn('autophoto_server_url', G.autophoto_server_url);
 }
 
@@ -208,7 +202,6 @@ const SWITCH_ORDER: readonly (SettingKey | StartStep)[] = [
   'recognize_numbers_only',
   'pi_revelations',
   'google_places',
-  'mindbuster_flipv',
   'multiwatch_routine',
   'blogsite_connect',
   'permanent_prediction',
@@ -228,7 +221,6 @@ const SWITCH_ORDER: readonly (SettingKey | StartStep)[] = [
   'usedice',
   'nexus_stranger',
   'atom',
-  'boardconn_indicator',
   'picindicator',
   'calculator_hideconn',
   'lockscreen_hideconn',
@@ -240,7 +232,6 @@ const SWITCH_ORDER: readonly (SettingKey | StartStep)[] = [
       applyPicker('drawing_thickness');
     },
   },
-  'boards_autoconn',
   'glinteva',
   'glinteva_vibraljon',
   'show_result',
@@ -552,9 +543,6 @@ const SETTINGS_STEPS: readonly StartStep[] = [
     run: () => {
       startup(MARK.triggers);
       for (const trigger of ['button', 'button_release', 'button1', 'button2']) applyPicker(trigger + '_mit');
-      for (const corner of ['topleft', 'topright', 'bottomright', 'bottomleft']) {
-        applyPicker('board_corner_' + corner + '_mit');
-      }
     },
   },
   {

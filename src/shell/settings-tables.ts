@@ -172,10 +172,7 @@ export const SWITCHES: readonly SwitchRow[] = [
   { s: 'nailw_vibra_letter', label: 'Short vibration after stroke', in: 'nailwriter' },
   { s: 'nailw_vibra_word', label: 'Long vibration when finished', in: 'nailwriter' },
   // Impression boards.
-  { s: 'boards_autoconn', label: 'Auto connect boards', in: 'boards' },
-  { s: 'boardconn_indicator', label: 'Green connection indicator', in: 'boards' },
   { s: 'disable_finger', label: 'Disable finger drawing', in: 'boards' },
-  { s: 'mindbuster_flipv', label: 'Flip vertically', in: 'boards' },
   // Accessories.
   { s: 'atom', label: 'Atom remote', in: 'accessories' },
   // Volume buttons.
@@ -308,8 +305,6 @@ export const STEPPERS: readonly StepperRow[] = [
     cls: 'afterlock_mit_openes',
   }),
   row('digithossz', 'Number of digits', 'manual', 4, 6, 1, setter('digithossz_beallit')),
-  row('board_corner_horizontal_pct', 'Corner area horizontal', 'boards', 5, 45, 5, { kind: 'own', show: 'percent' }),
-  row('board_corner_vertical_pct', 'Corner area vertical', 'boards', 5, 45, 5, { kind: 'own', show: 'percent' }),
   nailwStepper('nailw_stroke', 'Drawing stroke (3-10)', 3, 10, 'bare'),
   nailwStepper('nailw_opacity', 'Screen visibility (0-10)', 0, 10, 'bare'),
   nailwStepper('nailw_letter_timeout', 'Finalize entry after', 3, 50, 'tenths'),
