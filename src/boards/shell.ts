@@ -7,7 +7,7 @@ import { getGlobal, setGlobal } from '../core/globals';
 import { konzol } from '../core/log';
 import { felso_uzi } from '../core/notices';
 import { bstorageSet } from '../core/storage';
-import type { SettingKey } from '../shell/defaults';
+import type { GlobalsOfRows, SettingKey, SettingRow } from '../shell/defaults';
 import { FIRST } from '../shell/placement';
 import { contributeSettings } from '../shell/settings-contributions';
 import { stepperRow } from '../shell/settings-tables';
@@ -17,6 +17,22 @@ import type { ButtonRow, DeviceList } from '../shell/sheet-tables';
 import { applyPicker, display, switchStep, text } from '../shell/start-steps';
 import { showIn } from '../shell/stepper-changes';
 import { BOARD_FAMILIES, boardElements, type CalibratingWord } from './table';
+
+/** Type and default of the boards' stored settings; the start-up's list places them. */
+const BOARD_DEFAULTS = [
+  ['mindbuster_flipv', 'bool', false],
+  ['boards_autoconn', 'bool', true],
+  ['board_corner_horizontal_pct', 'num', 15],
+  ['board_corner_vertical_pct', 'num', 15],
+] as const satisfies readonly SettingRow[];
+
+declare module '../shell/defaults' {
+  interface ContributedSettings extends GlobalsOfRows<typeof BOARD_DEFAULTS> {}
+  interface SettingsWithoutDefaults {
+    /** Stored and read by the boards' start-up. */
+    boardconn_indicator: true;
+  }
+}
 
 /** The impression-board families with a page range, and their names as shown (from the family table). */
 export const RANGE_FAMILIES: readonly (readonly [CalibratingWord, string])[] = BOARD_FAMILIES.filter(
@@ -187,6 +203,7 @@ const cornerStepper = (name: SettingKey, label: string) => ({
 });
 
 contributeSettings({
+  defaults: BOARD_DEFAULTS,
   switches: [
     { s: 'boards_autoconn', label: 'Auto connect boards', in: 'boards', section: 'boards', after: 'nailw_vibra_word' },
     {
