@@ -44,7 +44,7 @@ const SHELL_EXCEPTIONS = {
   'actions/picker-triggers.ts': 'trigger pickers',
   'actions/page-pickers.ts': 'page pickers',
   'actions/settings-setters.ts': 'setters',
-  'boards/table.ts': 'boards',
+
   'cloud/account-check.ts': 'account check',
   'watch/link/indicator.ts': 'watch indicator',
   'watch/qvwatch/settings.ts': 'QV watch',

@@ -51,6 +51,7 @@ import './bluetooth/wrappers';
 import './bluetooth/glinteva';
 import './bluetooth/bthumper';
 import './bluetooth/cards';
+import './boards/shell';
 import './boards/pitata/entry';
 import './boards/iarvel/entry';
 import './boards/oblivious/entry';

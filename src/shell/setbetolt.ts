@@ -99,8 +99,6 @@ export const MODEL_SEPARATOR = ' - ';
 /** The restore rows and the label of their button. */
 export const RESTORE_ROWS_CLASS = 'restoros';
 export const RESTORE_LABEL_SELECTOR = '#version_restore .restore_version';
-/** The Iarvel pad's custom name: the setting, and the id of its field in the pad's list sheet. */
-export const IARVEL_NAME_SETTING = 'iarvel_customname';
 /** Placeholders that only serve the start-up; taken off the page once it is done. */
 export const START_ONLY_ELEMENTS = ['home_content_loading', 'settings_loading'] as const;
 /** The element that takes its full opacity once the start counts as good. */
@@ -133,12 +131,7 @@ function showVersions(): void {
 
 // The device fields.
 
-function showDeviceFields(): void {
-  showIn('bamboo_customname', text(getGlobal('bamboo_customname')));
-  showIn(IARVEL_NAME_SETTING, text(getGlobal(IARVEL_NAME_SETTING)));
-  display('board_corner_horizontal_pct', (n) => n + '%');
-  display('board_corner_vertical_pct', (n) => n + '%');
-}
+function showDeviceFields(): void {}
 
 // The switches, with the controls set between them.
 
@@ -158,13 +151,11 @@ const SWITCH_ORDER: readonly (SettingKey | StartStep)[] = [
   'fakehomebar',
   'pi_revelations',
   'google_places',
-  'mindbuster_flipv',
+
   'webscreen',
   'nexus_stranger',
-  'boardconn_indicator',
-  'picindicator',
 
-  'boards_autoconn',
+  'picindicator',
   'show_result',
   'talalatot',
   'bt_keypad',
@@ -394,9 +385,6 @@ const SETTINGS_STEPS: readonly StartStep[] = [
     run: () => {
       startup(MARK.triggers);
       for (const trigger of ['button', 'button_release', 'button1', 'button2']) applyPicker(trigger + '_mit');
-      for (const corner of ['topleft', 'topright', 'bottomright', 'bottomleft']) {
-        applyPicker('board_corner_' + corner + '_mit');
-      }
     },
   },
   {

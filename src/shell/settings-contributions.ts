@@ -11,7 +11,7 @@
  */
 import type { ContributedKey, ContributedRow } from './defaults';
 import type { Placed } from './placement';
-import type { OptionSheet, SectionId, StepperRow, SwitchRow } from './settings-tables';
+import type { OptionSheet, Place, SectionId, StepperRow, SwitchRow } from './settings-tables';
 import type { ButtonRow, DeviceList, FieldRow, OpenerRow, Panel } from './sheet-tables';
 import type { SheetHooks } from './sheet-hooks';
 import type { FunctionButton } from './start-page';
@@ -31,6 +31,19 @@ export interface Placement {
 
 export type Contributed<R> = R & Placement;
 
+/** A sheet of a title and a body of the feature's own markup. */
+export interface PlainSheet {
+  name: string;
+  title: string;
+  body: string;
+}
+
+/** Rows of the feature's own markup, after the other rows of their place. */
+export interface MarkupRows {
+  in: Place;
+  html: string;
+}
+
 /** What one feature adds to the settings. */
 export interface SettingsContribution {
   switches?: readonly Contributed<SwitchRow>[];
@@ -48,6 +61,10 @@ export interface SettingsContribution {
   panels?: readonly Placed<Panel>[];
   /** Device lists, each after the list (by sheet) it follows. */
   deviceLists?: readonly Placed<DeviceList>[];
+  /** Sheets laid after the device lists, in load order. */
+  sheets?: readonly PlainSheet[];
+  /** Rows of markup, each after the rows of its place. */
+  markupRows?: readonly MarkupRows[];
   /** The open and close hooks of the feature's sheets, by sheet name. */
   hooks?: Readonly<Record<string, SheetHooks>>;
   /** Sheets that an outside tap does not close. */

@@ -17,6 +17,7 @@ import { callByText, callNamed } from '../core/named';
 import { escapeHtml } from '../core/notices';
 import { keepHandle, keepLazyHandle, releaseAll, settingFromCode, sheetOf } from './control-handles';
 import { TEXT_CLASS_PREFIX } from './text-class';
+import { contributed } from './settings-contributions';
 import { hooksFor } from './sheet-hooks';
 import {
   allButtonRows,
@@ -25,7 +26,6 @@ import {
   allOpenerRows,
   allPanels,
   keepsOpenOnOutsideTap,
-  RANGE_FAMILIES,
   scrollIntoViewOf,
   sheetElementId,
   type ButtonRow,
@@ -33,7 +33,6 @@ import {
   type FieldRow,
   type OpenerRow,
   type Panel,
-  type RangeAxis,
 } from './sheet-tables';
 import {
   allOptionSheets,
@@ -95,7 +94,7 @@ function startValue(row: StepperRow): number {
 /** Rows that wait for their feature to show them start hidden. */
 const HIDDEN = ' style="display: none"';
 
-function itemHtml(
+export function itemHtml(
   label: string,
   text: string | undefined,
   after: string,
@@ -110,7 +109,7 @@ function itemHtml(
   );
 }
 
-function readOnlyField(id: string, sheet?: string, initial?: string): string {
+export function readOnlyField(id: string, sheet?: string, initial?: string): string {
   return `<input type="text" readonly class="settings-value" id="${id}"${attr('data-sheet', sheet)}${attr('value', initial)}>`;
 }
 
@@ -187,26 +186,6 @@ function optionRowHtml(sheet: OptionSheet): string {
   );
 }
 
-/** A board family's range rows, shown by the family while one of its boards is connected. */
-function rangeRowsHtml(family: string): string {
-  const cls = family + '_rangeos';
-  const range = (axis: RangeAxis, label: string) =>
-    itemHtml(
-      label,
-      undefined,
-      readOnlyField(`${family}_${axis}_minmax-input`, `${family}_${axis}_minmax_sheet`),
-      cls,
-      undefined,
-      true,
-    );
-  return (
-    `<li class="${classes('settings-row', cls)}"${HIDDEN}><div class="item-content"><div class="item-inner">` +
-    `<div class="item-title" id="${family}_pagesize">Page size</div></div></div></li>` +
-    range('x', 'Width (X) min/max') +
-    range('y', 'Height (Y) min/max')
-  );
-}
-
 /** The rows of one place (a section or a sheet's body), by kind in table order. */
 function rowsOf(place: Place): string {
   return [
@@ -228,7 +207,9 @@ function rowsOf(place: Place): string {
     ...allFieldRows()
       .filter((r) => r.in === place)
       .map(fieldRowHtml),
-    ...(place === 'boards' ? RANGE_FAMILIES.map(([f]) => rangeRowsHtml(f)) : []),
+    ...contributed('markupRows')
+      .filter((r) => r.in === place)
+      .map((r) => r.html),
   ].join('');
 }
 
@@ -289,15 +270,7 @@ function allSheets(): SheetParts[] {
     body: deviceListBody(l),
     cls: 'ombrelis-panel',
   }));
-  const ranges = RANGE_FAMILIES.flatMap(([f]) =>
-    (['x', 'y'] as const).map((axis): SheetParts => ({
-      name: `${f}_${axis}_minmax_sheet`,
-      title: axis === 'x' ? 'Width (X) min/max values' : 'Height (Y) min/max values',
-      body:
-        `<div class="block range-fields"><input type="text" inputmode="decimal" id="${f}_${axis}_min-value">` +
-        ` - <input type="text" inputmode="decimal" id="${f}_${axis}_max-value"></div>`,
-    })),
-  );
+  const own = contributed('sheets');
   const steppers = new Map<string, StepperRow[]>();
   for (const row of allSteppers()) {
     const sheet = stepperSheet(row);
@@ -322,7 +295,7 @@ function allSheets(): SheetParts[] {
     titleText: o.title === undefined ? o.text : undefined,
     body: optionBody(o),
   }));
-  return [...panels, ...lists, ...ranges, ...stepperSheets, ...options];
+  return [...panels, ...lists, ...own, ...stepperSheets, ...options];
 }
 
 function deviceListBody(list: DeviceList): string {

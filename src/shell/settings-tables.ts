@@ -121,9 +121,7 @@ export const SWITCHES: readonly SwitchRow[] = [
   { s: 'google_places', label: 'Get time from Google Places', in: 'prediction' },
   { s: 'webscreen', label: 'Send data to WEBscreen', in: 'doodle' },
   // Impression boards.
-  { s: 'boards_autoconn', label: 'Auto connect boards', in: 'boards' },
-  { s: 'boardconn_indicator', label: 'Green connection indicator', in: 'boards' },
-  { s: 'mindbuster_flipv', label: 'Flip vertically', in: 'boards' },
+
   // Volume buttons.
   { s: 'volume_figyel', label: 'Control app with volume buttons', in: 'volume' },
 ];
@@ -206,8 +204,7 @@ export const STEPPERS: readonly StepperRow[] = [
     cls: 'afterlock_mit_openes',
   }),
   row('digithossz', 'Number of digits', 'manual', 4, 6, 1, setter('digithossz_beallit')),
-  row('board_corner_horizontal_pct', 'Corner area horizontal', 'boards', 5, 45, 5, { kind: 'own', show: 'percent' }),
-  row('board_corner_vertical_pct', 'Corner area vertical', 'boards', 5, 45, 5, { kind: 'own', show: 'percent' }),
+
   row(
     'volume_base',
     'Default volume',

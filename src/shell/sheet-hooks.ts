@@ -4,23 +4,12 @@
  * restart a device scan, or apply, store or stop something when they close.
  * The work they hand on belongs to other features and is called by name.
  */
-import { defineGlobals, G, getGlobal, setGlobal } from '../core/globals';
+import { defineGlobals, G } from '../core/globals';
 import { konzol } from '../core/log';
 import { callByText, callNamed } from '../core/named';
-import { felso_uzi } from '../core/notices';
-import { bstorageSet } from '../core/storage';
 import { platform } from '../platform';
 import { contributedRecord } from './settings-contributions';
-import {
-  allDeviceLists,
-  DEVICE_LISTS,
-  RANGE_FAMILIES,
-  sheetElementId,
-  type DeviceList,
-  type RangeAxis,
-  type RangeFamily,
-} from './sheet-tables';
-import { showIn } from './stepper-changes';
+import { allDeviceLists, DEVICE_LISTS, sheetElementId, type DeviceList } from './sheet-tables';
 
 declare module '../core/globals' {
   interface Globals {
@@ -45,9 +34,6 @@ defineGlobals({
 export const PANEL = 'panel';
 export const SETTINGS = 'settings';
 /** Shown in the user-name sheet while the name or the PIN is empty. */
-/** Told to the user when a range sheet closes with values it cannot take. */
-export const RANGE_REJECTED =
-  'Range not changed: min and max must be numbers (or empty for the default), and min must be below max.';
 
 export interface SheetHooks {
   open: () => void;
@@ -110,72 +96,6 @@ export function stopBluetoothScan(then: () => void): void {
     konzol('scan stop: ' + e.code);
     once();
   });
-}
-
-/** A range text as a number: an optional sign, digits and an optional decimal part; otherwise null. */
-export function parseRangeNumber(text: string): number | null {
-  const t = text.trim();
-  if (!/^[+-]?\d+(\.\d+)?$/.test(t)) return null;
-  const n = Number(t);
-  return Number.isFinite(n) ? n : null;
-}
-
-const rangeKey = (f: RangeFamily, bound: 'min' | 'max', axis: RangeAxis) => `${f}_${bound}${axis}`;
-const rangeFields = (f: RangeFamily, axis: RangeAxis) => [`${f}_${axis}_min-value`, `${f}_${axis}_max-value`] as const;
-
-/** A range field's text as a bound: a number, the empty text of an emptied field, or null for anything else. */
-function rangeBound(text: string): number | '' | null {
-  return text.trim() === '' ? '' : parseRangeNumber(text);
-}
-
-function sizeText(f: RangeFamily, axis: RangeAxis): string {
-  const [min, max] = [getGlobal(rangeKey(f, 'min', axis)), getGlobal(rangeKey(f, 'max', axis))];
-  if (min === '' || max === '' || min === undefined || max === undefined) return '?';
-  const size = Number(max) - Number(min);
-  return Number.isFinite(size) ? String(size) : '?';
-}
-
-/** The texts a range sheet's fields held when it opened, so that its close can tell an untouched sheet. */
-const openedRanges = new Map<string, readonly [string, string]>();
-
-function openRangeSheet(f: RangeFamily, axis: RangeAxis): void {
-  panel();
-  const [minField, maxField] = rangeFields(f, axis);
-  openedRanges.set(f + axis, [fieldText(minField), fieldText(maxField)]);
-}
-
-/**
- * Stores a board's range from its range sheet and shows the range and the page
- * size. An emptied field stores the empty text, so that the family's default
- * applies at the next start. Values that are no numbers, or a min not below
- * the max, keep the old range and the user is told; a sheet closed without an
- * edit closes silently.
- */
-export function closeRangeSheet(f: RangeFamily, axis: RangeAxis): void {
-  const [minField, maxField] = rangeFields(f, axis);
-  const texts = [fieldText(minField), fieldText(maxField)] as const;
-  const opened = openedRanges.get(f + axis);
-  openedRanges.delete(f + axis);
-  const untouched = opened !== undefined && opened[0] === texts[0] && opened[1] === texts[1];
-  const min = rangeBound(texts[0]);
-  const max = rangeBound(texts[1]);
-  const minKey = rangeKey(f, 'min', axis);
-  const maxKey = rangeKey(f, 'max', axis);
-  if (min === null || max === null || (min !== '' && max !== '' && min >= max)) {
-    konzol(`${f} ${axis} range not taken: "${texts[0]}" - "${texts[1]}"`);
-    if (untouched) return;
-    const [oldMin, oldMax] = [getGlobal(minKey), getGlobal(maxKey)];
-    showIn(minField, oldMin === undefined ? '' : String(oldMin));
-    showIn(maxField, oldMax === undefined ? '' : String(oldMax));
-    felso_uzi(RANGE_REJECTED);
-    return;
-  }
-  setGlobal(minKey, min);
-  bstorageSet(minKey, min);
-  setGlobal(maxKey, max);
-  bstorageSet(maxKey, max);
-  showIn(`${f}_${axis}_minmax-input`, min + '-' + max);
-  showIn(`${f}_pagesize`, 'Page size (' + sizeText(f, 'x') + 'x' + sizeText(f, 'y') + ')');
 }
 
 function deviceListHooks(list: DeviceList): SheetHooks {
@@ -250,11 +170,6 @@ function allHooks(): Readonly<Record<string, SheetHooks>> {
   const hooks: Record<string, SheetHooks> = { ...HOOKS };
   for (const list of allDeviceLists()) hooks[list.sheet] ??= deviceListHooks(list);
   return Object.assign(hooks, contributedRecord('hooks'));
-}
-for (const [f] of RANGE_FAMILIES) {
-  for (const axis of ['x', 'y'] as const) {
-    HOOKS[`${f}_${axis}_minmax_sheet`] = { open: () => openRangeSheet(f, axis), close: () => closeRangeSheet(f, axis) };
-  }
 }
 
 /** The open and close hooks of a sheet; every sheet's opening sets the view state to "panel". */

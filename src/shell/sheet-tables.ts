@@ -1,7 +1,6 @@
 /**
  * The sheets as data: the settings rows that open panels, lists and text
- * sheets, the range sheets of the impression boards, the device-list sheets,
- * and the panels with the elements their features and hooks use. Which sheets
+ * sheets, the device-list sheets, and the panels with the elements their features and hooks use. Which sheets
  * keep open on an outside tap and which element ids break the naming rule are
  * listed here too. The renderer writes the markup from these tables.
  *
@@ -11,7 +10,6 @@
  */
 import { ACTION_PICKERS, SECOND_FIELD_PLACE, SECOND_FIELD_TRIGGERS } from '../actions/picker-triggers';
 import { HOME_PICTURE_CLASS, pagePickerBody, type PagePickerSetting } from '../actions/page-pickers';
-import { BOARD_FAMILIES, boardElements, type CalibratingWord } from '../boards/table';
 import { placeAfter } from './placement';
 import { contributed, contributedRecord, contributionsVersion } from './settings-contributions';
 import type { Place } from './settings-tables';
@@ -45,14 +43,6 @@ export const opener = (id: string, label: string, place: Place, more: Partial<Op
 export const valueRow = (id: string, label: string, place: Place, more: Partial<OpenerRow> = {}): OpenerRow =>
   opener(id, label, place, { field: 'input', ...more });
 
-/** The impression-board families with a page range, and their names as shown (from the boards' family table). */
-export const RANGE_FAMILIES: readonly (readonly [CalibratingWord, string])[] = BOARD_FAMILIES.filter(
-  (f): f is Extract<(typeof BOARD_FAMILIES)[number], { calibrates: true }> => f.calibrates,
-).map((f) => [f.word, f.label] as const);
-
-export type RangeFamily = CalibratingWord;
-export type RangeAxis = 'x' | 'y';
-
 /** What a device list does when it opens. */
 export type ListOpening =
   /** Empties the list and restarts the family's scan through the registry. */
@@ -78,19 +68,8 @@ export interface DeviceList {
   close?: string;
 }
 
-const boardList = (family: string, title: string): DeviceList => ({
-  sheet: family + 'list_sheet',
-  title,
-  list: family + 'listul',
-  opening: { kind: 'scan', restart: family + '_scan_restart' },
-  toSettings: true,
-});
-
 /** Every device-list sheet. */
-export const DEVICE_LISTS: readonly DeviceList[] = [
-  // The impression boards' lists, from their family table.
-  ...BOARD_FAMILIES.map((f) => ({ ...boardList(f.word, f.listTitle), close: 'OK' })),
-];
+export const DEVICE_LISTS: readonly DeviceList[] = [];
 
 /** A sheet that is neither a stepper, an option, a range nor a device-list sheet. */
 export interface Panel {
@@ -215,57 +194,6 @@ export const BUTTON_ROWS: readonly ButtonRow[] = [
     named: 'websocket_server_info',
     hidden: () => !G.websocket_running,
   },
-
-  // Impression boards, from their family table: "List devices" while no board is connected, the board's rows while one is.
-  ...BOARD_FAMILIES.flatMap((f): ButtonRow[] => {
-    const el = boardElements(f.word);
-    const ready = el.readyClass + ' ' + el.rangeClass;
-    return [
-      {
-        id: el.listRow,
-        label: f.label,
-        in: 'boards',
-        button: 'List devices',
-        named: el.listOpen,
-        cls: el.notReadyClass,
-      },
-      {
-        id: el.info,
-        label: f.info,
-        in: 'boards',
-        button: 'Disconnect',
-        named: f.word + '_disconnect',
-        cls: ready,
-        hidden: true,
-      },
-      ...(f.turnOff
-        ? [
-            {
-              id: el.turnOffRow,
-              label: 'Turn the board OFF',
-              in: 'boards' as const,
-              button: 'TURN OFF',
-              named: f.word + '_turnoff',
-              cls: ready,
-              hidden: true,
-            },
-          ]
-        : []),
-      ...(f.calibrates
-        ? [
-            {
-              id: el.calibrateRow,
-              label: 'Page calibration',
-              in: 'boards' as const,
-              button: 'Calibrate',
-              named: f.word + '_calibrating_start',
-              cls: ready,
-              hidden: true,
-            },
-          ]
-        : []),
-    ];
-  }),
 ];
 
 export const textSheet = (name: string, title: string, attrs = 'type="text"'): Panel => ({
@@ -345,7 +273,6 @@ export const PANELS: readonly Panel[] = [
 
 /** The sheets that an outside tap does not close. */
 const KEEP_OPEN_ON_OUTSIDE_TAP: ReadonlySet<string> = new Set([
-  ...DEVICE_LISTS.slice(0, 8).map((l) => l.sheet),
   'volume_base_sheet',
   'volume_inapp_sheet',
   'volume_background_sheet',
@@ -357,14 +284,7 @@ const KEEP_OPEN_ON_OUTSIDE_TAP: ReadonlySet<string> = new Set([
 const SCROLL_INTO_VIEW: Readonly<Record<string, string>> = {};
 
 /** Sheets whose element id is their own name rather than `<name>_pad`. */
-const ID_IS_NAME: ReadonlySet<string> = new Set([
-  ...RANGE_FAMILIES.flatMap(([f]) => [f + '_x_minmax_sheet', f + '_y_minmax_sheet']),
-  ...DEVICE_LISTS.slice(0, 8).map((l) => l.sheet),
-
-  'volume_base_sheet',
-  'volume_inapp_sheet',
-  'volume_background_sheet',
-]);
+const ID_IS_NAME: ReadonlySet<string> = new Set(['volume_base_sheet', 'volume_inapp_sheet', 'volume_background_sheet']);
 const OWN_PAD: Readonly<Record<string, string>> = {
   webapi_sheet: 'webapi_sheet_pad',
 };

@@ -4,7 +4,7 @@ import { G } from '../../core/globals';
 import { callNamed } from '../../core/named';
 import { bstorageGet } from '../../core/storage';
 import { slotArmed } from '../../core/timers';
-import { closeRangeSheet } from '../../shell/sheet-hooks';
+import { closeRangeSheet } from '../shell';
 import { board_calibrating_stop } from '../services';
 import { bytesHex, checkAnyPenBytes, segmentsOf, useRecordingCanvas } from '../testing';
 import { IARVEL } from './board';

@@ -1,0 +1,264 @@
+/**
+ * The impression boards' rows and sheets in the settings, from their family
+ * table: each family's button rows and device list, and the page-size and
+ * range rows with their range sheets for the families that calibrate.
+ */
+import { getGlobal, setGlobal } from '../core/globals';
+import { konzol } from '../core/log';
+import { felso_uzi } from '../core/notices';
+import { bstorageSet } from '../core/storage';
+import type { GlobalsOfRows, SettingKey, SettingRow } from '../shell/defaults';
+import { FIRST } from '../shell/placement';
+import { contributeSettings } from '../shell/settings-contributions';
+import { stepperRow } from '../shell/settings-tables';
+import { itemHtml, readOnlyField } from '../shell/settings-render';
+import { fieldText, panel } from '../shell/sheet-hooks';
+import type { ButtonRow, DeviceList } from '../shell/sheet-tables';
+import { applyPicker, display, switchStep, text } from '../shell/start-steps';
+import { showIn } from '../shell/stepper-changes';
+import { BOARD_FAMILIES, boardElements, type CalibratingWord } from './table';
+
+/** Type and default of the boards' stored settings; the start-up's list places them. */
+const BOARD_DEFAULTS = [
+  ['mindbuster_flipv', 'bool', false],
+  ['boards_autoconn', 'bool', true],
+  ['board_corner_horizontal_pct', 'num', 15],
+  ['board_corner_vertical_pct', 'num', 15],
+] as const satisfies readonly SettingRow[];
+
+declare module '../shell/defaults' {
+  interface ContributedSettings extends GlobalsOfRows<typeof BOARD_DEFAULTS> {}
+  interface SettingsWithoutDefaults {
+    /** Stored and read by the boards' start-up. */
+    boardconn_indicator: true;
+  }
+}
+
+/** The impression-board families with a page range, and their names as shown (from the family table). */
+export const RANGE_FAMILIES: readonly (readonly [CalibratingWord, string])[] = BOARD_FAMILIES.filter(
+  (f): f is Extract<(typeof BOARD_FAMILIES)[number], { calibrates: true }> => f.calibrates,
+).map((f) => [f.word, f.label] as const);
+
+export type RangeFamily = CalibratingWord;
+export type RangeAxis = 'x' | 'y';
+
+/** Told to the user when a range sheet closes with values it cannot take. */
+export const RANGE_REJECTED =
+  'Range not changed: min and max must be numbers (or empty for the default), and min must be below max.';
+
+/** A range text as a number: an optional sign, digits and an optional decimal part; otherwise null. */
+export function parseRangeNumber(text: string): number | null {
+  const t = text.trim();
+  if (!/^[+-]?\d+(\.\d+)?$/.test(t)) return null;
+  const n = Number(t);
+  return Number.isFinite(n) ? n : null;
+}
+
+const rangeKey = (f: RangeFamily, bound: 'min' | 'max', axis: RangeAxis) => `${f}_${bound}${axis}`;
+const rangeFields = (f: RangeFamily, axis: RangeAxis) => [`${f}_${axis}_min-value`, `${f}_${axis}_max-value`] as const;
+
+/** A range field's text as a bound: a number, the empty text of an emptied field, or null for anything else. */
+function rangeBound(text: string): number | '' | null {
+  return text.trim() === '' ? '' : parseRangeNumber(text);
+}
+
+function sizeText(f: RangeFamily, axis: RangeAxis): string {
+  const [min, max] = [getGlobal(rangeKey(f, 'min', axis)), getGlobal(rangeKey(f, 'max', axis))];
+  if (min === '' || max === '' || min === undefined || max === undefined) return '?';
+  const size = Number(max) - Number(min);
+  return Number.isFinite(size) ? String(size) : '?';
+}
+
+/** The texts a range sheet's fields held when it opened, so that its close can tell an untouched sheet. */
+const openedRanges = new Map<string, readonly [string, string]>();
+
+function openRangeSheet(f: RangeFamily, axis: RangeAxis): void {
+  panel();
+  const [minField, maxField] = rangeFields(f, axis);
+  openedRanges.set(f + axis, [fieldText(minField), fieldText(maxField)]);
+}
+
+/**
+ * Stores a board's range from its range sheet and shows the range and the page
+ * size. An emptied field stores the empty text, so that the family's default
+ * applies at the next start. Values that are no numbers, or a min not below
+ * the max, keep the old range and the user is told; a sheet closed without an
+ * edit closes silently.
+ */
+export function closeRangeSheet(f: RangeFamily, axis: RangeAxis): void {
+  const [minField, maxField] = rangeFields(f, axis);
+  const texts = [fieldText(minField), fieldText(maxField)] as const;
+  const opened = openedRanges.get(f + axis);
+  openedRanges.delete(f + axis);
+  const untouched = opened !== undefined && opened[0] === texts[0] && opened[1] === texts[1];
+  const min = rangeBound(texts[0]);
+  const max = rangeBound(texts[1]);
+  const minKey = rangeKey(f, 'min', axis);
+  const maxKey = rangeKey(f, 'max', axis);
+  if (min === null || max === null || (min !== '' && max !== '' && min >= max)) {
+    konzol(`${f} ${axis} range not taken: "${texts[0]}" - "${texts[1]}"`);
+    if (untouched) return;
+    const [oldMin, oldMax] = [getGlobal(minKey), getGlobal(maxKey)];
+    showIn(minField, oldMin === undefined ? '' : String(oldMin));
+    showIn(maxField, oldMax === undefined ? '' : String(oldMax));
+    felso_uzi(RANGE_REJECTED);
+    return;
+  }
+  setGlobal(minKey, min);
+  bstorageSet(minKey, min);
+  setGlobal(maxKey, max);
+  bstorageSet(maxKey, max);
+  showIn(`${f}_${axis}_minmax-input`, min + '-' + max);
+  showIn(`${f}_pagesize`, 'Page size (' + sizeText(f, 'x') + 'x' + sizeText(f, 'y') + ')');
+}
+
+/** From the family table: "List devices" while no board is connected, the board's rows while one is. */
+const BUTTONS: ButtonRow[] = BOARD_FAMILIES.flatMap((f): ButtonRow[] => {
+  const el = boardElements(f.word);
+  const ready = el.readyClass + ' ' + el.rangeClass;
+  return [
+    {
+      id: el.listRow,
+      label: f.label,
+      in: 'boards',
+      button: 'List devices',
+      named: el.listOpen,
+      cls: el.notReadyClass,
+    },
+    {
+      id: el.info,
+      label: f.info,
+      in: 'boards',
+      button: 'Disconnect',
+      named: f.word + '_disconnect',
+      cls: ready,
+      hidden: true,
+    },
+    ...(f.turnOff
+      ? [
+          {
+            id: el.turnOffRow,
+            label: 'Turn the board OFF',
+            in: 'boards' as const,
+            button: 'TURN OFF',
+            named: f.word + '_turnoff',
+            cls: ready,
+            hidden: true,
+          },
+        ]
+      : []),
+    ...(f.calibrates
+      ? [
+          {
+            id: el.calibrateRow,
+            label: 'Page calibration',
+            in: 'boards' as const,
+            button: 'Calibrate',
+            named: f.word + '_calibrating_start',
+            cls: ready,
+            hidden: true,
+          },
+        ]
+      : []),
+  ];
+});
+
+/** Each family's list of found boards. */
+const LISTS: DeviceList[] = BOARD_FAMILIES.map((f) => ({
+  sheet: f.word + 'list_sheet',
+  title: f.listTitle,
+  list: f.word + 'listul',
+  opening: { kind: 'scan', restart: f.word + '_scan_restart' },
+  toSettings: true,
+  close: 'OK',
+}));
+
+/** A board family's range rows, shown by the family while one of its boards is connected. */
+function rangeRowsHtml(family: string): string {
+  const cls = family + '_rangeos';
+  const range = (axis: RangeAxis, label: string) =>
+    itemHtml(
+      label,
+      undefined,
+      readOnlyField(`${family}_${axis}_minmax-input`, `${family}_${axis}_minmax_sheet`),
+      cls,
+      undefined,
+      true,
+    );
+  return (
+    `<li class="settings-row ${cls}" style="display: none"><div class="item-content"><div class="item-inner">` +
+    `<div class="item-title" id="${family}_pagesize">Page size</div></div></div></li>` +
+    range('x', 'Width (X) min/max') +
+    range('y', 'Height (Y) min/max')
+  );
+}
+
+const rangeSheets = RANGE_FAMILIES.flatMap(([f]) => (['x', 'y'] as const).map((axis) => [f, axis] as const));
+const rangeSheet = (f: RangeFamily, axis: RangeAxis) => `${f}_${axis}_minmax_sheet`;
+
+/** The corner areas of a board's page that run an action, as a share of its width and height. */
+const cornerStepper = (name: SettingKey, label: string) => ({
+  ...stepperRow(name, label, 'boards', 5, 45, 5, { kind: 'own', show: 'percent' }),
+  section: 'boards' as const,
+});
+
+contributeSettings({
+  defaults: BOARD_DEFAULTS,
+  switches: [
+    { s: 'boards_autoconn', label: 'Auto connect boards', in: 'boards', section: 'boards', after: 'nailw_vibra_word' },
+    {
+      s: 'boardconn_indicator',
+      label: 'Green connection indicator',
+      in: 'boards',
+      section: 'boards',
+      after: 'boards_autoconn',
+    },
+    { s: 'mindbuster_flipv', label: 'Flip vertically', in: 'boards', section: 'boards', after: 'disable_finger' },
+  ],
+  steppers: [
+    { ...cornerStepper('board_corner_horizontal_pct', 'Corner area horizontal'), after: 'digithossz' },
+    { ...cornerStepper('board_corner_vertical_pct', 'Corner area vertical'), after: 'board_corner_horizontal_pct' },
+  ],
+  settingsSteps: [
+    {
+      after: 'accountChecked',
+      id: 'boardFields',
+      run: () => {
+        showIn('bamboo_customname', text(getGlobal('bamboo_customname')));
+        showIn('iarvel_customname', text(getGlobal('iarvel_customname')));
+        display('board_corner_horizontal_pct', (n) => n + '%');
+        display('board_corner_vertical_pct', (n) => n + '%');
+      },
+    },
+    {
+      after: 'triggers',
+      id: 'boardCornerTriggers',
+      run: () => {
+        for (const corner of ['topleft', 'topright', 'bottomright', 'bottomleft']) {
+          applyPicker('board_corner_' + corner + '_mit');
+        }
+      },
+    },
+    { ...switchStep('mindbuster_flipv'), after: 'google_places' },
+    { ...switchStep('boardconn_indicator'), after: 'atom' },
+    { ...switchStep('boards_autoconn'), after: 'drawing_thickness' },
+  ],
+  buttons: BUTTONS.map((row) => ({ ...row, after: 'timehacker_ready_row' })),
+  deviceLists: LISTS.map((list) => ({ ...list, after: FIRST })),
+  keepOpen: LISTS.map((l) => l.sheet),
+  idIsName: [...rangeSheets.map(([f, axis]) => rangeSheet(f, axis)), ...LISTS.map((l) => l.sheet)],
+  markupRows: [{ in: 'boards', html: RANGE_FAMILIES.map(([f]) => rangeRowsHtml(f)).join('') }],
+  sheets: rangeSheets.map(([f, axis]) => ({
+    name: rangeSheet(f, axis),
+    title: axis === 'x' ? 'Width (X) min/max values' : 'Height (Y) min/max values',
+    body:
+      `<div class="block range-fields"><input type="text" inputmode="decimal" id="${f}_${axis}_min-value">` +
+      ` - <input type="text" inputmode="decimal" id="${f}_${axis}_max-value"></div>`,
+  })),
+  hooks: Object.fromEntries(
+    rangeSheets.map(([f, axis]) => [
+      rangeSheet(f, axis),
+      { open: () => openRangeSheet(f, axis), close: () => closeRangeSheet(f, axis) },
+    ]),
+  ),
+});
