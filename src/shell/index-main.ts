@@ -343,10 +343,6 @@ const START_STEPS: readonly StartStep[] = [
     run: () => startup(5),
   },
   {
-    id: 'mark5_screens',
-    run: () => {},
-  },
-  {
     id: 'mark5_1',
     run: () => {
       if (G.btscreen_van) applyRow(STEP_SETTINGS[0]);

@@ -137,10 +137,6 @@ function showDeviceFields(): void {}
 
 /** The switches in the order the start applies them; the other controls set among them are functions. */
 const SWITCH_ORDER: readonly (SettingKey | StartStep)[] = [
-  {
-    id: 'nailwPickers',
-    run: () => {},
-  },
 
   'switch_to_mentalplay',
   'speech',
@@ -356,10 +352,6 @@ const SETTINGS_STEPS: readonly StartStep[] = [
   { id: 'account', run: () => startup(MARK.account) },
   { id: 'accountChecked', run: () => startup(MARK.accountChecked) },
   { id: 'deviceFields', run: () => showDeviceFields() },
-  {
-    id: 'iwatchSetup',
-    run: () => {},
-  },
   ...SWITCH_STEPS,
   {
     id: 'pickers',
@@ -375,10 +367,6 @@ const SETTINGS_STEPS: readonly StartStep[] = [
       applyPicker('lockstyle');
       for (const s of ['launch_top_mit', 'launch_middle_mit', 'launch_bottom_mit']) applyPicker(s);
     },
-  },
-  {
-    id: 'calcPickers',
-    run: () => {},
   },
   {
     id: 'triggers',
@@ -429,10 +417,6 @@ const SETTINGS_STEPS: readonly StartStep[] = [
     run: () => {
       startup(MARK.rotation);
     },
-  },
-  {
-    id: 'rotationPickers',
-    run: () => {},
   },
   { id: 'afterPickers', run: () => startup(MARK.afterPickers) },
   {
@@ -540,10 +524,6 @@ const SETTINGS_STEPS: readonly StartStep[] = [
       custom_timeoffset_hour_beallit(G.custom_timeoffset_hour);
       custom_timeoffset_min_beallit(G.custom_timeoffset_min);
     },
-  },
-  {
-    id: 'diceNumbers',
-    run: () => {},
   },
   {
     id: 'texts',

@@ -202,7 +202,7 @@ contributeSettings({
         startup(WATCH_TRIGGERS_MARK);
         for (const trigger of WATCH_TRIGGERS) applyPicker(trigger + '_mit');
       },
-      after: 'triggers',
+      after: 'boardCornerTriggers',
     },
     {
       id: 'companionApps',

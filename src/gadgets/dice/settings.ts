@@ -409,7 +409,7 @@ contributeSettings({
     },
     {
       id: 'diceTimerDisplays',
-      after: 'numbers',
+      after: 'lockNumbers',
       run: () => {
         for (const s of ['shake_start', 'dicetimer_next']) display(s, inSeconds);
       },

@@ -247,7 +247,7 @@ contributeSettings({
     { ...switchStep('calculator_hideconn'), after: 'picindicator' },
     {
       id: 'calculatorPickers',
-      after: 'pickersRest',
+      after: 'calibhand',
       run: () => {
         for (const s of ['calc_decimal_tipus', 'calc_deckey_tipus', 'calc_spacer_tipus', 'calculator_style']) {
           applyPicker(s);

@@ -117,7 +117,7 @@ contributeSettings({
         showSwipeMethodRows(G.shortswipe);
       },
     },
-    { id: 'swipeDelay', after: 'numbers', run: () => display('swipedelay', swipeDelayText) },
+    { id: 'swipeDelay', after: 'numberFields', run: () => display('swipedelay', swipeDelayText) },
     {
       id: 'swipeScreenInput',
       after: 'keyboardField',
