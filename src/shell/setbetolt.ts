@@ -137,7 +137,6 @@ function showDeviceFields(): void {}
 
 /** The switches in the order the start applies them; the other controls set among them are functions. */
 const SWITCH_ORDER: readonly (SettingKey | StartStep)[] = [
-
   'switch_to_mentalplay',
   'speech',
   'audio_csakbt',

@@ -113,9 +113,7 @@ contributeSettings({
       after: 'offline_button',
     },
   ],
-  openers: [
-    { ...opener('watchlist', 'Select smartwatch', 'watch', { text: 'txt_watchlist' }), after: FIRST },
-  ],
+  openers: [{ ...opener('watchlist', 'Select smartwatch', 'watch', { text: 'txt_watchlist' }), after: FIRST }],
   buttons: [
     {
       id: 'watch_disconnect_row',
