@@ -44,7 +44,7 @@ declare module '../core/globals' {
     webdoodle_colors: string;
     /** The doodle screen is being opened from a launch zone of the fake home screen. */
     homescreen_launched: boolean;
-    /** The Oracle board's pen state; its numeric fields are reset at every stroke end. */
+    /** The Oracle board's pen state, defined by the board family; its numeric fields are reset at every stroke end. */
     oracleData: Record<string, unknown> | null;
   }
 }
@@ -59,5 +59,4 @@ defineGlobals({
   webdoodle_setcolors: false,
   webdoodle_colors: '',
   homescreen_launched: false,
-  oracleData: null,
 });
