@@ -9,6 +9,8 @@ import { VirtualPeripheral, type VirtualPeripheralSpec } from '../platform/sim/d
 import { DEFAULT_WATCH_NAME, WATCH_MODEL_PROPERTY } from '../watch/link/scan-family';
 // The app's families, whose descriptors give the loop its rows.
 import '../features';
+// The chunks the page loads on first use, loaded ahead: a found board's call then runs at once.
+import '../../test/feature-chunks';
 import {
   COUNTDOWN_LEAD_IN,
   HELD_WATCH_SERVICE,

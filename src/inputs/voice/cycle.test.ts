@@ -14,6 +14,7 @@ import '../../drawing/webdoodle/shell';
 import '../../gadgets/dice/settings';
 import '../swipe/shell';
 import '../calculator/shell';
+import '../lock/shell';
 
 const bar = vi.hoisted(() => [] as unknown[][]);
 vi.mock('../../core/notices', () => ({ felso_uzi: (...a: unknown[]) => bar.push(a) }));
