@@ -13,6 +13,8 @@ import { resetTimers } from '../src/core/timers';
 import { installPlatform } from '../src/platform';
 import { createSimPlatform } from '../src/platform/sim';
 import { DigitalHandWriting_reset_ink_data } from '../src/drawing/ink';
+// The pad's start-up part declares its page and pen globals, which its chunk reads.
+import '../src/boards/iarvel/entry';
 import { IARVEL } from '../src/boards/iarvel/board';
 import { iarvelRecords } from '../src/boards/iarvel/codec';
 import { padRecord } from '../src/boards/iarvel/virtual';
