@@ -115,14 +115,30 @@ export function contributionsVersion(): number {
 export function contributed<K extends keyof SettingsContribution>(
   kind: K,
 ): NonNullable<SettingsContribution[K]> extends readonly (infer T)[] ? T[] : never {
-  return contributions.flatMap((c) => (c[kind] ?? []) as unknown[]) as never;
+  return joinedOnce('list:' + kind, () => contributions.flatMap((c) => (c[kind] ?? []) as unknown[])) as never;
 }
 
 /** The contributed items of a keyed kind, joined in load order. */
 export function contributedRecord<K extends 'hooks' | 'scrollIntoView' | 'elementIds'>(
   kind: K,
 ): NonNullable<SettingsContribution[K]> {
-  return Object.assign({}, ...contributions.map((c) => c[kind] ?? {})) as never;
+  return joinedOnce('record:' + kind, () => Object.assign({}, ...contributions.map((c) => c[kind] ?? {}))) as never;
+}
+
+const joinedKinds = new Map<string, unknown>();
+let joinedAt = -1;
+
+/**
+ * A join of the contributions, made again only after a feature contributed:
+ * the renderer and the sheets ask for the same kinds once per sheet.
+ */
+export function joinedOnce<T>(key: string, join: () => T): T {
+  if (joinedAt !== version) {
+    joinedKinds.clear();
+    joinedAt = version;
+  }
+  if (!joinedKinds.has(key)) joinedKinds.set(key, join());
+  return joinedKinds.get(key) as T;
 }
 
 /** The contributed defaults row of a setting, if its feature is loaded. */

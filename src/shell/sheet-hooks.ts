@@ -8,7 +8,7 @@ import { defineGlobals, G } from '../core/globals';
 import { konzol } from '../core/log';
 import { callByText, callNamed } from '../core/named';
 import { platform } from '../platform';
-import { contributedRecord } from './settings-contributions';
+import { contributedRecord, joinedOnce } from './settings-contributions';
 import { allDeviceLists, DEVICE_LISTS, sheetElementId, type DeviceList } from './sheet-tables';
 
 declare module '../core/globals' {
@@ -167,9 +167,11 @@ for (const list of DEVICE_LISTS) HOOKS[list.sheet] = deviceListHooks(list);
 
 /** Every sheet's hooks: this file's, the features' device lists' and the hooks the features give. */
 function allHooks(): Readonly<Record<string, SheetHooks>> {
-  const hooks: Record<string, SheetHooks> = { ...HOOKS };
-  for (const list of allDeviceLists()) hooks[list.sheet] ??= deviceListHooks(list);
-  return Object.assign(hooks, contributedRecord('hooks'));
+  return joinedOnce('sheet hooks', () => {
+    const hooks: Record<string, SheetHooks> = { ...HOOKS };
+    for (const list of allDeviceLists()) hooks[list.sheet] ??= deviceListHooks(list);
+    return Object.assign(hooks, contributedRecord('hooks'));
+  });
 }
 
 /** The open and close hooks of a sheet; every sheet's opening sets the view state to "panel". */

@@ -11,7 +11,7 @@
 import { ACTION_PICKERS, SECOND_FIELD_PLACE, SECOND_FIELD_TRIGGERS } from '../actions/picker-triggers';
 import { HOME_PICTURE_CLASS, pagePickerBody, type PagePickerSetting } from '../actions/page-pickers';
 import { placeAfter } from './placement';
-import { contributed, contributedRecord, contributionsVersion } from './settings-contributions';
+import { contributed, contributedRecord, joinedOnce } from './settings-contributions';
 import type { Place } from './settings-tables';
 import { G } from '../core/globals';
 
@@ -305,26 +305,17 @@ export function scrollIntoViewOf(sheet: string): string | undefined {
   return SCROLL_INTO_VIEW[sheet] ?? contributedRecord('scrollIntoView')[sheet];
 }
 
-/** A joined table, joined again only after a feature contributed. */
-function joined<T>(join: () => T[]): () => T[] {
-  let at = -1;
-  let rows: T[] = [];
-  return () => {
-    if (at !== contributionsVersion()) {
-      rows = join();
-      at = contributionsVersion();
-    }
-    return rows;
-  };
-}
-
 /** Every row that opens a sheet: this file's and the features', in page order within their place. */
-export const allOpenerRows = joined(() => placeAfter(OPENER_ROWS, contributed('openers'), (r) => r.id));
+export const allOpenerRows = () =>
+  joinedOnce('openers', () => placeAfter(OPENER_ROWS, contributed('openers'), (r) => r.id));
 /** Every button row, in page order within their place. */
-export const allButtonRows = joined(() => placeAfter(BUTTON_ROWS, contributed('buttons'), (r) => r.id));
+export const allButtonRows = () =>
+  joinedOnce('buttons', () => placeAfter(BUTTON_ROWS, contributed('buttons'), (r) => r.id));
 /** Every row with a field of its own, in page order within their place. */
-export const allFieldRows = joined(() => placeAfter(FIELD_ROWS, contributed('fields'), (r) => r.id));
+export const allFieldRows = () =>
+  joinedOnce('fields', () => placeAfter(FIELD_ROWS, contributed('fields'), (r) => r.id));
 /** Every panel, in page order. */
-export const allPanels = joined(() => placeAfter(PANELS, contributed('panels'), (p) => p.name));
+export const allPanels = () => joinedOnce('panels', () => placeAfter(PANELS, contributed('panels'), (p) => p.name));
 /** Every device list, in page order. */
-export const allDeviceLists = joined(() => placeAfter(DEVICE_LISTS, contributed('deviceLists'), (l) => l.sheet));
+export const allDeviceLists = () =>
+  joinedOnce('deviceLists', () => placeAfter(DEVICE_LISTS, contributed('deviceLists'), (l) => l.sheet));
