@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { boot } from '../../test/boot';
 import { LATER_ENTRIES, LATER_SETTINGS, type ContributedRow, type StartEntry } from './defaults';
 import { settingsContributions, type Contributed } from './settings-contributions';
-import { placeAfter } from './placement';
+import { FIRST, placeAfter } from './placement';
 import { joinRows, SECTIONS, type Place, type SwitchRow } from './settings-tables';
 
 /** The rendered order: each section and sheet by its id, each of its rows by its own or its control's id. */
@@ -96,6 +96,7 @@ describe('joining the rows of a kind', () => {
     ['by section whatever the load order', [extra('x', 'glinteva'), extra('y', 'watch')], 'abcdyxe'],
     ['by section while the named row is missing', [extra('x', 'main', 'gone')], 'abxcde'],
     ['at the end from the last section', [extra('x', 'other')], 'abcdex'],
+    ['first, with the rows that follow it', [extra('y', 'voice', 'x'), extra('x', 'voice', FIRST)], 'xyabcde'],
   ])('%s', (_case, rows, order) => {
     expect(
       joinRows(own, rows, (r) => r.s)

@@ -23,8 +23,8 @@ export interface Placement {
   section: SectionId;
   /**
    * The row of the same kind it follows (a switch's or option sheet's setting,
-   * a stepper's name). Without it, or while that row is not there, the row goes
-   * before the first row of a later section.
+   * a stepper's name), or `FIRST` for the head of the rows. Without it, or while
+   * that row is not there, the row goes before the first row of a later section.
    */
   after?: string;
 }

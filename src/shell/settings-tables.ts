@@ -15,6 +15,7 @@
  */
 import { setSettingRanges } from '../core/storage';
 import type { SettingKey } from './defaults';
+import { FIRST } from './placement';
 import { contributionsVersion, settingsContributions, type Contributed } from './settings-contributions';
 
 /** The sections of the Settings view, in page order. */
@@ -432,7 +433,7 @@ function sectionOf(row: { in: Place | null; section?: string }): number | undefi
  * The rows of a kind: this file's rows with each contributed row put right
  * after the row it follows (after the rows already put there), whichever
  * feature adds that row, or else before the first row of a later section. Rows in a sheet without a named section
- * are passed over when looking for that first row.
+ * are passed over when looking for that first row. A row that follows `FIRST` goes before every row.
  */
 export function joinRows<R extends { in: Place | null }>(
   own: readonly R[],
@@ -440,16 +441,20 @@ export function joinRows<R extends { in: Place | null }>(
   nameOf: (row: R) => string,
 ): R[] {
   const rows: (R & { after?: string; section?: string })[] = [...own];
-  const anchorOf = (row: Contributed<R>) =>
-    row.after === undefined ? -1 : rows.findIndex((r) => nameOf(r) === row.after);
+  /** The index of the row it follows (-1 for the head of the table), or null while that row is not there. */
+  const anchorOf = (row: Contributed<R>) => {
+    if (row.after === FIRST) return -1;
+    const at = row.after === undefined ? -1 : rows.findIndex((r) => nameOf(r) === row.after);
+    return at < 0 ? null : at;
+  };
   const waiting = [...extra];
   // A row may follow a row that a feature loaded later adds: those placed by name go first, in passes.
   while (waiting.length > 0) {
-    let i = waiting.findIndex((row) => anchorOf(row) >= 0);
+    let i = waiting.findIndex((row) => anchorOf(row) !== null);
     if (i < 0) i = 0;
     const row = waiting.splice(i, 1)[0]!;
     let at = anchorOf(row);
-    if (at >= 0) {
+    if (at !== null) {
       at += 1;
       while (at < rows.length && rows[at]!.after === row.after) at += 1;
     } else {
