@@ -23,7 +23,7 @@ import { deviceFamilies } from '../src/bluetooth/family';
 import { BOARD_INIT_ORDER } from '../src/boards/table';
 import { CUSTOM_APP_ACTION, NO_ACTION, TRIGGER_ACTION_IDS, URL_SCHEME_ACTION } from '../src/core/triggers';
 import { NAILW_ACTIONS } from '../src/drawing/nailwriter/constants';
-import { LOCK_TEXT_FIELDS } from '../src/shell/setbetolt';
+import { LOCK_TEXT_FIELDS } from '../src/inputs/lock/shell';
 import { allOptionSheets, allSteppers, allSwitches } from '../src/shell/settings-tables';
 import { allDeviceLists } from '../src/shell/sheet-tables';
 
@@ -126,7 +126,7 @@ export const COMPUTED_SITES: Readonly<Record<string, string>> = {
   "src/drawing/nailwriter/screen.ts: callByText('nailw_action_' + value)": 'the nail-writer actions',
   'src/routine/pictures.ts: callByText(named.dataset.named!)': 'the named controls in markup',
   'src/shell/start-steps.ts: callByText(name)': 'the start-up’s own lists, recorded during the boot',
-  "src/shell/setbetolt.ts: callByText('uj_' + s)": 'the lock-screen text fields',
+  "src/inputs/lock/shell.ts: callByText('uj_' + s)": 'the lock-screen text fields',
   'src/shell/setbetolt.ts: callByText(setter)': 'the colour pickers’ setters, declared where they are owned',
   "src/shell/settings-render.ts: callByText('uj_' + sheet.s)": 'the option sheets',
   'src/shell/settings-render.ts: callByText(named.dataset.named!)': 'the named controls in markup and on the page',

@@ -5,7 +5,6 @@
  * the rows that fit the value, or reach the feature the setting drives.
  */
 import { beszed_bgmode } from '../actions/start-functions';
-import { ucfirst } from '../actions/shell-utils';
 import { BACKGROUND_MUSIC_ID } from '../core/device-helpers';
 import { defineGlobals, G, getGlobal } from '../core/globals';
 import { hiba, konzol, siker } from '../core/log';
@@ -25,8 +24,6 @@ declare module '../core/named' {
     uj_autostart: typeof uj_autostart;
     uj_indicator: typeof uj_indicator;
     uj_indicolor: typeof uj_indicolor;
-    uj_datefont: typeof uj_datefont;
-    uj_lockstyle: typeof uj_lockstyle;
     uj_reclang: typeof uj_reclang;
     uj_bgmusic: typeof uj_bgmusic;
   }
@@ -71,20 +68,6 @@ export function uj_indicolor(value: string): void {
   showRows('indicoloros', value === 'custom');
   callNamed('watchkapcs_latszodik');
   closeSheetByName('indicolor_sheet');
-}
-
-/** "Date font type": the row shows the font's name with a capital. */
-export function uj_datefont(value: string): void {
-  choose('datefont', value);
-  showIn('datefont-input', ucfirst(value));
-  closeSheetByName('datefont_sheet');
-}
-
-/** "Lockscreen style": the custom lock screen's rows show only for "custom". */
-export function uj_lockstyle(value: string): void {
-  choose('lockstyle', value);
-  showRows('customlockos', value === 'custom');
-  closeSheetByName('lockstyle_sheet');
 }
 
 /** The language's name in the locale table (keys like "en_US"), or the tag itself where the table has none. */
@@ -136,8 +119,6 @@ registerNamed({
   uj_autostart,
   uj_indicator,
   uj_indicolor,
-  uj_datefont,
-  uj_lockstyle,
   uj_reclang,
   uj_bgmusic,
 });

@@ -212,12 +212,6 @@ describe('values the start sets itself', () => {
     expect(G.localdata.btscreen).toBe('false');
   });
 
-  it('on iOS the after-unlock action "exit" is replaced', async () => {
-    standIns();
-    await start({ device: { platform: 'ios' }, record: JSON.stringify({ afterlock_mit: 'exit' }) });
-    expect(G.afterlock_mit).toBe('stay');
-  });
-
   it.each([
     ['iPhone14,2', 'phone'],
     ['iPad13,1', 'tablet'],

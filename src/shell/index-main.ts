@@ -67,7 +67,6 @@ declare module '../core/named' {
     stopwords_fill: () => void;
     csereszavak_fill: () => void;
     intro_startFastForwardClock: () => void;
-    hatterkepek_betolt: () => void;
     add_setting_select_action: (trigger: string, markChoice?: boolean) => void;
     advanced_buttonconfig_init: () => void;
     ujkeparany: () => void;
@@ -102,8 +101,6 @@ export const WEBINPUT_DELAY_MS = 5000;
 export const BUILD_LANGUAGE = 'eng';
 /** The `bgmusic` value that means no music. */
 export const MUSIC_OFF = 'OFF';
-/** The after-unlock action that replaces "exit" on iOS, which may not leave an app by itself. */
-export const IOS_AFTERLOCK_INSTEAD_OF_EXIT = 'stay';
 /** Notices of an update or a firmware and the update's progress: hidden until the start shows them when due. */
 export const HIDDEN_AT_START = ['ujverzio_elerheto', 'ujfirmware_elerheto', 'frissites_progress'] as const;
 /** The intro screen: visible while the rest of the page waits for the start. */
@@ -315,10 +312,11 @@ const START_STEPS: readonly StartStep[] = [
         G.listallbtdevice = false;
         bstorageSet('listallbtdevice', false);
       }
-      if (G.ios && G.afterlock_mit === 'exit') {
-        G.afterlock_mit = IOS_AFTERLOCK_INSTEAD_OF_EXIT;
-        bstorageSet('afterlock_mit', G.afterlock_mit);
-      }
+    },
+  },
+  {
+    id: 'mark3_settings',
+    run: () => {
       if (G.url_webinput === true) {
         appTimeout(() => callNamed('start_webthumper'), WEBINPUT_DELAY_MS);
         bstorageSet('url_webinput', false);
@@ -387,7 +385,11 @@ const START_STEPS: readonly StartStep[] = [
     id: 'mark7',
     run: () => {
       startup(7);
-      callNamed('hatterkepek_betolt');
+    },
+  },
+  {
+    id: 'mark7_pickers',
+    run: () => {
       for (const trigger of PICKER_TRIGGERS) {
         callNamed('add_setting_select_action', trigger, trigger !== UNMARKED_PICKER_TRIGGER);
       }

@@ -314,18 +314,6 @@ describe('input handlers', () => {
   const withLockFields = () =>
     document.body.insertAdjacentHTML('beforeend', '<input id="alsotext-input"><input id="btconfig_up-input">');
 
-  it('a lock screen text field stores on every key but Enter, which takes the focus away', async () => {
-    const calls = recorder(['uj_alsotext']);
-    await start({}, { beforeStart: withLockFields });
-    const input = byId<HTMLInputElement>('alsotext-input');
-    input.focus();
-    input.dispatchEvent(new KeyboardEvent('keyup', { key: 'a', bubbles: true }));
-    expect(calls).toEqual([['uj_alsotext', []]]);
-    input.dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter', bubbles: true }));
-    expect(calls).toHaveLength(1);
-    expect(document.activeElement).not.toBe(input);
-  });
-
   it('the remote fields and the page keys reach their handlers, once per key over two launches', async () => {
     const calls = recorder(['btremote_config_keydown', 'page_keydown']);
     await start({}, { beforeStart: withLockFields });

@@ -18,7 +18,6 @@ import { platform } from '../platform';
 import { setStepperValue, setSwitch } from './control-handles';
 import type { SettingKey } from './defaults';
 import {
-  CHOSEN,
   custom_timeoffset_hour_beallit,
   custom_timeoffset_min_beallit,
   inSeconds,
@@ -27,7 +26,6 @@ import {
   markOption,
   secondsOrOff,
   showRows,
-  unmark,
   withClassIndex,
 } from './handlers';
 import { telonyelv_beallit } from './language';
@@ -227,9 +225,8 @@ function markDirectly(): void {
 type NumberDisplay = readonly [string, (n: number) => string];
 
 /** The number settings shown at start, in the runs between the features' own. */
-const NUMBER_DISPLAYS: Readonly<Record<'first' | 'timeshow' | 'counts', readonly NumberDisplay[]>> = {
+const NUMBER_DISPLAYS: Readonly<Record<'first' | 'counts', readonly NumberDisplay[]>> = {
   first: [['url_opendelay', secondsOrOff]],
-  timeshow: [['lockscreen_timeshow', inSeconds]],
   counts: [
     ['passcode_attempt', String],
     ['forceafter', String],
@@ -252,23 +249,6 @@ export function setNumber(setting: string): void {
 
 // Input handlers.
 
-/** The text fields of the fake lock screen, stored on every key but Enter. */
-export const LOCK_TEXT_FIELDS = ['alsotext', 'emertext', 'canceltext', 'deletext', 'pintext'] as const;
-
-function isEnter(event: KeyboardEvent): boolean {
-  return event.key === 'Enter' || event.keyCode === 13;
-}
-
-function bindTextFields(): void {
-  for (const s of LOCK_TEXT_FIELDS) {
-    const field = el(s + '-input');
-    bindOnce(field, 'keyup', (event) => {
-      if (isEnter(event as KeyboardEvent)) field?.blur();
-      else callByText('uj_' + s);
-    });
-  }
-}
-
 function bindPageKeys(): void {}
 
 /** Shows a text setting in its sheet's field and in its settings row. */
@@ -285,7 +265,7 @@ function asColourFieldValue(colour: string): string {
 }
 
 /** Paints a swatch with a colour and opens the phone's colour picker on it; a choice calls the setter. */
-function bindColourPicker(s: string, setter: string): void {
+export function bindColourPicker(s: string, setter: string): void {
   const swatch = el(s + '-style');
   if (!swatch) {
     konzol('no colour swatch: ' + s);
@@ -362,9 +342,6 @@ const SETTINGS_STEPS: readonly StartStep[] = [
     id: 'pickersRest',
     run: () => {
       applyPicker('bgmusic');
-      applyPicker('afterlock_mit');
-      applyPicker('lockstyle');
-      for (const s of ['launch_top_mit', 'launch_middle_mit', 'launch_bottom_mit']) applyPicker(s);
     },
   },
   {
@@ -403,12 +380,6 @@ const SETTINGS_STEPS: readonly StartStep[] = [
       applyPicker('swipescreen_exit');
     },
   },
-  {
-    id: 'exitPickers',
-    run: () => {
-      applyPicker('lockscreen_exit');
-    },
-  },
   { id: 'cameraPickers', run: () => startup(MARK.cameraPickers) },
   { id: 'indicolorCustom', run: () => runHandler('indicolor_custom_beallit', G.indicolor_custom) },
   {
@@ -425,7 +396,6 @@ const SETTINGS_STEPS: readonly StartStep[] = [
     },
   },
   { id: 'firstDisplays', run: () => showNumbers(NUMBER_DISPLAYS.first) },
-  { id: 'timeshowDisplay', run: () => showNumbers(NUMBER_DISPLAYS.timeshow) },
   { id: 'countDisplays', run: () => showNumbers(NUMBER_DISPLAYS.counts) },
   {
     id: 'numberHandlers',
@@ -437,12 +407,6 @@ const SETTINGS_STEPS: readonly StartStep[] = [
     id: 'numberValues',
     run: () => {
       for (const setting of NUMBER_HANDLERS) setNumber(setting);
-    },
-  },
-  {
-    id: 'textFieldBindings',
-    run: () => {
-      bindTextFields();
     },
   },
   {
@@ -487,23 +451,8 @@ const SETTINGS_STEPS: readonly StartStep[] = [
     },
   },
   {
-    id: 'fonts',
-    run: () => {
-      for (const [s, cls] of [
-        ['clockfont', 'clockfonts'],
-        ['datefont', 'datefonts'],
-        ['alsofont', 'alsofonts'],
-      ] as const) {
-        unmark(cls);
-        el(s + '_' + G[s])?.classList.add(CHOSEN);
-        showIn(s + '-input', ucfirst(G[s]));
-      }
-    },
-  },
-  {
     id: 'colours',
     run: () => {
-      bindColourPicker('textcolor', 'textcolor_beallit');
       bindColourPicker('indicolor_custom', 'indicolor_custom_beallit');
     },
   },
@@ -528,7 +477,6 @@ const SETTINGS_STEPS: readonly StartStep[] = [
     id: 'texts',
     run: () => {
       for (const s of [
-        ...['alsotext', 'pintext', 'emertext', 'canceltext', 'deletext'],
         ...['voicecheck_text', 'restart_text', 'stoplisten_text', 'curtime_text', 'nextime_text'],
         ...['stranger_send_text', 'mentalplay_send_text', 'photo_shoot_text'],
       ]) {

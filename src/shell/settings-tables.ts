@@ -169,24 +169,6 @@ export const OFFSET_SHEET = 'custom_timeoffset_sheet';
 
 /** The shell's steppers. The stepper rounds and clamps to the range and step. */
 export const STEPPERS: readonly StepperRow[] = [
-  row('passcode_attempt', 'Unlock after attempts', 'lock', 1, 10, 1, setter('passcode_attempt_beallit'), {
-    text: 'txt_hanyproba',
-  }),
-  row('customtime_attempt', 'Attempt that sets the time', 'lock', 1, 10, 1, setter('customtime_attempt_beallit')),
-  row('lockscreen_timeshow', 'Show custom time on clock', 'lock', 0, 30, 1, setter('lockscreen_timeshow_beallit')),
-  row('clocksize', 'Clock font size', 'lock', 1, 60, 1, setter('clocksize_beallit'), {
-    text: 'txt_clocksize',
-    cls: 'customlockos',
-  }),
-  row('datesize', 'Date font size', 'lock', 1, 60, 1, setter('datesize_beallit'), {
-    text: 'txt_datesize',
-    cls: 'customlockos',
-  }),
-  row('alsosize', 'Bottom font size', 'lock', 1, 60, 1, setter('alsosize_beallit'), {
-    text: 'txt_textsize',
-    cls: 'customlockos',
-  }),
-
   row('timedelay', 'Wait for manual input', 'watch', 0, 15, 1, setter('timedelay_beallit'), {
     text: 'txt_timedelay',
   }),
@@ -274,20 +256,6 @@ export function values(...items: (string | [value: string, label: string, cls?: 
 }
 
 export const capitalised = (v: string) => v.charAt(0).toUpperCase() + v.slice(1);
-const FONTS = values(
-  ...[
-    'capsula',
-    'caviar',
-    'palanquin',
-    'play',
-    'roboto',
-    'rubik',
-    'SF-light',
-    'SF-regular',
-    'SF-semi-bold',
-    'SF-bold',
-  ].map((v): [string, string] => [v, capitalised(v)]),
-);
 const LANGUAGES = values(
   ['en-US', 'English'],
   ['es-ES', 'Español'],
@@ -387,36 +355,6 @@ export const OPTION_SHEETS: readonly OptionSheet[] = [
     values: LANGUAGES,
     listId: 'beszed_nyelvek',
   },
-  // Fake lockscreen.
-  { s: 'lockstyle', label: 'Lockscreen style', in: 'lock', values: values('custom', 'ios', 'android') },
-  {
-    s: 'clockfont',
-    label: 'Clock font type',
-    text: 'txt_clockfont',
-    in: 'lock',
-    cls: 'customlockos',
-    rowClass: 'clockfonts',
-    values: FONTS,
-  },
-  {
-    s: 'datefont',
-    label: 'Date font type',
-    text: 'txt_datefont',
-    in: 'lock',
-    cls: 'customlockos',
-    rowClass: 'datefonts',
-    values: FONTS,
-  },
-  {
-    s: 'alsofont',
-    label: 'Bottom font type',
-    text: 'txt_textfont',
-    in: 'lock',
-    cls: 'customlockos',
-    rowClass: 'alsofonts',
-    values: FONTS,
-  },
-  { s: 'lockscreen_exit', label: 'Lockscreen EXIT', in: 'lock', values: EXITS },
   // Volume buttons.
   { s: 'volume_inapp', label: 'In-app mode', in: 'volume', values: VOLUME_MODES },
   { s: 'volume_background', label: 'Background mode', in: 'volume', values: VOLUME_MODES },

@@ -9,7 +9,7 @@
  * `data-change` calls it when its text changes.
  */
 import { ACTION_PICKERS, SECOND_FIELD_PLACE, SECOND_FIELD_TRIGGERS } from '../actions/picker-triggers';
-import { HOME_PICTURE_CLASS, pagePickerBody, type PagePickerSetting } from '../actions/page-pickers';
+import { pagePickerBody, type PagePickerSetting } from '../actions/page-pickers';
 import { placeAfter } from './placement';
 import { contributed, contributedRecord, joinedOnce } from './settings-contributions';
 import type { Place } from './settings-tables';
@@ -96,11 +96,6 @@ export const OPENER_ROWS: readonly OpenerRow[] = [
   opener('voicerec_test', 'Test voice recognition', 'voice'),
   // Manual input.
   opener('customtimes', 'Preset custom times', 'manual'),
-  // Fake lockscreen and homescreen: the trigger actions.
-  valueRow('afterlock_mit', 'After unlocking', 'lock'),
-  valueRow('launch_top_mit', 'Launch app - top', 'home', { cls: HOME_PICTURE_CLASS }),
-  valueRow('launch_middle_mit', 'Launch app - middle', 'home', { cls: HOME_PICTURE_CLASS }),
-  valueRow('launch_bottom_mit', 'Launch app - bottom', 'home', { cls: HOME_PICTURE_CLASS }),
   // Connected devices.
   // URL schemes and web API.
   opener('webapi', 'Send data to API/URL', 'web', { button: 'Manage' }),
@@ -150,17 +145,6 @@ export interface FieldRow {
 
 /** The rows with a field of their own, in page order within their place. */
 export const FIELD_ROWS: readonly FieldRow[] = [
-  // The fake lockscreen's texts: each key-up stores the text.
-  ...(
-    [
-      ['pintext', 'PIN code text'],
-      ['emertext', 'Emergency text'],
-      ['canceltext', 'Cancel text'],
-      ['deletext', 'Delete text'],
-      ['alsotext', 'Bottom text'],
-    ] as const
-  ).map(([s, label]): FieldRow => ({ id: s + '-input', label, in: 'lock', attrs: 'type="text"' })),
-  { id: 'textcolor-style', label: 'Text color', in: 'lock', attrs: '', swatch: true },
   // The connection indicator's colour for its "custom" choice.
   { id: 'indicolor_custom-style', label: 'Custom color', in: 'main', attrs: '', swatch: true, cls: 'indicatoros' },
   // The fake home screen's picture: the cell shows it, a tap picks another.
@@ -175,8 +159,6 @@ export const FIELD_ROWS: readonly FieldRow[] = [
 
 /** The button rows, in page order within their place. */
 export const BUTTON_ROWS: readonly ButtonRow[] = [
-  // The fake lockscreen's wallpaper chooser.
-  { id: 'lockhatter_row', label: 'Lockscreen wallpaper', in: 'lock', button: 'Choose', named: 'lockhatter_valaszto' },
   // The HTTP socket input: one of the two is shown, by whether the server runs.
   {
     id: 'websocket_stopped',
@@ -264,10 +246,6 @@ export const PANELS: readonly Panel[] = [
         .join(''),
     ),
   },
-  pageActionSheet('afterlock_mit', 'After unlocking:'),
-  pageActionSheet('launch_top_mit', 'Top area action:'),
-  pageActionSheet('launch_middle_mit', 'Middle area action:'),
-  pageActionSheet('launch_bottom_mit', 'Bottom area action:'),
   ...ACTION_PICKERS.map((p) => actionSheet(p.trigger, p.title)),
 ];
 

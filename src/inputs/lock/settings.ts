@@ -1,14 +1,17 @@
 /**
- * The lock screen's own settings row: the clock alignment sheet and its
- * setter. The alignment has no start-up default: the screen reads the stored
- * value and centres the clock while none is stored.
+ * The lock screen's own pickers: the clock alignment sheet and its setter,
+ * and the setters of the lockscreen style and the date font. The alignment
+ * has no start-up default: the screen reads the stored value and centres the
+ * clock while none is stored.
  */
+import { ucfirst } from '../../actions/shell-utils';
 import { defineGlobals, G } from '../../core/globals';
 import { registerNamed } from '../../core/named';
-import { choose, closeSheetByName, markOption } from '../../shell/handlers';
+import { choose, closeSheetByName, markOption, showRows } from '../../shell/handlers';
 import { contributeSettings } from '../../shell/settings-contributions';
 import { values } from '../../shell/settings-tables';
 import { display } from '../../shell/start-steps';
+import { showIn } from '../../shell/stepper-changes';
 import { LOCK_IDS } from './constants';
 
 declare module '../../shell/defaults' {
@@ -27,6 +30,8 @@ declare module '../../core/globals' {
 declare module '../../core/named' {
   interface NamedFunctions {
     uj_clockalign: typeof uj_clockalign;
+    uj_datefont: typeof uj_datefont;
+    uj_lockstyle: typeof uj_lockstyle;
   }
 }
 
@@ -40,6 +45,20 @@ export function uj_clockalign(value: string): void {
   const block = document.getElementById(LOCK_IDS.clockBlock);
   if (block) block.style.textAlign = G.clockalign;
   closeSheetByName('clockalign_sheet');
+}
+
+/** "Date font type": the row shows the font's name with a capital. */
+export function uj_datefont(value: string): void {
+  choose('datefont', value);
+  showIn('datefont-input', ucfirst(value));
+  closeSheetByName('datefont_sheet');
+}
+
+/** "Lockscreen style": the custom lock screen's rows show only for "custom". */
+export function uj_lockstyle(value: string): void {
+  choose('lockstyle', value);
+  showRows('customlockos', value === 'custom');
+  closeSheetByName('lockstyle_sheet');
 }
 
 // The two wallpapers (declared beside the screens that show them) start here: the start and the
@@ -78,4 +97,4 @@ contributeSettings({
   ],
 });
 
-registerNamed({ uj_clockalign });
+registerNamed({ uj_clockalign, uj_datefont, uj_lockstyle });

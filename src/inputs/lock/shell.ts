@@ -1,17 +1,26 @@
 /**
  * The lock and home screens' rows in the settings and on the start page that
- * the start and the settings need at once: the passcode's digit pattern,
- * method and length with their setters, the wallpaper thumbnails, their steps
- * of the start-up's settings pass and the two Start! buttons. Loading this
- * module contributes them to the shell and registers the setters by name.
+ * the start and the settings need at once: the passcode's steppers, digit
+ * pattern, method and length with their setters, the look's steppers and
+ * sheets, the texts, the text colour and the wallpaper, the after-unlock and
+ * launch actions with their sheets, their steps of the start-up and of its
+ * settings pass, and the two Start! buttons. Loading this module contributes
+ * them to the shell and registers the setters by name.
  */
+import { HOME_PICTURE_CLASS } from '../../actions/page-pickers';
+import { ucfirst } from '../../actions/shell-utils';
 import { G, getGlobal } from '../../core/globals';
-import { callNamed, registerNamed } from '../../core/named';
-import { choose, keep, showRows, showStepper } from '../../shell/handlers';
+import { callByText, callNamed, registerNamed } from '../../core/named';
+import { bstorageSet } from '../../core/storage';
+import { choose, CHOSEN, inSeconds, keep, showRows, showStepper, unmark } from '../../shell/handlers';
 import { closeFromSheet } from '../../shell/handlers-pickers';
+import { FIRST } from '../../shell/placement';
+import { bindColourPicker } from '../../shell/setbetolt';
 import { contributeSettings } from '../../shell/settings-contributions';
-import { stepperRow, values } from '../../shell/settings-tables';
-import { applyNumber, switchStep, text } from '../../shell/start-steps';
+import { capitalised, EXITS, stepperRow, values, type StepperChange } from '../../shell/settings-tables';
+import { pageActionSheet, valueRow, type FieldRow } from '../../shell/sheet-tables';
+import { applyNumber, applyPicker, bindOnce, display, switchStep, text } from '../../shell/start-steps';
+import { showIn } from '../../shell/stepper-changes';
 
 declare module '../../core/named' {
   interface NamedFunctions {
@@ -43,6 +52,28 @@ export const OWN_LOCK_PICTURE = 'egyedi';
 export const LOCK_CHOSEN_CLASS = 'hatter_kivalasztott';
 export const LOCK_LOADING_ID = 'lockhatter_betolt';
 
+/** The after-unlock action that replaces "exit" on iOS, which may not leave an app by itself. */
+export const IOS_AFTERLOCK_INSTEAD_OF_EXIT = 'stay';
+
+/** The text fields of the fake lock screen, stored on every key but Enter. */
+export const LOCK_TEXT_FIELDS = ['alsotext', 'emertext', 'canceltext', 'deletext', 'pintext'] as const;
+
+const FONTS = values(
+  ...[
+    'capsula',
+    'caviar',
+    'palanquin',
+    'play',
+    'roboto',
+    'rubik',
+    'SF-light',
+    'SF-regular',
+    'SF-semi-bold',
+    'SF-bold',
+  ].map((v): [string, string] => [v, capitalised(v)]),
+);
+
+const setter = (name: string): StepperChange => ({ kind: 'setter', name });
 const el = (id: string) => document.getElementById(id);
 
 /** "Digit pattern" of the fake passcode. */
@@ -96,6 +127,39 @@ function showLockBackgrounds(): void {
   if (loading) loading.style.display = 'none';
 }
 
+function isEnter(event: KeyboardEvent): boolean {
+  return event.key === 'Enter' || event.keyCode === 13;
+}
+
+function bindTextFields(): void {
+  for (const s of LOCK_TEXT_FIELDS) {
+    const field = el(s + '-input');
+    bindOnce(field, 'keyup', (event) => {
+      if (isEnter(event as KeyboardEvent)) field?.blur();
+      else callByText('uj_' + s);
+    });
+  }
+}
+
+/** Marks each font sheet's chosen font and shows its name in the settings row. */
+function showFonts(): void {
+  for (const [s, cls] of [
+    ['clockfont', 'clockfonts'],
+    ['datefont', 'datefonts'],
+    ['alsofont', 'alsofonts'],
+  ] as const) {
+    unmark(cls);
+    el(s + '_' + G[s])?.classList.add(CHOSEN);
+    showIn(s + '-input', ucfirst(G[s]));
+  }
+}
+
+const LAUNCH_ZONES = [
+  ['launch_top_mit', 'Launch app - top', 'Top area action:'],
+  ['launch_middle_mit', 'Launch app - middle', 'Middle area action:'],
+  ['launch_bottom_mit', 'Launch app - bottom', 'Bottom area action:'],
+] as const;
+
 contributeSettings({
   switches: [
     { s: 'lockscreen_fadeout', label: 'Fade out lockscreen if idle', in: 'lock', section: 'lock' },
@@ -109,12 +173,110 @@ contributeSettings({
   ],
   steppers: [
     {
+      ...stepperRow('passcode_attempt', 'Unlock after attempts', 'lock', 1, 10, 1, setter('passcode_attempt_beallit'), {
+        text: 'txt_hanyproba',
+      }),
+      section: 'lock',
+      after: FIRST,
+    },
+    {
+      ...stepperRow(
+        'customtime_attempt',
+        'Attempt that sets the time',
+        'lock',
+        1,
+        10,
+        1,
+        setter('customtime_attempt_beallit'),
+      ),
+      section: 'lock',
+      after: 'forceafter',
+    },
+    {
+      ...stepperRow(
+        'lockscreen_timeshow',
+        'Show custom time on clock',
+        'lock',
+        0,
+        30,
+        1,
+        setter('lockscreen_timeshow_beallit'),
+      ),
+      section: 'lock',
+      after: 'customtime_attempt',
+    },
+    {
+      ...stepperRow('clocksize', 'Clock font size', 'lock', 1, 60, 1, setter('clocksize_beallit'), {
+        text: 'txt_clocksize',
+        cls: 'customlockos',
+      }),
+      section: 'lock',
+      after: 'ujravibral_timer',
+    },
+    {
+      ...stepperRow('datesize', 'Date font size', 'lock', 1, 60, 1, setter('datesize_beallit'), {
+        text: 'txt_datesize',
+        cls: 'customlockos',
+      }),
+      section: 'lock',
+      after: 'doodle_clearafter_rec',
+    },
+    {
+      ...stepperRow('alsosize', 'Bottom font size', 'lock', 1, 60, 1, setter('alsosize_beallit'), {
+        text: 'txt_textsize',
+        cls: 'customlockos',
+      }),
+      section: 'lock',
+      after: 'datesize',
+    },
+    {
       ...stepperRow('pinhossz', 'PIN code length', 'lock', 4, 6, 1, { kind: 'setter', name: 'pinhossz_beallit' }),
       section: 'lock',
       after: 'alsosize',
     },
   ],
   optionSheets: [
+    {
+      s: 'lockstyle',
+      label: 'Lockscreen style',
+      in: 'lock',
+      values: values('custom', 'ios', 'android'),
+      section: 'lock',
+      after: 'btremote',
+    },
+    {
+      s: 'clockfont',
+      label: 'Clock font type',
+      text: 'txt_clockfont',
+      in: 'lock',
+      cls: 'customlockos',
+      rowClass: 'clockfonts',
+      values: FONTS,
+      section: 'lock',
+      after: 'lockstyle',
+    },
+    {
+      s: 'datefont',
+      label: 'Date font type',
+      text: 'txt_datefont',
+      in: 'lock',
+      cls: 'customlockos',
+      rowClass: 'datefonts',
+      values: FONTS,
+      section: 'lock',
+      after: 'clockfont',
+    },
+    {
+      s: 'alsofont',
+      label: 'Bottom font type',
+      text: 'txt_textfont',
+      in: 'lock',
+      cls: 'customlockos',
+      rowClass: 'alsofonts',
+      values: FONTS,
+      section: 'lock',
+      after: 'datefont',
+    },
     {
       s: 'pindigits',
       label: 'Digit pattern',
@@ -147,10 +309,91 @@ contributeSettings({
       section: 'lock',
       after: 'pindigits',
     },
+    { s: 'lockscreen_exit', label: 'Lockscreen EXIT', in: 'lock', values: EXITS, section: 'lock', after: 'pinoffset' },
+  ],
+  // The trigger actions: after the unlock, and the fake home screen's three launch zones.
+  openers: [
+    { ...valueRow('afterlock_mit', 'After unlocking', 'lock'), after: 'bt_remote_config' },
+    ...LAUNCH_ZONES.map(([s, label], i) => ({
+      ...valueRow(s, label, 'home', { cls: HOME_PICTURE_CLASS }),
+      after: i === 0 ? 'afterlock_mit' : LAUNCH_ZONES[i - 1][0],
+    })),
+  ],
+  // The fake lockscreen's texts, each stored at every key-up, and its text colour.
+  fields: [
+    ...(
+      [
+        ['pintext', 'PIN code text'],
+        ['emertext', 'Emergency text'],
+        ['canceltext', 'Cancel text'],
+        ['deletext', 'Delete text'],
+        ['alsotext', 'Bottom text'],
+      ] as const
+    ).map(([s, label], i, rows): FieldRow & { after: string } => ({
+      id: s + '-input',
+      label,
+      in: 'lock',
+      attrs: 'type="text"',
+      after: i === 0 ? FIRST : rows[i - 1]![0] + '-input',
+    })),
+    { id: 'textcolor-style', label: 'Text color', in: 'lock', attrs: '', swatch: true, after: 'alsotext-input' },
+  ],
+  // The fake lockscreen's wallpaper chooser.
+  buttons: [
+    {
+      id: 'lockhatter_row',
+      label: 'Lockscreen wallpaper',
+      in: 'lock',
+      button: 'Choose',
+      named: 'lockhatter_valaszto',
+      after: FIRST,
+    },
+  ],
+  panels: [
+    { ...pageActionSheet('afterlock_mit', 'After unlocking:'), after: 'after_saved_mit_sheet' },
+    ...LAUNCH_ZONES.map(([s, , title], i) => ({
+      ...pageActionSheet(s, title),
+      after: (i === 0 ? 'afterlock_mit' : LAUNCH_ZONES[i - 1][0]) + '_sheet',
+    })),
+  ],
+  startSteps: [
+    {
+      id: 'iosAfterUnlock',
+      after: 'mark3_account',
+      run: () => {
+        if (G.ios && G.afterlock_mit === 'exit') {
+          G.afterlock_mit = IOS_AFTERLOCK_INSTEAD_OF_EXIT;
+          bstorageSet('afterlock_mit', G.afterlock_mit);
+        }
+      },
+    },
+    { id: 'wallpapers', after: 'mark7', run: () => callNamed('hatterkepek_betolt') },
   ],
   settingsSteps: [
     { ...switchStep('lockscreen_hideconn'), after: 'calculator_hideconn' },
     { ...switchStep('lockscreen_fadeout'), after: 'loadingscreen' },
+    {
+      id: 'lockPickers',
+      after: 'pickersRest',
+      run: () => {
+        applyPicker('afterlock_mit');
+        applyPicker('lockstyle');
+        for (const [s] of LAUNCH_ZONES) applyPicker(s);
+      },
+    },
+    { id: 'exitPickers', after: 'dicescreen_exit', run: () => applyPicker('lockscreen_exit') },
+    { id: 'timeshowDisplay', after: 'vibrationDisplays', run: () => display('lockscreen_timeshow', inSeconds) },
+    { id: 'textFieldBindings', after: 'btremoteFields', run: () => bindTextFields() },
+    { id: 'fonts', after: 'btscreen', run: () => showFonts() },
+    { id: 'textColour', after: 'fonts', run: () => bindColourPicker('textcolor', 'textcolor_beallit') },
+    {
+      id: 'lockTexts',
+      after: 'diceTimerDisplays',
+      run: () => {
+        for (const s of ['alsotext', 'pintext', 'emertext', 'canceltext', 'deletext'])
+          showIn(s + '-input', text(getGlobal(s)));
+      },
+    },
     {
       id: 'pinLength',
       after: 'textsDone',

@@ -82,7 +82,7 @@ contributeSettings({
       close: () => document.getElementById('calibration_steps-field')?.blur(),
     },
   },
-  settingsSteps: [{ id: 'calibhand', run: () => applyPicker('calibhand'), after: 'pickersRest' }],
+  settingsSteps: [{ id: 'calibhand', run: () => applyPicker('calibhand'), after: 'lockPickers' }],
   optionSheets: [
     {
       s: 'calibhand',
