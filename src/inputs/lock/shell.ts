@@ -154,6 +154,7 @@ function showFonts(): void {
   }
 }
 
+/** The fake home screen's launch zones: the action setting, its row's label and its sheet's title. */
 const LAUNCH_ZONES = [
   ['launch_top_mit', 'Launch app - top', 'Top area action:'],
   ['launch_middle_mit', 'Launch app - middle', 'Middle area action:'],
