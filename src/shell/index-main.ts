@@ -3,7 +3,6 @@
  * launch parameters, decide whether a newer downloaded page runs instead,
  * then apply every default, register the listeners and start the timers.
  */
-import { PICKER_TRIGGERS, UNMARKED_PICKER_TRIGGER } from '../actions/picker-triggers';
 import { startup, timer_tick_init } from '../actions/shell-utils';
 import { credentialValue } from '../core/credentials';
 import { defineGlobals, G } from '../core/globals';
@@ -68,13 +67,10 @@ declare module '../core/named' {
     csereszavak_fill: () => void;
     intro_startFastForwardClock: () => void;
     hatterkepek_betolt: () => void;
-    add_setting_select_action: (trigger: string, markChoice?: boolean) => void;
     advanced_buttonconfig_init: () => void;
     ujkeparany: () => void;
     bind_routine_gestures: (mark: (n: number) => void) => void;
     version_check: (manual?: boolean) => void;
-    apple_sync: () => void;
-    syncGoogleCloud: () => void;
     start_websocket: () => void;
   }
 }
@@ -94,7 +90,6 @@ defineGlobals({
 export const WATCHDOG_MS = 10000;
 export const VERSION_CHECK_MS = 30000;
 export const BACKGROUND_MODE_DELAY_MS = 2500;
-export const ACCOUNT_SYNC_DELAY_MS = 2000;
 export const BT_OFF_DIALOG_DELAY_MS = 3000;
 export const MUSIC_DELAY_MS = 1500;
 export const WEBINPUT_DELAY_MS = 5000;
@@ -111,11 +106,6 @@ export const INTRO_ID = 'intro';
 /** Markers of the iOS model test of the display size. */
 const TABLET_MARKER = 'ipad';
 const PHONE_MARKER = 'iphone';
-
-/** Developer mode comes only from the account service's grant, never from the user name typed. */
-function isDeveloper(): boolean {
-  return G.account_grants.developer === true;
-}
 
 function hideElement(id: string): void {
   const el = document.getElementById(id);
@@ -299,8 +289,6 @@ const START_STEPS: readonly StartStep[] = [
   {
     id: 'mark3_account',
     run: () => {
-      const account = document.getElementById('account_signed_in');
-      if (account) account.style.display = G.username ? '' : 'none';
       if (G.username) {
         applyRow(URL_WEBINPUT_SETTING);
         bstorageSet('url_webinput', false);
@@ -309,12 +297,11 @@ const START_STEPS: readonly StartStep[] = [
       readJsonRecord('doodle_action_areas');
       // The Pebble watch starts switched off at every start.
       callNamed('pebblevel_off');
-      if (!isDeveloper()) {
-        G.debuggolok = false;
-        bstorageSet('debuggolok', false);
-        G.listallbtdevice = false;
-        bstorageSet('listallbtdevice', false);
-      }
+    },
+  },
+  {
+    id: 'mark3_settings',
+    run: () => {
       if (G.ios && G.afterlock_mit === 'exit') {
         G.afterlock_mit = IOS_AFTERLOCK_INSTEAD_OF_EXIT;
         bstorageSet('afterlock_mit', G.afterlock_mit);
@@ -388,9 +375,11 @@ const START_STEPS: readonly StartStep[] = [
     run: () => {
       startup(7);
       callNamed('hatterkepek_betolt');
-      for (const trigger of PICKER_TRIGGERS) {
-        callNamed('add_setting_select_action', trigger, trigger !== UNMARKED_PICKER_TRIGGER);
-      }
+    },
+  },
+  {
+    id: 'mark7_layout',
+    run: () => {
       callNamed('advanced_buttonconfig_init');
       notchLayout();
       displayMode();
@@ -420,7 +409,11 @@ const START_STEPS: readonly StartStep[] = [
     id: 'mark8_6',
     run: () => {
       startup(8.6);
-      appTimeout(() => (G.ios ? callNamed('apple_sync') : callNamed('syncGoogleCloud')), ACCOUNT_SYNC_DELAY_MS);
+    },
+  },
+  {
+    id: 'mark8_6_websocket',
+    run: () => {
       callNamed('start_websocket');
     },
   },
