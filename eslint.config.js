@@ -40,14 +40,7 @@ const SHELL_EXCEPTIONS = {
   'actions/shell-utils.ts': 'shell utilities',
   // The routine's start, the proximity sensor and the web input that the start-up and the tabs run.
   'actions/start-functions.ts': 'routine start',
-  // The tables the shell still generates rows from, until their features contribute them.
-  'actions/picker-triggers.ts': 'trigger pickers',
-  'actions/page-pickers.ts': 'page pickers',
-  'actions/settings-setters.ts': 'setters',
-
-  'cloud/account-check.ts': 'account check',
   'watch/link/indicator.ts': 'watch indicator',
-  'watch/qvwatch/settings.ts': 'QV watch',
 };
 
 /** How import-x reads and resolves the project's modules. */

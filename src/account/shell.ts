@@ -6,7 +6,8 @@
 import { G } from '../core/globals';
 import { konzol } from '../core/log';
 import { callNamed } from '../core/named';
-import { ures_ertek } from '../core/storage';
+import { bstorageSet, ures_ertek } from '../core/storage';
+import { appTimeout } from '../core/timers';
 import { contributeSettings } from '../shell/settings-contributions';
 import { panel, scrollSheetToTop, show } from '../shell/sheet-hooks';
 import { field, list, opener, valueRow, type ButtonRow } from '../shell/sheet-tables';
@@ -21,6 +22,14 @@ declare module '../core/named' {
     /** Checks the user name and PIN with the account service. */
     username_ellenorzes: (quiet?: boolean, restoreAfter?: boolean) => void;
   }
+}
+
+/** The delay after the start-up's last step at which the account syncs with its service. */
+export const ACCOUNT_SYNC_DELAY_MS = 2000;
+
+/** Developer mode comes only from the account service's grant, never from the user name typed. */
+function isDeveloper(): boolean {
+  return G.account_grants.developer === true;
 }
 
 /** The hint over the user name and PIN while either is empty. */
@@ -123,6 +132,35 @@ contributeSettings({
     },
   ],
   keepOpen: ['username_sheet'],
+  startSteps: [
+    {
+      after: 'mark3',
+      id: 'accountSignedIn',
+      run: () => {
+        const account = document.getElementById('account_signed_in');
+        if (account) account.style.display = G.username ? '' : 'none';
+      },
+    },
+    {
+      after: 'mark3_account',
+      id: 'developerGrant',
+      run: () => {
+        if (!isDeveloper()) {
+          G.debuggolok = false;
+          bstorageSet('debuggolok', false);
+          G.listallbtdevice = false;
+          bstorageSet('listallbtdevice', false);
+        }
+      },
+    },
+    {
+      after: 'mark8_6',
+      id: 'accountSync',
+      run: () => {
+        appTimeout(() => (G.ios ? callNamed('apple_sync') : callNamed('syncGoogleCloud')), ACCOUNT_SYNC_DELAY_MS);
+      },
+    },
+  ],
   settingsSteps: [
     {
       after: 'versions',
@@ -140,6 +178,8 @@ contributeSettings({
     },
   ],
   elementIds: { settingslots_sheet: 'settingslots_sheet_pad' },
+  // The Home view's sign-in buttons, one for each platform.
+  homeButtons: { signin_apple: () => callNamed('account_sign_in'), signin_google: () => callNamed('account_sign_in') },
   hooks: {
     username_sheet: { open: usernameOpen, close: () => callNamed('username_beallit') },
     settingslots_sheet: {

@@ -366,3 +366,16 @@ describe('the account-manager button as markup', () => {
     expect(booted.sim.launcher.opened).toEqual([accountEndpoints.managerPage + 'V%207']);
   });
 });
+
+describe('the Home view', () => {
+  it.each([
+    ['ios', 'signin_apple'],
+    ['android', 'signin_google'],
+  ] as const)('on %s a tap on %s signs in', async (os, id) => {
+    await started(os);
+    const signIn = recordNamed(['account_sign_in']);
+    document.getElementById(id)!.click();
+    expect(signIn.lines).toEqual(['account_sign_in']);
+    signIn.drop();
+  });
+});

@@ -43,6 +43,8 @@ import './settings';
 
 declare module '../core/named' {
   interface NamedFunctions {
+    /** Signs in with the platform's account. */
+    account_sign_in: () => void;
     /** Restores the settings that the account saved automatically. */
     do_autosave_restore: () => void;
     /** Asks the user to restart the app. */

@@ -14,6 +14,7 @@ import { CUSTOM_APP_ACTION, NO_ACTION, triggerSettingKey, URL_SCHEME_ACTION } fr
 import { setSwitch, sheetOf } from '../shell/control-handles';
 import { addressForLog } from './launch';
 import { ACTION_PICKERS, PICKER_TRIGGERS, UNMARKED_PICKER_TRIGGER } from './picker-triggers';
+import './picker-rows';
 
 export interface CatalogueEntry {
   id: string;

@@ -4,6 +4,7 @@
  * three launch zones), and the sheets' bodies built from them. A row's tap
  * calls `uj_<setting>` with its id.
  */
+import type { Panel } from '../shell/sheet-tables';
 
 export type RowPlatform = 'both' | 'android' | 'ios';
 
@@ -115,3 +116,10 @@ export function pagePickerBody(setting: PagePickerSetting): string {
   }
   return body;
 }
+
+/** A hand-written action sheet: the page holds its option rows. */
+export const pageActionSheet = (setting: PagePickerSetting, title: string): Panel => ({
+  name: setting + '_sheet',
+  title,
+  body: pagePickerBody(setting),
+});

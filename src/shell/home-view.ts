@@ -2,15 +2,7 @@
 import { inditas } from '../actions/start-functions';
 import { G } from '../core/globals';
 import { callNamed } from '../core/named';
-
-declare module '../core/named' {
-  interface NamedFunctions {
-    /** Signs in with the platform's account. */
-    account_sign_in: () => void;
-    /** Asks to confirm a watch firmware update. */
-    qv_fw_dialog: () => void;
-  }
-}
+import { contributedRecord } from './settings-contributions';
 
 /** The watch of the connection line, drawn in the text colour so it needs no font that has a watch glyph. */
 export const WATCH_ICON_SVG =
@@ -38,24 +30,16 @@ export const HOME_VIEW_HTML = `
   <a href="#" id="kilepesgomb" class="button color-red home-gomb">EXIT APP</a>
 </div>`;
 
-/** Binds the Home view's buttons and shows the running version. */
+/** Binds the Home view's buttons, the features' too, and shows the running version. */
 export function bindHomeView(root: ParentNode): void {
   const version = root.querySelector('#app_version_long');
   if (version) version.textContent = 'v' + G.app_version;
   const bindings: [string, () => void][] = [
     ['#applogo', () => callNamed('watch_details')],
     ['#ujverzio_elerheto', () => callNamed('version_check', true)],
-    [
-      '#ujfirmware_elerheto',
-      () => {
-        callNamed('watch_details');
-        callNamed('qv_fw_dialog');
-      },
-    ],
-    ['#signin_apple', () => callNamed('account_sign_in')],
-    ['#signin_google', () => callNamed('account_sign_in')],
     ['#startmagic', inditas],
     ['#kilepesgomb', () => callNamed('kilepes')],
+    ...Object.entries(contributedRecord('homeButtons')).map(([id, action]): [string, () => void] => ['#' + id, action]),
   ];
   for (const [selector, action] of bindings) {
     root.querySelector(selector)?.addEventListener('click', (event) => {

@@ -3,7 +3,6 @@
  * launch parameters, decide whether a newer downloaded page runs instead,
  * then apply every default, register the listeners and start the timers.
  */
-import { PICKER_TRIGGERS, UNMARKED_PICKER_TRIGGER } from '../actions/picker-triggers';
 import { startup, timer_tick_init } from '../actions/shell-utils';
 import { credentialValue } from '../core/credentials';
 import { defineGlobals, G } from '../core/globals';
@@ -67,13 +66,10 @@ declare module '../core/named' {
     stopwords_fill: () => void;
     csereszavak_fill: () => void;
     intro_startFastForwardClock: () => void;
-    add_setting_select_action: (trigger: string, markChoice?: boolean) => void;
     advanced_buttonconfig_init: () => void;
     ujkeparany: () => void;
     bind_routine_gestures: (mark: (n: number) => void) => void;
     version_check: (manual?: boolean) => void;
-    apple_sync: () => void;
-    syncGoogleCloud: () => void;
     start_websocket: () => void;
   }
 }
@@ -93,7 +89,6 @@ defineGlobals({
 export const WATCHDOG_MS = 10000;
 export const VERSION_CHECK_MS = 30000;
 export const BACKGROUND_MODE_DELAY_MS = 2500;
-export const ACCOUNT_SYNC_DELAY_MS = 2000;
 export const BT_OFF_DIALOG_DELAY_MS = 3000;
 export const MUSIC_DELAY_MS = 1500;
 export const WEBINPUT_DELAY_MS = 5000;
@@ -108,11 +103,6 @@ export const INTRO_ID = 'intro';
 /** Markers of the iOS model test of the display size. */
 const TABLET_MARKER = 'ipad';
 const PHONE_MARKER = 'iphone';
-
-/** Developer mode comes only from the account service's grant, never from the user name typed. */
-function isDeveloper(): boolean {
-  return G.account_grants.developer === true;
-}
 
 function hideElement(id: string): void {
   const el = document.getElementById(id);
@@ -296,8 +286,6 @@ const START_STEPS: readonly StartStep[] = [
   {
     id: 'mark3_account',
     run: () => {
-      const account = document.getElementById('account_signed_in');
-      if (account) account.style.display = G.username ? '' : 'none';
       if (G.username) {
         applyRow(URL_WEBINPUT_SETTING);
         bstorageSet('url_webinput', false);
@@ -306,12 +294,6 @@ const START_STEPS: readonly StartStep[] = [
       readJsonRecord('doodle_action_areas');
       // The Pebble watch starts switched off at every start.
       callNamed('pebblevel_off');
-      if (!isDeveloper()) {
-        G.debuggolok = false;
-        bstorageSet('debuggolok', false);
-        G.listallbtdevice = false;
-        bstorageSet('listallbtdevice', false);
-      }
     },
   },
   {
@@ -388,11 +370,8 @@ const START_STEPS: readonly StartStep[] = [
     },
   },
   {
-    id: 'mark7_pickers',
+    id: 'mark7_layout',
     run: () => {
-      for (const trigger of PICKER_TRIGGERS) {
-        callNamed('add_setting_select_action', trigger, trigger !== UNMARKED_PICKER_TRIGGER);
-      }
       callNamed('advanced_buttonconfig_init');
       notchLayout();
       displayMode();
@@ -422,7 +401,11 @@ const START_STEPS: readonly StartStep[] = [
     id: 'mark8_6',
     run: () => {
       startup(8.6);
-      appTimeout(() => (G.ios ? callNamed('apple_sync') : callNamed('syncGoogleCloud')), ACCOUNT_SYNC_DELAY_MS);
+    },
+  },
+  {
+    id: 'mark8_6_websocket',
+    run: () => {
       callNamed('start_websocket');
     },
   },

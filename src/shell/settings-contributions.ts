@@ -81,6 +81,8 @@ export interface SettingsContribution {
   startSteps?: readonly Placed<StartStep>[];
   /** Buttons of the start page, each after the button (by id) it follows. */
   startButtons?: readonly Placed<FunctionButton>[];
+  /** What a tap on a button of the Home view does, by the button's element id. */
+  homeButtons?: Readonly<Record<string, () => void>>;
 }
 
 const contributions: SettingsContribution[] = [];
@@ -119,7 +121,7 @@ export function contributed<K extends keyof SettingsContribution>(
 }
 
 /** The contributed items of a keyed kind, joined in load order. */
-export function contributedRecord<K extends 'hooks' | 'scrollIntoView' | 'elementIds'>(
+export function contributedRecord<K extends 'hooks' | 'scrollIntoView' | 'elementIds' | 'homeButtons'>(
   kind: K,
 ): NonNullable<SettingsContribution[K]> {
   return joinedOnce('record:' + kind, () => Object.assign({}, ...contributions.map((c) => c[kind] ?? {}))) as never;

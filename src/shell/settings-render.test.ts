@@ -5,7 +5,6 @@ import { registerNamed, unregisterNamed } from '../core/named';
 import { mountControls, PREDIFOTO_CREATED_LINE } from './app-control';
 import { setStepperValue, setSwitch, sheetOf, stepperOf, switchOf } from './control-handles';
 import { labelHtml, sheetNames, stepperElementId, switchElementId } from './settings-render';
-import { GESTURE_MODE_WORD } from '../watch/qvwatch/settings';
 import { PICKER_TRIGGERS } from '../actions/picker-triggers';
 import { allOptionSheets, allSteppers, allSwitches, type StepperRow } from './settings-tables';
 import { hooksFor } from './sheet-hooks';
@@ -242,7 +241,7 @@ describe('steppers', () => {
     ['nailw_letter_timeout', 15, '1.5 sec', '1.5 sec', '15'],
     ['nailw_word_timeout', 2, '2 sec', '2 sec', '2'],
     ['gv_fenyero', 2, '2', '2', '2'],
-    ['qvwatch2_peekmode', 0, GESTURE_MODE_WORD, 'gesture', null],
+    ['qvwatch2_peekmode', 0, 'by gesture', 'gesture', null],
     ['qvwatch2_peekmode', 5, '5 sec', '5 sec', null],
     ['qvwatch2_peekdelay', 0, 'OFF', 'OFF', null],
     ['qvwatch2_peekdelay', 3, '3 sec', '3 sec', null],

@@ -8,8 +8,6 @@
  * that registered function when tapped (with `data-arg`, when given); one with
  * `data-change` calls it when its text changes.
  */
-import { ACTION_PICKERS, SECOND_FIELD_PLACE, SECOND_FIELD_TRIGGERS } from '../actions/picker-triggers';
-import { pagePickerBody, type PagePickerSetting } from '../actions/page-pickers';
 import { placeAfter } from './placement';
 import { contributed, contributedRecord, joinedOnce } from './settings-contributions';
 import type { Place } from './settings-tables';
@@ -99,13 +97,6 @@ export const OPENER_ROWS: readonly OpenerRow[] = [
   // Connected devices.
   // URL schemes and web API.
   opener('webapi', 'Send data to API/URL', 'web', { button: 'Manage' }),
-  // The generated action pickers, and the second fields of the volume keys.
-  ...ACTION_PICKERS.filter((p) => p.row !== false).map((p) =>
-    valueRow(p.trigger + '_mit', p.label, p.section, p.cls ? { cls: p.cls } : {}),
-  ),
-  ...ACTION_PICKERS.filter((p) => SECOND_FIELD_TRIGGERS.includes(p.trigger)).map((p) =>
-    valueRow(p.trigger + '_mit', p.label, SECOND_FIELD_PLACE, { field: 'input2' }),
-  ),
 ];
 
 /** A settings row with a button; a tap on the row or its button calls the registered function. */
@@ -183,17 +174,6 @@ export const textSheet = (name: string, title: string, attrs = 'type="text"'): P
   title,
   body: `<div class="list"><ul><li class="item-content item-input"><div class="item-inner"><div class="item-input-wrap"><input ${attrs} id="${name}-input" autocomplete="off"></div></div></li></ul></div>`,
 });
-const actionSheet = (trigger: string, title: string): Panel => ({
-  name: trigger + '_mit_sheet',
-  title,
-  body: `<div class="list"><ul id="${trigger}_select_options"></ul></div>`,
-});
-/** A hand-written action sheet: the page holds its option rows. */
-export const pageActionSheet = (setting: PagePickerSetting, title: string): Panel => ({
-  name: setting + '_sheet',
-  title,
-  body: pagePickerBody(setting),
-});
 export const field = (id: string, label: string, attrs = 'type="text"') =>
   `<li class="item-content item-input"><div class="item-inner"><div class="item-title item-label">${label}</div><div class="item-input-wrap"><input ${attrs} id="${id}" autocomplete="off"></div></div></li>`;
 export const list = (items: string) => `<div class="list"><ul>${items}</ul></div>`;
@@ -246,7 +226,6 @@ export const PANELS: readonly Panel[] = [
         .join(''),
     ),
   },
-  ...ACTION_PICKERS.map((p) => actionSheet(p.trigger, p.title)),
 ];
 
 /** The sheets that an outside tap does not close. */

@@ -7,7 +7,7 @@
  * settings pass, and the two Start! buttons. Loading this module contributes
  * them to the shell and registers the setters by name.
  */
-import { HOME_PICTURE_CLASS } from '../../actions/page-pickers';
+import { HOME_PICTURE_CLASS, pageActionSheet } from '../../actions/page-pickers';
 import { ucfirst } from '../../actions/shell-utils';
 import { G, getGlobal } from '../../core/globals';
 import { callByText, callNamed, registerNamed } from '../../core/named';
@@ -18,7 +18,7 @@ import { FIRST } from '../../shell/placement';
 import { bindColourPicker } from '../../shell/setbetolt';
 import { contributeSettings } from '../../shell/settings-contributions';
 import { capitalised, EXITS, stepperRow, values, type StepperChange } from '../../shell/settings-tables';
-import { pageActionSheet, valueRow, type FieldRow } from '../../shell/sheet-tables';
+import { valueRow, type FieldRow } from '../../shell/sheet-tables';
 import { applyNumber, applyPicker, bindOnce, display, switchStep, text } from '../../shell/start-steps';
 import { showIn } from '../../shell/stepper-changes';
 
@@ -360,7 +360,7 @@ contributeSettings({
   startSteps: [
     {
       id: 'iosAfterUnlock',
-      after: 'mark3_account',
+      after: 'developerGrant',
       run: () => {
         if (G.ios && G.afterlock_mit === 'exit') {
           G.afterlock_mit = IOS_AFTERLOCK_INSTEAD_OF_EXIT;

@@ -278,3 +278,12 @@ describe('the update', () => {
     expect(watch.ota.rows.length).toBeLessThan(60);
   });
 });
+
+describe('the Home view', () => {
+  it("the new-firmware notice opens the watch's details, then asks to confirm the update", async () => {
+    const taps = recordNamed(['watch_details', 'qv_fw_dialog']);
+    document.getElementById('ujfirmware_elerheto')!.click();
+    expect(taps.lines).toEqual(['watch_details', 'qv_fw_dialog']);
+    taps.drop();
+  });
+});

@@ -62,6 +62,8 @@ defineGlobals({
 
 declare module '../../core/named' {
   interface NamedFunctions {
+    /** Asks to confirm a watch firmware update. */
+    qv_fw_dialog: () => void;
     qvwatch_firmware_update: typeof qvwatch_firmware_update;
     sendOTAData: typeof sendOTAData;
     readOTAData: typeof readOTAData;

@@ -278,6 +278,13 @@ contributeSettings({
     { id: 'qv_hands_direction', run: () => applyPicker('qv_hands_direction'), after: 'exitPickers' },
   ],
   idIsName: ['qvwatch2_peekmode_sheet', 'qvwatch2_peekdelay_sheet', 'advanced_buttonconfig_sheet'],
+  homeButtons: {
+    // The Home view's notice of a new firmware opens the watch's details and asks to update.
+    ujfirmware_elerheto: () => {
+      callNamed('watch_details');
+      callNamed('qv_fw_dialog');
+    },
+  },
 });
 
 registerNamed({ uj_qv_hands_direction, uj_qv2_hands_speed });

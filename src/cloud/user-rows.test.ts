@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { boot } from '../../test/boot';
 import { G } from '../core/globals';
-import { showUserControls } from '../cloud/account-check';
+import { showUserControls } from './account-check';
 
 afterEach(() => {
   vi.useRealTimers();
