@@ -7,7 +7,7 @@
 import { beszed_bgmode } from '../actions/start-functions';
 import { ucfirst } from '../actions/shell-utils';
 import { BACKGROUND_MUSIC_ID } from '../core/device-helpers';
-import { defineGlobals, G, getGlobal } from '../core/globals';
+import { defineGlobals, G } from '../core/globals';
 import { hiba, konzol, siker } from '../core/log';
 import { callNamed, registerNamed } from '../core/named';
 import { platform } from '../platform';
@@ -27,7 +27,6 @@ declare module '../core/named' {
     uj_indicolor: typeof uj_indicolor;
     uj_datefont: typeof uj_datefont;
     uj_lockstyle: typeof uj_lockstyle;
-    uj_reclang: typeof uj_reclang;
     uj_bgmusic: typeof uj_bgmusic;
   }
 }
@@ -87,22 +86,6 @@ export function uj_lockstyle(value: string): void {
   closeSheetByName('lockstyle_sheet');
 }
 
-/** The language's name in the locale table (keys like "en_US"), or the tag itself where the table has none. */
-export function languageName(tag: string): string {
-  const table = getGlobal('nyelvkod_lista');
-  const name =
-    table !== null && typeof table === 'object' ? (table as Record<string, unknown>)[tag.replace(/-/g, '_')] : null;
-  return typeof name === 'string' && name !== '' ? name : tag;
-}
-
-/** "Speech language" of the voice recognition: the row shows the language's name. */
-export function uj_reclang(value: string): void {
-  choose('reclang', value);
-  showIn('reclang-input', languageName(value));
-  konzol('phone language: ' + String(G.telefon_nyelve));
-  closeSheetByName('reclang_sheet');
-}
-
 /** "Background music": "OFF" stops and unloads it; another value loads that music, once per change. */
 export function uj_bgmusic(value: string): void {
   const was = G.bgmusic;
@@ -138,6 +121,5 @@ registerNamed({
   uj_indicolor,
   uj_datefont,
   uj_lockstyle,
-  uj_reclang,
   uj_bgmusic,
 });

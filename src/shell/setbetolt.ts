@@ -30,9 +30,7 @@ import {
   unmark,
   withClassIndex,
 } from './handlers';
-import { telonyelv_beallit } from './language';
 import { hide_navigation_bar } from './listeners';
-import { PHONE_LANGUAGE, showSpeechLanguage, uj_beszed_nyelve } from './speech';
 import { contributed } from './settings-contributions';
 import {
   applyNumber,
@@ -138,8 +136,6 @@ function showDeviceFields(): void {}
 /** The switches in the order the start applies them; the other controls set among them are functions. */
 const SWITCH_ORDER: readonly (SettingKey | StartStep)[] = [
   'switch_to_mentalplay',
-  'speech',
-  'audio_csakbt',
   'proxioff',
   'debuggolok',
 
@@ -151,14 +147,9 @@ const SWITCH_ORDER: readonly (SettingKey | StartStep)[] = [
   'nexus_stranger',
 
   'picindicator',
-  'show_result',
-  'talalatot',
   'bt_keypad',
-  'pirospotty',
   'rezeg_timeset',
-  'rezeg_voicetoggle',
   'rezeg_swipe',
-  'voice_remote',
   'notif',
   'notiflb',
   'statusbaros',
@@ -460,7 +451,6 @@ const SETTINGS_STEPS: readonly StartStep[] = [
   {
     id: 'language',
     run: () => {
-      telonyelv_beallit();
       showRows('notifos', G.notif);
     },
   },
@@ -527,41 +517,20 @@ const SETTINGS_STEPS: readonly StartStep[] = [
   {
     id: 'texts',
     run: () => {
-      for (const s of [
-        ...['alsotext', 'pintext', 'emertext', 'canceltext', 'deletext'],
-        ...['voicecheck_text', 'restart_text', 'stoplisten_text', 'curtime_text', 'nextime_text'],
-        ...['stranger_send_text', 'mentalplay_send_text', 'photo_shoot_text'],
-      ]) {
+      for (const s of [...['alsotext', 'pintext', 'emertext', 'canceltext', 'deletext']]) {
         showIn(s + '-input', text(getGlobal(s)));
       }
     },
   },
   { id: 'textsDone', run: () => startup(MARK.texts) },
   {
-    id: 'speechLanguage',
+    id: 'fakecrownValue',
     run: () => {
-      if (G.beszed_nyelve === PHONE_LANGUAGE) {
-        showSpeechLanguage(PHONE_LANGUAGE);
-        showIn('beszed_nyelve-input', G.telefon_nyelve ?? PHONE_LANGUAGE);
-      } else {
-        uj_beszed_nyelve(G.beszed_nyelve, false);
-      }
+      const n = numberOf('fakecrown_period');
+      if (n !== null) setStepperValue('fakecrown_period', n);
     },
   },
-  {
-    id: 'speechNumbers',
-    run: () => {
-      for (const s of ['beszed_seb', 'beszedvar_mp', 'ismetel_mp', 'maxrepeat', 'fakecrown_period']) {
-        const n = numberOf(s);
-        if (n !== null) setStepperValue(s, n);
-      }
-      display('beszed_seb', (n) => n + '%');
-      display('beszedvar_mp', inSeconds);
-      display('ismetel_mp', inSeconds);
-      display('maxrepeat', (n) => n + ' ' + G.txt_times);
-      display('fakecrown_period', (n) => n + ' ms');
-    },
-  },
+  { id: 'fakecrownDisplay', run: () => display('fakecrown_period', (n) => n + ' ms') },
   {
     id: 'video',
     run: () => {

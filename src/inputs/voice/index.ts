@@ -3,3 +3,5 @@ import './result';
 import './cycle';
 import './test-sheet';
 import './language-names';
+import './speech';
+import './shell';
