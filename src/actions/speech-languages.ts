@@ -11,10 +11,9 @@ import { felso_uzi } from '../core/notices';
 import { appTimeout } from '../core/timers';
 import { platform } from '../platform';
 import type { SpeechRecognitionService } from '../platform/speechrec';
+import { languageName } from '../inputs/voice/language-names';
+import { showSpeechLanguage, telonyelv_beallit } from '../inputs/voice/speech';
 import { CHOSEN, unmark } from '../shell/handlers';
-import { languageName } from '../shell/handlers-pickers';
-import { telonyelv_beallit } from '../shell/language';
-import { showSpeechLanguage } from '../shell/speech';
 import { showIn } from '../shell/stepper-changes';
 import {
   RECOGNITION_LOCALES_ANDROID,

@@ -305,7 +305,7 @@ contributeSettings({
     },
     {
       id: 'predictionTexts',
-      after: 'texts',
+      after: 'commandTexts',
       run: () => {
         for (const s of ['prediction_url', 'prediction_watchname', 'prediction_albumname']) {
           showIn(s + '-input', text(getGlobal(s)));

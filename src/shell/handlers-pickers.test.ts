@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { boot, type Booted } from '../../test/boot';
 import { BACKGROUND_MUSIC_ID } from '../core/device-helpers';
-import { G, setGlobal } from '../core/globals';
+import { G } from '../core/globals';
 import { unregisterNamed } from '../core/named';
 import { sheetOf } from './control-handles';
 import { markOption } from './handlers';
-import { languageName, uj_bgmusic, uj_indicator, uj_reclang } from './handlers-pickers';
+import { uj_bgmusic, uj_indicator } from './handlers-pickers';
 
 // Every test launches the app in the test DOM, some of them twice.
 vi.setConfig({ testTimeout: 30000 });
@@ -13,7 +13,6 @@ vi.setConfig({ testTimeout: 30000 });
 const registered: string[] = [];
 afterEach(() => {
   for (const name of registered.splice(0)) unregisterNamed(name);
-  setGlobal('nyelvkod_lista', undefined);
   vi.useRealTimers();
 });
 
@@ -106,17 +105,5 @@ describe('the background music', () => {
     await app.advance(50);
     expect(ops()).toEqual(['stop', 'unload']);
     expect(app.sim.audio.sounds.has(BACKGROUND_MUSIC_ID)).toBe(false);
-  });
-});
-
-describe('the recognition language', () => {
-  it('shows the language name from the locale table, or the tag where it has none', () => {
-    setGlobal('nyelvkod_lista', { hu_HU: 'Hungarian (Hungary)' });
-    uj_reclang('hu-HU');
-    expect(field('reclang-input')).toBe('Hungarian (Hungary)');
-    uj_reclang('telonyelv');
-    expect(field('reclang-input')).toBe('telonyelv');
-    setGlobal('nyelvkod_lista', undefined);
-    expect(languageName('de-DE')).toBe('de-DE');
   });
 });

@@ -6,7 +6,7 @@
  */
 import { beszed_bgmode } from '../actions/start-functions';
 import { BACKGROUND_MUSIC_ID } from '../core/device-helpers';
-import { defineGlobals, G, getGlobal } from '../core/globals';
+import { defineGlobals, G } from '../core/globals';
 import { hiba, konzol, siker } from '../core/log';
 import { callNamed, registerNamed } from '../core/named';
 import { platform } from '../platform';
@@ -24,7 +24,7 @@ declare module '../core/named' {
     uj_autostart: typeof uj_autostart;
     uj_indicator: typeof uj_indicator;
     uj_indicolor: typeof uj_indicolor;
-    uj_reclang: typeof uj_reclang;
+
     uj_bgmusic: typeof uj_bgmusic;
   }
 }
@@ -70,22 +70,6 @@ export function uj_indicolor(value: string): void {
   closeSheetByName('indicolor_sheet');
 }
 
-/** The language's name in the locale table (keys like "en_US"), or the tag itself where the table has none. */
-export function languageName(tag: string): string {
-  const table = getGlobal('nyelvkod_lista');
-  const name =
-    table !== null && typeof table === 'object' ? (table as Record<string, unknown>)[tag.replace(/-/g, '_')] : null;
-  return typeof name === 'string' && name !== '' ? name : tag;
-}
-
-/** "Speech language" of the voice recognition: the row shows the language's name. */
-export function uj_reclang(value: string): void {
-  choose('reclang', value);
-  showIn('reclang-input', languageName(value));
-  konzol('phone language: ' + String(G.telefon_nyelve));
-  closeSheetByName('reclang_sheet');
-}
-
 /** "Background music": "OFF" stops and unloads it; another value loads that music, once per change. */
 export function uj_bgmusic(value: string): void {
   const was = G.bgmusic;
@@ -119,6 +103,6 @@ registerNamed({
   uj_autostart,
   uj_indicator,
   uj_indicolor,
-  uj_reclang,
+
   uj_bgmusic,
 });

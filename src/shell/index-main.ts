@@ -57,7 +57,6 @@ declare module '../core/named' {
     register_lifecycle_listeners: () => void;
     register_android_listeners: () => void;
     hide_navigation_bar: () => void;
-    beszedfelismeres: () => void;
     create_action_option_list: () => void;
     start_webthumper: () => void;
     settingslot_sync: () => void;
@@ -251,9 +250,12 @@ const START_STEPS: readonly StartStep[] = [
         callNamed('register_android_listeners');
         platform.statusbar.overlaysWebView(true);
         callNamed('hide_navigation_bar');
-      } else {
-        callNamed('beszedfelismeres');
       }
+    },
+  },
+  {
+    id: 'mark1_statusbar',
+    run: () => {
       platform.statusbar.hide();
       platform.statusbar.overlaysWebView(true);
     },

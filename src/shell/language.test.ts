@@ -2,11 +2,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { boot } from '../../test/boot';
 import { G, setGlobal } from '../core/globals';
 import { registerNamed, unregisterNamed } from '../core/named';
-import { set_txt_lang, telonyelv_beallit } from './language';
+import { set_txt_lang } from './language';
 import { TEXT_CLASS_PREFIX } from './text-class';
 
 afterEach(() => {
-  for (const name of ['start_permissions', 'bt_lista', 'beszednyelvek']) unregisterNamed(name);
+  for (const name of ['start_permissions', 'bt_lista']) unregisterNamed(name);
   vi.useRealTimers();
 });
 
@@ -80,23 +80,4 @@ describe('set_language during the start', () => {
       expect(G.startup_counter).toBeGreaterThanOrEqual(9.3);
     },
   );
-});
-
-describe('telonyelv_beallit', () => {
-  it.each([
-    ['de-AT', 'de-AT'],
-    [null, 'device'],
-  ])('with the phone language %j shows %j and rebuilds the speech list', async (language, label) => {
-    const rebuilt = vi.fn();
-    registerNamed({ beszednyelvek: rebuilt });
-    const { sim, advance } = await boot({ noStart: true });
-    sim.globalization.language = language;
-    document.body.insertAdjacentHTML('beforeend', '<span id="reclang_telonyelv"></span>');
-    G.telefon_nyelve = undefined;
-    telonyelv_beallit();
-    await advance(5);
-    expect(document.getElementById('reclang_telonyelv')!.textContent).toBe(label);
-    expect(G.telefon_nyelve).toBe(language ?? undefined);
-    expect(rebuilt).toHaveBeenCalledTimes(1);
-  });
 });

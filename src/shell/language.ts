@@ -1,32 +1,21 @@
 /**
  * The UI language: load the language texts, write every text into the page
  * elements that carry its name, then load the settings controls and go on
- * with the start. Also learns the phone's own language for speech.
+ * with the start.
  */
 import { startup } from '../actions/shell-utils';
-import { defineGlobals, G, getGlobal } from '../core/globals';
+import { G, getGlobal } from '../core/globals';
 import { konzol } from '../core/log';
 import { callNamed } from '../core/named';
-import { platform } from '../platform';
 import { app_betoltve } from './autostart';
 import { TEXT_CLASS_PREFIX } from './text-class';
-
-declare module '../core/globals' {
-  interface Globals {
-    /** The phone's preferred language, such as "en-US"; none until it has been read. */
-    telefon_nyelve: string | undefined;
-  }
-}
 
 declare module '../core/named' {
   interface NamedFunctions {
     start_permissions: () => void;
     bt_lista: () => void;
-    beszednyelvek: () => void;
   }
 }
-
-defineGlobals({ telefon_nyelve: undefined });
 
 /** The language scripts the build ships, by code; each applies its texts when loaded. */
 const LANGUAGE_SCRIPTS: Record<string, () => Promise<{ applyLanguageTexts(): void }>> = {
@@ -35,9 +24,6 @@ const LANGUAGE_SCRIPTS: Record<string, () => Promise<{ applyLanguageTexts(): voi
 
 /** The settings-controls script, loaded once the texts are in place. */
 export const loadControlsScript = (): Promise<unknown> => import('./app-control').then((m) => m.mountControls());
-
-/** The label of the "device" recognition language when the phone's language cannot be read. */
-export const DEVICE_LANGUAGE_FALLBACK = 'device';
 
 /** The names `txt_beallit` writes into the page, in this order. */
 export const TEXT_NAMES: readonly string[] = [
@@ -126,21 +112,4 @@ function languageLoaded(): void {
   const peektext = document.getElementById('peektext') as HTMLTextAreaElement | null;
   if (peektext) peektext.placeholder = G.txt_typehere;
   startup(9.3);
-}
-
-/** Reads the phone's preferred language for speech. */
-export function telonyelv_beallit(): void {
-  platform.globalization.getPreferredLanguage(
-    (lang) => {
-      G.telefon_nyelve = lang.value;
-      const label = document.getElementById('reclang_telonyelv');
-      if (label) label.textContent = lang.value;
-      callNamed('beszednyelvek');
-    },
-    () => {
-      const label = document.getElementById('reclang_telonyelv');
-      if (label) label.textContent = DEVICE_LANGUAGE_FALLBACK;
-      callNamed('beszednyelvek');
-    },
-  );
 }

@@ -20,7 +20,6 @@ import type { SettingKey } from './defaults';
 import {
   custom_timeoffset_hour_beallit,
   custom_timeoffset_min_beallit,
-  inSeconds,
   inSecondsOrOff,
   keep,
   markOption,
@@ -28,9 +27,7 @@ import {
   showRows,
   withClassIndex,
 } from './handlers';
-import { telonyelv_beallit } from './language';
 import { hide_navigation_bar } from './listeners';
-import { PHONE_LANGUAGE, showSpeechLanguage, uj_beszed_nyelve } from './speech';
 import { contributed } from './settings-contributions';
 import {
   applyNumber,
@@ -136,8 +133,6 @@ function showDeviceFields(): void {}
 /** The switches in the order the start applies them; the other controls set among them are functions. */
 const SWITCH_ORDER: readonly (SettingKey | StartStep)[] = [
   'switch_to_mentalplay',
-  'speech',
-  'audio_csakbt',
   'proxioff',
   'debuggolok',
 
@@ -149,14 +144,9 @@ const SWITCH_ORDER: readonly (SettingKey | StartStep)[] = [
   'nexus_stranger',
 
   'picindicator',
-  'show_result',
-  'talalatot',
   'bt_keypad',
-  'pirospotty',
   'rezeg_timeset',
-  'rezeg_voicetoggle',
   'rezeg_swipe',
-  'voice_remote',
   'notif',
   'notiflb',
   'statusbaros',
@@ -424,7 +414,6 @@ const SETTINGS_STEPS: readonly StartStep[] = [
   {
     id: 'language',
     run: () => {
-      telonyelv_beallit();
       showRows('notifos', G.notif);
     },
   },
@@ -473,43 +462,15 @@ const SETTINGS_STEPS: readonly StartStep[] = [
       custom_timeoffset_min_beallit(G.custom_timeoffset_min);
     },
   },
-  {
-    id: 'texts',
-    run: () => {
-      for (const s of [
-        ...['voicecheck_text', 'restart_text', 'stoplisten_text', 'curtime_text', 'nextime_text'],
-        ...['stranger_send_text', 'mentalplay_send_text', 'photo_shoot_text'],
-      ]) {
-        showIn(s + '-input', text(getGlobal(s)));
-      }
-    },
-  },
   { id: 'textsDone', run: () => startup(MARK.texts) },
   {
-    id: 'speechLanguage',
+    id: 'fakecrownValue',
     run: () => {
-      if (G.beszed_nyelve === PHONE_LANGUAGE) {
-        showSpeechLanguage(PHONE_LANGUAGE);
-        showIn('beszed_nyelve-input', G.telefon_nyelve ?? PHONE_LANGUAGE);
-      } else {
-        uj_beszed_nyelve(G.beszed_nyelve, false);
-      }
+      const n = numberOf('fakecrown_period');
+      if (n !== null) setStepperValue('fakecrown_period', n);
     },
   },
-  {
-    id: 'speechNumbers',
-    run: () => {
-      for (const s of ['beszed_seb', 'beszedvar_mp', 'ismetel_mp', 'maxrepeat', 'fakecrown_period']) {
-        const n = numberOf(s);
-        if (n !== null) setStepperValue(s, n);
-      }
-      display('beszed_seb', (n) => n + '%');
-      display('beszedvar_mp', inSeconds);
-      display('ismetel_mp', inSeconds);
-      display('maxrepeat', (n) => n + ' ' + G.txt_times);
-      display('fakecrown_period', (n) => n + ' ms');
-    },
-  },
+  { id: 'fakecrownDisplay', run: () => display('fakecrown_period', (n) => n + ' ms') },
   {
     id: 'video',
     run: () => {

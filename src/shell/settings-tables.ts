@@ -102,14 +102,6 @@ export const SWITCHES: readonly SwitchRow[] = [
   { s: 'rezeg_timeset', label: 'Vibrate when time is set', in: 'watch' },
   { s: 'switch_to_mentalplay', label: 'Send the time to the second performer app', in: 'watch' },
   { s: 'nexus_stranger', label: 'Use Nexus instead of Stranger', in: 'watch' },
-  // Voice recognition and speech output.
-  { s: 'show_result', label: 'Display recognized text', in: 'voice', text: 'txt_show_result' },
-  { s: 'talalatot', label: 'Display result', in: 'voice', text: 'txt_talalatot' },
-  { s: 'pirospotty', label: 'Red indicator', in: 'voice', text: 'txt_pirospotty' },
-  { s: 'rezeg_voicetoggle', label: 'Vibrate when turned ON/OFF', in: 'voice' },
-  { s: 'voice_remote', label: 'ON/OFF by remote/swipes', in: 'voice' },
-  { s: 'speech', label: 'Speech output', in: 'speech' },
-  { s: 'audio_csakbt', label: 'Audio with BT headset only', in: 'speech' },
   // Manual input.
   { s: 'bt_keypad', label: 'Use BT keypad', in: 'manual', text: 'txt_bt_keypad' },
 
@@ -178,10 +170,6 @@ export const STEPPERS: readonly StepperRow[] = [
   row('custom_timeoffset_min', 'Custom time offset', null, -59, 59, 1, setter('custom_timeoffset_min_beallit'), {
     sheet: OFFSET_SHEET,
   }),
-  row('beszed_seb', 'Speech speed', 'speech', 10, 500, 5, setter('beszed_seb_beallit')),
-  row('beszedvar_mp', 'Wait before speech', 'speech', 0, 10, 1, setter('beszedvar_mp_beallit')),
-  row('ismetel_mp', 'Repeat speech after', 'speech', 3, 30, 1, setter('ismetel_mp_beallit')),
-  row('maxrepeat', 'Max. number of repeats', 'speech', 0, 30, 1, setter('maxrepeat_beallit')),
 
   row('url_opendelay', 'Default delay', 'web', 0, 30, 1, setter('url_opendelay_beallit'), {
     cls: 'afterlock_mit_openes',
@@ -256,17 +244,7 @@ export function values(...items: (string | [value: string, label: string, cls?: 
 }
 
 export const capitalised = (v: string) => v.charAt(0).toUpperCase() + v.slice(1);
-const LANGUAGES = values(
-  ['en-US', 'English'],
-  ['es-ES', 'Español'],
-  ['fr-FR', 'Française'],
-  ['it-IT', 'Italiano'],
-  ['de-DE', 'Deutsche'],
-  ['nl-NL', 'Nederlands'],
-  ['hu-HU', 'Magyar'],
-  ['zh-CN', 'Chinese'],
-  ['telonyelv', 'device'],
-);
+
 export const EXITS = values(['longpress', 'long press 1 finger'], ['swipe2up', 'swipe up 2 fingers twice']);
 const VOLUME_MODES = values(['aggressive', 'button actions'], ['none', 'change volume']);
 
@@ -337,24 +315,7 @@ export const OPTION_SHEETS: readonly OptionSheet[] = [
     cls: 'indicatoros',
     values: values('green', 'white', 'yellow', 'transparent', 'custom'),
   },
-  // Voice recognition and speech output.
-  {
-    s: 'reclang',
-    label: 'Speech language',
-    text: 'txt_reclang',
-    title: 'Recognized language:',
-    in: 'voice',
-    values: LANGUAGES,
-    listId: 'recnyelvek',
-  },
-  {
-    s: 'beszed_nyelve',
-    label: 'Language',
-    title: 'Speech language:',
-    in: 'speech',
-    values: LANGUAGES,
-    listId: 'beszed_nyelvek',
-  },
+
   // Volume buttons.
   { s: 'volume_inapp', label: 'In-app mode', in: 'volume', values: VOLUME_MODES },
   { s: 'volume_background', label: 'Background mode', in: 'volume', values: VOLUME_MODES },

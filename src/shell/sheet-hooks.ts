@@ -21,8 +21,6 @@ declare module '../core/globals' {
 declare module '../core/named' {
   interface NamedFunctions {
     web_url_fill: () => void;
-
-    beszed_seb_beallit: (speed: number) => void;
   }
 }
 
@@ -118,13 +116,6 @@ function deviceListHooks(list: DeviceList): SheetHooks {
 
 /** The sheets whose hooks do more than set the view state. */
 const HOOKS: Record<string, SheetHooks> = {
-  voicerec_test_sheet: {
-    open: () => {
-      panel();
-      callNamed('voicerec_test_open');
-    },
-  },
-
   volume_base_sheet: { open: panel, close: toSettings },
   volume_inapp_sheet: { open: panel, close: toSettings },
   volume_background_sheet: { open: panel, close: toSettings },
@@ -136,29 +127,10 @@ const HOOKS: Record<string, SheetHooks> = {
     },
   },
 
-  beszed_seb_sheet: {
-    open: () => {
-      panel();
-      callNamed('beszed_seb_beallit', G.beszed_seb);
-    },
-  },
-
   customtimes_sheet: {
     open: () => {
       panel();
       scrollSheetToTop('customtimes_sheet');
-    },
-  },
-  keywords_sheet: {
-    open: () => {
-      panel();
-      scrollToTop('keywords_alap');
-    },
-  },
-  szocsere_sheet: {
-    open: () => {
-      panel();
-      scrollToTop('szocsere_alap');
     },
   },
 };

@@ -87,11 +87,6 @@ export const OPENER_ROWS: readonly OpenerRow[] = [
   // Smartwatch.
   valueRow('custom_timeoffset', 'Custom time offset', 'watch'),
 
-  // Voice recognition.
-  opener('keywords', 'Keywords before / after', 'voice'),
-  opener('szocsere', 'Replace certain words', 'voice'),
-  opener('voicecommands', 'Voice commands', 'voice'),
-  opener('voicerec_test', 'Test voice recognition', 'voice'),
   // Manual input.
   opener('customtimes', 'Preset custom times', 'manual'),
   // Connected devices.
@@ -181,13 +176,6 @@ export const list = (items: string) => `<div class="list"><ul>${items}</ul></div
 /** Every panel, list of content and text sheet that the other tables do not describe. */
 export const PANELS: readonly Panel[] = [
   {
-    name: 'voicerec_test_sheet',
-    title: 'Test voice recognition',
-    close: 'Close',
-    // The voice input writes its test's controls here when the sheet opens.
-    body: '<div class="block"></div>',
-  },
-  {
     name: 'webapi_sheet',
     title: 'Send data to API/URL',
     close: 'Save and close',
@@ -201,31 +189,6 @@ export const PANELS: readonly Panel[] = [
     body: '<div id="advbuttconf_alap"></div>',
   },
   { name: 'customtimes_sheet', title: 'Preset times', body: '<div class="list"><ul id="customtimes_list"></ul></div>' },
-  { name: 'keywords_sheet', title: 'Keywords', scrollId: 'keywords_alap', body: '<div id="keywords_list"></div>' },
-  {
-    name: 'szocsere_sheet',
-    title: 'Word replacements',
-    scrollId: 'szocsere_alap',
-    body: '<div id="szocsere_list"></div>',
-  },
-  {
-    name: 'voicecommands_sheet',
-    title: 'Voice commands',
-    body: list(
-      [
-        ['voicecheck_text', 'Check if listening:'],
-        ['stoplisten_text', 'Stop listening:'],
-        ['restart_text', 'Stop/restart listening:'],
-        ['curtime_text', 'Set current time:'],
-        ['nextime_text', 'Set next preset time:'],
-        ['stranger_send_text', 'send to <span class="stranger_or_nexus">Stranger</span>:'],
-        ['mentalplay_send_text', 'send to MentalPlay:'],
-        ['photo_shoot_text', 'Take a photo:'],
-      ]
-        .map(([s, label]) => field(s + '-input', label!, `type="text" data-change="uj_${s}"`))
-        .join(''),
-    ),
-  },
 ];
 
 /** The sheets that an outside tap does not close. */

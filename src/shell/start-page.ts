@@ -29,7 +29,6 @@ declare module '../core/named' {
     egyebido_custom: (n: number) => void;
     /** Starts the on-screen number entry. */
     szam_bevitel_indul: () => void;
-    beszed_leallit: () => void;
 
     stranger_send_time: () => void;
     action_time2glyphs: () => void;
@@ -108,8 +107,6 @@ type NoArgName = {
 
 /** The function buttons in page order, and the start or stop each runs. */
 const FUNCTION_BUTTONS: readonly FunctionButton[] = [
-  { id: 'beszedstart', label: 'Speech', action: 'beszed_elindit' },
-  { id: 'beszedstop', label: 'Turn OFF', hidden: true, action: 'beszed_leallit' },
   {
     id: 'strangerbutton',
     label: '<span class="gomb-ikon">✶</span><br><span>Stranger</span>',

@@ -265,7 +265,7 @@ contributeSettings({
     { id: 'forcednumText', after: 'predictionTexts', run: () => showTextSetting('forcednum') },
     {
       id: 'calculatorNumbers',
-      after: 'speechNumbers',
+      after: 'fakecrownDisplay',
       run: () => {
         display('calc_sethour', whichnum);
         display('calc_setmin', whichnum);

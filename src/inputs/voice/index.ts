@@ -3,3 +3,6 @@ import './result';
 import './cycle';
 import './test-sheet';
 import './language-names';
+import './settings';
+import './speech';
+import './shell';

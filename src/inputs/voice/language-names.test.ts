@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { FIXED_ROWS, KEY_COUNT, KEYS, localeName as generatedName } from '../../../scripts/gen-language-names';
 import { G, resetGlobals } from '../../core/globals';
-import { languageName } from '../../shell/handlers-pickers';
 import { LANGUAGE_NAMES } from './language-names-data';
-import { localeName } from './language-names';
+import { languageName, localeName } from './language-names';
 
 describe('the locale name table', () => {
   it('holds every key once, in table order, each with a name', () => {

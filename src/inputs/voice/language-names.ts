@@ -4,7 +4,7 @@
  * The settings turn a code such as "pt-BR" into the key and show the code
  * itself where the table has none.
  */
-import { defineGlobals } from '../../core/globals';
+import { defineGlobals, getGlobal } from '../../core/globals';
 import { LANGUAGE_NAMES } from './language-names-data';
 
 declare module '../../core/globals' {
@@ -20,4 +20,12 @@ defineGlobals({ nyelvkod_lista: LANGUAGE_NAMES });
 export function localeName(code: string): string {
   const key = code.replace(/-/g, '_');
   return Object.hasOwn(LANGUAGE_NAMES, key) ? LANGUAGE_NAMES[key]! : code;
+}
+
+/** The language's name in the locale table (keys like "en_US"), or the tag itself where the table has none. */
+export function languageName(tag: string): string {
+  const table = getGlobal('nyelvkod_lista');
+  const name =
+    table !== null && typeof table === 'object' ? (table as Record<string, unknown>)[tag.replace(/-/g, '_')] : null;
+  return typeof name === 'string' && name !== '' ? name : tag;
 }

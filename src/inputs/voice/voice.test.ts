@@ -3,8 +3,8 @@ import { boot, type Booted } from '../../../test/boot';
 import { G, getGlobal } from '../../core/globals';
 import { callNamed, registerNamed } from '../../core/named';
 import { sheetOf } from '../../shell/control-handles';
-import { beszed } from '../../shell/speech';
 import { CYCLE_WORDS, TEST_FRAME_CLASS, TEST_WORDS } from './constants';
+import { beszed } from './speech';
 import { wordList } from './testing';
 
 // Every test launches the app in the test DOM.

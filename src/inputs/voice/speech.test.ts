@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { boot, type Booted } from '../../test/boot';
-import { DEFAULT_SPEECH_LOCALE, SPEECH_SAMPLE } from '../actions/start-functions';
-import { G } from '../core/globals';
-import { sheetOf, switchOf } from './control-handles';
+import { boot, type Booted } from '../../../test/boot';
+import { DEFAULT_SPEECH_LOCALE, SPEECH_SAMPLE } from '../../actions/start-functions';
+import { G } from '../../core/globals';
+import { sheetOf, switchOf } from '../../shell/control-handles';
 import { beszed, HEADSET_QUESTION, speech_kapcs, uj_beszed_nyelve } from './speech';
 
 // Every test launches the app in the test DOM, some of them twice.

@@ -3,36 +3,40 @@
  * text to speech, after a wait, repeated a set number of times, in the chosen
  * language, and only where it may be heard (a headset when it must be one).
  */
-import { beszed_minta, DEFAULT_SPEECH_LOCALE } from '../actions/start-functions';
-import { hatterplay } from '../core/device-helpers';
-import { defineGlobals, G } from '../core/globals';
-import { konzol } from '../core/log';
-import { registerNamed } from '../core/named';
-import { openDialog } from '../core/notices';
-import { appClearTimeout, appTimeout } from '../core/timers';
-import { platform } from '../platform';
-import { setSwitch } from './control-handles';
-import { CHOSEN, closeSheetByName, keep, showRows, unmark } from './handlers';
-import { languageName } from './handlers-pickers';
-import { showIn } from './stepper-changes';
+import { beszed_minta, DEFAULT_SPEECH_LOCALE } from '../../actions/start-functions';
+import { hatterplay } from '../../core/device-helpers';
+import { defineGlobals, G } from '../../core/globals';
+import { konzol } from '../../core/log';
+import { callNamed, registerNamed } from '../../core/named';
+import { openDialog } from '../../core/notices';
+import { appClearTimeout, appTimeout } from '../../core/timers';
+import { platform } from '../../platform';
+import { setSwitch } from '../../shell/control-handles';
+import { CHOSEN, closeSheetByName, keep, showRows, unmark } from '../../shell/handlers';
+import { showIn } from '../../shell/stepper-changes';
+import { languageName } from './language-names';
 
-declare module '../core/globals' {
+declare module '../../core/globals' {
   interface Globals {
     /** The pending speaking. */
     beszedzito: number | null;
     /** The time between repeats in ms, set at every call of `beszed`. */
     ismetido: number | null;
+    /** The phone's preferred language, such as "en-US"; none until it has been read. */
+    telefon_nyelve: string | undefined;
   }
 }
 
-declare module '../core/named' {
+declare module '../../core/named' {
   interface NamedFunctions {
     uj_beszed_nyelve: typeof uj_beszed_nyelve;
   }
 }
 
-defineGlobals({ beszedzito: null, ismetido: null });
+defineGlobals({ beszedzito: null, ismetido: null, telefon_nyelve: undefined });
 
+/** The label of the "device" recognition language when the phone's language cannot be read. */
+export const DEVICE_LANGUAGE_FALLBACK = 'device';
 /** The value of `beszed_nyelve` that means the phone's own language. */
 export const PHONE_LANGUAGE = 'telonyelv';
 /** The delay of a result spoken at once, and the part of every wait that comes on top of the seconds. */
@@ -159,6 +163,23 @@ export function uj_beszed_nyelve(value: string, close = true): void {
   if (!close) return;
   closeSheetByName('beszed_nyelve_sheet');
   beszed_minta();
+}
+
+/** Reads the phone's preferred language for speech. */
+export function telonyelv_beallit(): void {
+  platform.globalization.getPreferredLanguage(
+    (lang) => {
+      G.telefon_nyelve = lang.value;
+      const label = document.getElementById('reclang_telonyelv');
+      if (label) label.textContent = lang.value;
+      callNamed('beszednyelvek');
+    },
+    () => {
+      const label = document.getElementById('reclang_telonyelv');
+      if (label) label.textContent = DEVICE_LANGUAGE_FALLBACK;
+      callNamed('beszednyelvek');
+    },
+  );
 }
 
 registerNamed({ beszed, speech_kapcs, uj_beszed_nyelve });

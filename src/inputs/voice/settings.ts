@@ -1,0 +1,35 @@
+/**
+ * The voice input's and the audio assistant's stored settings: their
+ * switches, the repeat count, the two languages and the voice commands'
+ * texts. The start-up's list in the shell gives each its step.
+ */
+import type { GlobalsOfRows, SettingRow } from '../../shell/defaults';
+import { contributeSettings } from '../../shell/settings-contributions';
+
+/** In the start-up's order. */
+export const VOICE_DEFAULTS = [
+  ['stoplisten_text', 'text', 'stop listening'],
+  ['nextime_text', 'text', 'next time'],
+  ['stranger_send_text', 'text', 'send it'],
+  ['voice_remote', 'bool', false],
+  ['speech', 'bool', false],
+  ['audio_csakbt', 'bool', false],
+  ['show_result', 'bool', true],
+  ['talalatot', 'bool', false],
+  ['pirospotty', 'bool', true],
+  ['rezeg_voicetoggle', 'bool', false],
+  ['maxrepeat', 'num', 2],
+  ['beszed_nyelve', 'text', 'en-US'],
+  ['reclang', 'text', 'en-US'],
+  ['voicecheck_text', 'text', 'check'],
+  ['restart_text', 'text', 'restart'],
+  ['curtime_text', 'text', 'reset time'],
+  ['mentalplay_send_text', 'text', 'send to mentalplay'],
+  ['photo_shoot_text', 'text', 'take photo'],
+] as const satisfies readonly SettingRow[];
+
+declare module '../../shell/defaults' {
+  interface ContributedSettings extends GlobalsOfRows<typeof VOICE_DEFAULTS> {}
+}
+
+contributeSettings({ defaults: VOICE_DEFAULTS });
