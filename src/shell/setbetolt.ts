@@ -52,8 +52,6 @@ import { showIn } from './stepper-changes';
 
 declare module '../core/named' {
   interface NamedFunctions {
-    /** Sets the default-volume stepper to the stored value. */
-    volume_init: () => void;
     /** A key released in the start page's Bluetooth keyboard field. */
     btkeyboard_field_keyup: (event: KeyboardEvent) => void;
 
@@ -385,7 +383,6 @@ const SETTINGS_STEPS: readonly StartStep[] = [
     id: 'oldSwipes',
     run: () => {
       moveOldSwipeSettings();
-      guarded('volume_init', () => callNamed('volume_init'));
     },
   },
   {

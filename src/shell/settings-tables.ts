@@ -121,9 +121,6 @@ export const SWITCHES: readonly SwitchRow[] = [
   { s: 'google_places', label: 'Get time from Google Places', in: 'prediction' },
   { s: 'webscreen', label: 'Send data to WEBscreen', in: 'doodle' },
   // Impression boards.
-
-  // Volume buttons.
-  { s: 'volume_figyel', label: 'Control app with volume buttons', in: 'volume' },
 ];
 
 /** What a stepper press does with the new value. */
@@ -204,19 +201,6 @@ export const STEPPERS: readonly StepperRow[] = [
     cls: 'afterlock_mit_openes',
   }),
   row('digithossz', 'Number of digits', 'manual', 4, 6, 1, setter('digithossz_beallit')),
-
-  row(
-    'volume_base',
-    'Default volume',
-    'volume',
-    5,
-    95,
-    5,
-    { kind: 'setter', name: 'uj_volume_base', log: true },
-    {
-      note: '(10-90 or system)',
-    },
-  ),
 ];
 
 /** A stepper named after its setting. */
@@ -299,7 +283,6 @@ const LANGUAGES = values(
   ['telonyelv', 'device'],
 );
 export const EXITS = values(['longpress', 'long press 1 finger'], ['swipe2up', 'swipe up 2 fingers twice']);
-const VOLUME_MODES = values(['aggressive', 'button actions'], ['none', 'change volume']);
 
 /** The shell's option sheets, with their values in page order. */
 export const OPTION_SHEETS: readonly OptionSheet[] = [
@@ -416,9 +399,6 @@ export const OPTION_SHEETS: readonly OptionSheet[] = [
     values: FONTS,
   },
   { s: 'lockscreen_exit', label: 'Lockscreen EXIT', in: 'lock', values: EXITS },
-  // Volume buttons.
-  { s: 'volume_inapp', label: 'In-app mode', in: 'volume', values: VOLUME_MODES },
-  { s: 'volume_background', label: 'Background mode', in: 'volume', values: VOLUME_MODES },
 ];
 
 const SECTION_INDEX: ReadonlyMap<string, number> = new Map(SECTIONS.map((section, i) => [section.id, i]));

@@ -125,9 +125,6 @@ const HOOKS: Record<string, SheetHooks> = {
     },
   },
 
-  volume_base_sheet: { open: panel, close: toSettings },
-  volume_inapp_sheet: { open: panel, close: toSettings },
-  volume_background_sheet: { open: panel, close: toSettings },
   webapi_sheet: {
     open: () => {
       scrollToTop('webapialap');

@@ -17,6 +17,7 @@ import { choose, closeSheetByName, keep, showStepper } from '../../shell/handler
 import { APP_LIFECYCLE } from '../../shell/listeners';
 import { contributeSettings } from '../../shell/settings-contributions';
 import { classify, handlerOf, IDLE, type PressState } from './classify';
+import './settings';
 import {
   DEPENDENT_ROW_FIELDS,
   VOLUME_BASE_HIGH,
