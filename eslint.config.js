@@ -46,7 +46,6 @@ const SHELL_EXCEPTIONS = {
   'actions/settings-setters.ts': 'setters',
 
   'cloud/account-check.ts': 'account check',
-  'watch/link/indicator.ts': 'watch indicator',
   'watch/qvwatch/settings.ts': 'QV watch',
 };
 

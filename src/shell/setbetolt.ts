@@ -42,7 +42,6 @@ import {
   guarded,
   joinSteps,
   numberOf,
-  runHandler,
   stepperName,
   switchStep,
   text,
@@ -283,7 +282,7 @@ function asColourFieldValue(colour: string): string {
 }
 
 /** Paints a swatch with a colour and opens the phone's colour picker on it; a choice calls the setter. */
-function bindColourPicker(s: string, setter: string): void {
+export function bindColourPicker(s: string, setter: string): void {
   const swatch = el(s + '-style');
   if (!swatch) {
     konzol('no colour swatch: ' + s);
@@ -388,10 +387,9 @@ const SETTINGS_STEPS: readonly StartStep[] = [
   {
     id: 'startPickers',
     run: () => {
-      for (const s of ['autostart', 'indicator']) {
+      for (const s of ['autostart']) {
         applyPicker(s);
       }
-      applyPicker('indicolor');
     },
   },
   {
@@ -407,7 +405,6 @@ const SETTINGS_STEPS: readonly StartStep[] = [
     },
   },
   { id: 'cameraPickers', run: () => startup(MARK.cameraPickers) },
-  { id: 'indicolorCustom', run: () => runHandler('indicolor_custom_beallit', G.indicolor_custom) },
   {
     id: 'rotation',
     run: () => {
@@ -501,7 +498,6 @@ const SETTINGS_STEPS: readonly StartStep[] = [
     id: 'colours',
     run: () => {
       bindColourPicker('textcolor', 'textcolor_beallit');
-      bindColourPicker('indicolor_custom', 'indicolor_custom_beallit');
     },
   },
   {

@@ -330,27 +330,6 @@ export const OPTION_SHEETS: readonly OptionSheet[] = [
       { value: 'piano', label: 'piano', text: 'txt_bgmusic_piano' },
     ],
   },
-  {
-    s: 'indicator',
-    label: 'Watch connection indicator',
-    in: 'main',
-    values: values(
-      ['off', 'OFF'],
-      ['topleft', 'top left'],
-      ['topcenter', 'top center'],
-      ['topright', 'top right'],
-      ['bottomleft', 'bottom left'],
-      ['bottomcenter', 'bottom center'],
-      ['bottomright', 'bottom right'],
-    ),
-  },
-  {
-    s: 'indicolor',
-    label: 'Color when CONNECTED',
-    in: 'main',
-    cls: 'indicatoros',
-    values: values('green', 'white', 'yellow', 'transparent', 'custom'),
-  },
   // Voice recognition and speech output.
   {
     s: 'reclang',

@@ -161,8 +161,6 @@ export const FIELD_ROWS: readonly FieldRow[] = [
     ] as const
   ).map(([s, label]): FieldRow => ({ id: s + '-input', label, in: 'lock', attrs: 'type="text"' })),
   { id: 'textcolor-style', label: 'Text color', in: 'lock', attrs: '', swatch: true },
-  // The connection indicator's colour for its "custom" choice.
-  { id: 'indicolor_custom-style', label: 'Custom color', in: 'main', attrs: '', swatch: true, cls: 'indicatoros' },
   // The fake home screen's picture: the cell shows it, a tap picks another.
   {
     id: 'homekep2',
