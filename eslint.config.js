@@ -40,7 +40,6 @@ const SHELL_EXCEPTIONS = {
   'actions/shell-utils.ts': 'shell utilities',
   // The routine's start, the proximity sensor and the web input that the start-up and the tabs run.
   'actions/start-functions.ts': 'routine start',
-  'watch/link/indicator.ts': 'watch indicator',
 };
 
 /** How import-x reads and resolves the project's modules. */

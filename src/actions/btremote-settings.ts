@@ -116,7 +116,7 @@ contributeSettings({
   hooks: { [CONFIG_SHEET]: { open: configOpen } },
   startSteps: [{ id: 'btremoteValues', run: () => readJsonRecord(REMOTE_VALUES_KEY), after: 'customPrediction' }],
   settingsSteps: [
-    { id: 'btremotePicker', run: () => applyPicker('btremote'), after: 'startPickers' },
+    { id: 'btremotePicker', run: () => applyPicker('btremote'), after: 'indicatorPickers' },
     {
       id: 'btremoteConfigured',
       run: () => guarded('is_btremote_configured', () => callNamed('is_btremote_configured')),

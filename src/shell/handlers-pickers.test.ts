@@ -1,11 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { boot, type Booted } from '../../test/boot';
 import { BACKGROUND_MUSIC_ID } from '../core/device-helpers';
-import { G } from '../core/globals';
 import { unregisterNamed } from '../core/named';
-import { sheetOf } from './control-handles';
 import { markOption } from './handlers';
-import { uj_bgmusic, uj_indicator } from './handlers-pickers';
+import { uj_bgmusic } from './handlers-pickers';
 
 // Every test launches the app in the test DOM, some of them twice.
 vi.setConfig({ testTimeout: 30000 });
@@ -19,53 +17,17 @@ afterEach(() => {
 const byId = <T extends HTMLElement = HTMLElement>(id: string) => document.getElementById(id) as T;
 const field = (id: string) => byId<HTMLInputElement>(id).value;
 const marked = (selector: string) => [...document.querySelectorAll('.aktivfont' + selector)].map((row) => row.id);
-const visible = (selector: string) =>
-  [...document.querySelectorAll<HTMLElement>(selector)].map((row) => row.style.display !== 'none');
-const isOpen = (sheet: string) => sheetOf(sheet)!.opened;
 
 let app: Booted;
 beforeEach(async () => {
   app = await boot();
 });
 
-async function record(): Promise<Record<string, string>> {
-  await app.advance(100);
-  return JSON.parse(app.sim.store.peek(G.app_azonosito, 'localdata') ?? '{}') as Record<string, string>;
-}
-
 describe('the common steps', () => {
-  it('a picker stores its value, marks only its row, copies its label and closes its sheet', async () => {
-    sheetOf('indicator_sheet')!.open(false);
-    uj_indicator('bottomcenter');
-    expect([marked('.indicator_select'), field('indicator-input'), isOpen('indicator_sheet')]).toEqual([
-      ['indicator_bottomcenter'],
-      'bottom center',
-      false,
-    ]);
-    expect((await record()).indicator).toBe('bottomcenter');
-  });
-
   it('a value without an option row leaves every row unmarked and an empty field', () => {
     markOption('indicator', 'topleft');
     markOption('indicator', 'nowhere');
     expect([marked('.indicator_select'), field('indicator-input')]).toEqual([[], '']);
-  });
-});
-
-describe('rows that follow a picker', () => {
-  it('the indicator "off" hides the dot and the colour rows; a place moves the dot', () => {
-    if (!document.querySelector('.watchconn_indicator')) {
-      document.body.insertAdjacentHTML('beforeend', '<div class="watchconn_indicator topleft"></div>');
-    }
-    uj_indicator('off');
-    // The colour row and the custom colour's swatch row.
-    expect([visible('.watchconn_indicator'), visible('.indicatoros')]).toEqual([[false], [false, false]]);
-    uj_indicator('bottomright');
-    const dot = document.querySelector('.watchconn_indicator')!;
-    expect([
-      [...dot.classList].filter((c) => c.startsWith('top') || c.startsWith('bottom')),
-      visible('.indicatoros'),
-    ]).toEqual([['bottomright'], [true, true]]);
   });
 });
 

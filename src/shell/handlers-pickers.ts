@@ -8,10 +8,9 @@ import { beszed_bgmode } from '../actions/start-functions';
 import { BACKGROUND_MUSIC_ID } from '../core/device-helpers';
 import { defineGlobals, G } from '../core/globals';
 import { hiba, konzol, siker } from '../core/log';
-import { callNamed, registerNamed } from '../core/named';
+import { registerNamed } from '../core/named';
 import { platform } from '../platform';
-import { INDICATOR_CLASS, INDICATOR_POSITIONS } from '../watch/link/indicator';
-import { choose, closeSheetByName, elementsOf, SHEET_OPEN_VIEW, showRows } from './handlers';
+import { choose, closeSheetByName, SHEET_OPEN_VIEW } from './handlers';
 import { MUSIC_OFF } from './index-main';
 import { showIn } from './stepper-changes';
 
@@ -22,9 +21,6 @@ declare module '../core/globals' {
 declare module '../core/named' {
   interface NamedFunctions {
     uj_autostart: typeof uj_autostart;
-    uj_indicator: typeof uj_indicator;
-    uj_indicolor: typeof uj_indicolor;
-
     uj_bgmusic: typeof uj_bgmusic;
   }
 }
@@ -44,30 +40,6 @@ export function closeFromSheet(s: string): void {
 export function uj_autostart(value: string): void {
   choose('autostart', value);
   closeSheetByName('autostart_sheet');
-}
-
-/** "Watch connection indicator": hides the dot, or puts it in the chosen place. */
-export function uj_indicator(value: string): void {
-  choose('indicator', value);
-  const dots = elementsOf(INDICATOR_CLASS);
-  const on = value !== 'off';
-  dots.forEach((dot) => {
-    if (on) {
-      dot.classList.remove(...INDICATOR_POSITIONS);
-      dot.classList.add(value);
-    }
-    dot.style.display = on ? '' : 'none';
-  });
-  showRows('indicatoros', on);
-  closeSheetByName('indicator_sheet');
-}
-
-/** "Color when CONNECTED": the custom-colour row shows for "custom"; the indicator is redrawn. */
-export function uj_indicolor(value: string): void {
-  choose('indicolor', value);
-  showRows('indicoloros', value === 'custom');
-  callNamed('watchkapcs_latszodik');
-  closeSheetByName('indicolor_sheet');
 }
 
 /** "Background music": "OFF" stops and unloads it; another value loads that music, once per change. */
@@ -101,8 +73,5 @@ export function uj_bgmusic(value: string): void {
 
 registerNamed({
   uj_autostart,
-  uj_indicator,
-  uj_indicolor,
-
   uj_bgmusic,
 });

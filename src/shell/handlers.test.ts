@@ -8,7 +8,6 @@ import {
   bt_keypad_kapcs,
   custom_timeoffset_hour_beallit,
   custom_timeoffset_min_beallit,
-  indicolor_custom_beallit,
   offsetExampleTime,
   timedelay_beallit,
   url_opendelay_beallit,
@@ -135,18 +134,5 @@ describe('the custom time offset', () => {
     custom_timeoffset_min_beallit(0);
     expect(field('custom_timeoffset-input')).toBe('+0h +0m');
     expect(byId('custom_timeoffset_example').textContent).toContain('will be 6:15');
-  });
-});
-
-describe('text fields', () => {
-  it('the custom indicator colour works in any letter case and redraws the indicator', async () => {
-    const calls = recorder(['watchkapcs_latszodik']);
-    indicolor_custom_beallit('  #FF00AA ');
-    expect([G.indicolor_custom, await stored('indicolor_custom'), calls]).toEqual([
-      '#ff00aa',
-      '#ff00aa',
-      ['watchkapcs_latszodik'],
-    ]);
-    expect(byId('indicolor_custom-style').style.backgroundColor).not.toBe('');
   });
 });

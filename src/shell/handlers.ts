@@ -10,7 +10,7 @@
 import { animateModals } from '../core/app';
 import { G, setGlobal, type Globals } from '../core/globals';
 import { konzol } from '../core/log';
-import { callNamed, registerNamed } from '../core/named';
+import { registerNamed } from '../core/named';
 import { bstorageSet, type StorableValue } from '../core/storage';
 import { plusz_minusz } from '../core/text';
 import { sheetOf } from './control-handles';
@@ -25,8 +25,6 @@ declare module '../core/named' {
     custom_timeoffset_hour_beallit: typeof custom_timeoffset_hour_beallit;
     custom_timeoffset_min_beallit: typeof custom_timeoffset_min_beallit;
     custom_timeoffset_example: typeof custom_timeoffset_example;
-
-    indicolor_custom_beallit: typeof indicolor_custom_beallit;
   }
 }
 
@@ -264,29 +262,6 @@ export function custom_timeoffset_min_beallit(n: number): void {
   showOffset();
 }
 
-// Text fields.
-
-/** The colour text as the app keeps it: trimmed and in lower case, which every colour notation accepts. */
-export function normaliseColour(colour: unknown): string {
-  return String(colour ?? '')
-    .trim()
-    .toLowerCase();
-}
-
-/** The custom colour of the connection indicator: stored, shown on its swatch, and the indicator redrawn. */
-export function indicolor_custom_beallit(colour: string): void {
-  const value = normaliseColour(colour);
-  keep('indicolor_custom', value);
-  showIn('indicolor_custom-input', value);
-  const swatch = document.getElementById('indicolor_custom-style');
-  if (swatch) {
-    // A swatch that is no field holds its colour picker: only its colour changes.
-    if (swatch instanceof HTMLInputElement) swatch.value = value;
-    swatch.style.backgroundColor = value;
-  }
-  callNamed('watchkapcs_latszodik');
-}
-
 registerNamed({
   pi_revelations_kapcs,
   bt_keypad_kapcs,
@@ -296,6 +271,4 @@ registerNamed({
   custom_timeoffset_hour_beallit,
   custom_timeoffset_min_beallit,
   custom_timeoffset_example,
-
-  indicolor_custom_beallit,
 });

@@ -3,10 +3,10 @@ import { boot, type BootOptions } from '../../test/boot';
 import { G } from '../core/globals';
 import { registerNamed, unregisterNamed } from '../core/named';
 import { appTimeout } from '../core/timers';
-import { VOLUME_BUTTONS_PLUGIN } from '../core/plugins/volumebuttons';
-import { HEADSET_DIALOG, WATCH_BACKGROUND_COMMAND, WATCH_FOREGROUND_COMMAND } from './listeners';
+import { APP_LIFECYCLE, HEADSET_DIALOG } from './listeners';
+import { contributeSettings } from './settings-contributions';
 
-const STAND_INS = ['qvwatch_new_kuld', 'button_pressed', 'speech_kapcs', 'kilepes'];
+const STAND_INS = ['speech_kapcs', 'kilepes'];
 
 afterEach(() => {
   for (const name of STAND_INS) unregisterNamed(name);
@@ -18,65 +18,12 @@ async function started(options: BootOptions = {}) {
   const booted = await boot({ runMs: 4500, ...options });
   const calls: string[] = [];
   registerNamed({
-    qvwatch_new_kuld: (text: string) => calls.push('watch ' + text),
-    button_pressed: () => calls.push('button_pressed'),
     speech_kapcs: (on: boolean) => calls.push('speech_kapcs ' + on),
   });
   return { ...booted, calls };
 }
 
-function volumeCalls(sim: Awaited<ReturnType<typeof boot>>['sim']): string[] {
-  return sim.bridge.callsOf(VOLUME_BUTTONS_PLUGIN.service).map((c) => c.action + '(' + c.args.join(',') + ')');
-}
-
 describe('pause and resume', () => {
-  it.each<[string, Partial<typeof G>, string[], number]>([
-    [
-      'aggressive in the background with the default volume out of range: the current volume is the new baseline',
-      { volume_background: 'aggressive', volume_base: 95 },
-      ['getCurrentVolume(true)', 'setMonitoringMode(aggressive)'],
-      0.7,
-    ],
-    [
-      'aggressive in the background with 50 %: the baseline is 0.5',
-      { volume_background: 'aggressive', volume_base: 50 },
-      ['setBaselineVolume(0.5)', 'setMonitoringMode(aggressive)'],
-      0.5,
-    ],
-    [
-      'not aggressive: only the monitoring mode',
-      { volume_background: 'none', volume_base: 95 },
-      ['setMonitoringMode(none)'],
-      0.3,
-    ],
-  ])('%s', async (_name, settings, expected, baseline) => {
-    const { sim, advance } = await started();
-    Object.assign(G, { volume_figyel: true, ...settings });
-    sim.plugins.volumeButtons.volume = 0.7;
-    sim.plugins.volumeButtons.baseline = 0.3;
-    const before = volumeCalls(sim).length;
-    sim.lifecycle.pause();
-    await advance(10);
-    expect(volumeCalls(sim).slice(before)).toEqual(expected);
-    expect(sim.plugins.volumeButtons.baseline).toBe(baseline);
-    expect(sim.plugins.volumeButtons.mode).toBe(settings.volume_background);
-  });
-
-  it('coming back switches to the in-app mode; with volume input off the keys are left alone', async () => {
-    const { sim, advance } = await started();
-    Object.assign(G, { volume_figyel: true, volume_inapp: 'aggressive', volume_base: 40 });
-    sim.lifecycle.resume();
-    await advance(10);
-    expect(sim.plugins.volumeButtons.mode).toBe('aggressive');
-    expect(sim.plugins.volumeButtons.baseline).toBe(0.4);
-    G.volume_figyel = false;
-    const before = volumeCalls(sim).length;
-    sim.lifecycle.pause();
-    sim.lifecycle.resume();
-    await advance(10);
-    expect(volumeCalls(sim).slice(before)).toEqual([]);
-  });
-
   it.each([
     ['a routine on the start page', true, false, true],
     ['the swipe input listening', true, true, false],
@@ -109,13 +56,29 @@ describe('pause and resume', () => {
     expect([G.elindult, G.swipe_active]).toEqual([true, true]);
   });
 
-  it("tells the maker's second watch of each change", async () => {
-    const { sim, advance, calls } = await started();
-    G.qvwatch2 = true;
+  it("the features' parts run after the shell's, each after the part it names, whatever the load order", async () => {
+    const { sim, advance } = await started({ device: { platform: 'android' } });
+    const ran: string[] = [];
+    const part = (id: string) => ({
+      id,
+      pause: () => ran.push(id + ' pause ' + G.hatterben_van),
+      resume: () => ran.push(id + ' resume ' + G.hatterben_van),
+      cameraKey: () => ran.push(id + ' key'),
+    });
+    contributeSettings({ lifecycle: [{ ...part('second'), after: 'first' }] });
+    contributeSettings({ lifecycle: [{ ...part('first'), after: APP_LIFECYCLE }] });
     sim.lifecycle.pause();
     sim.lifecycle.resume();
+    sim.lifecycle.pressCamera();
     await advance(1);
-    expect(calls).toEqual(['watch ' + WATCH_BACKGROUND_COMMAND, 'watch ' + WATCH_FOREGROUND_COMMAND]);
+    expect(ran).toEqual([
+      'first pause true',
+      'second pause true',
+      'first resume false',
+      'second resume false',
+      'first key',
+      'second key',
+    ]);
   });
 
   it('keeps the audio alive behind with a blank utterance when speech may be heard', async () => {
@@ -166,14 +129,6 @@ describe('headset detection', () => {
 });
 
 describe('Android keys and the navigation bar', () => {
-  it('the camera key has its default stopped and goes to the photo screen', async () => {
-    const { sim, advance, calls } = await started({ device: { platform: 'android' } });
-    const press = sim.lifecycle.pressCamera();
-    await advance(1);
-    expect(press.defaultPrevented).toBe(true);
-    expect(calls).toEqual(['button_pressed']);
-  });
-
   it.each([
     ['ios', 0],
     ['android', 1],

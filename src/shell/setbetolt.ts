@@ -37,7 +37,6 @@ import {
   guarded,
   joinSteps,
   numberOf,
-  runHandler,
   stepperName,
   switchStep,
   text,
@@ -47,8 +46,6 @@ import { showIn } from './stepper-changes';
 
 declare module '../core/named' {
   interface NamedFunctions {
-    /** Sets the default-volume stepper to the stored value. */
-    volume_init: () => void;
     /** A key released in the start page's Bluetooth keyboard field. */
     btkeyboard_field_keyup: (event: KeyboardEvent) => void;
 
@@ -352,16 +349,14 @@ const SETTINGS_STEPS: readonly StartStep[] = [
     id: 'oldSwipes',
     run: () => {
       moveOldSwipeSettings();
-      guarded('volume_init', () => callNamed('volume_init'));
     },
   },
   {
     id: 'startPickers',
     run: () => {
-      for (const s of ['autostart', 'indicator']) {
+      for (const s of ['autostart']) {
         applyPicker(s);
       }
-      applyPicker('indicolor');
     },
   },
   {
@@ -371,7 +366,6 @@ const SETTINGS_STEPS: readonly StartStep[] = [
     },
   },
   { id: 'cameraPickers', run: () => startup(MARK.cameraPickers) },
-  { id: 'indicolorCustom', run: () => runHandler('indicolor_custom_beallit', G.indicolor_custom) },
   {
     id: 'rotation',
     run: () => {
@@ -441,9 +435,7 @@ const SETTINGS_STEPS: readonly StartStep[] = [
   },
   {
     id: 'colours',
-    run: () => {
-      bindColourPicker('indicolor_custom', 'indicolor_custom_beallit');
-    },
+    run: () => {},
   },
   {
     id: 'numbers',

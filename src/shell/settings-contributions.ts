@@ -9,6 +9,7 @@
  * defaults rows by key in its one list (`defaults.ts`). The shell names no
  * feature: it only reads what was contributed.
  */
+import type { HardwareKeyEvent } from '../platform/lifecycle';
 import type { ContributedKey, ContributedRow } from './defaults';
 import type { Placed } from './placement';
 import type { OptionSheet, Place, SectionId, StepperRow, SwitchRow } from './settings-tables';
@@ -42,6 +43,16 @@ export interface PlainSheet {
 export interface MarkupRows {
   in: Place;
   html: string;
+}
+
+/** A feature's part of the app going to the background and coming back, and of the Android camera key. */
+export interface LifecycleHooks {
+  /** The part's name, which another part may follow. */
+  id: string;
+  pause?: () => void;
+  resume?: () => void;
+  /** A press of the camera key, whose default the shell has already stopped. */
+  cameraKey?: (event: HardwareKeyEvent) => void;
 }
 
 /** What one feature adds to the settings. */
@@ -83,6 +94,8 @@ export interface SettingsContribution {
   startButtons?: readonly Placed<FunctionButton>[];
   /** What a tap on a button of the Home view does, by the button's element id. */
   homeButtons?: Readonly<Record<string, () => void>>;
+  /** Parts of the lifecycle listeners (`listeners.ts`), each after the part it follows. */
+  lifecycle?: readonly Placed<LifecycleHooks>[];
 }
 
 const contributions: SettingsContribution[] = [];

@@ -114,9 +114,6 @@ export const SWITCHES: readonly SwitchRow[] = [
   { s: 'google_places', label: 'Get time from Google Places', in: 'prediction' },
   { s: 'webscreen', label: 'Send data to WEBscreen', in: 'doodle' },
   // Impression boards.
-
-  // Volume buttons.
-  { s: 'volume_figyel', label: 'Control app with volume buttons', in: 'volume' },
 ];
 
 /** What a stepper press does with the new value. */
@@ -175,19 +172,6 @@ export const STEPPERS: readonly StepperRow[] = [
     cls: 'afterlock_mit_openes',
   }),
   row('digithossz', 'Number of digits', 'manual', 4, 6, 1, setter('digithossz_beallit')),
-
-  row(
-    'volume_base',
-    'Default volume',
-    'volume',
-    5,
-    95,
-    5,
-    { kind: 'setter', name: 'uj_volume_base', log: true },
-    {
-      note: '(10-90 or system)',
-    },
-  ),
 ];
 
 /** A stepper named after its setting. */
@@ -246,7 +230,6 @@ export function values(...items: (string | [value: string, label: string, cls?: 
 export const capitalised = (v: string) => v.charAt(0).toUpperCase() + v.slice(1);
 
 export const EXITS = values(['longpress', 'long press 1 finger'], ['swipe2up', 'swipe up 2 fingers twice']);
-const VOLUME_MODES = values(['aggressive', 'button actions'], ['none', 'change volume']);
 
 /** The shell's option sheets, with their values in page order. */
 export const OPTION_SHEETS: readonly OptionSheet[] = [
@@ -294,31 +277,6 @@ export const OPTION_SHEETS: readonly OptionSheet[] = [
       { value: 'piano', label: 'piano', text: 'txt_bgmusic_piano' },
     ],
   },
-  {
-    s: 'indicator',
-    label: 'Watch connection indicator',
-    in: 'main',
-    values: values(
-      ['off', 'OFF'],
-      ['topleft', 'top left'],
-      ['topcenter', 'top center'],
-      ['topright', 'top right'],
-      ['bottomleft', 'bottom left'],
-      ['bottomcenter', 'bottom center'],
-      ['bottomright', 'bottom right'],
-    ),
-  },
-  {
-    s: 'indicolor',
-    label: 'Color when CONNECTED',
-    in: 'main',
-    cls: 'indicatoros',
-    values: values('green', 'white', 'yellow', 'transparent', 'custom'),
-  },
-
-  // Volume buttons.
-  { s: 'volume_inapp', label: 'In-app mode', in: 'volume', values: VOLUME_MODES },
-  { s: 'volume_background', label: 'Background mode', in: 'volume', values: VOLUME_MODES },
 ];
 
 const SECTION_INDEX: ReadonlyMap<string, number> = new Map(SECTIONS.map((section, i) => [section.id, i]));

@@ -116,9 +116,6 @@ function deviceListHooks(list: DeviceList): SheetHooks {
 
 /** The sheets whose hooks do more than set the view state. */
 const HOOKS: Record<string, SheetHooks> = {
-  volume_base_sheet: { open: panel, close: toSettings },
-  volume_inapp_sheet: { open: panel, close: toSettings },
-  volume_background_sheet: { open: panel, close: toSettings },
   webapi_sheet: {
     open: () => {
       scrollToTop('webapialap');

@@ -131,8 +131,6 @@ export interface FieldRow {
 
 /** The rows with a field of their own, in page order within their place. */
 export const FIELD_ROWS: readonly FieldRow[] = [
-  // The connection indicator's colour for its "custom" choice.
-  { id: 'indicolor_custom-style', label: 'Custom color', in: 'main', attrs: '', swatch: true, cls: 'indicatoros' },
   // The fake home screen's picture: the cell shows it, a tap picks another.
   {
     id: 'homekep2',
@@ -192,26 +190,18 @@ export const PANELS: readonly Panel[] = [
 ];
 
 /** The sheets that an outside tap does not close. */
-const KEEP_OPEN_ON_OUTSIDE_TAP: ReadonlySet<string> = new Set([
-  'volume_base_sheet',
-  'volume_inapp_sheet',
-  'volume_background_sheet',
-
-  'webapi_sheet',
-]);
+const KEEP_OPEN_ON_OUTSIDE_TAP: ReadonlySet<string> = new Set(['webapi_sheet']);
 
 /** The settings-row field that scrolls into view above each of these sheets when it opens. */
 const SCROLL_INTO_VIEW: Readonly<Record<string, string>> = {};
 
-/** Sheets whose element id is their own name rather than `<name>_pad`. */
-const ID_IS_NAME: ReadonlySet<string> = new Set(['volume_base_sheet', 'volume_inapp_sheet', 'volume_background_sheet']);
 const OWN_PAD: Readonly<Record<string, string>> = {
   webapi_sheet: 'webapi_sheet_pad',
 };
 
 /** The id of a sheet's element: `<name>_pad`, but for the sheets listed above and those features name. */
 export function sheetElementId(sheet: string): string {
-  if (ID_IS_NAME.has(sheet) || contributed('idIsName').includes(sheet)) return sheet;
+  if (contributed('idIsName').includes(sheet)) return sheet;
   return OWN_PAD[sheet] ?? contributedRecord('elementIds')[sheet] ?? sheet.replace(/_sheet$/, '') + '_pad';
 }
 

@@ -2,9 +2,8 @@
  * The volume keys as a covert trigger pad: each press sequence is classed as
  * a single, double or long press of the up or the down key, and each of the
  * six kinds runs the action chosen for it. The presses come through the
- * `VolumeButtons` bridge, which also holds the volume at a baseline. The
- * pause and resume listeners of the shell re-apply the background and in-app
- * modes.
+ * `VolumeButtons` bridge, which also holds the volume at a baseline. Going
+ * to the background and coming back applies the background and in-app modes.
  */
 import { defineGlobals, G, getGlobal, onReset } from '../../core/globals';
 import { hiba, konzol, siker } from '../../core/log';
@@ -15,7 +14,10 @@ import { appClearTimeout, appTimeout } from '../../core/timers';
 import { run_trigger_action } from '../../core/triggers';
 import { setStepperValue, setSwitch } from '../../shell/control-handles';
 import { choose, closeSheetByName, keep, showStepper } from '../../shell/handlers';
+import { APP_LIFECYCLE } from '../../shell/listeners';
+import { contributeSettings } from '../../shell/settings-contributions';
 import { classify, handlerOf, IDLE, type PressState } from './classify';
+import './settings';
 import {
   DEPENDENT_ROW_FIELDS,
   VOLUME_BASE_HIGH,
@@ -30,6 +32,13 @@ import {
 
 declare module '../../core/globals' {
   interface Globals {
+    /** "Volume buttons as input". */
+    volume_figyel: boolean;
+    /** Monitoring mode of the volume keys while the app is behind and while it is in front. */
+    volume_background: string;
+    volume_inapp: string;
+    /** The baseline volume of the volume-key input, in percent. */
+    volume_base: number;
     /** Presses of the current sequence; 0 when idle. */
     volumebtn_click_count: number;
     /** The direction of the sequence's first press; empty when idle. */
@@ -62,6 +71,10 @@ declare module '../../core/named' {
 }
 
 defineGlobals({
+  volume_figyel: false,
+  volume_background: 'none',
+  volume_inapp: 'none',
+  volume_base: 50,
   volumebtn_click_count: 0,
   volumebtn_clickdir: '',
   volumebtn_clicktype: '',
@@ -193,6 +206,35 @@ export function volume_init(): void {
   uj_volume_background(G.volume_background);
   VolumeButtons.onVolumeButtonPressed(onPress, hiba);
 }
+
+/** The volume keys' baseline and monitoring mode for the app behind (`mode` = volume_background) or in front. */
+function applyVolumeMode(mode: string): void {
+  if (!G.volume_figyel) return;
+  if (mode === 'aggressive') {
+    if (G.volume_base < VOLUME_BASE_LOW || G.volume_base > VOLUME_BASE_HIGH) {
+      VolumeButtons.getCurrentVolume(
+        true,
+        (volume) => konzol('Current volume (and new default volume) is:' + volume),
+        hiba,
+      );
+    } else {
+      VolumeButtons.setBaselineVolume(G.volume_base / 100, siker);
+    }
+  }
+  konzol('volume keys monitoring mode: ' + mode);
+  VolumeButtons.setMonitoringMode(asMode(mode));
+}
+
+contributeSettings({
+  lifecycle: [
+    {
+      id: 'volumeKeys',
+      after: APP_LIFECYCLE,
+      pause: () => applyVolumeMode(G.volume_background),
+      resume: () => applyVolumeMode(G.volume_inapp),
+    },
+  ],
+});
 
 onReset(() => setPressState(IDLE));
 

@@ -3,6 +3,7 @@ import { onReset } from '../../core/globals';
 import { resetWatchConnect } from './connect';
 import './families';
 import './indicator';
+import './indicator-settings';
 import './list';
 import './scan-family';
 import { resetWatchStart } from './start-kit';
