@@ -18,6 +18,12 @@ import { applyPicker, display, switchStep, text } from '../shell/start-steps';
 import { showIn } from '../shell/stepper-changes';
 import { BOARD_FAMILIES, boardElements, type CalibratingWord } from './table';
 
+declare module '../shell/settings-tables' {
+  interface SectionIds {
+    boards: true;
+  }
+}
+
 /** Type and default of the boards' stored settings; the start-up's list places them. */
 const BOARD_DEFAULTS = [
   ['mindbuster_flipv', 'bool', false],
@@ -203,6 +209,7 @@ const cornerStepper = (name: SettingKey, label: string) => ({
 });
 
 contributeSettings({
+  sections: [{ id: 'boards', label: 'Impression boards', after: 'nailwriter' }],
   defaults: BOARD_DEFAULTS,
   switches: [
     { s: 'boards_autoconn', label: 'Auto connect boards', in: 'boards', section: 'boards', after: 'nailw_vibra_word' },

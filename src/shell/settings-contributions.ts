@@ -11,7 +11,7 @@
  */
 import type { ContributedKey, ContributedRow } from './defaults';
 import type { Placed } from './placement';
-import type { OptionSheet, Place, SectionId, StepperRow, SwitchRow } from './settings-tables';
+import type { OptionSheet, Place, Section, SectionId, StepperRow, SwitchRow } from './settings-tables';
 import type { ButtonRow, DeviceList, FieldRow, OpenerRow, Panel } from './sheet-tables';
 import type { SheetHooks } from './sheet-hooks';
 import type { FunctionButton } from './start-page';
@@ -81,6 +81,8 @@ export interface SettingsContribution {
   startSteps?: readonly Placed<StartStep>[];
   /** Buttons of the start page, each after the button (by id) it follows. */
   startButtons?: readonly Placed<FunctionButton>[];
+  /** Sections of the Settings view, each after the section (by id) it follows; the feature declares each id in `SectionIds`. */
+  sections?: readonly Placed<Section>[];
 }
 
 const contributions: SettingsContribution[] = [];

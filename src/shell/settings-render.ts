@@ -36,11 +36,11 @@ import {
 } from './sheet-tables';
 import {
   allOptionSheets,
+  allSections,
   allSteppers,
   allSwitches,
   KAPCS_ID_SWITCHES,
   OFFSET_SHEET,
-  SECTIONS,
   type OptionSheet,
   type Place,
   type StepperRow,
@@ -214,16 +214,17 @@ function rowsOf(place: Place): string {
 }
 
 function sectionsHtml(): string {
-  return SECTIONS.map((section) => {
-    const rows = rowsOf(section.id);
-    if (!rows) return '';
-    const text = 'text' in section ? section.text : undefined;
-    const cls = 'cls' in section ? section.cls : undefined;
-    return (
-      `<div class="${classes('list-group', 'settings-section', cls)}" id="settings_section_${section.id}" ${RENDERED_ATTR}><ul>` +
-      `<li class="list-group-title">${labelHtml(section.label, text)}</li>${rows}</ul></div>`
-    );
-  }).join('');
+  return allSections()
+    .map((section) => {
+      const rows = rowsOf(section.id);
+      if (!rows) return '';
+      const { text, cls } = section;
+      return (
+        `<div class="${classes('list-group', 'settings-section', cls)}" id="settings_section_${section.id}" ${RENDERED_ATTR}><ul>` +
+        `<li class="list-group-title">${labelHtml(section.label, text)}</li>${rows}</ul></div>`
+      );
+    })
+    .join('');
 }
 
 interface SheetParts {

@@ -9,6 +9,12 @@ import { openSheetByName } from '../../shell/handlers';
 import { contributeSettings } from '../../shell/settings-contributions';
 import { cardElements } from './constants';
 
+declare module '../../shell/settings-tables' {
+  interface SectionIds {
+    cards: true;
+  }
+}
+
 declare module '../../core/globals' {
   interface Globals {
     /** The family is switched on. */
@@ -55,6 +61,7 @@ defineGlobals({
 });
 
 contributeSettings({
+  sections: [{ id: 'cards', label: 'Card displays', after: 'accessories' }],
   switches: [
     { s: 'mrcard', label: 'MrCard', in: 'accessories', section: 'accessories' },
     { s: 'iarvel_card', label: 'Iarvel Card', in: 'accessories', section: 'accessories' },
