@@ -6,6 +6,7 @@
 import { getGlobal, setGlobal } from '../core/globals';
 import { konzol } from '../core/log';
 import { felso_uzi } from '../core/notices';
+import { callNamed } from '../core/named';
 import { bstorageSet } from '../core/storage';
 import type { GlobalsOfRows, SettingKey, SettingRow } from '../shell/defaults';
 import { FIRST } from '../shell/placement';
@@ -209,6 +210,10 @@ const cornerStepper = (name: SettingKey, label: string) => ({
 });
 
 contributeSettings({
+  deviceInits: [
+    { id: 'impression_boards_init', run: () => callNamed('impression_boards_init'), after: 'iarvel_card_init' },
+  ],
+  kapcsIdSwitches: ['boardconn_indicator'],
   sections: [{ id: 'boards', label: 'Impression boards', after: 'nailwriter' }],
   defaults: BOARD_DEFAULTS,
   switches: [

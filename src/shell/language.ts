@@ -9,6 +9,8 @@ import { konzol } from '../core/log';
 import { callNamed } from '../core/named';
 import { platform } from '../platform';
 import { app_betoltve } from './autostart';
+import { placeAfter } from './placement';
+import { contributed, joinedOnce } from './settings-contributions';
 import { TEXT_CLASS_PREFIX } from './text-class';
 
 declare module '../core/globals' {
@@ -39,8 +41,13 @@ export const loadControlsScript = (): Promise<unknown> => import('./app-control'
 /** The label of the "device" recognition language when the phone's language cannot be read. */
 export const DEVICE_LANGUAGE_FALLBACK = 'device';
 
-/** The names `txt_beallit` writes into the page, in this order. */
-export const TEXT_NAMES: readonly string[] = [
+/** A language text that `txt_beallit` writes into the page elements that carry its name. */
+export interface TextName {
+  name: string;
+}
+
+/** The shell's own names that `txt_beallit` writes into the page, in this order; a feature's names follow the name each names. */
+const TEXT_NAMES: readonly string[] = [
   'mentse',
   'proxioff',
   'debuggolok',
@@ -48,10 +55,6 @@ export const TEXT_NAMES: readonly string[] = [
   'release_notes',
   'loadsettings',
   'edit',
-  'glinteva_vibraljon',
-  'glintevalist',
-  'timezone_offset',
-  'freeze_time',
   'pirospotty',
   'menu2',
   'menu4',
@@ -69,6 +72,17 @@ export const TEXT_NAMES: readonly string[] = [
   'licence_agreement',
 ];
 
+/** Every name `txt_beallit` writes, in page order: the shell's and the contributed ones. */
+export function textNames(): readonly string[] {
+  return joinedOnce('textNames', () =>
+    placeAfter<TextName>(
+      TEXT_NAMES.map((name) => ({ name })),
+      contributed('textNames'),
+      (t) => t.name,
+    ).map((t) => t.name),
+  );
+}
+
 /** Writes the text of one name into its targets: the first `txt_<name>` id, every `<name>` class, the third group. */
 export function set_txt_lang(name: string): void {
   const text = getGlobal('txt_' + name);
@@ -85,7 +99,7 @@ export function set_txt_lang(name: string): void {
 
 /** Writes the listed texts into the page, then the "Next:" labels of the guide pages. */
 export function txt_beallit(): void {
-  for (const name of TEXT_NAMES) set_txt_lang(name);
+  for (const name of textNames()) set_txt_lang(name);
   document.querySelectorAll('.nextpage').forEach((button) => {
     const label = document.createElement('span');
     label.textContent = G.txt_next;
@@ -123,8 +137,7 @@ function languageLoaded(): void {
   if (G.android) callNamed('start_permissions');
   else callNamed('bt_lista');
   document.documentElement.lang = 'en';
-  const peektext = document.getElementById('peektext') as HTMLTextAreaElement | null;
-  if (peektext) peektext.placeholder = G.txt_typehere;
+  for (const step of contributed('textSteps')) step();
   startup(9.3);
 }
 

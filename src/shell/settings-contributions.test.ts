@@ -67,6 +67,16 @@ describe('contributed settings', () => {
     const row: ContributedRow = ['undeclared_setting', 'bool', false];
     expect([rows.length, entries.length, row[0]]).toEqual([3, 2, 'undeclared_setting']);
   });
+
+  it('take only declared sections and sheets as places', () => {
+    const places: Place[] = [
+      'dice',
+      'glintevalist_sheet',
+      // @ts-expect-error: a section is the shell's own or declared by the feature that contributes it
+      'dicee',
+    ];
+    expect(places).toHaveLength(3);
+  });
 });
 
 describe('joining the rows of a kind', () => {

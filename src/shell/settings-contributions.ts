@@ -9,7 +9,9 @@
  * defaults rows by key in its one list (`defaults.ts`). The shell names no
  * feature: it only reads what was contributed.
  */
-import type { ContributedKey, ContributedRow } from './defaults';
+import type { DeviceInit, StartListener, StartMode } from './autostart';
+import type { ContributedKey, ContributedRow, SettingKey } from './defaults';
+import type { TextName } from './language';
 import type { Placed } from './placement';
 import type { OptionSheet, Place, Section, SectionId, StepperRow, SwitchRow } from './settings-tables';
 import type { ButtonRow, DeviceList, FieldRow, OpenerRow, Panel } from './sheet-tables';
@@ -83,6 +85,17 @@ export interface SettingsContribution {
   startButtons?: readonly Placed<FunctionButton>[];
   /** Sections of the Settings view, each after the section (by id) it follows; the feature declares each id in `SectionIds`. */
   sections?: readonly Placed<Section>[];
+  /** Start modes the feature opens: what the automatic start, a URL start and the first routine start do for each. */
+  startModes?: readonly StartMode[];
+  /** What the feature does as a start mode opens an entry, as the automatic start opens the menus, and as a routine starts. */
+  startListeners?: readonly StartListener[];
+  /** Device families' set-ups at the end of the start-up, each after the set-up (by id) it follows. */
+  deviceInits?: readonly Placed<DeviceInit>[];
+  /** Language texts written into the page's elements by name, each after the name it follows; then steps once they are written. */
+  textNames?: readonly Placed<TextName>[];
+  textSteps?: readonly (() => void)[];
+  /** Switches whose element id is `<s>-kapcs`, since `<s>` names another element. */
+  kapcsIdSwitches?: readonly SettingKey[];
 }
 
 const contributions: SettingsContribution[] = [];

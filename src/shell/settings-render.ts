@@ -70,9 +70,10 @@ export function labelHtml(label: string, text?: string): string {
   return escapeHtml(label);
 }
 
-/** The element id of a switch: the setting's name, or `<s>-kapcs` for the six that need it. */
+/** The element id of a switch: the setting's name, or `<s>-kapcs` for those that need it. */
 export function switchElementId(s: string): string {
-  return (KAPCS_ID_SWITCHES as readonly string[]).includes(s) ? s + '-kapcs' : s;
+  const kapcs: readonly string[] = [...KAPCS_ID_SWITCHES, ...contributed('kapcsIdSwitches')];
+  return kapcs.includes(s) ? s + '-kapcs' : s;
 }
 
 /** The sheet a stepper sits in, or null when it sits on a panel. */

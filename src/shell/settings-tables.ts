@@ -86,15 +86,8 @@ export interface SwitchRow {
   hidden?: boolean;
 }
 
-/** The switches whose element id is `<s>-kapcs`, since `<s>` names another element. */
-export const KAPCS_ID_SWITCHES: readonly SettingKey[] = [
-  'boardconn_indicator',
-  'picindicator',
-  'calculator_hideconn',
-  'lockscreen_hideconn',
-  'mrcard_invert_bw',
-  'iarvel_card_invert_bw',
-];
+/** The shell's switches whose element id is `<s>-kapcs`, since `<s>` names another element; features add theirs (`kapcsIdSwitches`). */
+export const KAPCS_ID_SWITCHES: readonly SettingKey[] = ['picindicator', 'calculator_hideconn', 'lockscreen_hideconn'];
 
 /** Marks a row for one platform: the start-up removes the rows of the other. */
 export const ANDROID = 'androidos';

@@ -72,6 +72,7 @@ const WATCH_TRIGGERS = [
 const OFFLINE_BUTTON_ACTIONS = values('nothing', ['force1', 'force 1'], ['force2', 'force 2'], ['force3', 'force 3']);
 
 contributeSettings({
+  textNames: [{ name: 'freeze_time', after: 'timezone_offset' }],
   sections: [{ id: 'watch', label: 'Smartwatch', text: 'txt_smartwatch', after: 'main' }],
   switches: [
     // The section's first rows follow the last switch of the section before it. Both name that row,

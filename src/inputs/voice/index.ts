@@ -3,3 +3,4 @@ import './result';
 import './cycle';
 import './test-sheet';
 import './language-names';
+import './start-mode';

@@ -11,6 +11,7 @@ import './toast';
 import './fakecrown';
 import './motion';
 import './gyro';
+import './start-listener';
 import { QV_OLD_FAMILY, QV_TEXT_FAMILY } from './family';
 import { resetQvStart } from './start';
 
