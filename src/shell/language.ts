@@ -48,7 +48,6 @@ export interface TextName {
 
 /** The shell's own names that `txt_beallit` writes into the page, in this order; a feature's names follow the name each names. */
 const TEXT_NAMES: readonly string[] = [
-  'mentse',
   'proxioff',
   'debuggolok',
   'frissites',
