@@ -2,7 +2,8 @@
  * What a feature or family adds to the shell: its switch, stepper and
  * option-sheet rows and its defaults rows; its other settings rows, sheets and
  * device lists with their open and close hooks; its steps of the start-up; its
- * buttons on the start page. The feature calls `contributeSettings` when it
+ * buttons on the start page; its sections of the Settings view, start modes,
+ * device set-ups and language text names. The feature calls `contributeSettings` when it
  * loads; the settings tables join the rows in section order
  * (`settings-tables.ts`), the sheet tables and the start-up place the rest
  * after the item each names (`placement.ts`), and the start-up places the
