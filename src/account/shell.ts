@@ -8,6 +8,7 @@ import { konzol } from '../core/log';
 import { callNamed } from '../core/named';
 import { bstorageSet, ures_ertek } from '../core/storage';
 import { appTimeout } from '../core/timers';
+import { FIRST } from '../shell/placement';
 import { contributeSettings } from '../shell/settings-contributions';
 import { panel, scrollSheetToTop, show } from '../shell/sheet-hooks';
 import { field, list, opener, valueRow, type ButtonRow } from '../shell/sheet-tables';
@@ -76,6 +77,7 @@ const SLOT_BUTTONS: ButtonRow[] = [
 ];
 
 contributeSettings({
+  textNames: [{ name: 'mentse', after: FIRST }],
   openers: [
     valueRow('linked_account', 'Account ID', 'user', { initial: 'click here to sign in' }),
     opener('account_details', 'Account details', 'user', { sheet: 'linked_account_sheet', cls: 'loggedin' }),

@@ -6,6 +6,7 @@
 import { getGlobal, setGlobal } from '../core/globals';
 import { konzol } from '../core/log';
 import { felso_uzi } from '../core/notices';
+import { callNamed } from '../core/named';
 import { bstorageSet } from '../core/storage';
 import type { GlobalsOfRows, SettingKey, SettingRow } from '../shell/defaults';
 import { FIRST } from '../shell/placement';
@@ -17,6 +18,12 @@ import type { ButtonRow, DeviceList } from '../shell/sheet-tables';
 import { applyPicker, display, switchStep, text } from '../shell/start-steps';
 import { showIn } from '../shell/stepper-changes';
 import { BOARD_FAMILIES, boardElements, type CalibratingWord } from './table';
+
+declare module '../shell/settings-tables' {
+  interface SectionIds {
+    boards: true;
+  }
+}
 
 /** Type and default of the boards' stored settings; the start-up's list places them. */
 const BOARD_DEFAULTS = [
@@ -203,6 +210,11 @@ const cornerStepper = (name: SettingKey, label: string) => ({
 });
 
 contributeSettings({
+  deviceInits: [
+    { id: 'impression_boards_init', run: () => callNamed('impression_boards_init'), after: 'iarvel_card_init' },
+  ],
+  kapcsIdSwitches: ['boardconn_indicator'],
+  sections: [{ id: 'boards', label: 'Impression boards', after: 'nailwriter' }],
   defaults: BOARD_DEFAULTS,
   switches: [
     { s: 'boards_autoconn', label: 'Auto connect boards', in: 'boards', section: 'boards', after: 'nailw_vibra_word' },

@@ -20,6 +20,13 @@ import { values, type SectionId, type SwitchRow } from '../shell/settings-tables
 import { applyPicker, switchStep, text } from '../shell/start-steps';
 import { showIn } from '../shell/stepper-changes';
 
+declare module '../shell/settings-tables' {
+  interface SectionIds {
+    photo: true;
+    prediction: true;
+  }
+}
+
 declare module '../core/globals' {
   interface Globals {
     autophoto_server_url: string;
@@ -183,6 +190,10 @@ const PREDICTION_SWITCHES = chained('prediction', 'photo_save_server', [
 ]);
 
 contributeSettings({
+  sections: [
+    { id: 'photo', label: 'Photo', after: 'dicevibra' },
+    { id: 'prediction', label: 'PREDICTION SETTINGS', after: 'photo' },
+  ],
   switches: [...PHOTO_SWITCHES, ...PREDICTION_SWITCHES],
   // The series that shoots a custom photo set, and the prediction photo's own address and watch name.
   openers: [

@@ -3,6 +3,7 @@ import './ink';
 import './screen';
 import './settings';
 import './shell';
+import './start-mode';
 
 export { add_ink_xy, ink_reset } from './ink';
 export { floodFill, Coords } from './flood-fill';

@@ -14,6 +14,12 @@ import { showIn } from '../shell/stepper-changes';
 import { stepperRow, values, type StepperChange } from '../shell/settings-tables';
 import { RECOGNITION_ROWS_CLASS } from './settings';
 
+declare module '../shell/settings-tables' {
+  interface SectionIds {
+    doodle: true;
+  }
+}
+
 /** Type and default of each stored setting these rows keep; the start-up's list places them. */
 export const DOODLE_ROW_DEFAULTS = [
   ['doodle_clear_after', 'num', 0],
@@ -79,6 +85,7 @@ const setter = (name: string): StepperChange => ({ kind: 'setter', name });
 const inDoodle = { in: 'doodle', section: 'doodle' } as const;
 
 contributeSettings({
+  sections: [{ id: 'doodle', label: 'Doodle drawing', after: 'prediction' }],
   defaults: DOODLE_ROW_DEFAULTS,
   switches: [
     { s: 'recognize_text', label: 'Enable text recognition', ...inDoodle, after: 'google_places' },

@@ -5,6 +5,8 @@ import { konzol } from '../core/log';
 import { callNamed, registerNamed } from '../core/named';
 import { bstorageSet } from '../core/storage';
 import { appClearTimeout, appTimeout } from '../core/timers';
+import { placeAfter } from './placement';
+import { contributed, joinedOnce } from './settings-contributions';
 
 declare module '../core/globals' {
   interface Globals {
@@ -16,45 +18,37 @@ declare module '../core/globals' {
     swipe_active: boolean;
     /** The pending single update check. */
     versionzito: number | null;
-    usedice: boolean;
   }
 }
 
 declare module '../core/named' {
   interface NamedFunctions {
-    timehacker_init: () => void;
-    atom_init: () => void;
-    mrcard_init: () => void;
-    iarvel_card_init: () => void;
-    impression_boards_init: () => void;
     setbetolt: () => void;
     bt_keypad_kapcs: (on: boolean) => void;
-    qv_gyro_start: () => void;
-    qv_gyro_stop: () => void;
-    beszed_elindit: () => void;
     start_fakelockscreen: () => void;
     start_fake_homescreen: () => void;
-    start_calculator: () => void;
-    rajz_indul: () => void;
-    start_swipescreen: () => void;
-    start_dicescreen: () => void;
   }
 }
 
-defineGlobals({ auto_start_volt: false, elindult: false, swipe_active: false, versionzito: null, usedice: false });
+defineGlobals({ auto_start_volt: false, elindult: false, swipe_active: false, versionzito: null });
 
 export const AUTOSTART_DELAY_MS = 3000;
-const DEVICE_INITS = [
-  'timehacker_init',
-  'atom_init',
-  'mrcard_init',
-  'iarvel_card_init',
-  'impression_boards_init',
-] as const;
+
+/** A device family's set-up at the end of the start-up, before the controls are filled. */
+export interface DeviceInit {
+  id: string;
+  run: () => void;
+}
+
+/** The device families' set-ups, each after the one (by id) it follows. */
+function deviceInits(): DeviceInit[] {
+  return joinedOnce('deviceInits', () => placeAfter<DeviceInit>([], contributed('deviceInits'), (i) => i.id));
+}
 
 const el = (id: string) => document.getElementById(id);
 
-function show(id: string, on: boolean): void {
+/** Shows or hides an element. */
+export function show(id: string, on: boolean): void {
   const e = el(id);
   if (e) e.style.display = on ? '' : 'none';
 }
@@ -84,7 +78,7 @@ function fadeOutAndRemove(id: string, ms: number): void {
 export function app_betoltve(): void {
   startup(10);
   konzol('app_betoltve()');
-  for (const init of DEVICE_INITS) callNamed(init);
+  for (const init of deviceInits()) init.run();
   appTimeout(auto_inditas, AUTOSTART_DELAY_MS);
   callNamed('setbetolt');
   startup(12);
@@ -114,6 +108,36 @@ export interface StartModeOptions {
   emptyKeyboardAgain: boolean;
 }
 
+/** A value of the `autostart` setting that a feature opens, and what each start does for it. */
+export interface StartMode {
+  id: string;
+  /** The automatic start's and a URL start's steps; false while the mode does not apply (the menus open instead). */
+  start?: (o: StartModeOptions) => boolean;
+  /** The steps of the first routine start of a launch; false while the mode does not apply (the start page opens instead). */
+  routine?: () => boolean;
+  /** Whether the first routine start opens this mode also under a start mode that opens nothing of its own. */
+  routineAlso?: () => boolean;
+}
+
+/** What a feature does at moments of the start. */
+export interface StartListener {
+  /** After a start mode opened an entry or a routine screen. */
+  entered?: () => void;
+  /** After the automatic start opened the menus by the start mode, or after the app's own exit. */
+  menus?: () => void;
+  /** When a routine starts, before its start mode applies. */
+  routine?: () => void;
+}
+
+/** Tells the features that a start mode opened an entry or a routine screen. */
+export function startEntered(): void {
+  for (const listener of contributed('startListeners')) listener.entered?.();
+}
+
+function menusOpened(): void {
+  for (const listener of contributed('startListeners')) listener.menus?.();
+}
+
 /** The start page with its number pad placed 10 px below the entry field. */
 function manualEntry(o: StartModeOptions): void {
   show('oldalam', false);
@@ -133,7 +157,7 @@ function manualEntry(o: StartModeOptions): void {
   else if (field) field.textContent = '';
   G.elindult = true;
   if (o.stopSwipe) G.swipe_active = false;
-  callNamed('qv_gyro_start');
+  startEntered();
 }
 
 function keyboardEntry(o: StartModeOptions): void {
@@ -151,31 +175,22 @@ function keyboardEntry(o: StartModeOptions): void {
     }, 1000);
   }
   G.elindult = true;
-  callNamed('qv_gyro_start');
+  startEntered();
 }
 
-function voiceEntry(o: StartModeOptions): void {
-  show('oldalam', false);
-  fadeIn('startoldal', 1000);
-  show('customnumpad', false);
-  G.elindult = true;
-  if (o.stopSwipe) G.swipe_active = false;
-  appTimeout(() => callNamed('beszed_elindit'), 2000);
-  callNamed('qv_gyro_start');
-}
-
-function routineScreen(start: () => void, stopSwipe: boolean): void {
+/** A routine screen over the page: the start page's numpad hidden, `start` run, the features told. */
+export function routineScreen(start: () => void, stopSwipe: boolean): void {
   show('oldalam', false);
   show('customnumpad', false);
   G.elindult = true;
   if (stopSwipe) G.swipe_active = false;
   start();
-  callNamed('qv_gyro_start');
+  startEntered();
 }
 
 /**
  * Runs the steps of a start mode that opens an entry or a routine; false for any other mode
- * (and for "dice" while the dice are off).
+ * (and for a contributed mode that does not apply now).
  */
 export function run_start_mode(mode: string, o: StartModeOptions): boolean {
   switch (mode) {
@@ -185,31 +200,15 @@ export function run_start_mode(mode: string, o: StartModeOptions): boolean {
     case 'btkeyboard':
       keyboardEntry(o);
       return true;
-    case 'voice':
-      voiceEntry(o);
-      return true;
     case 'lock':
       callNamed('start_fakelockscreen');
       return true;
     case 'fakehome':
       callNamed('start_fake_homescreen');
       return true;
-    case 'calculator':
-      routineScreen(() => callNamed('start_calculator'), o.stopSwipe);
-      return true;
-    case 'doodle':
-      if (o.stopSwipe) G.swipe_active = false;
-      callNamed('rajz_indul');
-      return true;
-    case 'swipe':
-      routineScreen(() => callNamed('start_swipescreen'), false);
-      return true;
-    case 'dice':
-      if (!G.usedice) return false;
-      routineScreen(() => callNamed('start_dicescreen'), o.stopSwipe);
-      return true;
   }
-  return false;
+  const start = contributed('startModes').find((m) => m.id === mode)?.start;
+  return start ? start(o) : false;
 }
 
 const AUTOMATIC: StartModeOptions = { stopSwipe: true, emptyKeyboardAgain: true };
@@ -229,16 +228,16 @@ export function auto_inditas(): void {
     rearmVersionCheck();
     G.kilepett = false;
     bstorageSet('kilepett', false);
-    callNamed('qv_gyro_stop');
+    menusOpened();
   } else if (!G.auto_start_volt && mode === 'homescreen') {
     toMenus('home');
     rearmVersionCheck();
-    callNamed('qv_gyro_stop');
+    menusOpened();
   } else if (!G.auto_start_volt && mode === 'settings') {
     console.log('start mode settings');
     toMenus('settings');
     rearmVersionCheck();
-    callNamed('qv_gyro_stop');
+    menusOpened();
   } else if (!G.auto_start_volt && run_start_mode(mode, AUTOMATIC)) {
     // the mode's entry or routine runs
   } else {

@@ -8,6 +8,8 @@ import { G, getGlobal } from '../core/globals';
 import { konzol } from '../core/log';
 import { callNamed } from '../core/named';
 import { app_betoltve } from './autostart';
+import { placeAfter } from './placement';
+import { contributed, joinedOnce } from './settings-contributions';
 import { TEXT_CLASS_PREFIX } from './text-class';
 
 declare module '../core/named' {
@@ -25,19 +27,19 @@ const LANGUAGE_SCRIPTS: Record<string, () => Promise<{ applyLanguageTexts(): voi
 /** The settings-controls script, loaded once the texts are in place. */
 export const loadControlsScript = (): Promise<unknown> => import('./app-control').then((m) => m.mountControls());
 
-/** The names `txt_beallit` writes into the page, in this order. */
-export const TEXT_NAMES: readonly string[] = [
-  'mentse',
+/** A language text that `txt_beallit` writes into the page elements that carry its name. */
+export interface TextName {
+  name: string;
+}
+
+/** The shell's own names that `txt_beallit` writes into the page, in this order; a feature's names follow the name each names. */
+const TEXT_NAMES: readonly string[] = [
   'proxioff',
   'debuggolok',
   'frissites',
   'release_notes',
   'loadsettings',
   'edit',
-  'glinteva_vibraljon',
-  'glintevalist',
-  'timezone_offset',
-  'freeze_time',
   'pirospotty',
   'menu2',
   'menu4',
@@ -55,6 +57,17 @@ export const TEXT_NAMES: readonly string[] = [
   'licence_agreement',
 ];
 
+/** Every name `txt_beallit` writes, in page order: the shell's and the contributed ones. */
+export function textNames(): readonly string[] {
+  return joinedOnce('textNames', () =>
+    placeAfter<TextName>(
+      TEXT_NAMES.map((name) => ({ name })),
+      contributed('textNames'),
+      (t) => t.name,
+    ).map((t) => t.name),
+  );
+}
+
 /** Writes the text of one name into its targets: the first `txt_<name>` id, every `<name>` class, the third group. */
 export function set_txt_lang(name: string): void {
   const text = getGlobal('txt_' + name);
@@ -71,7 +84,7 @@ export function set_txt_lang(name: string): void {
 
 /** Writes the listed texts into the page, then the "Next:" labels of the guide pages. */
 export function txt_beallit(): void {
-  for (const name of TEXT_NAMES) set_txt_lang(name);
+  for (const name of textNames()) set_txt_lang(name);
   document.querySelectorAll('.nextpage').forEach((button) => {
     const label = document.createElement('span');
     label.textContent = G.txt_next;
@@ -109,7 +122,6 @@ function languageLoaded(): void {
   if (G.android) callNamed('start_permissions');
   else callNamed('bt_lista');
   document.documentElement.lang = 'en';
-  const peektext = document.getElementById('peektext') as HTMLTextAreaElement | null;
-  if (peektext) peektext.placeholder = G.txt_typehere;
+  for (const step of contributed('textSteps')) step();
   startup(9.3);
 }

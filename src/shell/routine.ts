@@ -9,6 +9,7 @@ import { iwatch_send } from '../core/companion';
 import { G, getGlobal } from '../core/globals';
 import { callNamed, registerNamed } from '../core/named';
 import { appTimeout } from '../core/timers';
+import { contributed } from './settings-contributions';
 
 declare module '../core/named' {
   interface NamedFunctions {
@@ -30,7 +31,8 @@ export const NUMPAD_GAP_PX = 10;
 
 const el = (id: string) => document.getElementById(id);
 
-function show(id: string, on: boolean): void {
+/** Shows or hides an element. */
+export function show(id: string, on: boolean): void {
   const e = el(id);
   if (e) e.style.display = on ? '' : 'none';
 }
@@ -46,7 +48,8 @@ function fadeOutMainPage(): void {
   }, MAIN_PAGE_FADE_MS);
 }
 
-function showStartPage(): void {
+/** Shows the start page. */
+export function showStartPage(): void {
   show('startoldal', true);
 }
 
@@ -81,9 +84,12 @@ function buttonAction(trigger: string): string {
   return typeof value === 'string' && value !== '' ? value : 'nothing';
 }
 
-function diceConnected(): boolean {
-  const dice = getGlobal('dice_connected');
-  return Array.isArray(dice) && dice.length > 0;
+/** A routine screen on the first routine start: the start page's numpad hidden, then `start` run. */
+export function firstRoutineScreen(start: () => void): true {
+  show('customnumpad', false);
+  G.elindult = true;
+  start();
+  return true;
 }
 
 /** Applies the start mode; false when no input screen applies and the start page opens. */
@@ -110,36 +116,16 @@ function applyStartMode(mode: string): boolean {
       G.elindult = true;
       return true;
     }
-    case 'voice':
-      showStartPage();
-      show('customnumpad', false);
-      G.elindult = true;
-      callNamed('beszed_elindit');
-      return true;
     case 'lock':
       callNamed('start_fakelockscreen');
       return true;
     case 'fakehome':
       callNamed('start_fake_homescreen');
       return true;
-    case 'calculator':
-      show('customnumpad', false);
-      G.elindult = true;
-      callNamed('start_calculator');
-      return true;
-    case 'swipe':
-      show('customnumpad', false);
-      G.elindult = true;
-      callNamed('start_swipescreen');
-      return true;
   }
-  if ((mode === 'dice' || diceConnected()) && G.usedice) {
-    show('customnumpad', false);
-    G.elindult = true;
-    callNamed('start_dicescreen');
-    return true;
-  }
-  return false;
+  const modes = contributed('startModes');
+  if (modes.find((m) => m.id === mode)?.routine?.()) return true;
+  return modes.some((m) => m.routineAlso?.() === true && m.routine?.() === true);
 }
 
 /** Opens the start page: the keyboard field focused with the Bluetooth keyboard, otherwise the numpad placed and closed. */
@@ -163,7 +149,7 @@ export function indul(): void {
   callNamed('uj_button_release_mit', buttonAction('button_release'));
   callNamed('uj_button1_mit', buttonAction('button1'));
   callNamed('uj_button2_mit', buttonAction('button2'));
-  callNamed('qv_gyro_start');
+  for (const listener of contributed('startListeners')) listener.routine?.();
   const applied = !G.auto_start_volt && applyStartMode(G.autostart);
   if (!applied) openStartPage();
   // The start page opens at its top, with the quick-time buttons in view.

@@ -5,7 +5,7 @@ import { boot } from '../../test/boot';
 import { LATER_ENTRIES, LATER_SETTINGS, type ContributedRow, type StartEntry } from './defaults';
 import { settingsContributions, type Contributed } from './settings-contributions';
 import { FIRST, placeAfter } from './placement';
-import { joinRows, SECTIONS, type Place, type SwitchRow } from './settings-tables';
+import { allSections, joinRows, type Place, type SwitchRow } from './settings-tables';
 
 /** The rendered order: each section and sheet by its id, each of its rows by its own or its control's id. */
 function layout(): string[] {
@@ -42,7 +42,7 @@ describe('contributed settings', () => {
   });
 
   it('name the section they sit in', () => {
-    const sections: readonly string[] = SECTIONS.map((s) => s.id);
+    const sections: readonly string[] = allSections().map((s) => s.id);
     const rows = settingsContributions().flatMap((c) => [
       ...(c.switches ?? []),
       ...(c.steppers ?? []),
@@ -66,6 +66,16 @@ describe('contributed settings', () => {
     // @ts-expect-error: a contributed row's key is declared by its feature
     const row: ContributedRow = ['undeclared_setting', 'bool', false];
     expect([rows.length, entries.length, row[0]]).toEqual([3, 2, 'undeclared_setting']);
+  });
+
+  it('take only declared sections and sheets as places', () => {
+    const places: Place[] = [
+      'dice',
+      'glintevalist_sheet',
+      // @ts-expect-error: a section is the shell's own or declared by the feature that contributes it
+      'dicee',
+    ];
+    expect(places).toHaveLength(3);
   });
 });
 

@@ -2,7 +2,8 @@
  * What a feature or family adds to the shell: its switch, stepper and
  * option-sheet rows and its defaults rows; its other settings rows, sheets and
  * device lists with their open and close hooks; its steps of the start-up; its
- * buttons on the start page. The feature calls `contributeSettings` when it
+ * buttons on the start page; its sections of the Settings view, start modes,
+ * device set-ups and language text names. The feature calls `contributeSettings` when it
  * loads; the settings tables join the rows in section order
  * (`settings-tables.ts`), the sheet tables and the start-up place the rest
  * after the item each names (`placement.ts`), and the start-up places the
@@ -10,9 +11,11 @@
  * feature: it only reads what was contributed.
  */
 import type { HardwareKeyEvent } from '../platform/lifecycle';
-import type { ContributedKey, ContributedRow } from './defaults';
+import type { DeviceInit, StartListener, StartMode } from './autostart';
+import type { ContributedKey, ContributedRow, SettingKey } from './defaults';
+import type { TextName } from './language';
 import type { Placed } from './placement';
-import type { OptionSheet, Place, SectionId, StepperRow, SwitchRow } from './settings-tables';
+import type { OptionSheet, Place, Section, SectionId, StepperRow, SwitchRow } from './settings-tables';
 import type { ButtonRow, DeviceList, FieldRow, OpenerRow, Panel } from './sheet-tables';
 import type { SheetHooks } from './sheet-hooks';
 import type { FunctionButton } from './start-page';
@@ -96,6 +99,19 @@ export interface SettingsContribution {
   homeButtons?: Readonly<Record<string, () => void>>;
   /** Parts of the lifecycle listeners (`listeners.ts`), each after the part it follows. */
   lifecycle?: readonly Placed<LifecycleHooks>[];
+  /** Sections of the Settings view, each after the section (by id) it follows; the feature declares each id in `SectionIds`. */
+  sections?: readonly Placed<Section>[];
+  /** Start modes the feature opens: what the automatic start, a URL start and the first routine start do for each. */
+  startModes?: readonly StartMode[];
+  /** What the feature does as a start mode opens an entry, as the automatic start opens the menus, and as a routine starts. */
+  startListeners?: readonly StartListener[];
+  /** Device families' set-ups at the end of the start-up, each after the set-up (by id) it follows. */
+  deviceInits?: readonly Placed<DeviceInit>[];
+  /** Language texts written into the page's elements by name, each after the name it follows; then steps once they are written. */
+  textNames?: readonly Placed<TextName>[];
+  textSteps?: readonly (() => void)[];
+  /** Switches whose element id is `<s>-kapcs`, since `<s>` names another element. */
+  kapcsIdSwitches?: readonly SettingKey[];
 }
 
 const contributions: SettingsContribution[] = [];

@@ -36,11 +36,11 @@ import {
 } from './sheet-tables';
 import {
   allOptionSheets,
+  allSections,
   allSteppers,
   allSwitches,
   KAPCS_ID_SWITCHES,
   OFFSET_SHEET,
-  SECTIONS,
   type OptionSheet,
   type Place,
   type StepperRow,
@@ -70,9 +70,10 @@ export function labelHtml(label: string, text?: string): string {
   return escapeHtml(label);
 }
 
-/** The element id of a switch: the setting's name, or `<s>-kapcs` for the six that need it. */
+/** The element id of a switch: the setting's name, or `<s>-kapcs` for those that need it. */
 export function switchElementId(s: string): string {
-  return (KAPCS_ID_SWITCHES as readonly string[]).includes(s) ? s + '-kapcs' : s;
+  const kapcs: readonly string[] = [...KAPCS_ID_SWITCHES, ...contributed('kapcsIdSwitches')];
+  return kapcs.includes(s) ? s + '-kapcs' : s;
 }
 
 /** The sheet a stepper sits in, or null when it sits on a panel. */
@@ -214,16 +215,17 @@ function rowsOf(place: Place): string {
 }
 
 function sectionsHtml(): string {
-  return SECTIONS.map((section) => {
-    const rows = rowsOf(section.id);
-    if (!rows) return '';
-    const text = 'text' in section ? section.text : undefined;
-    const cls = 'cls' in section ? section.cls : undefined;
-    return (
-      `<div class="${classes('list-group', 'settings-section', cls)}" id="settings_section_${section.id}" ${RENDERED_ATTR}><ul>` +
-      `<li class="list-group-title">${labelHtml(section.label, text)}</li>${rows}</ul></div>`
-    );
-  }).join('');
+  return allSections()
+    .map((section) => {
+      const rows = rowsOf(section.id);
+      if (!rows) return '';
+      const { text, cls } = section;
+      return (
+        `<div class="${classes('list-group', 'settings-section', cls)}" id="settings_section_${section.id}" ${RENDERED_ATTR}><ul>` +
+        `<li class="list-group-title">${labelHtml(section.label, text)}</li>${rows}</ul></div>`
+      );
+    })
+    .join('');
 }
 
 interface SheetParts {

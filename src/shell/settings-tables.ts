@@ -15,15 +15,23 @@
  */
 import { setSettingRanges } from '../core/storage';
 import type { SettingKey } from './defaults';
-import { FIRST } from './placement';
-import { contributionsVersion, settingsContributions, type Contributed } from './settings-contributions';
+import { FIRST, placeAfter } from './placement';
+import {
+  contributed,
+  contributionsVersion,
+  joinedOnce,
+  settingsContributions,
+  type Contributed,
+} from './settings-contributions';
 
-/** The sections of the Settings view, in page order. */
-export const SECTIONS = [
+/**
+ * The shell's own sections of the Settings view, in page order. A feature's
+ * section comes with its contribution (`sections`), after the section it
+ * follows; `allSections` gives them all in page order.
+ */
+const OWN_SECTIONS = [
   { id: 'user', label: 'User settings', text: 'txt_userset' },
   { id: 'main', label: 'Main settings', text: 'txt_mainset' },
-  { id: 'watch', label: 'Smartwatch', text: 'txt_smartwatch' },
-  { id: 'glinteva', label: 'Glinteva display', text: 'txt_glinteva' },
   { id: 'voice', label: 'Voice recognition', text: 'txt_voiceset' },
   { id: 'speech', label: 'Speech output' },
   { id: 'manual', label: 'Manual input' },
@@ -31,27 +39,36 @@ export const SECTIONS = [
   { id: 'home', label: 'Fake homescreen' },
   { id: 'calculator', label: 'Calculator' },
   { id: 'swipe', label: 'Swipe screen' },
-  { id: 'dice', label: 'Dice routine' },
-  // Hidden with its rows while the dice feature is off.
-  { id: 'dicevibra', label: 'DICE VIBRATIONS', cls: 'vibralos' },
-  { id: 'photo', label: 'Photo' },
-  { id: 'prediction', label: 'PREDICTION SETTINGS' },
-  { id: 'doodle', label: 'Doodle drawing' },
-  // The web doodle's rows, a part of the doodle's.
-  { id: 'webdoodle', label: 'WEB-doodle' },
-  { id: 'nailwriter', label: 'Nail writer' },
-  { id: 'boards', label: 'Impression boards' },
   { id: 'devices', label: 'Connected Devices', text: 'txt_deviceset' },
   { id: 'accessories', label: 'Accessories', text: 'txt_accessories' },
-  { id: 'cards', label: 'Card displays' },
   { id: 'volume', label: 'VOLUME BUTTONS' },
   // The trigger rows that stand here a second time, and the keys of a connected remote.
   { id: 'actions', label: 'ACTION CONTROL' },
   { id: 'web', label: 'URL schemes and web API' },
   { id: 'other', label: 'Other settings', text: 'txt_otherset' },
-] as const satisfies readonly { id: string; label: string; text?: string; cls?: string }[];
+] as const satisfies readonly { id: string; label: string; text?: string }[];
 
-export type SectionId = (typeof SECTIONS)[number]['id'];
+/**
+ * The section ids: the shell's own, and each contributed section's, which
+ * its feature declares here:
+ *   declare module '../shell/settings-tables' { interface SectionIds { dice: true } }
+ */
+export interface SectionIds extends Record<(typeof OWN_SECTIONS)[number]['id'], true> {}
+
+export type SectionId = keyof SectionIds & string;
+
+/** A section of the Settings view: its title, the language text of its title, and classes that handlers show and hide. */
+export interface Section {
+  id: SectionId;
+  label: string;
+  text?: string;
+  cls?: string;
+}
+
+/** Every section, the shell's and the contributed ones, in page order. */
+export function allSections(): readonly Section[] {
+  return joinedOnce('sections', () => placeAfter<Section>(OWN_SECTIONS, contributed('sections'), (s) => s.id));
+}
 
 /** A section of the Settings view, or the body of the sheet of this name. */
 export type Place = SectionId | `${string}_sheet`;
@@ -69,15 +86,8 @@ export interface SwitchRow {
   hidden?: boolean;
 }
 
-/** The switches whose element id is `<s>-kapcs`, since `<s>` names another element. */
-export const KAPCS_ID_SWITCHES: readonly SettingKey[] = [
-  'boardconn_indicator',
-  'picindicator',
-  'calculator_hideconn',
-  'lockscreen_hideconn',
-  'mrcard_invert_bw',
-  'iarvel_card_invert_bw',
-];
+/** The shell's switches whose element id is `<s>-kapcs`, since `<s>` names another element; features add theirs (`kapcsIdSwitches`). */
+export const KAPCS_ID_SWITCHES: readonly SettingKey[] = ['picindicator', 'calculator_hideconn', 'lockscreen_hideconn'];
 
 /** Marks a row for one platform: the start-up removes the rows of the other. */
 export const ANDROID = 'androidos';
@@ -279,11 +289,17 @@ export const OPTION_SHEETS: readonly OptionSheet[] = [
   },
 ];
 
-const SECTION_INDEX: ReadonlyMap<string, number> = new Map(SECTIONS.map((section, i) => [section.id, i]));
+/** The page index of each section, by id. */
+function sectionIndex(): ReadonlyMap<string, number> {
+  return joinedOnce('sectionIndex', () => new Map(allSections().map((section, i) => [section.id, i])));
+}
 
 /** A row's section: a contributed row names it; a row of this file has it where it sits in a section. */
-function sectionOf(row: { in: Place | null; section?: string }): number | undefined {
-  return SECTION_INDEX.get(row.section ?? row.in ?? '');
+function sectionOf(
+  row: { in: Place | null; section?: string },
+  index: ReadonlyMap<string, number>,
+): number | undefined {
+  return index.get(row.section ?? row.in ?? '');
 }
 
 /**
@@ -298,6 +314,7 @@ export function joinRows<R extends { in: Place | null }>(
   nameOf: (row: R) => string,
 ): R[] {
   const rows: (R & { after?: string; section?: string })[] = [...own];
+  const index = sectionIndex();
   /** The index of the row it follows (-1 for the head of the table), or null while that row is not there. */
   const anchorOf = (row: Contributed<R>) => {
     if (row.after === FIRST) return -1;
@@ -315,8 +332,8 @@ export function joinRows<R extends { in: Place | null }>(
       at += 1;
       while (at < rows.length && rows[at]!.after === row.after) at += 1;
     } else {
-      const section = SECTION_INDEX.get(row.section)!;
-      at = rows.findIndex((r) => (sectionOf(r) ?? -1) > section);
+      const section = index.get(row.section)!;
+      at = rows.findIndex((r) => (sectionOf(r, index) ?? -1) > section);
       if (at < 0) at = rows.length;
     }
     rows.splice(at, 0, row);

@@ -22,6 +22,12 @@ import { applyPicker, switchStep } from '../shell/start-steps';
 import { field, list, opener } from '../shell/sheet-tables';
 import { BRAND_LABEL_CLASS, GROUPS } from './link/watch-ui';
 
+declare module '../shell/settings-tables' {
+  interface SectionIds {
+    watch: true;
+  }
+}
+
 declare module '../core/named' {
   interface NamedFunctions {
     uj_offline_button: typeof uj_offline_button;
@@ -66,6 +72,8 @@ const WATCH_TRIGGERS = [
 const OFFLINE_BUTTON_ACTIONS = values('nothing', ['force1', 'force 1'], ['force2', 'force 2'], ['force3', 'force 3']);
 
 contributeSettings({
+  textNames: [{ name: 'freeze_time', after: 'timezone_offset' }],
+  sections: [{ id: 'watch', label: 'Smartwatch', text: 'txt_smartwatch', after: 'main' }],
   switches: [
     // The section's first rows follow the last switch of the section before it. Both name that row,
     // so that the rows that follow the multi-watch switch go between the two.

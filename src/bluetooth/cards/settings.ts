@@ -4,10 +4,16 @@
  * sheets. The family's start-up (`<prefix>_init`) loads these settings itself.
  */
 import { defineGlobals } from '../../core/globals';
-import { registerNamed } from '../../core/named';
+import { callNamed, registerNamed } from '../../core/named';
 import { openSheetByName } from '../../shell/handlers';
 import { contributeSettings } from '../../shell/settings-contributions';
 import { cardElements } from './constants';
+
+declare module '../../shell/settings-tables' {
+  interface SectionIds {
+    cards: true;
+  }
+}
 
 declare module '../../core/globals' {
   interface Globals {
@@ -36,6 +42,8 @@ declare module '../../shell/defaults' {
 
 declare module '../../core/named' {
   interface NamedFunctions {
+    mrcard_init: () => void;
+    iarvel_card_init: () => void;
     mrcard_list_open: () => void;
     mrcard_details_open: () => void;
     iarvel_card_list_open: () => void;
@@ -55,6 +63,12 @@ defineGlobals({
 });
 
 contributeSettings({
+  deviceInits: [
+    { id: 'mrcard_init', run: () => callNamed('mrcard_init'), after: 'atom_init' },
+    { id: 'iarvel_card_init', run: () => callNamed('iarvel_card_init'), after: 'mrcard_init' },
+  ],
+  kapcsIdSwitches: ['mrcard_invert_bw', 'iarvel_card_invert_bw'],
+  sections: [{ id: 'cards', label: 'Card displays', after: 'accessories' }],
   switches: [
     { s: 'mrcard', label: 'MrCard', in: 'accessories', section: 'accessories' },
     { s: 'iarvel_card', label: 'Iarvel Card', in: 'accessories', section: 'accessories' },

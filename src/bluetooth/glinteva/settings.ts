@@ -15,6 +15,12 @@ import { ROTATION_COMMANDS } from './constants';
 import { glinteva_scroller } from './output';
 import './state';
 
+declare module '../../shell/settings-tables' {
+  interface SectionIds {
+    glinteva: true;
+  }
+}
+
 /** Type and default of each stored setting of the display; the start-up's list places them. */
 export const GLINTEVA_DEFAULTS = [
   ['glinteva', 'bool', false],
@@ -95,6 +101,7 @@ export function uj_rotation(value: string, quiet = false): void {
 }
 
 contributeSettings({
+  sections: [{ id: 'glinteva', label: 'Glinteva display', text: 'txt_glinteva', after: 'watch' }],
   switches: [
     { s: 'glinteva', label: 'Glinteva display', in: 'glinteva', text: 'txt_glinteva', section: 'glinteva' },
     {

@@ -39,7 +39,18 @@ function glintevaDetailsOpen(): void {
   konzol('glinteva_vibraljon: ' + vibrate);
 }
 
+/** The details sheet's text field asks, in the UI language, for a text. */
+function typeHerePlaceholder(): void {
+  const peektext = document.getElementById(PEEK_TEXT_ID) as HTMLTextAreaElement | null;
+  if (peektext) peektext.placeholder = G.txt_typehere;
+}
+
 contributeSettings({
+  textNames: [
+    { name: 'glinteva_vibraljon', after: 'edit' },
+    { name: 'glintevalist', after: 'glinteva_vibraljon' },
+  ],
+  textSteps: [typeHerePlaceholder],
   openers: [
     {
       id: 'glintevalist',
@@ -126,10 +137,7 @@ contributeSettings({
   startSteps: [
     {
       id: 'peekTextPlaceholder',
-      run: () => {
-        const peektext = document.getElementById(PEEK_TEXT_ID) as HTMLTextAreaElement | null;
-        if (peektext) peektext.placeholder = G.txt_typehere;
-      },
+      run: typeHerePlaceholder,
       after: 'mark5',
     },
   ],

@@ -9,6 +9,12 @@ import { contributeSettings, type Contributed } from '../../shell/settings-contr
 import { applyPicker, display, switchStep } from '../../shell/start-steps';
 import { stepperRow, values, type StepperChange, type StepperRow } from '../../shell/settings-tables';
 
+declare module '../../shell/settings-tables' {
+  interface SectionIds {
+    nailwriter: true;
+  }
+}
+
 type OwnShow = Extract<StepperChange, { kind: 'own' }>['show'];
 
 /** A nail-writer stepper: stored and shown by the controls, its sheet titled by its label and a colon. */
@@ -35,6 +41,7 @@ const NAILW_GESTURES = values(
 const inNailwriter = { in: 'nailwriter', section: 'nailwriter' } as const;
 
 contributeSettings({
+  sections: [{ id: 'nailwriter', label: 'Nail writer', after: 'webdoodle' }],
   switches: [
     { s: 'nailw_show_letters', label: 'Display drawing on top', ...inNailwriter, after: 'disable_finger_webdoodle' },
     { s: 'nailw_vibra_letter', label: 'Short vibration after stroke', ...inNailwriter, after: 'nailw_show_letters' },

@@ -12,6 +12,12 @@ import { busy } from '../../shell/start-page';
 import { applyPicker, switchStep } from '../../shell/start-steps';
 import { ROWS_CLASS, WEBDOODLE_IDS } from './constants';
 
+declare module '../../shell/settings-tables' {
+  interface SectionIds {
+    webdoodle: true;
+  }
+}
+
 /** Type and default of each stored setting these rows keep; the start-up's list places them. */
 export const WEBDOODLE_ROW_DEFAULTS = [
   ['enable_webdoodle', 'bool', false],
@@ -38,6 +44,10 @@ export function uj_doodle_autostart_webdoodle(value: string, close = false): voi
 const inWebdoodle = { in: 'webdoodle', section: 'webdoodle' } as const;
 
 contributeSettings({
+  sections: [
+    // The web doodle's rows, a part of the doodle's.
+    { id: 'webdoodle', label: 'WEB-doodle', after: 'doodle' },
+  ],
   defaults: WEBDOODLE_ROW_DEFAULTS,
   switches: [
     { s: 'enable_webdoodle', label: 'Enable WEB-doodle', ...inWebdoodle, after: 'webscreen' },

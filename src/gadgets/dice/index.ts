@@ -4,6 +4,7 @@ import { registerNamed } from '../../core/named';
 import { registerDeviceFamily } from '../../bluetooth/family';
 import './connect';
 import './settings';
+import './start-mode';
 import { DICE_FAMILY } from './family';
 import { erzekenyseg_level } from './page';
 import { kinetic_die_adatjott, kinetic_kuld, kocka_kuld, resetDiceMessages, shake_dice } from './messages';

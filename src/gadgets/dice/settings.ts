@@ -28,6 +28,13 @@ import { field, list } from '../../shell/sheet-tables';
 import { applyNumber, applyPicker, display, guarded, switchStep } from '../../shell/start-steps';
 import { showIn } from '../../shell/stepper-changes';
 
+declare module '../../shell/settings-tables' {
+  interface SectionIds {
+    dice: true;
+    dicevibra: true;
+  }
+}
+
 declare module '../../core/globals' {
   interface Globals {
     /** The battery reading of the die whose details are shown. */
@@ -130,6 +137,11 @@ const inDice = { section: 'dice' } as const;
 const VIBRATION_STEPPERS = ['dice_vibra_pause', 'vibrate_next', 'vibral_count', 'ujravibral_timer'] as const;
 
 contributeSettings({
+  sections: [
+    { id: 'dice', label: 'Dice routine', after: 'swipe' },
+    // Hidden with its rows while the dice feature is off.
+    { id: 'dicevibra', label: 'DICE VIBRATIONS', cls: 'vibralos', after: 'dice' },
+  ],
   switches: [
     { s: 'vibra_phone', label: 'Vibrate phone', in: 'dicevibra', section: 'dicevibra', after: 'bt_keypad' },
     { s: 'usedice', label: 'Enable dice routine', in: 'dice', ...inDice, after: 'leftright_movehands' },

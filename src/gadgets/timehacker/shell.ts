@@ -3,6 +3,7 @@
  * and the clock sheet, whose close ends a typed entry.
  */
 import { callNamed } from '../../core/named';
+import { FIRST } from '../../shell/placement';
 import { contributeSettings } from '../../shell/settings-contributions';
 import { panel } from '../../shell/sheet-hooks';
 import { TIMEHACKER_ELEMENTS as E } from './constants';
@@ -10,10 +11,12 @@ import { TIMEHACKER_ELEMENTS as E } from './constants';
 declare module '../../core/named' {
   interface NamedFunctions {
     hacker_bevitel_vege: () => void;
+    timehacker_init: () => void;
   }
 }
 
 contributeSettings({
+  deviceInits: [{ id: 'timehacker_init', run: () => callNamed('timehacker_init'), after: FIRST }],
   buttons: [
     // "Connect" once one was connected before, "Details..." while one is connected.
     {

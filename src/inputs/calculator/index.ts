@@ -8,6 +8,7 @@ import './force';
 import './screens';
 import './settings';
 import './shell';
+import './start-mode';
 
 export * from './constants';
 export { szam_trimmel, exponentText, numberText } from './android-engine';

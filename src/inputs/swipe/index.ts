@@ -4,3 +4,4 @@ import './decoder';
 import './intake';
 import './notices';
 import './shell';
+import './start-mode';

@@ -6,3 +6,4 @@ import './language-names';
 import './settings';
 import './speech';
 import './shell';
+import './start-mode';

@@ -12,6 +12,7 @@ import './fakecrown';
 import './motion';
 import './gyro';
 import './background';
+import './start-listener';
 import { QV_OLD_FAMILY, QV_TEXT_FAMILY } from './family';
 import { resetQvStart } from './start';
 

@@ -112,6 +112,7 @@ export function mountWithingsLabel(): void {
 }
 
 contributeSettings({
+  textNames: [{ name: 'timezone_offset', after: 'glintevalist' }],
   optionSheets: [
     {
       s: 'withings_pairing_key',

@@ -1,0 +1,17 @@
+/** The "doodle" start mode: the automatic start and a URL start open the doodle screen; the routine has no step of its own. */
+import { G } from '../core/globals';
+import { callNamed } from '../core/named';
+import { contributeSettings } from '../shell/settings-contributions';
+
+contributeSettings({
+  startModes: [
+    {
+      id: 'doodle',
+      start: (o) => {
+        if (o.stopSwipe) G.swipe_active = false;
+        callNamed('rajz_indul');
+        return true;
+      },
+    },
+  ],
+});

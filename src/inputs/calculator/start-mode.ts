@@ -1,0 +1,18 @@
+/** The "calculator" start mode: the calculator screen over the page. */
+import { callNamed } from '../../core/named';
+import { routineScreen } from '../../shell/autostart';
+import { firstRoutineScreen } from '../../shell/routine';
+import { contributeSettings } from '../../shell/settings-contributions';
+
+contributeSettings({
+  startModes: [
+    {
+      id: 'calculator',
+      start: (o) => {
+        routineScreen(() => callNamed('start_calculator'), o.stopSwipe);
+        return true;
+      },
+      routine: () => firstRoutineScreen(() => callNamed('start_calculator')),
+    },
+  ],
+});

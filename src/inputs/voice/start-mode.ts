@@ -1,0 +1,35 @@
+/** The "voice" start mode: the start page without its numpad, and the voice recognition listening. */
+import { G } from '../../core/globals';
+import { callNamed } from '../../core/named';
+import { appTimeout } from '../../core/timers';
+import { fadeIn, show, startEntered } from '../../shell/autostart';
+import { showStartPage } from '../../shell/routine';
+import { contributeSettings } from '../../shell/settings-contributions';
+
+/** The automatic start and a URL start wait this long before listening. */
+const LISTEN_DELAY_MS = 2000;
+
+contributeSettings({
+  startModes: [
+    {
+      id: 'voice',
+      start: (o) => {
+        show('oldalam', false);
+        fadeIn('startoldal', 1000);
+        show('customnumpad', false);
+        G.elindult = true;
+        if (o.stopSwipe) G.swipe_active = false;
+        appTimeout(() => callNamed('beszed_elindit'), LISTEN_DELAY_MS);
+        startEntered();
+        return true;
+      },
+      routine: () => {
+        showStartPage();
+        show('customnumpad', false);
+        G.elindult = true;
+        callNamed('beszed_elindit');
+        return true;
+      },
+    },
+  ],
+});
