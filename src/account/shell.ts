@@ -8,8 +8,8 @@ import { konzol } from '../core/log';
 import { callNamed } from '../core/named';
 import { ures_ertek } from '../core/storage';
 import { contributeSettings } from '../shell/settings-contributions';
-import { panel, scrollSheetToTop, show } from '../shell/sheet-hooks';
-import { field, list, opener, valueRow, type ButtonRow } from '../shell/sheet-tables';
+import { field, list, opener, panel, scrollSheetToTop, show, valueRow } from '../shell/sheet-parts';
+import type { ButtonRow } from '../shell/sheet-tables';
 import { guarded } from '../shell/start-steps';
 import { showIn } from '../shell/stepper-changes';
 

@@ -9,39 +9,16 @@
  * `data-change` calls it when its text changes.
  */
 import { ACTION_PICKERS, SECOND_FIELD_PLACE, SECOND_FIELD_TRIGGERS } from '../actions/picker-triggers';
-import { HOME_PICTURE_CLASS, pagePickerBody, type PagePickerSetting } from '../actions/page-pickers';
+import { HOME_PICTURE_CLASS } from '../actions/page-pickers';
 import { placeAfter } from './placement';
 import { contributed, contributedRecord, joinedOnce } from './settings-contributions';
 import type { Place } from './settings-tables';
 import { G } from '../core/globals';
+import { field, list, opener, pageActionSheet, valueRow, type OpenerRow, type Panel } from './sheet-parts';
 
-/** A settings row that opens a sheet: by its read-only field, or by the whole row when it has none. */
-export interface OpenerRow {
-  /** The base of the row's field id (`<id>-input` or `<id>-field`), or the row's own id. */
-  id: string;
-  label: string;
-  in: Place;
-  sheet: string;
-  /** The row's read-only field, or `null` for a row without one that opens on a tap anywhere. */
-  field: 'input' | 'input2' | 'field' | null;
-  text?: string;
-  cls?: string;
-  /** The field's text before any feature writes it. */
-  initial?: string;
-  /** A button's caption in place of the opening mark (a row without a field). */
-  button?: string;
-}
-
-export const opener = (id: string, label: string, place: Place, more: Partial<OpenerRow> = {}): OpenerRow => ({
-  id,
-  label,
-  in: place,
-  sheet: id + '_sheet',
-  field: null,
-  ...more,
-});
-export const valueRow = (id: string, label: string, place: Place, more: Partial<OpenerRow> = {}): OpenerRow =>
-  opener(id, label, place, { field: 'input', ...more });
+// The row and sheet makers that features use too.
+export { field, list, opener, pageActionSheet, sheetElementId, textSheet, valueRow } from './sheet-parts';
+export type { OpenerRow, Panel } from './sheet-parts';
 
 /** What a device list does when it opens. */
 export type ListOpening =
@@ -70,19 +47,6 @@ export interface DeviceList {
 
 /** Every device-list sheet. */
 export const DEVICE_LISTS: readonly DeviceList[] = [];
-
-/** A sheet that is neither a stepper, an option, a range nor a device-list sheet. */
-export interface Panel {
-  name: string;
-  title: string;
-  text?: string;
-  /** The toolbar's closing link (default "OK"). */
-  close?: string;
-  closeText?: string;
-  /** The id of the sheet's scrolling content. */
-  scrollId?: string;
-  body?: string;
-}
 
 /** The settings rows that open panels, lists, text and action sheets, in page order within their place. */
 export const OPENER_ROWS: readonly OpenerRow[] = [
@@ -196,26 +160,11 @@ export const BUTTON_ROWS: readonly ButtonRow[] = [
   },
 ];
 
-export const textSheet = (name: string, title: string, attrs = 'type="text"'): Panel => ({
-  name: name + '_sheet',
-  title,
-  body: `<div class="list"><ul><li class="item-content item-input"><div class="item-inner"><div class="item-input-wrap"><input ${attrs} id="${name}-input" autocomplete="off"></div></div></li></ul></div>`,
-});
 const actionSheet = (trigger: string, title: string): Panel => ({
   name: trigger + '_mit_sheet',
   title,
   body: `<div class="list"><ul id="${trigger}_select_options"></ul></div>`,
 });
-/** A hand-written action sheet: the page holds its option rows. */
-export const pageActionSheet = (setting: PagePickerSetting, title: string): Panel => ({
-  name: setting + '_sheet',
-  title,
-  body: pagePickerBody(setting),
-});
-export const field = (id: string, label: string, attrs = 'type="text"') =>
-  `<li class="item-content item-input"><div class="item-inner"><div class="item-title item-label">${label}</div><div class="item-input-wrap"><input ${attrs} id="${id}" autocomplete="off"></div></div></li>`;
-export const list = (items: string) => `<div class="list"><ul>${items}</ul></div>`;
-
 /** Every panel, list of content and text sheet that the other tables do not describe. */
 export const PANELS: readonly Panel[] = [
   {
@@ -282,18 +231,6 @@ const KEEP_OPEN_ON_OUTSIDE_TAP: ReadonlySet<string> = new Set([
 
 /** The settings-row field that scrolls into view above each of these sheets when it opens. */
 const SCROLL_INTO_VIEW: Readonly<Record<string, string>> = {};
-
-/** Sheets whose element id is their own name rather than `<name>_pad`. */
-const ID_IS_NAME: ReadonlySet<string> = new Set(['volume_base_sheet', 'volume_inapp_sheet', 'volume_background_sheet']);
-const OWN_PAD: Readonly<Record<string, string>> = {
-  webapi_sheet: 'webapi_sheet_pad',
-};
-
-/** The id of a sheet's element: `<name>_pad`, but for the sheets listed above and those features name. */
-export function sheetElementId(sheet: string): string {
-  if (ID_IS_NAME.has(sheet) || contributed('idIsName').includes(sheet)) return sheet;
-  return OWN_PAD[sheet] ?? contributedRecord('elementIds')[sheet] ?? sheet.replace(/_sheet$/, '') + '_pad';
-}
 
 /** Whether an outside tap leaves a sheet open. */
 export function keepsOpenOnOutsideTap(sheet: string): boolean {
