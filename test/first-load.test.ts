@@ -24,6 +24,10 @@ const LAZY_MODULES = [
   'src/inputs/lock/screen.ts',
   'src/camera/photo-mode.ts',
   'src/drawing/nailwriter/screen.ts',
+  // The QV watch's tools: the advanced button setup, the firmware update, the motion gestures.
+  'src/watch/qvwatch/buttonconfig.ts',
+  'src/watch/qvwatch/ota.ts',
+  'src/watch/qvwatch/motion.ts',
 ];
 
 let firstLoad: Set<string>;
