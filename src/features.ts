@@ -44,7 +44,7 @@ import './watch/fossil/calibration';
 import './watch/pitata/calibration';
 import './watch/qvwatch/calibration';
 import './watch/qvwatch/peek2';
-import './watch/qvwatch/ota';
+import './watch/qvwatch/tools-entry';
 import './watch/link/watch-link';
 import './bluetooth';
 import './bluetooth/wrappers';

@@ -6,6 +6,7 @@
  */
 import '../src/drawing/nailwriter';
 import '../src/camera';
+import '../src/watch/qvwatch/tools';
 import '../src/inputs/lock';
 import '../src/boards/pitata';
 import '../src/boards/iarvel';

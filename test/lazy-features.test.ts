@@ -8,6 +8,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { byId } from '../src/core/dom';
 import { G } from '../src/core/globals';
 import { callNamed, namedChunks, namedLoadsDone } from '../src/core/named';
+import { bstorageGet } from '../src/core/storage';
 import { IARVEL_PAD_SIM, VirtualIarvelPad } from '../src/boards/iarvel/virtual';
 import { boot } from './boot';
 
@@ -76,6 +77,23 @@ describe('features loaded on first use', () => {
       true,
       IARVEL_PAD_SIM.address,
       expect.stringContaining('Iarvel pad (D0:00)'),
+    ]);
+  });
+
+  it('the QV watch tools record a gesture once their chunk has loaded, with the stop called after it run after it', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    await boot();
+    expect([loaded('motion_getsamples'), loaded('advanced_buttonconfig_init')]).toEqual([false, true]);
+    callNamed('motion_getsamples', 'seven');
+    callNamed('motion_stopsamples');
+    expect([G.motion_sample_for, bstorageGet('motion_coordinates')]).toEqual(['', '{}']);
+    await namedLoadsDone();
+    expect(loaded('motion_getsamples')).toBe(true);
+    // The stop stored the set that the start of the recording made.
+    expect([G.motion_sample_for, G.motion_getting_samples, bstorageGet('motion_coordinates')]).toEqual([
+      'seven',
+      false,
+      '{"seven":{}}',
     ]);
   });
 });

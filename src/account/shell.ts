@@ -10,8 +10,8 @@ import { bstorageSet, ures_ertek } from '../core/storage';
 import { appTimeout } from '../core/timers';
 import { FIRST } from '../shell/placement';
 import { contributeSettings } from '../shell/settings-contributions';
-import { panel, scrollSheetToTop, show } from '../shell/sheet-hooks';
-import { field, list, opener, valueRow, type ButtonRow } from '../shell/sheet-tables';
+import { field, list, opener, panel, scrollSheetToTop, show, valueRow } from '../shell/sheet-parts';
+import type { ButtonRow } from '../shell/sheet-tables';
 import { guarded } from '../shell/start-steps';
 import { showIn } from '../shell/stepper-changes';
 

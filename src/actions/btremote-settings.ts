@@ -11,8 +11,7 @@ import { callNamed } from '../core/named';
 import { readJsonRecord } from '../shell/defaults';
 import { contributeSettings } from '../shell/settings-contributions';
 import { values } from '../shell/settings-tables';
-import { panel } from '../shell/sheet-hooks';
-import { field, list } from '../shell/sheet-tables';
+import { field, list, panel } from '../shell/sheet-parts';
 import { applyPicker, bindOnce, guarded } from '../shell/start-steps';
 import { showIn } from '../shell/stepper-changes';
 import {

@@ -6,7 +6,7 @@
  */
 import { callNamed } from '../core/named';
 import { contributeSettings } from '../shell/settings-contributions';
-import { valueRow, type OpenerRow, type Panel } from '../shell/sheet-tables';
+import { valueRow, type OpenerRow, type Panel } from '../shell/sheet-parts';
 import {
   ACTION_PICKERS,
   PICKER_TRIGGERS,

@@ -8,8 +8,7 @@ import { callNamed } from '../core/named';
 import { applyPicker, runHandler } from '../shell/start-steps';
 import { RECOGNITION_ROWS_CLASS } from '../drawing/settings';
 import { contributeSettings } from '../shell/settings-contributions';
-import { fieldText, panel, toSettings } from '../shell/sheet-hooks';
-import { valueRow, type Panel } from '../shell/sheet-tables';
+import { fieldText, panel, toSettings, valueRow, type Panel } from '../shell/sheet-parts';
 import { values } from '../shell/settings-tables';
 
 const keySheet = (name: string, title: string): Panel => ({

@@ -16,9 +16,11 @@ import { konzol } from '../core/log';
 import { callByText, callNamed } from '../core/named';
 import { escapeHtml } from '../core/notices';
 import { keepHandle, keepLazyHandle, releaseAll, settingFromCode, sheetOf } from './control-handles';
-import { TEXT_CLASS_PREFIX } from './text-class';
 import { contributed } from './settings-contributions';
 import { hooksFor } from './sheet-hooks';
+import { attr, classes, HIDDEN, itemHtml, labelHtml, readOnlyField } from './sheet-parts';
+
+export { itemHtml, labelHtml, readOnlyField } from './sheet-parts';
 import {
   allButtonRows,
   allDeviceLists,
@@ -57,19 +59,6 @@ const RENDERED_ATTR = 'data-controls';
 export const OFFSET_EXAMPLE_HTML =
   '<b>Example:</b> if you set <b>6:15</b>, the time<br>on the watch <b>will be 7:35</b>.';
 
-const classes = (...names: (string | undefined)[]) => names.filter(Boolean).join(' ');
-const attr = (name: string, value: string | undefined) =>
-  value === undefined ? '' : ` ${name}="${escapeHtml(value)}"`;
-
-/** A label: the language text where there is one, else the plain label as text. */
-export function labelHtml(label: string, text?: string): string {
-  const own = text ? getGlobal(text) : undefined;
-  if (text && typeof own === 'string' && own !== '') {
-    return `<span class="${TEXT_CLASS_PREFIX}${text.replace(/^txt_/, '')}">${own}</span>`;
-  }
-  return escapeHtml(label);
-}
-
 /** The element id of a switch: the setting's name, or `<s>-kapcs` for those that need it. */
 export function switchElementId(s: string): string {
   const kapcs: readonly string[] = [...KAPCS_ID_SWITCHES, ...contributed('kapcsIdSwitches')];
@@ -90,28 +79,6 @@ export function stepperElementId(row: StepperRow): string {
 function startValue(row: StepperRow): number {
   const value = Number(getGlobal(row.setting));
   return Number.isFinite(value) ? Math.min(Math.max(value, row.min), row.max) : row.min;
-}
-
-/** Rows that wait for their feature to show them start hidden. */
-const HIDDEN = ' style="display: none"';
-
-export function itemHtml(
-  label: string,
-  text: string | undefined,
-  after: string,
-  cls?: string,
-  rowId?: string,
-  hidden = false,
-): string {
-  return (
-    `<li class="${classes('settings-row', cls)}"${attr('id', rowId)}${hidden ? HIDDEN : ''}>` +
-    `<div class="item-content"><div class="item-inner">` +
-    `<div class="item-title">${labelHtml(label, text)}</div><div class="item-after">${after}</div></div></div></li>`
-  );
-}
-
-export function readOnlyField(id: string, sheet?: string, initial?: string): string {
-  return `<input type="text" readonly class="settings-value" id="${id}"${attr('data-sheet', sheet)}${attr('value', initial)}>`;
 }
 
 function switchRowHtml(row: SwitchRow): string {

@@ -5,11 +5,24 @@
  * The work they hand on belongs to other features and is called by name.
  */
 import { defineGlobals, G } from '../core/globals';
-import { konzol } from '../core/log';
 import { callByText, callNamed } from '../core/named';
-import { platform } from '../platform';
 import { contributedRecord, joinedOnce } from './settings-contributions';
-import { allDeviceLists, DEVICE_LISTS, sheetElementId, type DeviceList } from './sheet-tables';
+import { emptyElement, PANEL, panel, scrollSheetToTop, scrollToTop, toSettings } from './sheet-parts';
+import { allDeviceLists, DEVICE_LISTS, type DeviceList } from './sheet-tables';
+
+// The steps that features' hooks take too.
+export {
+  emptyElement,
+  fieldText,
+  PANEL,
+  panel,
+  scrollSheetToTop,
+  scrollToTop,
+  SETTINGS,
+  show,
+  stopBluetoothScan,
+  toSettings,
+} from './sheet-parts';
 
 declare module '../core/globals' {
   interface Globals {
@@ -28,72 +41,9 @@ defineGlobals({
   holvanmost: '',
 });
 
-/** The view state while a settings sheet is open, and after some of them close. */
-export const PANEL = 'panel';
-export const SETTINGS = 'settings';
-/** Shown in the user-name sheet while the name or the PIN is empty. */
-
 export interface SheetHooks {
   open: () => void;
   close?: () => void;
-}
-
-const el = (id: string) => document.getElementById(id);
-
-export function show(id: string, on: boolean): void {
-  const e = el(id);
-  if (e) e.style.display = on ? '' : 'none';
-}
-
-export function scrollToTop(id: string): void {
-  const e = el(id);
-  if (e) e.scrollTop = 0;
-}
-
-/** Scrolls a sheet's content back to its top. */
-export function scrollSheetToTop(sheet: string): void {
-  const content = el(sheetElementId(sheet))?.querySelector('.page-content');
-  if (content) content.scrollTop = 0;
-}
-
-export function emptyElement(id: string): void {
-  const e = el(id);
-  if (e) e.replaceChildren();
-}
-
-/** The text of a field (or of another element). */
-export function fieldText(id: string): string {
-  const e = el(id);
-  if (e instanceof HTMLInputElement || e instanceof HTMLTextAreaElement) return e.value;
-  return e?.textContent ?? '';
-}
-
-/** The view state while a sheet is open. */
-export const panel = () => {
-  G.holvanmost = PANEL;
-};
-/** The view state back on the settings. */
-export const toSettings = () => {
-  G.holvanmost = SETTINGS;
-};
-
-/** Stops the Bluetooth scan; `then` runs once when the stop has answered, or at once without a radio. */
-export function stopBluetoothScan(then: () => void): void {
-  const ble = platform.ble;
-  if (!ble) {
-    then();
-    return;
-  }
-  let settled = false;
-  const once = () => {
-    if (settled) return;
-    settled = true;
-    then();
-  };
-  ble.stopScan(once, (e) => {
-    konzol('scan stop: ' + e.code);
-    once();
-  });
 }
 
 function deviceListHooks(list: DeviceList): SheetHooks {

@@ -12,34 +12,11 @@ import { placeAfter } from './placement';
 import { contributed, contributedRecord, joinedOnce } from './settings-contributions';
 import type { Place } from './settings-tables';
 import { G } from '../core/globals';
+import { opener, valueRow, type OpenerRow, type Panel } from './sheet-parts';
 
-/** A settings row that opens a sheet: by its read-only field, or by the whole row when it has none. */
-export interface OpenerRow {
-  /** The base of the row's field id (`<id>-input` or `<id>-field`), or the row's own id. */
-  id: string;
-  label: string;
-  in: Place;
-  sheet: string;
-  /** The row's read-only field, or `null` for a row without one that opens on a tap anywhere. */
-  field: 'input' | 'input2' | 'field' | null;
-  text?: string;
-  cls?: string;
-  /** The field's text before any feature writes it. */
-  initial?: string;
-  /** A button's caption in place of the opening mark (a row without a field). */
-  button?: string;
-}
-
-export const opener = (id: string, label: string, place: Place, more: Partial<OpenerRow> = {}): OpenerRow => ({
-  id,
-  label,
-  in: place,
-  sheet: id + '_sheet',
-  field: null,
-  ...more,
-});
-export const valueRow = (id: string, label: string, place: Place, more: Partial<OpenerRow> = {}): OpenerRow =>
-  opener(id, label, place, { field: 'input', ...more });
+// The row and sheet makers that features use too.
+export { field, list, opener, sheetElementId, textSheet, valueRow } from './sheet-parts';
+export type { OpenerRow, Panel } from './sheet-parts';
 
 /** What a device list does when it opens. */
 export type ListOpening =
@@ -68,19 +45,6 @@ export interface DeviceList {
 
 /** Every device-list sheet. */
 export const DEVICE_LISTS: readonly DeviceList[] = [];
-
-/** A sheet that is neither a stepper, an option, a range nor a device-list sheet. */
-export interface Panel {
-  name: string;
-  title: string;
-  text?: string;
-  /** The toolbar's closing link (default "OK"). */
-  close?: string;
-  closeText?: string;
-  /** The id of the sheet's scrolling content. */
-  scrollId?: string;
-  body?: string;
-}
 
 /** The settings rows that open panels, lists, text and action sheets, in page order within their place. */
 export const OPENER_ROWS: readonly OpenerRow[] = [
@@ -162,15 +126,6 @@ export const BUTTON_ROWS: readonly ButtonRow[] = [
   },
 ];
 
-export const textSheet = (name: string, title: string, attrs = 'type="text"'): Panel => ({
-  name: name + '_sheet',
-  title,
-  body: `<div class="list"><ul><li class="item-content item-input"><div class="item-inner"><div class="item-input-wrap"><input ${attrs} id="${name}-input" autocomplete="off"></div></div></li></ul></div>`,
-});
-export const field = (id: string, label: string, attrs = 'type="text"') =>
-  `<li class="item-content item-input"><div class="item-inner"><div class="item-title item-label">${label}</div><div class="item-input-wrap"><input ${attrs} id="${id}" autocomplete="off"></div></div></li>`;
-export const list = (items: string) => `<div class="list"><ul>${items}</ul></div>`;
-
 /** Every panel, list of content and text sheet that the other tables do not describe. */
 export const PANELS: readonly Panel[] = [
   {
@@ -194,16 +149,6 @@ const KEEP_OPEN_ON_OUTSIDE_TAP: ReadonlySet<string> = new Set(['webapi_sheet']);
 
 /** The settings-row field that scrolls into view above each of these sheets when it opens. */
 const SCROLL_INTO_VIEW: Readonly<Record<string, string>> = {};
-
-const OWN_PAD: Readonly<Record<string, string>> = {
-  webapi_sheet: 'webapi_sheet_pad',
-};
-
-/** The id of a sheet's element: `<name>_pad`, but for the sheets listed above and those features name. */
-export function sheetElementId(sheet: string): string {
-  if (contributed('idIsName').includes(sheet)) return sheet;
-  return OWN_PAD[sheet] ?? contributedRecord('elementIds')[sheet] ?? sheet.replace(/_sheet$/, '') + '_pad';
-}
 
 /** Whether an outside tap leaves a sheet open. */
 export function keepsOpenOnOutsideTap(sheet: string): boolean {

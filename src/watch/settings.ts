@@ -17,9 +17,8 @@ import { readJsonRecord } from '../shell/defaults';
 import { FIRST } from '../shell/placement';
 import { contributeSettings } from '../shell/settings-contributions';
 import { ANDROID, IOS, values } from '../shell/settings-tables';
-import { fieldText, panel, scrollSheetToTop, stopBluetoothScan } from '../shell/sheet-hooks';
+import { field, fieldText, list, opener, panel, scrollSheetToTop, stopBluetoothScan } from '../shell/sheet-parts';
 import { applyPicker, switchStep } from '../shell/start-steps';
-import { field, list, opener } from '../shell/sheet-tables';
 import { BRAND_LABEL_CLASS, GROUPS } from './link/watch-ui';
 
 declare module '../shell/settings-tables' {

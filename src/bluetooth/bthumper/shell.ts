@@ -6,7 +6,7 @@
 import { G } from '../../core/globals';
 import { callNamed } from '../../core/named';
 import { contributeSettings } from '../../shell/settings-contributions';
-import { emptyElement, PANEL, scrollSheetToTop } from '../../shell/sheet-hooks';
+import { emptyElement, PANEL, scrollSheetToTop } from '../../shell/sheet-parts';
 import { showIn } from '../../shell/stepper-changes';
 
 const LIST_SHEET = 'bthumperlist_sheet';

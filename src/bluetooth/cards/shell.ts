@@ -4,7 +4,8 @@
  * Loading this module contributes them.
  */
 import { contributeSettings } from '../../shell/settings-contributions';
-import { field, list, valueRow, type ButtonRow, type OpenerRow } from '../../shell/sheet-tables';
+import { field, list, valueRow, type OpenerRow } from '../../shell/sheet-parts';
+import type { ButtonRow } from '../../shell/sheet-tables';
 import { ACTION_BUTTONS, CARD_FAMILIES, cardElements, LIST_VIEW, type CardPrefix } from './constants';
 
 /** The details sheet of a family, where its own rows stand. */

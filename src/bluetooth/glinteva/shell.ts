@@ -10,7 +10,7 @@ import { logikai } from '../../core/storage';
 import { setSwitch } from '../../shell/control-handles';
 import { showRows } from '../../shell/handlers';
 import { contributeSettings } from '../../shell/settings-contributions';
-import { panel } from '../../shell/sheet-hooks';
+import { panel } from '../../shell/sheet-parts';
 import type { ButtonRow } from '../../shell/sheet-tables';
 import { applyPicker, display, guarded, switchStep } from '../../shell/start-steps';
 import { showIn } from '../../shell/stepper-changes';

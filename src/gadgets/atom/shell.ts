@@ -10,7 +10,7 @@ import { callNamed, registerNamed } from '../../core/named';
 import { appClearTimeout } from '../../core/timers';
 import { keep, openSheetByName, showRows } from '../../shell/handlers';
 import { contributeSettings } from '../../shell/settings-contributions';
-import { panel } from '../../shell/sheet-hooks';
+import { panel } from '../../shell/sheet-parts';
 import { switchStep } from '../../shell/start-steps';
 import { ATOM_ELEMENTS, ATOM_LIST } from './constants';
 

@@ -23,8 +23,7 @@ import { readJsonRecord } from '../../shell/defaults';
 import { setNumber } from '../../shell/setbetolt';
 import { contributeSettings } from '../../shell/settings-contributions';
 import { capitalised, EXITS, stepperRow, values } from '../../shell/settings-tables';
-import { panel } from '../../shell/sheet-hooks';
-import { field, list } from '../../shell/sheet-tables';
+import { field, list, panel } from '../../shell/sheet-parts';
 import { applyNumber, applyPicker, display, guarded, switchStep } from '../../shell/start-steps';
 import { showIn } from '../../shell/stepper-changes';
 

@@ -6,7 +6,7 @@
 import { defineGlobals, G } from '../../core/globals';
 import { callNamed } from '../../core/named';
 import { contributeSettings } from '../../shell/settings-contributions';
-import { emptyElement, PANEL, scrollSheetToTop, show, stopBluetoothScan } from '../../shell/sheet-hooks';
+import { emptyElement, PANEL, scrollSheetToTop, show, stopBluetoothScan } from '../../shell/sheet-parts';
 import { INSIGHT_ELEMENTS as E } from './constants';
 
 declare module '../../core/globals' {

@@ -5,7 +5,7 @@
  */
 import { callNamed } from '../../core/named';
 import { contributeSettings } from '../../shell/settings-contributions';
-import { panel, toSettings } from '../../shell/sheet-hooks';
+import { panel, toSettings } from '../../shell/sheet-parts';
 import { busy } from '../../shell/start-page';
 import { NFC_CLASSES, NFC_IDS } from './constants';
 

@@ -5,7 +5,7 @@
 import { callNamed } from '../../core/named';
 import { FIRST } from '../../shell/placement';
 import { contributeSettings } from '../../shell/settings-contributions';
-import { panel } from '../../shell/sheet-hooks';
+import { panel } from '../../shell/sheet-parts';
 import { TIMEHACKER_ELEMENTS as E } from './constants';
 
 declare module '../../core/named' {

@@ -12,8 +12,7 @@ import { closeFromSheet } from '../../shell/handlers-pickers';
 import { showTextSetting } from '../../shell/setbetolt';
 import { contributeSettings } from '../../shell/settings-contributions';
 import { stepperRow, values, type StepperChange } from '../../shell/settings-tables';
-import { panel } from '../../shell/sheet-hooks';
-import { textSheet, valueRow } from '../../shell/sheet-tables';
+import { panel, textSheet, valueRow } from '../../shell/sheet-parts';
 import { applyPicker, display, switchStep } from '../../shell/start-steps';
 
 declare module '../../core/globals' {

@@ -18,7 +18,8 @@ import { FIRST } from '../../shell/placement';
 import { bindColourPicker } from '../../shell/setbetolt';
 import { contributeSettings } from '../../shell/settings-contributions';
 import { capitalised, EXITS, stepperRow, values, type StepperChange } from '../../shell/settings-tables';
-import { valueRow, type FieldRow } from '../../shell/sheet-tables';
+import type { FieldRow } from '../../shell/sheet-tables';
+import { valueRow } from '../../shell/sheet-parts';
 import { applyNumber, applyPicker, bindOnce, display, switchStep, text } from '../../shell/start-steps';
 import { showIn } from '../../shell/stepper-changes';
 

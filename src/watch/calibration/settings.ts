@@ -10,7 +10,7 @@ import { defineGlobals, G } from '../../core/globals';
 import { callNamed, registerNamed } from '../../core/named';
 import { closeSheetByName, markOption } from '../../shell/handlers';
 import { contributeSettings } from '../../shell/settings-contributions';
-import { panel } from '../../shell/sheet-hooks';
+import { panel } from '../../shell/sheet-parts';
 import { applyPicker } from '../../shell/start-steps';
 import { GROUPS } from '../link/watch-ui';
 import { CALIBRATION_SHEET } from './core';

@@ -4,7 +4,6 @@ import { G, getGlobal } from '../../core/globals';
 import { bstorageGet } from '../../core/storage';
 import {
   advanced_buttonconfig_delete_all,
-  advanced_buttonconfig_init,
   advanced_buttonconfig_report,
   advanced_buttonconfig_reset_default,
   advanced_buttonconfig_save,
@@ -14,6 +13,7 @@ import {
   STANDALONE_SETTINGS,
 } from './buttonconfig';
 import { BUTTONCONFIG_PAGE as P } from './constants';
+import { advanced_buttonconfig_init } from './tools-entry';
 import { VirtualQvWatch } from './virtual';
 import { connectWatch } from './testing';
 

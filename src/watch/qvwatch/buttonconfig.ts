@@ -6,11 +6,11 @@
  * watch's defaults. The codes and the report reading are pure; the sheet is
  * built into its mount the first time it is needed.
  */
-import { defineGlobals, getGlobal, setGlobal } from '../../core/globals';
+import { getGlobal, setGlobal } from '../../core/globals';
 import { konzol } from '../../core/log';
 import { registerNamed } from '../../core/named';
 import { escapeHtml, toaszt } from '../../core/notices';
-import { bstorageSet, storage_betolt } from '../../core/storage';
+import { bstorageSet } from '../../core/storage';
 import {
   BUTTONCONFIG_ACTIONS,
   BUTTONCONFIG_BUTTONS,
@@ -125,11 +125,6 @@ export function defaultCodes(): string[] {
 
 // ---- globals ----
 
-/** The trigger settings of the watch buttons that start-up restores. */
-export const BUTTON_MIT_SETTINGS: readonly string[] = STANDALONE_SETTINGS.map((s) =>
-  s.replace('_standalone_mit', '_mit'),
-);
-
 declare module '../../core/globals' {
   interface Globals {
     button_standalone_mit: string;
@@ -147,21 +142,6 @@ declare module '../../core/globals' {
   }
 }
 
-defineGlobals({
-  button_standalone_mit: '',
-  button1_standalone_mit: '',
-  button2_standalone_mit: '',
-  button_long_standalone_mit: '',
-  button1_long_standalone_mit: '',
-  button2_long_standalone_mit: '',
-  button_facedown_standalone_mit: '',
-  button1_facedown_standalone_mit: '',
-  button2_facedown_standalone_mit: '',
-  button_long_facedown_standalone_mit: '',
-  button1_long_facedown_standalone_mit: '',
-  button2_long_facedown_standalone_mit: '',
-});
-
 declare module '../../core/named' {
   interface NamedFunctions {
     advanced_buttonconfig_save: typeof advanced_buttonconfig_save;
@@ -171,7 +151,6 @@ declare module '../../core/named' {
     advanced_buttonconfig_torol: typeof advanced_buttonconfig_torol;
     advanced_buttonconfig_delete_all: typeof advanced_buttonconfig_delete_all;
     advanced_buttonconfig_reset_default: typeof advanced_buttonconfig_reset_default;
-    advanced_buttonconfig_init: typeof advanced_buttonconfig_init;
   }
 }
 
@@ -389,12 +368,6 @@ function emptyList(): void {
   if (list) list.innerHTML = '';
 }
 
-/** Empties the defined actions and hides their block (a second model's connect; the watch reports them again). */
-export function advbuttconf_list_empty(): void {
-  emptyList();
-  show(P.savedBlock, false);
-}
-
 /** "delete all": clears all twelve choices on the watch. */
 export function advanced_buttonconfig_delete_all(): void {
   emptyList();
@@ -410,9 +383,6 @@ export function advanced_buttonconfig_reset_default(): void {
 }
 
 /** Start-up: restores the twelve button-action settings, "nothing" by default. */
-export function advanced_buttonconfig_init(): void {
-  for (const key of BUTTON_MIT_SETTINGS) storage_betolt(key, 'text', 'nothing');
-}
 
 registerNamed({
   advanced_buttonconfig_setvalues,
@@ -423,7 +393,4 @@ registerNamed({
   advanced_buttonconfig_torol,
   advanced_buttonconfig_delete_all,
   advanced_buttonconfig_reset_default,
-  advanced_buttonconfig_init,
-  // The second model's set-up empties the list under this name.
-  advanced_buttonconfig_clear: advbuttconf_list_empty,
 });

@@ -5,7 +5,7 @@
  * compared. The recorded gestures are stored and read back with a shape check.
  */
 import { app } from '../../core/app';
-import { defineGlobals, G } from '../../core/globals';
+import { G } from '../../core/globals';
 import { konzol } from '../../core/log';
 import { registerNamed } from '../../core/named';
 import { felso_uzi, uzenet_ablak } from '../../core/notices';
@@ -43,8 +43,6 @@ declare module '../../core/globals' {
     motion_coordinates_temp: Record<string, Gesture>;
   }
 }
-
-defineGlobals({ motion_sample_for: '', motion_stopzito: null, matches_found: [], motion_coordinates_temp: {} });
 
 declare module '../../core/named' {
   interface NamedFunctions {

@@ -10,7 +10,7 @@
 import { gattWrite } from '../../bluetooth/gatt';
 import { hex2arr, toHexString } from '../../core/bytes';
 import { byClass, byId, setShown } from '../../core/dom';
-import { defineGlobals, G, onReset } from '../../core/globals';
+import { G, onReset } from '../../core/globals';
 import { hiba, konzol, siker } from '../../core/log';
 import { callNamed, registerNamed } from '../../core/named';
 import { openDialog, uzenet_ablak } from '../../core/notices';
@@ -19,7 +19,7 @@ import { appClearInterval, appClearTimeout, appTimeout } from '../../core/timers
 import { platform } from '../../platform';
 import { bytesToEncoded, encodedToBytes } from '../../platform/ble';
 import { closeSheetIfCreated, setIdText, showGroup, UI_IDS } from '../link/watch-ui';
-import { QV_OTA_CHARACTERISTIC, QV_OTA_SERVICE, QV_WRITE_TYPE } from './constants';
+import { QV_WRITE_TYPE } from './constants';
 
 /** One row of an image: a list holding one text of hex digits. */
 export type FirmwareRow = readonly [string];
@@ -40,25 +40,6 @@ declare module '../../core/globals' {
     OTA_characteristic: string;
   }
 }
-
-/** The newest firmware of each model: the versions of the images the app carries (ours). */
-export const QV_LATEST_FIRMWARE = { first: '1.2412011200', second: '2.2412011200' } as const;
-
-defineGlobals({
-  firmwareArray: null,
-  firmwareArray_qv2: null,
-  OTA_index: 0,
-  fw_tipusa: '',
-  fw_length: 0,
-  fw_percent: 0,
-  fw_errors: 0,
-  last_fw_data: '',
-  fw_completed: false,
-  OTA_service: QV_OTA_SERVICE,
-  OTA_characteristic: QV_OTA_CHARACTERISTIC,
-  qv1_latest_firmware: QV_LATEST_FIRMWARE.first,
-  qv2_latest_firmware: QV_LATEST_FIRMWARE.second,
-});
 
 declare module '../../core/named' {
   interface NamedFunctions {

@@ -13,8 +13,7 @@ import { readJsonRecord, type GlobalsOfRows, type SettingRow } from '../../shell
 import { choose, closeSheetByName, markOption } from '../../shell/handlers';
 import { stepperOf } from '../../shell/control-handles';
 import { contributeSettings } from '../../shell/settings-contributions';
-import { panel } from '../../shell/sheet-hooks';
-import { opener } from '../../shell/sheet-tables';
+import { opener, panel } from '../../shell/sheet-parts';
 import { applyPicker, runHandler, switchStep } from '../../shell/start-steps';
 import { GROUPS } from '../link/watch-ui';
 import { stepperRow, values } from '../../shell/settings-tables';

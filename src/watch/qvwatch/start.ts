@@ -26,8 +26,8 @@ import {
 } from '../link/start-kit';
 import { pontosido } from '../time/times';
 import { CONNECT_ANOTHER, showConnectRow, showGroup, showId } from '../link/watch-ui';
-import { advbuttconf_list_empty } from './buttonconfig';
 import { mountTestButtons } from './gyro';
+import { advbuttconf_list_empty } from './tools-entry';
 import { showSecondModelRows } from './peek2';
 import {
   MOTION_THRESHOLD,

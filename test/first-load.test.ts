@@ -1,0 +1,79 @@
+// @vitest-environment node
+/**
+ * The production page's first load: the code that runs only once opened
+ * stays in the chunks the page loads on first use, so that no eager import
+ * (a feature's start-up or settings module) pulls it back into the first
+ * chunk.
+ */
+import { fileURLToPath } from 'node:url';
+import { relative } from 'node:path';
+import { build, type Plugin, type Rolldown } from 'vite';
+import { beforeAll, describe, expect, it } from 'vitest';
+
+const ROOT = fileURLToPath(new URL('..', import.meta.url));
+const name = (id: string) => relative(ROOT, id.replace(/^\0/, '').replace(/\?.*$/, ''));
+
+/** Modules that load with a chunk of their own, beside the targets of the page's dynamic imports. */
+const LAZY_MODULES = [
+  // The settings controls: the renderer, the shell's sheet tables and hooks.
+  'src/shell/settings-render.ts',
+  'src/shell/sheet-tables.ts',
+  'src/shell/sheet-hooks.ts',
+  // The boards' template, the lock screen, the camera's photo mode, the nail-writer's screen.
+  'src/boards/template.ts',
+  'src/inputs/lock/screen.ts',
+  'src/camera/photo-mode.ts',
+  'src/drawing/nailwriter/screen.ts',
+  // The QV watch's tools: the advanced button setup, the firmware update, the motion gestures.
+  'src/watch/qvwatch/buttonconfig.ts',
+  'src/watch/qvwatch/ota.ts',
+  'src/watch/qvwatch/motion.ts',
+];
+
+let firstLoad: Set<string>;
+let dynamicTargets: string[];
+
+beforeAll(async () => {
+  const targets = new Set<string>();
+  const graph: Plugin = {
+    name: 'dynamic-targets',
+    generateBundle() {
+      for (const id of this.getModuleIds()) {
+        for (const target of this.getModuleInfo(id)?.dynamicallyImportedIds ?? []) targets.add(name(target));
+      }
+    },
+  };
+  const result = await build({
+    root: ROOT,
+    logLevel: 'silent',
+    plugins: [graph],
+    build: { write: false, sourcemap: false, minify: false },
+  });
+  const output = (Array.isArray(result) ? result : [result]).flatMap((r) => ('output' in r ? r.output : []));
+  const chunks = new Map(
+    output.filter((o): o is Rolldown.OutputChunk => o.type === 'chunk').map((c) => [c.fileName, c] as const),
+  );
+  firstLoad = new Set();
+  const seen = new Set<string>();
+  const walk = (file: string) => {
+    const chunk = chunks.get(file);
+    if (!chunk || seen.has(file)) return;
+    seen.add(file);
+    for (const [id, module] of Object.entries(chunk.modules)) if (module.renderedLength > 0) firstLoad.add(name(id));
+    chunk.imports.forEach(walk);
+  };
+  for (const chunk of chunks.values()) if (chunk.isEntry) walk(chunk.fileName);
+  dynamicTargets = [...targets].filter((id) => id.startsWith('src/')).sort();
+}, 120_000);
+
+describe('the first load', () => {
+  it('holds no module that a dynamic import loads', () => {
+    expect(dynamicTargets.length).toBeGreaterThan(10);
+    expect(dynamicTargets.filter((id) => firstLoad.has(id))).toEqual([]);
+  });
+
+  it('holds none of the modules that load with a chunk of their own', () => {
+    expect(firstLoad.size).toBeGreaterThan(100);
+    expect(LAZY_MODULES.filter((id) => firstLoad.has(id))).toEqual([]);
+  });
+});
