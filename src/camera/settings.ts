@@ -180,6 +180,7 @@ const PREDICTION_SWITCHES = chained('prediction', 'photo_save_server', [
   { s: 'prediction_preset', label: 'Generate for preset times', in: 'prediction' },
   { s: 'custom_prediction', label: 'Custom prediction photo', in: 'prediction' },
   { s: 'blogsite_connect', label: 'Connect without username', in: 'prediction' },
+  { s: 'google_places', label: 'Get time from Google Places', in: 'prediction' },
 ]);
 
 contributeSettings({
@@ -313,6 +314,7 @@ contributeSettings({
         }
       },
     },
+    { ...switchStep('google_places'), after: 'pi_revelations' },
     { ...switchStep('prediction_preset'), after: 'savefoto_vibrate' },
     { ...switchStep('prediction_custom'), after: 'prediction_preset' },
     { ...switchStep('blogsite_connect'), after: 'multiwatch_routine' },

@@ -98,6 +98,7 @@ contributeSettings({
     },
     { s: 'autoclear_canvas', label: 'Clear canvas for next writing', ...inDoodle, after: 'show_recognized_photo' },
     { s: 'doodle_proxy', label: 'Trigger with proximity sensor', ...inDoodle, after: 'autoclear_canvas' },
+    { s: 'webscreen', label: 'Send data to WEBscreen', ...inDoodle, after: 'doodle_proxy' },
     {
       s: 'disable_finger',
       label: 'Disable finger drawing',
@@ -179,6 +180,7 @@ contributeSettings({
     { ...switchStep('autoclear_canvas'), after: 'show_recognized_text' },
     { ...switchStep('recognize_text'), after: 'autoclear_canvas' },
     { ...switchStep('show_recognized_photo'), after: 'recognize_text' },
+    { ...switchStep('webscreen'), after: 'show_recognized_photo' },
     { ...switchStep('doodle_proxy'), after: 'webscreen' },
     {
       id: 'drawing_thickness',

@@ -144,10 +144,7 @@ const SWITCH_ORDER: readonly (SettingKey | StartStep)[] = [
   'debuggolok',
 
   'fakehomebar',
-  'pi_revelations',
-  'google_places',
 
-  'webscreen',
   'nexus_stranger',
 
   'picindicator',
@@ -157,7 +154,6 @@ const SWITCH_ORDER: readonly (SettingKey | StartStep)[] = [
   'pirospotty',
   'rezeg_timeset',
   'rezeg_voicetoggle',
-  'rezeg_swipe',
   'voice_remote',
   'notif',
   'notiflb',
@@ -165,7 +161,6 @@ const SWITCH_ORDER: readonly (SettingKey | StartStep)[] = [
   'bottomicons',
   'ora12',
   'statusbar_light',
-  'leftright_movehands',
   'loadingscreen',
 ];
 

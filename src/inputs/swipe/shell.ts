@@ -64,6 +64,15 @@ contributeSettings({
       after: 'calculator_hideconn',
     },
     { s: 'revert_swipes', label: 'Revert swipe directions', in: 'swipe', section: 'swipe', after: 'swiperesult' },
+    { s: 'rezeg_swipe', label: 'Vibrate for every swipe', in: 'swipe', section: 'swipe', after: 'revert_swipes' },
+    {
+      s: 'leftright_movehands',
+      label: 'Move watch hands when swiping',
+      in: 'swipe',
+      cls: 'shortcutos leftrightos',
+      section: 'swipe',
+      after: 'rezeg_swipe',
+    },
   ],
   steppers: [
     {
@@ -107,6 +116,8 @@ contributeSettings({
     },
   ],
   settingsSteps: [
+    { ...switchStep('rezeg_swipe'), after: 'rezeg_voicetoggle' },
+    { ...switchStep('leftright_movehands'), after: 'statusbar_light' },
     { ...switchStep('swiperesult'), after: 'leftright_movehands' },
     { ...switchStep('revert_swipes'), after: 'swiperesult' },
     {
