@@ -361,7 +361,7 @@ contributeSettings({
     { ...switchStep('vibra_phone'), after: 'dicetimepeek' },
     {
       id: 'dicePickers',
-      after: 'oldSwipes',
+      after: 'volumeInit',
       run: () => {
         for (const s of ['dice_startmod', 'dice_minute_method', 'masterdice', 'start_kombi']) applyPicker(s);
       },
