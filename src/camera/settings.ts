@@ -12,6 +12,7 @@ import { konzol } from '../core/log';
 import { callNamed, registerNamed } from '../core/named';
 import { openDialog } from '../core/notices';
 import { setSwitch } from '../shell/control-handles';
+import { readJsonRecord } from '../shell/defaults';
 import { choose, closeSheetByName, keep, showRows } from '../shell/handlers';
 import { contributeSettings, type Contributed } from '../shell/settings-contributions';
 import { panel, scrollToTop, show } from '../shell/sheet-hooks';
@@ -19,6 +20,7 @@ import { field, list, opener, textSheet, valueRow } from '../shell/sheet-tables'
 import { values, type SectionId, type SwitchRow } from '../shell/settings-tables';
 import { applyPicker, switchStep, text } from '../shell/start-steps';
 import { showIn } from '../shell/stepper-changes';
+import { AREAS_KEY } from './constants';
 
 declare module '../core/globals' {
   interface Globals {
@@ -185,6 +187,17 @@ const PREDICTION_SWITCHES = chained('prediction', 'photo_save_server', [
 
 contributeSettings({
   switches: [...PHOTO_SWITCHES, ...PREDICTION_SWITCHES],
+  // The fake home screen's picture: the cell shows it, a tap picks another.
+  fields: [
+    {
+      id: 'homekep2',
+      label: 'Fake homescreen picture',
+      in: 'photo',
+      attrs: 'type="button" data-named="home_hatterkep_kivalaszt2" aria-label="Choose the fake homescreen picture"',
+      cls: 'photo_fakehome',
+      after: 'indicolor_custom-style',
+    },
+  ],
   // The series that shoots a custom photo set, and the prediction photo's own address and watch name.
   openers: [
     {
@@ -274,6 +287,7 @@ contributeSettings({
         if (G.account_grants.developer === true) G.autophoto_server_url = buildConfig.developerPhotoServer;
       },
     },
+    { id: 'doodleActionAreas', after: 'webUrlList', run: () => readJsonRecord(AREAS_KEY) },
     {
       id: 'customPrediction',
       after: 'mark6',

@@ -305,10 +305,11 @@ const START_STEPS: readonly StartStep[] = [
         applyRow(URL_WEBINPUT_SETTING);
         bstorageSet('url_webinput', false);
       }
-      readJsonRecord('web_url_list');
-      readJsonRecord('doodle_action_areas');
-      // The Pebble watch starts switched off at every start.
-      callNamed('pebblevel_off');
+    },
+  },
+  {
+    id: 'mark3_developer',
+    run: () => {
       if (!isDeveloper()) {
         G.debuggolok = false;
         bstorageSet('debuggolok', false);
@@ -337,7 +338,6 @@ const START_STEPS: readonly StartStep[] = [
       callNamed('settingslot_sync');
     },
   },
-  { id: 'mark4_nfctags', run: () => readJsonRecord('nfctags_saved') },
   {
     id: 'mark5',
     run: () => startup(5),

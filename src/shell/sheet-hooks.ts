@@ -20,8 +20,6 @@ declare module '../core/globals' {
 
 declare module '../core/named' {
   interface NamedFunctions {
-    web_url_fill: () => void;
-
     beszed_seb_beallit: (speed: number) => void;
   }
 }
@@ -128,13 +126,6 @@ const HOOKS: Record<string, SheetHooks> = {
   volume_base_sheet: { open: panel, close: toSettings },
   volume_inapp_sheet: { open: panel, close: toSettings },
   volume_background_sheet: { open: panel, close: toSettings },
-  webapi_sheet: {
-    open: () => {
-      scrollToTop('webapialap');
-      panel();
-      callNamed('web_url_fill');
-    },
-  },
 
   beszed_seb_sheet: {
     open: () => {

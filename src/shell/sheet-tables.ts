@@ -102,8 +102,6 @@ export const OPENER_ROWS: readonly OpenerRow[] = [
   valueRow('launch_middle_mit', 'Launch app - middle', 'home', { cls: HOME_PICTURE_CLASS }),
   valueRow('launch_bottom_mit', 'Launch app - bottom', 'home', { cls: HOME_PICTURE_CLASS }),
   // Connected devices.
-  // URL schemes and web API.
-  opener('webapi', 'Send data to API/URL', 'web', { button: 'Manage' }),
   // The generated action pickers, and the second fields of the volume keys.
   ...ACTION_PICKERS.filter((p) => p.row !== false).map((p) =>
     valueRow(p.trigger + '_mit', p.label, p.section, p.cls ? { cls: p.cls } : {}),
@@ -163,14 +161,6 @@ export const FIELD_ROWS: readonly FieldRow[] = [
   { id: 'textcolor-style', label: 'Text color', in: 'lock', attrs: '', swatch: true },
   // The connection indicator's colour for its "custom" choice.
   { id: 'indicolor_custom-style', label: 'Custom color', in: 'main', attrs: '', swatch: true, cls: 'indicatoros' },
-  // The fake home screen's picture: the cell shows it, a tap picks another.
-  {
-    id: 'homekep2',
-    label: 'Fake homescreen picture',
-    in: 'photo',
-    attrs: 'type="button" data-named="home_hatterkep_kivalaszt2" aria-label="Choose the fake homescreen picture"',
-    cls: 'photo_fakehome',
-  },
 ];
 
 /** The button rows, in page order within their place. */
@@ -226,13 +216,6 @@ export const PANELS: readonly Panel[] = [
     body: '<div class="block"></div>',
   },
   {
-    name: 'webapi_sheet',
-    title: 'Send data to API/URL',
-    close: 'Save and close',
-    scrollId: 'webapialap',
-    body: '<div class="list"><ul id="webapi_list"></ul></div>',
-  },
-  {
     name: 'advanced_buttonconfig_sheet',
     title: 'Advanced button configuration',
     close: 'Cancel',
@@ -276,8 +259,6 @@ const KEEP_OPEN_ON_OUTSIDE_TAP: ReadonlySet<string> = new Set([
   'volume_base_sheet',
   'volume_inapp_sheet',
   'volume_background_sheet',
-
-  'webapi_sheet',
 ]);
 
 /** The settings-row field that scrolls into view above each of these sheets when it opens. */
@@ -285,9 +266,7 @@ const SCROLL_INTO_VIEW: Readonly<Record<string, string>> = {};
 
 /** Sheets whose element id is their own name rather than `<name>_pad`. */
 const ID_IS_NAME: ReadonlySet<string> = new Set(['volume_base_sheet', 'volume_inapp_sheet', 'volume_background_sheet']);
-const OWN_PAD: Readonly<Record<string, string>> = {
-  webapi_sheet: 'webapi_sheet_pad',
-};
+const OWN_PAD: Readonly<Record<string, string>> = {};
 
 /** The id of a sheet's element: `<name>_pad`, but for the sheets listed above and those features name. */
 export function sheetElementId(sheet: string): string {

@@ -156,6 +156,8 @@ contributeSettings({
       after: 'shortswipe',
     },
   ],
+  // The Pebble watch starts switched off at every start.
+  startSteps: [{ id: 'pebbleOff', after: 'doodleActionAreas', run: () => callNamed('pebblevel_off') }],
   settingsSteps: [
     { ...switchStep('rezeg_swipe'), after: 'rezeg_voicetoggle' },
     { ...switchStep('leftright_movehands'), after: 'statusbar_light' },
