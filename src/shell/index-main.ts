@@ -403,6 +403,11 @@ const START_STEPS: readonly StartStep[] = [
       G.valasztott_nyelv = BUILD_LANGUAGE;
       bstorageSet('valasztott_nyelv', BUILD_LANGUAGE);
       callNamed('ujkeparany');
+    },
+  },
+  {
+    id: 'mark8_language',
+    run: () => {
       set_language(G.valasztott_nyelv);
     },
   },

@@ -15,6 +15,7 @@ import { stepperRow, values, type StepperChange } from '../../shell/settings-tab
 import { panel } from '../../shell/sheet-hooks';
 import { textSheet, valueRow } from '../../shell/sheet-tables';
 import { applyPicker, display, switchStep } from '../../shell/start-steps';
+import { IOS_FLAT_CLASS } from './constants';
 
 declare module '../../core/globals' {
   interface Globals {
@@ -284,6 +285,18 @@ contributeSettings({
       run: () => {
         display('calc_sethour', whichnum);
         display('calc_setmin', whichnum);
+      },
+    },
+  ],
+  startSteps: [
+    {
+      // The iOS calculator of an iPhone without a notch, once the page is fitted to the screen.
+      id: 'calculatorFlat',
+      after: 'mark8',
+      run: () => {
+        if (G.ios && !G.ios_notch) {
+          document.querySelectorAll('.ios-calculator').forEach((calc) => calc.classList.add(IOS_FLAT_CLASS));
+        }
       },
     },
   ],
