@@ -144,7 +144,7 @@ contributeSettings({
       },
     },
     {
-      after: 'mark3_account',
+      after: 'pebbleOff',
       id: 'developerGrant',
       run: () => {
         if (!isDeveloper()) {

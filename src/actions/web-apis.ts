@@ -17,6 +17,7 @@ import { platform } from '../platform';
 import { PLACEHOLDERS, placeholderValues, predictionDigits } from './custom-actions';
 import { addressForLog, open_system_url } from './launch';
 import { swipeRow } from './swipe-rows';
+import { WEB_URL_KEY, WEB_URL_LIST } from './web-apis-shell';
 
 declare module '../core/named' {
   interface NamedFunctions {
@@ -25,6 +26,7 @@ declare module '../core/named' {
     web_url_kapcs: typeof web_url_kapcs;
     web_url_torol: typeof web_url_torol;
     web_url_key: typeof web_url_key;
+    web_url_fill: typeof web_url_fill;
   }
 }
 
@@ -34,9 +36,6 @@ export interface WebUrlEntry {
   active: boolean;
 }
 
-/** The storage key of the list, and the sheet's list element. */
-export const WEB_URL_KEY = 'web_url_list';
-export const WEB_URL_LIST = 'webapi_list';
 registerUnloggedSetting(WEB_URL_KEY);
 export const WEB_URL_FIELD = (i: number) => 'weburl_' + i + '_input';
 export const WEB_URL_SWITCH = (i: number) => 'weburl_' + i + '_active';

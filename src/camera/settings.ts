@@ -12,12 +12,14 @@ import { konzol } from '../core/log';
 import { callNamed, registerNamed } from '../core/named';
 import { openDialog } from '../core/notices';
 import { setSwitch } from '../shell/control-handles';
+import { readJsonRecord } from '../shell/defaults';
 import { choose, closeSheetByName, keep, showRows } from '../shell/handlers';
 import { contributeSettings, type Contributed } from '../shell/settings-contributions';
 import { field, list, opener, panel, scrollToTop, show, textSheet, valueRow } from '../shell/sheet-parts';
 import { values, type SectionId, type SwitchRow } from '../shell/settings-tables';
 import { applyPicker, switchStep, text } from '../shell/start-steps';
 import { showIn } from '../shell/stepper-changes';
+import { AREAS_KEY } from './constants';
 
 declare module '../shell/settings-tables' {
   interface SectionIds {
@@ -186,6 +188,7 @@ const PREDICTION_SWITCHES = chained('prediction', 'photo_save_server', [
   { s: 'prediction_preset', label: 'Generate for preset times', in: 'prediction' },
   { s: 'custom_prediction', label: 'Custom prediction photo', in: 'prediction' },
   { s: 'blogsite_connect', label: 'Connect without username', in: 'prediction' },
+  { s: 'google_places', label: 'Get time from Google Places', in: 'prediction' },
 ]);
 
 contributeSettings({
@@ -194,6 +197,17 @@ contributeSettings({
     { id: 'prediction', label: 'PREDICTION SETTINGS', after: 'photo' },
   ],
   switches: [...PHOTO_SWITCHES, ...PREDICTION_SWITCHES],
+  // The fake home screen's picture: the cell shows it, a tap picks another.
+  fields: [
+    {
+      id: 'homekep2',
+      label: 'Fake homescreen picture',
+      in: 'photo',
+      attrs: 'type="button" data-named="home_hatterkep_kivalaszt2" aria-label="Choose the fake homescreen picture"',
+      cls: 'photo_fakehome',
+      after: 'indicolor_custom-style',
+    },
+  ],
   // The series that shoots a custom photo set, and the prediction photo's own address and watch name.
   openers: [
     {
@@ -283,6 +297,7 @@ contributeSettings({
         if (G.account_grants.developer === true) G.autophoto_server_url = buildConfig.developerPhotoServer;
       },
     },
+    { id: 'doodleActionAreas', after: 'webUrlList', run: () => readJsonRecord(AREAS_KEY) },
     {
       id: 'customPrediction',
       after: 'mark6',
@@ -323,6 +338,7 @@ contributeSettings({
         }
       },
     },
+    { ...switchStep('google_places'), after: 'pi_revelations' },
     { ...switchStep('prediction_preset'), after: 'savefoto_vibrate' },
     { ...switchStep('prediction_custom'), after: 'prediction_preset' },
     { ...switchStep('blogsite_connect'), after: 'multiwatch_routine' },

@@ -1,12 +1,14 @@
 /**
  * What the doodle screen adds to the shell: its switches, steppers and the
- * impression boards' rows that start it, the setters of those rows.
+ * impression boards' rows that start it, the setters of those rows, and the
+ * start-up's preparing of its canvas.
  * Loading this module contributes them and registers the setters by name.
  */
 import { G, getGlobal } from '../core/globals';
 import { setStepperValue } from '../shell/control-handles';
 import type { GlobalsOfRows, SettingRow } from '../shell/defaults';
-import { registerNamed } from '../core/named';
+import { callNamed, registerNamed } from '../core/named';
+import { platform } from '../platform';
 import { choose, closeSheetByName, keep, secondsOrOff, showRows, showStepper } from '../shell/handlers';
 import { contributeSettings } from '../shell/settings-contributions';
 import { applyPicker, display, numberOf, switchStep, text } from '../shell/start-steps';
@@ -45,8 +47,22 @@ declare module '../core/named' {
     doodle_clear_after_beallit: typeof doodle_clear_after_beallit;
     doodle_clearafter_rec_beallit: typeof doodle_clearafter_rec_beallit;
     uj_doodle_autostart_padconn: typeof uj_doodle_autostart_padconn;
+    /** Creates the drawing canvas component on an element. */
+    create_drawing_canvas: (elementId: string, options: DrawingCanvasOptions) => void;
   }
 }
+
+export interface DrawingCanvasOptions {
+  backgroundColor: string;
+  brushColor: string;
+  brushSize: number;
+  brush: 'basic' | 'fill';
+  width: number;
+  height: number;
+}
+
+/** Colours of the doodle canvas when it is first prepared. */
+export const CANVAS_COLOURS = { background: '#ffffff', brush: 'rgb(0,0,0)' } as const;
 
 /** The page items of the number-only recognition. */
 export const NUMBERS_ONLY_CLASS = 'numbersonlyos';
@@ -105,6 +121,7 @@ contributeSettings({
     },
     { s: 'autoclear_canvas', label: 'Clear canvas for next writing', ...inDoodle, after: 'show_recognized_photo' },
     { s: 'doodle_proxy', label: 'Trigger with proximity sensor', ...inDoodle, after: 'autoclear_canvas' },
+    { s: 'webscreen', label: 'Send data to WEBscreen', ...inDoodle, after: 'doodle_proxy' },
     {
       s: 'disable_finger',
       label: 'Disable finger drawing',
@@ -173,6 +190,24 @@ contributeSettings({
     after,
   })),
   idIsName: ['doodle_autostart_padconn_sheet', 'drawing_thickness_sheet'],
+  startSteps: [
+    {
+      // The canvas covers the screen; it is prepared once the page is fitted to the screen.
+      id: 'doodleCanvas',
+      after: 'mark8',
+      run: () => {
+        const { width, height } = platform.screen.size();
+        callNamed('create_drawing_canvas', 'vaszon', {
+          backgroundColor: CANVAS_COLOURS.background,
+          brushColor: CANVAS_COLOURS.brush,
+          brushSize: 5,
+          brush: 'basic',
+          width,
+          height,
+        });
+      },
+    },
+  ],
   settingsSteps: [
     { ...switchStep('recognize_numbers_only'), after: 'fakehomebar' },
     {
@@ -186,6 +221,7 @@ contributeSettings({
     { ...switchStep('autoclear_canvas'), after: 'show_recognized_text' },
     { ...switchStep('recognize_text'), after: 'autoclear_canvas' },
     { ...switchStep('show_recognized_photo'), after: 'recognize_text' },
+    { ...switchStep('webscreen'), after: 'show_recognized_photo' },
     { ...switchStep('doodle_proxy'), after: 'webscreen' },
     {
       id: 'drawing_thickness',

@@ -18,7 +18,6 @@ import { SECONDS_UNIT, showIn } from './stepper-changes';
 
 declare module '../core/named' {
   interface NamedFunctions {
-    pi_revelations_kapcs: typeof pi_revelations_kapcs;
     timedelay_beallit: typeof timedelay_beallit;
     url_opendelay_beallit: typeof url_opendelay_beallit;
 
@@ -190,11 +189,6 @@ export function inSecondsOrOff(n: number): string {
 
 // Switches.
 
-/** "Pi Revelations (3-4 digits)": stores it. */
-export function pi_revelations_kapcs(on: boolean): void {
-  keep('pi_revelations', on);
-}
-
 /** "Use BT keyboard": the start page takes the time from the keyboard field instead of its read-only field. */
 export function bt_keypad_kapcs(on: boolean): void {
   keep('bt_keypad', on);
@@ -263,7 +257,6 @@ export function custom_timeoffset_min_beallit(n: number): void {
 }
 
 registerNamed({
-  pi_revelations_kapcs,
   bt_keypad_kapcs,
   timedelay_beallit,
   url_opendelay_beallit,

@@ -292,10 +292,6 @@ const START_STEPS: readonly StartStep[] = [
         applyRow(URL_WEBINPUT_SETTING);
         bstorageSet('url_webinput', false);
       }
-      readJsonRecord('web_url_list');
-      readJsonRecord('doodle_action_areas');
-      // The Pebble watch starts switched off at every start.
-      callNamed('pebblevel_off');
     },
   },
   {
@@ -319,7 +315,6 @@ const START_STEPS: readonly StartStep[] = [
       callNamed('settingslot_sync');
     },
   },
-  { id: 'mark4_nfctags', run: () => readJsonRecord('nfctags_saved') },
   {
     id: 'mark5',
     run: () => startup(5),
@@ -386,6 +381,11 @@ const START_STEPS: readonly StartStep[] = [
       G.valasztott_nyelv = BUILD_LANGUAGE;
       bstorageSet('valasztott_nyelv', BUILD_LANGUAGE);
       callNamed('ujkeparany');
+    },
+  },
+  {
+    id: 'mark8_language',
+    run: () => {
       set_language(G.valasztott_nyelv);
     },
   },

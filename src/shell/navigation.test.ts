@@ -6,7 +6,7 @@ import { registerNamed, unregisterNamed } from '../core/named';
 import { openDialog } from '../core/notices';
 import { displayScale, EXIT_DIALOG_STATE, leiras_oldal, menupont, viewportContent, visszalep } from './navigation';
 
-const STAND_INS = ['kilepes', 'create_drawing_canvas', 'indul', 'autosave_settings'];
+const STAND_INS = ['kilepes', 'indul', 'autosave_settings'];
 
 afterEach(() => {
   for (const name of STAND_INS) unregisterNamed(name);
@@ -218,8 +218,6 @@ describe('fitting the page to the screen', () => {
   });
 
   it('an iPhone with a notch: the notch padding on the main page and the start page, the home bar shown', async () => {
-    const canvas: unknown[] = [];
-    registerNamed({ create_drawing_canvas: (...args: unknown[]) => canvas.push(args) });
     // The fitting shows the home bar; the start-up's home-bar switch keeps it only while that is on.
     await boot({ device: { platform: 'ios', model: 'iPhone14,2' }, record: JSON.stringify({ fakehomebar: 'true' }) });
     expect(G.ios_notch).toBe(true);
@@ -230,12 +228,6 @@ describe('fitting the page to the screen', () => {
     ]);
     expect(document.getElementById('startoldal')!.classList.contains('topnotchpadding')).toBe(true);
     expect(document.getElementById('ios_homebar')!.style.display).toBe('');
-    expect(canvas).toEqual([
-      [
-        'vaszon',
-        { backgroundColor: '#ffffff', brushColor: 'rgb(0,0,0)', brushSize: 5, brush: 'basic', width: 390, height: 844 },
-      ],
-    ]);
   });
 
   it('on Android the iOS home bar is removed and the default mode scales a 390 px phone by 1.08', async () => {

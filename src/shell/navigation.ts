@@ -27,8 +27,6 @@ declare module '../core/globals' {
 
 declare module '../core/named' {
   interface NamedFunctions {
-    /** Creates the drawing canvas component on an element. */
-    create_drawing_canvas: (elementId: string, options: DrawingCanvasOptions) => void;
     leiras_oldal: typeof leiras_oldal;
     visszalep: typeof visszalep;
     ujkeparany: typeof ujkeparany;
@@ -36,15 +34,6 @@ declare module '../core/named' {
 }
 
 defineGlobals({ holvanmost: '', iphone_homegombos: false, iphone_model: '', ios_notch: false });
-
-export interface DrawingCanvasOptions {
-  backgroundColor: string;
-  brushColor: string;
-  brushSize: number;
-  brush: 'basic' | 'fill';
-  width: number;
-  height: number;
-}
 
 export const MAIN_VIEWS: readonly MainView[] = ['home', 'userguide', 'settings'];
 /** The guide pages, in the order of their chain. */
@@ -174,14 +163,10 @@ export function visszalep(): void {
 const HOME_BUTTON_SCREENS = ['320x480', '320x568', '375x667', '414x736'];
 /** The scale's reference width per display mode. */
 const REFERENCE_WIDTH: Record<string, number> = { auto: 360, tablet: 520 };
-/** Colours of the doodle canvas when it is first prepared. */
-export const CANVAS_COLOURS = { background: '#ffffff', brush: 'rgb(0,0,0)' } as const;
 export const NOTCH_PADDING_CLASS = 'topnotchpadding';
 export const NORMAL_PADDING_CLASS = 'topnormalpadding';
 /** The body class that gives notifications and sheets made later the notch padding too. */
 export const NOTCH_BODY_CLASS = 'ios-notch';
-/** The class the iOS calculator gets on an iPhone without a notch. */
-export const NO_NOTCH_CALCULATOR_CLASS = 'ios-calculator-flat';
 
 /** The page scale for a display mode on a screen whose smaller side is `m`, to two decimals. */
 export function displayScale(mode: string, m: number): number {
@@ -224,7 +209,7 @@ function notchBar(): void {
   document.body.classList.add('notch-bottom');
 }
 
-/** Fits the page to the screen once at start-up: the iPhone's notch, the viewport scale, the doodle canvas. */
+/** Fits the page to the screen once at start-up: the iPhone's notch, the viewport scale. */
 export function ujkeparany(): void {
   const { width: w, height: h } = platform.screen.size();
   const m = Math.min(w, h);
@@ -238,21 +223,12 @@ export function ujkeparany(): void {
       G.ios_notch = false;
       konzol('iPhone model: ' + G.iphone_model);
       el('ios_homebar')?.remove();
-      document.querySelectorAll('.ios-calculator').forEach((calc) => calc.classList.add(NO_NOTCH_CALCULATOR_CLASS));
     }
   }
   const scale = displayScale(G.displaymode, m);
   el('metavp')?.setAttribute('content', viewportContent(G.displaymode, scale, w));
   if (notched) notchBar();
   else el('ios_homebar')?.remove();
-  callNamed('create_drawing_canvas', 'vaszon', {
-    backgroundColor: CANVAS_COLOURS.background,
-    brushColor: CANVAS_COLOURS.brush,
-    brushSize: 5,
-    brush: 'basic',
-    width: w,
-    height: h,
-  });
 }
 
 registerNamed({ menupont, leiras_oldal, visszalep, ujkeparany });

@@ -278,38 +278,6 @@ describe('the end of the start', () => {
   });
 });
 
-describe('old swipe settings', () => {
-  it.each<[string, Record<string, string>, Record<string, string>]>([
-    [
-      'an old action with no new one moves over once',
-      { swipe_lr: 'lock' },
-      { swipe_lr: 'nothing', swipe_lr_mit: 'lock' },
-    ],
-    [
-      'an old "nothing" leaves the new setting',
-      { swipe_lr: 'nothing', swipe_lr_mit: 'calc' },
-      { swipe_lr: 'nothing', swipe_lr_mit: 'calc' },
-    ],
-    ['a new action is kept', { swipe_rl: 'lock', swipe_rl_mit: 'calc' }, { swipe_rl: 'lock', swipe_rl_mit: 'calc' }],
-    [
-      'a new "nothing" takes the old action',
-      { swipe_dbl: 'home', swipe_dbl_mit: 'nothing' },
-      { swipe_dbl: 'nothing', swipe_dbl_mit: 'home' },
-    ],
-  ])('%s', async (_c, record, expected) => {
-    const first = await start(record);
-    const after = await first.stored();
-    expect(after).toMatchObject(expected);
-    const second = await start(after);
-    expect(await second.stored()).toMatchObject(expected);
-  });
-
-  it('the old global keeps its value until the next launch', async () => {
-    await start({ swipe_dbl: 'home' });
-    expect([G.swipe_dbl, G.localdata.swipe_dbl]).toEqual(['home', 'nothing']);
-  });
-});
-
 describe('input handlers', () => {
   const withLockFields = () =>
     document.body.insertAdjacentHTML('beforeend', '<input id="alsotext-input"><input id="btconfig_up-input">');

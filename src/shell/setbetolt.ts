@@ -8,10 +8,10 @@
  */
 import { startup, ucfirst } from '../actions/shell-utils';
 import { getIphoneModel, UNKNOWN_IPHONE } from '../core/device-helpers';
-import { G, getGlobal, setGlobal } from '../core/globals';
+import { G, getGlobal } from '../core/globals';
 import { konzol } from '../core/log';
 import { callByText, callNamed, registerNamed } from '../core/named';
-import { bstorageGet, bstorageSet, ures_ertek } from '../core/storage';
+import { ures_ertek } from '../core/storage';
 import { appTimeout } from '../core/timers';
 import { compareVersions } from '../core/version';
 import { platform } from '../platform';
@@ -134,69 +134,25 @@ const SWITCH_ORDER: readonly (SettingKey | StartStep)[] = [
   'debuggolok',
 
   'fakehomebar',
-  'pi_revelations',
-  'google_places',
 
-  'webscreen',
   'nexus_stranger',
 
   'picindicator',
   'bt_keypad',
   'rezeg_timeset',
-  'rezeg_swipe',
+
   'notif',
   'notiflb',
   'statusbaros',
   'bottomicons',
   'ora12',
   'statusbar_light',
-  'leftright_movehands',
   'loadingscreen',
 ];
 
 /** The switch settings the start puts into their switches, in order. */
 export const SWITCH_SETTINGS: readonly string[] = SWITCH_ORDER.filter((s): s is SettingKey => typeof s === 'string');
 const SWITCH_STEPS = SWITCH_ORDER.map((item) => (typeof item === 'string' ? switchStep(item) : item));
-
-// Old double-tap and swipe settings.
-
-/** The earlier keys of the swipe actions and the action settings that took their place. */
-export const OLD_SWIPE_KEYS = [
-  ['swipe_dbl', 'swipe_dbl_mit'],
-  ['swipe_onedbl', 'swipe_onedbl_mit'],
-  ['swipe_quick', 'swipe_quick_mit'],
-  ['swipe_ud', 'swipe_ud_mit'],
-  ['swipe_du', 'swipe_du_mit'],
-  ['swipe_lr', 'swipe_lr_mit'],
-  ['swipe_rl', 'swipe_rl_mit'],
-] as const;
-
-const NO_ACTION = 'nothing';
-
-/** A setting's value: its global, or the record's where no feature has loaded it. */
-function settingValue(key: string): unknown {
-  const value = getGlobal(key);
-  return value === undefined ? bstorageGet(key) : value;
-}
-
-/**
- * Moves an action still kept under its earlier key into its action setting,
- * once: only while the action setting has none. The action setting is stored
- * at once, so the action is not lost when its picker is not in this build.
- */
-export function moveOldSwipeSettings(): void {
-  for (const [old, key] of OLD_SWIPE_KEYS) {
-    const previous = settingValue(old);
-    const current = settingValue(key);
-    const currentIsNone = ures_ertek(current) || current === NO_ACTION;
-    if (!currentIsNone || typeof previous !== 'string' || ures_ertek(previous) || previous === NO_ACTION) continue;
-    konzol('action of ' + old + ' moved to ' + key + ': ' + previous);
-    setGlobal(key, previous);
-    bstorageSet(key, previous);
-    bstorageSet(old, NO_ACTION);
-  }
-  for (const [, key] of OLD_SWIPE_KEYS) applyPicker(key);
-}
 
 // Pickers marked directly.
 
@@ -346,23 +302,11 @@ const SETTINGS_STEPS: readonly StartStep[] = [
     },
   },
   {
-    id: 'oldSwipes',
-    run: () => {
-      moveOldSwipeSettings();
-    },
-  },
-  {
     id: 'startPickers',
     run: () => {
       for (const s of ['autostart']) {
         applyPicker(s);
       }
-    },
-  },
-  {
-    id: 'startPickers2',
-    run: () => {
-      applyPicker('swipescreen_exit');
     },
   },
   { id: 'cameraPickers', run: () => startup(MARK.cameraPickers) },

@@ -115,14 +115,6 @@ export const SWITCHES: readonly SwitchRow[] = [
   // Manual input.
   { s: 'bt_keypad', label: 'Use BT keypad', in: 'manual', text: 'txt_bt_keypad' },
 
-  // Calculator.
-  { s: 'pi_revelations', label: 'Pi Revelations (3-4 digits)', in: 'calculator' },
-  // Swipe screen.
-  { s: 'rezeg_swipe', label: 'Vibrate for every swipe', in: 'swipe' },
-  { s: 'leftright_movehands', label: 'Move watch hands when swiping', in: 'swipe', cls: 'shortcutos leftrightos' },
-  // Prediction settings.
-  { s: 'google_places', label: 'Get time from Google Places', in: 'prediction' },
-  { s: 'webscreen', label: 'Send data to WEBscreen', in: 'doodle' },
   // Impression boards.
 ];
 

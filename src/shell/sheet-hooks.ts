@@ -5,9 +5,9 @@
  * The work they hand on belongs to other features and is called by name.
  */
 import { defineGlobals, G } from '../core/globals';
-import { callByText, callNamed } from '../core/named';
+import { callByText } from '../core/named';
 import { contributedRecord, joinedOnce } from './settings-contributions';
-import { emptyElement, PANEL, panel, scrollSheetToTop, scrollToTop, toSettings } from './sheet-parts';
+import { emptyElement, PANEL, panel, scrollSheetToTop, toSettings } from './sheet-parts';
 import { allDeviceLists, DEVICE_LISTS, type DeviceList } from './sheet-tables';
 
 // The steps that features' hooks take too.
@@ -28,12 +28,6 @@ declare module '../core/globals' {
   interface Globals {
     /** Where the performer is: a main view, "panel" while a settings sheet is open, and the like. */
     holvanmost: string;
-  }
-}
-
-declare module '../core/named' {
-  interface NamedFunctions {
-    web_url_fill: () => void;
   }
 }
 
@@ -66,14 +60,6 @@ function deviceListHooks(list: DeviceList): SheetHooks {
 
 /** The sheets whose hooks do more than set the view state. */
 const HOOKS: Record<string, SheetHooks> = {
-  webapi_sheet: {
-    open: () => {
-      scrollToTop('webapialap');
-      panel();
-      callNamed('web_url_fill');
-    },
-  },
-
   customtimes_sheet: {
     open: () => {
       panel();

@@ -66,14 +66,10 @@ export const field = (id: string, label: string, attrs = 'type="text"') =>
   `<li class="item-content item-input"><div class="item-inner"><div class="item-title item-label">${label}</div><div class="item-input-wrap"><input ${attrs} id="${id}" autocomplete="off"></div></div></li>`;
 export const list = (items: string) => `<div class="list"><ul>${items}</ul></div>`;
 
-const OWN_PAD: Readonly<Record<string, string>> = {
-  webapi_sheet: 'webapi_sheet_pad',
-};
-
 /** The id of a sheet's element: `<name>_pad`, but for the sheets listed above and those features name. */
 export function sheetElementId(sheet: string): string {
   if (contributed('idIsName').includes(sheet)) return sheet;
-  return OWN_PAD[sheet] ?? contributedRecord('elementIds')[sheet] ?? sheet.replace(/_sheet$/, '') + '_pad';
+  return contributedRecord('elementIds')[sheet] ?? sheet.replace(/_sheet$/, '') + '_pad';
 }
 
 // ---- the markup of a settings item ----

@@ -54,8 +54,6 @@ export const OPENER_ROWS: readonly OpenerRow[] = [
   // Manual input.
   opener('customtimes', 'Preset custom times', 'manual'),
   // Connected devices.
-  // URL schemes and web API.
-  opener('webapi', 'Send data to API/URL', 'web', { button: 'Manage' }),
 ];
 
 /** A settings row with a button; a tap on the row or its button calls the registered function. */
@@ -94,16 +92,7 @@ export interface FieldRow {
 }
 
 /** The rows with a field of their own, in page order within their place. */
-export const FIELD_ROWS: readonly FieldRow[] = [
-  // The fake home screen's picture: the cell shows it, a tap picks another.
-  {
-    id: 'homekep2',
-    label: 'Fake homescreen picture',
-    in: 'photo',
-    attrs: 'type="button" data-named="home_hatterkep_kivalaszt2" aria-label="Choose the fake homescreen picture"',
-    cls: 'photo_fakehome',
-  },
-];
+export const FIELD_ROWS: readonly FieldRow[] = [];
 
 /** The button rows, in page order within their place. */
 export const BUTTON_ROWS: readonly ButtonRow[] = [
@@ -129,13 +118,6 @@ export const BUTTON_ROWS: readonly ButtonRow[] = [
 /** Every panel, list of content and text sheet that the other tables do not describe. */
 export const PANELS: readonly Panel[] = [
   {
-    name: 'webapi_sheet',
-    title: 'Send data to API/URL',
-    close: 'Save and close',
-    scrollId: 'webapialap',
-    body: '<div class="list"><ul id="webapi_list"></ul></div>',
-  },
-  {
     name: 'advanced_buttonconfig_sheet',
     title: 'Advanced button configuration',
     close: 'Cancel',
@@ -145,7 +127,7 @@ export const PANELS: readonly Panel[] = [
 ];
 
 /** The sheets that an outside tap does not close. */
-const KEEP_OPEN_ON_OUTSIDE_TAP: ReadonlySet<string> = new Set(['webapi_sheet']);
+const KEEP_OPEN_ON_OUTSIDE_TAP: ReadonlySet<string> = new Set([]);
 
 /** The settings-row field that scrolls into view above each of these sheets when it opens. */
 const SCROLL_INTO_VIEW: Readonly<Record<string, string>> = {};

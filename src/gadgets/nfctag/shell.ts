@@ -1,13 +1,15 @@
 /**
  * The NFC tags' part of the settings and the start page: the "Custom NFC
  * tags" row and its sheet, the built-in reader's "Start" and "STOP" rows, and
- * the start page's reader buttons. Closing the sheet stops the reader.
+ * the start page's reader buttons, and the start-up's reading of the stored
+ * tags. Closing the sheet stops the reader.
  */
 import { callNamed } from '../../core/named';
+import { readJsonRecord } from '../../shell/defaults';
 import { contributeSettings } from '../../shell/settings-contributions';
 import { panel, toSettings } from '../../shell/sheet-parts';
 import { busy } from '../../shell/start-page';
-import { NFC_CLASSES, NFC_IDS } from './constants';
+import { NFC_CLASSES, NFC_IDS, TAGS_KEY } from './constants';
 
 contributeSettings({
   openers: [
@@ -61,6 +63,7 @@ contributeSettings({
       },
     },
   },
+  startSteps: [{ id: 'mark4_nfctags', after: 'fakecrownCoordinates', run: () => readJsonRecord(TAGS_KEY) }],
   startButtons: [
     {
       id: NFC_IDS.startButton,

@@ -14,6 +14,7 @@ import { contributeSettings } from '../../shell/settings-contributions';
 import { stepperRow, values, type StepperChange } from '../../shell/settings-tables';
 import { panel, textSheet, valueRow } from '../../shell/sheet-parts';
 import { applyPicker, display, switchStep } from '../../shell/start-steps';
+import { IOS_FLAT_CLASS } from './constants';
 
 declare module '../../core/globals' {
   interface Globals {
@@ -30,6 +31,7 @@ declare module '../../core/named' {
     /** Clears the iOS-style calculator, fully with true. */
     muvelet_ios_nullaz: (full: boolean) => void;
     calcforce_kapcs: typeof calcforce_kapcs;
+    pi_revelations_kapcs: typeof pi_revelations_kapcs;
     uj_forcekey: typeof uj_forcekey;
     uj_calculator_style: typeof uj_calculator_style;
     uj_calc_decimal_tipus: typeof uj_calc_decimal_tipus;
@@ -53,6 +55,11 @@ export function calcforce_kapcs(on: boolean): void {
   keep('calcforce', on);
   showRows('calcforcos', on);
   showForceKeyRow();
+}
+
+/** "Pi Revelations (3-4 digits)": stores it. */
+export function pi_revelations_kapcs(on: boolean): void {
+  keep('pi_revelations', on);
 }
 
 /** "Force key" of the calculator. */
@@ -138,6 +145,14 @@ contributeSettings({
       after: 'lockscreen_hideconn',
     },
     { s: 'calcvibra', label: 'Haptic feedback (vibrate)', in: 'calculator', section: 'calculator', after: 'calcforce' },
+    {
+      s: 'pi_revelations',
+      label: 'Pi Revelations (3-4 digits)',
+      in: 'calculator',
+      section: 'calculator',
+      // The last of the shell's rows before the calculator's: the rows that follow this one wait for no other feature.
+      after: 'bt_keypad',
+    },
     {
       s: 'calculator_hideconn',
       label: 'Hide connection indicators',
@@ -243,6 +258,7 @@ contributeSettings({
   settingsSteps: [
     { ...switchStep('calcforce'), after: 'listallbtdevice' },
     { ...switchStep('calcvibra'), after: 'calcforce' },
+    { ...switchStep('pi_revelations'), after: 'recognize_numbers_only' },
     { ...switchStep('calculator_hideconn'), after: 'picindicator' },
     {
       id: 'calculatorPickers',
@@ -271,6 +287,18 @@ contributeSettings({
       },
     },
   ],
+  startSteps: [
+    {
+      // The iOS calculator of an iPhone without a notch, once the page is fitted to the screen.
+      id: 'calculatorFlat',
+      after: 'mark8',
+      run: () => {
+        if (G.ios && !G.ios_notch) {
+          document.querySelectorAll('.ios-calculator').forEach((calc) => calc.classList.add(IOS_FLAT_CLASS));
+        }
+      },
+    },
+  ],
   startButtons: [
     { id: 'calculatorgomb', label: 'Calculator', cls: 'voicekor_ne', action: 'start_calculator', after: 'photogomb' },
   ],
@@ -278,6 +306,7 @@ contributeSettings({
 
 registerNamed({
   calcforce_kapcs,
+  pi_revelations_kapcs,
   uj_forcekey,
   uj_calculator_style,
   uj_calc_decimal_tipus,

@@ -1,16 +1,19 @@
 /**
  * The swipe screen's rows in the settings and on the start page: its
  * switches, the swipe wait, the method and exit pickers, their setters, its
- * steps of the start-up's settings pass and its Start! button. Loading this
+ * steps of the start-up's settings pass (with the move of the actions kept
+ * under their earlier keys) and its Start! button. Loading this
  * module contributes them to the shell and registers the setters by name.
  */
-import { G } from '../../core/globals';
+import { G, getGlobal, setGlobal } from '../../core/globals';
+import { konzol } from '../../core/log';
 import { callNamed, registerNamed } from '../../core/named';
+import { bstorageGet, bstorageSet, ures_ertek } from '../../core/storage';
 import { choose, inSeconds, keep, markOption, showRows, showStepper } from '../../shell/handlers';
 import { closeFromSheet } from '../../shell/handlers-pickers';
 import { contributeSettings } from '../../shell/settings-contributions';
 import { EXITS, stepperRow, values } from '../../shell/settings-tables';
-import { bindOnce, display, switchStep } from '../../shell/start-steps';
+import { applyPicker, bindOnce, display, switchStep } from '../../shell/start-steps';
 import { LEFTRIGHT_METHOD } from './constants';
 
 declare module '../../core/named' {
@@ -54,6 +57,44 @@ export function uj_shortswipe(value: string): void {
   closeFromSheet('shortswipe');
 }
 
+/** The earlier keys of the swipe actions and the action settings that took their place. */
+export const OLD_SWIPE_KEYS = [
+  ['swipe_dbl', 'swipe_dbl_mit'],
+  ['swipe_onedbl', 'swipe_onedbl_mit'],
+  ['swipe_quick', 'swipe_quick_mit'],
+  ['swipe_ud', 'swipe_ud_mit'],
+  ['swipe_du', 'swipe_du_mit'],
+  ['swipe_lr', 'swipe_lr_mit'],
+  ['swipe_rl', 'swipe_rl_mit'],
+] as const;
+
+const NO_ACTION = 'nothing';
+
+/** A setting's value: its global, or the record's where no feature has loaded it. */
+function settingValue(key: string): unknown {
+  const value = getGlobal(key);
+  return value === undefined ? bstorageGet(key) : value;
+}
+
+/**
+ * Moves an action still kept under its earlier key into its action setting,
+ * once: only while the action setting has none. The action setting is stored
+ * at once, so the action is not lost when its picker is not in this build.
+ */
+export function moveOldSwipeSettings(): void {
+  for (const [old, key] of OLD_SWIPE_KEYS) {
+    const previous = settingValue(old);
+    const current = settingValue(key);
+    const currentIsNone = ures_ertek(current) || current === NO_ACTION;
+    if (!currentIsNone || typeof previous !== 'string' || ures_ertek(previous) || previous === NO_ACTION) continue;
+    konzol('action of ' + old + ' moved to ' + key + ': ' + previous);
+    setGlobal(key, previous);
+    bstorageSet(key, previous);
+    bstorageSet(old, NO_ACTION);
+  }
+  for (const [, key] of OLD_SWIPE_KEYS) applyPicker(key);
+}
+
 contributeSettings({
   switches: [
     {
@@ -64,6 +105,15 @@ contributeSettings({
       after: 'calculator_hideconn',
     },
     { s: 'revert_swipes', label: 'Revert swipe directions', in: 'swipe', section: 'swipe', after: 'swiperesult' },
+    { s: 'rezeg_swipe', label: 'Vibrate for every swipe', in: 'swipe', section: 'swipe', after: 'revert_swipes' },
+    {
+      s: 'leftright_movehands',
+      label: 'Move watch hands when swiping',
+      in: 'swipe',
+      cls: 'shortcutos leftrightos',
+      section: 'swipe',
+      after: 'rezeg_swipe',
+    },
   ],
   steppers: [
     {
@@ -106,9 +156,15 @@ contributeSettings({
       after: 'shortswipe',
     },
   ],
+  // The Pebble watch starts switched off at every start.
+  startSteps: [{ id: 'pebbleOff', after: 'doodleActionAreas', run: () => callNamed('pebblevel_off') }],
   settingsSteps: [
+    { ...switchStep('rezeg_swipe'), after: 'rezeg_voicetoggle' },
+    { ...switchStep('leftright_movehands'), after: 'statusbar_light' },
     { ...switchStep('swiperesult'), after: 'leftright_movehands' },
     { ...switchStep('revert_swipes'), after: 'swiperesult' },
+    { id: 'oldSwipes', after: 'after_saved_mit', run: moveOldSwipeSettings },
+    { id: 'startPickers2', after: 'predictionPickers', run: () => applyPicker('swipescreen_exit') },
     {
       id: 'swipeMarked',
       after: 'directPickers',
