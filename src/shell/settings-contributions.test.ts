@@ -106,6 +106,12 @@ describe('joining the rows of a kind', () => {
     ['by section whatever the load order', [extra('x', 'glinteva'), extra('y', 'watch')], 'abcdyxe'],
     ['by section while the named row is missing', [extra('x', 'main', 'gone')], 'abxcde'],
     ['at the end from the last section', [extra('x', 'other')], 'abcdex'],
+    ['after a waiting row that goes by section', [extra('y', 'watch', 'x'), extra('x', 'watch')], 'abcdxye'],
+    [
+      'along a chain that ends in a row placed by section',
+      [extra('z', 'watch', 'y'), extra('y', 'watch', 'x'), extra('x', 'watch', 'gone')],
+      'abcdxyze',
+    ],
     ['first, with the rows that follow it', [extra('y', 'voice', 'x'), extra('x', 'voice', FIRST)], 'xyabcde'],
   ])('%s', (_case, rows, order) => {
     expect(

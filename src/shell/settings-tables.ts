@@ -317,6 +317,8 @@ export function joinRows<R extends { in: Place | null }>(
   // A row may follow a row that a feature loaded later adds: those placed by name go first, in passes.
   while (waiting.length > 0) {
     let i = waiting.findIndex((row) => anchorOf(row) !== null);
+    // None can go after its row yet: place by section one whose row no waiting row is, so a chain keeps its order.
+    if (i < 0) i = waiting.findIndex((row) => !waiting.some((other) => nameOf(other) === row.after));
     if (i < 0) i = 0;
     const row = waiting.splice(i, 1)[0]!;
     let at = anchorOf(row);

@@ -150,8 +150,7 @@ contributeSettings({
       label: 'Pi Revelations (3-4 digits)',
       in: 'calculator',
       section: 'calculator',
-      // The last of the shell's rows before the calculator's: the rows that follow this one wait for no other feature.
-      after: 'bt_keypad',
+      after: 'calcvibra',
     },
     {
       s: 'calculator_hideconn',
