@@ -3,11 +3,12 @@
  * registered at start: the prediction settings' upload, which their setters
  * run (at start too), and the photo series, whose sheet sets the camera's
  * globals around its calls of the camera switch and the interval; and the
- * photo and prediction settings rows (`./settings`); and the camera key's
- * listener (`./camera-key`).
+ * photo and prediction settings rows (`./settings`); the line logged as the
+ * controls mount (`./shell`); and the camera key's listener (`./camera-key`).
  */
 import { registerNamed } from '../core/named';
 import './settings';
+import './shell';
 import './camera-key';
 import { save_prediction_settings } from './prediction';
 import {

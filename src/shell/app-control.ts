@@ -6,10 +6,9 @@
  */
 import './settings.css';
 import { defineGlobals, G } from '../core/globals';
-import { konzol } from '../core/log';
 import { callNamed } from '../core/named';
 import { openDialog } from '../core/notices';
-import { isKept } from './control-handles';
+import { contributed } from './settings-contributions';
 import { renderControls } from './settings-render';
 import './sheet-hooks';
 
@@ -41,8 +40,6 @@ defineGlobals({ bezaras_dialog: undefined });
 export const EXIT_VEIL_ID = 'exit_veil';
 /** The view state the cancel button returns to: the exit is asked from the Home view. */
 export const AFTER_EXIT_CANCEL = 'home';
-/** The line logged once the prediction-photo sheet exists. */
-export const PREDIFOTO_CREATED_LINE = '*'.repeat(17) + ' predifoto_sheet CREATED';
 
 function cancelExit(): void {
   const veil = document.getElementById(EXIT_VEIL_ID);
@@ -86,6 +83,6 @@ export function createExitDialog(): ExitDialog {
 export function mountControls(): void {
   G.bezaras_dialog?.close();
   renderControls();
-  if (isKept('predifoto_sheet')) konzol(PREDIFOTO_CREATED_LINE);
+  for (const step of contributed('controlsMounted')) step();
   G.bezaras_dialog = createExitDialog();
 }

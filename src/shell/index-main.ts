@@ -224,6 +224,24 @@ export function index_main(): boolean {
   return true;
 }
 
+/** The steps of the delayed pass that `mark2` starts; a feature's steps are put after the step each follows. */
+const DELAYED_STEPS: readonly StartStep[] = [
+  {
+    id: 'music',
+    run: () => {
+      if (G.bgmusic !== MUSIC_OFF) {
+        platform.audio.preloadComplex('hatterzene', 'sounds/' + G.bgmusic + '.mp3', 0.2, 1, 0, siker, hiba);
+      }
+    },
+  },
+  {
+    id: 'startFields',
+    run: () => {
+      for (const id of ['customido', 'customido_input']) document.getElementById(id)?.setAttribute('tabindex', '-1');
+    },
+  },
+];
+
 /** The start-up routine's steps in order; a feature's steps are put after the step each follows. */
 const START_STEPS: readonly StartStep[] = [
   {
@@ -266,12 +284,7 @@ const START_STEPS: readonly StartStep[] = [
       startup(2);
       if (G.ios) document.querySelectorAll('.androidos').forEach((el) => el.remove());
       appTimeout(() => {
-        if (G.bgmusic !== MUSIC_OFF) {
-          platform.audio.preloadComplex('hatterzene', 'sounds/' + G.bgmusic + '.mp3', 0.2, 1, 0, siker, hiba);
-        }
-        for (const id of ['customido', 'customido_input', 'peektext']) {
-          document.getElementById(id)?.setAttribute('tabindex', '-1');
-        }
+        for (const step of joinSteps(DELAYED_STEPS, contributed('delayedStartSteps'))) step.run();
       }, MUSIC_DELAY_MS);
       if (G.android) konzol('HTTP client follows redirects: ' + platform.http.setFollowRedirect(true));
     },

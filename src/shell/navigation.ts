@@ -204,8 +204,6 @@ function notchBar(): void {
   if (start) start.style.paddingTop = '50px';
   const numpad = el('customnumpad');
   if (numpad) numpad.style.marginTop = '20px';
-  const indicator = document.querySelector<HTMLElement>('.watchconn_indicator');
-  if (indicator) indicator.style.top = '44px';
   document.body.classList.add('notch-bottom');
 }
 

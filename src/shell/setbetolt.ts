@@ -137,7 +137,6 @@ const SWITCH_ORDER: readonly (SettingKey | StartStep)[] = [
 
   'nexus_stranger',
 
-  'picindicator',
   'bt_keypad',
   'rezeg_timeset',
 

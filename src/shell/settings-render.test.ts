@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { boot } from '../../test/boot';
 import { G, getGlobal, setGlobal } from '../core/globals';
 import { registerNamed, unregisterNamed } from '../core/named';
-import { mountControls, PREDIFOTO_CREATED_LINE } from './app-control';
+import { mountControls } from './app-control';
 import { setStepperValue, setSwitch, sheetOf, stepperOf, switchOf } from './control-handles';
 import { labelHtml, sheetNames, stepperElementId, switchElementId } from './settings-render';
 import { PICKER_TRIGGERS } from '../actions/picker-triggers';
@@ -80,11 +80,8 @@ describe('the Settings view', () => {
     expect(labelHtml('fallback', 'txt_not_there')).toBe('fallback');
   });
 
-  it('logs the creation of the prediction-photo sheet and a second mount lets the old controls go', async () => {
-    const log = vi.spyOn(console, 'log');
+  it('lets the old controls go on a second mount', async () => {
     await boot();
-    expect(log.mock.calls.some(([line]) => line === '***************** predifoto_sheet CREATED')).toBe(true);
-    expect(PREDIFOTO_CREATED_LINE).toBe('*'.repeat(17) + ' predifoto_sheet CREATED');
     const first = switchOf('galeria')!;
     const firstEl = first.el;
     mountControls();
@@ -92,7 +89,6 @@ describe('the Settings view', () => {
     expect((firstEl as HTMLElement & { f7Toggle?: unknown }).f7Toggle).toBeUndefined();
     expect(document.querySelectorAll('#galeria').length).toBe(1);
     expect(document.querySelectorAll('#clockfont_pad').length).toBe(1);
-    log.mockRestore();
   });
 });
 

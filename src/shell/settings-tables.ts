@@ -87,7 +87,7 @@ export interface SwitchRow {
 }
 
 /** The shell's switches whose element id is `<s>-kapcs`, since `<s>` names another element; features add theirs (`kapcsIdSwitches`). */
-export const KAPCS_ID_SWITCHES: readonly SettingKey[] = ['picindicator', 'calculator_hideconn', 'lockscreen_hideconn'];
+export const KAPCS_ID_SWITCHES: readonly SettingKey[] = ['calculator_hideconn', 'lockscreen_hideconn'];
 
 /** Marks a row for one platform: the start-up removes the rows of the other. */
 export const ANDROID = 'androidos';
@@ -99,7 +99,6 @@ export const SWITCHES: readonly SwitchRow[] = [
   { s: 'loadingscreen', label: 'Show loading screen', in: 'main' },
   { s: 'proxioff', label: 'Turn OFF screen when covered', in: 'main', text: 'txt_proxioff' },
   { s: 'debuggolok', label: 'Debug messages', in: 'main', text: 'txt_debuggolok' },
-  { s: 'picindicator', label: 'Smaller indicator dot size', in: 'main' },
   { s: 'notif', label: 'Notifications', in: 'main', text: 'txt_notif' },
   { s: 'notiflb', label: 'Linebreaks', in: 'main', text: 'txt_notiflb', cls: 'notifos' },
   { s: 'statusbaros', label: 'Show system statusbar', in: 'main' },

@@ -141,4 +141,12 @@ contributeSettings({
       after: 'mark5',
     },
   ],
+  // The peek field takes no focus from the keyboard, like the start page's fields.
+  delayedStartSteps: [
+    {
+      id: 'peekTextTabindex',
+      after: 'startFields',
+      run: () => document.getElementById(PEEK_TEXT_ID)?.setAttribute('tabindex', '-1'),
+    },
+  ],
 });

@@ -1,7 +1,8 @@
 /**
- * The connection indicator's settings rows: "Watch connection indicator",
- * "Color when CONNECTED" and its custom colour's swatch in Main settings,
- * their setters, and their steps of the settings pass.
+ * The connection indicator's settings rows: "Smaller indicator dot size",
+ * "Watch connection indicator", "Color when CONNECTED" and its custom colour's
+ * swatch in Main settings, their setters, their steps of the settings pass, and
+ * the dot's place below an iPhone's notch at start-up.
  */
 import { callNamed, registerNamed } from '../../core/named';
 import { G } from '../../core/globals';
@@ -9,7 +10,7 @@ import { choose, closeSheetByName, elementsOf, keep, showRows } from '../../shel
 import { bindColourPicker } from '../../shell/setbetolt';
 import { contributeSettings } from '../../shell/settings-contributions';
 import { values } from '../../shell/settings-tables';
-import { applyPicker, runHandler } from '../../shell/start-steps';
+import { applyPicker, runHandler, switchStep } from '../../shell/start-steps';
 import { showIn } from '../../shell/stepper-changes';
 import { CUSTOM_COLOUR_ROW_CLASS, INDICATOR_CLASS, INDICATOR_POSITIONS } from './indicator';
 
@@ -72,6 +73,8 @@ export function indicolor_custom_beallit(colour: string): void {
 const inMain = { in: 'main', section: 'main' } as const;
 
 contributeSettings({
+  switches: [{ s: 'picindicator', label: 'Smaller indicator dot size', ...inMain, after: 'debuggolok' }],
+  kapcsIdSwitches: ['picindicator'],
   optionSheets: [
     {
       s: 'indicator',
@@ -110,6 +113,7 @@ contributeSettings({
     },
   ],
   settingsSteps: [
+    { ...switchStep('picindicator'), after: 'boardconn_indicator' },
     {
       id: 'indicatorPickers',
       after: 'startPickers',
@@ -127,6 +131,17 @@ contributeSettings({
       id: 'indicatorColour',
       after: 'colours',
       run: () => bindColourPicker('indicolor_custom', 'indicolor_custom_beallit'),
+    },
+  ],
+  startSteps: [
+    {
+      // Below the notch of an iPhone, once the page is fitted to the screen.
+      id: 'indicatorNotch',
+      after: 'mark8',
+      run: () => {
+        const dot = document.querySelector<HTMLElement>('.' + INDICATOR_CLASS);
+        if (G.ios_notch && dot) dot.style.top = '44px';
+      },
     },
   ],
 });
