@@ -322,7 +322,7 @@ contributeSettings({
     },
     {
       id: 'photoMethod',
-      after: 'cameraPickers',
+      after: 'laterPickers',
       run: () => {
         applyPicker('photo_method');
         applyPicker('photo_camera');

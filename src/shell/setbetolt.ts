@@ -61,7 +61,7 @@ const MARK = {
   pickers: 11.4,
   triggers: 11.41,
   orientationTriggers: 11.43,
-  cameraPickers: 11.44,
+  laterPickers: 11.44,
   rotation: 11.45,
   afterPickers: 11.5,
   textFields: 11.6,
@@ -308,7 +308,7 @@ const SETTINGS_STEPS: readonly StartStep[] = [
       }
     },
   },
-  { id: 'cameraPickers', run: () => startup(MARK.cameraPickers) },
+  { id: 'laterPickers', run: () => startup(MARK.laterPickers) },
   {
     id: 'rotation',
     run: () => {

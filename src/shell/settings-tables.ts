@@ -113,8 +113,6 @@ export const SWITCHES: readonly SwitchRow[] = [
   { s: 'nexus_stranger', label: 'Use Nexus instead of Stranger', in: 'watch' },
   // Manual input.
   { s: 'bt_keypad', label: 'Use BT keypad', in: 'manual', text: 'txt_bt_keypad' },
-
-  // Impression boards.
 ];
 
 /** What a stepper press does with the new value. */
@@ -123,8 +121,8 @@ export type StepperChange =
   | { kind: 'setter'; name: string; log?: boolean }
   /** Sets and stores the setting, then shows the value in both fields in this form. */
   | { kind: 'own'; show: 'percent' | 'bare' | 'tenths' | 'seconds'; then?: string }
-  /** Shows the value only; the sheet's close hook applies it. */
-  | { kind: 'peek'; zeroRow: string; zeroField: string };
+  /** Shows the value only, in seconds or for 0 a word of its own; the sheet's close hook applies it. */
+  | { kind: 'showOnly'; zeroRow: string; zeroField: string };
 
 export interface StepperRow {
   /** The stepper is `stepper_<name>`; its fields are `<name>-value` and `<name>-input`. */

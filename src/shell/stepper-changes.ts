@@ -50,7 +50,7 @@ export function stepperChanged(row: StepperRow, value: number): void {
       if (change.then) callByText(change.then);
       return;
     }
-    case 'peek':
+    case 'showOnly':
       showIn(row.name + '-value', value > 0 ? value + SECONDS_UNIT : change.zeroField);
       showIn(row.name + '-input', value > 0 ? value + SECONDS_UNIT : change.zeroRow);
       return;

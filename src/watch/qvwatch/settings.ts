@@ -164,7 +164,7 @@ contributeSettings({
     },
     {
       ...stepperRow('qvwatch2_peekmode', 'Peek duration', 'watch_nickname_sheet', 0, 60, 1, {
-        kind: 'peek',
+        kind: 'showOnly',
         zeroRow: 'gesture',
         zeroField: GESTURE_MODE_WORD,
       }),
@@ -175,7 +175,7 @@ contributeSettings({
     },
     {
       ...stepperRow('qvwatch2_peekdelay', 'Peek delay', 'watch_nickname_sheet', 0, 10, 1, {
-        kind: 'peek',
+        kind: 'showOnly',
         zeroRow: 'OFF',
         zeroField: 'OFF',
       }),
