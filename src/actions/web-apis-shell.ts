@@ -6,8 +6,7 @@
 import { callNamed } from '../core/named';
 import { readJsonRecord } from '../shell/defaults';
 import { contributeSettings } from '../shell/settings-contributions';
-import { panel, scrollToTop } from '../shell/sheet-hooks';
-import { opener } from '../shell/sheet-tables';
+import { opener, panel, scrollToTop } from '../shell/sheet-parts';
 
 /** The storage key of the list, and the sheet's list element. */
 export const WEB_URL_KEY = 'web_url_list';
