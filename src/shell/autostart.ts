@@ -25,8 +25,6 @@ declare module '../core/named' {
   interface NamedFunctions {
     setbetolt: () => void;
     bt_keypad_kapcs: (on: boolean) => void;
-    start_fakelockscreen: () => void;
-    start_fake_homescreen: () => void;
   }
 }
 
@@ -199,12 +197,6 @@ export function run_start_mode(mode: string, o: StartModeOptions): boolean {
       return true;
     case 'btkeyboard':
       keyboardEntry(o);
-      return true;
-    case 'lock':
-      callNamed('start_fakelockscreen');
-      return true;
-    case 'fakehome':
-      callNamed('start_fake_homescreen');
       return true;
   }
   const start = contributed('startModes').find((m) => m.id === mode)?.start;

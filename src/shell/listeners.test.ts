@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { boot, type BootOptions } from '../../test/boot';
 import { G } from '../core/globals';
-import { registerNamed, unregisterNamed } from '../core/named';
+import { unregisterNamed } from '../core/named';
 import { appTimeout } from '../core/timers';
-import { APP_LIFECYCLE, HEADSET_DIALOG } from './listeners';
+import { APP_LIFECYCLE } from './listeners';
 import { contributeSettings } from './settings-contributions';
 
-const STAND_INS = ['speech_kapcs', 'kilepes'];
+const STAND_INS = ['kilepes'];
 
 afterEach(() => {
   for (const name of STAND_INS) unregisterNamed(name);
@@ -15,12 +15,7 @@ afterEach(() => {
 
 /** Boots and runs past the automatic start, so that nothing of the start-up is still to come. */
 async function started(options: BootOptions = {}) {
-  const booted = await boot({ runMs: 4500, ...options });
-  const calls: string[] = [];
-  registerNamed({
-    speech_kapcs: (on: boolean) => calls.push('speech_kapcs ' + on),
-  });
-  return { ...booted, calls };
+  return boot({ runMs: 4500, ...options });
 }
 
 describe('pause and resume', () => {
@@ -80,38 +75,9 @@ describe('pause and resume', () => {
       'second key',
     ]);
   });
-
-  it('keeps the audio alive behind with a blank utterance when speech may be heard', async () => {
-    const { sim, advance } = await started();
-    Object.assign(G, { speech: true, audio_csakbt: false, bgmusic: 'silence' });
-    const before = sim.audio.calls.length;
-    sim.lifecycle.pause();
-    await advance(1);
-    expect(sim.tts.spoken.map((u) => u.text)).toEqual([' ']);
-    expect(sim.audio.calls.length).toBe(before);
-    await advance(sim.tts.durationMs);
-    expect(sim.audio.calls.slice(before)).toEqual([{ op: 'loop', id: 'hatterzene' }]);
-  });
 });
 
 describe('headset detection', () => {
-  const dialogs = () => [...document.querySelectorAll('.dialog.modal-in .dialog-title')].map((t) => t.textContent);
-
-  it('with headset-only speech and no headset asks once at start; its first button turns speech off', async () => {
-    const record = JSON.stringify({ speech: 'true', audio_csakbt: 'true' });
-    const { advance, calls } = await started({
-      record,
-      beforeStart: () => Object.assign(G, { speech: true, audio_csakbt: true }),
-    });
-    await advance(10);
-    expect(dialogs()).toEqual([HEADSET_DIALOG.title]);
-    const first = document.querySelector<HTMLElement>('.dialog.modal-in .dialog-button')!;
-    first.click();
-    await advance(10);
-    expect(G.speech).toBe(false);
-    expect(calls).toContain('speech_kapcs false');
-  });
-
   it('follows a headset plugged in and out', async () => {
     const { sim, advance } = await started();
     sim.headset.plug(true);

@@ -2,19 +2,17 @@
  * The listeners registered once per launch: the app going to the background
  * and coming back, the headset detection, and on Android the back key, the
  * camera key and the hiding of the navigation bar. The features' parts of
- * these events come from their contributions (`lifecycle`), run after the
- * shell's own part in the order they name.
+ * these events come from their contributions (`lifecycle`), each run after
+ * the part it names, the shell's or another feature's.
  */
-import { beszed_bgmode, hidealsomenu, proxy_off, proxy_on } from '../actions/start-functions';
+import { hidealsomenu, proxy_off, proxy_on } from '../actions/start-functions';
 import { hatterplay } from '../core/device-helpers';
 import { defineGlobals, G } from '../core/globals';
 import { konzol } from '../core/log';
-import { callNamed, registerNamed } from '../core/named';
-import { openDialog } from '../core/notices';
+import { registerNamed } from '../core/named';
 import { appClearTimeout, appTimeout } from '../core/timers';
 import { platform } from '../platform';
 import type { HardwareKeyEvent } from '../platform/lifecycle';
-import { setSwitch } from './control-handles';
 import { visszalep } from './navigation';
 import { placeAfter } from './placement';
 import { contributed, joinedOnce, type LifecycleHooks } from './settings-contributions';
@@ -28,8 +26,6 @@ declare module '../core/globals' {
 
 declare module '../core/named' {
   interface NamedFunctions {
-    /** The audio assistant's switch. */
-    speech_kapcs: (on: boolean) => void;
     register_lifecycle_listeners: typeof register_lifecycle_listeners;
     register_android_listeners: typeof register_android_listeners;
     hide_navigation_bar: typeof hide_navigation_bar;
@@ -42,33 +38,31 @@ defineGlobals({
 
 export const NAVIGATION_BAR_DELAY_MS = 1000;
 
-export const HEADSET_DIALOG = {
-  title: 'No headset',
-  text: 'The audio assistant speaks only through a headset, and no headset is connected.',
-  off: 'Turn the audio assistant OFF',
-  keep: 'Keep it on',
-} as const;
-
-/** The id of the shell's own part, which the features' parts follow. */
+/** The id of the shell's first part, the background flag, which a part follows to run before the proximity blanking. */
+export const BACKGROUND_LIFECYCLE = 'background';
+/** The id of the shell's own last part, which the features' parts follow. */
 export const APP_LIFECYCLE = 'app';
 
-/** The shell's own part: the background flag, the speech keep-alive and the proximity blanking. */
+/** The shell's own parts: the background flag, then the proximity blanking. */
 const OWN_HOOKS: readonly LifecycleHooks[] = [
   {
-    id: APP_LIFECYCLE,
+    id: BACKGROUND_LIFECYCLE,
     pause: () => {
       G.hatterben_van = true;
       appClearTimeout(G.kilepzito);
       G.kilepzito = null;
-      beszed_bgmode();
-      proxy_off();
     },
-    // Coming back: the same in reverse; the proximity blanking only while a routine runs outside the swipe input.
     resume: () => {
       G.hatterben_van = false;
       appClearTimeout(G.kilepzito);
       G.kilepzito = null;
-      beszed_bgmode();
+    },
+  },
+  {
+    id: APP_LIFECYCLE,
+    pause: () => proxy_off(),
+    // Coming back, the proximity blanking only while a routine runs outside the swipe input.
+    resume: () => {
       if (G.elindult && !G.swipe_active) proxy_on();
     },
   },
@@ -92,25 +86,6 @@ function onCameraKey(event: HardwareKeyEvent): void {
   for (const hooks of lifecycleHooks()) hooks.cameraKey?.(event);
 }
 
-function askToSilenceSpeech(): void {
-  openDialog({
-    title: HEADSET_DIALOG.title,
-    text: HEADSET_DIALOG.text,
-    closeByBackdropClick: true,
-    buttons: [
-      {
-        text: HEADSET_DIALOG.off,
-        onClick: () => {
-          G.speech = false;
-          setSwitch('speech', false);
-          callNamed('speech_kapcs', false);
-        },
-      },
-      { text: HEADSET_DIALOG.keep, bold: true },
-    ],
-  });
-}
-
 function headsetDetection(): void {
   const headset = platform.headset;
   if (!headset) {
@@ -132,8 +107,7 @@ function headsetDetection(): void {
     (connected) => {
       G.bt_headset_connected = connected;
       hatterplay();
-      konzol('headset connected: ' + connected + ', speech: ' + G.speech + ', headset only: ' + G.audio_csakbt);
-      if (!connected && G.speech && G.audio_csakbt) askToSilenceSpeech();
+      for (const hooks of lifecycleHooks()) hooks.headset?.(connected);
     },
     (error) => konzol('headset detection failed: ' + error.message),
   );

@@ -116,12 +116,6 @@ function applyStartMode(mode: string): boolean {
       G.elindult = true;
       return true;
     }
-    case 'lock':
-      callNamed('start_fakelockscreen');
-      return true;
-    case 'fakehome':
-      callNamed('start_fake_homescreen');
-      return true;
   }
   const modes = contributed('startModes');
   if (modes.find((m) => m.id === mode)?.routine?.()) return true;

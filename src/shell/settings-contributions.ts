@@ -48,12 +48,14 @@ export interface MarkupRows {
   html: string;
 }
 
-/** A feature's part of the app going to the background and coming back, and of the Android camera key. */
+/** A feature's part of the app going to the background and coming back, of the headset check at launch, and of the Android camera key. */
 export interface LifecycleHooks {
   /** The part's name, which another part may follow. */
   id: string;
   pause?: () => void;
   resume?: () => void;
+  /** The headset check's first reading at launch: whether a headset is connected. */
+  headset?: (connected: boolean) => void;
   /** A press of the camera key, whose default the shell has already stopped. */
   cameraKey?: (event: HardwareKeyEvent) => void;
 }

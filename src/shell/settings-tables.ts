@@ -32,16 +32,9 @@ import {
 const OWN_SECTIONS = [
   { id: 'user', label: 'User settings', text: 'txt_userset' },
   { id: 'main', label: 'Main settings', text: 'txt_mainset' },
-  { id: 'voice', label: 'Voice recognition', text: 'txt_voiceset' },
-  { id: 'speech', label: 'Speech output' },
   { id: 'manual', label: 'Manual input' },
-  { id: 'lock', label: 'Fake lockscreen' },
-  { id: 'home', label: 'Fake homescreen' },
-  { id: 'calculator', label: 'Calculator' },
-  { id: 'swipe', label: 'Swipe screen' },
   { id: 'devices', label: 'Connected Devices', text: 'txt_deviceset' },
   { id: 'accessories', label: 'Accessories', text: 'txt_accessories' },
-  { id: 'volume', label: 'VOLUME BUTTONS' },
   // The trigger rows that stand here a second time, and the keys of a connected remote.
   { id: 'actions', label: 'ACTION CONTROL' },
   { id: 'web', label: 'URL schemes and web API' },
@@ -87,7 +80,7 @@ export interface SwitchRow {
 }
 
 /** The shell's switches whose element id is `<s>-kapcs`, since `<s>` names another element; features add theirs (`kapcsIdSwitches`). */
-export const KAPCS_ID_SWITCHES: readonly SettingKey[] = ['calculator_hideconn', 'lockscreen_hideconn'];
+export const KAPCS_ID_SWITCHES: readonly SettingKey[] = [];
 
 /** Marks a row for one platform: the start-up removes the rows of the other. */
 export const ANDROID = 'androidos';

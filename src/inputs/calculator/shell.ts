@@ -16,6 +16,12 @@ import { panel, textSheet, valueRow } from '../../shell/sheet-parts';
 import { applyPicker, display, switchStep } from '../../shell/start-steps';
 import { IOS_FLAT_CLASS } from './constants';
 
+declare module '../../shell/settings-tables' {
+  interface SectionIds {
+    calculator: true;
+  }
+}
+
 declare module '../../core/globals' {
   interface Globals {
     /** The decimal sign and the thousands separator the fake calculator writes. */
@@ -136,6 +142,7 @@ const setter = (name: string): StepperChange => ({ kind: 'setter', name });
 const DECIMAL_SIGNS = values('comma', 'point');
 
 contributeSettings({
+  sections: [{ id: 'calculator', label: 'Calculator', after: 'home' }],
   switches: [
     {
       s: 'calcforce',
@@ -301,6 +308,8 @@ contributeSettings({
   startButtons: [
     { id: 'calculatorgomb', label: 'Calculator', cls: 'voicekor_ne', action: 'start_calculator', after: 'photogomb' },
   ],
+  // The switch's element is `calculator_hideconn-kapcs`.
+  kapcsIdSwitches: ['calculator_hideconn'],
 });
 
 registerNamed({

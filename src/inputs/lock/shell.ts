@@ -11,6 +11,7 @@ import { HOME_PICTURE_CLASS, pageActionSheet } from '../../actions/page-pickers'
 import { ucfirst } from '../../actions/shell-utils';
 import { G, getGlobal } from '../../core/globals';
 import { callByText, callNamed, registerNamed } from '../../core/named';
+import type { StartMode } from '../../shell/autostart';
 import { bstorageSet } from '../../core/storage';
 import { choose, CHOSEN, inSeconds, keep, showRows, showStepper, unmark } from '../../shell/handlers';
 import { closeFromSheet } from '../../shell/handlers-pickers';
@@ -22,6 +23,13 @@ import type { FieldRow } from '../../shell/sheet-tables';
 import { valueRow } from '../../shell/sheet-parts';
 import { applyNumber, applyPicker, bindOnce, display, switchStep, text } from '../../shell/start-steps';
 import { showIn } from '../../shell/stepper-changes';
+
+declare module '../../shell/settings-tables' {
+  interface SectionIds {
+    lock: true;
+    home: true;
+  }
+}
 
 declare module '../../core/named' {
   interface NamedFunctions {
@@ -162,7 +170,20 @@ const LAUNCH_ZONES = [
   ['launch_bottom_mit', 'Launch app - bottom', 'Bottom area action:'],
 ] as const;
 
+/** A start mode that opens one of the two screens, by the name of its start. */
+function screenMode(id: string, start: 'start_fakelockscreen' | 'start_fake_homescreen'): StartMode {
+  const open = () => {
+    callNamed(start);
+    return true;
+  };
+  return { id, start: open, routine: open };
+}
+
 contributeSettings({
+  sections: [
+    { id: 'lock', label: 'Fake lockscreen', after: 'manual' },
+    { id: 'home', label: 'Fake homescreen', after: 'lock' },
+  ],
   switches: [
     { s: 'lockscreen_fadeout', label: 'Fade out lockscreen if idle', in: 'lock', section: 'lock' },
     {
@@ -417,6 +438,9 @@ contributeSettings({
       after: 'doodlegomb',
     },
   ],
+  // The switch's element is `lockscreen_hideconn-kapcs`.
+  kapcsIdSwitches: ['lockscreen_hideconn'],
+  startModes: [screenMode('lock', 'start_fakelockscreen'), screenMode('fakehome', 'start_fake_homescreen')],
 });
 
 registerNamed({ uj_pindigits, uj_pinoffset, pinhossz_beallit });

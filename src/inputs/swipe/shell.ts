@@ -16,6 +16,12 @@ import { EXITS, stepperRow, values } from '../../shell/settings-tables';
 import { applyPicker, bindOnce, display, switchStep } from '../../shell/start-steps';
 import { LEFTRIGHT_METHOD } from './constants';
 
+declare module '../../shell/settings-tables' {
+  interface SectionIds {
+    swipe: true;
+  }
+}
+
 declare module '../../core/named' {
   interface NamedFunctions {
     /** A pointer moved over the swipe screen. */
@@ -96,6 +102,7 @@ export function moveOldSwipeSettings(): void {
 }
 
 contributeSettings({
+  sections: [{ id: 'swipe', label: 'Swipe screen', after: 'calculator' }],
   switches: [
     {
       s: 'swiperesult',

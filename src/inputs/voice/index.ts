@@ -5,5 +5,6 @@ import './test-sheet';
 import './language-names';
 import './settings';
 import './speech';
+import './lifecycle';
 import './shell';
 import './start-mode';

@@ -22,6 +22,13 @@ import { showIn } from '../../shell/stepper-changes';
 import { languageName } from './language-names';
 import { PHONE_LANGUAGE, showSpeechLanguage, telonyelv_beallit, uj_beszed_nyelve } from './speech';
 
+declare module '../../shell/settings-tables' {
+  interface SectionIds {
+    voice: true;
+    speech: true;
+  }
+}
+
 declare module '../../core/named' {
   interface NamedFunctions {
     uj_reclang: typeof uj_reclang;
@@ -78,6 +85,10 @@ const COMMAND_TEXTS = [
 const SPEECH_NUMBERS = ['beszed_seb', 'beszedvar_mp', 'ismetel_mp', 'maxrepeat'] as const;
 
 contributeSettings({
+  sections: [
+    { id: 'voice', label: 'Voice recognition', text: 'txt_voiceset', after: 'glinteva' },
+    { id: 'speech', label: 'Speech output', after: 'voice' },
+  ],
   switches: [
     { s: 'show_result', label: 'Display recognized text', in: 'voice', text: 'txt_show_result', section: 'voice' },
     {

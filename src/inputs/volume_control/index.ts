@@ -30,6 +30,12 @@ import {
   type VolumeHandler,
 } from './constants';
 
+declare module '../../shell/settings-tables' {
+  interface SectionIds {
+    volume: true;
+  }
+}
+
 declare module '../../core/globals' {
   interface Globals {
     /** "Volume buttons as input". */
@@ -226,6 +232,7 @@ function applyVolumeMode(mode: string): void {
 }
 
 contributeSettings({
+  sections: [{ id: 'volume', label: 'VOLUME BUTTONS', after: 'cards' }],
   lifecycle: [
     {
       id: 'volumeKeys',
