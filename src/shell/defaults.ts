@@ -65,7 +65,7 @@ export const VERSION_SETTINGS = [
   ['previous_updated_verzio', 'text', ''],
 ] as const satisfies readonly SettingRow[];
 
-/** Applied at the start of the body, in this order. */
+/** Applied at the start of the body, in this order; a bare key places the row that a feature contributes. */
 export const MAIN_SETTINGS = [
   ['debuggolok', 'bool', false],
   ['listallbtdevice', 'bool', false],
@@ -95,43 +95,47 @@ export const MAIN_SETTINGS = [
   ['doodle_txt_before', 'text', 'time is'],
   ['show_recognized_photo', 'bool', false],
   ['disable_finger', 'bool', false],
-  ['afterlock_mit', 'text', 'stay'],
+  'afterlock_mit',
   ['statusbar_light', 'bool', false],
   // The automatic-photo server; read before the developer's own address may replace it.
   ['autophoto_server_url', 'text', ''],
-] as const satisfies readonly SettingRow[];
+] as const satisfies readonly StartEntry[];
 
 /** Applied only when a user name is set (then cleared). */
 export const URL_WEBINPUT_SETTING = ['url_webinput', 'bool', false] as const satisfies SettingRow;
 
-/** The look of the fake lock screen and clock; the fourth column is Android's default. */
+/**
+ * The look of the fake lock screen and clock, in this order; the fourth
+ * column is Android's default. A bare key places the row that a feature
+ * contributes.
+ */
 export const PLATFORM_SETTINGS = [
-  ['lockstyle', 'text', 'ios', 'android'],
-  ['pintext', 'text', 'Enter Passcode'],
-  ['clockfont', 'text', 'helvetica', 'roboto'],
-  ['emertext', 'text', 'Emergency'],
-  ['canceltext', 'text', 'Cancel'],
-  ['deletext', 'text', 'Delete'],
-  ['pinhossz', 'num', 6],
-  ['hatterkep_lockscreen', 'text', '3', '1'],
+  'lockstyle',
+  'pintext',
+  'clockfont',
+  'emertext',
+  'canceltext',
+  'deletext',
+  'pinhossz',
+  'hatterkep_lockscreen',
   ['bottomicons', 'bool', false, true],
   ['ora12', 'bool', false, true],
   ['statusbaros', 'bool', false, true],
-  ['clocksize', 'num', 20, 22],
-  ['datesize', 'num', 5],
-  ['alsosize', 'num', 4, 5],
-  ['alsotext', 'text', ''],
-  ['datefont', 'text', 'helvetica', 'roboto'],
-  ['alsofont', 'text', 'helvetica', 'roboto'],
-  ['clocktop', 'num', 11, 15],
-] as const satisfies readonly SettingRow[];
+  'clocksize',
+  'datesize',
+  'alsosize',
+  'alsotext',
+  'datefont',
+  'alsofont',
+  'clocktop',
+] as const satisfies readonly StartEntry[];
 
 /** Applied after the platform block, in this order; a bare key places the row that a feature contributes. */
 export const LATER_ENTRIES = [
   'doodle_clear_after',
-  ['launch_top_mit', 'text', 'none'],
-  ['launch_middle_mit', 'text', 'none'],
-  ['launch_bottom_mit', 'text', 'none'],
+  'launch_top_mit',
+  'launch_middle_mit',
+  'launch_bottom_mit',
   ['url_opendelay', 'num', 5],
   'rezeg_swipe',
   'stoplisten_text',
@@ -146,9 +150,9 @@ export const LATER_ENTRIES = [
   ['webscreen', 'bool', false],
   'enable_webdoodle',
   'dicekilep',
-  ['lockkilep', 'num', 0],
+  'lockkilep',
   'swipekilep',
-  ['lockscreen_exit', 'text', 'longpress'],
+  'lockscreen_exit',
   'dicescreen_exit',
   'swipescreen_exit',
   ['btremote', 'text', 'quarnell'],
@@ -159,7 +163,7 @@ export const LATER_ENTRIES = [
   'swipedelay',
   'leftright_movehands',
   ['loadingscreen', 'bool', true],
-  ['lockscreen_fadeout', 'bool', false],
+  'lockscreen_fadeout',
   'bthumper_phonename',
   'glinteva',
   'glinteva_fenyero',
@@ -188,7 +192,7 @@ export const LATER_ENTRIES = [
   ['watch_lastconn_name', 'text', ''],
   ['freeze_time', 'bool', false],
   ['custom_timeoffset_hour', 'num', 0],
-  ['lockscreen_timeshow', 'num', 1],
+  'lockscreen_timeshow',
   ['digithossz', 'num', 4],
   ['bt_keypad', 'bool', false],
   // The numpad code of the private date and time routine.
@@ -229,7 +233,7 @@ export const LATER_ENTRIES = [
   ['atom', 'bool', false],
   ['picindicator', 'bool', true],
   'calculator_hideconn',
-  ['lockscreen_hideconn', 'bool', false],
+  'lockscreen_hideconn',
   'boards_autoconn',
   'show_result',
   'talalatot',
@@ -254,9 +258,9 @@ export const LATER_ENTRIES = [
   'vibral_count',
   'ujravibral_timer',
   'reset_idle',
-  ['passcode_attempt', 'num', 1],
+  'passcode_attempt',
   'forceafter',
-  ['customtime_attempt', 'num', 1],
+  'customtime_attempt',
   'pastdays',
   ['timedelay', 'num', 3],
   'shake_start',
@@ -285,8 +289,8 @@ export const LATER_ENTRIES = [
   'calc_decimal_tipus',
   'calc_deckey_tipus',
   'calc_spacer_tipus',
-  ['pindigits', 'text', 'HHmm'],
-  ['pinoffset', 'text', 'none'],
+  'pindigits',
+  'pinoffset',
   'rotation',
   'doodle_autostart_padconn',
   'doodle_autostart_webdoodle',
@@ -296,7 +300,7 @@ export const LATER_ENTRIES = [
   'calc0kilep',
   // Text settings shown in their fields.
   'customdate',
-  ['textcolor', 'text', '#FFFFFF'],
+  'textcolor',
   'voicecheck_text',
   'restart_text',
   'curtime_text',
@@ -317,7 +321,13 @@ export const LATER_ENTRIES = [
  */
 export let LATER_SETTINGS: readonly SettingRow[] = resolveEntries(LATER_ENTRIES);
 
+/** The rows of `MAIN_SETTINGS` and of `PLATFORM_SETTINGS` in their order, each key replaced by its feature's row. */
+export let MAIN_ROWS: readonly SettingRow[] = resolveEntries(MAIN_SETTINGS);
+export let PLATFORM_ROWS: readonly SettingRow[] = resolveEntries(PLATFORM_SETTINGS);
+
 function refreshStartRows(): void {
+  MAIN_ROWS = resolveEntries(MAIN_SETTINGS);
+  PLATFORM_ROWS = resolveEntries(PLATFORM_SETTINGS);
   LATER_SETTINGS = resolveEntries(LATER_ENTRIES);
 }
 
