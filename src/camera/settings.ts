@@ -24,6 +24,8 @@ import { AREAS_KEY } from './constants';
 
 /** The photo's and the prediction's stored settings, in the start-up's order. */
 export const PHOTO_DEFAULTS = [
+  ['permanent_prediction', 'bool', false],
+  ['autophoto_server_url', 'text', ''],
   ['prediction_url', 'text', ''],
   ['predi_custom_minutes', 'text', '00-59'],
   ['predi_custom_hours', 'text', '1-12'],

@@ -1,8 +1,8 @@
 /**
  * The calculator's stored settings: its look, vibration, force, the indices
  * that set the time, the keys and signs it shows, the hiding of the connection
- * mark, and the mark of the first-use hint. The start-up's list in the shell
- * gives each its step.
+ * mark, the mark of the first-use hint and the pi revelations. The start-up's
+ * list in the shell gives each its step.
  */
 import type { GlobalsOfRows, SettingRow } from '../../shell/defaults';
 import { contributeSettings } from '../../shell/settings-contributions';
@@ -22,6 +22,7 @@ export const CALCULATOR_DEFAULTS = [
   ['calc_deckey_tipus', 'text', 'point'],
   ['calc_spacer_tipus', 'text', 'comma'],
   [HINT_KEY, 'num', 0],
+  ['pi_revelations', 'bool', false],
 ] as const satisfies readonly SettingRow[];
 
 declare module '../../shell/defaults' {

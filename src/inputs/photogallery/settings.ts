@@ -21,6 +21,7 @@ import { todayText, type GlobalsOfRows, type SettingRow } from '../../shell/defa
 
 /** The gallery saving's stored settings, in the start-up's order. */
 export const GALLERY_DEFAULTS = [
+  ['fotodatum', 'text', 'today'],
   ['prediction_albumname', 'text', 'Ombrelis'],
   ['savefoto_method', 'text', 'auto'],
   ['galeria', 'bool', false],
