@@ -1,14 +1,14 @@
 /**
- * The Bluetooth remote's part of the settings: the model sheet, the
- * configuration row and sheet with a field per button, and its steps of the
- * start: the learned codes are read, the model is applied, the configuration
- * is checked, and the key fields and the page's key presses are bound. While
- * a button waits for its code, the next key press anywhere teaches it and
- * does nothing else.
+ * The Bluetooth remote's part of the settings: the model's default, the model
+ * sheet, the configuration row and sheet with a field per button, and its steps
+ * of the start: the learned codes are read, the model is applied, the
+ * configuration is checked, and the key fields and the page's key presses are
+ * bound. While a button waits for its code, the next key press anywhere teaches
+ * it and does nothing else.
  */
 import { getGlobal } from '../core/globals';
 import { callNamed } from '../core/named';
-import { readJsonRecord } from '../shell/defaults';
+import { readJsonRecord, type GlobalsOfRows, type SettingRow } from '../shell/defaults';
 import { contributeSettings } from '../shell/settings-contributions';
 import { values } from '../shell/settings-tables';
 import { field, list, panel } from '../shell/sheet-parts';
@@ -25,6 +25,15 @@ import {
   REMOTE_VALUES_KEY,
   type RemoteButton,
 } from './choices-constants';
+
+/** The chosen remote model. */
+export const BTREMOTE_DEFAULTS = [['btremote', 'text', 'quarnell']] as const satisfies readonly SettingRow[];
+
+declare module '../shell/defaults' {
+  interface ContributedSettings extends GlobalsOfRows<typeof BTREMOTE_DEFAULTS> {}
+}
+
+contributeSettings({ defaults: BTREMOTE_DEFAULTS });
 
 declare module '../core/named' {
   interface NamedFunctions {

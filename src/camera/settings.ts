@@ -2,9 +2,10 @@
  * The settings rows of the photo and of the prediction photo: the shoot
  * method and camera, the photo switches, the sharing of photos, the
  * automatic-photo server address, the prediction switches and pickers; their
- * setters and their steps of the start-up's settings pass. Loading this module
- * contributes the rows and registers the setters; it loads at start, with the
- * settings, never with the camera's chunk.
+ * setters, their steps of the start-up's settings pass and the defaults of
+ * their settings. Loading this module contributes the rows and registers the
+ * setters; it loads at start, with the settings, never with the camera's
+ * chunk.
  */
 import { buildConfig } from '../config';
 import { defineGlobals, G, getGlobal } from '../core/globals';
@@ -12,7 +13,7 @@ import { konzol } from '../core/log';
 import { callNamed, registerNamed } from '../core/named';
 import { openDialog } from '../core/notices';
 import { setSwitch } from '../shell/control-handles';
-import { readJsonRecord } from '../shell/defaults';
+import { readJsonRecord, type GlobalsOfRows, type SettingRow } from '../shell/defaults';
 import { choose, closeSheetByName, keep, showRows } from '../shell/handlers';
 import { contributeSettings, type Contributed } from '../shell/settings-contributions';
 import { field, list, opener, panel, scrollToTop, show, textSheet, valueRow } from '../shell/sheet-parts';
@@ -20,6 +21,35 @@ import { values, type SectionId, type SwitchRow } from '../shell/settings-tables
 import { applyPicker, switchStep, text } from '../shell/start-steps';
 import { showIn } from '../shell/stepper-changes';
 import { AREAS_KEY } from './constants';
+
+/** The photo's and the prediction's stored settings, in the start-up's order. */
+export const PHOTO_DEFAULTS = [
+  ['permanent_prediction', 'bool', false],
+  ['autophoto_server_url', 'text', ''],
+  ['prediction_url', 'text', ''],
+  ['predi_custom_minutes', 'text', '00-59'],
+  ['predi_custom_hours', 'text', '1-12'],
+  ['predifoto', 'text', ''],
+  ['blogsite_connect', 'bool', false],
+  ['prediction_curtime', 'bool', false],
+  ['prediction_preset', 'bool', false],
+  ['prediction_custom', 'bool', true],
+  ['google_places', 'bool', false],
+  ['photo_homescreen', 'bool', false],
+  ['photo_save_server', 'bool', false],
+  ['photo_showpreview', 'bool', false],
+  ['photo_flipfront', 'bool', false],
+  ['custom_prediction', 'bool', false],
+  ['photo_method', 'text', 'album'],
+  ['photo_camera', 'text', 'back'],
+  ['prediction_watchname', 'text', ''],
+] as const satisfies readonly SettingRow[];
+
+declare module '../shell/defaults' {
+  interface ContributedSettings extends GlobalsOfRows<typeof PHOTO_DEFAULTS> {}
+}
+
+contributeSettings({ defaults: PHOTO_DEFAULTS });
 
 declare module '../shell/settings-tables' {
   interface SectionIds {

@@ -21,10 +21,10 @@ import {
 import {
   JSON_RECORDS,
   LATER_SETTINGS,
-  MAIN_SETTINGS,
+  MAIN_ROWS,
   NUMBER_TEXT_SETTINGS,
   numberOfText,
-  PLATFORM_SETTINGS,
+  PLATFORM_ROWS,
   STEP_SETTINGS,
   URL_WEBINPUT_SETTING,
   VERSION_SETTINGS,
@@ -169,9 +169,9 @@ const LAST_DEVICE = /_last(id|name)$/;
 function allRows(): SettingRow[] {
   return [
     ...VERSION_SETTINGS,
-    ...MAIN_SETTINGS,
+    ...MAIN_ROWS,
     URL_WEBINPUT_SETTING,
-    ...PLATFORM_SETTINGS,
+    ...PLATFORM_ROWS,
     ...LATER_SETTINGS,
     ...STEP_SETTINGS,
   ];

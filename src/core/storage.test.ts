@@ -5,9 +5,9 @@ import {
   applyRow,
   defaultOf,
   LATER_SETTINGS,
-  MAIN_SETTINGS,
+  MAIN_ROWS,
   NUMBER_TEXT_SETTINGS,
-  PLATFORM_SETTINGS,
+  PLATFORM_ROWS,
   VERSION_SETTINGS,
   type SettingRow,
 } from '../shell/defaults';
@@ -408,12 +408,7 @@ describe('reading the record at start-up', () => {
 });
 
 describe('hostile records and failing reads, through the whole start', () => {
-  const ALL_ROWS: readonly SettingRow[] = [
-    ...VERSION_SETTINGS,
-    ...MAIN_SETTINGS,
-    ...PLATFORM_SETTINGS,
-    ...LATER_SETTINGS,
-  ];
+  const ALL_ROWS: readonly SettingRow[] = [...VERSION_SETTINGS, ...MAIN_ROWS, ...PLATFORM_ROWS, ...LATER_SETTINGS];
   /** Settings the start itself sets or the credential store holds, whatever the record says. */
   const NOT_FROM_THE_RECORD = [
     'pincode',

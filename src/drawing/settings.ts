@@ -1,7 +1,8 @@
 /**
  * The doodle screen's settings: the defaults rows of the settings it keeps
- * (page orientation, line width, the hint counter) and the setters of its
- * rows. Loading this module contributes the rows and registers the setters.
+ * (page orientation, line width, the hint counter, the text before the time,
+ * the recognized photo, the finger's drawing, the web screen) and the setters
+ * of its rows. Loading this module contributes the rows and registers the setters.
  */
 import { G } from '../core/globals';
 import { callNamed, registerNamed } from '../core/named';
@@ -18,6 +19,10 @@ export const DOODLE_DEFAULTS = [
   ['ink_orient', 'text', 'portrait'],
   ['drawing_thickness', 'num', 3],
   [DOODLE_KEYS.hints, 'num', 0],
+  ['doodle_txt_before', 'text', 'time is'],
+  ['show_recognized_photo', 'bool', false],
+  ['disable_finger', 'bool', false],
+  ['webscreen', 'bool', false],
 ] as const satisfies readonly SettingRow[];
 
 declare module '../shell/defaults' {

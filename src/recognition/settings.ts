@@ -1,7 +1,8 @@
 /**
- * The recognition engine's choice and the two AI key settings. The keys live
- * in the credential store only, stored in their cleaned form (a pasted key
- * often carries a line break), and the settings rows show them masked.
+ * The recognition engine's choice with its default, and the two AI key
+ * settings. The keys live in the credential store only, stored in their
+ * cleaned form (a pasted key often carries a line break), and the settings
+ * rows show them masked.
  */
 import { credentialValue, storeCredential } from '../core/credentials';
 import { byClass, byId } from '../core/dom';
@@ -9,6 +10,19 @@ import { G } from '../core/globals';
 import { closeSheetByName, choose } from '../shell/handlers';
 import { showIn } from '../shell/stepper-changes';
 import { KEY_MASK, KEY_PLACEHOLDER } from './ai-texts';
+import type { GlobalsOfRows, SettingRow } from '../shell/defaults';
+import { contributeSettings } from '../shell/settings-contributions';
+
+/** The chosen recognition engine. */
+export const RECOGNITION_DEFAULTS = [
+  ['recognition_engine', 'text', 'digitalink'],
+] as const satisfies readonly SettingRow[];
+
+declare module '../shell/defaults' {
+  interface ContributedSettings extends GlobalsOfRows<typeof RECOGNITION_DEFAULTS> {}
+}
+
+contributeSettings({ defaults: RECOGNITION_DEFAULTS });
 
 export const ENGINES = ['digitalink', 'gpt', 'gemini', 'google'] as const;
 export type Engine = (typeof ENGINES)[number];

@@ -2,7 +2,17 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { boot } from '../../test/boot';
-import { LATER_ENTRIES, LATER_SETTINGS, type ContributedRow, type StartEntry } from './defaults';
+import {
+  LATER_ENTRIES,
+  LATER_SETTINGS,
+  MAIN_ROWS,
+  MAIN_SETTINGS,
+  PLATFORM_ROWS,
+  PLATFORM_SETTINGS,
+  type ContributedRow,
+  type SettingRow,
+  type StartEntry,
+} from './defaults';
 import { settingsContributions, type Contributed } from './settings-contributions';
 import { FIRST, placeAfter } from './placement';
 import { allSections, joinRows, type Place, type SwitchRow } from './settings-tables';
@@ -33,12 +43,21 @@ describe('contributed settings', () => {
 
   it('give each defaults row one step of the start-up list, and the list no key without a row', () => {
     const contributed = settingsContributions().flatMap((c) => c.defaults ?? []);
-    const keys = LATER_ENTRIES.flatMap((e): string[] => (typeof e === 'string' ? [e] : []));
-    expect(contributed.map((row) => row[0]).sort()).toEqual([...keys].sort());
-    expect(LATER_SETTINGS).toHaveLength(LATER_ENTRIES.length);
-    expect(LATER_SETTINGS.filter((row) => keys.includes(row[0]))).toEqual(
-      keys.map((key) => contributed.find((row) => row[0] === key)),
-    );
+    const lists: [readonly StartEntry[], readonly SettingRow[]][] = [
+      [MAIN_SETTINGS, MAIN_ROWS],
+      [PLATFORM_SETTINGS, PLATFORM_ROWS],
+      [LATER_ENTRIES, LATER_SETTINGS],
+    ];
+    const keysOf = (entries: readonly StartEntry[]) =>
+      entries.flatMap((e): string[] => (typeof e === 'string' ? [e] : []));
+    expect(contributed.map((row) => row[0]).sort()).toEqual(lists.flatMap(([entries]) => keysOf(entries)).sort());
+    for (const [entries, rows] of lists) {
+      const keys = keysOf(entries);
+      expect(rows).toHaveLength(entries.length);
+      expect(rows.filter((row) => keys.includes(row[0]))).toEqual(
+        keys.map((key) => contributed.find((row) => row[0] === key)),
+      );
+    }
   });
 
   it('name the section they sit in', () => {

@@ -2,9 +2,9 @@
  * The watch's settings rows in the Smartwatch section: the multi-watch and
  * freeze-time switches, the companion watch apps, the two offline button
  * actions with their setters, the watch list with its opening row, and the
- * watch details panel with its autoconnect switch and disconnect row. Loading
- * this module contributes them to the settings tables and registers the
- * setters by name.
+ * watch details panel with its autoconnect switch and disconnect row, and the
+ * defaults of the watch's stored settings. Loading this module contributes
+ * them to the settings tables and registers the setters by name.
  */
 import { startup } from '../actions/shell-utils';
 import { iwatch_setup } from '../core/companion';
@@ -13,13 +13,42 @@ import { callNamed, registerNamed } from '../core/named';
 import { bstorageSet, storage_betolt } from '../core/storage';
 import { appClearTimeout, appTimeout } from '../core/timers';
 import { choose, closeSheetByName } from '../shell/handlers';
-import { readJsonRecord } from '../shell/defaults';
+import { readJsonRecord, type GlobalsOfRows, type SettingRow } from '../shell/defaults';
 import { FIRST } from '../shell/placement';
 import { contributeSettings } from '../shell/settings-contributions';
 import { ANDROID, IOS, values } from '../shell/settings-tables';
 import { field, fieldText, list, opener, panel, scrollSheetToTop, stopBluetoothScan } from '../shell/sheet-parts';
 import { applyPicker, switchStep } from '../shell/start-steps';
 import { BRAND_LABEL_CLASS, GROUPS } from './link/watch-ui';
+
+/**
+ * The watch's stored settings: the companion apps' gestures, the chosen and
+ * the last connected watch, the offline buttons and the Smartwatch section's
+ * switches, in the start-up's order.
+ */
+export const WATCH_DEFAULTS = [
+  ['wearos_swiperight_mit', 'text', 'nothing'],
+  ['iwatch_swipe_down_mit', 'text', 'nothing'],
+  ['iwatch_swipe_left_mit', 'text', 'nothing'],
+  ['watch_id', 'text', ''],
+  ['watch_name', 'text', ''],
+  ['offline_longbutton', 'text', 'nothing'],
+  ['watch_lastid', 'text', ''],
+  ['watch_lastname', 'text', ''],
+  ['watch_lastconn_id', 'text', ''],
+  ['watch_lastconn_name', 'text', ''],
+  ['freeze_time', 'bool', false],
+  ['multiwatch_routine', 'bool', false],
+  ['iwatchapp', 'bool', false],
+  ['wearos', 'bool', false],
+  ['offline_button', 'text', 'nothing'],
+] as const satisfies readonly SettingRow[];
+
+declare module '../shell/defaults' {
+  interface ContributedSettings extends GlobalsOfRows<typeof WATCH_DEFAULTS> {}
+}
+
+contributeSettings({ defaults: WATCH_DEFAULTS });
 
 declare module '../shell/settings-tables' {
   interface SectionIds {

@@ -3,6 +3,7 @@ import { onReset } from '../../core/globals';
 import { registerDeviceFamily } from '../../bluetooth/family';
 import { ATOM_FAMILY } from './family';
 import './connect';
+import './settings';
 import './shell';
 import { resetKeys } from './keys';
 

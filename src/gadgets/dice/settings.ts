@@ -1,8 +1,8 @@
 /**
- * The dice routine's settings: its switches, steppers and option sheets, the
- * rows that open the dice list and the start combination, the die details
- * panel with its hooks, the start page's "Dice" button, and the setters of
- * these rows.
+ * The dice routine's settings: the defaults of its stored settings, its
+ * switches, steppers and option sheets, the rows that open the dice list and
+ * the start combination, the die details panel with its hooks, the start
+ * page's "Dice" button, and the setters of these rows.
  */
 import { defineGlobals, G } from '../../core/globals';
 import { konzol } from '../../core/log';
@@ -19,7 +19,7 @@ import {
   showRows,
   showStepper,
 } from '../../shell/handlers';
-import { readJsonRecord } from '../../shell/defaults';
+import { readJsonRecord, type GlobalsOfRows, type SettingRow } from '../../shell/defaults';
 import { setNumber } from '../../shell/setbetolt';
 import { contributeSettings } from '../../shell/settings-contributions';
 import { capitalised, EXITS, stepperRow, values } from '../../shell/settings-tables';
@@ -56,6 +56,33 @@ declare module '../../core/named' {
 }
 
 defineGlobals({ dicebattzito: null, dice_erzekenyseg: 0 });
+
+/** In the start-up's order. */
+export const DICE_DEFAULTS = [
+  ['dice_vibra_pause', 'num', 200],
+  ['vibrate_next', 'float1', 1],
+  ['dicekilep', 'num', 0],
+  ['dicescreen_exit', 'text', 'longpress'],
+  ['dice_minute_method', 'text', 'lower'],
+  ['usedice', 'bool', false],
+  ['resetmaster', 'bool', false],
+  ['dicetimepeek', 'bool', false],
+  ['vibra_phone', 'bool', false],
+  ['vibral_count', 'num', 2],
+  ['ujravibral_timer', 'num', 5],
+  ['reset_idle', 'num', 30],
+  ['shake_start', 'num', 3],
+  ['dicetimer_next', 'num', 3],
+  ['dice_startmod', 'text', 'master4x'],
+  ['masterdice', 'text', 'red'],
+  ['start_kombi', 'text', '123'],
+] as const satisfies readonly SettingRow[];
+
+declare module '../../shell/defaults' {
+  interface ContributedSettings extends GlobalsOfRows<typeof DICE_DEFAULTS> {}
+}
+
+contributeSettings({ defaults: DICE_DEFAULTS });
 
 /** The rows each dice start method shows. */
 export const DICE_START_ROWS: Readonly<Record<string, string>> = {

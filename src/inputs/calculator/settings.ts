@@ -1,13 +1,29 @@
 /**
- * The calculator's own stored value: the mark of the first-use hint. Its
- * other settings (look, force, indices, signs) are rows of the shell's table.
+ * The calculator's stored settings: its look, vibration, force, the indices
+ * that set the time, the keys and signs it shows, the hiding of the connection
+ * mark, the mark of the first-use hint and the pi revelations. The start-up's
+ * list in the shell gives each its step.
  */
 import type { GlobalsOfRows, SettingRow } from '../../shell/defaults';
 import { contributeSettings } from '../../shell/settings-contributions';
 import { HINT_KEY } from './constants';
 
-/** 0 until the first-use hint has shown, then 1. */
-export const CALCULATOR_DEFAULTS = [[HINT_KEY, 'num', 0]] as const satisfies readonly SettingRow[];
+/** The fourth column is Android's default; the hint's mark is 0 until the first-use hint has shown, then 1. */
+export const CALCULATOR_DEFAULTS = [
+  ['calc_sethour', 'num', 3],
+  ['calcvibra', 'bool', false],
+  ['calculator_style', 'text', 'ios', 'android_dark'],
+  ['calcforce', 'bool', false],
+  ['calculator_hideconn', 'bool', false],
+  ['forceafter', 'num', 3],
+  ['calc_setmin', 'num', 4],
+  ['forcekey', 'text', 'eq'],
+  ['calc_decimal_tipus', 'text', 'point'],
+  ['calc_deckey_tipus', 'text', 'point'],
+  ['calc_spacer_tipus', 'text', 'comma'],
+  [HINT_KEY, 'num', 0],
+  ['pi_revelations', 'bool', false],
+] as const satisfies readonly SettingRow[];
 
 declare module '../../shell/defaults' {
   interface ContributedSettings extends GlobalsOfRows<typeof CALCULATOR_DEFAULTS> {}

@@ -1,8 +1,8 @@
 /**
- * The lock screen's own pickers: the clock alignment sheet and its setter,
- * and the setters of the lockscreen style and the date font. The alignment
- * has no start-up default: the screen reads the stored value and centres the
- * clock while none is stored.
+ * The lock screen's stored settings' defaults, its own pickers: the clock
+ * alignment sheet and its setter, and the setters of the lockscreen style and
+ * the date font. The alignment has no start-up default: the screen reads the
+ * stored value and centres the clock while none is stored.
  */
 import { ucfirst } from '../../actions/shell-utils';
 import { defineGlobals, G } from '../../core/globals';
@@ -13,6 +13,47 @@ import { values } from '../../shell/settings-tables';
 import { display } from '../../shell/start-steps';
 import { showIn } from '../../shell/stepper-changes';
 import { LOCK_IDS } from './constants';
+import type { GlobalsOfRows, SettingRow } from '../../shell/defaults';
+
+/** The lock and home screens' stored settings. */
+export const LOCK_DEFAULTS = [
+  ['launch_top_mit', 'text', 'none'],
+  ['launch_middle_mit', 'text', 'none'],
+  ['launch_bottom_mit', 'text', 'none'],
+  ['lockkilep', 'num', 0],
+  ['lockscreen_exit', 'text', 'longpress'],
+  ['lockscreen_fadeout', 'bool', false],
+  ['lockscreen_timeshow', 'num', 1],
+  ['passcode_attempt', 'num', 1],
+  ['customtime_attempt', 'num', 1],
+  ['lockscreen_hideconn', 'bool', false],
+  ['pindigits', 'text', 'HHmm'],
+  ['pinoffset', 'text', 'none'],
+  ['textcolor', 'text', '#FFFFFF'],
+  // The look of the lock screen and its clock; the fourth column is Android's default.
+  ['afterlock_mit', 'text', 'stay'],
+  ['lockstyle', 'text', 'ios', 'android'],
+  ['pintext', 'text', 'Enter Passcode'],
+  ['clockfont', 'text', 'helvetica', 'roboto'],
+  ['emertext', 'text', 'Emergency'],
+  ['canceltext', 'text', 'Cancel'],
+  ['deletext', 'text', 'Delete'],
+  ['pinhossz', 'num', 6],
+  ['hatterkep_lockscreen', 'text', '3', '1'],
+  ['clocksize', 'num', 20, 22],
+  ['datesize', 'num', 5],
+  ['alsosize', 'num', 4, 5],
+  ['alsotext', 'text', ''],
+  ['datefont', 'text', 'helvetica', 'roboto'],
+  ['alsofont', 'text', 'helvetica', 'roboto'],
+  ['clocktop', 'num', 11, 15],
+] as const satisfies readonly SettingRow[];
+
+declare module '../../shell/defaults' {
+  interface ContributedSettings extends GlobalsOfRows<typeof LOCK_DEFAULTS> {}
+}
+
+contributeSettings({ defaults: LOCK_DEFAULTS });
 
 declare module '../../shell/defaults' {
   interface SettingsWithoutDefaults {

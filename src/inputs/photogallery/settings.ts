@@ -2,7 +2,8 @@
  * The settings rows of saving the prediction photo to the gallery: the switch
  * and its rows, the photo's date with the custom date and the rewind in days,
  * the save method; their setters and their steps of the start-up's settings
- * pass. Loading this module contributes the rows and registers the setters.
+ * pass, and the defaults of these settings. Loading this module contributes
+ * the rows and registers the setters.
  */
 import { G, getGlobal } from '../../core/globals';
 import { konzol } from '../../core/log';
@@ -16,6 +17,24 @@ import { setStepperValue } from '../../shell/control-handles';
 import { applyPicker, display, numberOf, stepperName, switchStep } from '../../shell/start-steps';
 import { showIn } from '../../shell/stepper-changes';
 import { startup } from '../../actions/shell-utils';
+import { todayText, type GlobalsOfRows, type SettingRow } from '../../shell/defaults';
+
+/** The gallery saving's stored settings, in the start-up's order. */
+export const GALLERY_DEFAULTS = [
+  ['fotodatum', 'text', 'today'],
+  ['prediction_albumname', 'text', 'Ombrelis'],
+  ['savefoto_method', 'text', 'auto'],
+  ['galeria', 'bool', false],
+  ['savefoto_vibrate', 'bool', false],
+  ['pastdays', 'num', -1],
+  ['customdate', 'text', todayText],
+] as const satisfies readonly SettingRow[];
+
+declare module '../../shell/defaults' {
+  interface ContributedSettings extends GlobalsOfRows<typeof GALLERY_DEFAULTS> {}
+}
+
+contributeSettings({ defaults: GALLERY_DEFAULTS });
 
 declare module '../../core/named' {
   interface NamedFunctions {

@@ -3,5 +3,6 @@ import './coding';
 import './decoder';
 import './intake';
 import './notices';
+import './settings';
 import './shell';
 import './start-mode';

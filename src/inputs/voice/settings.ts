@@ -1,13 +1,16 @@
 /**
- * The voice input's and the audio assistant's stored settings: their
- * switches, the repeat count, the two languages and the voice commands'
- * texts. The start-up's list in the shell gives each its step.
+ * The voice input's and the audio assistant's stored settings: the speech's
+ * pauses and rate, their switches, the repeat count, the two languages and the
+ * voice commands' texts. The start-up's list in the shell gives each its step.
  */
 import type { GlobalsOfRows, SettingRow } from '../../shell/defaults';
 import { contributeSettings } from '../../shell/settings-contributions';
 
-/** In the start-up's order. */
+/** In the start-up's order; the fourth column is Android's default. */
 export const VOICE_DEFAULTS = [
+  ['beszedvar_mp', 'num', 2],
+  ['ismetel_mp', 'num', 5],
+  ['beszed_seb', 'num', 100, 120],
   ['stoplisten_text', 'text', 'stop listening'],
   ['nextime_text', 'text', 'next time'],
   ['stranger_send_text', 'text', 'send it'],

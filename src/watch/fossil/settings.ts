@@ -1,12 +1,22 @@
 /**
  * The Fossil watch's settings row: "Quick hands (Fossil, Skagen)", one of the
  * Fossil controls, shown while a Fossil watch is connected and freeze is on.
- * Its setter and stored value are the shell's. Loading this module contributes
- * the row to the settings tables.
+ * Its setter is the shell's. Loading this module contributes the row and its
+ * default to the settings tables.
  */
 import { contributeSettings } from '../../shell/settings-contributions';
 import { switchStep } from '../../shell/start-steps';
 import { GROUPS } from '../link/watch-ui';
+import type { GlobalsOfRows, SettingRow } from '../../shell/defaults';
+
+/** The fossil watch's stored setting. */
+export const FOSSIL_DEFAULTS = [['fossil_quicktime', 'bool', true]] as const satisfies readonly SettingRow[];
+
+declare module '../../shell/defaults' {
+  interface ContributedSettings extends GlobalsOfRows<typeof FOSSIL_DEFAULTS> {}
+}
+
+contributeSettings({ defaults: FOSSIL_DEFAULTS });
 
 contributeSettings({
   switches: [

@@ -1,8 +1,8 @@
 /**
  * The connection indicator's settings rows: "Smaller indicator dot size",
  * "Watch connection indicator", "Color when CONNECTED" and its custom colour's
- * swatch in Main settings, their setters, their steps of the settings pass, and
- * the dot's place below an iPhone's notch at start-up.
+ * swatch in Main settings, their setters, their steps of the settings pass,
+ * their defaults, and the dot's place below an iPhone's notch at start-up.
  */
 import { callNamed, registerNamed } from '../../core/named';
 import { G } from '../../core/globals';
@@ -13,6 +13,20 @@ import { values } from '../../shell/settings-tables';
 import { applyPicker, runHandler, switchStep } from '../../shell/start-steps';
 import { showIn } from '../../shell/stepper-changes';
 import { CUSTOM_COLOUR_ROW_CLASS, INDICATOR_CLASS, INDICATOR_POSITIONS } from './indicator';
+import type { GlobalsOfRows, SettingRow } from '../../shell/defaults';
+
+/** The indicator's stored settings, in the start-up's order. */
+export const INDICATOR_DEFAULTS = [
+  ['indicator', 'text', 'off'],
+  ['indicolor', 'text', 'green'],
+  ['indicolor_custom', 'text', '#00ff00'],
+] as const satisfies readonly SettingRow[];
+
+declare module '../../shell/defaults' {
+  interface ContributedSettings extends GlobalsOfRows<typeof INDICATOR_DEFAULTS> {}
+}
+
+contributeSettings({ defaults: INDICATOR_DEFAULTS });
 
 declare module '../../core/named' {
   interface NamedFunctions {

@@ -1,12 +1,22 @@
 /**
  * The Pitata watch's settings row: "Round minutes to 5" for the spectator's
  * time, the Pitata control, shown while a Pitata watch is connected. Its setter
- * and stored value are the shell's. Loading this module contributes the row to
+ * is the shell's. Loading this module contributes the row and its default to
  * the settings tables.
  */
 import { contributeSettings } from '../../shell/settings-contributions';
 import { switchStep } from '../../shell/start-steps';
 import { GROUPS } from '../link/watch-ui';
+import type { GlobalsOfRows, SettingRow } from '../../shell/defaults';
+
+/** The pitata watch's stored setting. */
+export const PITATA_DEFAULTS = [['pitata5min', 'bool', false]] as const satisfies readonly SettingRow[];
+
+declare module '../../shell/defaults' {
+  interface ContributedSettings extends GlobalsOfRows<typeof PITATA_DEFAULTS> {}
+}
+
+contributeSettings({ defaults: PITATA_DEFAULTS });
 
 contributeSettings({
   switches: [

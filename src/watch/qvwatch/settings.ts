@@ -24,6 +24,7 @@ export const QV_DEFAULTS = [
   ['qv2_peek', 'bool', false],
   ['qvwatch2_peekdelay', 'num', 0],
   ['qv_hands_direction', 'text', 'forward'],
+  ['fakecrown_period', 'num', 500],
 ] as const satisfies readonly SettingRow[];
 
 declare module '../../shell/defaults' {

@@ -3,7 +3,8 @@
  * or a key the performer types (exactly 32 ASCII letters and digits; anything
  * else is refused with a message and the key in use stays). The key is kept
  * in the credential store, never in the settings record, and read where it is
- * used, so no start-up step loads it.
+ * used, so no start-up step loads it. The timezone offset's stepper and
+ * default are contributed here too.
  */
 import { credentialValue, registerCredential, storeCredential } from '../../core/credentials';
 import { defineGlobals, G } from '../../core/globals';
@@ -18,6 +19,16 @@ import { stepperRow, values } from '../../shell/settings-tables';
 import { GROUPS, WITHINGS_LABEL_CLASS } from '../link/watch-ui';
 import { isPairingKey } from './codec';
 import { WITHINGS_DEFAULT_KEY, WITHINGS_KEY_REFUSED } from './constants';
+import type { GlobalsOfRows, SettingRow } from '../../shell/defaults';
+
+/** The Withings watch's timezone offset, in minutes. */
+export const WITHINGS_DEFAULTS = [['timezone_offset', 'num', 0]] as const satisfies readonly SettingRow[];
+
+declare module '../../shell/defaults' {
+  interface ContributedSettings extends GlobalsOfRows<typeof WITHINGS_DEFAULTS> {}
+}
+
+contributeSettings({ defaults: WITHINGS_DEFAULTS });
 
 declare module '../../shell/defaults' {
   interface SettingsWithoutDefaults {

@@ -1,0 +1,11 @@
+/** The Insight's stored setting: the last connected device. The start-up's list in the shell gives it its step. */
+import type { GlobalsOfRows, SettingRow } from '../../shell/defaults';
+import { contributeSettings } from '../../shell/settings-contributions';
+
+export const INSIGHT_DEFAULTS = [['last_insight_id', 'text', '']] as const satisfies readonly SettingRow[];
+
+declare module '../../shell/defaults' {
+  interface ContributedSettings extends GlobalsOfRows<typeof INSIGHT_DEFAULTS> {}
+}
+
+contributeSettings({ defaults: INSIGHT_DEFAULTS });
