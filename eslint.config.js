@@ -36,9 +36,11 @@ export const FEATURES = [
  * (paths from src/).
  */
 const SHELL_EXCEPTIONS = {
-  // The start-up marks, the app's timers' reset and the small helpers every step uses.
+  // The start-up marks, the tick timer and the small text helpers the steps use.
   'actions/shell-utils.ts': 'shell utilities',
-  // The routine's start, the proximity sensor and the web input that the start-up and the tabs run.
+  // The routine's start, the proximity sensor, the lower menu, the intro clock's reset and the
+  // background sound mode and the update's version reset that the start-up, the tabs and the
+  // music picker run.
   'actions/start-functions.ts': 'routine start',
 };
 

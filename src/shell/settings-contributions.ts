@@ -7,8 +7,8 @@
  * loads; the settings tables join the rows in section order
  * (`settings-tables.ts`), the sheet tables and the start-up place the rest
  * after the item each names (`placement.ts`), and the start-up places the
- * defaults rows by key in its one list (`defaults.ts`). The shell names no
- * feature: it only reads what was contributed.
+ * defaults rows by key in its one list (`defaults.ts`). The shell reads only
+ * what was contributed.
  */
 import type { HardwareKeyEvent } from '../platform/lifecycle';
 import type { DeviceInit, StartListener, StartMode } from './autostart';
