@@ -128,13 +128,10 @@ function showDeviceFields(): void {}
 
 /** The switches in the order the start applies them; the other controls set among them are functions. */
 const SWITCH_ORDER: readonly (SettingKey | StartStep)[] = [
-  'switch_to_mentalplay',
   'proxioff',
   'debuggolok',
 
   'fakehomebar',
-
-  'nexus_stranger',
 
   'bt_keypad',
   'rezeg_timeset',
