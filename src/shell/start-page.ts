@@ -102,10 +102,7 @@ type NoArgName = {
 }[keyof NamedFunctions];
 
 /** The function buttons in page order, and the start or stop each runs. */
-const FUNCTION_BUTTONS: readonly FunctionButton[] = [
-  { id: 'webthumpstart', label: 'WEB-input', cls: 'voicekor_ne', action: 'start_webthumper' },
-  { id: 'webthumpstop', label: busy('WEB-input'), cls: 'voice_utanne', hidden: true, action: 'stop_webthumper' },
-];
+const FUNCTION_BUTTONS: readonly FunctionButton[] = [];
 
 /** Every function button: the table's and the features', in page order. */
 export function functionButtons(): FunctionButton[] {
