@@ -9,9 +9,13 @@ import { konzol } from '../core/log';
 import { callNamed, registerNamed } from '../core/named';
 import { APP_ADDRESSES, SEND_LINES, SEND_TEXTS, SEND_TITLE } from './action-constants';
 import { open_system_url } from './launch';
+import './performer-apps-shell';
 
 declare module '../core/named' {
   interface NamedFunctions {
+    stranger_send_time: typeof stranger_send_time;
+    action_time2glyphs: typeof action_time2glyphs;
+    mentalplay_send_time: typeof mentalplay_send_time;
     action_stranger_send: typeof action_stranger_send;
     action_mentalplay_send: typeof action_mentalplay_send;
     action_photos_shortcut: typeof action_photos_shortcut;

@@ -14,6 +14,7 @@ import { bstorageSet } from '../core/storage';
 import { appClearInterval, appClearTimeout, appInterval } from '../core/timers';
 import { isVersionText } from '../core/version';
 import { platform } from '../platform';
+import './web-input-shell';
 
 declare module '../core/globals' {
   interface Globals {

@@ -30,7 +30,6 @@ import {
 import { hide_navigation_bar } from './listeners';
 import { contributed } from './settings-contributions';
 import {
-  applyNumber,
   applyPicker,
   bindOnce,
   display,
@@ -129,13 +128,10 @@ function showDeviceFields(): void {}
 
 /** The switches in the order the start applies them; the other controls set among them are functions. */
 const SWITCH_ORDER: readonly (SettingKey | StartStep)[] = [
-  'switch_to_mentalplay',
   'proxioff',
   'debuggolok',
 
   'fakehomebar',
-
-  'nexus_stranger',
 
   'bt_keypad',
   'rezeg_timeset',
@@ -167,17 +163,9 @@ function markDirectly(): void {
 type NumberDisplay = readonly [string, (n: number) => string];
 
 /** The number settings shown at start, in the runs between the features' own. */
-const NUMBER_DISPLAYS: Readonly<Record<'first' | 'counts', readonly NumberDisplay[]>> = {
+const NUMBER_DISPLAYS: Readonly<Record<'first', readonly NumberDisplay[]>> = {
   first: [['url_opendelay', secondsOrOff]],
-  counts: [
-    ['passcode_attempt', String],
-    ['forceafter', String],
-    ['customtime_attempt', String],
-  ],
 };
-
-/** The number settings whose handlers run at start, in order. */
-const NUMBER_HANDLERS = ['passcode_attempt', 'forceafter', 'customtime_attempt', 'lockscreen_timeshow'] as const;
 
 function showNumbers(rows: readonly NumberDisplay[]): void {
   for (const [setting, format] of rows) display(setting, format);
@@ -323,19 +311,10 @@ const SETTINGS_STEPS: readonly StartStep[] = [
     },
   },
   { id: 'firstDisplays', run: () => showNumbers(NUMBER_DISPLAYS.first) },
-  { id: 'countDisplays', run: () => showNumbers(NUMBER_DISPLAYS.counts) },
-  {
-    id: 'numberHandlers',
-    run: () => {
-      for (const setting of NUMBER_HANDLERS) applyNumber(setting);
-    },
-  },
-  {
-    id: 'numberValues',
-    run: () => {
-      for (const setting of NUMBER_HANDLERS) setNumber(setting);
-    },
-  },
+  // The features' number displays, handlers and values go before these marks.
+  { id: 'countDisplays', run: () => {} },
+  { id: 'numberHandlers', run: () => {} },
+  { id: 'numberValues', run: () => {} },
   {
     id: 'textFields',
     run: () => {

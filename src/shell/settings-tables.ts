@@ -102,8 +102,6 @@ export const SWITCHES: readonly SwitchRow[] = [
   { s: 'btscreen', label: 'Use BT Screen', in: 'main', text: 'txt_btscreen', rowId: 'btscreen_row' },
   // Smartwatch.
   { s: 'rezeg_timeset', label: 'Vibrate when time is set', in: 'watch' },
-  { s: 'switch_to_mentalplay', label: 'Send the time to the second performer app', in: 'watch' },
-  { s: 'nexus_stranger', label: 'Use Nexus instead of Stranger', in: 'watch' },
   // Manual input.
   { s: 'bt_keypad', label: 'Use BT keypad', in: 'manual', text: 'txt_bt_keypad' },
 ];

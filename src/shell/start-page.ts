@@ -29,10 +29,6 @@ declare module '../core/named' {
     egyebido_custom: (n: number) => void;
     /** Starts the on-screen number entry. */
     szam_bevitel_indul: () => void;
-
-    stranger_send_time: () => void;
-    action_time2glyphs: () => void;
-    mentalplay_send_time: () => void;
   }
 }
 
@@ -106,18 +102,7 @@ type NoArgName = {
 }[keyof NamedFunctions];
 
 /** The function buttons in page order, and the start or stop each runs. */
-const FUNCTION_BUTTONS: readonly FunctionButton[] = [
-  {
-    id: 'strangerbutton',
-    label: '<span class="gomb-ikon">✶</span><br><span>Stranger</span>',
-    cls: 'voicekor_ne',
-    action: 'stranger_send_time',
-  },
-  { id: 'glyphsgomb', label: 'Glyphs', cls: 'ioses voicekor_ne', action: 'action_time2glyphs' },
-  { id: 'mentalplaygomb', label: 'MentalPlay', cls: 'ioses voicekor_ne', action: 'mentalplay_send_time' },
-  { id: 'webthumpstart', label: 'WEB-input', cls: 'voicekor_ne', action: 'start_webthumper' },
-  { id: 'webthumpstop', label: busy('WEB-input'), cls: 'voice_utanne', hidden: true, action: 'stop_webthumper' },
-];
+const FUNCTION_BUTTONS: readonly FunctionButton[] = [];
 
 /** Every function button: the table's and the features', in page order. */
 export function functionButtons(): FunctionButton[] {

@@ -9,11 +9,11 @@ import { callNamed, registerNamed } from '../../core/named';
 import { whichnum } from '../../core/text';
 import { choose, closeSheetByName, elementsOf, keep, markOption, showRows } from '../../shell/handlers';
 import { closeFromSheet } from '../../shell/handlers-pickers';
-import { showTextSetting } from '../../shell/setbetolt';
+import { setNumber, showTextSetting } from '../../shell/setbetolt';
 import { contributeSettings } from '../../shell/settings-contributions';
 import { stepperRow, values, type StepperChange } from '../../shell/settings-tables';
 import { panel, textSheet, valueRow } from '../../shell/sheet-parts';
-import { applyPicker, display, switchStep } from '../../shell/start-steps';
+import { applyNumber, applyPicker, display, switchStep } from '../../shell/start-steps';
 import { IOS_FLAT_CLASS } from './constants';
 
 declare module '../../shell/settings-tables' {
@@ -283,6 +283,9 @@ contributeSettings({
         markOption('calculator_style', G.calculator_style);
       },
     },
+    { id: 'forceafterDisplay', after: 'passcodeDisplay', run: () => display('forceafter', String) },
+    { id: 'forceafterHandler', after: 'passcodeHandler', run: () => applyNumber('forceafter') },
+    { id: 'forceafterValue', after: 'passcodeValue', run: () => setNumber('forceafter') },
     { id: 'forcednumText', after: 'predictionTexts', run: () => showTextSetting('forcednum') },
     {
       id: 'calculatorNumbers',

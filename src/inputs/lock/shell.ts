@@ -16,7 +16,7 @@ import { bstorageSet } from '../../core/storage';
 import { choose, CHOSEN, inSeconds, keep, showRows, showStepper, unmark } from '../../shell/handlers';
 import { closeFromSheet } from '../../shell/handlers-pickers';
 import { FIRST } from '../../shell/placement';
-import { bindColourPicker } from '../../shell/setbetolt';
+import { bindColourPicker, setNumber } from '../../shell/setbetolt';
 import { contributeSettings } from '../../shell/settings-contributions';
 import { capitalised, EXITS, stepperRow, values, type StepperChange } from '../../shell/settings-tables';
 import type { FieldRow } from '../../shell/sheet-tables';
@@ -405,6 +405,26 @@ contributeSettings({
       },
     },
     { id: 'exitPickers', after: 'dicescreen_exit', run: () => applyPicker('lockscreen_exit') },
+    { id: 'passcodeDisplay', after: 'doodleNumbers', run: () => display('passcode_attempt', String) },
+    { id: 'customtimeDisplay', after: 'forceafterDisplay', run: () => display('customtime_attempt', String) },
+    { id: 'passcodeHandler', after: 'vibrationHandlers', run: () => applyNumber('passcode_attempt') },
+    {
+      id: 'lockHandlers',
+      after: 'forceafterHandler',
+      run: () => {
+        applyNumber('customtime_attempt');
+        applyNumber('lockscreen_timeshow');
+      },
+    },
+    { id: 'passcodeValue', after: 'resetIdle', run: () => setNumber('passcode_attempt') },
+    {
+      id: 'lockValues',
+      after: 'forceafterValue',
+      run: () => {
+        setNumber('customtime_attempt');
+        setNumber('lockscreen_timeshow');
+      },
+    },
     { id: 'timeshowDisplay', after: 'vibrationDisplays', run: () => display('lockscreen_timeshow', inSeconds) },
     { id: 'textFieldBindings', after: 'btremoteFields', run: () => bindTextFields() },
     { id: 'fonts', after: 'btscreen', run: () => showFonts() },

@@ -1,0 +1,53 @@
+/**
+ * The performer apps' rows in the settings and on the start page: the
+ * switches choosing where a time goes, their steps of the start-up's
+ * settings pass and the Start! buttons that hand the last time over.
+ */
+import { contributeSettings } from '../shell/settings-contributions';
+import { switchStep } from '../shell/start-steps';
+
+contributeSettings({
+  switches: [
+    {
+      s: 'switch_to_mentalplay',
+      label: 'Send the time to the second performer app',
+      in: 'watch',
+      section: 'watch',
+      after: 'rezeg_timeset',
+    },
+    {
+      s: 'nexus_stranger',
+      label: 'Use Nexus instead of Stranger',
+      in: 'watch',
+      section: 'watch',
+      after: 'switch_to_mentalplay',
+    },
+  ],
+  settingsSteps: [
+    { ...switchStep('switch_to_mentalplay'), after: 'prediction_custom' },
+    { ...switchStep('nexus_stranger'), after: 'usedice' },
+  ],
+  startButtons: [
+    {
+      id: 'strangerbutton',
+      label: '<span class="gomb-ikon">✶</span><br><span>Stranger</span>',
+      cls: 'voicekor_ne',
+      action: 'stranger_send_time',
+      after: 'nailwritergomb',
+    },
+    {
+      id: 'glyphsgomb',
+      label: 'Glyphs',
+      cls: 'ioses voicekor_ne',
+      action: 'action_time2glyphs',
+      after: 'strangerbutton',
+    },
+    {
+      id: 'mentalplaygomb',
+      label: 'MentalPlay',
+      cls: 'ioses voicekor_ne',
+      action: 'mentalplay_send_time',
+      after: 'glyphsgomb',
+    },
+  ],
+});
