@@ -279,13 +279,10 @@ describe('the end of the start', () => {
 });
 
 describe('input handlers', () => {
-  const withLockFields = () =>
-    document.body.insertAdjacentHTML('beforeend', '<input id="alsotext-input"><input id="btconfig_up-input">');
-
   it('the remote fields and the page keys reach their handlers, once per key over two launches', async () => {
     const calls = recorder(['btremote_config_keydown', 'page_keydown']);
-    await start({}, { beforeStart: withLockFields });
-    await start({}, { beforeStart: withLockFields });
+    await start({});
+    await start({});
     byId('btconfig_up-input').dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowUp', bubbles: true }));
     expect(calls.map(([name, args]) => [name, typeof args[0] === 'string' ? args[0] : 'event'])).toEqual([
       ['btremote_config_keydown', 'up'],

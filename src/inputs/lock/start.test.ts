@@ -33,12 +33,9 @@ describe('the start', () => {
 });
 
 describe('input handlers', () => {
-  const withLockFields = () =>
-    document.body.insertAdjacentHTML('beforeend', '<input id="alsotext-input"><input id="btconfig_up-input">');
-
   it('a lock screen text field stores on every key but Enter, which takes the focus away', async () => {
     const calls = recorder(['uj_alsotext']);
-    await start({}, { beforeStart: withLockFields, runMs: 1100 });
+    await start({}, { runMs: 1100 });
     const input = document.getElementById('alsotext-input') as HTMLInputElement;
     input.focus();
     input.dispatchEvent(new KeyboardEvent('keyup', { key: 'a', bubbles: true }));

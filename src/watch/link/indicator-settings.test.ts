@@ -4,6 +4,7 @@ import { G } from '../../core/globals';
 import { registerNamed, unregisterNamed } from '../../core/named';
 import { sheetOf } from '../../shell/control-handles';
 import { indicolor_custom_beallit, uj_indicator } from './indicator-settings';
+import { indicatorDot } from './indicator';
 
 // Every test launches the app in the test DOM.
 vi.setConfig({ testTimeout: 30000 });
@@ -44,9 +45,8 @@ describe('the indicator picker', () => {
   });
 
   it('the indicator "off" hides the dot and the colour rows; a place moves the dot', () => {
-    if (!document.querySelector('.watchconn_indicator')) {
-      document.body.insertAdjacentHTML('beforeend', '<div class="watchconn_indicator topleft"></div>');
-    }
+    // The dot the app makes once a watch's connection is shown.
+    indicatorDot();
     uj_indicator('off');
     // The colour row and the custom colour's swatch row.
     expect([visible('.watchconn_indicator'), visible('.indicatoros')]).toEqual([[false], [false, false]]);
