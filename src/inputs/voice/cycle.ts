@@ -31,6 +31,7 @@ import {
 } from './constants';
 import { hideGroup, restoreGroup, resultArea, showGroup, showIndicator, showSpeechButton, showTurnOff } from './page';
 import { beszed_poziciok_nullaz } from './result';
+import { chosenLocale } from './speech';
 import './state';
 
 declare module '../../core/named' {
@@ -182,9 +183,10 @@ export function beszed_figyeles(): void {
   const pass = ++passNo;
   health.heard = false;
   health.startedAt = Date.now();
-  konzol('voice: listening in ' + G.reclang);
+  const language = chosenLocale(G.reclang);
+  konzol('voice: listening in ' + language);
   rec.startListening(
-    { language: G.reclang, ...LISTEN_OPTIONS },
+    { language, ...LISTEN_OPTIONS },
     (texts) => {
       if (pass !== passNo) return;
       health.heard = true;

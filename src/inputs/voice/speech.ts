@@ -37,8 +37,10 @@ defineGlobals({ beszedzito: null, ismetido: null, telefon_nyelve: undefined });
 
 /** The label of the "device" recognition language when the phone's language cannot be read. */
 export const DEVICE_LANGUAGE_FALLBACK = 'device';
-/** The value of `beszed_nyelve` that means the phone's own language. */
+/** The language choice (of speech and of recognition) that means the phone's own language. */
 export const PHONE_LANGUAGE = 'telonyelv';
+/** The recognition language sheet's entry of the phone's own language, labelled with its tag once read. */
+export const DEVICE_LANGUAGE_ENTRY = 'reclang_' + PHONE_LANGUAGE;
 /** The delay of a result spoken at once, and the part of every wait that comes on top of the seconds. */
 export const SPEAK_SOON_MS = 100;
 /** The rows of the speech settings, shown while the assistant is on. */
@@ -56,11 +58,14 @@ function mayBeHeard(): boolean {
   return G.speech && (!G.audio_csakbt || G.bt_headset_connected);
 }
 
+/** The locale a language choice stands for: the phone's own for `PHONE_LANGUAGE`, the default until it is read. */
+export function chosenLocale(choice: string): string {
+  return choice === PHONE_LANGUAGE ? G.telefon_nyelve || DEFAULT_SPEECH_LOCALE : choice;
+}
+
 /** The language of the speech: the chosen one, the phone's, or the default locale. */
 function speechLanguage(fixedLocale: boolean): string {
-  if (fixedLocale) return DEFAULT_SPEECH_LOCALE;
-  if (G.beszed_nyelve === PHONE_LANGUAGE) return G.telefon_nyelve || DEFAULT_SPEECH_LOCALE;
-  return G.beszed_nyelve;
+  return fixedLocale ? DEFAULT_SPEECH_LOCALE : chosenLocale(G.beszed_nyelve);
 }
 
 /**
@@ -165,18 +170,22 @@ export function uj_beszed_nyelve(value: string, close = true): void {
   beszed_minta();
 }
 
-/** Reads the phone's preferred language for speech. */
+/** Shows the phone's language, or the fallback, as the label of the recognition sheet's "device" entry. */
+function labelDeviceEntry(label: string): void {
+  const entry = document.getElementById(DEVICE_LANGUAGE_ENTRY);
+  if (entry) entry.textContent = label;
+}
+
+/** Reads the phone's preferred language for speech and recognition, then rebuilds the speech language list. */
 export function telonyelv_beallit(): void {
   platform.globalization.getPreferredLanguage(
     (lang) => {
       G.telefon_nyelve = lang.value;
-      const label = document.getElementById('reclang_telonyelv');
-      if (label) label.textContent = lang.value;
+      labelDeviceEntry(lang.value);
       callNamed('beszednyelvek');
     },
     () => {
-      const label = document.getElementById('reclang_telonyelv');
-      if (label) label.textContent = DEVICE_LANGUAGE_FALLBACK;
+      labelDeviceEntry(DEVICE_LANGUAGE_FALLBACK);
       callNamed('beszednyelvek');
     },
   );

@@ -19,6 +19,7 @@ import { platform } from '../../platform';
 import type { SpeechRecognitionError, SpeechRecognitionService } from '../../platform/speechrec';
 import { GOOGLE_APP_PACKAGE, LISTEN_OPTIONS, TEST_FRAME_CLASS, TEST_IDS, TEST_TIMING, TEST_WORDS } from './constants';
 import { localeName } from './language-names';
+import { chosenLocale } from './speech';
 import './state';
 
 declare module '../../core/named' {
@@ -143,7 +144,7 @@ function listen(
 ): void {
   const pass = ++test.pass;
   rec.startListening(
-    { language: G.reclang, ...LISTEN_OPTIONS },
+    { language: chosenLocale(G.reclang), ...LISTEN_OPTIONS },
     (texts) => {
       if (pass === test.pass && typeof texts[0] === 'string') onText(texts[0]);
     },
