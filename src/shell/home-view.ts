@@ -35,7 +35,6 @@ export function bindHomeView(root: ParentNode): void {
   const version = root.querySelector('#app_version_long');
   if (version) version.textContent = 'v' + G.app_version;
   const bindings: [string, () => void][] = [
-    ['#applogo', () => callNamed('watch_details')],
     ['#ujverzio_elerheto', () => callNamed('version_check', true)],
     ['#startmagic', inditas],
     ['#kilepesgomb', () => callNamed('kilepes')],

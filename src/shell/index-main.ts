@@ -65,7 +65,6 @@ declare module '../core/named' {
     stopwords_fill: () => void;
     csereszavak_fill: () => void;
     intro_startFastForwardClock: () => void;
-    advanced_buttonconfig_init: () => void;
     ujkeparany: () => void;
     bind_routine_gestures: (mark: (n: number) => void) => void;
     version_check: (manual?: boolean) => void;
@@ -382,7 +381,6 @@ const START_STEPS: readonly StartStep[] = [
   {
     id: 'mark7_layout',
     run: () => {
-      callNamed('advanced_buttonconfig_init');
       notchLayout();
       displayMode();
     },

@@ -378,14 +378,6 @@ const SETTINGS_STEPS: readonly StartStep[] = [
   },
   { id: 'textsDone', run: () => startup(MARK.texts) },
   {
-    id: 'fakecrownValue',
-    run: () => {
-      const n = numberOf('fakecrown_period');
-      if (n !== null) setStepperValue('fakecrown_period', n);
-    },
-  },
-  { id: 'fakecrownDisplay', run: () => display('fakecrown_period', (n) => n + ' ms') },
-  {
     id: 'video',
     run: () => {
       document.querySelectorAll('video').forEach((video) => video.pause());

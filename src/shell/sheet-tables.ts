@@ -117,12 +117,6 @@ export const BUTTON_ROWS: readonly ButtonRow[] = [
 
 /** Every panel, list of content and text sheet that the other tables do not describe. */
 export const PANELS: readonly Panel[] = [
-  {
-    name: 'advanced_buttonconfig_sheet',
-    title: 'Advanced button configuration',
-    close: 'Cancel',
-    body: '<div id="advbuttconf_alap"></div>',
-  },
   { name: 'customtimes_sheet', title: 'Preset times', body: '<div class="list"><ul id="customtimes_list"></ul></div>' },
 ];
 

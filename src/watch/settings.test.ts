@@ -74,4 +74,12 @@ describe('the watch list and the watch details', () => {
       rec.drop();
     }
   });
+
+  it('a tap on the Home view logo opens the watch list while no watch is connected', async () => {
+    await boot();
+    const opened = () => [sheetOf('watchlist_sheet')!.opened, sheetOf('watch_nickname_sheet')!.opened];
+    expect(opened()).toEqual([false, false]);
+    byId('applogo').click();
+    expect(opened()).toEqual([true, false]);
+  });
 });

@@ -19,7 +19,7 @@ import { contributeSettings } from '../shell/settings-contributions';
 import { ANDROID, IOS, values } from '../shell/settings-tables';
 import { field, fieldText, list, opener, panel, scrollSheetToTop, stopBluetoothScan } from '../shell/sheet-parts';
 import { applyPicker, switchStep } from '../shell/start-steps';
-import { BRAND_LABEL_CLASS, GROUPS } from './link/watch-ui';
+import { BRAND_LABEL_CLASS, GROUPS, UI_IDS } from './link/watch-ui';
 
 /**
  * The watch's stored settings: the companion apps' gestures, the chosen and
@@ -248,5 +248,8 @@ contributeSettings({
     },
   ],
 });
+
+// The Home view's logo opens the connected watch's details, or the watch list when none is connected.
+contributeSettings({ homeButtons: { [UI_IDS.logo]: () => callNamed('watch_details') } });
 
 registerNamed({ uj_offline_button, uj_offline_longbutton });

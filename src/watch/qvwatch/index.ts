@@ -6,6 +6,7 @@ import './send';
 import './commands';
 import './replies';
 import './settings';
+import './shell';
 import './tools-entry';
 import './toast';
 import './fakecrown';
