@@ -67,7 +67,7 @@ import './gadgets/ghostmove';
 import './gadgets/nfctag';
 import './gadgets/insight';
 import './gadgets/ostrivan';
-import './inputs/calculator';
+import './inputs/calculator/entry';
 import './inputs/tesmaroClock';
 import './drawing/export';
 import './actions/card-render';

@@ -8,6 +8,7 @@ import '../src/drawing/nailwriter';
 import '../src/camera';
 import '../src/watch/qvwatch/tools';
 import '../src/inputs/lock';
+import '../src/inputs/calculator';
 import '../src/boards/pitata';
 import '../src/boards/iarvel';
 import '../src/boards/oblivious';

@@ -28,6 +28,11 @@ const LAZY_MODULES = [
   'src/watch/qvwatch/buttonconfig.ts',
   'src/watch/qvwatch/ota.ts',
   'src/watch/qvwatch/motion.ts',
+  // The calculator's key sets, force and time input and screens.
+  'src/inputs/calculator/android-engine.ts',
+  'src/inputs/calculator/ios-engine.ts',
+  'src/inputs/calculator/force.ts',
+  'src/inputs/calculator/screens.ts',
 ];
 
 let firstLoad: Set<string>;

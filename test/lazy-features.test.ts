@@ -80,6 +80,49 @@ describe('features loaded on first use', () => {
     ]);
   });
 
+  it('the calculator opened from Start! before its chunk has loaded opens once it has, with the keys called after it run on it; the start cleared it the same without the chunk', async () => {
+    const lines: string[] = [];
+    vi.spyOn(console, 'log').mockImplementation((line: unknown) => {
+      lines.push(String(line));
+    });
+    // The launch's ids are random: the two starts draw the same.
+    vi.spyOn(Math, 'random').mockReturnValue(0.5);
+    const android = { device: { platform: 'android' as const }, runMs: 6000 };
+    /** What the start leaves: the log, the status bar and the globals. */
+    const startState = (sim: { statusbar: { style: string; visible: boolean } }) => ({
+      log: [...lines],
+      statusbar: [sim.statusbar.style, sim.statusbar.visible],
+      globals: Object.entries(G).map(([key, value]) => {
+        try {
+          return key + ' ' + JSON.stringify(value);
+        } catch {
+          return key;
+        }
+      }),
+    });
+    const first = await boot(android);
+    const withoutChunk = startState(first.sim);
+    expect(loaded('start_calculator')).toBe(false);
+    byId('calculatorgomb')?.click();
+    for (const key of ['1', '+', '2', '+', '1', '0', '+', '4', '5', '=']) {
+      if (/\d/.test(key)) callNamed('szam', key as '1');
+      else callNamed('muvelet', key as '+');
+    }
+    const opened = () => lines.indexOf('calculator opened: android_dark');
+    const time = () => lines.indexOf('calculator: time 1045');
+    expect([byId('calculator_screen'), G.calculator_running, opened(), time()]).toEqual([null, false, -1, -1]);
+    await namedLoadsDone();
+    expect(loaded('start_calculator')).toBe(true);
+    expect([byId('calculator_screen')?.style.display, G.calculator_running]).toEqual(['', true]);
+    expect(time()).toBeGreaterThan(opened());
+    expect(opened()).toBeGreaterThan(-1);
+    expect([byId('displayPanel_android_dark')?.textContent, G.utolso_hour, G.utolso_min]).toEqual(['58', 10, 45]);
+    // A start with the chunk there runs the key sets' own clear: it leaves the same.
+    lines.length = 0;
+    const second = await boot(android);
+    expect(startState(second.sim)).toEqual(withoutChunk);
+  });
+
   it('the QV watch tools record a gesture once their chunk has loaded, with the stop called after it run after it', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     await boot();

@@ -4,7 +4,7 @@
  * display, top line, sign field and memory mark, and echo it to the peek
  * display. Loading this module registers the handlers by name.
  */
-import { defineGlobals, G, onReset } from '../../core/globals';
+import { G, onReset } from '../../core/globals';
 import { byId, setShown } from '../../core/dom';
 import { callNamed, registerNamed } from '../../core/named';
 import { platform } from '../../platform';
@@ -36,32 +36,15 @@ import {
   topDisplay2Id,
   topDisplayId,
 } from './constants';
+// The globals of the key set and its cycle.
+import './clear';
 import './cycle';
-
-declare module '../../core/globals' {
-  interface Globals {
-    /** The operands of the calculation under way. */
-    elso_szam: number;
-    masodik_szam: number;
-    /** The last operation key. */
-    utolso_muvelet: string;
-    /** The last result, trimmed: a number, or the exponent text above the limit; and its text. */
-    eredmeny: number | string;
-    eredmeny_kijelzo: string;
-    /** The number on the Android display, with a point. */
-    kijelzo: string;
-    memoria: number;
-    /** A two-number operation is pending. */
-    androidcalc_muvelet_folyamatban: boolean;
-  }
-}
 
 declare module '../../core/named' {
   interface NamedFunctions {
     szam: typeof szam;
     muvelet: typeof muvelet;
     muvelet_android_pluszminusz: typeof muvelet_android_pluszminusz;
-    androidcalc_nullaz: () => void;
     szam_trimmel: typeof szam_trimmel;
     eredmenye: typeof eredmenye;
     kiir: typeof kiir;
@@ -69,17 +52,6 @@ declare module '../../core/named' {
     android_calc_displayPanel_meretez: typeof android_calc_displayPanel_meretez;
   }
 }
-
-defineGlobals({
-  elso_szam: 0,
-  masodik_szam: 0,
-  utolso_muvelet: '',
-  eredmeny: 0,
-  eredmeny_kijelzo: '0',
-  kijelzo: '0',
-  memoria: 0,
-  androidcalc_muvelet_folyamatban: false,
-});
 
 let state: AndroidState = initialAndroidState();
 /** What the last step showed, for a redraw. */

@@ -1,10 +1,10 @@
 /**
- * The calculator as a secret input: the forced result of "=" (or √), the
- * n-th numbers entered handed to the time core as hour and minute, and the
- * performer's long presses that set, show and switch off the forced number.
+ * The calculator as a secret input: the n-th numbers entered handed to the
+ * time core as hour and minute, and the performer's long presses that set,
+ * show and switch off the forced number (the force check is in `cycle.ts`).
  * Loading this module registers the hooks the key sets call by name.
  */
-import { defineGlobals, G } from '../../core/globals';
+import { G } from '../../core/globals';
 import { byId } from '../../core/dom';
 import { konzol } from '../../core/log';
 import { callNamed, registerNamed } from '../../core/named';
@@ -23,28 +23,15 @@ import {
   FORCED_NUMBER_FIELDS,
   forceColorClass,
   LONG_PRESS_MS,
-  NOT_TAKEN,
   SHOW_FORCED_MS,
   SHOW_SETTING_MS,
 } from './constants';
 import { IOS_DISPLAY_ID, IOS_FORCE_COLOR_CLASS } from './ios-constants';
-import './cycle';
-
-declare module '../../core/globals' {
-  interface Globals {
-    /** The texts taken as hour and minute in this cycle, or "99" for not taken. */
-    calc_hour: string;
-    calc_min: string;
-    /** The force has been given in this cycle. */
-    calcforce_volt: boolean;
-  }
-}
+import { forcedNumber } from './cycle';
 
 declare module '../../core/named' {
   interface NamedFunctions {
-    calc_force_check: typeof calc_force_check;
     calc_time_capture: typeof calc_time_capture;
-    calc_cycle_reset: typeof calc_cycle_reset;
     setforcenum_2mp_mulva: typeof setforcenum_2mp_mulva;
     dispforcenum_2mp_mulva: typeof dispforcenum_2mp_mulva;
     offorcenum_2mp_mulva: typeof offorcenum_2mp_mulva;
@@ -52,43 +39,6 @@ declare module '../../core/named' {
     dispminutenum_2mp_mulva: typeof dispminutenum_2mp_mulva;
     calcforce_kapcs: (on: boolean) => void;
   }
-}
-
-defineGlobals({ calc_hour: NOT_TAKEN, calc_min: NOT_TAKEN, calcforce_volt: false });
-
-// ---- the force ----
-
-/** `forcednum` as a number; null when the stored text is no number. */
-export function forcedNumber(): number | null {
-  const n = Number(
-    String(G.forcednum ?? '')
-      .trim()
-      .replace(',', '.'),
-  );
-  return String(G.forcednum ?? '').trim() !== '' && Number.isFinite(n) ? n : null;
-}
-
-/**
- * The force check of "=" (and √ on the Android looks): once per cycle, when
- * the force is on and `count` numbers have been entered, the forced number
- * replaces the result; undefined when no force is due.
- */
-export function calc_force_check(count: number): number | undefined {
-  if (!G.calcforce || G.calcforce_volt || count < Number(G.forceafter)) return undefined;
-  const forced = forcedNumber();
-  if (forced === null) {
-    konzol('calculator: the forced number is no number: ' + String(G.forcednum));
-    return undefined;
-  }
-  G.calcforce_volt = true;
-  return forced;
-}
-
-/** A new calculation cycle: nothing taken, the force due again. */
-export function calc_cycle_reset(): void {
-  G.calc_hour = NOT_TAKEN;
-  G.calc_min = NOT_TAKEN;
-  G.calcforce_volt = false;
 }
 
 // ---- numbers to time ----
@@ -307,9 +257,7 @@ export function dispminutenum_2mp_mulva(): void {
 }
 
 registerNamed({
-  calc_force_check,
   calc_time_capture,
-  calc_cycle_reset,
   setforcenum_2mp_mulva,
   dispforcenum_2mp_mulva,
   offorcenum_2mp_mulva,

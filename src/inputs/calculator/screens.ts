@@ -5,7 +5,7 @@
  * screen-off), the first-use hint, the keys' taps and long presses, and the
  * hidden exit back to the app, whose clock then shows the last time set.
  */
-import { defineGlobals, G, onReset } from '../../core/globals';
+import { G, onReset } from '../../core/globals';
 import { byId, fadeInNode, hideNodeNow, setShown } from '../../core/dom';
 import { konzol } from '../../core/log';
 import { callNamed, registerNamed } from '../../core/named';
@@ -14,6 +14,7 @@ import { bstorageSet } from '../../core/storage';
 import { appClearTimeout, appTimeout, armSlot, clearSlot } from '../../core/timers';
 import { platform } from '../../platform';
 import { android_calc_displayPanel_kiir } from './android';
+import { calculator_recover_statusbar } from './clear';
 import {
   EXIT_HINT_MS,
   EXIT_HINT_SUBTITLE,
@@ -43,20 +44,10 @@ import { ios_calc_bind_swipe, ioscalc_redraw } from './ios';
 import { keysOf, mountCalculatorScreens, type KeySpec } from './markup';
 import './calculator.css';
 
-declare module '../../core/globals' {
-  interface Globals {
-    /** The fake home bar is hidden for the moment. */
-    ios_homebar_hidden: boolean;
-    /** Brings the home bar back. */
-    ios_homebarzito: number | null;
-  }
-}
-
 declare module '../../core/named' {
   interface NamedFunctions {
     start_calculator: typeof start_calculator;
     calc_kilep_2mp_mulva: typeof calc_kilep_2mp_mulva;
-    calculator_recover_statusbar: typeof calculator_recover_statusbar;
     ios_homebar_hide: typeof ios_homebar_hide;
     ios_homebar_show: typeof ios_homebar_show;
     proxy_on: () => void;
@@ -64,8 +55,6 @@ declare module '../../core/named' {
     szam_bevitel_vege: () => void;
   }
 }
-
-defineGlobals({ ios_homebar_hidden: false, ios_homebarzito: null });
 
 /** The screen of the chosen look: the Android looks their own, any other value the iOS one. */
 export function screenLook(): CalculatorLook {
@@ -100,13 +89,6 @@ function restoreDots(): void {
 }
 
 // ---- the phone's chrome ----
-
-/** The status bar of the look: light text on the dark looks, dark text on the light one; shown. */
-export function calculator_recover_statusbar(): void {
-  if (G.calculator_style === 'android_light') platform.statusbar.styleDefault();
-  else platform.statusbar.styleLightContent();
-  platform.statusbar.show();
-}
 
 function homeBarInUse(): boolean {
   return G.calculator_style === 'ios' && G.fakehomebar === true;
@@ -247,7 +229,6 @@ function closeCalculator(): void {
 registerNamed({
   start_calculator,
   calc_kilep_2mp_mulva,
-  calculator_recover_statusbar,
   ios_homebar_hide,
   ios_homebar_show,
 });

@@ -14,6 +14,7 @@ import { contributeSettings } from '../../shell/settings-contributions';
 import { stepperRow, values, type StepperChange } from '../../shell/settings-tables';
 import { panel, textSheet, valueRow } from '../../shell/sheet-parts';
 import { applyNumber, applyPicker, display, switchStep } from '../../shell/start-steps';
+import { clearCalculator } from './clear';
 import { IOS_FLAT_CLASS } from './constants';
 
 declare module '../../shell/settings-tables' {
@@ -34,8 +35,6 @@ declare module '../../core/globals' {
 
 declare module '../../core/named' {
   interface NamedFunctions {
-    /** Clears the iOS-style calculator, fully with true. */
-    muvelet_ios_nullaz: (full: boolean) => void;
     calcforce_kapcs: typeof calcforce_kapcs;
     pi_revelations_kapcs: typeof pi_revelations_kapcs;
     uj_forcekey: typeof uj_forcekey;
@@ -87,15 +86,6 @@ export function uj_calculator_style(value: string): void {
   choose('calculator_style', value);
   showCalculatorStyleRows(value);
   closeFromSheet('calculator_style');
-}
-
-/** Clears the fake calculator of the phone's platform, whatever its style. */
-function clearCalculator(): void {
-  if (G.ios) callNamed('muvelet_ios_nullaz', true);
-  else if (G.android) {
-    callNamed('androidcalc_nullaz');
-    G.pi_szamok_kiirva = false;
-  }
 }
 
 /** "Decimal sign in numnber": the separator moves to a blank rather than become the same sign. */
