@@ -4,14 +4,7 @@ import { G } from '../core/globals';
 import { callNamed, registerNamed, unregisterNamed } from '../core/named';
 import { sheetOf } from './control-handles';
 import { atom_kapcs } from '../gadgets/atom/shell';
-import {
-  bt_keypad_kapcs,
-  custom_timeoffset_hour_beallit,
-  custom_timeoffset_min_beallit,
-  offsetExampleTime,
-  timedelay_beallit,
-  url_opendelay_beallit,
-} from './handlers';
+import { bt_keypad_kapcs, url_opendelay_beallit } from './handlers';
 import { reset_idle_beallit, usedice_kapcs, vibral_count_beallit } from '../gadgets/dice/settings';
 
 // Every test launches the app in the test DOM, some of them twice.
@@ -96,43 +89,10 @@ describe('steppers', () => {
   it.each<[string, (n: number) => void, number, string]>([
     ['url_opendelay', url_opendelay_beallit, 0, 'OFF'],
     ['url_opendelay', url_opendelay_beallit, 5, '5 sec'],
-    ['timedelay', timedelay_beallit, 0, 'OFF'],
     ['reset_idle', reset_idle_beallit, 30, '30 sec'],
     ['vibral_count', vibral_count_beallit, 3, '3x'],
   ])('%s %d shows %j in both fields and is stored', async (s, handler, n, shown) => {
     handler(n);
     expect([field(s + '-value'), field(s + '-input'), await stored(s)]).toEqual([shown, shown, String(n)]);
-  });
-});
-
-describe('the custom time offset', () => {
-  it.each([
-    [0, 0, '6:15'],
-    [-6, 0, '0:15'],
-    [6, 50, '1:05'],
-    [6, 45, '1:00'],
-    [6, 0, '12:15'],
-    [1, -20, '6:55'],
-    [-11, -59, '6:16'],
-    [11, 59, '6:14'],
-  ])('%d h %d m turns a forced 6:15 into %s', (hours, minutes, time) => {
-    expect(offsetExampleTime(hours, minutes)).toBe(time);
-  });
-
-  it('both steppers write the offset, their fields and the example line', () => {
-    custom_timeoffset_hour_beallit(1);
-    custom_timeoffset_min_beallit(-20);
-    expect([
-      field('custom_timeoffset-input'),
-      field('custom_timeoffset_hour-value'),
-      field('custom_timeoffset_min-value'),
-    ]).toEqual(['+1h -20m', '+1 hour', '-20 min']);
-    expect(byId('custom_timeoffset_example').textContent).toBe(
-      'Example: if you set 6:15, the timeon the watch will be 6:55.',
-    );
-    custom_timeoffset_hour_beallit(0);
-    custom_timeoffset_min_beallit(0);
-    expect(field('custom_timeoffset-input')).toBe('+0h +0m');
-    expect(byId('custom_timeoffset_example').textContent).toContain('will be 6:15');
   });
 });

@@ -12,18 +12,12 @@ import { G, setGlobal, type Globals } from '../core/globals';
 import { konzol } from '../core/log';
 import { registerNamed } from '../core/named';
 import { bstorageSet, type StorableValue } from '../core/storage';
-import { plusz_minusz } from '../core/text';
 import { sheetOf } from './control-handles';
 import { SECONDS_UNIT, showIn } from './stepper-changes';
 
 declare module '../core/named' {
   interface NamedFunctions {
-    timedelay_beallit: typeof timedelay_beallit;
     url_opendelay_beallit: typeof url_opendelay_beallit;
-
-    custom_timeoffset_hour_beallit: typeof custom_timeoffset_hour_beallit;
-    custom_timeoffset_min_beallit: typeof custom_timeoffset_min_beallit;
-    custom_timeoffset_example: typeof custom_timeoffset_example;
   }
 }
 
@@ -35,9 +29,6 @@ export const SHEET_OPEN_VIEW = 'panel';
 export const OFF = 'OFF';
 
 // Rows and items that the Parts leave to this app to name.
-
-/** The unit after the minutes of the custom time offset. */
-export const MINUTES_UNIT = ' min';
 
 type SettingName = keyof Globals & string;
 
@@ -199,69 +190,13 @@ export function bt_keypad_kapcs(on: boolean): void {
 
 // Steppers.
 
-/** "Wait for manual input", in seconds; 0 is off. */
-export function timedelay_beallit(n: number): void {
-  keep('timedelay', n);
-  showStepper('timedelay', inSecondsOrOff(n));
-}
-
 /** "Default delay" before a URL scheme opens, in seconds; 0 is off. */
 export function url_opendelay_beallit(n: number): void {
   keep('url_opendelay', n);
   showStepper('url_opendelay', secondsOrOff(n));
 }
 
-/** The time a watch shows for a forced 6:15 with this offset, on a 12-hour dial. */
-export function offsetExampleTime(hours: number, minutes: number): string {
-  let hour = 6 + hours;
-  let minute = 15 + minutes;
-  if (minute < 0) {
-    minute += 60;
-    hour -= 1;
-  } else if (minute > 59) {
-    minute -= 60;
-    hour += 1;
-  }
-  if (hour < 0) hour += 12;
-  else if (hour > 12) hour -= 12;
-  return hour + ':' + (minute < 10 ? '0' : '') + minute;
-}
-
-/** Redraws the example line of the custom time offset with the time a forced 6:15 becomes. */
-export function custom_timeoffset_example(): void {
-  const example = document.getElementById('custom_timeoffset_example');
-  const bold = example?.getElementsByTagName('b');
-  const result = bold?.[bold.length - 1];
-  if (result) result.textContent = 'will be ' + offsetExampleTime(G.custom_timeoffset_hour, G.custom_timeoffset_min);
-}
-
-function showOffset(): void {
-  const hours = plusz_minusz(G.custom_timeoffset_hour);
-  const minutes = plusz_minusz(G.custom_timeoffset_min);
-  showIn('custom_timeoffset-input', hours + 'h ' + minutes + 'm');
-  showIn('custom_timeoffset_hour-value', hours + ' hour');
-  showIn('custom_timeoffset_min-value', minutes + MINUTES_UNIT);
-  custom_timeoffset_example();
-}
-
-/** The hours of the custom time offset (-11 to 11). */
-export function custom_timeoffset_hour_beallit(n: number): void {
-  keep('custom_timeoffset_hour', n);
-  showOffset();
-}
-
-/** The minutes of the custom time offset (-59 to 59). */
-export function custom_timeoffset_min_beallit(n: number): void {
-  keep('custom_timeoffset_min', n);
-  showOffset();
-}
-
 registerNamed({
   bt_keypad_kapcs,
-  timedelay_beallit,
   url_opendelay_beallit,
-
-  custom_timeoffset_hour_beallit,
-  custom_timeoffset_min_beallit,
-  custom_timeoffset_example,
 });

@@ -17,23 +17,13 @@ import { compareVersions } from '../core/version';
 import { platform } from '../platform';
 import { setStepperValue, setSwitch } from './control-handles';
 import type { SettingKey } from './defaults';
-import {
-  custom_timeoffset_hour_beallit,
-  custom_timeoffset_min_beallit,
-  inSecondsOrOff,
-  keep,
-  markOption,
-  secondsOrOff,
-  showRows,
-  withClassIndex,
-} from './handlers';
+import { keep, markOption, secondsOrOff, showRows, withClassIndex } from './handlers';
 import { hide_navigation_bar } from './listeners';
 import { contributed } from './settings-contributions';
 import {
   applyPicker,
   bindOnce,
   display,
-  guarded,
   joinSteps,
   numberOf,
   stepperName,
@@ -134,7 +124,6 @@ const SWITCH_ORDER: readonly (SettingKey | StartStep)[] = [
   'fakehomebar',
 
   'bt_keypad',
-  'rezeg_timeset',
 
   'notif',
   'notiflb',
@@ -365,17 +354,9 @@ const SETTINGS_STEPS: readonly StartStep[] = [
       startup(MARK.numbers);
     },
   },
-  {
-    id: 'numberFields',
-    run: () => {
-      display('timezone_offset', (n) => n + ' ' + G.txt_perc);
-      display('timedelay', inSecondsOrOff);
-      setStepperValue('custom_timeoffset_hour', G.custom_timeoffset_hour);
-      setStepperValue('custom_timeoffset_min', G.custom_timeoffset_min);
-      custom_timeoffset_hour_beallit(G.custom_timeoffset_hour);
-      custom_timeoffset_min_beallit(G.custom_timeoffset_min);
-    },
-  },
+  // The features' number fields: the devices' first, then the others.
+  { id: 'deviceNumbers', run: () => {} },
+  { id: 'numberFields', run: () => {} },
   { id: 'textsDone', run: () => startup(MARK.texts) },
   {
     id: 'video',
@@ -389,12 +370,7 @@ const SETTINGS_STEPS: readonly StartStep[] = [
     run: () => {},
   },
   { id: 'displaysDone', run: () => startup(MARK.displays) },
-  {
-    id: 'connections',
-    run: () => {
-      guarded('watchkapcs_latszodik', () => callNamed('watchkapcs_latszodik'));
-    },
-  },
+  { id: 'connections', run: () => {} },
   { id: 'connectionsDone', run: () => startup(MARK.connections) },
   { id: 'backgroundsDone', run: () => startup(MARK.backgrounds) },
   { id: 'done', run: () => markStartComplete() },

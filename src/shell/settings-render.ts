@@ -42,7 +42,6 @@ import {
   allSteppers,
   allSwitches,
   KAPCS_ID_SWITCHES,
-  OFFSET_SHEET,
   type OptionSheet,
   type Place,
   type StepperRow,
@@ -55,9 +54,6 @@ export const SETTINGS_LIST_ID = 'settings_list';
 export const SHEETS_ID = 'sheets';
 /** Marks what the renderer put on the page, so that the next render can take it away. */
 const RENDERED_ATTR = 'data-controls';
-/** The example of the custom time offset as the page starts it; its handler replaces the time. */
-export const OFFSET_EXAMPLE_HTML =
-  '<b>Example:</b> if you set <b>6:15</b>, the time<br>on the watch <b>will be 7:35</b>.';
 
 /** The element id of a switch: the setting's name, or `<s>-kapcs` for those that need it. */
 export function switchElementId(s: string): string {
@@ -245,19 +241,12 @@ function allSheets(): SheetParts[] {
     const sheet = stepperSheet(row);
     if (sheet) steppers.set(sheet, [...(steppers.get(sheet) ?? []), row]);
   }
-  const stepperSheets = [...steppers].map(([name, rows]): SheetParts => {
-    const shared = name === OFFSET_SHEET;
-    return {
-      name,
-      title: shared
-        ? 'Custom time offset'
-        : (rows[0]!.title ?? rows[0]!.label + (rows[0]!.note ? ' ' + rows[0]!.note : '')),
-      titleText: shared || rows[0]!.title !== undefined ? undefined : rows[0]!.text,
-      body:
-        rows.map((r, i) => stepperHtml(r, shared ? ['hours', 'minutes'][i] : undefined)).join('') +
-        (shared ? `<div class="block" id="custom_timeoffset_example">${OFFSET_EXAMPLE_HTML}</div>` : ''),
-    };
-  });
+  const stepperSheets = [...steppers].map(([name, rows]): SheetParts => ({
+    name,
+    title: rows[0]!.title ?? rows[0]!.label + (rows[0]!.note ? ' ' + rows[0]!.note : ''),
+    titleText: rows[0]!.title !== undefined ? undefined : rows[0]!.text,
+    body: rows.map((r) => stepperHtml(r, r.caption)).join('') + rows.map((r) => r.foot ?? '').join(''),
+  }));
   const options = allOptionSheets().map((o): SheetParts => ({
     name: o.s + '_sheet',
     title: o.title ?? o.label,

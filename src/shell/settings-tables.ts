@@ -100,8 +100,6 @@ export const SWITCHES: readonly SwitchRow[] = [
   { s: 'ora12', label: '12-hour time format', in: 'main' },
   { s: 'fakehomebar', label: 'Show fake iOS home bar', in: 'main', cls: IOS },
   { s: 'btscreen', label: 'Use BT Screen', in: 'main', text: 'txt_btscreen', rowId: 'btscreen_row' },
-  // Smartwatch.
-  { s: 'rezeg_timeset', label: 'Vibrate when time is set', in: 'watch' },
   // Manual input.
   { s: 'bt_keypad', label: 'Use BT keypad', in: 'manual', text: 'txt_bt_keypad' },
 ];
@@ -138,26 +136,17 @@ export interface StepperRow {
   sheet?: string | null;
   /** The stepper element's id, when it is not the setting's name. */
   elementId?: string;
+  /** A caption above the stepper in its sheet. */
+  caption?: string;
+  /** Markup after the steppers of its sheet. */
+  foot?: string;
 }
 
 const setter = (name: string): StepperChange => ({ kind: 'setter', name });
 const row = (...args: Parameters<typeof stepperRow>) => stepperRow(...args);
 
-/** The sheet shared by the two offset steppers, and its settings row. */
-export const OFFSET_SHEET = 'custom_timeoffset_sheet';
-
 /** The shell's steppers. The stepper rounds and clamps to the range and step. */
 export const STEPPERS: readonly StepperRow[] = [
-  row('timedelay', 'Wait for manual input', 'watch', 0, 15, 1, setter('timedelay_beallit'), {
-    text: 'txt_timedelay',
-  }),
-  row('custom_timeoffset_hour', 'Custom time offset', null, -11, 11, 1, setter('custom_timeoffset_hour_beallit'), {
-    sheet: OFFSET_SHEET,
-  }),
-  row('custom_timeoffset_min', 'Custom time offset', null, -59, 59, 1, setter('custom_timeoffset_min_beallit'), {
-    sheet: OFFSET_SHEET,
-  }),
-
   row('url_opendelay', 'Default delay', 'web', 0, 30, 1, setter('url_opendelay_beallit'), {
     cls: 'afterlock_mit_openes',
   }),
@@ -173,7 +162,7 @@ export function stepperRow(
   max: number,
   step: number,
   change: StepperChange,
-  more: Partial<Pick<StepperRow, 'text' | 'note' | 'title' | 'cls' | 'sheet' | 'elementId'>> = {},
+  more: Partial<Pick<StepperRow, 'text' | 'note' | 'title' | 'cls' | 'sheet' | 'elementId' | 'caption' | 'foot'>> = {},
 ): StepperRow {
   return { name, setting: name, label, in: place, min, max, step, change, ...more };
 }

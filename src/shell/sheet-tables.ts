@@ -12,7 +12,7 @@ import { placeAfter } from './placement';
 import { contributed, contributedRecord, joinedOnce } from './settings-contributions';
 import type { Place } from './settings-tables';
 import { G } from '../core/globals';
-import { opener, valueRow, type OpenerRow, type Panel } from './sheet-parts';
+import { opener, type OpenerRow, type Panel } from './sheet-parts';
 
 // The row and sheet makers that features use too.
 export { field, list, opener, sheetElementId, textSheet, valueRow } from './sheet-parts';
@@ -48,9 +48,6 @@ export const DEVICE_LISTS: readonly DeviceList[] = [];
 
 /** The settings rows that open panels, lists, text and action sheets, in page order within their place. */
 export const OPENER_ROWS: readonly OpenerRow[] = [
-  // Smartwatch.
-  valueRow('custom_timeoffset', 'Custom time offset', 'watch'),
-
   // Manual input.
   opener('customtimes', 'Preset custom times', 'manual'),
   // Connected devices.

@@ -113,6 +113,10 @@ export interface WatchFamily {
   setTime(hour: number, minute: number, options: SetTimeOptions): void;
   /** Takes one notification of the main watch's subscriptions. */
   notify?(value: EncodedBytes, from: NotificationSource): void;
+  /** The main watch's link ended (it dropped, its disconnect began, or the connections were reset): the family forgets its link state. */
+  linkEnded?(): void;
+  /** The clean-up after a disconnect: the family forgets what it kept of the last watch. */
+  cleanedUp?(): void;
 }
 
 /** The globals of the last main watch, which most families keep their last watch in. */
@@ -136,4 +140,14 @@ export function familyOf(type: string): WatchFamily | undefined {
 /** Every registered family, in registration order. */
 export function watchFamilies(): WatchFamily[] {
   return [...registry.values()];
+}
+
+/** Runs every family's hook of the main watch's link ending, in registration order. */
+export function familiesLinkEnded(): void {
+  for (const family of registry.values()) family.linkEnded?.();
+}
+
+/** Runs every family's hook of a disconnect's clean-up, in registration order. */
+export function familiesCleanedUp(): void {
+  for (const family of registry.values()) family.cleanedUp?.();
 }

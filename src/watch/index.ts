@@ -1,6 +1,7 @@
 /** The watch time control: loading this module registers the time core and the watch's settings rows. */
 import './state';
 import './settings';
+import './shell';
 import './time/neighbours';
 import './time/forced-time';
 import './time/dispatcher';

@@ -5,10 +5,10 @@ import { bstorageGet } from '../../core/storage';
 import { pendingRetries } from '../../bluetooth/road';
 import { deliver } from '../../platform/sim/clock';
 import type { VirtualPeripheral } from '../../platform/sim/devices/peripheral';
-import { VirtualQvOldWatch } from '../qvwatch/virtual';
+import { VirtualQvOldWatch, VirtualQvWatch } from '../qvwatch/virtual';
 import { fossilWatch } from '../fossil/virtual';
 import { IARVEL_WATCH_UUIDS, iarvelWatch } from '../iarvel/virtual';
-import { registerNamed } from '../../core/named';
+import { callNamed, registerNamed } from '../../core/named';
 import { egyebido } from '../time/dispatcher';
 import { FOSSIL_START_FRAME, fossil_char3, fossil_serv } from '../fossil/constants';
 import { TURNER_BUTTON_MODE_ACTION, TURNER_BUTTON_MODES } from '../qvwatch/constants';
@@ -21,6 +21,7 @@ import { LINK_CHECK_MS, watch_disconnect } from './connect';
 
 const IARVEL = 'C0:1A:00:00:00:01';
 const FOSSIL = 'F0:55:00:00:00:01';
+const QV2 = 'D0:00:00:00:51:04';
 /** The wall clock of every test: the real time the watches are greeted with. */
 const NOW = new Date(2024, 4, 1, 9, 41, 0);
 
@@ -312,6 +313,17 @@ describe('disconnect', () => {
     expect(G.watch_found).toContain(IARVEL);
     expect(G.watch_kapcsolodva).toBe(true);
     expect(G.watch_type).toBe('iarvel');
+  });
+
+  it.each<[string, () => void]>([
+    ['a disconnect', () => watch_disconnect()],
+    ['a reset of the connections', () => callNamed('reset_all_devices_watch')],
+  ])("ends the second QV model's flag and battery poll with %s", async (_, end) => {
+    await start(new VirtualQvWatch({ variant: 'second', address: QV2 }));
+    await connect(QV2);
+    expect([G.qvwatch2, G.qvwatch2_battzito === null]).toEqual([true, false]);
+    end();
+    expect([G.qvwatch2, G.qvwatch2_battzito]).toEqual([false, null]);
   });
 
   it('refuses during a firmware update', async () => {

@@ -19,7 +19,7 @@ import {
   cancelRetry,
   discoveredServicesOf,
 } from '../../bluetooth/road';
-import type { WatchFamily } from '../family';
+import { familiesCleanedUp, familiesLinkEnded, type WatchFamily } from '../family';
 import { findAddonFamily } from './families';
 import { watchkapcs_latszodik } from './indicator';
 import {
@@ -59,10 +59,6 @@ declare module '../../core/globals' {
     lekapcs_utan_kilepni: boolean;
     /** Connect the same watch again once it is disconnected. */
     lekapcs_utan_reconn: boolean;
-    /** The Withings pairing state. */
-    withings_holtart: number;
-    withings_parositas_kesz: boolean;
-    withings_parosodva: boolean;
     /** The multi-watch motion routine runs, and a motion may be taken now. */
     multi_mozog_rutin: boolean;
     multiwatch_mozoghat: boolean;
@@ -72,9 +68,6 @@ declare module '../../core/globals' {
 defineGlobals({
   lekapcs_utan_kilepni: false,
   lekapcs_utan_reconn: false,
-  withings_holtart: 0,
-  withings_parositas_kesz: false,
-  withings_parosodva: false,
   multi_mozog_rutin: false,
   multiwatch_mozoghat: false,
 });
@@ -302,9 +295,7 @@ export function watch_connhiba(): void {
     konzol('main watch dropped: ' + id);
     G.watch_kapcsolodva = false;
     bstorageSet('watch_kapcsolodva', false);
-    G.qvwatch2 = false;
-    appClearInterval(G.qvwatch2_battzito);
-    G.qvwatch2_battzito = null;
+    familiesLinkEnded();
     hideFamilyGroups();
     if (!G.elindult) {
       entryButton(id)?.classList.remove(CONNECTED_CLASS, 'disabled');
@@ -391,9 +382,7 @@ function cleanUp(): void {
   G.watch_lastid = '';
   bstorageSet('watch_lastname', '');
   bstorageSet('watch_lastid', '');
-  G.withings_holtart = 0;
-  G.withings_parositas_kesz = false;
-  G.withings_parosodva = false;
+  familiesCleanedUp();
   watchkapcs_latszodik();
 }
 
@@ -406,9 +395,7 @@ export function watch_disconnect(exitAfter = false, reconnectAfter = false): voi
   showExitOverlay(false);
   closeSheetIfCreated(UI_IDS.detailsSheet);
   G.elsokapcs_megvolt = false;
-  G.qvwatch2 = false;
-  appClearInterval(G.qvwatch2_battzito);
-  G.qvwatch2_battzito = null;
+  familiesLinkEnded();
   showGroup('qv2', false);
   konzol('watch_disconnect(' + exitAfter + ', ' + reconnectAfter + ')');
   endMainPick();

@@ -1,8 +1,9 @@
 /**
  * The connection indicator's settings rows: "Smaller indicator dot size",
  * "Watch connection indicator", "Color when CONNECTED" and its custom colour's
- * swatch in Main settings, their setters, their steps of the settings pass,
- * their defaults, and the dot's place below an iPhone's notch at start-up.
+ * swatch in Main settings, their setters, their steps of the settings pass
+ * (and the indicator's first drawing at its end), their defaults, and the
+ * dot's place below an iPhone's notch at start-up.
  */
 import { callNamed, registerNamed } from '../../core/named';
 import { G } from '../../core/globals';
@@ -10,7 +11,7 @@ import { choose, closeSheetByName, elementsOf, keep, showRows } from '../../shel
 import { bindColourPicker } from '../../shell/setbetolt';
 import { contributeSettings } from '../../shell/settings-contributions';
 import { values } from '../../shell/settings-tables';
-import { applyPicker, runHandler, switchStep } from '../../shell/start-steps';
+import { applyPicker, guarded, runHandler, switchStep } from '../../shell/start-steps';
 import { showIn } from '../../shell/stepper-changes';
 import { CUSTOM_COLOUR_ROW_CLASS, INDICATOR_CLASS, INDICATOR_POSITIONS } from './indicator';
 import type { GlobalsOfRows, SettingRow } from '../../shell/defaults';
@@ -20,6 +21,7 @@ export const INDICATOR_DEFAULTS = [
   ['indicator', 'text', 'off'],
   ['indicolor', 'text', 'green'],
   ['indicolor_custom', 'text', '#00ff00'],
+  ['picindicator', 'bool', true],
 ] as const satisfies readonly SettingRow[];
 
 declare module '../../shell/defaults' {
@@ -145,6 +147,12 @@ contributeSettings({
       id: 'indicatorColour',
       after: 'colours',
       run: () => bindColourPicker('indicolor_custom', 'indicolor_custom_beallit'),
+    },
+    {
+      // The dot, the connected-watch labels and the connect row as the stored watch state has them.
+      id: 'watchIndicator',
+      after: 'connections',
+      run: () => guarded('watchkapcs_latszodik', () => callNamed('watchkapcs_latszodik')),
     },
   ],
   startSteps: [

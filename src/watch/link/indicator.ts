@@ -10,6 +10,7 @@ import { callNamed, registerNamed } from '../../core/named';
 import { bstorageSet } from '../../core/storage';
 import { appClearInterval } from '../../core/timers';
 import { bt_scan_restart } from '../../bluetooth/scan';
+import { familiesLinkEnded } from '../family';
 import { firstNicknameOf } from './families';
 import { empty_watch_list } from './list';
 import { CHARGING_MARK, CONNECTED_WATCH_CLASS, watch_nickje, watch_prop_get } from '../state';
@@ -30,8 +31,6 @@ declare module '../../core/globals' {
     /** The fake calculator and the fake lock screen are shown. */
     calculator_running: boolean;
     lockscreen_aktiv: boolean;
-    /** The second QV model's battery poll. */
-    qvwatch2_battzito: number | null;
     /** The link check of the main watch. */
     watchconn_checkzito: number | null;
   }
@@ -40,7 +39,6 @@ declare module '../../core/globals' {
 defineGlobals({
   calculator_running: false,
   lockscreen_aktiv: false,
-  qvwatch2_battzito: null,
   watchconn_checkzito: null,
 });
 
@@ -146,9 +144,7 @@ export function reset_all_devices_watch(): void {
   G.autoconnect_megvolt = false;
   bstorageSet('watch_kapcsolodva', false);
   showExitOverlay(false);
-  G.qvwatch2 = false;
-  appClearInterval(G.qvwatch2_battzito);
-  G.qvwatch2_battzito = null;
+  familiesLinkEnded();
   G.watch_type = '';
   G.watch_id = '';
   G.watch_name = '';

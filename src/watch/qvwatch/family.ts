@@ -5,6 +5,7 @@
  */
 import { callNamed } from '../../core/named';
 import { G } from '../../core/globals';
+import { appClearInterval } from '../../core/timers';
 import { WATCH_LAST_ID_KEYS, type WatchFamily } from '../family';
 import { hexOf } from '../link/start-kit';
 import {
@@ -63,6 +64,12 @@ export const QV_TEXT_FAMILY: WatchFamily = {
   notify(value, from) {
     if (from.service === QV_CLOCK_SERVICE) callNamed('qvclock_adatjott', hexOf(value));
     else callNamed('qvwatch_adatjott', value);
+  },
+  // The second model's flag and battery poll end with the link.
+  linkEnded() {
+    G.qvwatch2 = false;
+    appClearInterval(G.qvwatch2_battzito);
+    G.qvwatch2_battzito = null;
   },
 };
 

@@ -16,6 +16,8 @@ declare module '../../core/globals' {
   interface Globals {
     /** A time set to the second model awaits its confirmation. */
     qv2_timesetting: boolean;
+    /** The second model's battery poll. */
+    qvwatch2_battzito: number | null;
     /** The characters of the reply line received so far. */
     qvwatch_message_received: string;
     /** A press of the crown, top or bottom button may be taken; a crown release may be taken. */
@@ -65,6 +67,7 @@ declare module '../../core/globals' {
 
 defineGlobals({
   qv2_timesetting: false,
+  qvwatch2_battzito: null,
   qvwatch_message_received: '',
   qvgomb_nyomhat: true,
   qvgomb_elengedhet: true,

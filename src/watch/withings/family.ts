@@ -55,6 +55,12 @@ export const WITHINGS_FAMILY: WatchFamily = {
     return null;
   },
   listed: [N.model, N.third],
+  // A disconnect's clean-up forgets the pairing (./runtime).
+  cleanedUp() {
+    G.withings_holtart = 0;
+    G.withings_parositas_kesz = false;
+    G.withings_parosodva = false;
+  },
   firstNickname(name) {
     if (matches(name, N.first)) return WITHINGS_FIRST_PREFIX + name;
     if (matches(name, N.third)) return WITHINGS_THIRD_PREFIX + name;

@@ -23,6 +23,7 @@ import {
 import { oraparancs_kuld, withings_adatjott, withings_egyebido, withings_indul } from './runtime';
 import { setPairingKey, withingsPairingKey } from './settings';
 import { VirtualWithingsWatch } from './virtual';
+import { watch_disconnect } from '../link/connect';
 
 vi.setConfig({ testTimeout: 30000 });
 
@@ -268,5 +269,16 @@ describe('notifications of any bytes', () => {
       ),
       { numRuns: 200 },
     );
+  });
+});
+
+describe('a disconnect', () => {
+  it('forgets the pairing with the clean-up 1000 ms later', async () => {
+    await start(new VirtualWithingsWatch());
+    await app.advance(20000);
+    expect(G.withings_parositas_kesz).toBe(true);
+    watch_disconnect();
+    await app.advance(1100);
+    expect([G.withings_holtart, G.withings_parositas_kesz, G.withings_parosodva]).toEqual([0, false, false]);
   });
 });

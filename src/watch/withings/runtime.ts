@@ -44,10 +44,21 @@ declare module '../../core/globals' {
     kovzito: number | null;
     /** The keep-alive, 60 s after the last command. */
     pingzito: number | null;
+    /** The pairing state: the step reached, the pairing done, the watch paired before. */
+    withings_holtart: number;
+    withings_parositas_kesz: boolean;
+    withings_parosodva: boolean;
   }
 }
 
-defineGlobals({ withings_valasz: '', kovzito: null, pingzito: null });
+defineGlobals({
+  withings_valasz: '',
+  kovzito: null,
+  pingzito: null,
+  withings_holtart: 0,
+  withings_parositas_kesz: false,
+  withings_parosodva: false,
+});
 
 declare module '../../core/named' {
   interface NamedFunctions {

@@ -3,8 +3,8 @@
  * or a key the performer types (exactly 32 ASCII letters and digits; anything
  * else is refused with a message and the key in use stays). The key is kept
  * in the credential store, never in the settings record, and read where it is
- * used, so no start-up step loads it. The timezone offset's stepper and
- * default are contributed here too.
+ * used, so no start-up step loads it. The timezone offset's stepper, its
+ * step of the settings pass and its default are contributed here too.
  */
 import { credentialValue, registerCredential, storeCredential } from '../../core/credentials';
 import { defineGlobals, G } from '../../core/globals';
@@ -16,6 +16,7 @@ import { closeSheetByName, markOption } from '../../shell/handlers';
 import { contributeSettings } from '../../shell/settings-contributions';
 import { showIn } from '../../shell/stepper-changes';
 import { stepperRow, values } from '../../shell/settings-tables';
+import { display } from '../../shell/start-steps';
 import { GROUPS, WITHINGS_LABEL_CLASS } from '../link/watch-ui';
 import { isPairingKey } from './codec';
 import { WITHINGS_DEFAULT_KEY, WITHINGS_KEY_REFUSED } from './constants';
@@ -154,6 +155,13 @@ contributeSettings({
       hidden: true,
       section: 'watch',
       after: 'dice_erzekenyseg',
+    },
+  ],
+  settingsSteps: [
+    {
+      id: 'timezoneOffsetField',
+      after: 'deviceNumbers',
+      run: () => display('timezone_offset', (n) => n + ' ' + G.txt_perc),
     },
   ],
 });
