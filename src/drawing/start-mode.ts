@@ -7,6 +7,8 @@ contributeSettings({
   startModes: [
     {
       id: 'doodle',
+      label: 'Doodle screen',
+      after: 'swipe',
       start: (o) => {
         if (o.stopSwipe) G.swipe_active = false;
         callNamed('rajz_indul');

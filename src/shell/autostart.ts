@@ -109,6 +109,10 @@ export interface StartModeOptions {
 /** A value of the `autostart` setting that a feature opens, and what each start does for it. */
 export interface StartMode {
   id: string;
+  /** The value's row label in the "App start page" sheet. */
+  label: string;
+  /** The value it follows in that sheet. */
+  after: string;
   /** The automatic start's and a URL start's steps; false while the mode does not apply (the menus open instead). */
   start?: (o: StartModeOptions) => boolean;
   /** The steps of the first routine start of a launch; false while the mode does not apply (the start page opens instead). */

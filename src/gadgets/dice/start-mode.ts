@@ -17,6 +17,8 @@ contributeSettings({
   startModes: [
     {
       id: 'dice',
+      label: 'Dice routine',
+      after: 'doodle',
       start: (o) => {
         if (!G.usedice) return false;
         routineScreen(() => callNamed('start_dicescreen'), o.stopSwipe);

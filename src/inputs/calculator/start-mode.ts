@@ -8,6 +8,8 @@ contributeSettings({
   startModes: [
     {
       id: 'calculator',
+      label: 'Calculator',
+      after: 'lock',
       start: (o) => {
         routineScreen(() => callNamed('start_calculator'), o.stopSwipe);
         return true;

@@ -8,6 +8,8 @@ contributeSettings({
   startModes: [
     {
       id: 'swipe',
+      label: 'Swipe screen',
+      after: 'calculator',
       start: () => {
         routineScreen(() => callNamed('start_swipescreen'), false);
         return true;

@@ -13,6 +13,8 @@ contributeSettings({
   startModes: [
     {
       id: 'voice',
+      label: 'Voice recognition',
+      after: 'btkeyboard',
       start: (o) => {
         show('oldalam', false);
         fadeIn('startoldal', 1000);
