@@ -118,6 +118,8 @@ export interface SettingsContribution {
   delayedStartSteps?: readonly Placed<StartStep>[];
   /** Steps run each time the settings controls are mounted, once they are made, in load order. */
   controlsMounted?: readonly (() => void)[];
+  /** Settings stored under an earlier key: the key they had, and the setting that took it over. */
+  renamedSettings?: readonly (readonly [old: string, key: SettingKey])[];
 }
 
 const contributions: SettingsContribution[] = [];
