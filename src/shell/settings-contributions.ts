@@ -11,7 +11,7 @@
  * what was contributed.
  */
 import type { HardwareKeyEvent } from '../platform/lifecycle';
-import type { DeviceInit, StartListener, StartMode } from './autostart';
+import type { DeviceInit, ScreenInput, StartListener, StartMode } from './autostart';
 import type { ContributedKey, ContributedRow, SettingKey } from './defaults';
 import type { TextName } from './language';
 import type { Placed } from './placement';
@@ -107,6 +107,8 @@ export interface SettingsContribution {
   startModes?: readonly StartMode[];
   /** What the feature does as a start mode opens an entry, as the automatic start opens the menus, and as a routine starts. */
   startListeners?: readonly StartListener[];
+  /** Inputs that go on listening over a routine's screens: the start modes and the menus stop them, the proximity blanking waits for them. */
+  screenInputs?: readonly ScreenInput[];
   /** Device families' set-ups at the end of the start-up, each after the set-up (by id) it follows. */
   deviceInits?: readonly Placed<DeviceInit>[];
   /** Language texts written into the page's elements by name, each after the name it follows; then steps once they are written. */

@@ -11,7 +11,7 @@ contributeSettings({
       label: 'Calculator',
       after: 'lock',
       start: (o) => {
-        routineScreen(() => callNamed('start_calculator'), o.stopSwipe);
+        routineScreen(() => callNamed('start_calculator'), o.stopInput);
         return true;
       },
       routine: () => firstRoutineScreen(() => callNamed('start_calculator')),
