@@ -93,6 +93,8 @@ export interface SettingsContribution {
   scrollIntoView?: Readonly<Record<string, string>>;
   /** Steps of the settings pass at the end of the start-up (`setbetolt`), each after the step it follows. */
   settingsSteps?: readonly Placed<StartStep>[];
+  /** Steps of the start-up routine's head (`index_main`, before the version gate), each after the step it follows. */
+  headSteps?: readonly Placed<StartStep>[];
   /** Steps of the start-up routine (`index_main`), each after the step it follows. */
   startSteps?: readonly Placed<StartStep>[];
   /** Buttons of the start page, each after the button (by id) it follows. */
