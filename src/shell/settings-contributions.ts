@@ -19,6 +19,7 @@ import type { OptionSheet, Place, Section, SectionId, StepperRow, SwitchRow } fr
 import type { ButtonRow, DeviceList, FieldRow, OpenerRow, Panel } from './sheet-tables';
 import type { SheetHooks } from './sheet-hooks';
 import type { FunctionButton } from './start-page';
+import type { HomePiece } from './home-view';
 import type { StartStep } from './start-steps';
 
 /** Where a contributed row goes among the rows of its kind. */
@@ -99,6 +100,8 @@ export interface SettingsContribution {
   startSteps?: readonly Placed<StartStep>[];
   /** Buttons of the start page, each after the button (by id) it follows. */
   startButtons?: readonly Placed<FunctionButton>[];
+  /** Pieces of the Home view's markup, each after the piece (by id) it follows. */
+  homeMarkup?: readonly Placed<HomePiece>[];
   /** What a tap on a button of the Home view does, by the button's element id. */
   homeButtons?: Readonly<Record<string, () => void>>;
   /** Parts of the lifecycle listeners (`listeners.ts`), each after the part it follows. */
