@@ -1,5 +1,6 @@
 /** The Home view's line of the watch connection: "not connected", or "connected" while a watch is. */
 import { contributeSettings } from '../../shell/settings-contributions';
+import './home-line.css';
 
 /** The watch of the connection line, drawn in the text colour so it needs no font that has a watch glyph. */
 const WATCH_ICON_SVG =
