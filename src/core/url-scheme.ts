@@ -153,7 +153,7 @@ const URL_START_MODES: readonly string[] = [
   'dice',
 ];
 
-/** Leaves any routine and starts a start mode at once, leaving `swipe_active` alone. */
+/** Leaves any routine and starts a start mode at once, leaving the inputs that listen over the screens listening. */
 function startModeNow(mode: string): void {
   callNamed('menube_kilep', true);
   if (mode === 'nfc') callNamed('start_nfc_polling');
