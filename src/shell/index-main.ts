@@ -121,8 +121,9 @@ function initialiseBluetooth(): void {
 }
 
 /**
- * Head step 5: keep the launch parameters of an early custom URL across a page switch, each
- * kept and then each logged; a feature keeps and logs its own after the start mode's and the time's.
+ * Head step 5: keep the launch parameters of an early custom URL across a page switch, all kept
+ * and then all logged; a feature's parameter is kept after `keep_url_autostart` and logged after
+ * `keep_url_time`, which ends with the start mode's line.
  */
 const HEAD_STEPS: readonly StartStep[] = [
   {
