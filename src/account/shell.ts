@@ -181,6 +181,18 @@ contributeSettings({
   ],
   elementIds: { settingslots_sheet: 'settingslots_sheet_pad' },
   // The Home view's sign-in buttons, one for each platform.
+  homeMarkup: [
+    {
+      id: 'signin_apple',
+      html: '<a href="#" id="signin_apple" class="button button-outline home-gomb notloggedin ioses">Sign in with Apple</a>',
+      after: 'ujfirmware_elerheto',
+    },
+    {
+      id: 'signin_google',
+      html: '<a href="#" id="signin_google" class="button button-outline home-gomb notloggedin androidos">Sign in with Google</a>',
+      after: 'signin_apple',
+    },
+  ],
   homeButtons: { signin_apple: () => callNamed('account_sign_in'), signin_google: () => callNamed('account_sign_in') },
   hooks: {
     username_sheet: { open: usernameOpen, close: () => callNamed('username_beallit') },

@@ -1,7 +1,8 @@
 /**
  * The performer apps' rows in the settings and on the start page: the
  * switches choosing where a time goes, their steps of the start-up's
- * settings pass and the Start! buttons that hand the last time over.
+ * settings pass, the Start! buttons that hand the last time over, and the
+ * earlier keys of two of their settings.
  */
 import { contributeSettings } from '../shell/settings-contributions';
 import { switchStep } from '../shell/start-steps';
@@ -26,6 +27,10 @@ contributeSettings({
   settingsSteps: [
     { ...switchStep('switch_to_mentalplay'), after: 'prediction_custom' },
     { ...switchStep('nexus_stranger'), after: 'usedice' },
+  ],
+  renamedSettings: [
+    ['outsideapp_send', 'switch_to_mentalplay'],
+    ['outsideapp_voice_text', 'stranger_send_text'],
   ],
   startButtons: [
     {

@@ -38,7 +38,7 @@ declare module './named' {
     customurl_auto_open: typeof customurl_auto_open;
     menube_kilep: (flag?: boolean) => void;
     start_nfc_polling: () => void;
-    run_start_mode: (mode: string, o: { stopSwipe: boolean; emptyKeyboardAgain: boolean }) => boolean;
+    run_start_mode: (mode: string, o: { stopInput: boolean; emptyKeyboardAgain: boolean }) => boolean;
     sync_account_data_ios: () => void;
     reset_utan_ujraindit: () => void;
     clear_utan_ujraindit: () => void;
@@ -153,12 +153,12 @@ const URL_START_MODES: readonly string[] = [
   'dice',
 ];
 
-/** Leaves any routine and starts a start mode at once, leaving `swipe_active` alone. */
+/** Leaves any routine and starts a start mode at once, leaving the inputs that listen over the screens listening. */
 function startModeNow(mode: string): void {
   callNamed('menube_kilep', true);
   if (mode === 'nfc') callNamed('start_nfc_polling');
   else if (URL_START_MODES.includes(mode)) {
-    callNamed('run_start_mode', mode, { stopSwipe: false, emptyKeyboardAgain: false });
+    callNamed('run_start_mode', mode, { stopInput: false, emptyKeyboardAgain: false });
   }
 }
 

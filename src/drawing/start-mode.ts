@@ -1,14 +1,16 @@
 /** The "doodle" start mode: the automatic start and a URL start open the doodle screen; the routine has no step of its own. */
-import { G } from '../core/globals';
 import { callNamed } from '../core/named';
+import { stopScreenInputs } from '../shell/autostart';
 import { contributeSettings } from '../shell/settings-contributions';
 
 contributeSettings({
   startModes: [
     {
       id: 'doodle',
+      label: 'Doodle screen',
+      after: 'swipe',
       start: (o) => {
-        if (o.stopSwipe) G.swipe_active = false;
+        if (o.stopInput) stopScreenInputs();
         callNamed('rajz_indul');
         return true;
       },

@@ -14,8 +14,6 @@ declare module '../core/globals' {
     auto_start_volt: boolean;
     /** A routine runs. */
     elindult: boolean;
-    /** The swipe input listens. */
-    swipe_active: boolean;
     /** The pending single update check. */
     versionzito: number | null;
   }
@@ -28,7 +26,7 @@ declare module '../core/named' {
   }
 }
 
-defineGlobals({ auto_start_volt: false, elindult: false, swipe_active: false, versionzito: null });
+defineGlobals({ auto_start_volt: false, elindult: false, versionzito: null });
 
 export const AUTOSTART_DELAY_MS = 3000;
 
@@ -95,13 +93,13 @@ function rearmVersionCheck(): void {
 function toMenus(view: 'home' | 'settings'): void {
   fadeIn('oldalam', 1000);
   callNamed('menupont', view);
-  G.swipe_active = false;
+  stopScreenInputs();
 }
 
 /** How a start mode's steps differ by who starts it. */
 export interface StartModeOptions {
-  /** The automatic start stops the swipe input; a start from a URL leaves it as it is. */
-  stopSwipe: boolean;
+  /** The automatic start stops the screen inputs (`stopScreenInputs`); a start from a URL leaves them as they are. */
+  stopInput: boolean;
   /** The keyboard field is emptied again after 1000 ms (the automatic start only). */
   emptyKeyboardAgain: boolean;
 }
@@ -109,6 +107,10 @@ export interface StartModeOptions {
 /** A value of the `autostart` setting that a feature opens, and what each start does for it. */
 export interface StartMode {
   id: string;
+  /** The value's row label in the "App start page" sheet. */
+  label: string;
+  /** The value it follows in that sheet. */
+  after: string;
   /** The automatic start's and a URL start's steps; false while the mode does not apply (the menus open instead). */
   start?: (o: StartModeOptions) => boolean;
   /** The steps of the first routine start of a launch; false while the mode does not apply (the start page opens instead). */
@@ -125,6 +127,22 @@ export interface StartListener {
   menus?: () => void;
   /** When a routine starts, before its start mode applies. */
   routine?: () => void;
+}
+
+/** An input that goes on listening over a routine's screens until a start mode or the menus stop it. */
+export interface ScreenInput {
+  stop: () => void;
+  listening: () => boolean;
+}
+
+/** Stops the inputs that listen over the screens. */
+export function stopScreenInputs(): void {
+  for (const input of contributed('screenInputs')) input.stop();
+}
+
+/** Whether an input listens over the screens. */
+export function screenInputListening(): boolean {
+  return contributed('screenInputs').some((input) => input.listening());
 }
 
 /** Tells the features that a start mode opened an entry or a routine screen. */
@@ -154,7 +172,7 @@ function manualEntry(o: StartModeOptions): void {
   if (field instanceof HTMLInputElement) field.value = '';
   else if (field) field.textContent = '';
   G.elindult = true;
-  if (o.stopSwipe) G.swipe_active = false;
+  if (o.stopInput) stopScreenInputs();
   startEntered();
 }
 
@@ -162,7 +180,7 @@ function keyboardEntry(o: StartModeOptions): void {
   show('oldalam', false);
   show('startoldal', true);
   callNamed('bt_keypad_kapcs', true);
-  if (o.stopSwipe) G.swipe_active = false;
+  if (o.stopInput) stopScreenInputs();
   show('customnumpad', false);
   const input = el('customido_input') as HTMLInputElement | null;
   input?.focus();
@@ -177,11 +195,11 @@ function keyboardEntry(o: StartModeOptions): void {
 }
 
 /** A routine screen over the page: the start page's numpad hidden, `start` run, the features told. */
-export function routineScreen(start: () => void, stopSwipe: boolean): void {
+export function routineScreen(start: () => void, stopInput: boolean): void {
   show('oldalam', false);
   show('customnumpad', false);
   G.elindult = true;
-  if (stopSwipe) G.swipe_active = false;
+  if (stopInput) stopScreenInputs();
   start();
   startEntered();
 }
@@ -203,7 +221,7 @@ export function run_start_mode(mode: string, o: StartModeOptions): boolean {
   return start ? start(o) : false;
 }
 
-const AUTOMATIC: StartModeOptions = { stopSwipe: true, emptyKeyboardAgain: true };
+const AUTOMATIC: StartModeOptions = { stopInput: true, emptyKeyboardAgain: true };
 
 /** The automatic start: ends the intro and opens what the start mode asks for. */
 export function auto_inditas(): void {

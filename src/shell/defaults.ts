@@ -17,7 +17,7 @@ import {
   type SettingType,
   type StorableValue,
 } from '../core/storage';
-import { contributedDefault, whenContributed } from './settings-contributions';
+import { contributed, contributedDefault, whenContributed } from './settings-contributions';
 
 export type DefaultValue = string | number | boolean | (() => string | number | boolean);
 
@@ -331,15 +331,9 @@ function refreshStartRows(): void {
   LATER_SETTINGS = resolveEntries(LATER_ENTRIES);
 }
 
-/** Settings stored under an earlier key: the key they had, and the setting that took it over. */
-export const RENAMED_SETTINGS = [
-  ['outsideapp_send', 'switch_to_mentalplay'],
-  ['outsideapp_voice_text', 'stranger_send_text'],
-] as const;
-
 /** Moves each value still stored under an earlier key to its setting, once, unless the setting has its own. */
 export function moveRenamedSettings(): void {
-  for (const [old, key] of RENAMED_SETTINGS) {
+  for (const [old, key] of contributed('renamedSettings')) {
     if (!Object.prototype.hasOwnProperty.call(G.localdata, old)) continue;
     const value = G.localdata[old];
     delete G.localdata[old];

@@ -1,34 +1,46 @@
-/** The Home view: title and version, watch connection, logo, update and sign-in buttons, START ROUTINE, EXIT APP. */
+/** The Home view: title and version, logo, update buttons, START ROUTINE, EXIT APP, and the features' pieces. */
 import { inditas } from '../actions/start-functions';
 import { G } from '../core/globals';
 import { callNamed } from '../core/named';
-import { contributedRecord } from './settings-contributions';
+import { placeAfter } from './placement';
+import { contributed, contributedRecord } from './settings-contributions';
 
-/** The watch of the connection line, drawn in the text colour so it needs no font that has a watch glyph. */
-export const WATCH_ICON_SVG =
-  '<svg class="watchconn-ikon" viewBox="0 0 24 24" width="1.25em" height="1.25em" aria-hidden="true" focusable="false">' +
-  '<path d="M8 1.5h8l1 4.5H7zM7 18h10l-1 4.5H8z" fill="currentColor"/>' +
-  '<circle cx="12" cy="12" r="6.5" fill="none" stroke="currentColor" stroke-width="2"/>' +
-  '<path d="M12 8.5V12l2.5 1.5" fill="none" stroke="currentColor" stroke-width="1.6" stroke-linecap="round"/></svg>';
+/** A piece of the Home view's markup: an element (or a few lines of them) with the id it is placed by. */
+export interface HomePiece {
+  id: string;
+  html: string;
+}
 
-export const HOME_VIEW_HTML = `
-<div class="home-tartalom">
-  <div class="home-cim"><span class="app_neve">Ombrelis</span></div>
-  <div id="app_version_long" class="home-verzio"></div>
-  <div class="home-kapcsolat">
-    <span id="watchconn_img_off" class="watchconn-kep">${WATCH_ICON_SVG} not connected</span>
-    <span id="watchconn_img_on" class="watchconn-kep watchconn-kep-on" style="display: none">${WATCH_ICON_SVG} connected</span>
-  </div>
-  <div id="applogo" class="applogo" role="button" aria-label="Watch details">&#9730;</div>
-  <a href="#" id="ujverzio_elerheto" class="button button-fill color-orange home-gomb" style="display: none">New version: [X] - click here</a>
-  <a href="#" id="ujfirmware_elerheto" class="button button-fill color-orange home-gomb" style="display: none">New firmware available - click here</a>
-  <a href="#" id="signin_apple" class="button button-outline home-gomb notloggedin ioses">Sign in with Apple</a>
-  <a href="#" id="signin_google" class="button button-outline home-gomb notloggedin androidos">Sign in with Google</a>
-  <a href="#" id="startmagic" class="button button-fill button-large home-gomb">START ROUTINE</a>
-  <div id="home_watchname" class="home-watchname"></div>
-  <div id="frissites_progress" class="progressbar home-progress" style="display: none"><span></span></div>
-  <a href="#" id="kilepesgomb" class="button color-red home-gomb">EXIT APP</a>
-</div>`;
+/** The shell's pieces of the Home view, in page order; the features' go each after the piece it follows. */
+const OWN_PIECES: readonly HomePiece[] = [
+  { id: 'title', html: '<div class="home-cim"><span class="app_neve">Ombrelis</span></div>' },
+  { id: 'app_version_long', html: '<div id="app_version_long" class="home-verzio"></div>' },
+  { id: 'applogo', html: '<div id="applogo" class="applogo" role="button" aria-label="Watch details">&#9730;</div>' },
+  {
+    id: 'ujverzio_elerheto',
+    html: '<a href="#" id="ujverzio_elerheto" class="button button-fill color-orange home-gomb" style="display: none">New version: [X] - click here</a>',
+  },
+  {
+    id: 'ujfirmware_elerheto',
+    html: '<a href="#" id="ujfirmware_elerheto" class="button button-fill color-orange home-gomb" style="display: none">New firmware available - click here</a>',
+  },
+  {
+    id: 'startmagic',
+    html: '<a href="#" id="startmagic" class="button button-fill button-large home-gomb">START ROUTINE</a>',
+  },
+  { id: 'home_watchname', html: '<div id="home_watchname" class="home-watchname"></div>' },
+  {
+    id: 'frissites_progress',
+    html: '<div id="frissites_progress" class="progressbar home-progress" style="display: none"><span></span></div>',
+  },
+  { id: 'kilepesgomb', html: '<a href="#" id="kilepesgomb" class="button color-red home-gomb">EXIT APP</a>' },
+];
+
+/** The Home view's markup: the shell's pieces and the contributed ones, each on its own line. */
+export function homeViewHtml(): string {
+  const pieces = placeAfter(OWN_PIECES, contributed('homeMarkup'), (piece) => piece.id);
+  return `\n<div class="home-tartalom">\n${pieces.map((piece) => '  ' + piece.html + '\n').join('')}</div>`;
+}
 
 /** Binds the Home view's buttons, the features' too, and shows the running version. */
 export function bindHomeView(root: ParentNode): void {

@@ -119,15 +119,27 @@ function initialiseBluetooth(): void {
   });
 }
 
-/** Head step 5: keep the launch parameters of an early custom URL across a page switch. */
-function keepLaunchParameters(): void {
-  if (G.url_autostart) bstorageSet('url_autostart', G.url_autostart);
-  if (G.url_webinput === true) bstorageSet('url_webinput', true);
-  if (G.url_time) bstorageSet('url_time', G.url_time);
-  console.log('url_autostart: ' + G.url_autostart);
-  console.log('url_webinput: ' + G.url_webinput);
-  console.log('url_time: ' + G.url_time);
-}
+/**
+ * Head step 5: keep the launch parameters of an early custom URL across a page switch, all kept
+ * and then all logged; a feature's parameter is kept after `keep_url_autostart` and logged after
+ * `keep_url_time`, which ends with the start mode's line.
+ */
+const HEAD_STEPS: readonly StartStep[] = [
+  {
+    id: 'keep_url_autostart',
+    run: () => {
+      if (G.url_autostart) bstorageSet('url_autostart', G.url_autostart);
+    },
+  },
+  {
+    id: 'keep_url_time',
+    run: () => {
+      if (G.url_time) bstorageSet('url_time', G.url_time);
+      console.log('url_autostart: ' + G.url_autostart);
+    },
+  },
+  { id: 'log_url_time', run: () => console.log('url_time: ' + G.url_time) },
+];
 
 /**
  * A downloaded page may run only from inside the app's own synced folder: its
@@ -200,7 +212,7 @@ export function index_main(): boolean {
   for (const id of HIDDEN_AT_START) hideElement(id);
   const intro = document.getElementById(INTRO_ID);
   if (intro) intro.style.visibility = 'visible';
-  keepLaunchParameters();
+  for (const step of joinSteps(HEAD_STEPS, contributed('headSteps'))) step.run();
   applyRows(VERSION_SETTINGS, credentialValue);
   G.betoltheto = true;
   console.log(

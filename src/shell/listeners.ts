@@ -13,6 +13,7 @@ import { registerNamed } from '../core/named';
 import { appClearTimeout, appTimeout } from '../core/timers';
 import { platform } from '../platform';
 import type { HardwareKeyEvent } from '../platform/lifecycle';
+import { screenInputListening } from './autostart';
 import { visszalep } from './navigation';
 import { placeAfter } from './placement';
 import { contributed, joinedOnce, type LifecycleHooks } from './settings-contributions';
@@ -61,9 +62,9 @@ const OWN_HOOKS: readonly LifecycleHooks[] = [
   {
     id: APP_LIFECYCLE,
     pause: () => proxy_off(),
-    // Coming back, the proximity blanking only while a routine runs outside the swipe input.
+    // Coming back, the proximity blanking only while a routine runs and no input listens over its screens.
     resume: () => {
-      if (G.elindult && !G.swipe_active) proxy_on();
+      if (G.elindult && !screenInputListening()) proxy_on();
     },
   },
 ];

@@ -9,6 +9,7 @@ import { iwatch_send } from '../core/companion';
 import { G, getGlobal } from '../core/globals';
 import { callNamed, registerNamed } from '../core/named';
 import { appTimeout } from '../core/timers';
+import { stopScreenInputs } from './autostart';
 import { contributed } from './settings-contributions';
 
 declare module '../core/named' {
@@ -124,7 +125,7 @@ function applyStartMode(mode: string): boolean {
 
 /** Opens the start page: the keyboard field focused with the Bluetooth keyboard, otherwise the numpad placed and closed. */
 function openStartPage(): void {
-  G.swipe_active = false;
+  stopScreenInputs();
   showStartPage();
   if (G.bt_keypad) {
     show('customnumpad', false);

@@ -11,7 +11,7 @@
  * what was contributed.
  */
 import type { HardwareKeyEvent } from '../platform/lifecycle';
-import type { DeviceInit, StartListener, StartMode } from './autostart';
+import type { DeviceInit, ScreenInput, StartListener, StartMode } from './autostart';
 import type { ContributedKey, ContributedRow, SettingKey } from './defaults';
 import type { TextName } from './language';
 import type { Placed } from './placement';
@@ -19,6 +19,7 @@ import type { OptionSheet, Place, Section, SectionId, StepperRow, SwitchRow } fr
 import type { ButtonRow, DeviceList, FieldRow, OpenerRow, Panel } from './sheet-tables';
 import type { SheetHooks } from './sheet-hooks';
 import type { FunctionButton } from './start-page';
+import type { HomePiece } from './home-view';
 import type { StartStep } from './start-steps';
 
 /** Where a contributed row goes among the rows of its kind. */
@@ -93,10 +94,14 @@ export interface SettingsContribution {
   scrollIntoView?: Readonly<Record<string, string>>;
   /** Steps of the settings pass at the end of the start-up (`setbetolt`), each after the step it follows. */
   settingsSteps?: readonly Placed<StartStep>[];
+  /** Steps of the start-up routine's head (`index_main`, before the version gate), each after the step it follows. */
+  headSteps?: readonly Placed<StartStep>[];
   /** Steps of the start-up routine (`index_main`), each after the step it follows. */
   startSteps?: readonly Placed<StartStep>[];
   /** Buttons of the start page, each after the button (by id) it follows. */
   startButtons?: readonly Placed<FunctionButton>[];
+  /** Pieces of the Home view's markup, each after the piece (by id) it follows. */
+  homeMarkup?: readonly Placed<HomePiece>[];
   /** What a tap on a button of the Home view does, by the button's element id. */
   homeButtons?: Readonly<Record<string, () => void>>;
   /** Parts of the lifecycle listeners (`listeners.ts`), each after the part it follows. */
@@ -107,6 +112,8 @@ export interface SettingsContribution {
   startModes?: readonly StartMode[];
   /** What the feature does as a start mode opens an entry, as the automatic start opens the menus, and as a routine starts. */
   startListeners?: readonly StartListener[];
+  /** Inputs that go on listening over a routine's screens: the start modes and the menus stop them, the proximity blanking waits for them. */
+  screenInputs?: readonly ScreenInput[];
   /** Device families' set-ups at the end of the start-up, each after the set-up (by id) it follows. */
   deviceInits?: readonly Placed<DeviceInit>[];
   /** Language texts written into the page's elements by name, each after the name it follows; then steps once they are written. */
@@ -118,6 +125,8 @@ export interface SettingsContribution {
   delayedStartSteps?: readonly Placed<StartStep>[];
   /** Steps run each time the settings controls are mounted, once they are made, in load order. */
   controlsMounted?: readonly (() => void)[];
+  /** Settings stored under an earlier key: the key they had, and the setting that took it over. */
+  renamedSettings?: readonly (readonly [old: string, key: SettingKey])[];
 }
 
 const contributions: SettingsContribution[] = [];

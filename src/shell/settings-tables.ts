@@ -15,7 +15,7 @@
  */
 import { setSettingRanges } from '../core/storage';
 import type { SettingKey } from './defaults';
-import { FIRST, placeAfter } from './placement';
+import { FIRST, placeAfter, type Placed } from './placement';
 import {
   contributed,
   contributionsVersion,
@@ -197,6 +197,8 @@ export interface OptionSheet {
   head?: string;
   /** Hidden until its feature shows it. */
   hidden?: boolean;
+  /** Values the features add, each after the value it follows. */
+  addedValues?: () => readonly Placed<OptionValue>[];
 }
 
 /** Values whose row label is the value itself, or the given word. */
@@ -222,14 +224,9 @@ export const OPTION_SHEETS: readonly OptionSheet[] = [
       ['settings', 'Settings page'],
       ['manual', 'Manual time input'],
       ['btkeyboard', 'BT keyboard input'],
-      ['voice', 'Voice recognition'],
-      ['fakehome', 'Fake homescreen'],
-      ['lock', 'Passcode screen'],
-      ['calculator', 'Calculator'],
-      ['swipe', 'Swipe screen'],
-      ['doodle', 'Doodle screen'],
-      ['dice', 'Dice routine'],
     ),
+    // The start modes that the features open.
+    addedValues: () => contributed('startModes').map(({ id, label, after }) => ({ value: id, label, after })),
   },
   {
     s: 'displaymode',
@@ -341,6 +338,8 @@ function tables(): Joined {
       OPTION_SHEETS,
       parts.flatMap((p) => p.optionSheets ?? []),
       (r) => r.s,
+    ).map((sheet) =>
+      sheet.addedValues ? { ...sheet, values: placeAfter(sheet.values, sheet.addedValues(), (v) => v.value) } : sheet,
     ),
   };
   return joined;

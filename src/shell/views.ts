@@ -7,7 +7,7 @@ import { resetIntroClock } from '../actions/start-functions';
 import { resetCompanion } from '../core/companion';
 import { bindDateTimeFields } from '../core/custom-time';
 import { onReset } from '../core/globals';
-import { HOME_VIEW_HTML, bindHomeView } from './home-view';
+import { bindHomeView, homeViewHtml } from './home-view';
 import { resetListeners } from './listeners';
 import './navigation';
 import './routine';
@@ -41,7 +41,7 @@ function mount(
 export function mountViews(): void {
   if (document.getElementById('startoldal')) return;
   const byId = (id: string) => document.getElementById(id);
-  mount(HOME_VIEW_HTML, { into: byId('home_content') }, bindHomeView);
+  mount(homeViewHtml(), { into: byId('home_content') }, bindHomeView);
   mount(USERGUIDE_CONTENTS_HTML, { into: byId('userguide_list') }, bindUserGuide);
   mount(GUIDE_PAGES_HTML, { after: byId('view-userguide') }, bindUserGuide);
   mount(startPageHtml() + IOS_HOMEBAR_HTML, { into: byId('overlays') ?? document.body }, bindStartPage);

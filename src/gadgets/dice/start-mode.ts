@@ -17,9 +17,11 @@ contributeSettings({
   startModes: [
     {
       id: 'dice',
+      label: 'Dice routine',
+      after: 'doodle',
       start: (o) => {
         if (!G.usedice) return false;
-        routineScreen(() => callNamed('start_dicescreen'), o.stopSwipe);
+        routineScreen(() => callNamed('start_dicescreen'), o.stopInput);
         return true;
       },
       routine: () => G.usedice && firstRoutineScreen(() => callNamed('start_dicescreen')),

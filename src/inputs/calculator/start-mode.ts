@@ -8,8 +8,10 @@ contributeSettings({
   startModes: [
     {
       id: 'calculator',
+      label: 'Calculator',
+      after: 'lock',
       start: (o) => {
-        routineScreen(() => callNamed('start_calculator'), o.stopSwipe);
+        routineScreen(() => callNamed('start_calculator'), o.stopInput);
         return true;
       },
       routine: () => firstRoutineScreen(() => callNamed('start_calculator')),

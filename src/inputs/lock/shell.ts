@@ -171,12 +171,17 @@ const LAUNCH_ZONES = [
 ] as const;
 
 /** A start mode that opens one of the two screens, by the name of its start. */
-function screenMode(id: string, start: 'start_fakelockscreen' | 'start_fake_homescreen'): StartMode {
+function screenMode(
+  id: string,
+  start: 'start_fakelockscreen' | 'start_fake_homescreen',
+  label: string,
+  after: string,
+): StartMode {
   const open = () => {
     callNamed(start);
     return true;
   };
-  return { id, start: open, routine: open };
+  return { id, label, after, start: open, routine: open };
 }
 
 contributeSettings({
@@ -460,7 +465,10 @@ contributeSettings({
   ],
   // The switch's element is `lockscreen_hideconn-kapcs`.
   kapcsIdSwitches: ['lockscreen_hideconn'],
-  startModes: [screenMode('lock', 'start_fakelockscreen'), screenMode('fakehome', 'start_fake_homescreen')],
+  startModes: [
+    screenMode('fakehome', 'start_fake_homescreen', 'Fake homescreen', 'voice'),
+    screenMode('lock', 'start_fakelockscreen', 'Passcode screen', 'fakehome'),
+  ],
 });
 
 registerNamed({ uj_pindigits, uj_pinoffset, pinhossz_beallit });

@@ -1,5 +1,10 @@
-/** The "swipe" start mode: the swipe screen over the page; the swipe input goes on listening. */
+/**
+ * The "swipe" start mode: the swipe screen over the page; the swipe input goes on listening
+ * over the screens until a start mode or the menus stop it.
+ */
+import { G } from '../../core/globals';
 import { callNamed } from '../../core/named';
+import './state';
 import { routineScreen } from '../../shell/autostart';
 import { firstRoutineScreen } from '../../shell/routine';
 import { contributeSettings } from '../../shell/settings-contributions';
@@ -8,11 +13,21 @@ contributeSettings({
   startModes: [
     {
       id: 'swipe',
+      label: 'Swipe screen',
+      after: 'calculator',
       start: () => {
         routineScreen(() => callNamed('start_swipescreen'), false);
         return true;
       },
       routine: () => firstRoutineScreen(() => callNamed('start_swipescreen')),
+    },
+  ],
+  screenInputs: [
+    {
+      stop: () => {
+        G.swipe_active = false;
+      },
+      listening: () => G.swipe_active,
     },
   ],
 });

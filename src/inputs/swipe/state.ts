@@ -1,8 +1,10 @@
-/** The swipe input's globals: the sequence, the previous direction, the throttle, the timers and the left-right stage. */
+/** The swipe input's globals: whether it listens, the sequence, the previous direction, the throttle, the timers and the left-right stage. */
 import { defineGlobals } from '../../core/globals';
 
 declare module '../../core/globals' {
   interface Globals {
+    /** The swipe input listens. */
+    swipe_active: boolean;
     /** The swipe letters of the current input, oldest first. */
     huzasok: string;
     /** The direction of the previous swipe or keypad digit, or empty. */
@@ -26,6 +28,7 @@ declare module '../../core/globals' {
 }
 
 defineGlobals({
+  swipe_active: false,
   huzasok: '',
   elozo_irany: '',
   swipe_lehet: true,

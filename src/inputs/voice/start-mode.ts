@@ -2,7 +2,7 @@
 import { G } from '../../core/globals';
 import { callNamed } from '../../core/named';
 import { appTimeout } from '../../core/timers';
-import { fadeIn, show, startEntered } from '../../shell/autostart';
+import { fadeIn, show, startEntered, stopScreenInputs } from '../../shell/autostart';
 import { showStartPage } from '../../shell/routine';
 import { contributeSettings } from '../../shell/settings-contributions';
 
@@ -13,12 +13,14 @@ contributeSettings({
   startModes: [
     {
       id: 'voice',
+      label: 'Voice recognition',
+      after: 'btkeyboard',
       start: (o) => {
         show('oldalam', false);
         fadeIn('startoldal', 1000);
         show('customnumpad', false);
         G.elindult = true;
-        if (o.stopSwipe) G.swipe_active = false;
+        if (o.stopInput) stopScreenInputs();
         appTimeout(() => callNamed('beszed_elindit'), LISTEN_DELAY_MS);
         startEntered();
         return true;

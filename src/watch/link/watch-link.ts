@@ -2,6 +2,7 @@
 import { onReset } from '../../core/globals';
 import { resetWatchConnect } from './connect';
 import './families';
+import './home-line';
 import './indicator';
 import './indicator-settings';
 import './list';
