@@ -14,6 +14,7 @@ import './core/texts/eng-basic';
 import './core/custom-time';
 import './core/companion';
 import './core/http-socket';
+import './actions/http-socket-shell';
 import './core/url-scheme';
 import './core/shortcuts';
 import './core/permissions';

@@ -69,7 +69,6 @@ declare module '../core/named' {
     ujkeparany: () => void;
     bind_routine_gestures: (mark: (n: number) => void) => void;
     version_check: (manual?: boolean) => void;
-    start_websocket: () => void;
   }
 }
 
@@ -416,12 +415,6 @@ const START_STEPS: readonly StartStep[] = [
     id: 'mark8_6',
     run: () => {
       startup(8.6);
-    },
-  },
-  {
-    id: 'mark8_6_websocket',
-    run: () => {
-      callNamed('start_websocket');
     },
   },
 ];
