@@ -1,6 +1,16 @@
-/** The web time input's Start! buttons: one starts its polling, the other, shown while it runs, stops it. */
+/**
+ * The web time input's Start! buttons: one starts its polling, the other, shown
+ * while it runs, stops it. A custom URL's request to start it is kept across
+ * the launch; the start-up then starts it a few seconds later.
+ */
+import { G } from '../core/globals';
+import { callNamed } from '../core/named';
+import { bstorageSet } from '../core/storage';
+import { appTimeout } from '../core/timers';
 import { contributeSettings } from '../shell/settings-contributions';
 import { busy } from '../shell/start-page';
+
+export const WEBINPUT_DELAY_MS = 5000;
 
 contributeSettings({
   startButtons: [
@@ -12,6 +22,18 @@ contributeSettings({
       hidden: true,
       action: 'stop_webthumper',
       after: 'webthumpstart',
+    },
+  ],
+  startSteps: [
+    {
+      after: 'mark3_launch',
+      id: 'urlWebInput',
+      run: () => {
+        if (G.url_webinput === true) {
+          appTimeout(() => callNamed('start_webthumper'), WEBINPUT_DELAY_MS);
+          bstorageSet('url_webinput', false);
+        }
+      },
     },
   ],
 });

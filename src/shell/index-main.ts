@@ -58,7 +58,6 @@ declare module '../core/named' {
     register_android_listeners: () => void;
     hide_navigation_bar: () => void;
     create_action_option_list: () => void;
-    start_webthumper: () => void;
     settingslot_sync: () => void;
     customtimes_fill: () => void;
     startwords_fill: () => void;
@@ -89,7 +88,6 @@ export const VERSION_CHECK_MS = 30000;
 export const BACKGROUND_MODE_DELAY_MS = 2500;
 export const BT_OFF_DIALOG_DELAY_MS = 3000;
 export const MUSIC_DELAY_MS = 1500;
-export const WEBINPUT_DELAY_MS = 5000;
 /** The build's one UI language. */
 export const BUILD_LANGUAGE = 'eng';
 /** The `bgmusic` value that means no music. */
@@ -306,13 +304,10 @@ const START_STEPS: readonly StartStep[] = [
       }
     },
   },
+  { id: 'mark3_launch', run: () => {} },
   {
     id: 'mark3_settings',
     run: () => {
-      if (G.url_webinput === true) {
-        appTimeout(() => callNamed('start_webthumper'), WEBINPUT_DELAY_MS);
-        bstorageSet('url_webinput', false);
-      }
       applyRows(PLATFORM_SETTINGS, credentialValue);
       moveRenamedSettings();
       applyRows(LATER_ENTRIES, credentialValue);
