@@ -29,6 +29,7 @@ import './actions/custom-actions';
 import './actions/preset-lists';
 import './actions/web-apis';
 import './actions/trigger-pickers';
+import './actions/music';
 import './watch';
 import './watch/pitata/reports';
 import './watch/qvwatch/reports';

@@ -271,7 +271,7 @@ export const LATER_ENTRIES = [
   'board_corner_horizontal_pct',
   'board_corner_vertical_pct',
   // Pickers.
-  ['bgmusic', 'text', 'OFF'],
+  'bgmusic',
   'beszed_nyelve',
   'reclang',
   'photo_method',

@@ -7,7 +7,7 @@ import { startup, timer_tick_init } from '../actions/shell-utils';
 import { credentialValue } from '../core/credentials';
 import { defineGlobals, G } from '../core/globals';
 import { hatterben_futhat } from '../core/device-helpers';
-import { hiba, konzol, siker } from '../core/log';
+import { konzol } from '../core/log';
 import { callNamed, registerNamed } from '../core/named';
 import { uzenet_ablak } from '../core/notices';
 import { halvardin, pluginPresent } from '../core/plugins';
@@ -47,7 +47,6 @@ declare module '../core/globals' {
     valasztott_nyelv: string;
     /** The repeating update check. */
     version_interval: number | null;
-    bgmusic: string;
   }
 }
 
@@ -80,7 +79,6 @@ defineGlobals({
   intro_futhat: true,
   valasztott_nyelv: '',
   version_interval: null,
-  bgmusic: 'OFF',
 });
 
 export const WATCHDOG_MS = 10000;
@@ -90,8 +88,6 @@ export const BT_OFF_DIALOG_DELAY_MS = 3000;
 export const MUSIC_DELAY_MS = 1500;
 /** The build's one UI language. */
 export const BUILD_LANGUAGE = 'eng';
-/** The `bgmusic` value that means no music. */
-export const MUSIC_OFF = 'OFF';
 /** Notices of an update or a firmware and the update's progress: hidden until the start shows them when due. */
 export const HIDDEN_AT_START = ['ujverzio_elerheto', 'ujfirmware_elerheto', 'frissites_progress'] as const;
 /** The intro screen: visible while the rest of the page waits for the start. */
@@ -223,14 +219,6 @@ export function index_main(): boolean {
 
 /** The steps of the delayed pass that `mark2` starts; a feature's steps are put after the step each follows. */
 const DELAYED_STEPS: readonly StartStep[] = [
-  {
-    id: 'music',
-    run: () => {
-      if (G.bgmusic !== MUSIC_OFF) {
-        platform.audio.preloadComplex('hatterzene', 'sounds/' + G.bgmusic + '.mp3', 0.2, 1, 0, siker, hiba);
-      }
-    },
-  },
   {
     id: 'startFields',
     run: () => {

@@ -270,9 +270,7 @@ const SETTINGS_STEPS: readonly StartStep[] = [
   },
   {
     id: 'pickersRest',
-    run: () => {
-      applyPicker('bgmusic');
-    },
+    run: () => {},
   },
   {
     id: 'triggers',
