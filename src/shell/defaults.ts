@@ -381,36 +381,11 @@ export const DEFAULT_CUSTOMTIMES: Record<string, string> = { 0: '10:10', 1: '12:
 export const CREDENTIAL_SETTINGS = ['pincode', 'secretkey'] as const;
 
 /**
- * The shell's settings that a control shows but that no defaults row loads:
- * their feature keeps them itself, or is not in this build yet. A feature adds
- * its own such keys to `SettingsWithoutDefaults` by declaration merging.
+ * The settings that a control shows but that no defaults row loads: their
+ * feature keeps them itself. Each feature adds its own such keys here by
+ * declaration merging.
  */
-export const SETTINGS_WITHOUT_DEFAULTS = [
-  // Switches.
-  'watch_autokapcs',
-  'dice_autokapcs',
-  'nailw_show_letters',
-  'nailw_vibra_letter',
-  'nailw_vibra_word',
-  'volume_figyel',
-  // Steppers.
-  'nailw_stroke',
-  'nailw_opacity',
-  'nailw_letter_timeout',
-  'nailw_word_timeout',
-  'volume_base',
-  'dice_erzekenyseg',
-  // Option sheets.
-  'nailw_color',
-  'nailw_ready',
-  'nailw_doubletap',
-  'nailw_longpress',
-  'nailw_2swipe',
-  'volume_inapp',
-  'volume_background',
-] as const;
-
-export interface SettingsWithoutDefaults extends Record<(typeof SETTINGS_WITHOUT_DEFAULTS)[number], true> {}
+export interface SettingsWithoutDefaults {}
 
 type AllRows = Extract<
   | (typeof VERSION_SETTINGS)[number]
