@@ -101,9 +101,6 @@ export const MAIN_SETTINGS = [
   'autophoto_server_url',
 ] as const satisfies readonly StartEntry[];
 
-/** Applied only when a user name is set (then cleared). */
-export const URL_WEBINPUT_SETTING = ['url_webinput', 'bool', false] as const satisfies SettingRow;
-
 /**
  * The look of the fake lock screen and clock, in this order; the fourth
  * column is Android's default. A bare key places the row that a feature
@@ -390,7 +387,6 @@ export interface SettingsWithoutDefaults {}
 type AllRows = Extract<
   | (typeof VERSION_SETTINGS)[number]
   | (typeof MAIN_SETTINGS)[number]
-  | typeof URL_WEBINPUT_SETTING
   | (typeof PLATFORM_SETTINGS)[number]
   | (typeof LATER_ENTRIES)[number]
   | (typeof STEP_SETTINGS)[number],

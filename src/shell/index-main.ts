@@ -26,7 +26,6 @@ import {
   PLATFORM_SETTINGS,
   readJsonRecord,
   STEP_SETTINGS,
-  URL_WEBINPUT_SETTING,
   VERSION_SETTINGS,
 } from './defaults';
 import { set_language } from './language';
@@ -285,12 +284,7 @@ const START_STEPS: readonly StartStep[] = [
   },
   {
     id: 'mark3_account',
-    run: () => {
-      if (G.username) {
-        applyRow(URL_WEBINPUT_SETTING);
-        bstorageSet('url_webinput', false);
-      }
-    },
+    run: () => {},
   },
   { id: 'mark3_launch', run: () => {} },
   {
