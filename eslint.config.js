@@ -38,8 +38,8 @@ export const FEATURES = [
 const SHELL_EXCEPTIONS = {
   // The start-up marks, the tick timer and the small text helpers the steps use.
   'actions/shell-utils.ts': 'shell utilities',
-  // The routine's start, the proximity sensor, the lower menu, the intro clock's reset, the background
-  // sound mode and the update's version reset, which the start-up, the tabs and the music picker run.
+  // The routine's start, the proximity sensor, the lower menu, the intro clock's reset and the update's
+  // version reset, which the start-up and the tabs run.
   'actions/start-functions.ts': 'routine start',
 };
 

@@ -17,6 +17,7 @@ import { TURNER_BUTTON_MODE_ACTION, TURNER_BUTTON_MODES } from '../watch/qvwatch
 import { VOICE_ACTIONS } from './catalogue';
 import { hide_custom_inputs, init_action } from './custom-actions';
 import { AFTERLOCK_OUTSIDE_APP, HOME_PICTURE_CHOOSER, HOME_PICTURE_CLASS, HOME_PICTURE_NOTE } from './page-pickers';
+import './trigger-pickers-shell';
 
 declare module '../core/named' {
   interface NamedFunctions {

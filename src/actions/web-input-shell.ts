@@ -1,11 +1,24 @@
 /**
- * The web time input's Start! buttons: one starts its polling, the other, shown while it runs, stops it;
- * and the start-up's keeping of its launch parameter from a custom URL across a page switch.
+ * The web time input's Start! buttons: one starts its polling, the other, shown
+ * while it runs, stops it. A custom URL's request to start it is kept across
+ * a page switch and the launch; with a user name set the start-up reads the
+ * stored request and clears it, then starts the web input a few seconds later.
  */
 import { G } from '../core/globals';
+import { callNamed } from '../core/named';
 import { bstorageSet } from '../core/storage';
+import { appTimeout } from '../core/timers';
+import { applyRow, type GlobalsOfRows, type SettingRow } from '../shell/defaults';
 import { contributeSettings } from '../shell/settings-contributions';
 import { busy } from '../shell/start-page';
+
+export const WEBINPUT_DELAY_MS = 5000;
+/** A custom URL's request to start the web input: applied only when a user name is set (then cleared). */
+export const URL_WEBINPUT_SETTING = ['url_webinput', 'bool', false] as const satisfies SettingRow;
+
+declare module '../shell/defaults' {
+  interface ContributedSettings extends GlobalsOfRows<readonly [typeof URL_WEBINPUT_SETTING]> {}
+}
 
 contributeSettings({
   headSteps: [
@@ -27,6 +40,28 @@ contributeSettings({
       hidden: true,
       action: 'stop_webthumper',
       after: 'webthumpstart',
+    },
+  ],
+  startSteps: [
+    {
+      after: 'mark3_account',
+      id: 'urlWebInputRow',
+      run: () => {
+        if (G.username) {
+          applyRow(URL_WEBINPUT_SETTING);
+          bstorageSet('url_webinput', false);
+        }
+      },
+    },
+    {
+      after: 'mark3_launch',
+      id: 'urlWebInput',
+      run: () => {
+        if (G.url_webinput === true) {
+          appTimeout(() => callNamed('start_webthumper'), WEBINPUT_DELAY_MS);
+          bstorageSet('url_webinput', false);
+        }
+      },
     },
   ],
 });

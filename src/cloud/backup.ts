@@ -26,7 +26,6 @@ import {
   numberOfText,
   PLATFORM_ROWS,
   STEP_SETTINGS,
-  URL_WEBINPUT_SETTING,
   VERSION_SETTINGS,
   type SettingRow,
 } from '../shell/defaults';
@@ -167,14 +166,7 @@ const LAST_DEVICE = /_last(id|name)$/;
 
 /** Every defaults row of the start-up, the features' rows in their places. */
 function allRows(): SettingRow[] {
-  return [
-    ...VERSION_SETTINGS,
-    ...MAIN_ROWS,
-    URL_WEBINPUT_SETTING,
-    ...PLATFORM_ROWS,
-    ...LATER_SETTINGS,
-    ...STEP_SETTINGS,
-  ];
+  return [...VERSION_SETTINGS, ...MAIN_ROWS, ...PLATFORM_ROWS, ...LATER_SETTINGS, ...STEP_SETTINGS];
 }
 
 /** Whether a defaults row is backed up. */

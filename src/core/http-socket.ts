@@ -27,6 +27,7 @@ declare module './globals' {
 
 declare module './named' {
   interface NamedFunctions {
+    start_websocket: typeof start_websocket;
     stop_websocket: typeof stop_websocket;
     websocket_server_info: typeof websocket_server_info;
     websocket_parseQueryString: typeof websocket_parseQueryString;

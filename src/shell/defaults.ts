@@ -101,9 +101,6 @@ export const MAIN_SETTINGS = [
   'autophoto_server_url',
 ] as const satisfies readonly StartEntry[];
 
-/** Applied only when a user name is set (then cleared). */
-export const URL_WEBINPUT_SETTING = ['url_webinput', 'bool', false] as const satisfies SettingRow;
-
 /**
  * The look of the fake lock screen and clock, in this order; the fourth
  * column is Android's default. A bare key places the row that a feature
@@ -271,7 +268,7 @@ export const LATER_ENTRIES = [
   'board_corner_horizontal_pct',
   'board_corner_vertical_pct',
   // Pickers.
-  ['bgmusic', 'text', 'OFF'],
+  'bgmusic',
   'beszed_nyelve',
   'reclang',
   'photo_method',
@@ -375,41 +372,15 @@ export const DEFAULT_CUSTOMTIMES: Record<string, string> = { 0: '10:10', 1: '12:
 export const CREDENTIAL_SETTINGS = ['pincode', 'secretkey'] as const;
 
 /**
- * The shell's settings that a control shows but that no defaults row loads:
- * their feature keeps them itself, or is not in this build yet. A feature adds
- * its own such keys to `SettingsWithoutDefaults` by declaration merging.
+ * The settings that a control shows but that no defaults row loads: their
+ * feature keeps them itself. Each feature adds its own such keys here by
+ * declaration merging.
  */
-export const SETTINGS_WITHOUT_DEFAULTS = [
-  // Switches.
-  'watch_autokapcs',
-  'dice_autokapcs',
-  'nailw_show_letters',
-  'nailw_vibra_letter',
-  'nailw_vibra_word',
-  'volume_figyel',
-  // Steppers.
-  'nailw_stroke',
-  'nailw_opacity',
-  'nailw_letter_timeout',
-  'nailw_word_timeout',
-  'volume_base',
-  'dice_erzekenyseg',
-  // Option sheets.
-  'nailw_color',
-  'nailw_ready',
-  'nailw_doubletap',
-  'nailw_longpress',
-  'nailw_2swipe',
-  'volume_inapp',
-  'volume_background',
-] as const;
-
-export interface SettingsWithoutDefaults extends Record<(typeof SETTINGS_WITHOUT_DEFAULTS)[number], true> {}
+export interface SettingsWithoutDefaults {}
 
 type AllRows = Extract<
   | (typeof VERSION_SETTINGS)[number]
   | (typeof MAIN_SETTINGS)[number]
-  | typeof URL_WEBINPUT_SETTING
   | (typeof PLATFORM_SETTINGS)[number]
   | (typeof LATER_ENTRIES)[number]
   | (typeof STEP_SETTINGS)[number],

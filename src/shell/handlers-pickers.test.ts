@@ -1,9 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { boot, type Booted } from '../../test/boot';
-import { BACKGROUND_MUSIC_ID } from '../core/device-helpers';
+import { boot } from '../../test/boot';
 import { unregisterNamed } from '../core/named';
 import { markOption } from './handlers';
-import { uj_bgmusic } from './handlers-pickers';
 
 // Every test launches the app in the test DOM, some of them twice.
 vi.setConfig({ testTimeout: 30000 });
@@ -18,9 +16,8 @@ const byId = <T extends HTMLElement = HTMLElement>(id: string) => document.getEl
 const field = (id: string) => byId<HTMLInputElement>(id).value;
 const marked = (selector: string) => [...document.querySelectorAll('.aktivfont' + selector)].map((row) => row.id);
 
-let app: Booted;
 beforeEach(async () => {
-  app = await boot();
+  await boot();
 });
 
 describe('the common steps', () => {
@@ -28,44 +25,5 @@ describe('the common steps', () => {
     markOption('indicator', 'topleft');
     markOption('indicator', 'nowhere');
     expect([marked('.indicator_select'), field('indicator-input')]).toEqual([[], '']);
-  });
-});
-
-describe('the background music', () => {
-  const ops = () => app.sim.audio.calls.map((c) => c.op);
-
-  it('a new choice unloads and loads that music once; the same choice again loads nothing', async () => {
-    await app.advance(2000);
-    app.sim.audio.calls.length = 0;
-    uj_bgmusic('piano');
-    await app.advance(50);
-    // Once loaded, the background sound mode decides: with speech off and the app in front, it stays stopped.
-    expect(ops()).toEqual(['unload', 'preloadComplex', 'stop']);
-    expect(app.sim.audio.sounds.get(BACKGROUND_MUSIC_ID)!.path).toBe('sounds/piano.mp3');
-    app.sim.audio.calls.length = 0;
-    uj_bgmusic('piano');
-    await app.advance(50);
-    expect(ops()).toEqual([]);
-    expect(field('bgmusic-input')).toBe('piano');
-  });
-
-  it('a failed load is logged and the music stays silent', async () => {
-    const log = vi.spyOn(console, 'log');
-    app.sim.audio.missingPaths.add('sounds/forest.mp3');
-    uj_bgmusic('forest');
-    await app.advance(50);
-    expect(log.mock.calls.some(([line]) => String(line).startsWith('preloadComplex ERROR: '))).toBe(true);
-    expect(app.sim.audio.isLooping(BACKGROUND_MUSIC_ID)).toBe(false);
-    log.mockRestore();
-  });
-
-  it('"OFF" stops and unloads the music', async () => {
-    uj_bgmusic('ambient');
-    await app.advance(50);
-    app.sim.audio.calls.length = 0;
-    uj_bgmusic('OFF');
-    await app.advance(50);
-    expect(ops()).toEqual(['stop', 'unload']);
-    expect(app.sim.audio.sounds.has(BACKGROUND_MUSIC_ID)).toBe(false);
   });
 });

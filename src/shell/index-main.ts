@@ -7,7 +7,7 @@ import { startup, timer_tick_init } from '../actions/shell-utils';
 import { credentialValue } from '../core/credentials';
 import { defineGlobals, G } from '../core/globals';
 import { hatterben_futhat } from '../core/device-helpers';
-import { hiba, konzol, siker } from '../core/log';
+import { konzol } from '../core/log';
 import { callNamed, registerNamed } from '../core/named';
 import { uzenet_ablak } from '../core/notices';
 import { halvardin, pluginPresent } from '../core/plugins';
@@ -26,7 +26,6 @@ import {
   PLATFORM_SETTINGS,
   readJsonRecord,
   STEP_SETTINGS,
-  URL_WEBINPUT_SETTING,
   VERSION_SETTINGS,
 } from './defaults';
 import { set_language } from './language';
@@ -47,7 +46,6 @@ declare module '../core/globals' {
     valasztott_nyelv: string;
     /** The repeating update check. */
     version_interval: number | null;
-    bgmusic: string;
   }
 }
 
@@ -58,7 +56,6 @@ declare module '../core/named' {
     register_android_listeners: () => void;
     hide_navigation_bar: () => void;
     create_action_option_list: () => void;
-    start_webthumper: () => void;
     settingslot_sync: () => void;
     customtimes_fill: () => void;
     startwords_fill: () => void;
@@ -68,7 +65,6 @@ declare module '../core/named' {
     ujkeparany: () => void;
     bind_routine_gestures: (mark: (n: number) => void) => void;
     version_check: (manual?: boolean) => void;
-    start_websocket: () => void;
   }
 }
 
@@ -81,7 +77,6 @@ defineGlobals({
   intro_futhat: true,
   valasztott_nyelv: '',
   version_interval: null,
-  bgmusic: 'OFF',
 });
 
 export const WATCHDOG_MS = 10000;
@@ -89,11 +84,8 @@ export const VERSION_CHECK_MS = 30000;
 export const BACKGROUND_MODE_DELAY_MS = 2500;
 export const BT_OFF_DIALOG_DELAY_MS = 3000;
 export const MUSIC_DELAY_MS = 1500;
-export const WEBINPUT_DELAY_MS = 5000;
 /** The build's one UI language. */
 export const BUILD_LANGUAGE = 'eng';
-/** The `bgmusic` value that means no music. */
-export const MUSIC_OFF = 'OFF';
 /** Notices of an update or a firmware and the update's progress: hidden until the start shows them when due. */
 export const HIDDEN_AT_START = ['ujverzio_elerheto', 'ujfirmware_elerheto', 'frissites_progress'] as const;
 /** The intro screen: visible while the rest of the page waits for the start. */
@@ -238,14 +230,6 @@ export function index_main(): boolean {
 /** The steps of the delayed pass that `mark2` starts; a feature's steps are put after the step each follows. */
 const DELAYED_STEPS: readonly StartStep[] = [
   {
-    id: 'music',
-    run: () => {
-      if (G.bgmusic !== MUSIC_OFF) {
-        platform.audio.preloadComplex('hatterzene', 'sounds/' + G.bgmusic + '.mp3', 0.2, 1, 0, siker, hiba);
-      }
-    },
-  },
-  {
     id: 'startFields',
     run: () => {
       for (const id of ['customido', 'customido_input']) document.getElementById(id)?.setAttribute('tabindex', '-1');
@@ -311,20 +295,12 @@ const START_STEPS: readonly StartStep[] = [
   },
   {
     id: 'mark3_account',
-    run: () => {
-      if (G.username) {
-        applyRow(URL_WEBINPUT_SETTING);
-        bstorageSet('url_webinput', false);
-      }
-    },
+    run: () => {},
   },
+  { id: 'mark3_launch', run: () => {} },
   {
     id: 'mark3_settings',
     run: () => {
-      if (G.url_webinput === true) {
-        appTimeout(() => callNamed('start_webthumper'), WEBINPUT_DELAY_MS);
-        bstorageSet('url_webinput', false);
-      }
       applyRows(PLATFORM_SETTINGS, credentialValue);
       moveRenamedSettings();
       applyRows(LATER_ENTRIES, credentialValue);
@@ -426,12 +402,6 @@ const START_STEPS: readonly StartStep[] = [
     id: 'mark8_6',
     run: () => {
       startup(8.6);
-    },
-  },
-  {
-    id: 'mark8_6_websocket',
-    run: () => {
-      callNamed('start_websocket');
     },
   },
 ];

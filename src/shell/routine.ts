@@ -6,7 +6,7 @@
  */
 import { proxy_on } from '../actions/start-functions';
 import { iwatch_send } from '../core/companion';
-import { G, getGlobal } from '../core/globals';
+import { G } from '../core/globals';
 import { callNamed, registerNamed } from '../core/named';
 import { appTimeout } from '../core/timers';
 import { stopScreenInputs } from './autostart';
@@ -14,11 +14,6 @@ import { contributed } from './settings-contributions';
 
 declare module '../core/named' {
   interface NamedFunctions {
-    /** The hand-written choice handlers of the Bluetooth button triggers. */
-    uj_button_mit: (value: string) => void;
-    uj_button_release_mit: (value: string) => void;
-    uj_button1_mit: (value: string) => void;
-    uj_button2_mit: (value: string) => void;
     indul: typeof indul;
   }
 }
@@ -80,11 +75,6 @@ function focusKeyboardField(): HTMLInputElement | null {
   return input;
 }
 
-function buttonAction(trigger: string): string {
-  const value = getGlobal(trigger + '_mit');
-  return typeof value === 'string' && value !== '' ? value : 'nothing';
-}
-
 /** A routine screen on the first routine start: the start page's numpad hidden, then `start` run. */
 export function firstRoutineScreen(start: () => void): true {
   show('customnumpad', false);
@@ -140,10 +130,6 @@ export function indul(): void {
   fadeOutMainPage();
   proxy_on();
   iwatch_send(ROUTINE_START_MESSAGE);
-  callNamed('uj_button_mit', buttonAction('button'));
-  callNamed('uj_button_release_mit', buttonAction('button_release'));
-  callNamed('uj_button1_mit', buttonAction('button1'));
-  callNamed('uj_button2_mit', buttonAction('button2'));
   for (const listener of contributed('startListeners')) listener.routine?.();
   const applied = !G.auto_start_volt && applyStartMode(G.autostart);
   if (!applied) openStartPage();

@@ -259,22 +259,18 @@ const SETTINGS_STEPS: readonly StartStep[] = [
   },
   {
     id: 'pickersRest',
-    run: () => {
-      applyPicker('bgmusic');
-    },
+    run: () => {},
   },
   {
     id: 'triggers',
     run: () => {
       startup(MARK.triggers);
-      for (const trigger of ['button', 'button_release', 'button1', 'button2']) applyPicker(trigger + '_mit');
     },
   },
   {
     id: 'orientationTriggers',
     run: () => {
       startup(MARK.orientationTriggers);
-      for (const trigger of ['faceup', 'facedown', 'hanging']) applyPicker(trigger + '_mit');
     },
   },
   {

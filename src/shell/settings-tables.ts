@@ -240,19 +240,6 @@ export const OPTION_SHEETS: readonly OptionSheet[] = [
       { value: 'auto', label: 'default', text: 'txt_mode_auto' },
     ],
   },
-  {
-    s: 'bgmusic',
-    label: 'Background music',
-    text: 'txt_bgmusic',
-    in: 'main',
-    values: [
-      { value: 'OFF', label: 'OFF', text: 'txt_ki' },
-      { value: 'silence', label: 'silence', text: 'txt_bgmusic_silence' },
-      { value: 'ambient', label: 'ambient', text: 'txt_bgmusic_ambient' },
-      { value: 'forest', label: 'forest', text: 'txt_bgmusic_forest' },
-      { value: 'piano', label: 'piano', text: 'txt_bgmusic_piano' },
-    ],
-  },
 ];
 
 /** The page index of each section, by id. */

@@ -11,7 +11,6 @@
 import { placeAfter } from './placement';
 import { contributed, contributedRecord, joinedOnce } from './settings-contributions';
 import type { Place } from './settings-tables';
-import { G } from '../core/globals';
 import { opener, type OpenerRow, type Panel } from './sheet-parts';
 
 // The row and sheet makers that features use too.
@@ -92,25 +91,7 @@ export interface FieldRow {
 export const FIELD_ROWS: readonly FieldRow[] = [];
 
 /** The button rows, in page order within their place. */
-export const BUTTON_ROWS: readonly ButtonRow[] = [
-  // The HTTP socket input: one of the two is shown, by whether the server runs.
-  {
-    id: 'websocket_stopped',
-    label: 'HTTP Socket server',
-    in: 'other',
-    button: 'START',
-    named: 'start_websocket',
-    hidden: () => G.websocket_running,
-  },
-  {
-    id: 'websocket_running',
-    label: 'HTTP Socket server running',
-    in: 'other',
-    button: 'Details',
-    named: 'websocket_server_info',
-    hidden: () => !G.websocket_running,
-  },
-];
+export const BUTTON_ROWS: readonly ButtonRow[] = [];
 
 /** Every panel, list of content and text sheet that the other tables do not describe. */
 export const PANELS: readonly Panel[] = [

@@ -46,6 +46,10 @@ export const WATCH_DEFAULTS = [
 
 declare module '../shell/defaults' {
   interface ContributedSettings extends GlobalsOfRows<typeof WATCH_DEFAULTS> {}
+  interface SettingsWithoutDefaults {
+    /** Kept by the watch link's autoconnect switch. */
+    watch_autokapcs: true;
+  }
 }
 
 contributeSettings({ defaults: WATCH_DEFAULTS });

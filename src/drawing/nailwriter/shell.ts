@@ -15,6 +15,24 @@ declare module '../../shell/settings-tables' {
   }
 }
 
+declare module '../../shell/defaults' {
+  interface SettingsWithoutDefaults {
+    /** Loaded by the nail-writer's own start-up (`nailw_init`). */
+    nailw_show_letters: true;
+    nailw_vibra_letter: true;
+    nailw_vibra_word: true;
+    nailw_stroke: true;
+    nailw_opacity: true;
+    nailw_letter_timeout: true;
+    nailw_word_timeout: true;
+    nailw_color: true;
+    nailw_ready: true;
+    nailw_doubletap: true;
+    nailw_longpress: true;
+    nailw_2swipe: true;
+  }
+}
+
 type OwnShow = Extract<StepperChange, { kind: 'own' }>['show'];
 
 /** A nail-writer stepper: stored and shown by the controls, its sheet titled by its label and a colon. */

@@ -80,6 +80,11 @@ export const DICE_DEFAULTS = [
 
 declare module '../../shell/defaults' {
   interface ContributedSettings extends GlobalsOfRows<typeof DICE_DEFAULTS> {}
+  interface SettingsWithoutDefaults {
+    /** Kept by the autoconnect switch and the sensitivity stepper themselves. */
+    dice_autokapcs: true;
+    dice_erzekenyseg: true;
+  }
 }
 
 contributeSettings({ defaults: DICE_DEFAULTS });

@@ -9,6 +9,16 @@ import { panel, toSettings } from '../../shell/sheet-parts';
 import { stepperRow, values } from '../../shell/settings-tables';
 import { guarded } from '../../shell/start-steps';
 
+declare module '../../shell/defaults' {
+  interface SettingsWithoutDefaults {
+    /** Loaded and stored by the volume keys' own start-up step (`volume_init`). */
+    volume_figyel: true;
+    volume_base: true;
+    volume_inapp: true;
+    volume_background: true;
+  }
+}
+
 const inVolume = { in: 'volume', section: 'volume' } as const;
 const VOLUME_MODES = values(['aggressive', 'button actions'], ['none', 'change volume']);
 /** The sheets of the stepper and the two modes; each is its own element's id. */
