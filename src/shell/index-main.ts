@@ -83,7 +83,8 @@ export const WATCHDOG_MS = 10000;
 export const VERSION_CHECK_MS = 30000;
 export const BACKGROUND_MODE_DELAY_MS = 2500;
 export const BT_OFF_DIALOG_DELAY_MS = 3000;
-export const MUSIC_DELAY_MS = 1500;
+/** The wait before the start-up's delayed steps. */
+export const DELAYED_STEPS_MS = 1500;
 /** The build's one UI language. */
 export const BUILD_LANGUAGE = 'eng';
 /** Notices of an update or a firmware and the update's progress: hidden until the start shows them when due. */
@@ -280,7 +281,7 @@ const START_STEPS: readonly StartStep[] = [
       if (G.ios) document.querySelectorAll('.androidos').forEach((el) => el.remove());
       appTimeout(() => {
         for (const step of joinSteps(DELAYED_STEPS, contributed('delayedStartSteps'))) step.run();
-      }, MUSIC_DELAY_MS);
+      }, DELAYED_STEPS_MS);
       if (G.android) konzol('HTTP client follows redirects: ' + platform.http.setFollowRedirect(true));
     },
   },
