@@ -332,21 +332,8 @@ const START_STEPS: readonly StartStep[] = [
     id: 'mark5',
     run: () => startup(5),
   },
-  {
-    id: 'mark5_1',
-    run: () => {
-      if (G.btscreen_van) applyRow(STEP_SETTINGS[0]);
-      else {
-        G.btscreen = false;
-        bstorageSet('btscreen', false);
-      }
-      applyRow(STEP_SETTINGS[1]);
-      if (G.screen_id === 0) {
-        G.screen_id = Math.floor(Math.random() * 10000);
-        bstorageSet('screen_id', G.screen_id);
-      }
-    },
-  },
+  // The features' steps at 5.1 follow this mark.
+  { id: 'mark5_1', run: () => {} },
   {
     id: 'mark6',
     run: () => {
@@ -455,7 +442,7 @@ function notchLayout(): void {
 
 /** On iOS the device model decides the display size. */
 function displayMode(): void {
-  applyRow(STEP_SETTINGS[2]);
+  applyRow(STEP_SETTINGS[0]);
   if (!G.ios) return;
   const info = platform.device.info();
   if (info.model.toLowerCase().includes(TABLET_MARKER)) G.displaymode = 'tablet';

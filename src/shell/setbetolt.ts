@@ -15,7 +15,7 @@ import { ures_ertek } from '../core/storage';
 import { appTimeout } from '../core/timers';
 import { compareVersions } from '../core/version';
 import { platform } from '../platform';
-import { setStepperValue, setSwitch } from './control-handles';
+import { setStepperValue } from './control-handles';
 import type { SettingKey } from './defaults';
 import {
   custom_timeoffset_hour_beallit,
@@ -341,20 +341,6 @@ const SETTINGS_STEPS: readonly StartStep[] = [
     },
   },
   { id: 'reloaded', run: () => startup(MARK.reloaded) },
-  {
-    id: 'btscreen',
-    run: () => {
-      const btscreenRow = el('btscreen_row');
-      if (G.btscreen_van) {
-        if (btscreenRow) btscreenRow.style.display = '';
-        setSwitch('btscreen', G.btscreen);
-        // A remote screen switched on before keeps serving after a restart.
-        if (G.btscreen) callNamed('remotescreen_sugarzas', true);
-      } else {
-        btscreenRow?.remove();
-      }
-    },
-  },
   {
     id: 'colours',
     run: () => {},
