@@ -61,9 +61,6 @@ declare module '../core/named' {
     start_webthumper: () => void;
     settingslot_sync: () => void;
     customtimes_fill: () => void;
-    startwords_fill: () => void;
-    stopwords_fill: () => void;
-    csereszavak_fill: () => void;
     intro_startFastForwardClock: () => void;
     advanced_buttonconfig_init: () => void;
     ujkeparany: () => void;
@@ -342,12 +339,6 @@ const START_STEPS: readonly StartStep[] = [
       callNamed('customtimes_fill');
       readJsonRecord('custom_apps');
       readJsonRecord('custom_url_schemes');
-      readJsonRecord('startwords');
-      callNamed('startwords_fill');
-      readJsonRecord('stopwords');
-      callNamed('stopwords_fill');
-      readJsonRecord('csereszavak');
-      callNamed('csereszavak_fill');
     },
   },
   {
