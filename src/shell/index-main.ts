@@ -64,7 +64,6 @@ declare module '../core/named' {
     intro_startFastForwardClock: () => void;
     advanced_buttonconfig_init: () => void;
     ujkeparany: () => void;
-    bind_routine_gestures: (mark: (n: number) => void) => void;
     version_check: (manual?: boolean) => void;
     start_websocket: () => void;
   }
@@ -384,7 +383,11 @@ const START_STEPS: readonly StartStep[] = [
     id: 'mark8_1',
     run: () => {
       startup(8.1);
-      callNamed('bind_routine_gestures', startup);
+    },
+  },
+  {
+    id: 'mark8_1_version',
+    run: () => {
       callNamed('version_check');
       G.version_interval = appInterval(() => callNamed('version_check'), VERSION_CHECK_MS);
       appTimeout(hatterben_futhat, BACKGROUND_MODE_DELAY_MS);
