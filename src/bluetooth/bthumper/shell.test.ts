@@ -1,31 +1,11 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { boot, type BootOptions } from '../../../test/boot';
+import { afterEach, describe, expect, it } from 'vitest';
+import { boot } from '../../../test/boot';
 import { recordNamed, type NamedRecorder } from '../../../test/named';
 import { G } from '../../core/globals';
-import { registerNamed, unregisterNamed } from '../../core/named';
-import { RECORD_KEY } from '../../core/storage';
-import { sheetOf } from '../../shell/control-handles';
-
-const STAND_INS = ['version_check', 'apple_sync', 'syncGoogleCloud', 'setbetolt', 'menupont', 'kilepes'] as const;
+import { sheetOf, switchOf } from '../../shell/control-handles';
 
 let rec: NamedRecorder | undefined;
-afterEach(() => {
-  rec?.drop();
-  for (const name of STAND_INS) unregisterNamed(name);
-});
-
-/** Stands in for the start's later calls, so that only the start-up's own steps run. */
-function standIns(): void {
-  registerNamed(Object.fromEntries(STAND_INS.map((name) => [name, () => {}])));
-}
-
-function storedRecord(sim: Awaited<ReturnType<typeof boot>>['sim']): Record<string, unknown> {
-  return JSON.parse(sim.store.peek(G.app_azonosito, RECORD_KEY) ?? '{}') as Record<string, unknown>;
-}
-
-async function start(options: BootOptions = {}) {
-  return boot({ runMs: 1200, ...options });
-}
+afterEach(() => rec?.drop());
 
 /** The recorded calls as `[name, args]`. */
 const calls = () => rec!.calls.map(([name, ...args]) => [name, args]);
@@ -46,26 +26,22 @@ describe('the phone list', () => {
   });
 });
 
-describe('the remote screen at start', () => {
-  it('screen_id is drawn once and then kept; a stored 0 draws a new one', async () => {
-    standIns();
-    const first = await start();
-    const drawn = G.screen_id;
-    expect(Number.isInteger(drawn)).toBe(true);
-    expect(drawn).toBeGreaterThanOrEqual(0);
-    expect(drawn).toBeLessThan(10000);
-    await start({ record: JSON.stringify(storedRecord(first.sim)) });
-    expect(G.screen_id).toBe(drawn);
-    vi.spyOn(Math, 'random').mockReturnValue(0.4321);
-    await start({ record: JSON.stringify({ screen_id: '0' }) });
-    expect(G.screen_id).toBe(4321);
-    vi.restoreAllMocks();
-  });
+describe('the remote screen in the settings', () => {
+  it.each([
+    ['true', true, [['remotescreen_sugarzas', [true]]]],
+    ['false', false, []],
+  ] as const)(
+    'a phone that serves it shows the switch with the stored %s; one switched on serves again',
+    async (stored, on, expected) => {
+      rec = recordNamed(['remotescreen_sugarzas']);
+      await boot({ record: JSON.stringify({ btscreen: stored }) });
+      expect([byId('btscreen_row').style.display, switchOf('btscreen')!.checked, calls()]).toEqual(['', on, expected]);
+    },
+  );
 
-  it('without a phone that can serve the remote screen, btscreen is forced off', async () => {
-    standIns();
-    await start({ device: { canServeBtScreen: false }, record: JSON.stringify({ btscreen: 'true' }) });
-    expect(G.btscreen).toBe(false);
-    expect(G.localdata.btscreen).toBe('false');
+  it('a phone that cannot serve it has no row for it and serves nothing', async () => {
+    rec = recordNamed(['remotescreen_sugarzas']);
+    await boot({ device: { canServeBtScreen: false }, record: JSON.stringify({ btscreen: 'true' }) });
+    expect([document.getElementById('btscreen_row'), calls()]).toEqual([null, []]);
   });
 });
