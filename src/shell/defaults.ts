@@ -340,11 +340,7 @@ export function moveRenamedSettings(): void {
 }
 
 /** Loaded at their own steps of the start-up. */
-export const STEP_SETTINGS = [
-  ['btscreen', 'bool', false],
-  ['screen_id', 'num', 0],
-  ['displaymode', 'text', 'auto'],
-] as const satisfies readonly SettingRow[];
+export const STEP_SETTINGS = [['displaymode', 'text', 'auto']] as const satisfies readonly SettingRow[];
 
 /** JSON-valued records read at start, in this order. */
 export const JSON_RECORDS = [

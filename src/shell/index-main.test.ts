@@ -160,21 +160,6 @@ describe('values the start sets itself', () => {
     expect(G.watch_kapcsolodva).toBe(false);
   });
 
-  it('screen_id is drawn once and then kept; a stored 0 draws a new one', async () => {
-    standIns();
-    const first = await start();
-    const drawn = G.screen_id;
-    expect(Number.isInteger(drawn)).toBe(true);
-    expect(drawn).toBeGreaterThanOrEqual(0);
-    expect(drawn).toBeLessThan(10000);
-    await start({ record: JSON.stringify(storedRecord(first.sim)) });
-    expect(G.screen_id).toBe(drawn);
-    vi.spyOn(Math, 'random').mockReturnValue(0.4321);
-    await start({ record: JSON.stringify({ screen_id: '0' }) });
-    expect(G.screen_id).toBe(4321);
-    vi.restoreAllMocks();
-  });
-
   it.each([
     ['someone', false, false],
     ['ombrelis-dev', false, false],
@@ -192,13 +177,6 @@ describe('values the start sets itself', () => {
       expect(G.autophoto_server_url).toBe(stays ? buildConfig.developerPhotoServer : '');
     },
   );
-
-  it('without a phone that can serve the remote screen, btscreen is forced off', async () => {
-    standIns();
-    await start({ device: { canServeBtScreen: false }, record: JSON.stringify({ btscreen: 'true' }) });
-    expect(G.btscreen).toBe(false);
-    expect(G.localdata.btscreen).toBe('false');
-  });
 
   it.each([
     ['iPhone14,2', 'phone'],

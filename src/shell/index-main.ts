@@ -58,12 +58,8 @@ declare module '../core/named' {
     create_action_option_list: () => void;
     settingslot_sync: () => void;
     customtimes_fill: () => void;
-    startwords_fill: () => void;
-    stopwords_fill: () => void;
-    csereszavak_fill: () => void;
     intro_startFastForwardClock: () => void;
     ujkeparany: () => void;
-    bind_routine_gestures: (mark: (n: number) => void) => void;
     version_check: (manual?: boolean) => void;
   }
 }
@@ -320,21 +316,8 @@ const START_STEPS: readonly StartStep[] = [
     id: 'mark5',
     run: () => startup(5),
   },
-  {
-    id: 'mark5_1',
-    run: () => {
-      if (G.btscreen_van) applyRow(STEP_SETTINGS[0]);
-      else {
-        G.btscreen = false;
-        bstorageSet('btscreen', false);
-      }
-      applyRow(STEP_SETTINGS[1]);
-      if (G.screen_id === 0) {
-        G.screen_id = Math.floor(Math.random() * 10000);
-        bstorageSet('screen_id', G.screen_id);
-      }
-    },
-  },
+  // The features' steps at 5.1 follow this mark.
+  { id: 'mark5_1', run: () => {} },
   {
     id: 'mark6',
     run: () => {
@@ -343,12 +326,6 @@ const START_STEPS: readonly StartStep[] = [
       callNamed('customtimes_fill');
       readJsonRecord('custom_apps');
       readJsonRecord('custom_url_schemes');
-      readJsonRecord('startwords');
-      callNamed('startwords_fill');
-      readJsonRecord('stopwords');
-      callNamed('stopwords_fill');
-      readJsonRecord('csereszavak');
-      callNamed('csereszavak_fill');
     },
   },
   {
@@ -393,7 +370,11 @@ const START_STEPS: readonly StartStep[] = [
     id: 'mark8_1',
     run: () => {
       startup(8.1);
-      callNamed('bind_routine_gestures', startup);
+    },
+  },
+  {
+    id: 'mark8_1_version',
+    run: () => {
       callNamed('version_check');
       G.version_interval = appInterval(() => callNamed('version_check'), VERSION_CHECK_MS);
       appTimeout(hatterben_futhat, BACKGROUND_MODE_DELAY_MS);
@@ -436,7 +417,7 @@ function notchLayout(): void {
 
 /** On iOS the device model decides the display size. */
 function displayMode(): void {
-  applyRow(STEP_SETTINGS[2]);
+  applyRow(STEP_SETTINGS[0]);
   if (!G.ios) return;
   const info = platform.device.info();
   if (info.model.toLowerCase().includes(TABLET_MARKER)) G.displaymode = 'tablet';

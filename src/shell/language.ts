@@ -15,7 +15,6 @@ import { TEXT_CLASS_PREFIX } from './text-class';
 declare module '../core/named' {
   interface NamedFunctions {
     start_permissions: () => void;
-    bt_lista: () => void;
   }
 }
 
@@ -120,7 +119,6 @@ function languageLoaded(): void {
     (e: unknown) => konzol('settings controls not loaded: ' + String(e)),
   );
   if (G.android) callNamed('start_permissions');
-  else callNamed('bt_lista');
   document.documentElement.lang = 'en';
   for (const step of contributed('textSteps')) step();
   startup(9.3);

@@ -15,7 +15,7 @@ import { ures_ertek } from '../core/storage';
 import { appTimeout } from '../core/timers';
 import { compareVersions } from '../core/version';
 import { platform } from '../platform';
-import { setStepperValue, setSwitch } from './control-handles';
+import { setStepperValue } from './control-handles';
 import type { SettingKey } from './defaults';
 import { keep, markOption, secondsOrOff, showRows, withClassIndex } from './handlers';
 import { hide_navigation_bar } from './listeners';
@@ -326,20 +326,6 @@ const SETTINGS_STEPS: readonly StartStep[] = [
     },
   },
   { id: 'reloaded', run: () => startup(MARK.reloaded) },
-  {
-    id: 'btscreen',
-    run: () => {
-      const btscreenRow = el('btscreen_row');
-      if (G.btscreen_van) {
-        if (btscreenRow) btscreenRow.style.display = '';
-        setSwitch('btscreen', G.btscreen);
-        // A remote screen switched on before keeps serving after a restart.
-        if (G.btscreen) callNamed('remotescreen_sugarzas', true);
-      } else {
-        btscreenRow?.remove();
-      }
-    },
-  },
   {
     id: 'colours',
     run: () => {},

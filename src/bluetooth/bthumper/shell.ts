@@ -1,13 +1,19 @@
 /**
  * What the phone remote adds to the shell: the row that opens its phone list,
- * the list with the advertised name's field, the list's opening, and the
- * name's step of the settings pass. Loading this module contributes them.
+ * the list with the advertised name's field, the list's opening, the name's
+ * step of the settings pass, and the remote screen's steps of the start-up and
+ * of the settings pass. Loading this module contributes them.
  */
 import { G } from '../../core/globals';
 import { callNamed } from '../../core/named';
+import { bstorageSet } from '../../core/storage';
+import { setSwitch } from '../../shell/control-handles';
+import { applyRow } from '../../shell/defaults';
 import { contributeSettings } from '../../shell/settings-contributions';
 import { emptyElement, PANEL, scrollSheetToTop } from '../../shell/sheet-parts';
 import { showIn } from '../../shell/stepper-changes';
+import { IDS } from './constants';
+import { BT_SCREEN_ROWS } from './settings';
 
 const LIST_SHEET = 'bthumperlist_sheet';
 const LIST_ID = 'bthumperlistul';
@@ -20,6 +26,33 @@ function phoneListOpen(): void {
   emptyElement(LIST_ID);
   G.bthumper_found = [];
   callNamed('bthumper_lista');
+}
+
+/** Loads the remote-screen setting where the phone can serve one (else keeps it off), and draws the identity once. */
+function loadScreenSettings(): void {
+  if (G.btscreen_van) applyRow(BT_SCREEN_ROWS[0]);
+  else {
+    G.btscreen = false;
+    bstorageSet('btscreen', false);
+  }
+  applyRow(BT_SCREEN_ROWS[1]);
+  if (G.screen_id === 0) {
+    G.screen_id = Math.floor(Math.random() * 10000);
+    bstorageSet('screen_id', G.screen_id);
+  }
+}
+
+/** Shows the remote-screen switch with its setting where the phone can serve one, else removes its row. */
+function showScreenSwitch(): void {
+  const btscreenRow = document.getElementById(IDS.screenRow);
+  if (G.btscreen_van) {
+    if (btscreenRow) btscreenRow.style.display = '';
+    setSwitch('btscreen', G.btscreen);
+    // A remote screen switched on before keeps serving after a restart.
+    if (G.btscreen) callNamed('remotescreen_sugarzas', true);
+  } else {
+    btscreenRow?.remove();
+  }
 }
 
 contributeSettings({
@@ -51,5 +84,9 @@ contributeSettings({
     },
   ],
   hooks: { [LIST_SHEET]: { open: phoneListOpen } },
-  settingsSteps: [{ id: 'bthumperName', run: () => showIn(NAME_FIELD, G.bthumper_phonename), after: 'photoDates' }],
+  settingsSteps: [
+    { id: 'bthumperName', run: () => showIn(NAME_FIELD, G.bthumper_phonename), after: 'photoDates' },
+    { id: 'btscreen', run: showScreenSwitch, after: 'reloaded' },
+  ],
+  startSteps: [{ id: 'btscreenSettings', run: loadScreenSettings, after: 'mark5_1' }],
 });

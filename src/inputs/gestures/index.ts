@@ -4,6 +4,7 @@
  * preview, and the secret exits back to the start page. Bound once at the
  * start-up by element id; a screen that is not shown gets no touches.
  */
+import './shell';
 import { byId, setShown, showClass } from '../../core/dom';
 import { defineGlobals, G, getGlobal, onReset } from '../../core/globals';
 import { callNamed, registerNamed } from '../../core/named';

@@ -7,4 +7,5 @@ import './settings';
 import './speech';
 import './lifecycle';
 import './shell';
+import './keyword-steps';
 import './start-mode';
