@@ -79,14 +79,14 @@ import './account';
 import './cloud';
 import './inputs/gestures';
 import './inputs/remote-keys';
-import './drawing';
+import './drawing/entry';
 import './drawing/nailwriter/entry';
-import './drawing/webdoodle';
+import './drawing/webdoodle/entry';
 import './inputs/lock/entry';
 import './inputs/pi_data/load';
 import './inputs/volume_control';
 import './inputs/photogallery';
-import './recognition';
+import './recognition/entry';
 import './camera/entry';
 import './routine';
 // The start-up routine and the settings load, which the start-up reaches by name.

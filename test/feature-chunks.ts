@@ -5,6 +5,9 @@
  * away.
  */
 import '../src/drawing/nailwriter';
+import '../src/drawing';
+import '../src/drawing/webdoodle';
+import '../src/recognition';
 import '../src/camera';
 import '../src/watch/qvwatch/tools';
 import '../src/inputs/lock';

@@ -24,6 +24,14 @@ const LAZY_MODULES = [
   'src/inputs/lock/screen.ts',
   'src/camera/photo-mode.ts',
   'src/drawing/nailwriter/screen.ts',
+  // The doodle screen, its saved background, its pictures, the web doodle's polling; the recognition engines.
+  'src/drawing/screen.ts',
+  'src/drawing/background.ts',
+  'src/drawing/pictures.ts',
+  'src/drawing/webdoodle/webdoodle.ts',
+  'src/recognition/ai.ts',
+  'src/recognition/digitalink.ts',
+  'src/recognition/run.ts',
   // The QV watch's tools: the advanced button setup, the firmware update, the motion gestures.
   'src/watch/qvwatch/buttonconfig.ts',
   'src/watch/qvwatch/ota.ts',

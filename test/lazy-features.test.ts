@@ -140,3 +140,25 @@ describe('features loaded on first use', () => {
     ]);
   });
 });
+
+describe('the doodle screen loaded on first use', () => {
+  it('opened from the start page shows once its chunk has loaded, and a trigger and a recognition asked for after it run on the open screen', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    await boot({ record: JSON.stringify({ doodle_proxy: true }) });
+    const overlay = byId('rajzolo');
+    // The start prepared the canvas; a board's chunk brings the screen's module along, not the rest of its chunk.
+    expect([
+      loaded('image_to_applewatch'),
+      loaded('action_textrec_digitalink'),
+      loaded('create_drawing_canvas'),
+    ]).toEqual([false, false, true]);
+    byId('doodlegomb')?.click();
+    // A covering counts only on the open screen; the recognition takes the send lock.
+    callNamed('proxy_status', 1);
+    callNamed('action_process_doodle');
+    expect([overlay?.style.display, G.rajzoldal, G.lefedve, G.bekuldheti]).toEqual(['none', false, false, true]);
+    await namedLoadsDone();
+    expect([loaded('image_to_applewatch'), loaded('action_textrec_digitalink')]).toEqual([true, true]);
+    expect([overlay?.style.display, G.rajzoldal, G.lefedve, G.bekuldheti]).toEqual(['', true, true, false]);
+  });
+});

@@ -6,13 +6,11 @@ import {
   cropAndZoomCanvas,
   findInkBox,
   getRotatedCanvasBase64,
-  image_to_applewatch,
   placeInk,
-  scaledPlacement,
-  watchPictureText,
   type CropOptions,
   type Pixels,
 } from './export';
+import { image_to_applewatch, scaledPlacement, watchPictureText } from './pictures';
 import { NO_TURN, TURN_LEFT, TURN_RIGHT } from './export-constants';
 
 /** A W × H picture of one colour with the given pixels painted. */

@@ -1,9 +1,3 @@
-/** The doodle screen, its drawing canvas and the ink capture: loading this module registers their functions by name. */
-import './ink';
+/** The doodle screen, the watch picture and the scaled drawing of received pictures: loading this module registers their functions by name (`./entry` declares their names). */
 import './screen';
-import './settings';
-import './shell';
-import './start-mode';
-
-export { add_ink_xy, ink_reset } from './ink';
-export { floodFill, Coords } from './flood-fill';
+import './pictures';

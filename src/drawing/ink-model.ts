@@ -84,8 +84,14 @@ export function inkLandscapeCode(orient: unknown): 0 | 1 | 2 {
   return 0;
 }
 
+/** A coordinate as a finite number, else NaN; a value that has no number (a symbol, an object whose conversion throws) too. */
 function finite(v: unknown): number {
-  const n = typeof v === 'number' ? v : Number(v);
+  let n: number;
+  try {
+    n = typeof v === 'number' ? v : Number(v);
+  } catch {
+    return NaN;
+  }
   return Number.isFinite(n) ? n : NaN;
 }
 

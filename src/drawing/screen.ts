@@ -3,8 +3,8 @@
  * snapshots, one saved background, idle timers that start the recognition
  * or clear the page, a pen-tip marker for boards and a proximity trigger.
  */
-import { byClass, byId, setShown } from '../core/dom';
-import { defineGlobals, G } from '../core/globals';
+import { byId, setShown } from '../core/dom';
+import { G } from '../core/globals';
 import { konzol } from '../core/log';
 import { callNamed, registerNamed } from '../core/named';
 import { app } from '../core/app';
@@ -12,24 +12,8 @@ import { TOAST_CLASS, toaszt } from '../core/notices';
 import { bstorageSet } from '../core/storage';
 import { appClearInterval, appInterval, appTimeout, armSlot, clearSlot } from '../core/timers';
 import { platform } from '../platform';
-import { createDrawingCanvas, drawingCanvasOf, type DrawingCanvas, type DrawingCanvasSettings } from './canvas';
-import {
-  COLOR_ACTIVE_CLASS,
-  COLOR_BUTTON_CLASS,
-  DEFAULT_COLOUR_BUTTON,
-  DOODLE_BACKGROUND,
-  DOODLE_BRUSH,
-  DOODLE_BRUSH_SIZE,
-  DOODLE_COLOURS,
-  DOODLE_HOLDS,
-  DOODLE_IDS,
-  DOODLE_KEYS,
-  DOODLE_MS,
-  DOODLE_SLOTS,
-  DOODLE_TEXTS,
-  HINT_CLASS,
-  HINT_SECONDS,
-} from './constants';
+import { attachScreenControls, defaultColour, doodleCanvas, resetBrush } from './doodle-canvas';
+import { DOODLE_IDS, DOODLE_KEYS, DOODLE_MS, DOODLE_SLOTS, DOODLE_TEXTS, HINT_CLASS, HINT_SECONDS } from './constants';
 import {
   DigitalHandWriting_end_current_stroke,
   DigitalHandWriting_reset_ink_data,
@@ -37,23 +21,8 @@ import {
 } from './ink';
 import { DigitalHandWriting_undo_last_stroke, ink_reset } from './ink';
 import { inkLandscapeCode } from './ink-model';
-import { setSavedBackground, withSavedBackground } from './background';
-import { ensureDoodleMarkup } from './template';
 import './neighbours';
-
-declare module '../core/globals' {
-  interface Globals {
-    /** Undo snapshots of the doodle canvas (image data URLs), and the index of the current one (−1: none). */
-    cPushArray: string[];
-    cStep: number;
-    /** The proximity sensor is covered. */
-    lefedve: boolean;
-    /** The doodle canvas's 2D context, taken when a picture is drawn onto it. */
-    rajzolo_ctx: CanvasRenderingContext2D | null;
-    /** The proximity poll of the open screen. */
-    proxycsekk: number | null;
-  }
-}
+import { setSavedBackground, withSavedBackground } from './background';
 
 declare module '../core/named' {
   interface NamedFunctions {
@@ -70,7 +39,6 @@ declare module '../core/named' {
     proxy_status: typeof proxy_status;
     do_text_recognition: typeof do_text_recognition;
     do_photo_recognition: typeof do_photo_recognition;
-    delay: typeof delay;
     action_undo_doodle: typeof action_undo_doodle;
     action_erase_doodle: typeof action_erase_doodle;
     action_doodle_clear: typeof action_doodle_clear;
@@ -81,132 +49,13 @@ declare module '../core/named' {
   }
 }
 
-defineGlobals({ cPushArray: [], cStep: -1, lefedve: false, rajzolo_ctx: null, proxycsekk: null });
+// ---- the canvas ----
 
-// ---- the canvas and its controls ----
-
-/** The doodle canvas's component, made on first need (the overlay is mounted with it). */
-export function doodleCanvas(): DrawingCanvas | null {
-  if (!ensureDoodleMarkup()) return null;
-  const el = byId(DOODLE_IDS.canvas);
-  if (!el) return null;
-  const existing = drawingCanvasOf(el);
-  if (existing) return existing;
-  bindControls();
-  const { width, height } = platform.screen.size();
-  return createDrawingCanvas(el, {
-    backgroundColor: DOODLE_BACKGROUND,
-    brushColor: DOODLE_BRUSH,
-    brushSize: DOODLE_BRUSH_SIZE,
-    brush: 'basic',
-    width,
-    height,
-  });
-}
-
-/** Makes the doodle canvas on the element of this id; the overlay that holds it is mounted first. */
-export function create_drawing_canvas(elementId: string, options: Partial<DrawingCanvasSettings> = {}): void {
-  ensureDoodleMarkup();
-  const el = byId(elementId);
-  if (!el) {
-    konzol('Drawing canvas: no element ' + elementId);
-    return;
-  }
-  if (elementId === DOODLE_IDS.canvas) bindControls();
-  createDrawingCanvas(el, options);
-}
+export { doodleCanvas };
 
 function canvasElement(): HTMLCanvasElement | null {
   const el = byId(DOODLE_IDS.canvas);
   return el instanceof HTMLCanvasElement ? el : null;
-}
-
-/** Moves the chosen-colour mark to one button. */
-function markColour(id: string): void {
-  for (const b of byClass(COLOR_BUTTON_CLASS)) b.classList.toggle(COLOR_ACTIVE_CLASS, b.id === id);
-}
-
-function showBrushToggle(fill: boolean): void {
-  setShown(byId(DOODLE_IDS.brush), !fill);
-  setShown(byId(DOODLE_IDS.fill), fill);
-}
-
-/** The basic brush in the default colour, and the toggle and colour row showing that. */
-function resetBrush(): void {
-  doodleCanvas()?.update({ brush: 'basic', brushColor: DOODLE_BRUSH });
-  showBrushToggle(false);
-  markColour(DEFAULT_COLOUR_BUTTON);
-}
-
-/** The default colour back, the brush kind kept. */
-function defaultColour(): void {
-  doodleCanvas()?.update({ brushColor: DOODLE_BRUSH });
-  markColour(DEFAULT_COLOUR_BUTTON);
-}
-
-/** Binds the overlay's buttons and the four holds, once per mounted overlay (the overlay carries the mark). */
-function bindControls(): void {
-  const overlay = byId(DOODLE_IDS.overlay);
-  if (!overlay || overlay.dataset['bound']) return;
-  overlay.dataset['bound'] = '1';
-  // The click that ends a touch whose hold fired is no tap.
-  const click = (id: string, fn: () => void) =>
-    byId(id)?.addEventListener('click', () => {
-      if (heldControls.delete(id)) return;
-      fn();
-    });
-  click(DOODLE_IDS.clear, cClear);
-  click(DOODLE_IDS.undo, cUndo);
-  click(DOODLE_IDS.brush, () => {
-    doodleCanvas()?.update({ brush: 'fill' });
-    showBrushToggle(true);
-  });
-  click(DOODLE_IDS.fill, () => {
-    doodleCanvas()?.update({ brush: 'basic' });
-    showBrushToggle(false);
-  });
-  for (const c of DOODLE_COLOURS) {
-    click(c.id, () => {
-      callNamed('webdoodle_color_select', String(c.code));
-      doodleCanvas()?.update({ brushColor: c.colour });
-      markColour(c.id);
-    });
-  }
-  for (const hold of DOODLE_HOLDS) bindHold(hold.id, HOLD_ACTIONS[hold.action]);
-}
-
-const HOLD_ACTIONS: Record<(typeof DOODLE_HOLDS)[number]['action'], () => void> = {
-  leave: () => doodleExitHold(),
-  cAlaprajz: () => cAlaprajz(),
-  saveCanvasBg: () => saveCanvasBg(),
-  eraseCanvasBg: () => eraseCanvasBg(),
-};
-
-/** The controls whose hold fired during the current touch: the click of that touch is dropped. */
-const heldControls = new Set<string>();
-
-/** A one-finger hold of 2000 ms on the control runs the action; lifting or cancelling before that cancels it. */
-function bindHold(id: string, action: () => void): void {
-  const el = byId(id);
-  if (!el) return;
-  const start = () =>
-    armSlot(DOODLE_SLOTS.hold, DOODLE_MS.hold, () => {
-      heldControls.add(id);
-      action();
-    });
-  const cancel = () => clearSlot(DOODLE_SLOTS.hold);
-  // A new touch forgets a fired hold whose click never came; the mouse events a touch is followed by do not.
-  el.addEventListener(
-    'touchstart',
-    (e) => {
-      heldControls.delete(id);
-      if (e.touches.length === 1) start();
-      else cancel();
-    },
-    { passive: true },
-  );
-  el.addEventListener('mousedown', start);
-  for (const type of ['touchend', 'touchcancel', 'mouseup', 'mouseleave']) el.addEventListener(type, cancel);
 }
 
 /** Fades the overlay in or out over its transition. */
@@ -530,11 +379,6 @@ export function do_photo_recognition(photo = ''): void {
   else callNamed('foto_analyze', photo);
 }
 
-/** A promise fulfilled after that many milliseconds. */
-export function delay(ms: number): Promise<void> {
-  return new Promise((resolve) => appTimeout(resolve, ms));
-}
-
 // ---- actions ----
 
 /** "undo_doodle": one step back. */
@@ -563,7 +407,6 @@ export function action_board_keepalive(): void {}
 
 registerNamed({
   rajz_indul,
-  create_drawing_canvas,
   cClear,
   doodle_canvas_clear,
   cPush,
@@ -576,10 +419,15 @@ registerNamed({
   proxy_status,
   do_text_recognition,
   do_photo_recognition,
-  delay,
   action_undo_doodle,
   action_erase_doodle,
   action_doodle_clear,
   action_process_doodle,
   action_board_keepalive,
+});
+
+attachScreenControls({
+  clear: cClear,
+  undo: cUndo,
+  holds: { leave: doodleExitHold, cAlaprajz, saveCanvasBg, eraseCanvasBg },
 });

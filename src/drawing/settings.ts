@@ -12,7 +12,7 @@ import { setSwitch } from '../shell/control-handles';
 import { closeSheetByName, keep, markOption, openSheetByName, showRows, showStepper } from '../shell/handlers';
 import { contributeSettings } from '../shell/settings-contributions';
 import { DOODLE_KEYS, DOODLE_TEXTS } from './constants';
-import { doodleCanvas } from './screen';
+import { doodleCanvas } from './doodle-canvas';
 
 /** Type and default of each stored setting of the doodle screen; the start-up's list places them. */
 export const DOODLE_DEFAULTS = [

@@ -97,7 +97,3 @@ export const OPENAI_ERRORS = {
 } as const;
 
 export const GEMINI_ERROR_TITLE = 'No answer from Gemini';
-
-/** The engines' labels in the settings and their key rows' placeholder. */
-export const KEY_PLACEHOLDER = 'not set';
-export const KEY_MASK = '••••';

@@ -1,4 +1,4 @@
-/** The recognition engines and their settings: loading this module registers them by name. */
+/** The recognition engines: loading this module registers them by name (`./entry` declares their names). */
 import { registerNamed } from '../core/named';
 import { action_textrec_gemini, action_textrec_gpt, place_time_lookup } from './ai';
 import {
@@ -6,8 +6,6 @@ import {
   action_textrec_digitalink,
   DigitalHandWriting_process_recognition,
 } from './digitalink';
-import { gemini_key_beallit, openai_key_beallit, uj_recognition_engine } from './settings';
-import './shell';
 
 export { parseHandwrittenTime } from './parse';
 
@@ -18,7 +16,4 @@ registerNamed({
   action_textrec_gpt,
   action_textrec_gemini,
   place_time_lookup,
-  uj_recognition_engine,
-  openai_key_beallit,
-  gemini_key_beallit,
 });

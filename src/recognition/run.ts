@@ -4,7 +4,7 @@
  * reveal and its re-send, the result toasts and the clear after recognition.
  */
 import { byId } from '../core/dom';
-import { defineGlobals, G, getGlobal } from '../core/globals';
+import { G, getGlobal } from '../core/globals';
 import { konzol } from '../core/log';
 import { callNamed } from '../core/named';
 import { felso_uzi, toaszt } from '../core/notices';
@@ -25,21 +25,12 @@ import {
 } from './constants';
 import { redact } from './redact';
 
-declare module '../core/globals' {
-  interface Globals {
-    /** The re-send of the last revealed text; each engine sets it and calls it. */
-    ujrakiirni_fv: ((text: string) => void) | null;
-  }
-}
-
 declare module '../core/named' {
   interface NamedFunctions {
     /** The nail-writer's input back to empty. */
     nailw_Reset: () => void;
   }
 }
-
-defineGlobals({ ujrakiirni_fv: null });
 
 /** Step 1: the doodle screen's pending proximity, proximity-started and idle-started recognitions are called off. */
 export function cancelPendingRecognition(): void {

@@ -9,7 +9,6 @@ import { byClass, byId } from '../core/dom';
 import { G } from '../core/globals';
 import { closeSheetByName, choose } from '../shell/handlers';
 import { showIn } from '../shell/stepper-changes';
-import { KEY_MASK, KEY_PLACEHOLDER } from './ai-texts';
 import type { GlobalsOfRows, SettingRow } from '../shell/defaults';
 import { contributeSettings } from '../shell/settings-contributions';
 
@@ -23,6 +22,10 @@ declare module '../shell/defaults' {
 }
 
 contributeSettings({ defaults: RECOGNITION_DEFAULTS });
+
+/** A key row's text without a key, and the mask before a key's last characters. */
+export const KEY_PLACEHOLDER = 'not set';
+export const KEY_MASK = '••••';
 
 export const ENGINES = ['digitalink', 'gpt', 'gemini', 'google'] as const;
 export type Engine = (typeof ENGINES)[number];

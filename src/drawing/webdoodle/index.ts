@@ -1,3 +1,2 @@
-/** The web doodle: loading this module registers its functions by name. */
+/** The web doodle's polling and colour registration: loading this module registers their functions by name (`./entry` declares their names). */
 import './webdoodle';
-import './shell';

@@ -5,7 +5,7 @@ import { G } from '../../core/globals';
 import { callNamed } from '../../core/named';
 import { STUBBED_BASES } from '../../recognition/endpoints';
 import { installFakeCanvas } from '../testing';
-import { colorsequence } from './webdoodle';
+import { colorsequence } from './switch';
 
 let app: Booted;
 afterEach(() => vi.restoreAllMocks());

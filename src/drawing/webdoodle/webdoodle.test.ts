@@ -7,13 +7,8 @@ import { fakeContextOf, installFakeCanvas, pictureOf } from '../testing';
 import { routeStubThroughSim, ServiceStub } from '../../../scripts/service-stub';
 import { STUBBED_BASES } from '../../recognition/endpoints';
 import { WEBDOODLE_MS, WEBDOODLE_URLS } from './constants';
-import {
-  colorsequence,
-  enable_webdoodle_kapcs,
-  start_webdoodle,
-  stop_webdoodle,
-  webdoodle_color_select,
-} from './webdoodle';
+import { colorsequence, enable_webdoodle_kapcs, stop_webdoodle } from './switch';
+import { start_webdoodle, webdoodle_color_select } from './webdoodle';
 
 vi.mock('../../core/notices', async (original) => ({
   ...(await original<typeof import('../../core/notices')>()),

@@ -4,9 +4,10 @@
  * on the doodle canvas as a stroke end. The performer's account is tied to the
  * page by a code of five colours, registered from the doodle screen's colour
  * row. The user name and PIN travel only as form fields of POST requests.
+ * The switch, the stop and the code's display text are in `./switch`.
  */
 import { byId, setShown } from '../../core/dom';
-import { G, onReset } from '../../core/globals';
+import { G } from '../../core/globals';
 import { konzol } from '../../core/log';
 import { callNamed, registerNamed } from '../../core/named';
 import { openDialog, toaszt, uzenet_ablak } from '../../core/notices';
@@ -14,35 +15,38 @@ import { randomInt } from '../../core/text';
 import { appClearInterval, appInterval, armSlot, clearSlot } from '../../core/timers';
 import { platform } from '../../platform';
 import type { HttpResponse } from '../../platform/http';
-import { keep, openSheetByName, showRows } from '../../shell/handlers';
-import { drawImageScaled } from '../export';
-import { doodleCanvas } from '../screen';
+import { openSheetByName } from '../../shell/handlers';
+import { doodleCanvas } from '../doodle-canvas';
+import { drawImageScaled } from '../pictures';
 import {
   CODE_LENGTH,
   CODE_SHOWN_CLASS,
-  COLOUR_MARKERS,
   PICTURE_CUT,
   PICTURE_PATTERN,
   POLL_QUERY,
   REPLY,
   REPLY_TOKEN,
-  ROWS_CLASS,
   WEBDOODLE_IDS,
   WEBDOODLE_MS,
   WEBDOODLE_TEXTS,
   WEBDOODLE_URLS,
 } from './constants';
+import {
+  account,
+  colorsequence,
+  COLOUR_SLOT,
+  poll,
+  post,
+  sendSwitch,
+  showStartButtons,
+  webdoodle_colors_clear,
+} from './switch';
 
 declare module '../../core/named' {
   interface NamedFunctions {
-    enable_webdoodle_kapcs: typeof enable_webdoodle_kapcs;
     start_webdoodle: typeof start_webdoodle;
-    stop_webdoodle: typeof stop_webdoodle;
     webdoodle_polling: typeof webdoodle_polling;
     webdoodle_color_select: typeof webdoodle_color_select;
-    colorsequence: typeof colorsequence;
-    szam_to_color: typeof szam_to_color;
-    webdoodle_colors_clear: typeof webdoodle_colors_clear;
     webdoodle_url_copy: typeof webdoodle_url_copy;
     webapi_auto_warning_dialog: typeof webapi_auto_warning_dialog;
     webdoodle_set_colors: typeof webdoodle_set_colors;
@@ -54,83 +58,13 @@ declare module '../../core/named' {
   }
 }
 
-/** The slot of the gap limit between two colour taps. */
-const COLOUR_SLOT = 'webdoodle_colorzito';
-
-let pollInterval: number | null = null;
-/** A poll is on its way; the next tick waits for it. */
-let pollBusy = false;
-/** Counts polling runs, so that a reply of an earlier run is dropped. */
-let run = 0;
-onReset(() => {
-  pollInterval = null;
-  pollBusy = false;
-  run += 1;
-});
-
-function account(): Record<string, string> {
-  return { uid: G.username ?? '', pin: G.pincode ?? '' };
-}
-
-/** Posts form fields to the service; the reply's body reaches `ok`, a failure is logged without the fields. */
-function post(
-  url: string,
-  params: Record<string, string> | undefined,
-  data: Record<string, string>,
-  what: string,
-  timeoutMs: number,
-  ok?: (r: HttpResponse) => void,
-  failed?: () => void,
-): void {
-  platform.http.request(
-    { method: 'POST', url, params, data, timeoutMs },
-    (r) => {
-      konzol('WEB-doodle ' + what + ': reply ' + r.status);
-      ok?.(r);
-    },
-    (e) => {
-      // Only the status, or the time-out: an error text may echo the request.
-      konzol('WEB-doodle ' + what + ' failed: ' + (e.status === 0 ? 'no answer' : 'status ' + e.status));
-      failed?.();
-    },
-  );
-}
-
-function sendSwitch(on: boolean): void {
-  post(
-    WEBDOODLE_URLS.endpoint,
-    undefined,
-    { ...account(), enabled: on ? '1' : '0' },
-    on ? 'switch-on' : 'switch-off',
-    WEBDOODLE_MS.requestTimeout,
-  );
-}
-
-function showStartButtons(start: boolean, stop: boolean): void {
-  setShown(byId(WEBDOODLE_IDS.start), start);
-  setShown(byId(WEBDOODLE_IDS.stop), stop);
-}
-
-/** "Enable WEB-doodle": switches the feature, its settings rows and its start button. */
-export function enable_webdoodle_kapcs(on: boolean): void {
-  keep('enable_webdoodle', on);
-  stop_webdoodle();
-  showRows(ROWS_CLASS, on);
-  if (on) {
-    showStartButtons(true, false);
-  } else {
-    sendSwitch(false);
-    showStartButtons(false, false);
-  }
-}
-
 /** Starts polling the service, copies the page address and opens the doodle screen as set. */
 export function start_webdoodle(): void {
   sendSwitch(true);
-  appClearInterval(pollInterval);
-  run += 1;
-  pollBusy = false;
-  pollInterval = appInterval(webdoodle_polling, WEBDOODLE_MS.poll);
+  appClearInterval(poll.interval);
+  poll.run += 1;
+  poll.busy = false;
+  poll.interval = appInterval(webdoodle_polling, WEBDOODLE_MS.poll);
   G.webdoodle_polloz = true;
   showStartButtons(false, true);
   webdoodle_url_copy();
@@ -147,19 +81,6 @@ export function start_webdoodle(): void {
   } else if (G.doodle_autostart_webdoodle === 'doodle') {
     callNamed('rajz_indul');
   }
-}
-
-/** Stops polling; only a running poll sends the switch-off. */
-export function stop_webdoodle(): void {
-  konzol('stop_webdoodle');
-  if (!G.webdoodle_polloz) return;
-  G.webdoodle_polloz = false;
-  showStartButtons(true, false);
-  sendSwitch(false);
-  appClearInterval(pollInterval);
-  pollInterval = null;
-  pollBusy = false;
-  run += 1;
 }
 
 /** The body of a poll reply, after the whole reply went through the token replacement; null when unreadable. */
@@ -201,14 +122,14 @@ function showPicture(picture: string): void {
 
 /** One poll; skipped while the previous one is open (it fails by its time-out before the next tick). */
 export function webdoodle_polling(): void {
-  if (pollBusy) {
+  if (poll.busy) {
     konzol('WEB-doodle: the last poll is still open; this one is skipped');
     return;
   }
-  pollBusy = true;
-  const mine = run;
+  poll.busy = true;
+  const mine = poll.run;
   const done = () => {
-    if (mine === run) pollBusy = false;
+    if (mine === poll.run) poll.busy = false;
   };
   post(
     WEBDOODLE_URLS.poll,
@@ -218,7 +139,7 @@ export function webdoodle_polling(): void {
     WEBDOODLE_MS.pollTimeout,
     (r) => {
       done();
-      if (mine !== run) return;
+      if (mine !== poll.run) return;
       const body = pollBody(r);
       if (!body) {
         konzol('WEB-doodle: unreadable poll reply');
@@ -229,23 +150,6 @@ export function webdoodle_polling(): void {
     },
     done,
   );
-}
-
-/** The display marker of one colour digit; nothing for any other value. */
-export function szam_to_color(digit: unknown): string {
-  const key = String(digit ?? '');
-  return Object.prototype.hasOwnProperty.call(COLOUR_MARKERS, key) ? COLOUR_MARKERS[key]! : '';
-}
-
-/** The display text of a code: the markers of its first five digits. */
-export function colorsequence(code: string): string {
-  return [...String(code ?? '').slice(0, CODE_LENGTH)].map(szam_to_color).join('');
-}
-
-/** Forgets the colours entered so far. */
-export function webdoodle_colors_clear(): void {
-  clearSlot(COLOUR_SLOT);
-  G.webdoodle_colors = '';
 }
 
 /** "Set now": the colour registration starts on the doodle screen. */
@@ -348,14 +252,9 @@ export function webapi_auto_warning_dialog(): void {
 }
 
 registerNamed({
-  enable_webdoodle_kapcs,
   start_webdoodle,
-  stop_webdoodle,
   webdoodle_polling,
   webdoodle_color_select,
-  colorsequence,
-  szam_to_color,
-  webdoodle_colors_clear,
   webdoodle_url_copy,
   webapi_auto_warning_dialog,
   webdoodle_set_colors,
