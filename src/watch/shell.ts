@@ -12,7 +12,7 @@ import type { GlobalsOfRows, SettingRow } from '../shell/defaults';
 import { inSecondsOrOff, keep, showStepper } from '../shell/handlers';
 import { contributeSettings } from '../shell/settings-contributions';
 import { stepperRow } from '../shell/settings-tables';
-import { valueRow } from '../shell/sheet-tables';
+import { valueRow } from '../shell/sheet-parts';
 import { display, switchStep } from '../shell/start-steps';
 import { showIn } from '../shell/stepper-changes';
 
