@@ -43,7 +43,7 @@ import { gattSubscribe, gattWrite } from '../bluetooth/gatt';
 import { bt_eszkoz_connect, bt_eszkoz_disconnect } from '../bluetooth/road';
 import { DOODLE_IDS, DOODLE_MS, DOODLE_SLOTS } from '../drawing/constants';
 import { add_ink_xy } from '../drawing/ink';
-import { doodleCanvas } from '../drawing/screen';
+import { doodleCanvas } from '../drawing/doodle-canvas';
 import { closeSheetByName } from '../shell/handlers';
 import { finishedLimits, learnSample, type PageLimits } from './calibration';
 import {
