@@ -39,5 +39,5 @@ contributeSettings({
   },
   keepOpen: [WEB_API_SHEET],
   elementIds: { [WEB_API_SHEET]: SHEET_ELEMENT },
-  startSteps: [{ id: 'webUrlList', after: 'mark3_account', run: () => readJsonRecord(WEB_URL_KEY) }],
+  startSteps: [{ id: 'webUrlList', after: 'urlWebInputRow', run: () => readJsonRecord(WEB_URL_KEY) }],
 });

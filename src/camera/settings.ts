@@ -330,7 +330,7 @@ contributeSettings({
     { id: 'doodleActionAreas', after: 'webUrlList', run: () => readJsonRecord(AREAS_KEY) },
     {
       id: 'customPrediction',
-      after: 'mark6',
+      after: 'voiceKeywordLists',
       run: () => {
         if (G.custom_prediction) callNamed('uj_predifoto', 'custom');
       },

@@ -402,7 +402,7 @@ contributeSettings({
     { ...switchStep('lockscreen_fadeout'), after: 'loadingscreen' },
     {
       id: 'lockPickers',
-      after: 'pickersRest',
+      after: 'bgmusicPicker',
       run: () => {
         applyPicker('afterlock_mit');
         applyPicker('lockstyle');
