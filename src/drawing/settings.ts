@@ -93,6 +93,17 @@ export function recognize_text_kapcs(on: boolean): void {
   callNamed('uj_recognition_engine', G.recognition_engine);
 }
 
-contributeSettings({ defaults: DOODLE_DEFAULTS });
+contributeSettings({
+  defaults: DOODLE_DEFAULTS,
+  startPlaces: [
+    {
+      list: 'main',
+      after: 'permanent_prediction',
+      keys: ['doodle_txt_before', 'show_recognized_photo', 'disable_finger'],
+    },
+    { list: 'later', after: 'vibrate_next', keys: ['webscreen'] },
+    { list: 'later', after: 'doodle_autostart_webdoodle', keys: ['ink_orient', 'drawing_thickness', 'doodlekilep'] },
+  ],
+});
 
 registerNamed({ uj_ink_orient, uj_drawing_thickness, recognize_text_kapcs });

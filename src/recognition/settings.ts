@@ -22,7 +22,10 @@ declare module '../shell/defaults' {
   interface ContributedSettings extends GlobalsOfRows<typeof RECOGNITION_DEFAULTS> {}
 }
 
-contributeSettings({ defaults: RECOGNITION_DEFAULTS });
+contributeSettings({
+  defaults: RECOGNITION_DEFAULTS,
+  startPlaces: [{ list: 'main', after: 'fotodatum', keys: ['recognition_engine'] }],
+});
 
 export const ENGINES = ['digitalink', 'gpt', 'gemini', 'google'] as const;
 export type Engine = (typeof ENGINES)[number];

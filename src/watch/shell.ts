@@ -102,6 +102,12 @@ const inWatch = { section: 'watch' } as const;
 
 contributeSettings({
   defaults: WATCH_TIME_DEFAULTS,
+  startPlaces: [
+    { list: 'later', after: 'timezone_offset', keys: ['custom_timeoffset_min'] },
+    { list: 'later', after: 'freeze_time', keys: ['custom_timeoffset_hour'] },
+    { list: 'later', after: 'pirospotty', keys: ['rezeg_timeset'] },
+    { list: 'later', after: 'pastdays', keys: ['timedelay'] },
+  ],
   switches: [{ s: 'rezeg_timeset', label: 'Vibrate when time is set', in: 'watch', ...inWatch }],
   steppers: [
     {

@@ -11,4 +11,7 @@ declare module '../../shell/defaults' {
   interface ContributedSettings extends GlobalsOfRows<typeof BTHUMPER_DEFAULTS> {}
 }
 
-contributeSettings({ defaults: BTHUMPER_DEFAULTS });
+contributeSettings({
+  defaults: BTHUMPER_DEFAULTS,
+  startPlaces: [{ list: 'later', after: 'lockscreen_fadeout', keys: ['bthumper_phonename'] }],
+});

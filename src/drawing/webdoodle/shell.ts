@@ -49,6 +49,11 @@ contributeSettings({
     { id: 'webdoodle', label: 'WEB-doodle', after: 'doodle' },
   ],
   defaults: WEBDOODLE_ROW_DEFAULTS,
+  startPlaces: [
+    { list: 'later', after: 'webscreen', keys: ['enable_webdoodle'] },
+    { list: 'later', after: 'vibra_glinteva', keys: ['disable_finger_webdoodle'] },
+    { list: 'later', after: 'doodle_autostart_padconn', keys: ['doodle_autostart_webdoodle'] },
+  ],
   switches: [
     { s: 'enable_webdoodle', label: 'Enable WEB-doodle', ...inWebdoodle, after: 'webscreen' },
     {

@@ -8,4 +8,4 @@ declare module '../../shell/defaults' {
   interface ContributedSettings extends GlobalsOfRows<typeof ATOM_DEFAULTS> {}
 }
 
-contributeSettings({ defaults: ATOM_DEFAULTS });
+contributeSettings({ defaults: ATOM_DEFAULTS, startPlaces: [{ list: 'later', after: 'usedice', keys: ['atom'] }] });

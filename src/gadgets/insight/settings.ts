@@ -8,4 +8,7 @@ declare module '../../shell/defaults' {
   interface ContributedSettings extends GlobalsOfRows<typeof INSIGHT_DEFAULTS> {}
 }
 
-contributeSettings({ defaults: INSIGHT_DEFAULTS });
+contributeSettings({
+  defaults: INSIGHT_DEFAULTS,
+  startPlaces: [{ list: 'later', after: 'gv_button1_mit', keys: ['last_insight_id'] }],
+});

@@ -27,4 +27,15 @@ declare module '../../shell/defaults' {
   interface ContributedSettings extends GlobalsOfRows<typeof SWIPE_DEFAULTS> {}
 }
 
-contributeSettings({ defaults: SWIPE_DEFAULTS });
+contributeSettings({
+  defaults: SWIPE_DEFAULTS,
+  startPlaces: [
+    { list: 'main', after: 'button2_mit', keys: ['swipe_ud_mit', 'swipe_onedbl_mit', 'swipe_dbl', 'swipe_quick'] },
+    { list: 'later', after: 'url_opendelay', keys: ['rezeg_swipe'] },
+    { list: 'later', after: 'lockkilep', keys: ['swipekilep'] },
+    { list: 'later', after: 'dicescreen_exit', keys: ['swipescreen_exit'] },
+    { list: 'later', after: 'custom_timeoffset_min', keys: ['swipedelay', 'leftright_movehands'] },
+    { list: 'later', after: 'notiflb', keys: ['swiperesult', 'revert_swipes'] },
+    { list: 'later', after: 'indicolor_custom', keys: ['shortswipe'] },
+  ],
+});
