@@ -18,7 +18,7 @@ import {
   type StorableValue,
 } from '../core/storage';
 import { FIRST, placeAfter, type Placed } from './placement';
-import { contributed, contributedDefault, whenContributed } from './settings-contributions';
+import { contributed, contributedDefault, contributedRecord, whenContributed } from './settings-contributions';
 
 export type DefaultValue = string | number | boolean | (() => string | number | boolean);
 
@@ -122,8 +122,8 @@ export type StartKey = ShellStartRow[0] | ContributedKey;
 /**
  * The place of a block of a feature's consecutive defaults rows in a start-up
  * list: the keys of its rows, in order, after the entry (by key, `FIRST` for
- * the head) they follow there, which may be the shell's row or another
- * feature's.
+ * the head) they follow there: a shell's row, or the last row of a block of
+ * another feature's.
  */
 export interface StartPlace {
   list: StartList;
@@ -192,52 +192,32 @@ export const STEP_SETTINGS = [
   ['displaymode', 'text', 'auto'],
 ] as const satisfies readonly SettingRow[];
 
-/** The shell's JSON-valued records read at start, in this order; a feature places its own (`jsonRecords`). */
-export const JSON_RECORDS = [
-  'settingslot_list',
-  'customtimes',
-  'custom_apps',
-  'custom_url_schemes',
-  'startwords',
-  'stopwords',
-  'csereszavak',
-] as const;
-
 /**
- * The JSON-valued records that a feature reads at start, each typed as its
- * global. The feature adds its keys by declaration merging:
+ * The JSON-valued records that a feature reads at start (`readJsonRecord`),
+ * each typed as its global. The feature adds its keys by declaration merging:
  *
- *   declare module '../shell/defaults' { interface ContributedRecords extends RecordsOf<typeof KEYS> {} }
+ *   declare module '../shell/defaults' { interface ContributedRecords { some_list: Record<string, unknown> } }
  */
 export interface ContributedRecords {}
 
-/** The globals of a list of record keys. */
-export type RecordsOf<Keys extends readonly string[]> = { [K in Keys[number]]: Record<string, unknown> };
-
-export type ContributedRecordKey = keyof ContributedRecords & string;
-
-/** The key of a JSON-valued record: the shell's or a feature's. */
-export type RecordKey = (typeof JSON_RECORDS)[number] | ContributedRecordKey;
+/** The key of a JSON-valued record that a feature declares. */
+export type RecordKey = keyof ContributedRecords & string;
 
 /** The place of a block of a feature's consecutive records in the records' order: after the record (by key) they follow. */
 export interface RecordPlace {
   after: RecordKey | typeof FIRST;
-  keys: readonly ContributedRecordKey[];
+  keys: readonly RecordKey[];
 }
 
-/** Every JSON-valued record in the start-up's order: the shell's, each contributed block put after the record it follows. */
+/** Every JSON-valued record in the start-up's order, each contributed block put after the record it follows. */
 export function joinJsonRecords(): RecordKey[] {
-  const own = JSON_RECORDS.map((key): Entry<RecordKey> => ({ key, rows: [key] }));
   const added = contributed('jsonRecords').map((place): Placed<Entry<RecordKey>> => ({
     key: lastKey(place),
     after: place.after,
     rows: place.keys,
   }));
-  return placeAfter(own, added, (entry) => entry.key).flatMap((entry) => entry.rows);
+  return placeAfter([], added, (entry) => entry.key).flatMap((entry) => entry.rows);
 }
-
-/** The three preset times an empty `customtimes` starts with. */
-export const DEFAULT_CUSTOMTIMES: Record<string, string> = { 0: '10:10', 1: '12:00', 2: '03:45' };
 
 /** Settings kept in the credential store instead of the record. */
 export const CREDENTIAL_SETTINGS = ['pincode', 'secretkey'] as const;
@@ -279,10 +259,8 @@ export type SettingGlobals = Omit<{ [R in AllRows as R[0]]: GlobalOf<R[1]> }, ke
  */
 export type SettingKey = keyof SettingGlobals | ContributedKey | (keyof SettingsWithoutDefaults & string);
 
-type RecordGlobals = RecordsOf<typeof JSON_RECORDS>;
-
 declare module '../core/globals' {
-  interface Globals extends SettingGlobals, RecordGlobals, ContributedSettings, ContributedRecords {}
+  interface Globals extends SettingGlobals, ContributedSettings, ContributedRecords {}
 }
 
 function resolve(value: DefaultValue): string | number | boolean {
@@ -323,13 +301,14 @@ export function applyRows(rows: readonly SettingRow[], credential: (key: string)
   }
 }
 
-/** Reads one JSON-valued record into its global; an empty `customtimes` starts with its presets, stored. */
+/** Reads one JSON-valued record into its global; an empty record with presets (`recordPresets`) starts with them, stored. */
 export function readJsonRecord(key: RecordKey): Record<string, unknown> {
   const map = loadJsonSetting(key);
-  if (key === 'customtimes' && Object.keys(map).length === 0) {
-    const presets: Record<string, unknown> = { ...DEFAULT_CUSTOMTIMES };
-    G.customtimes = presets;
-    bstorageSet('customtimes', JSON.stringify(presets));
+  const preset = contributedRecord('recordPresets')[key];
+  if (preset && Object.keys(map).length === 0) {
+    const presets: Record<string, unknown> = { ...preset };
+    setGlobal(key, presets);
+    bstorageSet(key, JSON.stringify(presets));
     return presets;
   }
   return map;

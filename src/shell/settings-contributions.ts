@@ -12,7 +12,7 @@
  */
 import type { HardwareKeyEvent } from '../platform/lifecycle';
 import type { DeviceInit, ScreenInput, StartListener, StartMode } from './autostart';
-import type { ContributedKey, ContributedRow, RecordPlace, SettingKey, StartPlace } from './defaults';
+import type { ContributedKey, ContributedRow, RecordKey, RecordPlace, SettingKey, StartPlace } from './defaults';
 import type { TextName } from './language';
 import type { Placed } from './placement';
 import type { OptionSheet, Place, Section, SectionId, StepperRow, SwitchRow } from './settings-tables';
@@ -72,6 +72,8 @@ export interface SettingsContribution {
   startPlaces?: readonly StartPlace[];
   /** The places of the feature's JSON-valued records in the start-up's order, each block after the record it follows. */
   jsonRecords?: readonly RecordPlace[];
+  /** What a record starts with, stored, while it is empty, by record key. */
+  recordPresets?: Readonly<Partial<Record<RecordKey, Readonly<Record<string, unknown>>>>>;
   /** Rows that open a sheet, each after the row (by id) it follows in its place. */
   openers?: readonly Placed<OpenerRow>[];
   /** Rows with a button, each after the row (by id) it follows. */
@@ -169,9 +171,9 @@ export function contributed<K extends keyof SettingsContribution>(
 }
 
 /** The contributed items of a keyed kind, joined in load order. */
-export function contributedRecord<K extends 'hooks' | 'scrollIntoView' | 'elementIds' | 'homeButtons'>(
-  kind: K,
-): NonNullable<SettingsContribution[K]> {
+export function contributedRecord<
+  K extends 'hooks' | 'scrollIntoView' | 'elementIds' | 'homeButtons' | 'recordPresets',
+>(kind: K): NonNullable<SettingsContribution[K]> {
   return joinedOnce('record:' + kind, () => Object.assign({}, ...contributions.map((c) => c[kind] ?? {}))) as never;
 }
 
