@@ -24,7 +24,7 @@ declare module '../shell/settings-tables' {
   }
 }
 
-/** Type and default of the boards' stored settings; the start-up's list places them. */
+/** Type and default of the boards' stored settings; `startPlaces` places them in the start-up. */
 const BOARD_DEFAULTS = [
   ['mindbuster_flipv', 'bool', false],
   ['boards_autoconn', 'bool', true],

@@ -14,7 +14,7 @@ import { contributeSettings } from '../shell/settings-contributions';
 import { DOODLE_KEYS, DOODLE_TEXTS } from './constants';
 import { doodleCanvas } from './screen';
 
-/** Type and default of each stored setting of the doodle screen; the start-up's list places them. */
+/** Type and default of each stored setting of the doodle screen; `startPlaces` places them in the start-up. */
 export const DOODLE_DEFAULTS = [
   ['ink_orient', 'text', 'portrait'],
   ['drawing_thickness', 'num', 3],

@@ -23,7 +23,7 @@ declare module '../shell/settings-tables' {
   }
 }
 
-/** Type and default of each stored setting these rows keep; the start-up's list places them. */
+/** Type and default of each stored setting these rows keep; `startPlaces` places them in the start-up. */
 export const DOODLE_ROW_DEFAULTS = [
   ['doodle_clear_after', 'num', 0],
   ['recognize_text', 'bool', false],

@@ -16,7 +16,7 @@ import { valueRow } from '../shell/sheet-tables';
 import { display, switchStep } from '../shell/start-steps';
 import { showIn } from '../shell/stepper-changes';
 
-/** The stored settings of the time rows; the start-up's list gives each its step. */
+/** The stored settings of the time rows; `startPlaces` gives each its place in the start-up. */
 export const WATCH_TIME_DEFAULTS = [
   ['custom_timeoffset_min', 'num', 0],
   ['custom_timeoffset_hour', 'num', 0],

@@ -21,7 +21,7 @@ declare module '../../shell/settings-tables' {
   }
 }
 
-/** Type and default of each stored setting of the display; the start-up's list places them. */
+/** Type and default of each stored setting of the display; `startPlaces` places them in the start-up. */
 export const GLINTEVA_DEFAULTS = [
   ['glinteva', 'bool', false],
   ['glinteva_fenyero', 'num', 3],

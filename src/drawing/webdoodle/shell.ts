@@ -18,7 +18,7 @@ declare module '../../shell/settings-tables' {
   }
 }
 
-/** Type and default of each stored setting these rows keep; the start-up's list places them. */
+/** Type and default of each stored setting these rows keep; `startPlaces` places them in the start-up. */
 export const WEBDOODLE_ROW_DEFAULTS = [
   ['enable_webdoodle', 'bool', false],
   ['disable_finger_webdoodle', 'bool', false],

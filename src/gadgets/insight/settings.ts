@@ -1,4 +1,4 @@
-/** The Insight's stored setting: the last connected device. The start-up's list in the shell gives it its step. */
+/** The Insight's stored setting: the last connected device. `startPlaces` gives it its place in the start-up. */
 import type { GlobalsOfRows, SettingRow } from '../../shell/defaults';
 import { contributeSettings } from '../../shell/settings-contributions';
 

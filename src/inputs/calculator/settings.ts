@@ -1,8 +1,8 @@
 /**
  * The calculator's stored settings: its look, vibration, force, the indices
  * that set the time, the keys and signs it shows, the hiding of the connection
- * mark, the mark of the first-use hint and the pi revelations. The start-up's
- * list in the shell gives each its step.
+ * mark, the mark of the first-use hint and the pi revelations. `startPlaces`
+ * gives each block of them its place in the start-up.
  */
 import type { GlobalsOfRows, SettingRow } from '../../shell/defaults';
 import { contributeSettings } from '../../shell/settings-contributions';

@@ -1,8 +1,8 @@
 /**
  * The swipe screen's stored settings: the actions of its gestures, its
  * vibration, exit and its hint's mark, the swipe wait, the hands' move, the
- * result and the reversal of the swipes, and the short swipe. The start-up's
- * list in the shell gives each its step.
+ * result and the reversal of the swipes, and the short swipe. `startPlaces`
+ * gives each block of them its place in the start-up.
  */
 import type { GlobalsOfRows, SettingRow } from '../../shell/defaults';
 import { contributeSettings } from '../../shell/settings-contributions';

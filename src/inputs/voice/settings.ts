@@ -1,7 +1,8 @@
 /**
  * The voice input's and the audio assistant's stored settings: the speech's
  * pauses and rate, their switches, the repeat count, the two languages and the
- * voice commands' texts. The start-up's list in the shell gives each its step.
+ * voice commands' texts. `startPlaces` gives each
+ * block of them its place in the start-up.
  */
 import type { GlobalsOfRows, SettingRow } from '../../shell/defaults';
 import { contributeSettings } from '../../shell/settings-contributions';

@@ -19,7 +19,7 @@ import { GROUPS } from '../link/watch-ui';
 import { stepperRow, values } from '../../shell/settings-tables';
 import { QV_PAGE } from './constants';
 
-/** Type and default of each stored setting of the watch; the start-up's list places them. */
+/** Type and default of each stored setting of the watch; `startPlaces` places them in the start-up. */
 export const QV_DEFAULTS = [
   ['qv2_peek', 'bool', false],
   ['qvwatch2_peekdelay', 'num', 0],
