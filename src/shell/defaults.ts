@@ -105,8 +105,6 @@ export const LATER_ENTRIES = [
   ['callback_url_switch', 'num', 0],
   ['proxioff', 'bool', false],
   ['fakehomebar', 'bool', false],
-  ['notif', 'bool', false],
-  ['notiflb', 'bool', false],
   ['forcednum', 'text', '12345'],
 ] as const satisfies readonly SettingRow[];
 
