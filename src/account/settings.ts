@@ -18,4 +18,9 @@ declare module '../shell/defaults' {
   interface ContributedSettings extends GlobalsOfRows<typeof ACCOUNT_DEFAULTS> {}
 }
 
-contributeSettings({ defaults: ACCOUNT_DEFAULTS });
+contributeSettings({
+  defaults: ACCOUNT_DEFAULTS,
+  startPlaces: [
+    { list: 'later', after: 'photo_shoot_text', keys: ['apple_user', 'apple_name', 'vantrel_id', 'appver_noreset'] },
+  ],
+});

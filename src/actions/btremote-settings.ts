@@ -33,7 +33,10 @@ declare module '../shell/defaults' {
   interface ContributedSettings extends GlobalsOfRows<typeof BTREMOTE_DEFAULTS> {}
 }
 
-contributeSettings({ defaults: BTREMOTE_DEFAULTS });
+contributeSettings({
+  defaults: BTREMOTE_DEFAULTS,
+  startPlaces: [{ list: 'later', after: 'swipescreen_exit', keys: ['btremote'] }],
+});
 
 declare module '../core/named' {
   interface NamedFunctions {
@@ -84,6 +87,12 @@ function bindPageKeys(): void {
   });
 }
 
+declare module '../shell/defaults' {
+  interface ContributedRecords {
+    btremote_values: Record<string, unknown>;
+  }
+}
+
 contributeSettings({
   optionSheets: [
     {
@@ -122,6 +131,7 @@ contributeSettings({
     },
   ],
   hooks: { [CONFIG_SHEET]: { open: configOpen } },
+  jsonRecords: [{ after: 'csereszavak', keys: [REMOTE_VALUES_KEY] }],
   startSteps: [{ id: 'btremoteValues', run: () => readJsonRecord(REMOTE_VALUES_KEY), after: 'customPrediction' }],
   settingsSteps: [
     { id: 'btremotePicker', run: () => applyPicker('btremote'), after: 'indicatorPickers' },

@@ -10,9 +10,20 @@ import { G, getGlobal } from '../core/globals';
 import { konzol } from '../core/log';
 import { callNamed, registerNamed } from '../core/named';
 import { appTimeout } from '../core/timers';
+import { contributeSettings } from '../shell/settings-contributions';
 import { CUSTOM_APP_ACTION, triggerSettingKey, URL_SCHEME_ACTION } from '../core/triggers';
 import { load_trigger_value, triggerValueKey } from './catalogue';
 import { addressForLog, launch_app_package, open_system_url } from './launch';
+
+declare module '../shell/defaults' {
+  interface ContributedRecords {
+    custom_apps: Record<string, unknown>;
+    custom_url_schemes: Record<string, unknown>;
+  }
+}
+
+// The custom apps and address schemes, read at start.
+contributeSettings({ jsonRecords: [{ after: 'customtimes', keys: ['custom_apps', 'custom_url_schemes'] }] });
 
 declare module '../core/named' {
   interface NamedFunctions {

@@ -12,8 +12,28 @@ import { konzol } from '../core/log';
 import { callNamed, registerNamed } from '../core/named';
 import { felso_uzi } from '../core/notices';
 import { bstorageSet, ures_ertek } from '../core/storage';
+import { contributeSettings } from '../shell/settings-contributions';
 import { REAL_TIME_WORD, WATCH_COMMAND_PRESET } from '../watch/time/times';
 import { swipeRow } from './swipe-rows';
+
+declare module '../shell/defaults' {
+  interface ContributedRecords {
+    customtimes: Record<string, unknown>;
+    startwords: Record<string, unknown>;
+    stopwords: Record<string, unknown>;
+    csereszavak: Record<string, unknown>;
+  }
+}
+
+// The preset lists, read at start; the times start with three presets.
+contributeSettings({
+  jsonRecords: [
+    { after: 'motion_coordinates', keys: ['customtimes'] },
+    { after: 'custom_url_schemes', keys: ['startwords', 'stopwords', 'csereszavak'] },
+  ],
+  // The three preset times an empty list of times starts with.
+  recordPresets: { customtimes: { 0: '10:10', 1: '12:00', 2: '03:45' } },
+});
 
 declare module '../core/named' {
   interface NamedFunctions {

@@ -19,6 +19,16 @@ import { bstorageSet, isSecretSetting, ures_ertek } from '../core/storage';
 import { platform } from '../platform';
 import { openSheetByName } from '../shell/handlers';
 import { sheetOf } from '../shell/control-handles';
+import { contributeSettings } from '../shell/settings-contributions';
+
+declare module '../shell/defaults' {
+  interface ContributedRecords {
+    settingslot_list: Record<string, unknown>;
+  }
+}
+
+// The settings slots' list, read at start.
+contributeSettings({ jsonRecords: [{ after: 'doodle_action_areas', keys: ['settingslot_list'] }] });
 
 declare module '../core/named' {
   interface NamedFunctions {

@@ -5,6 +5,7 @@
  */
 import { callNamed } from '../core/named';
 import { readJsonRecord } from '../shell/defaults';
+import { FIRST } from '../shell/placement';
 import { contributeSettings } from '../shell/settings-contributions';
 import { opener, panel, scrollToTop } from '../shell/sheet-parts';
 
@@ -15,6 +16,12 @@ export const WEB_URL_LIST = 'webapi_list';
 const WEB_API_SHEET = 'webapi_sheet';
 const SHEET_ELEMENT = 'webapi_sheet_pad';
 const SCROLL_ID = 'webapialap';
+
+declare module '../shell/defaults' {
+  interface ContributedRecords {
+    web_url_list: Record<string, unknown>;
+  }
+}
 
 contributeSettings({
   openers: [{ ...opener('webapi', 'Send data to API/URL', 'web', { button: 'Manage' }), after: 'launch_bottom_mit' }],
@@ -39,5 +46,6 @@ contributeSettings({
   },
   keepOpen: [WEB_API_SHEET],
   elementIds: { [WEB_API_SHEET]: SHEET_ELEMENT },
+  jsonRecords: [{ after: FIRST, keys: [WEB_URL_KEY] }],
   startSteps: [{ id: 'webUrlList', after: 'urlWebInputRow', run: () => readJsonRecord(WEB_URL_KEY) }],
 });

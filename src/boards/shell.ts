@@ -24,7 +24,7 @@ declare module '../shell/settings-tables' {
   }
 }
 
-/** Type and default of the boards' stored settings; the start-up's list places them. */
+/** Type and default of the boards' stored settings; `startPlaces` places them in the start-up. */
 const BOARD_DEFAULTS = [
   ['mindbuster_flipv', 'bool', false],
   ['boards_autoconn', 'bool', true],
@@ -215,6 +215,11 @@ contributeSettings({
   kapcsIdSwitches: ['boardconn_indicator'],
   sections: [{ id: 'boards', label: 'Impression boards', after: 'nailwriter' }],
   defaults: BOARD_DEFAULTS,
+  startPlaces: [
+    { list: 'later', after: 'google_places', keys: ['mindbuster_flipv'] },
+    { list: 'later', after: 'lockscreen_hideconn', keys: ['boards_autoconn'] },
+    { list: 'later', after: 'calc_setmin', keys: ['board_corner_horizontal_pct', 'board_corner_vertical_pct'] },
+  ],
   switches: [
     { s: 'boards_autoconn', label: 'Auto connect boards', in: 'boards', section: 'boards', after: 'nailw_vibra_word' },
     {

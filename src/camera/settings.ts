@@ -49,7 +49,30 @@ declare module '../shell/defaults' {
   interface ContributedSettings extends GlobalsOfRows<typeof PHOTO_DEFAULTS> {}
 }
 
-contributeSettings({ defaults: PHOTO_DEFAULTS });
+contributeSettings({
+  defaults: PHOTO_DEFAULTS,
+  startPlaces: [
+    { list: 'main', after: 'pi_revelations', keys: ['permanent_prediction'] },
+    // The automatic-photo server; read before the developer's own address may replace it.
+    { list: 'main', after: 'statusbar_light', keys: ['autophoto_server_url'] },
+    { list: 'later', after: 'nextime_text', keys: ['prediction_url'] },
+    { list: 'later', after: 'prediction_albumname', keys: ['predi_custom_minutes', 'predi_custom_hours', 'predifoto'] },
+    { list: 'later', after: 'multiwatch_routine', keys: ['blogsite_connect'] },
+    {
+      list: 'later',
+      after: 'blogconnect_number',
+      keys: ['prediction_curtime', 'prediction_preset', 'prediction_custom'],
+    },
+    { list: 'later', after: 'recognize_numbers_only', keys: ['google_places'] },
+    {
+      list: 'later',
+      after: 'doodle_proxy',
+      keys: ['photo_homescreen', 'photo_save_server', 'photo_showpreview', 'photo_flipfront', 'custom_prediction'],
+    },
+    { list: 'later', after: 'reclang', keys: ['photo_method', 'photo_camera'] },
+    { list: 'later', after: 'curtime_text', keys: ['prediction_watchname'] },
+  ],
+});
 
 declare module '../shell/settings-tables' {
   interface SectionIds {
@@ -221,6 +244,12 @@ const PREDICTION_SWITCHES = chained('prediction', 'photo_save_server', [
   { s: 'google_places', label: 'Get time from Google Places', in: 'prediction' },
 ]);
 
+declare module '../shell/defaults' {
+  interface ContributedRecords {
+    doodle_action_areas: Record<string, unknown>;
+  }
+}
+
 contributeSettings({
   sections: [
     { id: 'photo', label: 'Photo', after: 'dicevibra' },
@@ -318,6 +347,7 @@ contributeSettings({
       after: 'predi_custom_hours',
     },
   ],
+  jsonRecords: [{ after: 'web_url_list', keys: [AREAS_KEY] }],
   startSteps: [
     {
       id: 'developerPhotoServer',

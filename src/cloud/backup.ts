@@ -19,7 +19,7 @@ import {
   type SettingType,
 } from '../core/storage';
 import {
-  JSON_RECORDS,
+  type RecordKey,
   LATER_SETTINGS,
   MAIN_ROWS,
   NUMBER_TEXT_SETTINGS,
@@ -108,7 +108,7 @@ export const NAMED_BACKUP_SETTINGS = [
 ] as const;
 
 /** The value lists of the settings record that a backup holds, as their JSON texts. */
-export const BACKED_UP_RECORDS: readonly (typeof JSON_RECORDS)[number][] = [
+export const BACKED_UP_RECORDS: readonly RecordKey[] = [
   'customtimes',
   'custom_apps',
   'custom_url_schemes',

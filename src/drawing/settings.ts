@@ -14,7 +14,7 @@ import { contributeSettings } from '../shell/settings-contributions';
 import { DOODLE_KEYS, DOODLE_TEXTS } from './constants';
 import { doodleCanvas } from './doodle-canvas';
 
-/** Type and default of each stored setting of the doodle screen; the start-up's list places them. */
+/** Type and default of each stored setting of the doodle screen; `startPlaces` places them in the start-up. */
 export const DOODLE_DEFAULTS = [
   ['ink_orient', 'text', 'portrait'],
   ['drawing_thickness', 'num', 3],
@@ -93,6 +93,17 @@ export function recognize_text_kapcs(on: boolean): void {
   callNamed('uj_recognition_engine', G.recognition_engine);
 }
 
-contributeSettings({ defaults: DOODLE_DEFAULTS });
+contributeSettings({
+  defaults: DOODLE_DEFAULTS,
+  startPlaces: [
+    {
+      list: 'main',
+      after: 'permanent_prediction',
+      keys: ['doodle_txt_before', 'show_recognized_photo', 'disable_finger'],
+    },
+    { list: 'later', after: 'vibrate_next', keys: ['webscreen'] },
+    { list: 'later', after: 'doodle_autostart_webdoodle', keys: ['ink_orient', 'drawing_thickness', 'doodlekilep'] },
+  ],
+});
 
 registerNamed({ uj_ink_orient, uj_drawing_thickness, recognize_text_kapcs });

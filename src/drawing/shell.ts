@@ -5,6 +5,7 @@
  * Loading this module contributes them and registers the setters by name.
  */
 import { G, getGlobal } from '../core/globals';
+import { FIRST } from '../shell/placement';
 import { setStepperValue } from '../shell/control-handles';
 import type { GlobalsOfRows, SettingRow } from '../shell/defaults';
 import { callNamed, registerNamed } from '../core/named';
@@ -22,7 +23,7 @@ declare module '../shell/settings-tables' {
   }
 }
 
-/** Type and default of each stored setting these rows keep; the start-up's list places them. */
+/** Type and default of each stored setting these rows keep; `startPlaces` places them in the start-up. */
 export const DOODLE_ROW_DEFAULTS = [
   ['doodle_clear_after', 'num', 0],
   ['recognize_text', 'bool', false],
@@ -103,6 +104,14 @@ const inDoodle = { in: 'doodle', section: 'doodle' } as const;
 contributeSettings({
   sections: [{ id: 'doodle', label: 'Doodle drawing', after: 'prediction' }],
   defaults: DOODLE_ROW_DEFAULTS,
+  startPlaces: [
+    { list: 'later', after: FIRST, keys: ['doodle_clear_after'] },
+    { list: 'later', after: 'fakehomebar', keys: ['recognize_text', 'recognize_numbers_only'] },
+    { list: 'later', after: 'mindbuster_flipv', keys: ['show_recognized_text', 'autoclear_canvas', 'doodle_proxy'] },
+    { list: 'later', after: 'wearos', keys: ['doodle_idle', 'doodle_clearafter_rec'] },
+    { list: 'later', after: 'rotation', keys: ['doodle_autostart_padconn'] },
+    { list: 'later', after: 'forcednum', keys: ['doodle_txt_after'] },
+  ],
   switches: [
     { s: 'recognize_text', label: 'Enable text recognition', ...inDoodle, after: 'google_places' },
     {

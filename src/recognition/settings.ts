@@ -21,7 +21,10 @@ declare module '../shell/defaults' {
   interface ContributedSettings extends GlobalsOfRows<typeof RECOGNITION_DEFAULTS> {}
 }
 
-contributeSettings({ defaults: RECOGNITION_DEFAULTS });
+contributeSettings({
+  defaults: RECOGNITION_DEFAULTS,
+  startPlaces: [{ list: 'main', after: 'fotodatum', keys: ['recognition_engine'] }],
+});
 
 /** A key row's text without a key, and the mask before a key's last characters. */
 export const KEY_PLACEHOLDER = 'not set';

@@ -20,10 +20,10 @@ import type { PermissionService } from '../platform/permissions';
 import {
   applyRow,
   applyRows,
-  LATER_ENTRIES,
-  MAIN_SETTINGS,
+  LATER_SETTINGS,
+  MAIN_ROWS,
   moveRenamedSettings,
-  PLATFORM_SETTINGS,
+  PLATFORM_ROWS,
   readJsonRecord,
   STEP_SETTINGS,
   VERSION_SETTINGS,
@@ -240,7 +240,7 @@ const START_STEPS: readonly StartStep[] = [
     id: 'begin',
     run: () => {
       G.rendbenzito = appTimeout(rendben_elindult_e, WATCHDOG_MS);
-      applyRows(MAIN_SETTINGS, credentialValue);
+      applyRows(MAIN_ROWS, credentialValue);
       callNamed('androidos_e');
       platform.orientation.lock('portrait');
       console.log('ez megvolt (5.2)');
@@ -298,9 +298,9 @@ const START_STEPS: readonly StartStep[] = [
   {
     id: 'mark3_settings',
     run: () => {
-      applyRows(PLATFORM_SETTINGS, credentialValue);
+      applyRows(PLATFORM_ROWS, credentialValue);
       moveRenamedSettings();
-      applyRows(LATER_ENTRIES, credentialValue);
+      applyRows(LATER_SETTINGS, credentialValue);
     },
   },
   {

@@ -10,8 +10,10 @@ import {
   PLATFORM_ROWS,
   PLATFORM_SETTINGS,
   type ContributedRow,
+  joinJsonRecords,
   type SettingRow,
-  type StartEntry,
+  type StartList,
+  type StartPlace,
 } from './defaults';
 import { settingsContributions, type Contributed } from './settings-contributions';
 import { FIRST, placeAfter } from './placement';
@@ -41,23 +43,46 @@ describe('contributed settings', () => {
     expect(layout()).toEqual(readFileSync(path, 'utf8').trimEnd().split('\n'));
   });
 
-  it('give each defaults row one step of the start-up list, and the list no key without a row', () => {
-    const contributed = settingsContributions().flatMap((c) => c.defaults ?? []);
-    const lists: [readonly StartEntry[], readonly SettingRow[]][] = [
-      [MAIN_SETTINGS, MAIN_ROWS],
-      [PLATFORM_SETTINGS, PLATFORM_ROWS],
-      [LATER_ENTRIES, LATER_SETTINGS],
-    ];
-    const keysOf = (entries: readonly StartEntry[]) =>
-      entries.flatMap((e): string[] => (typeof e === 'string' ? [e] : []));
-    expect(contributed.map((row) => row[0]).sort()).toEqual(lists.flatMap(([entries]) => keysOf(entries)).sort());
-    for (const [entries, rows] of lists) {
-      const keys = keysOf(entries);
-      expect(rows).toHaveLength(entries.length);
-      expect(rows.filter((row) => keys.includes(row[0]))).toEqual(
-        keys.map((key) => contributed.find((row) => row[0] === key)),
-      );
+  it('give each defaults row one place in a start-up list, after an entry that is there', () => {
+    const contributions = settingsContributions();
+    const rows = contributions.flatMap((c) => c.defaults ?? []);
+    const places = contributions.flatMap((c) => c.startPlaces ?? []);
+    expect(places.flatMap((place) => place.keys).sort()).toEqual(rows.map((row) => row[0]).sort());
+    const joined: Record<StartList, readonly SettingRow[]> = {
+      main: MAIN_ROWS,
+      platform: PLATFORM_ROWS,
+      later: LATER_SETTINGS,
+    };
+    const own: Record<StartList, readonly SettingRow[]> = {
+      main: MAIN_SETTINGS,
+      platform: PLATFORM_SETTINGS,
+      later: LATER_ENTRIES,
+    };
+    for (const list of ['main', 'platform', 'later'] as const) {
+      const keys = joined[list].map((row) => row[0]);
+      const placed = places.filter((place) => place.list === list);
+      expect(joined[list]).toHaveLength(own[list].length + placed.flatMap((place) => place.keys).length);
+      for (const place of placed) {
+        if (place.after !== FIRST) expect(keys, 'the entry a block follows').toContain(place.after);
+        const at = place.after === FIRST ? 0 : keys.indexOf(place.after) + 1;
+        expect(keys.slice(at, at + place.keys.length)).toEqual(place.keys);
+        expect(joined[list].slice(at, at + place.keys.length)).toEqual(
+          place.keys.map((key) => rows.find((row) => row[0] === key)),
+        );
+      }
     }
+  });
+
+  it('join the start-up lists and the records in the order of the fixture', async () => {
+    await boot({ device: { platform: 'android' } });
+    const lines = [
+      ...MAIN_ROWS.map((row) => 'main ' + row[0]),
+      ...PLATFORM_ROWS.map((row) => 'platform ' + row[0]),
+      ...LATER_SETTINGS.map((row) => 'later ' + row[0]),
+      ...joinJsonRecords().map((key) => 'records ' + key),
+    ];
+    const path = join(__dirname, '../../test/fixtures/start-order.txt');
+    expect(lines).toEqual(readFileSync(path, 'utf8').trimEnd().split('\n'));
   });
 
   it('name the section they sit in', () => {
@@ -80,11 +105,16 @@ describe('contributed settings', () => {
       // @ts-expect-error: a switch needs a defaults row, or a place among the settings without one
       { s: 'glinteva_kapcsolodva', label: 'Connected', in: 'glinteva' },
     ];
-    // @ts-expect-error: the start-up places only the keys that a feature contributes
-    const entries: StartEntry[] = ['glinteva', 'glintevaa'];
+    const entries: StartPlace[] = [
+      { list: 'later', after: 'bthumper_phonename', keys: ['glinteva'] },
+      // @ts-expect-error: a block follows a key of a start-up row
+      { list: 'later', after: 'bthumper_phonenam', keys: ['glinteva'] },
+      // @ts-expect-error: the start-up places only the keys that a feature contributes
+      { list: 'later', after: 'bthumper_phonename', keys: ['glintevaa'] },
+    ];
     // @ts-expect-error: a contributed row's key is declared by its feature
     const row: ContributedRow = ['undeclared_setting', 'bool', false];
-    expect([rows.length, entries.length, row[0]]).toEqual([3, 2, 'undeclared_setting']);
+    expect([rows.length, entries.length, row[0]]).toEqual([3, 3, 'undeclared_setting']);
   });
 
   it('take only declared sections and sheets as places', () => {

@@ -5,14 +5,14 @@
  * buttons on the start page; its sections of the Settings view, start modes,
  * device set-ups and language text names. The feature calls `contributeSettings` when it
  * loads; the settings tables join the rows in section order
- * (`settings-tables.ts`), the sheet tables and the start-up place the rest
- * after the item each names (`placement.ts`), and the start-up places the
- * defaults rows by key in its one list (`defaults.ts`). The shell reads only
+ * (`settings-tables.ts`), the sheet tables, the start-up and its defaults
+ * lists (`defaults.ts`) place the rest after the item each names
+ * (`placement.ts`). The shell reads only
  * what was contributed.
  */
 import type { HardwareKeyEvent } from '../platform/lifecycle';
 import type { DeviceInit, ScreenInput, StartListener, StartMode } from './autostart';
-import type { ContributedKey, ContributedRow, SettingKey } from './defaults';
+import type { ContributedKey, ContributedRow, RecordKey, RecordPlace, SettingKey, StartPlace } from './defaults';
 import type { TextName } from './language';
 import type { Placed } from './placement';
 import type { OptionSheet, Place, Section, SectionId, StepperRow, SwitchRow } from './settings-tables';
@@ -66,8 +66,14 @@ export interface SettingsContribution {
   switches?: readonly Contributed<SwitchRow>[];
   steppers?: readonly Contributed<StepperRow>[];
   optionSheets?: readonly Contributed<OptionSheet>[];
-  /** Type and default of each setting; the start-up's list in `defaults.ts` gives each its step. */
+  /** Type and default of each setting. */
   defaults?: readonly ContributedRow[];
+  /** The places of the `defaults` rows in the start-up's lists (`defaults.ts`), each block after the entry it follows. */
+  startPlaces?: readonly StartPlace[];
+  /** The places of the feature's JSON-valued records in the start-up's order, each block after the record it follows. */
+  jsonRecords?: readonly RecordPlace[];
+  /** What a record starts with, stored, while it is empty, by record key. */
+  recordPresets?: Readonly<Partial<Record<RecordKey, Readonly<Record<string, unknown>>>>>;
   /** Rows that open a sheet, each after the row (by id) it follows in its place. */
   openers?: readonly Placed<OpenerRow>[];
   /** Rows with a button, each after the row (by id) it follows. */
@@ -165,9 +171,9 @@ export function contributed<K extends keyof SettingsContribution>(
 }
 
 /** The contributed items of a keyed kind, joined in load order. */
-export function contributedRecord<K extends 'hooks' | 'scrollIntoView' | 'elementIds' | 'homeButtons'>(
-  kind: K,
-): NonNullable<SettingsContribution[K]> {
+export function contributedRecord<
+  K extends 'hooks' | 'scrollIntoView' | 'elementIds' | 'homeButtons' | 'recordPresets',
+>(kind: K): NonNullable<SettingsContribution[K]> {
   return joinedOnce('record:' + kind, () => Object.assign({}, ...contributions.map((c) => c[kind] ?? {}))) as never;
 }
 

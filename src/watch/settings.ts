@@ -52,7 +52,26 @@ declare module '../shell/defaults' {
   }
 }
 
-contributeSettings({ defaults: WATCH_DEFAULTS });
+contributeSettings({
+  defaults: WATCH_DEFAULTS,
+  startPlaces: [
+    {
+      list: 'main',
+      after: 'recognition_engine',
+      keys: ['wearos_swiperight_mit', 'iwatch_swipe_down_mit', 'iwatch_swipe_left_mit'],
+    },
+    { list: 'later', after: 'btremote', keys: ['watch_id', 'watch_name'] },
+    { list: 'later', after: 'url_time', keys: ['offline_longbutton'] },
+    {
+      list: 'later',
+      after: 'url_lastcommand',
+      keys: ['watch_lastid', 'watch_lastname', 'watch_lastconn_id', 'watch_lastconn_name', 'freeze_time'],
+    },
+    { list: 'later', after: 'voice_remote', keys: ['multiwatch_routine'] },
+    { list: 'later', after: 'pitata5min', keys: ['iwatchapp', 'wearos'] },
+    { list: 'later', after: 'qv_hands_direction', keys: ['offline_button'] },
+  ],
+});
 
 declare module '../shell/settings-tables' {
   interface SectionIds {
@@ -102,6 +121,12 @@ const WATCH_TRIGGERS = [
 ];
 
 const OFFLINE_BUTTON_ACTIONS = values('nothing', ['force1', 'force 1'], ['force2', 'force 2'], ['force3', 'force 3']);
+
+declare module '../shell/defaults' {
+  interface ContributedRecords {
+    watch_info: Record<string, unknown>;
+  }
+}
 
 contributeSettings({
   textNames: [{ name: 'freeze_time', after: 'timezone_offset' }],
@@ -202,6 +227,7 @@ contributeSettings({
     },
   },
   keepOpen: ['watch_nickname_sheet'],
+  jsonRecords: [{ after: 'settingslot_list', keys: ['watch_info'] }],
   startSteps: [
     { id: 'watchInfo', run: () => readJsonRecord('watch_info'), after: 'mark4' },
     {

@@ -16,7 +16,7 @@ import { valueRow } from '../shell/sheet-parts';
 import { display, switchStep } from '../shell/start-steps';
 import { showIn } from '../shell/stepper-changes';
 
-/** The stored settings of the time rows; the start-up's list gives each its step. */
+/** The stored settings of the time rows; `startPlaces` gives each its place in the start-up. */
 export const WATCH_TIME_DEFAULTS = [
   ['custom_timeoffset_min', 'num', 0],
   ['custom_timeoffset_hour', 'num', 0],
@@ -102,6 +102,12 @@ const inWatch = { section: 'watch' } as const;
 
 contributeSettings({
   defaults: WATCH_TIME_DEFAULTS,
+  startPlaces: [
+    { list: 'later', after: 'timezone_offset', keys: ['custom_timeoffset_min'] },
+    { list: 'later', after: 'freeze_time', keys: ['custom_timeoffset_hour'] },
+    { list: 'later', after: 'pirospotty', keys: ['rezeg_timeset'] },
+    { list: 'later', after: 'pastdays', keys: ['timedelay'] },
+  ],
   switches: [{ s: 'rezeg_timeset', label: 'Vibrate when time is set', in: 'watch', ...inWatch }],
   steppers: [
     {

@@ -71,6 +71,7 @@ registerNamed({ uj_bgmusic });
 
 contributeSettings({
   defaults: MUSIC_DEFAULTS,
+  startPlaces: [{ list: 'later', after: 'board_corner_vertical_pct', keys: ['bgmusic'] }],
   optionSheets: [
     {
       s: 'bgmusic',

@@ -20,4 +20,7 @@ declare module '../../shell/defaults' {
   interface ContributedSettings extends GlobalsOfRows<typeof BTHUMPER_DEFAULTS>, GlobalsOfRows<typeof BT_SCREEN_ROWS> {}
 }
 
-contributeSettings({ defaults: BTHUMPER_DEFAULTS });
+contributeSettings({
+  defaults: BTHUMPER_DEFAULTS,
+  startPlaces: [{ list: 'later', after: 'lockscreen_fadeout', keys: ['bthumper_phonename'] }],
+});

@@ -21,7 +21,7 @@ declare module '../../shell/settings-tables' {
   }
 }
 
-/** Type and default of each stored setting of the display; the start-up's list places them. */
+/** Type and default of each stored setting of the display; `startPlaces` places them in the start-up. */
 export const GLINTEVA_DEFAULTS = [
   ['glinteva', 'bool', false],
   ['glinteva_fenyero', 'num', 3],
@@ -145,6 +145,15 @@ contributeSettings({
     },
   ],
   defaults: GLINTEVA_DEFAULTS,
+  startPlaces: [
+    {
+      list: 'later',
+      after: 'bthumper_phonename',
+      keys: ['glinteva', 'glinteva_fenyero', 'glinteva_lastid', 'glinteva_lastname', 'gv_button1_mit'],
+    },
+    { list: 'later', after: 'vibra_phone', keys: ['vibra_glinteva'] },
+    { list: 'later', after: 'pinoffset', keys: ['rotation'] },
+  ],
 });
 
 registerNamed({ glinteva_kapcs, restartGlintevaCheck, uj_rotation });

@@ -18,7 +18,7 @@ declare module '../../shell/settings-tables' {
   }
 }
 
-/** Type and default of each stored setting these rows keep; the start-up's list places them. */
+/** Type and default of each stored setting these rows keep; `startPlaces` places them in the start-up. */
 export const WEBDOODLE_ROW_DEFAULTS = [
   ['enable_webdoodle', 'bool', false],
   ['disable_finger_webdoodle', 'bool', false],
@@ -49,6 +49,11 @@ contributeSettings({
     { id: 'webdoodle', label: 'WEB-doodle', after: 'doodle' },
   ],
   defaults: WEBDOODLE_ROW_DEFAULTS,
+  startPlaces: [
+    { list: 'later', after: 'webscreen', keys: ['enable_webdoodle'] },
+    { list: 'later', after: 'vibra_glinteva', keys: ['disable_finger_webdoodle'] },
+    { list: 'later', after: 'doodle_autostart_padconn', keys: ['doodle_autostart_webdoodle'] },
+  ],
   switches: [
     { s: 'enable_webdoodle', label: 'Enable WEB-doodle', ...inWebdoodle, after: 'webscreen' },
     {

@@ -1,4 +1,4 @@
-/** The Atom remote's stored setting: its switch. The start-up's list in the shell gives it its step. */
+/** The Atom remote's stored setting: its switch. `startPlaces` gives it its place in the start-up. */
 import type { GlobalsOfRows, SettingRow } from '../../shell/defaults';
 import { contributeSettings } from '../../shell/settings-contributions';
 
@@ -8,4 +8,4 @@ declare module '../../shell/defaults' {
   interface ContributedSettings extends GlobalsOfRows<typeof ATOM_DEFAULTS> {}
 }
 
-contributeSettings({ defaults: ATOM_DEFAULTS });
+contributeSettings({ defaults: ATOM_DEFAULTS, startPlaces: [{ list: 'later', after: 'usedice', keys: ['atom'] }] });

@@ -87,7 +87,20 @@ declare module '../../shell/defaults' {
   }
 }
 
-contributeSettings({ defaults: DICE_DEFAULTS });
+contributeSettings({
+  defaults: DICE_DEFAULTS,
+  startPlaces: [
+    { list: 'later', after: 'predifoto', keys: ['dice_vibra_pause', 'vibrate_next'] },
+    { list: 'later', after: 'enable_webdoodle', keys: ['dicekilep'] },
+    { list: 'later', after: 'lockscreen_exit', keys: ['dicescreen_exit'] },
+    { list: 'later', after: 'qvwatch2_peekdelay', keys: ['dice_minute_method'] },
+    { list: 'later', after: 'custom_prediction', keys: ['usedice'] },
+    { list: 'later', after: 'revert_swipes', keys: ['resetmaster', 'dicetimepeek', 'vibra_phone'] },
+    { list: 'later', after: 'doodle_clearafter_rec', keys: ['vibral_count', 'ujravibral_timer', 'reset_idle'] },
+    { list: 'later', after: 'timedelay', keys: ['shake_start', 'dicetimer_next'] },
+    { list: 'later', after: 'photo_camera', keys: ['dice_startmod', 'masterdice', 'start_kombi'] },
+  ],
+});
 
 /** The rows each dice start method shows. */
 export const DICE_START_ROWS: Readonly<Record<string, string>> = {
@@ -166,6 +179,12 @@ export function uj_masterdice(value: string): void {
 const setter = (name: string) => ({ kind: 'setter', name }) as const;
 const inDice = { section: 'dice' } as const;
 const VIBRATION_STEPPERS = ['dice_vibra_pause', 'vibrate_next', 'vibral_count', 'ujravibral_timer'] as const;
+
+declare module '../../shell/defaults' {
+  interface ContributedRecords {
+    dices_saved: Record<string, unknown>;
+  }
+}
 
 contributeSettings({
   sections: [
@@ -380,6 +399,7 @@ contributeSettings({
     },
   },
   keepOpen: ['diceprop_sheet'],
+  jsonRecords: [{ after: 'btremote_values', keys: ['dices_saved'] }],
   startSteps: [
     {
       id: 'dices_saved',

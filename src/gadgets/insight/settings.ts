@@ -1,4 +1,4 @@
-/** The Insight's stored setting: the last connected device. The start-up's list in the shell gives it its step. */
+/** The Insight's stored setting: the last connected device. `startPlaces` gives it its place in the start-up. */
 import type { GlobalsOfRows, SettingRow } from '../../shell/defaults';
 import { contributeSettings } from '../../shell/settings-contributions';
 
@@ -8,4 +8,7 @@ declare module '../../shell/defaults' {
   interface ContributedSettings extends GlobalsOfRows<typeof INSIGHT_DEFAULTS> {}
 }
 
-contributeSettings({ defaults: INSIGHT_DEFAULTS });
+contributeSettings({
+  defaults: INSIGHT_DEFAULTS,
+  startPlaces: [{ list: 'later', after: 'gv_button1_mit', keys: ['last_insight_id'] }],
+});

@@ -11,6 +11,12 @@ import { panel, toSettings } from '../../shell/sheet-parts';
 import { busy } from '../../shell/start-page';
 import { NFC_CLASSES, NFC_IDS, TAGS_KEY } from './constants';
 
+declare module '../../shell/defaults' {
+  interface ContributedRecords {
+    nfctags_saved: Record<string, unknown>;
+  }
+}
+
 contributeSettings({
   openers: [
     {
@@ -63,6 +69,7 @@ contributeSettings({
       },
     },
   },
+  jsonRecords: [{ after: 'fakecrown_coordinates', keys: [TAGS_KEY] }],
   startSteps: [{ id: 'mark4_nfctags', after: 'fakecrownCoordinates', run: () => readJsonRecord(TAGS_KEY) }],
   startButtons: [
     {

@@ -1,8 +1,8 @@
 /**
  * The calculator's stored settings: its look, vibration, force, the indices
  * that set the time, the keys and signs it shows, the hiding of the connection
- * mark, the mark of the first-use hint and the pi revelations. The start-up's
- * list in the shell gives each its step.
+ * mark, the mark of the first-use hint and the pi revelations. `startPlaces`
+ * gives each block of them its place in the start-up.
  */
 import type { GlobalsOfRows, SettingRow } from '../../shell/defaults';
 import { contributeSettings } from '../../shell/settings-contributions';
@@ -29,4 +29,20 @@ declare module '../../shell/defaults' {
   interface ContributedSettings extends GlobalsOfRows<typeof CALCULATOR_DEFAULTS> {}
 }
 
-contributeSettings({ defaults: CALCULATOR_DEFAULTS });
+contributeSettings({
+  defaults: CALCULATOR_DEFAULTS,
+  startPlaces: [
+    { list: 'main', after: 'secretkey', keys: ['pi_revelations'] },
+    { list: 'later', after: 'offline_longbutton', keys: ['calc_sethour', 'calcvibra', 'calculator_style'] },
+    { list: 'later', after: 'proxioff', keys: ['calcforce'] },
+    { list: 'later', after: 'picindicator', keys: ['calculator_hideconn'] },
+    { list: 'later', after: 'passcode_attempt', keys: ['forceafter'] },
+    { list: 'later', after: 'fakecrown_period', keys: ['calc_setmin'] },
+    {
+      list: 'later',
+      after: 'shortswipe',
+      keys: ['forcekey', 'calc_decimal_tipus', 'calc_deckey_tipus', 'calc_spacer_tipus'],
+    },
+    { list: 'later', after: 'doodlekilep', keys: ['calc0kilep'] },
+  ],
+});

@@ -5,6 +5,7 @@
  * stored value and centres the clock while none is stored.
  */
 import { ucfirst } from '../../actions/shell-utils';
+import { FIRST } from '../../shell/placement';
 import { defineGlobals, G } from '../../core/globals';
 import { registerNamed } from '../../core/named';
 import { choose, closeSheetByName, markOption, showRows } from '../../shell/handlers';
@@ -53,7 +54,41 @@ declare module '../../shell/defaults' {
   interface ContributedSettings extends GlobalsOfRows<typeof LOCK_DEFAULTS> {}
 }
 
-contributeSettings({ defaults: LOCK_DEFAULTS });
+contributeSettings({
+  defaults: LOCK_DEFAULTS,
+  startPlaces: [
+    { list: 'main', after: 'disable_finger', keys: ['afterlock_mit'] },
+    {
+      list: 'platform',
+      after: FIRST,
+      keys: [
+        'lockstyle',
+        'pintext',
+        'clockfont',
+        'emertext',
+        'canceltext',
+        'deletext',
+        'pinhossz',
+        'hatterkep_lockscreen',
+      ],
+    },
+    {
+      list: 'platform',
+      after: 'statusbaros',
+      keys: ['clocksize', 'datesize', 'alsosize', 'alsotext', 'datefont', 'alsofont', 'clocktop'],
+    },
+    { list: 'later', after: 'doodle_clear_after', keys: ['launch_top_mit', 'launch_middle_mit', 'launch_bottom_mit'] },
+    { list: 'later', after: 'dicekilep', keys: ['lockkilep'] },
+    { list: 'later', after: 'swipekilep', keys: ['lockscreen_exit'] },
+    { list: 'later', after: 'loadingscreen', keys: ['lockscreen_fadeout'] },
+    { list: 'later', after: 'custom_timeoffset_hour', keys: ['lockscreen_timeshow'] },
+    { list: 'later', after: 'calculator_hideconn', keys: ['lockscreen_hideconn'] },
+    { list: 'later', after: 'reset_idle', keys: ['passcode_attempt'] },
+    { list: 'later', after: 'forceafter', keys: ['customtime_attempt'] },
+    { list: 'later', after: 'calc_spacer_tipus', keys: ['pindigits', 'pinoffset'] },
+    { list: 'later', after: 'customdate', keys: ['textcolor'] },
+  ],
+});
 
 declare module '../../shell/defaults' {
   interface SettingsWithoutDefaults {

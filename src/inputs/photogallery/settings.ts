@@ -34,7 +34,17 @@ declare module '../../shell/defaults' {
   interface ContributedSettings extends GlobalsOfRows<typeof GALLERY_DEFAULTS> {}
 }
 
-contributeSettings({ defaults: GALLERY_DEFAULTS });
+contributeSettings({
+  defaults: GALLERY_DEFAULTS,
+  startPlaces: [
+    { list: 'main', after: 'pincode', keys: ['fotodatum'] },
+    { list: 'later', after: 'prediction_url', keys: ['prediction_albumname'] },
+    { list: 'later', after: 'prediction_custom', keys: ['savefoto_method'] },
+    { list: 'later', after: 'callback_url_switch', keys: ['galeria', 'savefoto_vibrate'] },
+    { list: 'later', after: 'customtime_attempt', keys: ['pastdays'] },
+    { list: 'later', after: 'calc0kilep', keys: ['customdate'] },
+  ],
+});
 
 declare module '../../core/named' {
   interface NamedFunctions {

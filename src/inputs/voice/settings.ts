@@ -1,7 +1,8 @@
 /**
  * The voice input's and the audio assistant's stored settings: the speech's
  * pauses and rate, their switches, the repeat count, the two languages and the
- * voice commands' texts. The start-up's list in the shell gives each its step.
+ * voice commands' texts. `startPlaces` gives each
+ * block of them its place in the start-up.
  */
 import type { GlobalsOfRows, SettingRow } from '../../shell/defaults';
 import { contributeSettings } from '../../shell/settings-contributions';
@@ -35,4 +36,19 @@ declare module '../../shell/defaults' {
   interface ContributedSettings extends GlobalsOfRows<typeof VOICE_DEFAULTS> {}
 }
 
-contributeSettings({ defaults: VOICE_DEFAULTS });
+contributeSettings({
+  defaults: VOICE_DEFAULTS,
+  startPlaces: [
+    { list: 'main', after: 'elindult_bug', keys: ['beszedvar_mp', 'ismetel_mp', 'beszed_seb'] },
+    { list: 'later', after: 'rezeg_swipe', keys: ['stoplisten_text', 'nextime_text'] },
+    { list: 'later', after: 'switch_to_mentalplay', keys: ['stranger_send_text'] },
+    { list: 'later', after: 'datetime_routine_code', keys: ['voice_remote'] },
+    { list: 'later', after: 'nexus_stranger', keys: ['speech', 'audio_csakbt'] },
+    { list: 'later', after: 'boards_autoconn', keys: ['show_result', 'talalatot', 'pirospotty'] },
+    { list: 'later', after: 'rezeg_timeset', keys: ['rezeg_voicetoggle'] },
+    { list: 'later', after: 'dicetimer_next', keys: ['maxrepeat'] },
+    { list: 'later', after: 'bgmusic', keys: ['beszed_nyelve', 'reclang'] },
+    { list: 'later', after: 'textcolor', keys: ['voicecheck_text', 'restart_text', 'curtime_text'] },
+    { list: 'later', after: 'doodle_txt_after', keys: ['mentalplay_send_text', 'photo_shoot_text'] },
+  ],
+});

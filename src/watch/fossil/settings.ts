@@ -16,7 +16,10 @@ declare module '../../shell/defaults' {
   interface ContributedSettings extends GlobalsOfRows<typeof FOSSIL_DEFAULTS> {}
 }
 
-contributeSettings({ defaults: FOSSIL_DEFAULTS });
+contributeSettings({
+  defaults: FOSSIL_DEFAULTS,
+  startPlaces: [{ list: 'later', after: 'savefoto_method', keys: ['fossil_quicktime'] }],
+});
 
 contributeSettings({
   switches: [

@@ -28,7 +28,13 @@ declare module '../../shell/defaults' {
   interface ContributedSettings extends GlobalsOfRows<typeof INDICATOR_DEFAULTS> {}
 }
 
-contributeSettings({ defaults: INDICATOR_DEFAULTS });
+contributeSettings({
+  defaults: INDICATOR_DEFAULTS,
+  startPlaces: [
+    { list: 'later', after: 'atom', keys: ['picindicator'] },
+    { list: 'later', after: 'offline_button', keys: ['indicator', 'indicolor', 'indicolor_custom'] },
+  ],
+});
 
 declare module '../../core/named' {
   interface NamedFunctions {

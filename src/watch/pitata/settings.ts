@@ -16,7 +16,10 @@ declare module '../../shell/defaults' {
   interface ContributedSettings extends GlobalsOfRows<typeof PITATA_DEFAULTS> {}
 }
 
-contributeSettings({ defaults: PITATA_DEFAULTS });
+contributeSettings({
+  defaults: PITATA_DEFAULTS,
+  startPlaces: [{ list: 'later', after: 'disable_finger_webdoodle', keys: ['pitata5min'] }],
+});
 
 contributeSettings({
   switches: [

@@ -19,7 +19,7 @@ import { GROUPS } from '../link/watch-ui';
 import { stepperRow, values } from '../../shell/settings-tables';
 import { QV_PAGE } from './constants';
 
-/** Type and default of each stored setting of the watch; the start-up's list places them. */
+/** Type and default of each stored setting of the watch; `startPlaces` places them in the start-up. */
 export const QV_DEFAULTS = [
   ['qv2_peek', 'bool', false],
   ['qvwatch2_peekdelay', 'num', 0],
@@ -111,6 +111,13 @@ const FAKECROWN_POSITION_HEAD =
 
 /** The fake crown's rows: hidden until a watch with a firmware new enough for it shows them. */
 const inDevices = { section: 'devices', cls: QV_PAGE.fakeCrownClass, hidden: true } as const;
+
+declare module '../../shell/defaults' {
+  interface ContributedRecords {
+    fakecrown_coordinates: Record<string, unknown>;
+    motion_coordinates: Record<string, unknown>;
+  }
+}
 
 contributeSettings({
   switches: [
@@ -211,6 +218,11 @@ contributeSettings({
     },
   ],
   defaults: QV_DEFAULTS,
+  startPlaces: [
+    { list: 'later', after: 'last_insight_id', keys: ['qv2_peek', 'qvwatch2_peekdelay'] },
+    { list: 'later', after: 'maxrepeat', keys: ['fakecrown_period'] },
+    { list: 'later', after: 'start_kombi', keys: ['qv_hands_direction'] },
+  ],
   openers: [
     {
       ...opener('advanced_buttonconfig', 'Advanced button setup', 'watch_nickname_sheet', { button: 'Config' }),
@@ -253,6 +265,10 @@ contributeSettings({
       },
     },
   },
+  jsonRecords: [
+    { after: 'watch_info', keys: ['fakecrown_coordinates'] },
+    { after: 'nfctags_saved', keys: ['motion_coordinates'] },
+  ],
   startSteps: [
     { id: 'fakecrownCoordinates', run: () => readJsonRecord('fakecrown_coordinates'), after: 'watchInfo' },
     { id: 'motionCoordinates', run: () => readJsonRecord('motion_coordinates'), after: 'mark4_nfctags' },

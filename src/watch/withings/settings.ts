@@ -29,7 +29,10 @@ declare module '../../shell/defaults' {
   interface ContributedSettings extends GlobalsOfRows<typeof WITHINGS_DEFAULTS> {}
 }
 
-contributeSettings({ defaults: WITHINGS_DEFAULTS });
+contributeSettings({
+  defaults: WITHINGS_DEFAULTS,
+  startPlaces: [{ list: 'later', after: 'watch_name', keys: ['timezone_offset'] }],
+});
 
 declare module '../../shell/defaults' {
   interface SettingsWithoutDefaults {
