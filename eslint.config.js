@@ -35,13 +35,8 @@ export const FEATURES = [
  * What the shell may still import from a feature folder, each with its reason
  * (paths from src/).
  */
-const SHELL_EXCEPTIONS = {
-  // The start-up marks, the tick timer and the small text helpers the steps use.
-  'actions/shell-utils.ts': 'shell utilities',
-  // The routine's start, the proximity sensor, the lower menu, the intro clock's reset and the update's
-  // version reset, which the start-up and the tabs run.
-  'actions/start-functions.ts': 'routine start',
-};
+/** @type {Record<string, string>} */
+const SHELL_EXCEPTIONS = {};
 
 /** How import-x reads and resolves the project's modules. */
 const importSettings = {
@@ -54,9 +49,10 @@ const importSettings = {
  * The import rules of a source tree at `src`, relative to this folder: the
  * project's own tree here, a fixture tree in the tests.
  * @param {string} src
+ * @param {Record<string, string>} shellExceptions what the shell may import from a feature folder (paths from `src`)
  * @returns {import('eslint').Linter.Config[]}
  */
-export function layering(src) {
+export function layering(src, shellExceptions = SHELL_EXCEPTIONS) {
   const at = (/** @type {string} */ path) => resolve(ROOT, src, path);
   const features = [...FEATURES.map(at), at('features.ts')];
   const simPlugins = at('platform/sim/plugins');
@@ -98,7 +94,7 @@ export function layering(src) {
               ...otherFeatures.map((from) => ({
                 target: at('shell'),
                 from,
-                except: Object.keys(SHELL_EXCEPTIONS)
+                except: Object.keys(shellExceptions)
                   .filter((path) => resolve(ROOT, src, path).startsWith(from + '/'))
                   .map((path) => './' + resolve(ROOT, src, path).slice(from.length + 1)),
                 message: shellOwn,

@@ -22,6 +22,7 @@ import './actions/start-functions';
 import './actions/number-entry';
 import './actions/action-handlers';
 import './actions/speech-languages';
+import './actions/shell-utils';
 import './actions/settings-setters';
 import './actions/choices';
 import './actions/catalogue';

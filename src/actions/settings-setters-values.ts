@@ -9,11 +9,10 @@
 import { G } from '../core/globals';
 import { konzol } from '../core/log';
 import { callNamed, registerNamed } from '../core/named';
-import { whichnum } from '../core/text';
+import { ucfirst, whichnum } from '../core/text';
 import { platform } from '../platform';
 import { CHOSEN, closeSheetByName, inSeconds, keep, keepByName, showStepper, unmark } from '../shell/handlers';
 import { showIn } from '../shell/stepper-changes';
-import { ucfirst } from './shell-utils';
 
 /** How each stepper shows its number; every one of them also sets and stores it. */
 const STEPPER_UNITS = {

@@ -15,7 +15,7 @@ import { logikai } from '../core/storage';
 import { platform } from '../platform';
 import { watchFamilies } from '../watch/family';
 import { keep, keepByName, showRows } from '../shell/handlers';
-import { proxy_off, proxy_on } from './start-functions';
+import { proxy_off, proxy_on } from '../shell/routine-start';
 import './settings-setters-values';
 
 /** The switches that only store their state; the features that act on them read it when they act. */

@@ -2,22 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { boot } from '../../test/boot';
 import { G, resetGlobals } from '../core/globals';
 import { TOAST_CLASS, toaszt } from '../core/notices';
-import { resetPlugins, switchTimeoutsToNativeTimer, tickerAutomaticMode } from '../core/plugins';
+import { resetPlugins, switchTimeoutsToNativeTimer } from '../core/plugins';
 import { appInterval, appTimeout, resetTimers } from '../core/timers';
-import { installPlatform } from '../platform';
-import { createSimPlatform, type SimPlatform } from '../platform/sim';
 import { bstorageGet, bstorageSet } from '../core/storage';
-import {
-  ALLOWED_NOTIF_KEY,
-  clearAllTimeouts,
-  notif_felvesz,
-  nagyonkozel,
-  startup,
-  timer_tick_init,
-  timer_tick_start,
-  timer_tick_stop,
-  ucfirst,
-} from './shell-utils';
+import { ALLOWED_NOTIF_KEY, clearAllTimeouts, notif_felvesz, nagyonkozel } from './shell-utils';
 
 afterEach(() => {
   resetTimers();
@@ -54,76 +42,7 @@ describe('clearAllTimeouts', () => {
   });
 });
 
-describe('startup', () => {
-  it('logs the mark and keeps it in startup_counter', () => {
-    resetGlobals();
-    expect(G.startup_counter).toBe(0);
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
-    startup(11.41);
-    expect(G.startup_counter).toBe(11.41);
-    expect(log.mock.calls.flat().join('\n')).toContain('11.41');
-  });
-});
-
-describe('the tick timer', () => {
-  let sim: SimPlatform;
-  let lines: string[];
-
-  beforeEach(() => {
-    vi.useFakeTimers();
-    resetTimers();
-    resetGlobals();
-    sim = createSimPlatform();
-    installPlatform(sim.services);
-    lines = [];
-    vi.spyOn(console, 'log').mockImplementation((line: unknown) => void lines.push(String(line)));
-  });
-
-  const tickerCalls = () => sim.bridge.callsOf('Timer').map((c) => [c.action, c.args]);
-
-  it('timer_tick_init arms the automatic mode at 1 s with no limit, started at pause', () => {
-    timer_tick_init();
-    expect(tickerAutomaticMode()).toEqual({ interval: 1, maxRuntime: 0, armed: true });
-    expect(tickerCalls()).toEqual([]);
-    sim.lifecycle.pause();
-    vi.advanceTimersByTime(1);
-    expect(tickerCalls()).toEqual([['start', [1, 0]]]);
-  });
-
-  it.each<[string, () => void, string, unknown[]]>([
-    ['timer_tick_start', timer_tick_start, 'start', [2, 0]],
-    ['timer_tick_stop', timer_tick_stop, 'stop', []],
-  ])('%s calls the ticker and logs its success, or its failure with the reason', (_name, fn, action, args) => {
-    fn();
-    vi.advanceTimersByTime(1);
-    const failure = sim.bridge.failNext('Timer', action, 'service down');
-    fn();
-    vi.advanceTimersByTime(1);
-    expect(tickerCalls()).toEqual([
-      [action, args],
-      [action, args],
-    ]);
-    expect(lines.filter((l) => l.startsWith('tick timer'))).toEqual([
-      action === 'start' ? 'tick timer started' : 'tick timer stopped',
-      expect.stringContaining(failure.message),
-    ]);
-  });
-});
-
-describe('text and number helpers', () => {
-  it.each<[string | null | undefined, string]>([
-    ['roboto', 'Roboto'],
-    ['', ''],
-    [null, ''],
-    [undefined, ''],
-    ['Roboto', 'Roboto'],
-    ['éva mono', 'Éva mono'],
-    ['1st', '1st'],
-    ['𝒶bc', '𝒶bc'],
-  ])('ucfirst(%j) is %j', (input, out) => {
-    expect(ucfirst(input)).toBe(out);
-  });
-
+describe('number helpers', () => {
   it.each<[number, number, boolean]>([
     [140, 150, true],
     [150, 140, true],

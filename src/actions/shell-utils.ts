@@ -1,18 +1,16 @@
 /**
  * Small operations of the app shell: the close-app question and leaving the
- * app, timer clean-up, start-up marks, the tick timer, the number-of-digits
- * setting, the two switches that hide the connection indicator, the list of
- * allowed notification sources, text and number helpers.
+ * app, timer clean-up, the number-of-digits setting, the two switches that
+ * hide the connection indicator, the list of allowed notification sources and
+ * a number helper.
  */
 import { defineGlobals, G } from '../core/globals';
 import { konzol } from '../core/log';
 import { registerNamed } from '../core/named';
 import { openDialog } from '../core/notices';
-import { halvardin } from '../core/plugins';
 import { bstorageGet, bstorageSet, ures_ertek } from '../core/storage';
 import { appTimeout, clearTimersBelow } from '../core/timers';
 import { platform } from '../platform';
-import type { BridgeError } from '../platform/bridge';
 import { EXIT_DIALOG_STATE } from '../shell/navigation';
 import { showIn } from '../shell/stepper-changes';
 import { app_bezar } from './app-exit';
@@ -22,8 +20,6 @@ import './settings-slots';
 
 declare module '../core/globals' {
   interface Globals {
-    /** The last start-up progress mark reached. */
-    startup_counter: number;
     /** The allowed notification sources, keyed 0, 1, 2 … */
     allowed_notif: Record<string, AllowedNotif>;
   }
@@ -46,7 +42,7 @@ declare module '../core/named' {
   }
 }
 
-defineGlobals({ startup_counter: 0, allowed_notif: {} });
+defineGlobals({ allowed_notif: {} });
 
 /** Where the allowed notification sources are stored, as JSON text. */
 export const ALLOWED_NOTIF_KEY = 'allowed_notif';
@@ -139,51 +135,9 @@ export function clearAllTimeouts(): void {
   clearTimersBelow(newest);
 }
 
-/** Logs a start-up progress mark and keeps it in `startup_counter`. */
-export function startup(mark: number): void {
-  konzol('startup ' + mark);
-  G.startup_counter = mark;
-}
-
-function reason(error: BridgeError): string {
-  return error.code + ': ' + error.message;
-}
-
-/** Arms the background ticker's automatic mode: every 1 s while in the background, no limit. */
-export function timer_tick_init(): void {
-  konzol('tick timer: automatic mode, 1 s, no limit');
-  halvardin.plugins.timer.init(1, 0);
-}
-
-/** Starts the background ticker by hand: every 2 s, no limit. */
-export function timer_tick_start(): void {
-  halvardin.plugins.timer.start(
-    2,
-    0,
-    () => konzol('tick timer started'),
-    (error) => konzol('tick timer not started: ' + reason(error)),
-  );
-}
-
-/** Stops the background ticker started by hand. */
-export function timer_tick_stop(): void {
-  halvardin.plugins.timer.stop(
-    () => konzol('tick timer stopped'),
-    (error) => konzol('tick timer not stopped: ' + reason(error)),
-  );
-}
-
 /** Whether two numbers differ by at most 10. */
 export function nagyonkozel(a: number, b: number): boolean {
   return Math.max(a, b) - Math.min(a, b) <= 10;
-}
-
-/** The text with its first character in upper case; "" for an empty value. */
-export function ucfirst(s: string | null | undefined): string {
-  if (s === null || s === undefined || s === '') return '';
-  const text = String(s);
-  const first = String.fromCodePoint(text.codePointAt(0)!);
-  return first.toUpperCase() + text.slice(first.length);
 }
 
 registerNamed({

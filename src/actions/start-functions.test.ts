@@ -6,14 +6,8 @@ import {
   androidos_e,
   beszed_bgmode,
   beszed_minta,
-  hidealsomenu,
-  intro_startFastForwardClock,
   nexus_stranger_kapcs,
   picindicator_kapcs,
-  PROXIMITY_READ_MS,
-  proxy_off,
-  proxy_on,
-  restore_ota_version,
   start_webthumper,
   stop_webthumper,
   van_internet,
@@ -21,7 +15,7 @@ import {
 } from './start-functions';
 import { paintIndicator } from '../boards/services';
 
-const STAND_INS = ['webinput_refresh', 'app_frissit', 'menupont', 'beszed'];
+const STAND_INS = ['webinput_refresh', 'beszed'];
 
 afterEach(() => {
   for (const name of STAND_INS) unregisterNamed(name);
@@ -37,68 +31,10 @@ async function page(options: BootOptions = {}) {
       calls.push(name + '(' + args.join(',') + ')');
   registerNamed({
     webinput_refresh: note('webinput_refresh'),
-    app_frissit: note('app_frissit'),
-    menupont: note('menupont'),
     beszed: note('beszed'),
   } as never);
   return { ...booted, calls };
 }
-
-describe('the proximity blanking', () => {
-  it('proxy_on twice keeps one sensor read every 29 s; proxy_off stops it and the blanking', async () => {
-    const { sim, advance } = await page();
-    G.proxioff = true;
-    proxy_on();
-    proxy_on();
-    expect([sim.proximity.sensorOn, sim.proximity.screenOffWhenCovered]).toEqual([true, true]);
-    await advance(2 * PROXIMITY_READ_MS);
-    expect(sim.proximity.reads).toBe(2);
-    proxy_off();
-    await advance(2 * PROXIMITY_READ_MS);
-    expect(sim.proximity.reads).toBe(2);
-    expect([sim.proximity.sensorOn, sim.proximity.screenOffWhenCovered]).toEqual([false, false]);
-  });
-
-  it('with the setting off proxy_on changes nothing, and proxy_off still switches the sensor off', async () => {
-    const { sim, advance } = await page();
-    G.proxioff = false;
-    proxy_on();
-    await advance(PROXIMITY_READ_MS);
-    expect([sim.proximity.sensorOn, sim.proximity.reads]).toEqual([false, 0]);
-    sim.proximity.enableSensor();
-    proxy_off();
-    expect(sim.proximity.sensorOn).toBe(false);
-  });
-
-  it('without a proximity sensor both do nothing', async () => {
-    const { advance } = await page({ absent: ['proximity'] });
-    G.proxioff = true;
-    proxy_on();
-    proxy_off();
-    await advance(PROXIMITY_READ_MS);
-    expect(G.proxinterval).toBeNull();
-  });
-});
-
-describe('the intro clock', () => {
-  const angle = (id: string) =>
-    Number(/rotate\(([-\d.e]+)deg\)/.exec(document.getElementById(id)!.style.transform)![1]);
-
-  it('turns the hour hand 30° and the minute hand 360° per second, and stops once intro_futhat is false', async () => {
-    const { advance } = await page();
-    G.intro_futhat = true;
-    intro_startFastForwardClock();
-    await advance(1500);
-    expect(angle('intro-hour-hand')).toBeCloseTo(45, -1);
-    expect(angle('intro-minute-hand')).toBeCloseTo(540, -1.5);
-    expect(angle('intro-minute-hand') / angle('intro-hour-hand')).toBeCloseTo(12, 5);
-    G.intro_futhat = false;
-    await advance(50);
-    const stopped = angle('intro-minute-hand');
-    await advance(1000);
-    expect(angle('intro-minute-hand')).toBe(stopped);
-  });
-});
 
 describe('the web time input', () => {
   it('the button and the custom URL within 5 s leave one poll, which the stop button ends', async () => {
@@ -149,17 +85,6 @@ describe('small platform functions', () => {
     expect(van_internet()).toBe(online);
   });
 
-  it.each<[string, BootOptions['device'], number]>([
-    ['a real Android phone', { platform: 'android' }, 1],
-    ['an Android emulator', { platform: 'android', isRealDevice: false }, 0],
-    ['iOS', { platform: 'ios' }, 0],
-  ])('hidealsomenu hides the system bars on %s: %i', async (_name, device, hides) => {
-    const { sim } = await page({ device });
-    hidealsomenu();
-    expect(sim.navigationbar.hides).toBe(hides);
-    expect(sim.statusbar.visible).toBe(hides === 0);
-  });
-
   it.each([
     ['ios', ['signin_apple'], ['signin_google']],
     ['android', ['signin_google'], ['signin_apple', 'glyphsgomb', 'mentalplaygomb']],
@@ -188,33 +113,6 @@ describe('speech around the background', () => {
     beszed_minta();
     expect(sim.tts.spoken).toHaveLength(blanks);
     expect(calls.some((c) => c.startsWith('beszed('))).toBe(sample);
-  });
-});
-
-describe('restore_ota_version', () => {
-  const dialogTitle = () => document.querySelector('.dialog.modal-in .dialog-title')?.textContent;
-
-  it('asks, and its confirm button goes home and switches to the version', async () => {
-    const { calls, advance } = await page();
-    restore_ota_version('1.0.4');
-    expect(dialogTitle()).toBe('Restore version v1.0.4');
-    const buttons = [...document.querySelectorAll<HTMLElement>('.dialog.modal-in .dialog-button')];
-    expect(buttons.map((b) => b.textContent)).toEqual(['cancel', 'Restore']);
-    buttons[1]!.click();
-    await advance(500);
-    expect(calls).toEqual(['menupont(home)', 'app_frissit(ota,1.0.4)']);
-  });
-
-  it.each([
-    ['the version is locked', '1.0.4', true],
-    ['the version is not digits and dots', '1.0.4/../../x', false],
-    ['the version is markup', '<img src=x>', false],
-  ])('offers nothing when %s', async (_name, version, locked) => {
-    const { calls } = await page();
-    G.appver_noreset = locked;
-    restore_ota_version(version);
-    expect(dialogTitle()).toBeUndefined();
-    expect(calls).toEqual([]);
   });
 });
 

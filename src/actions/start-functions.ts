@@ -1,27 +1,21 @@
 /**
- * Small shell functions around a routine's start: the "Start!" handler, the
- * covered-screen blanking, the web time input's start and stop, the network
- * test, the system bars, the platform-only controls, two speech helpers, the
- * intro clock, the offer of a downloaded version and two display switches.
+ * Small functions around a routine's start: the web time input's start and
+ * stop, the network test, the platform-only controls, two speech helpers and
+ * two display switches.
  */
 import { buildConfig } from '../config';
 import { hatterplay } from '../core/device-helpers';
 import { defineGlobals, G } from '../core/globals';
 import { hiba, konzol, siker } from '../core/log';
 import { callNamed, registerNamed } from '../core/named';
-import { felso_uzi, openDialog } from '../core/notices';
+import { felso_uzi } from '../core/notices';
 import { bstorageSet } from '../core/storage';
-import { appClearInterval, appClearTimeout, appInterval } from '../core/timers';
-import { isVersionText } from '../core/version';
+import { appClearInterval, appInterval } from '../core/timers';
 import { platform } from '../platform';
 import './web-input-shell';
 
 declare module '../core/globals' {
   interface Globals {
-    /** "Turn OFF screen when covered". */
-    proxioff: boolean;
-    /** The repeating read of the proximity sensor. */
-    proxinterval: number | null;
     /** The repeating poll of the web time input. */
     webinputzito: number | null;
     /** How many times the speech output has repeated the last text. */
@@ -34,55 +28,32 @@ declare module '../core/globals' {
     picindicator: boolean;
     /** "Use Nexus instead of Stranger". */
     nexus_stranger: boolean;
-    /** The automatic time test runs. */
-    timetest_running: boolean;
-    /** The pending message timer. */
-    uzenzito: number | null;
-    /** The account service has pinned the app's version: no version restore is offered. */
-    appver_noreset: boolean;
   }
 }
 
 declare module '../core/named' {
   interface NamedFunctions {
-    /** Uploads the important settings when signed in and online. */
-    autosave_settings: () => void;
-    /** Opens the routine in the chosen start mode. */
-    indul: () => void;
     /** One poll of the web time input. */
     webinput_refresh: () => void;
-    /** Switches to a downloaded page version. */
-    app_frissit: (kind: string, version: string) => void;
-    inditas: typeof inditas;
-    proxy_on: typeof proxy_on;
-    proxy_off: typeof proxy_off;
     start_webthumper: typeof start_webthumper;
     stop_webthumper: typeof stop_webthumper;
     thumper_url_copy: typeof thumper_url_copy;
     van_internet: typeof van_internet;
-    hidealsomenu: typeof hidealsomenu;
     androidos_e: typeof androidos_e;
     beszed_minta: typeof beszed_minta;
     beszed_bgmode: typeof beszed_bgmode;
-    intro_startFastForwardClock: typeof intro_startFastForwardClock;
-    restore_ota_version: typeof restore_ota_version;
     picindicator_kapcs: typeof picindicator_kapcs;
     nexus_stranger_kapcs: typeof nexus_stranger_kapcs;
   }
 }
 
 defineGlobals({
-  proxioff: false,
-  proxinterval: null,
   webinputzito: null,
   hanyszor_ismetelt: 0,
   utolso_beszed: '',
   repeatzito: null,
   picindicator: true,
   nexus_stranger: false,
-  timetest_running: false,
-  uzenzito: null,
-  appver_noreset: false,
 });
 
 export const PROXIMITY_READ_MS = 29000;
@@ -106,43 +77,6 @@ const el = (id: string) => document.getElementById(id);
 function show(id: string, on: boolean): void {
   const e = el(id);
   if (e) e.style.display = on ? '' : 'none';
-}
-
-/** The handler of "Start!" and "START ROUTINE": ends the time test, saves the settings, starts the routine. */
-export function inditas(): void {
-  G.timetest_running = false;
-  appClearTimeout(G.uzenzito);
-  G.uzenzito = null;
-  callNamed('autosave_settings');
-  callNamed('indul');
-}
-
-/** While "Turn OFF screen when covered" is on: the screen goes dark while the phone is covered. */
-export function proxy_on(): void {
-  const proximity = platform.proximity;
-  if (!G.proxioff || !proximity) return;
-  proximity.setScreenOffWhenCovered(true);
-  proximity.enableSensor();
-  appClearInterval(G.proxinterval);
-  // Reading the sensor now and then keeps it awake; the reading itself is not used.
-  G.proxinterval = appInterval(
-    () =>
-      proximity.getState(
-        () => {},
-        () => {},
-      ),
-    PROXIMITY_READ_MS,
-  );
-}
-
-/** Stops the covered-screen blanking and the sensor, whatever the setting says. */
-export function proxy_off(): void {
-  appClearInterval(G.proxinterval);
-  G.proxinterval = null;
-  const proximity = platform.proximity;
-  if (!proximity) return;
-  proximity.disableSensor();
-  proximity.setScreenOffWhenCovered(false);
 }
 
 /** Starts polling the web time input every second (one poll at most) and copies its address. */
@@ -196,14 +130,6 @@ export function van_internet(): boolean {
   return !(type === network.none || type === 'none');
 }
 
-/** On an Android phone: hides the navigation bar and the status bar. */
-export function hidealsomenu(): void {
-  if (!G.android || !G.keszuleken) return;
-  platform.navigationbar?.hide(siker, hiba);
-  platform.statusbar.hide();
-  konzol('navigation bar and status bar hidden');
-}
-
 /** Takes the other platform's controls off the page. */
 export function androidos_e(): void {
   const gone: string[] = [];
@@ -231,59 +157,6 @@ export function beszed_bgmode(): void {
   }
   // The music must follow even when the blank cannot be spoken: it keeps the app alive behind.
   tts.speak({ text: ' ', locale: DEFAULT_SPEECH_LOCALE, rate: 1 }, hatterplay, () => hatterplay());
-}
-
-let introRunning = false;
-
-/** Turns the intro clock's hands, an hour and a full minute-hand turn per second, while `intro_futhat` holds. */
-export function intro_startFastForwardClock(): void {
-  const hourHand = el('intro-hour-hand');
-  const minuteHand = el('intro-minute-hand');
-  if (introRunning || (!hourHand && !minuteHand)) return;
-  const start = Date.now();
-  const frame = () => {
-    const s = (Date.now() - start) / 1000;
-    if (hourHand) hourHand.style.transform = `rotate(${s * 30}deg)`;
-    if (minuteHand) minuteHand.style.transform = `rotate(${s * 360}deg)`;
-    if (G.intro_futhat) globalThis.requestAnimationFrame(frame);
-    else introRunning = false;
-  };
-  introRunning = true;
-  globalThis.requestAnimationFrame(frame);
-}
-
-/** Lets the intro clock start again (a new launch, in tests). */
-export function resetIntroClock(): void {
-  introRunning = false;
-}
-
-export const RESTORE_TEXT =
-  'The app switches to this downloaded version and closes; start it again afterwards. Your settings are kept.';
-
-/** Offers to switch to a downloaded page version, unless the account service has pinned the version. */
-export function restore_ota_version(version: string): void {
-  if (G.appver_noreset) return;
-  if (!isVersionText(version)) {
-    konzol('version restore refused: not a version: ' + JSON.stringify(version));
-    return;
-  }
-  konzol('version restore offered: v' + version);
-  openDialog({
-    title: 'Restore version v' + version,
-    text: RESTORE_TEXT,
-    closeByBackdropClick: true,
-    buttons: [
-      { text: G.txt_megsem },
-      {
-        text: 'Restore',
-        bold: true,
-        onClick: () => {
-          callNamed('menupont', 'home');
-          callNamed('app_frissit', 'ota', version);
-        },
-      },
-    ],
-  });
 }
 
 /** "Smaller indicator dot size": scales the connection dots down and makes them half see-through. */
@@ -319,19 +192,13 @@ export function nexus_stranger_kapcs(on: boolean): void {
 }
 
 registerNamed({
-  inditas,
-  proxy_on,
-  proxy_off,
   start_webthumper,
   stop_webthumper,
   thumper_url_copy,
   van_internet,
-  hidealsomenu,
   androidos_e,
   beszed_minta,
   beszed_bgmode,
-  intro_startFastForwardClock,
-  restore_ota_version,
   picindicator_kapcs,
   nexus_stranger_kapcs,
 });

@@ -8,6 +8,7 @@ import {
   plusz_minusz,
   randomInt,
   tombbol_torol,
+  ucfirst,
   whichnum,
 } from './text';
 
@@ -152,5 +153,20 @@ describe('tombbol_torol', () => {
     tombbol_torol(list, die);
     expect(list).toEqual([{ id: 'x' }]);
     expect(list[0]).not.toBe(die);
+  });
+});
+
+describe('ucfirst', () => {
+  it.each<[string | null | undefined, string]>([
+    ['roboto', 'Roboto'],
+    ['', ''],
+    [null, ''],
+    [undefined, ''],
+    ['Roboto', 'Roboto'],
+    ['éva mono', 'Éva mono'],
+    ['1st', '1st'],
+    ['𝒶bc', '𝒶bc'],
+  ])('ucfirst(%j) is %j', (input, out) => {
+    expect(ucfirst(input)).toBe(out);
   });
 });

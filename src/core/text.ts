@@ -95,3 +95,11 @@ export function numberOf(value: unknown): number {
     return NaN;
   }
 }
+
+/** The text with its first character in upper case; "" for an empty value. */
+export function ucfirst(s: string | null | undefined): string {
+  if (s === null || s === undefined || s === '') return '';
+  const text = String(s);
+  const first = String.fromCodePoint(text.codePointAt(0)!);
+  return first.toUpperCase() + text.slice(first.length);
+}

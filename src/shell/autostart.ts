@@ -1,5 +1,5 @@
 /** The end of the start-up: device families, the controls, and the automatic start by start mode. */
-import { startup } from '../actions/shell-utils';
+import { startup } from './start-marks';
 import { defineGlobals, G } from '../core/globals';
 import { konzol } from '../core/log';
 import { callNamed, registerNamed } from '../core/named';

@@ -1,5 +1,5 @@
 /** The Home view: title and version, logo, update buttons, START ROUTINE, EXIT APP, and the features' pieces. */
-import { inditas } from '../actions/start-functions';
+import { inditas } from './routine-start';
 import { G } from '../core/globals';
 import { callNamed } from '../core/named';
 import { placeAfter } from './placement';

@@ -3,7 +3,7 @@
  * launch parameters, decide whether a newer downloaded page runs instead,
  * then apply every default, register the listeners and start the timers.
  */
-import { startup, timer_tick_init } from '../actions/shell-utils';
+import { startup, timer_tick_init } from './start-marks';
 import { credentialValue } from '../core/credentials';
 import { defineGlobals, G } from '../core/globals';
 import { hatterben_futhat } from '../core/device-helpers';

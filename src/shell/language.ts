@@ -3,7 +3,7 @@
  * elements that carry its name, then load the settings controls and go on
  * with the start.
  */
-import { startup } from '../actions/shell-utils';
+import { startup } from './start-marks';
 import { G, getGlobal } from '../core/globals';
 import { konzol } from '../core/log';
 import { callNamed } from '../core/named';

@@ -5,7 +5,8 @@
  * these events come from their contributions (`lifecycle`), each run after
  * the part it names, the shell's or another feature's.
  */
-import { hidealsomenu, proxy_off, proxy_on } from '../actions/start-functions';
+import { proxy_off, proxy_on } from './routine-start';
+import { hidealsomenu } from './system-bars';
 import { hatterplay } from '../core/device-helpers';
 import { defineGlobals, G } from '../core/globals';
 import { konzol } from '../core/log';

@@ -2,7 +2,8 @@
  * Moving among the main page's views: the tabs, the guide pages, the back
  * button's fixed steps, and fitting the page to the screen once at start-up.
  */
-import { hidealsomenu, proxy_off } from '../actions/start-functions';
+import { proxy_off } from './routine-start';
+import { hidealsomenu } from './system-bars';
 import { app } from '../core/app';
 import { getIphoneModel, iphone_has_dynamic_island, iphone_has_notch } from '../core/device-helpers';
 import { defineGlobals, G, getGlobal } from '../core/globals';

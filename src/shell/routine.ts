@@ -4,7 +4,7 @@
  * reports), then the input screen of the start mode on the first start of a
  * launch, or the start page.
  */
-import { proxy_on } from '../actions/start-functions';
+import { proxy_on } from './routine-start';
 import { iwatch_send } from '../core/companion';
 import { G } from '../core/globals';
 import { callNamed, registerNamed } from '../core/named';

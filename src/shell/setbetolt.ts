@@ -6,7 +6,8 @@
  * complete. Handlers of features not in this build are called by name and
  * skipped with a log line.
  */
-import { startup, ucfirst } from '../actions/shell-utils';
+import { ucfirst } from '../core/text';
+import { startup } from './start-marks';
 import { getIphoneModel, UNKNOWN_IPHONE } from '../core/device-helpers';
 import { G, getGlobal } from '../core/globals';
 import { konzol } from '../core/log';

@@ -4,7 +4,7 @@
  * pages' content at start-up; the version page shows the running version and
  * the version buttons.
  */
-import { restore_ota_version } from '../actions/start-functions';
+import { restore_ota_version } from './version-restore';
 import { G } from '../core/globals';
 import { callNamed } from '../core/named';
 import { isVersionText } from '../core/version';

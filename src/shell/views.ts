@@ -3,7 +3,7 @@
  * binds their controls. Runs once per page, before
  * the start-up binds the tab bar.
  */
-import { resetIntroClock } from '../actions/start-functions';
+import { resetIntroClock } from './intro-clock';
 import { resetCompanion } from '../core/companion';
 import { bindDateTimeFields } from '../core/custom-time';
 import { onReset } from '../core/globals';

@@ -6,7 +6,7 @@
  * defaults of the watch's stored settings. Loading this module contributes
  * them to the settings tables and registers the setters by name.
  */
-import { startup } from '../actions/shell-utils';
+import { startup } from '../shell/start-marks';
 import { iwatch_setup } from '../core/companion';
 import { G } from '../core/globals';
 import { callNamed, registerNamed } from '../core/named';

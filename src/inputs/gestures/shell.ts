@@ -3,7 +3,7 @@
  * start-up, after mark 8.1, with the start-up marks between the bindings.
  * Loading this module contributes the step.
  */
-import { startup } from '../../actions/shell-utils';
+import { startup } from '../../shell/start-marks';
 import { callNamed } from '../../core/named';
 import { contributeSettings } from '../../shell/settings-contributions';
 

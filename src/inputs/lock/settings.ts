@@ -4,7 +4,7 @@
  * the date font. The alignment has no start-up default: the screen reads the
  * stored value and centres the clock while none is stored.
  */
-import { ucfirst } from '../../actions/shell-utils';
+import { ucfirst } from '../../core/text';
 import { FIRST } from '../../shell/placement';
 import { defineGlobals, G } from '../../core/globals';
 import { registerNamed } from '../../core/named';

@@ -8,7 +8,7 @@
  * them to the shell and registers the setters by name.
  */
 import { HOME_PICTURE_CLASS, pageActionSheet } from '../../actions/page-pickers';
-import { ucfirst } from '../../actions/shell-utils';
+import { ucfirst } from '../../core/text';
 import { G, getGlobal } from '../../core/globals';
 import { callByText, callNamed, registerNamed } from '../../core/named';
 import type { StartMode } from '../../shell/autostart';

@@ -16,7 +16,7 @@ import { stepperRow, values } from '../../shell/settings-tables';
 import { setStepperValue } from '../../shell/control-handles';
 import { applyPicker, display, numberOf, stepperName, switchStep } from '../../shell/start-steps';
 import { showIn } from '../../shell/stepper-changes';
-import { startup } from '../../actions/shell-utils';
+import { startup } from '../../shell/start-marks';
 import { todayText, type GlobalsOfRows, type SettingRow } from '../../shell/defaults';
 
 /** The gallery saving's stored settings, in the start-up's order. */
