@@ -47,7 +47,8 @@ describe('layering', () => {
   });
 
   it('core and platform import no feature folder, at any depth', () => {
-    const feature = /^(shell|bluetooth|watch|actions|drawing|boards|inputs|gadgets)\/|^features$/;
+    const feature =
+      /^(shell|bluetooth|watch|actions|drawing|boards|inputs|gadgets|camera|account|cloud|recognition|routine)\/|^features$/;
     const found = files
       .filter((f) => /^(core|platform)\//.test(f.path))
       .flatMap((f) => importsOf(f).map((target) => ({ from: f.path, target })))
