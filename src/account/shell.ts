@@ -8,7 +8,7 @@ import { konzol } from '../core/log';
 import { callNamed } from '../core/named';
 import { bstorageSet, ures_ertek } from '../core/storage';
 import { appTimeout } from '../core/timers';
-import { FIRST } from '../shell/placement';
+import { chainAfter, FIRST, type Placed } from '../shell/placement';
 import { contributeSettings } from '../shell/settings-contributions';
 import { field, list, opener, panel, scrollSheetToTop, show, valueRow } from '../shell/sheet-parts';
 import type { ButtonRow } from '../shell/sheet-tables';
@@ -47,9 +47,10 @@ function usernameOpen(): void {
 }
 
 /** The cloud settings: the slot picker for a save or a restore, and the automatic save's restore. */
-const SLOT_BUTTONS: ButtonRow[] = [
+const SLOT_BUTTONS: Placed<ButtonRow>[] = [
   {
     id: 'upload_settings_row',
+    after: 'oblivious_calibrate_row',
     label: 'Upload settings',
     in: 'user',
     button: 'Upload',
@@ -59,6 +60,7 @@ const SLOT_BUTTONS: ButtonRow[] = [
   },
   {
     id: 'restore_settings_row',
+    after: 'upload_settings_row',
     label: 'Restore settings',
     in: 'user',
     button: 'Restore',
@@ -68,6 +70,7 @@ const SLOT_BUTTONS: ButtonRow[] = [
   },
   {
     id: 'restore_autosave_row',
+    after: 'restore_settings_row',
     label: 'Restore automatic save',
     in: 'user',
     button: 'Restore',
@@ -78,16 +81,20 @@ const SLOT_BUTTONS: ButtonRow[] = [
 
 contributeSettings({
   textNames: [{ name: 'mentse', after: FIRST }],
-  openers: [
-    valueRow('linked_account', 'Account ID', 'user', { initial: 'click here to sign in' }),
-    opener('account_details', 'Account details', 'user', { sheet: 'linked_account_sheet', cls: 'loggedin' }),
-    valueRow('username', 'Username', 'user', { text: 'txt_username', cls: 'loggedin' }),
-    opener('settingslots', 'Save slots', 'user', { cls: 'username_ok' }),
-    opener('username_needed', 'Set a username and PIN to keep settings in the cloud', 'user', {
-      sheet: 'username_sheet',
-      cls: 'username_nok',
-    }),
-  ],
+  openers: chainAfter(
+    'ghostlist',
+    [
+      valueRow('linked_account', 'Account ID', 'user', { initial: 'click here to sign in' }),
+      opener('account_details', 'Account details', 'user', { sheet: 'linked_account_sheet', cls: 'loggedin' }),
+      valueRow('username', 'Username', 'user', { text: 'txt_username', cls: 'loggedin' }),
+      opener('settingslots', 'Save slots', 'user', { cls: 'username_ok' }),
+      opener('username_needed', 'Set a username and PIN to keep settings in the cloud', 'user', {
+        sheet: 'username_sheet',
+        cls: 'username_nok',
+      }),
+    ],
+    (row) => row.id,
+  ),
   buttons: SLOT_BUTTONS,
   panels: [
     {

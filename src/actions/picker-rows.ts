@@ -6,6 +6,7 @@
  */
 import { callNamed } from '../core/named';
 import { contributeSettings } from '../shell/settings-contributions';
+import { chainAfter } from '../shell/placement';
 import { valueRow, type OpenerRow, type Panel } from '../shell/sheet-parts';
 import {
   ACTION_PICKERS,
@@ -33,10 +34,14 @@ const OPENERS: readonly OpenerRow[] = [
 ];
 
 contributeSettings({
-  // Each row follows the one before it, the first the web API row, so that other features' rows can follow these.
-  openers: OPENERS.map((row, i) => ({ ...row, after: i === 0 ? 'webapi' : OPENERS[i - 1]!.id })),
-  // After every other panel: no panel follows these.
-  panels: [...ACTION_PICKERS.map((p) => actionSheet(p.trigger, p.title))],
+  // Each row follows the one before it, the first the prediction rows' last, so that other features' rows can follow these.
+  openers: chainAfter('prediction_watchname', OPENERS, (row) => row.id),
+  // After the lock screen's panels, each after the one before it.
+  panels: chainAfter(
+    'launch_bottom_mit_sheet',
+    ACTION_PICKERS.map((p) => actionSheet(p.trigger, p.title)),
+    (panel) => panel.name,
+  ),
   startSteps: [
     {
       id: 'actionPickers',

@@ -32,7 +32,7 @@ contributeSettings({
       close: 'Save and close',
       scrollId: SCROLL_ID,
       body: `<div class="list"><ul id="${WEB_URL_LIST}"></ul></div>`,
-      after: 'calibration_sheet',
+      after: 'linked_account_sheet',
     },
   ],
   hooks: {

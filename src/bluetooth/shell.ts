@@ -5,6 +5,7 @@
  */
 import { G } from '../core/globals';
 import { callNamed } from '../core/named';
+import { FIRST } from '../shell/placement';
 import { contributeSettings } from '../shell/settings-contributions';
 
 declare module '../core/named' {
@@ -15,8 +16,12 @@ declare module '../core/named' {
 
 contributeSettings({
   textSteps: [
-    () => {
-      if (!G.android) callNamed('bt_lista');
+    {
+      id: 'btList',
+      after: FIRST,
+      run: () => {
+        if (!G.android) callNamed('bt_lista');
+      },
     },
   ],
 });

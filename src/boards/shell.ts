@@ -9,7 +9,7 @@ import { felso_uzi } from '../core/notices';
 import { callNamed } from '../core/named';
 import { bstorageSet } from '../core/storage';
 import type { GlobalsOfRows, SettingKey, SettingRow } from '../shell/defaults';
-import { FIRST } from '../shell/placement';
+import { chainAfter, FIRST } from '../shell/placement';
 import { contributeSettings } from '../shell/settings-contributions';
 import { stepperRow } from '../shell/settings-tables';
 import { fieldText, itemHtml, panel, readOnlyField } from '../shell/sheet-parts';
@@ -247,7 +247,7 @@ contributeSettings({
       },
     },
     {
-      after: 'triggers',
+      after: 'buttonTriggers',
       id: 'boardCornerTriggers',
       run: () => {
         for (const corner of ['topleft', 'topright', 'bottomright', 'bottomleft']) {
@@ -259,7 +259,7 @@ contributeSettings({
     { ...switchStep('boardconn_indicator'), after: 'atom' },
     { ...switchStep('boards_autoconn'), after: 'drawing_thickness' },
   ],
-  buttons: BUTTONS.map((row) => ({ ...row, after: 'timehacker_ready_row' })),
+  buttons: chainAfter('atom_buttons_row', BUTTONS, (row) => row.id),
   deviceLists: LISTS.map((list) => ({ ...list, after: FIRST })),
   keepOpen: LISTS.map((l) => l.sheet),
   idIsName: [...rangeSheets.map(([f, axis]) => rangeSheet(f, axis)), ...LISTS.map((l) => l.sheet)],

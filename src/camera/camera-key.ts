@@ -11,5 +11,5 @@ declare module '../core/named' {
 }
 
 contributeSettings({
-  lifecycle: [{ id: 'cameraKey', cameraKey: (event) => callNamed('button_pressed', event) }],
+  lifecycle: [{ id: 'cameraKey', after: 'qvWatch', cameraKey: (event) => callNamed('button_pressed', event) }],
 });

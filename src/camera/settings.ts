@@ -264,7 +264,7 @@ contributeSettings({
       in: 'photo',
       attrs: 'type="button" data-named="home_hatterkep_kivalaszt2" aria-label="Choose the fake homescreen picture"',
       cls: 'photo_fakehome',
-      after: 'indicolor_custom-style',
+      after: 'customdate-input',
     },
   ],
   // The series that shoots a custom photo set, and the prediction photo's own address and watch name.
@@ -351,7 +351,7 @@ contributeSettings({
   startSteps: [
     {
       id: 'developerPhotoServer',
-      after: 'mark3',
+      after: 'accountSignedIn',
       run: () => {
         // Developer mode comes only from the account service's grant.
         if (G.account_grants.developer === true) G.autophoto_server_url = buildConfig.developerPhotoServer;
@@ -370,7 +370,7 @@ contributeSettings({
   settingsSteps: [
     {
       id: 'autophotoServerField',
-      after: 'deviceFields',
+      after: 'galeria',
       run: () => showIn('autophoto_server_url', G.autophoto_server_url),
     },
     {

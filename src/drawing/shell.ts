@@ -182,7 +182,7 @@ contributeSettings({
         setter('uj_drawing_thickness'),
       ),
       section: 'doodle',
-      after: 'nailw_word_timeout',
+      after: 'qvwatch2_peekdelay',
     },
   ],
   fields: (
@@ -203,7 +203,7 @@ contributeSettings({
     {
       // The canvas covers the screen; it is prepared once the page is fitted to the screen.
       id: 'doodleCanvas',
-      after: 'mark8',
+      after: 'calculatorFlat',
       run: () => {
         const { width, height } = platform.screen.size();
         callNamed('create_drawing_canvas', 'vaszon', {

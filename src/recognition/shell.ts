@@ -46,7 +46,7 @@ contributeSettings({
   openers: [
     {
       ...valueRow('openai_key', 'OpenAI API key', 'doodle', { cls: RECOGNITION_ROWS_CLASS }),
-      after: 'prediction_watchname',
+      after: 'iarvel_card_Y_mit',
     },
     { ...valueRow('gemini_key', 'Gemini API key', 'doodle', { cls: RECOGNITION_ROWS_CLASS }), after: 'openai_key' },
   ],
@@ -88,7 +88,7 @@ contributeSettings({
     { id: 'recognition_engine', after: 'calculatorPickers', run: () => applyPicker('recognition_engine') },
     {
       id: 'recognitionKeys',
-      after: 'orientationTriggers',
+      after: 'orientationTriggerPickers',
       run: () => {
         runHandler('openai_key_beallit', getGlobal('openai_key'));
         runHandler('gemini_key_beallit', getGlobal('gemini_key'));

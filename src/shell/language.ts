@@ -10,6 +10,7 @@ import { callNamed } from '../core/named';
 import { app_betoltve } from './autostart';
 import { placeAfter } from './placement';
 import { contributed, joinedOnce } from './settings-contributions';
+import { joinSteps } from './start-steps';
 import { TEXT_CLASS_PREFIX } from './text-class';
 
 declare module '../core/named' {
@@ -120,6 +121,6 @@ function languageLoaded(): void {
   );
   if (G.android) callNamed('start_permissions');
   document.documentElement.lang = 'en';
-  for (const step of contributed('textSteps')) step();
+  for (const step of joinSteps([], contributed('textSteps'))) step.run();
   startup(9.3);
 }

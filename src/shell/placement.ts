@@ -38,3 +38,8 @@ export function placeAfter<T>(own: readonly T[], added: readonly Placed<T>[], ke
   }
   return [...items, ...waiting];
 }
+
+/** Items that stand together: the first after `after`, each other after the one before it. */
+export function chainAfter<T>(after: string, items: readonly T[], keyOf: (item: T) => string): Placed<T>[] {
+  return items.map((item, i) => ({ ...item, after: i === 0 ? after : keyOf(items[i - 1]!) }));
+}

@@ -122,9 +122,10 @@ export interface SettingsContribution {
   screenInputs?: readonly ScreenInput[];
   /** Device families' set-ups at the end of the start-up, each after the set-up (by id) it follows. */
   deviceInits?: readonly Placed<DeviceInit>[];
-  /** Language texts written into the page's elements by name, each after the name it follows; then steps once they are written. */
+  /** Language texts written into the page's elements by name, each after the name it follows. */
   textNames?: readonly Placed<TextName>[];
-  textSteps?: readonly (() => void)[];
+  /** Steps once the language texts are written, each after the step it follows. */
+  textSteps?: readonly Placed<StartStep>[];
   /** Switches whose element id is `<s>-kapcs`, since `<s>` names another element. */
   kapcsIdSwitches?: readonly SettingKey[];
   /** Steps of the start-up's delayed pass after `mark2` (ids `music`, `startFields`), each after the step it follows. */

@@ -186,7 +186,7 @@ contributeSettings({
       in: 'watch_nickname_sheet',
       button: 'Disconnect',
       named: 'disconnect_watch',
-      after: 'qv_reset_row',
+      after: 'nfc_polling_stop_row',
     },
   ],
   panels: [

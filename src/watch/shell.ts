@@ -108,7 +108,9 @@ contributeSettings({
     { list: 'later', after: 'pirospotty', keys: ['rezeg_timeset'] },
     { list: 'later', after: 'pastdays', keys: ['timedelay'] },
   ],
-  switches: [{ s: 'rezeg_timeset', label: 'Vibrate when time is set', in: 'watch', ...inWatch }],
+  switches: [
+    { s: 'rezeg_timeset', after: 'fossil_quicktime', label: 'Vibrate when time is set', in: 'watch', ...inWatch },
+  ],
   steppers: [
     {
       ...stepperRow('timedelay', 'Wait for manual input', 'watch', 0, 15, 1, {
@@ -128,7 +130,7 @@ contributeSettings({
       sheet: OFFSET_SHEET,
       caption: 'hours',
       ...inWatch,
-      after: 'timedelay',
+      after: 'timezone_offset',
     },
     {
       ...stepperRow('custom_timeoffset_min', 'Custom time offset', null, -59, 59, 1, {

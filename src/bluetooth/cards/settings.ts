@@ -70,10 +70,22 @@ contributeSettings({
   kapcsIdSwitches: ['mrcard_invert_bw', 'iarvel_card_invert_bw'],
   sections: [{ id: 'cards', label: 'Card displays', after: 'accessories' }],
   switches: [
-    { s: 'mrcard', label: 'MrCard', in: 'accessories', section: 'accessories' },
-    { s: 'iarvel_card', label: 'Iarvel Card', in: 'accessories', section: 'accessories' },
-    { s: 'mrcard_invert_bw', label: 'Invert B/W image', in: 'mrcard_details_sheet', section: 'cards' },
-    { s: 'iarvel_card_invert_bw', label: 'Invert B/W image', in: 'iarvel_card_details_sheet', section: 'cards' },
+    { s: 'mrcard', after: 'fakecrown_enabled', label: 'MrCard', in: 'accessories', section: 'accessories' },
+    { s: 'iarvel_card', after: 'mrcard', label: 'Iarvel Card', in: 'accessories', section: 'accessories' },
+    {
+      s: 'mrcard_invert_bw',
+      after: 'iarvel_card',
+      label: 'Invert B/W image',
+      in: 'mrcard_details_sheet',
+      section: 'cards',
+    },
+    {
+      s: 'iarvel_card_invert_bw',
+      after: 'mrcard_invert_bw',
+      label: 'Invert B/W image',
+      in: 'iarvel_card_details_sheet',
+      section: 'cards',
+    },
   ],
 });
 

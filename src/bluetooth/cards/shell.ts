@@ -4,6 +4,7 @@
  * Loading this module contributes them.
  */
 import { contributeSettings } from '../../shell/settings-contributions';
+import { chainAfter } from '../../shell/placement';
 import { field, list, valueRow, type OpenerRow } from '../../shell/sheet-parts';
 import type { ButtonRow } from '../../shell/sheet-tables';
 import { ACTION_BUTTONS, CARD_FAMILIES, cardElements, LIST_VIEW, type CardPrefix } from './constants';
@@ -16,41 +17,44 @@ const FAMILIES = Object.values(CARD_FAMILIES);
 const PICKER_BUTTONS = ['A', 'B', 'X', 'Y'] as const satisfies readonly (typeof ACTION_BUTTONS)[number][];
 
 /** "Select …" while no card is connected, the card's own row while one is; the details sheet's disconnect. */
-const familyButtons = (f: CardPrefix, name: string): (ButtonRow & { after: string })[] =>
-  (
-    [
-      {
-        id: cardElements(f).selectRow,
-        label: `Select ${name}`,
-        in: 'cards',
-        button: 'List devices',
-        named: `${f}_list_open`,
-        hidden: true,
-      },
-      {
-        id: cardElements(f).connectedRow,
-        label: name,
-        in: 'cards',
-        button: 'Details...',
-        named: `${f}_details_open`,
-        hidden: true,
-      },
-      { id: `${f}_disconnect_row`, label: '', in: detailsSheet(f), button: 'Disconnect', named: `${f}_disconnect` },
-    ] satisfies ButtonRow[]
-  ).map((row) => ({ ...row, after: 'qvwatch_glinteva3_row' }));
+const familyButtons = (f: CardPrefix, name: string): ButtonRow[] =>
+  [
+    {
+      id: cardElements(f).selectRow,
+      label: `Select ${name}`,
+      in: 'cards',
+      button: 'List devices',
+      named: `${f}_list_open`,
+      hidden: true,
+    },
+    {
+      id: cardElements(f).connectedRow,
+      label: name,
+      in: 'cards',
+      button: 'Details...',
+      named: `${f}_details_open`,
+      hidden: true,
+    },
+    { id: `${f}_disconnect_row`, label: '', in: detailsSheet(f), button: 'Disconnect', named: `${f}_disconnect` },
+  ] satisfies ButtonRow[];
 
 /** The buttons that run actions, in the details sheet. */
-const pickerRows = (f: CardPrefix): (OpenerRow & { after: string })[] =>
-  PICKER_BUTTONS.map((b) => ({
-    ...valueRow(`${f}_${b}_mit`, `Button ${b} press`, detailsSheet(f)),
-    after: 'board_corner_bottomright_mit',
-  }));
+const pickerRows = (f: CardPrefix): OpenerRow[] =>
+  PICKER_BUTTONS.map((b) => valueRow(`${f}_${b}_mit`, `Button ${b} press`, detailsSheet(f)));
 
 const sheets = FAMILIES.flatMap(({ prefix }) => [cardElements(prefix).listSheet, cardElements(prefix).detailsSheet]);
 
 contributeSettings({
-  openers: FAMILIES.flatMap(({ prefix }) => pickerRows(prefix)),
-  buttons: FAMILIES.flatMap(({ prefix, label }) => familyButtons(prefix, label)),
+  openers: chainAfter(
+    'voldown_mit',
+    FAMILIES.flatMap(({ prefix }) => pickerRows(prefix)),
+    (row) => row.id,
+  ),
+  buttons: chainAfter(
+    'calibration_row',
+    FAMILIES.flatMap(({ prefix, label }) => familyButtons(prefix, label)),
+    (row) => row.id,
+  ),
   panels: FAMILIES.map(({ prefix, label }) => ({
     name: detailsSheet(prefix),
     title: `${label} settings`,

@@ -103,9 +103,17 @@ export function uj_rotation(value: string, quiet = false): void {
 contributeSettings({
   sections: [{ id: 'glinteva', label: 'Glinteva display', text: 'txt_glinteva', after: 'watch' }],
   switches: [
-    { s: 'glinteva', label: 'Glinteva display', in: 'glinteva', text: 'txt_glinteva', section: 'glinteva' },
+    {
+      s: 'glinteva',
+      after: 'listallbtdevice',
+      label: 'Glinteva display',
+      in: 'glinteva',
+      text: 'txt_glinteva',
+      section: 'glinteva',
+    },
     {
       s: 'vibra_glinteva',
+      after: 'vibra_phone',
       label: 'Vibrate Glinteva',
       in: 'dicevibra',
       cls: 'glintevaes',
@@ -113,6 +121,7 @@ contributeSettings({
     },
     {
       s: 'glinteva_vibraljon',
+      after: 'glinteva',
       label: 'Vibrate Glinteva',
       in: 'glinteva_nickname_sheet',
       text: 'txt_glinteva_vibraljon',
@@ -138,6 +147,7 @@ contributeSettings({
   optionSheets: [
     {
       s: 'rotation',
+      after: 'calibhand',
       label: 'Text rotation',
       in: 'glinteva_nickname_sheet',
       values: values('normal', ['upside', 'upside down']),

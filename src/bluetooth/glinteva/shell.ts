@@ -50,7 +50,7 @@ contributeSettings({
     { name: 'glinteva_vibraljon', after: 'edit' },
     { name: 'glintevalist', after: 'glinteva_vibraljon' },
   ],
-  textSteps: [typeHerePlaceholder],
+  textSteps: [{ id: 'typeHerePlaceholder', after: 'btList', run: typeHerePlaceholder }],
   openers: [
     {
       id: 'glintevalist',
@@ -116,7 +116,7 @@ contributeSettings({
           applyPicker(trigger + '_mit');
         }
       },
-      after: 'rotation',
+      after: 'btremoteConfigured',
     },
     { id: 'glintevaBrightnessShown', run: () => display('glinteva_fenyero', String), after: 'countDisplays' },
     { id: 'glintevaBrightness', run: () => display('glinteva_fenyero', String), after: 'numbers' },
@@ -131,7 +131,7 @@ contributeSettings({
     {
       id: 'glintevaConnection',
       run: () => guarded('glintevakapcs_latszodik', () => callNamed('glintevakapcs_latszodik')),
-      after: 'connections',
+      after: 'watchIndicator',
     },
   ],
   startSteps: [

@@ -73,7 +73,7 @@ contributeSettings({
       in: 'nailwriter',
       button: 'EXIT to menu',
       named: 'nailw_2swipe2_info',
-      after: 'lockhatter_row',
+      after: 'insight_connected_row',
     },
   ],
   settingsSteps: [
@@ -96,7 +96,7 @@ contributeSettings({
     { ...switchStep('nailw_vibra_word'), after: 'nailw_vibra_letter' },
     { id: 'ink_orient', after: 'pickers', run: () => applyPicker('ink_orient') },
   ],
-  startSteps: [{ id: 'nailw_init', after: 'mark5', run: () => callNamed('nailw_init') }],
+  startSteps: [{ id: 'nailw_init', after: 'peekTextPlaceholder', run: () => callNamed('nailw_init') }],
   startButtons: [
     { id: 'nailwritergomb', label: 'Nail-writer', cls: 'voicekor_ne', action: 'nailwriter_indul', after: 'dicegomb' },
   ],

@@ -80,7 +80,7 @@ contributeSettings({
   ],
   idIsName: ['doodle_autostart_webdoodle_sheet'],
   settingsSteps: [
-    { ...switchStep('enable_webdoodle'), after: 'galeria' },
+    { ...switchStep('enable_webdoodle'), after: 'autophotoServerField' },
     {
       id: 'doodle_autostart_webdoodle',
       after: 'doodle_autostart',

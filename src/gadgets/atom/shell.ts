@@ -50,7 +50,7 @@ export function atom_kapcs(on: boolean): void {
 
 contributeSettings({
   deviceInits: [{ id: 'atom_init', run: () => callNamed('atom_init'), after: 'timehacker_init' }],
-  switches: [{ s: 'atom', label: 'Atom remote', in: 'accessories', section: 'accessories', after: 'mindbuster_flipv' }],
+  switches: [{ s: 'atom', label: 'Atom remote', in: 'accessories', section: 'accessories', after: 'pitata5min' }],
   buttons: [
     // "Select …" while the feature is on and none is connected, its own rows while one is.
     {

@@ -193,7 +193,7 @@ contributeSettings({
     { id: 'dicevibra', label: 'DICE VIBRATIONS', cls: 'vibralos', after: 'dice' },
   ],
   switches: [
-    { s: 'vibra_phone', label: 'Vibrate phone', in: 'dicevibra', section: 'dicevibra', after: 'bt_keypad' },
+    { s: 'vibra_phone', label: 'Vibrate phone', in: 'dicevibra', section: 'dicevibra', after: 'atom' },
     { s: 'usedice', label: 'Enable dice routine', in: 'dice', ...inDice, after: 'leftright_movehands' },
     { s: 'dicetimepeek', label: 'Quick time peek', in: 'dice', cls: 'dobokockas', ...inDice, after: 'usedice' },
     {
@@ -440,7 +440,7 @@ contributeSettings({
     },
     {
       id: 'vibrationDisplays',
-      after: 'doodleNumbers',
+      after: 'passcodeDisplay',
       run: () => {
         display('dice_vibra_pause', (n) => n + ' ms');
         display('vibrate_next', inSeconds);

@@ -38,7 +38,7 @@ contributeSettings({
       button: 'Start',
       named: 'start_nfc_polling',
       cls: NFC_CLASSES.start,
-      after: 'insight_connected_row',
+      after: 'qv_reset_row',
     },
     {
       id: 'nfc_polling_stop_row',

@@ -27,7 +27,7 @@ contributeSettings({
       named: 'timehacker_scan_restart',
       hidden: true,
       cls: E.notReady,
-      after: 'nfc_polling_stop_row',
+      after: 'watch_disconnect_row',
     },
     {
       id: E.readyRow,

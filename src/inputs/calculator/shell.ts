@@ -176,7 +176,7 @@ contributeSettings({
         setter('calc_sethour_beallit'),
       ),
       section: 'calculator',
-      after: 'maxrepeat',
+      after: 'fakecrown_period',
     },
     {
       ...stepperRow(
@@ -241,7 +241,7 @@ contributeSettings({
   openers: [
     {
       ...valueRow('forcednum', 'Forced number', 'calculator', { field: 'field', cls: 'calcforcos' }),
-      after: 'launch_bottom_mit',
+      after: 'webapi',
     },
   ],
   panels: [
@@ -273,7 +273,7 @@ contributeSettings({
         markOption('calculator_style', G.calculator_style);
       },
     },
-    { id: 'forceafterDisplay', after: 'passcodeDisplay', run: () => display('forceafter', String) },
+    { id: 'forceafterDisplay', after: 'vibrationDisplays', run: () => display('forceafter', String) },
     { id: 'forceafterHandler', after: 'passcodeHandler', run: () => applyNumber('forceafter') },
     { id: 'forceafterValue', after: 'passcodeValue', run: () => setNumber('forceafter') },
     { id: 'forcednumText', after: 'predictionTexts', run: () => showTextSetting('forcednum') },
@@ -290,7 +290,7 @@ contributeSettings({
     {
       // The iOS calculator of an iPhone without a notch, once the page is fitted to the screen.
       id: 'calculatorFlat',
-      after: 'mark8',
+      after: 'indicatorNotch',
       run: () => {
         if (G.ios && !G.ios_notch) {
           document.querySelectorAll('.ios-calculator').forEach((calc) => calc.classList.add(IOS_FLAT_CLASS));

@@ -190,7 +190,7 @@ contributeSettings({
     { id: 'home', label: 'Fake homescreen', after: 'lock' },
   ],
   switches: [
-    { s: 'lockscreen_fadeout', label: 'Fade out lockscreen if idle', in: 'lock', section: 'lock' },
+    { s: 'lockscreen_fadeout', after: 'bt_keypad', label: 'Fade out lockscreen if idle', in: 'lock', section: 'lock' },
     {
       s: 'lockscreen_hideconn',
       label: 'Hide connection indicators',
@@ -374,7 +374,7 @@ contributeSettings({
       in: 'lock',
       button: 'Choose',
       named: 'lockhatter_valaszto',
-      after: FIRST,
+      after: 'glinteva_buttons_row',
     },
   ],
   panels: [
@@ -430,7 +430,7 @@ contributeSettings({
         setNumber('lockscreen_timeshow');
       },
     },
-    { id: 'timeshowDisplay', after: 'vibrationDisplays', run: () => display('lockscreen_timeshow', inSeconds) },
+    { id: 'timeshowDisplay', after: 'customtimeDisplay', run: () => display('lockscreen_timeshow', inSeconds) },
     { id: 'textFieldBindings', after: 'btremoteFields', run: () => bindTextFields() },
     { id: 'fonts', after: 'btscreen', run: () => showFonts() },
     { id: 'textColour', after: 'fonts', run: () => bindColourPicker('textcolor', 'textcolor_beallit') },

@@ -191,7 +191,7 @@ contributeSettings({
     { id: 'after_saved_mit', after: 'recognitionKeys', run: () => applyPicker('after_saved_mit') },
     {
       id: 'photoPickers',
-      after: 'rotation',
+      after: 'glintevaPickers',
       run: () => {
         startup(PHOTO_PICKERS_MARK);
         applyPicker('fotodatum');

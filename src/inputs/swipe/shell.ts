@@ -143,6 +143,7 @@ contributeSettings({
   optionSheets: [
     {
       s: 'shortswipe',
+      after: 'calc_deckey_tipus',
       label: 'Swipe method',
       in: 'swipe',
       values: values(
@@ -180,10 +181,10 @@ contributeSettings({
         showSwipeMethodRows(G.shortswipe);
       },
     },
-    { id: 'swipeDelay', after: 'numberFields', run: () => display('swipedelay', swipeDelayText) },
+    { id: 'swipeDelay', after: 'watchTimeFields', run: () => display('swipedelay', swipeDelayText) },
     {
       id: 'swipeScreenInput',
-      after: 'keyboardField',
+      after: 'btremoteKeys',
       run: () => {
         const swipe = document.getElementById('swipescreen');
         if (bindOnce(swipe, 'pointermove', (event) => callNamed('swipescreen_pointermove', event as PointerEvent))) {

@@ -90,7 +90,14 @@ contributeSettings({
     { id: 'speech', label: 'Speech output', after: 'voice' },
   ],
   switches: [
-    { s: 'show_result', label: 'Display recognized text', in: 'voice', text: 'txt_show_result', section: 'voice' },
+    {
+      s: 'show_result',
+      after: 'glinteva_vibraljon',
+      label: 'Display recognized text',
+      in: 'voice',
+      text: 'txt_show_result',
+      section: 'voice',
+    },
     {
       s: 'talalatot',
       label: 'Display result',

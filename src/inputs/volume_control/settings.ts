@@ -25,7 +25,9 @@ const VOLUME_MODES = values(['aggressive', 'button actions'], ['none', 'change v
 const SHEETS = ['volume_base_sheet', 'volume_inapp_sheet', 'volume_background_sheet'];
 
 contributeSettings({
-  switches: [{ s: 'volume_figyel', label: 'Control app with volume buttons', ...inVolume }],
+  switches: [
+    { s: 'volume_figyel', after: 'iarvel_card_invert_bw', label: 'Control app with volume buttons', ...inVolume },
+  ],
   steppers: [
     {
       ...stepperRow(
@@ -43,7 +45,7 @@ contributeSettings({
     },
   ],
   optionSheets: [
-    { s: 'volume_inapp', label: 'In-app mode', ...inVolume, values: VOLUME_MODES },
+    { s: 'volume_inapp', after: 'fakecrown_position', label: 'In-app mode', ...inVolume, values: VOLUME_MODES },
     { s: 'volume_background', label: 'Background mode', ...inVolume, values: VOLUME_MODES, after: 'volume_inapp' },
   ],
   hooks: Object.fromEntries(SHEETS.map((sheet) => [sheet, { open: panel, close: toSettings }])),

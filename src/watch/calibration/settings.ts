@@ -86,6 +86,7 @@ contributeSettings({
   optionSheets: [
     {
       s: 'calibhand',
+      after: 'withings_pairing_key',
       label: 'Hand moved by taps',
       title: 'Hand to calibrate:',
       in: 'watch_nickname_sheet',

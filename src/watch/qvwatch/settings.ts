@@ -135,7 +135,7 @@ contributeSettings({
       section: 'watch',
       after: 'multiwatch_routine',
     },
-    { s: 'fakecrown_enabled', label: 'Fake crown turning', in: 'devices', ...inDevices },
+    { s: 'fakecrown_enabled', after: 'vibra_glinteva', label: 'Fake crown turning', in: 'devices', ...inDevices },
     {
       s: 'qv2_peek',
       label: 'Use peek screen',
@@ -188,7 +188,7 @@ contributeSettings({
         zeroField: 'OFF',
       }),
       section: 'watch',
-      after: 'nailw_word_timeout',
+      after: 'qvwatch2_peekmode',
       cls: PEEK_DELAY_ROW,
       hidden: true,
     },
@@ -196,6 +196,7 @@ contributeSettings({
   optionSheets: [
     {
       s: 'fakecrown_position',
+      after: 'doodle_autostart_padconn',
       label: 'Active watch position',
       in: 'devices',
       values: [],
@@ -204,6 +205,7 @@ contributeSettings({
     },
     {
       s: 'qv2_hands_speed',
+      after: 'offline_longbutton',
       label: 'Hands speed',
       in: 'watch',
       values: values('normal', 'quick', ['nochange', 'no change']),
@@ -211,6 +213,7 @@ contributeSettings({
     },
     {
       s: 'qv_hands_direction',
+      after: 'qv2_hands_speed',
       label: 'Hands direction',
       in: 'watch',
       values: values('forward', 'both'),
@@ -239,7 +242,7 @@ contributeSettings({
       named: 'connect_qvwatch_glinteva3',
       cls: 'qvwatches',
       hidden: true,
-      after: 'glinteva_buttons_row',
+      after: 'lockhatter_row',
     },
     // Resets a connected text-protocol watch, shown with that protocol's controls.
     {
@@ -250,7 +253,7 @@ contributeSettings({
       named: 'qv_reset',
       cls: GROUPS.qvText,
       hidden: true,
-      after: 'calibration_row',
+      after: 'nailw_2swipe2_row',
     },
   ],
   hooks: {

@@ -131,6 +131,7 @@ contributeSettings({
   optionSheets: [
     {
       s: 'withings_pairing_key',
+      after: 'qv_hands_direction',
       label: 'Pairing key (Withings)',
       in: 'watch',
       section: 'watch',
@@ -157,7 +158,7 @@ contributeSettings({
       ),
       hidden: true,
       section: 'watch',
-      after: 'dice_erzekenyseg',
+      after: 'timedelay',
     },
   ],
   settingsSteps: [
