@@ -12,6 +12,7 @@ import { callByText, callNamed, hasNamed, registerNamed, type NamedFunctions } f
 import { bstorageGet, bstorageSet, registerUnloggedSetting, storage_betolt } from '../core/storage';
 import { CUSTOM_APP_ACTION, NO_ACTION, triggerSettingKey, URL_SCHEME_ACTION } from '../core/triggers';
 import { setSwitch, sheetOf } from '../shell/control-handles';
+import { contributeSettings } from '../shell/settings-contributions';
 import { addressForLog } from './launch';
 import { ACTION_PICKERS, PICKER_TRIGGERS, UNMARKED_PICKER_TRIGGER } from './picker-triggers';
 import './picker-rows';
@@ -417,6 +418,9 @@ export function add_setting_select_action(t: string, mark = true): void {
 export function build_action_pickers(): void {
   for (const t of PICKER_TRIGGERS) add_setting_select_action(t, t !== UNMARKED_PICKER_TRIGGER);
 }
+
+// The action pickers' sheets are empty until the catalogue fills them.
+contributeSettings({ controlsMounted: [() => callNamed('build_action_pickers')] });
 
 registerNamed({
   create_action_option_list,
