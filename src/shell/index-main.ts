@@ -287,7 +287,6 @@ const START_STEPS: readonly StartStep[] = [
       startup(3);
       G.elozo_username = G.username;
       G.elozo_pincode = G.pincode;
-      callNamed('create_action_option_list');
     },
   },
   {
@@ -305,12 +304,7 @@ const START_STEPS: readonly StartStep[] = [
   },
   {
     id: 'mark4',
-    run: () => {
-      startup(4);
-      readJsonRecord('settingslot_list');
-      console.log('settings slots read');
-      callNamed('settingslot_sync');
-    },
+    run: () => startup(4),
   },
   {
     id: 'mark5',
@@ -324,8 +318,6 @@ const START_STEPS: readonly StartStep[] = [
       startup(6);
       readJsonRecord('customtimes');
       callNamed('customtimes_fill');
-      readJsonRecord('custom_apps');
-      readJsonRecord('custom_url_schemes');
     },
   },
   {
