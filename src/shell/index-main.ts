@@ -83,8 +83,8 @@ export const BT_OFF_DIALOG_DELAY_MS = 3000;
 export const DELAYED_STEPS_MS = 1500;
 /** The build's one UI language. */
 export const BUILD_LANGUAGE = 'eng';
-/** Notices of an update or a firmware and the update's progress: hidden until the start shows them when due. */
-export const HIDDEN_AT_START = ['ujverzio_elerheto', 'ujfirmware_elerheto', 'frissites_progress'] as const;
+/** The notice of an update and the update's progress: hidden until the start shows them when due. */
+export const HIDDEN_AT_START = ['ujverzio_elerheto', 'frissites_progress'] as const;
 /** The intro screen: visible while the rest of the page waits for the start. */
 export const INTRO_ID = 'intro';
 /** Markers of the iOS model test of the display size. */
