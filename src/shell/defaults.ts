@@ -81,7 +81,6 @@ export const PLATFORM_SETTINGS = [
 
 /** The shell's rows applied after the platform block, in this order. */
 export const LATER_ENTRIES = [
-  ['url_opendelay', 'num', 5],
   ['loadingscreen', 'bool', true],
   ['autostart', 'text', 'homescreen'],
   ['url_autostart', 'text', ''],
