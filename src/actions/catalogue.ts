@@ -12,6 +12,8 @@ import { callByText, callNamed, hasNamed, registerNamed, type NamedFunctions } f
 import { bstorageGet, bstorageSet, registerUnloggedSetting, storage_betolt } from '../core/storage';
 import { CUSTOM_APP_ACTION, NO_ACTION, triggerSettingKey, URL_SCHEME_ACTION } from '../core/triggers';
 import { setSwitch, sheetOf } from '../shell/control-handles';
+import { readJsonRecord } from '../shell/defaults';
+import { contributeSettings } from '../shell/settings-contributions';
 import { addressForLog } from './launch';
 import { ACTION_PICKERS, PICKER_TRIGGERS, UNMARKED_PICKER_TRIGGER } from './picker-triggers';
 import './picker-rows';
@@ -417,6 +419,22 @@ export function add_setting_select_action(t: string, mark = true): void {
 export function build_action_pickers(): void {
   for (const t of PICKER_TRIGGERS) add_setting_select_action(t, t !== UNMARKED_PICKER_TRIGGER);
 }
+
+// The action pickers' sheets are empty until the catalogue fills them.
+contributeSettings({
+  controlsMounted: [() => callNamed('build_action_pickers')],
+  startSteps: [
+    { id: 'actionOptionList', after: 'mark3', run: () => callNamed('create_action_option_list') },
+    {
+      id: 'actionValueLists',
+      after: 'mark6',
+      run: () => {
+        readJsonRecord('custom_apps');
+        readJsonRecord(URL_VALUE_LIST);
+      },
+    },
+  ],
+});
 
 registerNamed({
   create_action_option_list,

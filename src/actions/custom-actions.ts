@@ -14,6 +14,7 @@ import { contributeSettings } from '../shell/settings-contributions';
 import { CUSTOM_APP_ACTION, triggerSettingKey, URL_SCHEME_ACTION } from '../core/triggers';
 import { load_trigger_value, triggerValueKey } from './catalogue';
 import { addressForLog, launch_app_package, open_system_url } from './launch';
+import './url-delay';
 
 declare module '../shell/defaults' {
   interface ContributedRecords {

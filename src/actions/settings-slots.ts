@@ -19,6 +19,7 @@ import { bstorageSet, isSecretSetting, ures_ertek } from '../core/storage';
 import { platform } from '../platform';
 import { openSheetByName } from '../shell/handlers';
 import { sheetOf } from '../shell/control-handles';
+import { readJsonRecord } from '../shell/defaults';
 import { contributeSettings } from '../shell/settings-contributions';
 
 declare module '../shell/defaults' {
@@ -28,7 +29,20 @@ declare module '../shell/defaults' {
 }
 
 // The settings slots' list, read at start.
-contributeSettings({ jsonRecords: [{ after: 'doodle_action_areas', keys: ['settingslot_list'] }] });
+contributeSettings({
+  jsonRecords: [{ after: 'doodle_action_areas', keys: ['settingslot_list'] }],
+  startSteps: [
+    {
+      id: 'settingSlots',
+      after: 'mark4',
+      run: () => {
+        readJsonRecord('settingslot_list');
+        console.log('settings slots read');
+        callNamed('settingslot_sync');
+      },
+    },
+  ],
+});
 
 declare module '../core/named' {
   interface NamedFunctions {

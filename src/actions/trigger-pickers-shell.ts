@@ -5,6 +5,7 @@
  */
 import { getGlobal } from '../core/globals';
 import { callNamed } from '../core/named';
+import type { GlobalsOfRows, SettingRow } from '../shell/defaults';
 import { contributeSettings } from '../shell/settings-contributions';
 import { applyPicker } from '../shell/start-steps';
 
@@ -12,6 +13,18 @@ import { applyPicker } from '../shell/start-steps';
 export const BUTTON_TRIGGERS = ['button', 'button_release', 'button1', 'button2'] as const;
 /** The watch's orientation triggers. */
 export const ORIENTATION_TRIGGERS = ['faceup', 'facedown', 'hanging'] as const;
+
+/** The second watch button's stored action, loaded with the start's first rows. */
+const TRIGGER_DEFAULTS = [['button2_mit', 'text', 'nothing']] as const satisfies readonly SettingRow[];
+
+declare module '../shell/defaults' {
+  interface ContributedSettings extends GlobalsOfRows<typeof TRIGGER_DEFAULTS> {}
+}
+
+contributeSettings({
+  defaults: TRIGGER_DEFAULTS,
+  startPlaces: [{ list: 'main', after: 'iwatch_swipe_left_mit', keys: ['button2_mit'] }],
+});
 
 function buttonAction(trigger: string): string {
   const value = getGlobal(trigger + '_mit');

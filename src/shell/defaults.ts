@@ -66,16 +66,9 @@ export const VERSION_SETTINGS = [
 /** The shell's rows applied at the start of the body, in this order. */
 export const MAIN_SETTINGS = [
   ['debuggolok', 'bool', false],
-  ['listallbtdevice', 'bool', false],
   ['official_version_started', 'bool', true],
   ['elindult_bug', 'num', 0],
   ['kilepett', 'bool', false],
-  ['username', 'text', ''],
-  ['pincode', 'text', ''],
-  ['button2_mit', 'text', 'nothing'],
-  ['google_email', 'text', ''],
-  ['apple_email', 'text', ''],
-  ['secretkey', 'text', ''],
   ['statusbar_light', 'bool', false],
 ] as const satisfies readonly SettingRow[];
 
@@ -88,7 +81,6 @@ export const PLATFORM_SETTINGS = [
 
 /** The shell's rows applied after the platform block, in this order. */
 export const LATER_ENTRIES = [
-  ['url_opendelay', 'num', 5],
   ['loadingscreen', 'bool', true],
   ['autostart', 'text', 'homescreen'],
   ['url_autostart', 'text', ''],
@@ -105,7 +97,6 @@ export const LATER_ENTRIES = [
   ['callback_url_switch', 'num', 0],
   ['proxioff', 'bool', false],
   ['fakehomebar', 'bool', false],
-  ['forcednum', 'text', '12345'],
 ] as const satisfies readonly SettingRow[];
 
 type ShellStartRow =

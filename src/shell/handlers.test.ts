@@ -4,7 +4,7 @@ import { G } from '../core/globals';
 import { callNamed, registerNamed, unregisterNamed } from '../core/named';
 import { sheetOf } from './control-handles';
 import { atom_kapcs } from '../gadgets/atom/shell';
-import { bt_keypad_kapcs, url_opendelay_beallit } from './handlers';
+import { bt_keypad_kapcs } from './handlers';
 import { reset_idle_beallit, usedice_kapcs, vibral_count_beallit } from '../gadgets/dice/settings';
 
 // Every test launches the app in the test DOM, some of them twice.
@@ -87,8 +87,6 @@ describe('rows that follow a switch', () => {
 
 describe('steppers', () => {
   it.each<[string, (n: number) => void, number, string]>([
-    ['url_opendelay', url_opendelay_beallit, 0, 'OFF'],
-    ['url_opendelay', url_opendelay_beallit, 5, '5 sec'],
     ['reset_idle', reset_idle_beallit, 30, '30 sec'],
     ['vibral_count', vibral_count_beallit, 3, '3x'],
   ])('%s %d shows %j in both fields and is stored', async (s, handler, n, shown) => {

@@ -16,9 +16,7 @@ import { sheetOf } from './control-handles';
 import { SECONDS_UNIT, showIn } from './stepper-changes';
 
 declare module '../core/named' {
-  interface NamedFunctions {
-    url_opendelay_beallit: typeof url_opendelay_beallit;
-  }
+  interface NamedFunctions {}
 }
 
 /** The class of the chosen option row of a picker. */
@@ -188,15 +186,6 @@ export function bt_keypad_kapcs(on: boolean): void {
   showElement('customido_input', on);
 }
 
-// Steppers.
-
-/** "Default delay" before a URL scheme opens, in seconds; 0 is off. */
-export function url_opendelay_beallit(n: number): void {
-  keep('url_opendelay', n);
-  showStepper('url_opendelay', secondsOrOff(n));
-}
-
 registerNamed({
   bt_keypad_kapcs,
-  url_opendelay_beallit,
 });

@@ -15,20 +15,14 @@ export interface HomePiece {
 const OWN_PIECES: readonly HomePiece[] = [
   { id: 'title', html: '<div class="home-cim"><span class="app_neve">Ombrelis</span></div>' },
   { id: 'app_version_long', html: '<div id="app_version_long" class="home-verzio"></div>' },
-  { id: 'applogo', html: '<div id="applogo" class="applogo" role="button" aria-label="Watch details">&#9730;</div>' },
   {
     id: 'ujverzio_elerheto',
     html: '<a href="#" id="ujverzio_elerheto" class="button button-fill color-orange home-gomb" style="display: none">New version: [X] - click here</a>',
   },
   {
-    id: 'ujfirmware_elerheto',
-    html: '<a href="#" id="ujfirmware_elerheto" class="button button-fill color-orange home-gomb" style="display: none">New firmware available - click here</a>',
-  },
-  {
     id: 'startmagic',
     html: '<a href="#" id="startmagic" class="button button-fill button-large home-gomb">START ROUTINE</a>',
   },
-  { id: 'home_watchname', html: '<div id="home_watchname" class="home-watchname"></div>' },
   {
     id: 'frissites_progress',
     html: '<div id="frissites_progress" class="progressbar home-progress" style="display: none"><span></span></div>',

@@ -207,7 +207,7 @@ describe('the status bar and the page while the start runs', () => {
     vi.restoreAllMocks();
   });
 
-  it('the update and firmware notices are hidden and the intro is made visible at once', async () => {
+  it('the update notice and progress are hidden and the intro is made visible at once', async () => {
     standIns();
     await start({
       beforeStart: () => {
@@ -215,7 +215,7 @@ describe('the status bar and the page while the start runs', () => {
         document.getElementById(INTRO_ID)!.style.visibility = 'hidden';
       },
     });
-    expect(HIDDEN_AT_START.map((id) => document.getElementById(id)!.style.display)).toEqual(['none', 'none', 'none']);
+    expect(HIDDEN_AT_START.map((id) => document.getElementById(id)!.style.display)).toEqual(['none', 'none']);
     expect(document.getElementById(INTRO_ID)!.style.visibility).toBe('visible');
   });
 });

@@ -83,8 +83,8 @@ export const BT_OFF_DIALOG_DELAY_MS = 3000;
 export const DELAYED_STEPS_MS = 1500;
 /** The build's one UI language. */
 export const BUILD_LANGUAGE = 'eng';
-/** Notices of an update or a firmware and the update's progress: hidden until the start shows them when due. */
-export const HIDDEN_AT_START = ['ujverzio_elerheto', 'ujfirmware_elerheto', 'frissites_progress'] as const;
+/** The notice of an update and the update's progress: hidden until the start shows them when due. */
+export const HIDDEN_AT_START = ['ujverzio_elerheto', 'frissites_progress'] as const;
 /** The intro screen: visible while the rest of the page waits for the start. */
 export const INTRO_ID = 'intro';
 /** Markers of the iOS model test of the display size. */
@@ -287,7 +287,6 @@ const START_STEPS: readonly StartStep[] = [
       startup(3);
       G.elozo_username = G.username;
       G.elozo_pincode = G.pincode;
-      callNamed('create_action_option_list');
     },
   },
   {
@@ -305,12 +304,7 @@ const START_STEPS: readonly StartStep[] = [
   },
   {
     id: 'mark4',
-    run: () => {
-      startup(4);
-      readJsonRecord('settingslot_list');
-      console.log('settings slots read');
-      callNamed('settingslot_sync');
-    },
+    run: () => startup(4),
   },
   {
     id: 'mark5',
@@ -324,8 +318,6 @@ const START_STEPS: readonly StartStep[] = [
       startup(6);
       readJsonRecord('customtimes');
       callNamed('customtimes_fill');
-      readJsonRecord('custom_apps');
-      readJsonRecord('custom_url_schemes');
     },
   },
   {

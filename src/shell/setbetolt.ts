@@ -18,13 +18,12 @@ import { compareVersions } from '../core/version';
 import { platform } from '../platform';
 import { setStepperValue } from './control-handles';
 import type { SettingKey } from './defaults';
-import { keep, markOption, secondsOrOff, showRows, withClassIndex } from './handlers';
+import { keep, markOption, showRows, withClassIndex } from './handlers';
 import { hide_navigation_bar } from './listeners';
 import { contributed } from './settings-contributions';
 import {
   applyPicker,
   bindOnce,
-  display,
   joinSteps,
   numberOf,
   stepperName,
@@ -149,17 +148,6 @@ function markDirectly(): void {
 }
 
 // The number settings.
-
-type NumberDisplay = readonly [string, (n: number) => string];
-
-/** The number settings shown at start, in the runs between the features' own. */
-const NUMBER_DISPLAYS: Readonly<Record<'first', readonly NumberDisplay[]>> = {
-  first: [['url_opendelay', secondsOrOff]],
-};
-
-function showNumbers(rows: readonly NumberDisplay[]): void {
-  for (const [setting, format] of rows) display(setting, format);
-}
 
 /** Puts a number setting into its stepper; a setting without a number is left out. */
 export function setNumber(setting: string): void {
@@ -296,7 +284,8 @@ const SETTINGS_STEPS: readonly StartStep[] = [
       markDirectly();
     },
   },
-  { id: 'firstDisplays', run: () => showNumbers(NUMBER_DISPLAYS.first) },
+  // The features' first number displays follow this mark.
+  { id: 'firstDisplays', run: () => {} },
   // The features' number displays, handlers and values go before these marks.
   { id: 'countDisplays', run: () => {} },
   { id: 'numberHandlers', run: () => {} },

@@ -13,7 +13,7 @@ import type { Sheet } from 'framework7/components/sheet';
 import { animateModals, app } from '../core/app';
 import { getGlobal } from '../core/globals';
 import { konzol } from '../core/log';
-import { callByText, callNamed } from '../core/named';
+import { callByText } from '../core/named';
 import { escapeHtml } from '../core/notices';
 import { keepHandle, keepLazyHandle, releaseAll, settingFromCode, sheetOf } from './control-handles';
 import { contributed } from './settings-contributions';
@@ -458,6 +458,4 @@ export function renderControls(): void {
   for (const row of allSwitches()) bindSwitch(row);
   for (const row of allSteppers()) bindStepper(row);
   for (const part of parts) bindSheet(part.name);
-  // The action pickers' sheets are empty until the catalogue fills them.
-  callNamed('build_action_pickers');
 }

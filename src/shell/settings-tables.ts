@@ -147,9 +147,6 @@ const row = (...args: Parameters<typeof stepperRow>) => stepperRow(...args);
 
 /** The shell's steppers. The stepper rounds and clamps to the range and step. */
 export const STEPPERS: readonly StepperRow[] = [
-  row('url_opendelay', 'Default delay', 'web', 0, 30, 1, setter('url_opendelay_beallit'), {
-    cls: 'afterlock_mit_openes',
-  }),
   row('digithossz', 'Number of digits', 'manual', 4, 6, 1, setter('digithossz_beallit')),
 ];
 

@@ -42,6 +42,7 @@ export const WATCH_DEFAULTS = [
   ['iwatchapp', 'bool', false],
   ['wearos', 'bool', false],
   ['offline_button', 'text', 'nothing'],
+  ['listallbtdevice', 'bool', false],
 ] as const satisfies readonly SettingRow[];
 
 declare module '../shell/defaults' {
@@ -55,6 +56,7 @@ declare module '../shell/defaults' {
 contributeSettings({
   defaults: WATCH_DEFAULTS,
   startPlaces: [
+    { list: 'main', after: 'debuggolok', keys: ['listallbtdevice'] },
     {
       list: 'main',
       after: 'recognition_engine',

@@ -23,10 +23,14 @@ export const CALCULATOR_DEFAULTS = [
   ['calc_spacer_tipus', 'text', 'comma'],
   [HINT_KEY, 'num', 0],
   ['pi_revelations', 'bool', false],
+  // The forced number, stored as its text; the global holds the number it reads as.
+  ['forcednum', 'text', '12345'],
 ] as const satisfies readonly SettingRow[];
 
+type CalculatorGlobals = Omit<GlobalsOfRows<typeof CALCULATOR_DEFAULTS>, 'forcednum'> & { forcednum: number };
+
 declare module '../../shell/defaults' {
-  interface ContributedSettings extends GlobalsOfRows<typeof CALCULATOR_DEFAULTS> {}
+  interface ContributedSettings extends CalculatorGlobals {}
 }
 
 contributeSettings({
@@ -35,6 +39,7 @@ contributeSettings({
     { list: 'main', after: 'secretkey', keys: ['pi_revelations'] },
     { list: 'later', after: 'offline_longbutton', keys: ['calc_sethour', 'calcvibra', 'calculator_style'] },
     { list: 'later', after: 'proxioff', keys: ['calcforce'] },
+    { list: 'later', after: 'prediction_watchname', keys: ['forcednum'] },
     { list: 'later', after: 'picindicator', keys: ['calculator_hideconn'] },
     { list: 'later', after: 'passcode_attempt', keys: ['forceafter'] },
     { list: 'later', after: 'fakecrown_period', keys: ['calc_setmin'] },

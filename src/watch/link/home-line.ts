@@ -1,4 +1,8 @@
-/** The Home view's line of the watch connection: "not connected", or "connected" while a watch is. */
+/**
+ * The Home view's watch pieces: the line of the watch connection ("not
+ * connected", or "connected" while a watch is), the logo that opens the
+ * watch's details, and the connected watch's name.
+ */
 import { contributeSettings } from '../../shell/settings-contributions';
 import './home-line.css';
 
@@ -19,5 +23,12 @@ contributeSettings({
   </div>`,
       after: 'app_version_long',
     },
+    // The logo opens the watch's details.
+    {
+      id: 'applogo',
+      html: '<div id="applogo" class="applogo" role="button" aria-label="Watch details">&#9730;</div>',
+      after: 'watchconn',
+    },
+    { id: 'home_watchname', html: '<div id="home_watchname" class="home-watchname"></div>', after: 'startmagic' },
   ],
 });

@@ -228,3 +228,16 @@ describe('the peek and button setup sheets', () => {
     }
   });
 });
+
+describe('the Home view notice of a new firmware', () => {
+  it('is hidden at start, whatever the page showed before', async () => {
+    app = await boot({
+      beforeStart: () => {
+        document.getElementById('ujfirmware_elerheto')!.style.display = '';
+      },
+    });
+    const notice = document.getElementById('ujfirmware_elerheto')!;
+    expect(notice.style.display).toBe('none');
+    expect(notice.textContent).toBe('New firmware available - click here');
+  });
+});

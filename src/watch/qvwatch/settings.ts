@@ -6,6 +6,7 @@
  * Loading this module contributes them to the settings tables and registers
  * the setters by name.
  */
+import { showId } from '../../core/dom';
 import { defineGlobals, G } from '../../core/globals';
 import { callNamed, registerNamed } from '../../core/named';
 import { bstorageSet } from '../../core/storage';
@@ -13,6 +14,7 @@ import { readJsonRecord, type GlobalsOfRows, type SettingRow } from '../../shell
 import { choose, closeSheetByName, markOption } from '../../shell/handlers';
 import { stepperOf } from '../../shell/control-handles';
 import { contributeSettings } from '../../shell/settings-contributions';
+import { FIRST } from '../../shell/placement';
 import { opener, panel } from '../../shell/sheet-parts';
 import { applyPicker, runHandler, switchStep } from '../../shell/start-steps';
 import { GROUPS } from '../link/watch-ui';
@@ -297,9 +299,18 @@ contributeSettings({
     { id: 'qv_hands_direction', run: () => applyPicker('qv_hands_direction'), after: 'exitPickers' },
   ],
   idIsName: ['qvwatch2_peekmode_sheet', 'qvwatch2_peekdelay_sheet', 'advanced_buttonconfig_sheet'],
+  // The Home view's notice of a new firmware, hidden at start until a watch reports one.
+  homeMarkup: [
+    {
+      id: QV_PAGE.updateNotice,
+      html: `<a href="#" id="${QV_PAGE.updateNotice}" class="button button-fill color-orange home-gomb" style="display: none">New firmware available - click here</a>`,
+      after: 'ujverzio_elerheto',
+    },
+  ],
+  headSteps: [{ id: 'hideFirmwareNotice', run: () => showId(QV_PAGE.updateNotice, false), after: FIRST }],
   homeButtons: {
     // The Home view's notice of a new firmware opens the watch's details and asks to update.
-    ujfirmware_elerheto: () => {
+    [QV_PAGE.updateNotice]: () => {
       callNamed('watch_details');
       callNamed('qv_fw_dialog');
     },
