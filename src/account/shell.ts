@@ -143,7 +143,7 @@ contributeSettings({
   keepOpen: ['username_sheet'],
   startSteps: [
     {
-      after: 'mark3',
+      after: 'actionOptionList',
       id: 'accountSignedIn',
       run: () => {
         const account = document.getElementById('account_signed_in');

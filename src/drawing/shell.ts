@@ -221,7 +221,7 @@ contributeSettings({
     { ...switchStep('recognize_numbers_only'), after: 'fakehomebar' },
     {
       id: 'doodleNumbers',
-      after: 'firstDisplays',
+      after: 'urlDelayDisplay',
       run: () => {
         for (const s of ['doodle_idle', 'doodle_clear_after', 'doodle_clearafter_rec']) display(s, secondsOrOff);
       },

@@ -231,7 +231,7 @@ contributeSettings({
   keepOpen: ['watch_nickname_sheet'],
   jsonRecords: [{ after: 'settingslot_list', keys: ['watch_info'] }],
   startSteps: [
-    { id: 'watchInfo', run: () => readJsonRecord('watch_info'), after: 'mark4' },
+    { id: 'watchInfo', run: () => readJsonRecord('watch_info'), after: 'settingSlots' },
     {
       // A new launch forgets the last watch; a return from the background keeps it.
       id: 'forgetWatch',

@@ -25,4 +25,4 @@ function fillKeywordLists(): void {
   callNamed('csereszavak_fill');
 }
 
-contributeSettings({ startSteps: [{ id: 'voiceKeywordLists', after: 'mark6', run: fillKeywordLists }] });
+contributeSettings({ startSteps: [{ id: 'voiceKeywordLists', after: 'actionValueLists', run: fillKeywordLists }] });
