@@ -85,6 +85,13 @@ export interface WatchFamily {
   id: FamilyId;
   /** Every variant the family's tests return (e.g. two kinds of one maker's watch). */
   variants: readonly string[];
+  /**
+   * The family's place among the main-watch tests (lower runs first; the first that
+   * passes starts its family); absent: after the placed families, in registration order.
+   */
+  mainOrder?: number;
+  /** The family's place among the add-on tests, likewise. */
+  addonOrder?: number;
   /** The main-watch test: the variant to start, or null. */
   main(name: string, nick: string, services: string): string | null;
   /** The add-on test: the variant to connect, or null; absent when the family's watches are never add-ons. */

@@ -143,6 +143,8 @@ function onStartConfirm(): void {
 export const FOSSIL_FAMILY: WatchFamily = {
   id: 'fossil',
   variants: ['fossil'],
+  mainOrder: 40,
+  addonOrder: 40,
   main: (name) => (isMainFossil(name) ? 'fossil' : null),
   addon: (name) => (isAddonFossil(name) ? 'fossil' : null),
   listed: [N.maker, N.prefix, N.hybridHr, N.genHybrid, N.qWatch, N.mk, N.ax, N.fl],

@@ -56,6 +56,8 @@ export function pitataFreezeRule(freeze: boolean): void {
 export const PITATA_FAMILY: WatchFamily = {
   id: 'pitata',
   variants: ['pitata'],
+  mainOrder: 20,
+  addonOrder: 30,
   main: (name) => (matches(name, PITATA_NAME) ? 'pitata' : null),
   addon: (name) => (matches(name, PITATA_NAME) ? 'pitata' : null),
   listed: [PITATA_NAME],

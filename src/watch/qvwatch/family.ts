@@ -50,6 +50,8 @@ declare module '../../core/named' {
 export const QV_TEXT_FAMILY: WatchFamily = {
   id: 'qvwatch_new',
   variants: ['qv_text'],
+  mainOrder: 50,
+  addonOrder: 50,
   main: (name, _nick, services) => (isQvTextMain(name, services) ? 'qv_text' : null),
   addon: (name) => (isQvTextAddon(name) ? 'qv_text' : null),
   listed: [QV_NAMES.main, QV_NAMES.text, QV_NAMES.textSecond],
@@ -77,6 +79,8 @@ export const QV_TEXT_FAMILY: WatchFamily = {
 export const QV_OLD_FAMILY: WatchFamily = {
   id: 'qvwatch',
   variants: ['qv_old'],
+  mainOrder: 60,
+  addonOrder: 60,
   main: (name) => (isQvOldMain(name) ? 'qv_old' : null),
   addon: (name) => (isQvOldAddon(name) ? 'qv_old' : null),
   listed: [QV_NAMES.three, QV_NAMES.turner, QV_NAMES.turnerShort, QV_NAMES.bootExempt, QV_NAMES.classic],

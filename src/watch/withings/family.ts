@@ -49,6 +49,7 @@ const SECOND = 'withings2';
 export const WITHINGS_FAMILY: WatchFamily = {
   id: 'withings',
   variants: [FIRST, SECOND],
+  mainOrder: 70,
   main(name) {
     if (matches(name, N.first)) return FIRST;
     if (name.substring(0, 4) === N.second || holdsAfterFirst(name, N.model)) return SECOND;
