@@ -120,6 +120,10 @@ export interface WatchFamily {
   setTime(hour: number, minute: number, options: SetTimeOptions): void;
   /** Takes one notification of the main watch's subscriptions. */
   notify?(value: EncodedBytes, from: NotificationSource): void;
+  /** A main watch has connected, before its family starts: the family resets what the last watch left (its control groups, its flags). */
+  linkStarting?(): void;
+  /** The main watch dropped or its connect failed: the family hides its control groups. */
+  linkFailed?(): void;
   /** The main watch's link ended (it dropped, its disconnect began, or the connections were reset): the family forgets its link state. */
   linkEnded?(): void;
   /** The clean-up after a disconnect: the family forgets what it kept of the last watch. */
@@ -147,6 +151,16 @@ export function familyOf(type: string): WatchFamily | undefined {
 /** Every registered family, in registration order. */
 export function watchFamilies(): WatchFamily[] {
   return [...registry.values()];
+}
+
+/** Runs every family's hook of a main watch's connect, before its family starts, in registration order. */
+export function familiesLinkStarting(): void {
+  for (const family of registry.values()) family.linkStarting?.();
+}
+
+/** Runs every family's hook of a main watch's failure, in registration order. */
+export function familiesLinkFailed(): void {
+  for (const family of registry.values()) family.linkFailed?.();
 }
 
 /** Runs every family's hook of the main watch's link ending, in registration order. */

@@ -149,6 +149,7 @@ export const FOSSIL_FAMILY: WatchFamily = {
   addon: (name) => (isAddonFossil(name) ? 'fossil' : null),
   listed: [N.maker, N.prefix, N.hybridHr, N.genHybrid, N.qWatch, N.mk, N.ax, N.fl],
   lastIdKeys: ['fossil_last_id', 'fossil_last_name'],
+  linkFailed: () => showGroup('fossil', false),
   start,
   addonPicked: showFossilControls,
   /** Subscribes the add-on's command characteristic, and sets 12:00 once it is confirmed; its replies drive its own time sets. */

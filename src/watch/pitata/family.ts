@@ -62,6 +62,8 @@ export const PITATA_FAMILY: WatchFamily = {
   addon: (name) => (matches(name, PITATA_NAME) ? 'pitata' : null),
   listed: [PITATA_NAME],
   lastIdKeys: WATCH_LAST_ID_KEYS,
+  linkStarting: () => showGroup('pitata', false),
+  linkFailed: () => showGroup('pitata', false),
   start,
   startAddon: ({ number }) => void callNamed('pitata_egyebido', 12, 0, number),
   setTime(hour, minute, o) {

@@ -69,6 +69,7 @@ export const WITHINGS_FAMILY: WatchFamily = {
     return null;
   },
   lastIdKeys: WATCH_LAST_ID_KEYS,
+  linkFailed: () => showGroup('withings', false),
   start({ variant }) {
     const kind = WITHINGS_KINDS[variant === FIRST ? 'first' : 'second'];
     mountWithingsLabel();
