@@ -124,6 +124,10 @@ export interface WatchFamily {
   linkStarting?(): void;
   /** The main watch dropped or its connect failed: the family hides its control groups. */
   linkFailed?(): void;
+  /** The disconnect of the main watch began, after every family's link ended: the family hides what only a linked watch shows. */
+  disconnecting?(): void;
+  /** The connection indicator shows the main watch not connected: the family hides its controls of a connected watch. */
+  shownNotConnected?(): void;
   /** The main watch's link ended (it dropped, its disconnect began, or the connections were reset): the family forgets its link state. */
   linkEnded?(): void;
   /** The clean-up after a disconnect: the family forgets what it kept of the last watch. */
@@ -161,6 +165,16 @@ export function familiesLinkStarting(): void {
 /** Runs every family's hook of a main watch's failure, in registration order. */
 export function familiesLinkFailed(): void {
   for (const family of registry.values()) family.linkFailed?.();
+}
+
+/** Runs every family's hook of a begun disconnect, in registration order. */
+export function familiesDisconnecting(): void {
+  for (const family of registry.values()) family.disconnecting?.();
+}
+
+/** Runs every family's hook of the indicator's not-connected state, in registration order. */
+export function familiesShownNotConnected(): void {
+  for (const family of registry.values()) family.shownNotConnected?.();
 }
 
 /** Runs every family's hook of the main watch's link ending, in registration order. */

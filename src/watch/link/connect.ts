@@ -19,7 +19,13 @@ import {
   cancelRetry,
   discoveredServicesOf,
 } from '../../bluetooth/road';
-import { familiesCleanedUp, familiesLinkEnded, familiesLinkFailed, type WatchFamily } from '../family';
+import {
+  familiesCleanedUp,
+  familiesDisconnecting,
+  familiesLinkEnded,
+  familiesLinkFailed,
+  type WatchFamily,
+} from '../family';
 import { findAddonFamily } from './families';
 import { watchkapcs_latszodik } from './indicator';
 import {
@@ -382,7 +388,7 @@ export function watch_disconnect(exitAfter = false, reconnectAfter = false): voi
   closeSheetIfCreated(UI_IDS.detailsSheet);
   G.elsokapcs_megvolt = false;
   familiesLinkEnded();
-  showGroup('qv2', false);
+  familiesDisconnecting();
   konzol('watch_disconnect(' + exitAfter + ', ' + reconnectAfter + ')');
   endMainPick();
   // Marked before the close: a write that the close fails at once sees the watch let go.

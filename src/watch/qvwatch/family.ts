@@ -77,6 +77,7 @@ export const QV_TEXT_FAMILY: WatchFamily = {
   linkFailed() {
     for (const group of ['qvText', 'qv2', 'buttonTest'] as const) showGroup(group, false);
   },
+  disconnecting: () => showGroup('qv2', false),
   // The second model's flag and battery poll end with the link.
   linkEnded() {
     G.qvwatch2 = false;

@@ -70,6 +70,7 @@ export const WITHINGS_FAMILY: WatchFamily = {
   },
   lastIdKeys: WATCH_LAST_ID_KEYS,
   linkFailed: () => showGroup('withings', false),
+  shownNotConnected: () => showGroup('withings', false),
   start({ variant }) {
     const kind = WITHINGS_KINDS[variant === FIRST ? 'first' : 'second'];
     mountWithingsLabel();
