@@ -85,6 +85,13 @@ export interface WatchFamily {
   id: FamilyId;
   /** Every variant the family's tests return (e.g. two kinds of one maker's watch). */
   variants: readonly string[];
+  /**
+   * The family's place among the main-watch tests (lower runs first; the first that
+   * passes starts its family); absent: after the placed families, in registration order.
+   */
+  mainOrder?: number;
+  /** The family's place among the add-on tests, likewise. */
+  addonOrder?: number;
   /** The main-watch test: the variant to start, or null. */
   main(name: string, nick: string, services: string): string | null;
   /** The add-on test: the variant to connect, or null; absent when the family's watches are never add-ons. */
@@ -113,6 +120,14 @@ export interface WatchFamily {
   setTime(hour: number, minute: number, options: SetTimeOptions): void;
   /** Takes one notification of the main watch's subscriptions. */
   notify?(value: EncodedBytes, from: NotificationSource): void;
+  /** A main watch has connected, before its family starts: the family resets what the last watch left (its control groups, its flags). */
+  linkStarting?(): void;
+  /** The main watch dropped or its connect failed: the family hides its control groups. */
+  linkFailed?(): void;
+  /** The disconnect of the main watch began, after every family's link ended: the family hides what only a linked watch shows. */
+  disconnecting?(): void;
+  /** The connection indicator shows the main watch not connected: the family hides its controls of a connected watch. */
+  shownNotConnected?(): void;
   /** The main watch's link ended (it dropped, its disconnect began, or the connections were reset): the family forgets its link state. */
   linkEnded?(): void;
   /** The clean-up after a disconnect: the family forgets what it kept of the last watch. */
@@ -140,6 +155,26 @@ export function familyOf(type: string): WatchFamily | undefined {
 /** Every registered family, in registration order. */
 export function watchFamilies(): WatchFamily[] {
   return [...registry.values()];
+}
+
+/** Runs every family's hook of a main watch's connect, before its family starts, in registration order. */
+export function familiesLinkStarting(): void {
+  for (const family of registry.values()) family.linkStarting?.();
+}
+
+/** Runs every family's hook of a main watch's failure, in registration order. */
+export function familiesLinkFailed(): void {
+  for (const family of registry.values()) family.linkFailed?.();
+}
+
+/** Runs every family's hook of a begun disconnect, in registration order. */
+export function familiesDisconnecting(): void {
+  for (const family of registry.values()) family.disconnecting?.();
+}
+
+/** Runs every family's hook of the indicator's not-connected state, in registration order. */
+export function familiesShownNotConnected(): void {
+  for (const family of registry.values()) family.shownNotConnected?.();
 }
 
 /** Runs every family's hook of the main watch's link ending, in registration order. */

@@ -143,10 +143,13 @@ function onStartConfirm(): void {
 export const FOSSIL_FAMILY: WatchFamily = {
   id: 'fossil',
   variants: ['fossil'],
+  mainOrder: 40,
+  addonOrder: 40,
   main: (name) => (isMainFossil(name) ? 'fossil' : null),
   addon: (name) => (isAddonFossil(name) ? 'fossil' : null),
   listed: [N.maker, N.prefix, N.hybridHr, N.genHybrid, N.qWatch, N.mk, N.ax, N.fl],
   lastIdKeys: ['fossil_last_id', 'fossil_last_name'],
+  linkFailed: () => showGroup('fossil', false),
   start,
   addonPicked: showFossilControls,
   /** Subscribes the add-on's command characteristic, and sets 12:00 once it is confirmed; its replies drive its own time sets. */

@@ -60,6 +60,8 @@ function start({ name }: { name: string }): void {
 export const IARVEL_FAMILY: WatchFamily = {
   id: IARVEL_WATCH_TYPE,
   variants: ['iarvel'],
+  mainOrder: 30,
+  addonOrder: 20,
   main(name) {
     const up = upper(name);
     const hit = matches(up, N.watch) || matches(up, N.pocket) || startsWith(up, N.big) || matches(up, N.prefix);

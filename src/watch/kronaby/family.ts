@@ -24,6 +24,8 @@ declare module '../../core/named' {
 export const KRONABY_FAMILY: WatchFamily = {
   id: 'kronaby',
   variants: ['kronaby'],
+  mainOrder: 10,
+  addonOrder: 10,
   main: (name, nick) => (holds(name, N.maker) || holds(name, N.prefix) || holds(nick, N.maker) ? 'kronaby' : null),
   addon: (name, nick) =>
     matches(name, N.maker) || startsWith(name, N.prefix) || matches(nick, N.nick) ? 'kronaby' : null,

@@ -19,7 +19,13 @@ import {
   cancelRetry,
   discoveredServicesOf,
 } from '../../bluetooth/road';
-import { familiesCleanedUp, familiesLinkEnded, type WatchFamily } from '../family';
+import {
+  familiesCleanedUp,
+  familiesDisconnecting,
+  familiesLinkEnded,
+  familiesLinkFailed,
+  type WatchFamily,
+} from '../family';
 import { findAddonFamily } from './families';
 import { watchkapcs_latszodik } from './indicator';
 import {
@@ -266,24 +272,10 @@ function addonSuccess(family: WatchFamily, picked: PickedAddon): () => void {
 
 // ---- the main watch's failures and the link check ----
 
+/** Hides the shared watch control groups, and each family its own. */
 function hideFamilyGroups(): void {
-  const groups = [
-    'turner',
-    'button',
-    'qvText',
-    'pitata',
-    'qv2',
-    'qv',
-    'general',
-    'watch',
-    'withings',
-    'fossil',
-    'calibration',
-    'buttonTest',
-  ] as const;
-  for (const group of groups) {
-    showGroup(group, false);
-  }
+  for (const group of ['general', 'watch', 'calibration'] as const) showGroup(group, false);
+  familiesLinkFailed();
 }
 
 /** The error step of every main-watch connect: a dropped watch, or a failed attempt. */
@@ -396,7 +388,7 @@ export function watch_disconnect(exitAfter = false, reconnectAfter = false): voi
   closeSheetIfCreated(UI_IDS.detailsSheet);
   G.elsokapcs_megvolt = false;
   familiesLinkEnded();
-  showGroup('qv2', false);
+  familiesDisconnecting();
   konzol('watch_disconnect(' + exitAfter + ', ' + reconnectAfter + ')');
   endMainPick();
   // Marked before the close: a write that the close fails at once sees the watch let go.

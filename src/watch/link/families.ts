@@ -2,36 +2,12 @@
  * How the watch link tells a watch's family from its advertised name (and, for
  * the QV text protocol, from its discovered services): the order in which the
  * families' tests run for the main watch and for an add-on, the supported-name
- * table of the watch list and its ban rule. Each test itself comes from the
- * family's descriptor (`src/watch/<family>/family.ts`).
+ * table of the watch list and its ban rule. Each test, and its place in the
+ * order, comes from the family's descriptor (`src/watch/<family>/family.ts`).
  */
-import type { FamilyId, WatchFamily } from '../family';
-import { familyOf, holds, watchFamilies } from '../family';
+import type { WatchFamily } from '../family';
+import { holds, watchFamilies } from '../family';
 import type { WatchType } from '../state';
-
-/**
- * The order of the main-watch tests: the first that passes starts its family.
- * A registered family that is not listed is tested after these, in registration order.
- */
-export const MAIN_FAMILY_ORDER: readonly FamilyId[] = [
-  'kronaby',
-  'pitata',
-  'iarvel',
-  'fossil',
-  'qvwatch_new',
-  'qvwatch',
-  'withings',
-];
-
-/** The order of the add-on tests, likewise; a family without an add-on test never joins as an add-on. */
-export const ADDON_FAMILY_ORDER: readonly FamilyId[] = [
-  'kronaby',
-  'iarvel',
-  'pitata',
-  'fossil',
-  'qvwatch_new',
-  'qvwatch',
-];
 
 /** Entries of the supported-name table that belong to no family of their own (ours). */
 export const LISTED_WITHOUT_FAMILY: readonly string[] = [
@@ -51,15 +27,17 @@ export interface FamilyMatch {
   variant: string;
 }
 
-/** The registered families in the order of `order`, then the unlisted ones. */
-function inOrder(order: readonly FamilyId[]): WatchFamily[] {
-  const listed = order.map((id) => familyOf(id)).filter((f): f is WatchFamily => f !== undefined);
-  return [...listed, ...watchFamilies().filter((f) => !order.includes(f.id))];
+/** The registered families by the place `placeOf` gives them, then the unplaced ones in registration order. */
+function inOrder(placeOf: (family: WatchFamily) => number | undefined): WatchFamily[] {
+  const families = watchFamilies();
+  const placed = families.filter((f) => placeOf(f) !== undefined);
+  placed.sort((a, b) => (placeOf(a) ?? 0) - (placeOf(b) ?? 0));
+  return [...placed, ...families.filter((f) => placeOf(f) === undefined)];
 }
 
 /** The family start of the main watch: the first test that passes, in order; null when none does. */
 export function findMainFamily(name: string, nick: string, services: string): FamilyMatch | null {
-  for (const family of inOrder(MAIN_FAMILY_ORDER)) {
+  for (const family of inOrder((f) => f.mainOrder)) {
     const variant = family.main(name, nick, services);
     if (variant !== null) return { family, variant };
   }
@@ -68,7 +46,7 @@ export function findMainFamily(name: string, nick: string, services: string): Fa
 
 /** The family of an add-on watch: the first test that passes, in order; one family only, so a name connects once. */
 export function findAddonFamily(name: string, nick: string): FamilyMatch | null {
-  for (const family of inOrder(ADDON_FAMILY_ORDER)) {
+  for (const family of inOrder((f) => f.addonOrder)) {
     const variant = family.addon?.(name, nick) ?? null;
     if (variant !== null) return { family, variant };
   }

@@ -10,7 +10,7 @@ import { callNamed, registerNamed } from '../../core/named';
 import { bstorageSet } from '../../core/storage';
 import { appClearInterval } from '../../core/timers';
 import { bt_scan_restart } from '../../bluetooth/scan';
-import { familiesLinkEnded } from '../family';
+import { familiesLinkEnded, familiesShownNotConnected } from '../family';
 import { firstNicknameOf } from './families';
 import { empty_watch_list } from './list';
 import { CHARGING_MARK, CONNECTED_WATCH_CLASS, watch_nickje, watch_prop_get } from '../state';
@@ -124,7 +124,7 @@ export function watchkapcs_latszodik(): void {
       el.style.display = custom ? '' : 'none';
     });
   } else {
-    showGroup('withings', false);
+    familiesShownNotConnected();
     showGroup('general', false);
     showConnectedState(false);
     showConnectRow(CONNECT_FIRST);

@@ -13,6 +13,7 @@ import { callNamed, registerNamed } from '../../core/named';
 import { bstorageSet } from '../../core/storage';
 import { discoveredServicesOf } from '../../bluetooth/road';
 import { endMainPick, startLinkCheck } from './connect';
+import { familiesLinkStarting } from '../family';
 import { findMainFamily } from './families';
 import { watchkapcs_latszodik } from './indicator';
 import { markEntryConnected } from './list';
@@ -103,14 +104,11 @@ export function watch_connsiker(): void {
   }
   G.fw_loading = false;
   showGroup('freeze', true);
-  G.turnerwatch = false;
   G.watch_type = '';
-  for (const group of ['turner', 'button', 'qv'] as const) showGroup(group, false);
   // The brand label of the last watch goes; only the families that have one write it again.
   setClassText(BRAND_LABEL_CLASS, '');
-  G.qvwatch2 = false;
-  for (const group of ['qv2', 'peek', 'charging', 'qvText', 'buttonTest', 'pitata'] as const) showGroup(group, false);
-  G.qv_latest_firmware = G.qv1_latest_firmware ?? '';
+  // Each family resets its control groups and flags (and the newest firmware shown).
+  familiesLinkStarting();
   showLatestFirmware();
   const nickname = watch_nickje(name, id);
   markEntryConnected(id, nickname);

@@ -56,10 +56,14 @@ export function pitataFreezeRule(freeze: boolean): void {
 export const PITATA_FAMILY: WatchFamily = {
   id: 'pitata',
   variants: ['pitata'],
+  mainOrder: 20,
+  addonOrder: 30,
   main: (name) => (matches(name, PITATA_NAME) ? 'pitata' : null),
   addon: (name) => (matches(name, PITATA_NAME) ? 'pitata' : null),
   listed: [PITATA_NAME],
   lastIdKeys: WATCH_LAST_ID_KEYS,
+  linkStarting: () => showGroup('pitata', false),
+  linkFailed: () => showGroup('pitata', false),
   start,
   startAddon: ({ number }) => void callNamed('pitata_egyebido', 12, 0, number),
   setTime(hour, minute, o) {

@@ -8,6 +8,7 @@ import { G } from '../../core/globals';
 import { appClearInterval } from '../../core/timers';
 import { WATCH_LAST_ID_KEYS, type WatchFamily } from '../family';
 import { hexOf } from '../link/start-kit';
+import { showGroup } from '../link/watch-ui';
 import {
   QV_CLOCK_SERVICE,
   QV_NAMES,
@@ -50,6 +51,8 @@ declare module '../../core/named' {
 export const QV_TEXT_FAMILY: WatchFamily = {
   id: 'qvwatch_new',
   variants: ['qv_text'],
+  mainOrder: 50,
+  addonOrder: 50,
   main: (name, _nick, services) => (isQvTextMain(name, services) ? 'qv_text' : null),
   addon: (name) => (isQvTextAddon(name) ? 'qv_text' : null),
   listed: [QV_NAMES.main, QV_NAMES.text, QV_NAMES.textSecond],
@@ -65,6 +68,16 @@ export const QV_TEXT_FAMILY: WatchFamily = {
     if (from.service === QV_CLOCK_SERVICE) callNamed('qvclock_adatjott', hexOf(value));
     else callNamed('qvwatch_adatjott', value);
   },
+  // The text protocol's and the second model's controls go until the new watch shows them.
+  linkStarting() {
+    G.qvwatch2 = false;
+    for (const group of ['qv2', 'peek', 'charging', 'qvText', 'buttonTest'] as const) showGroup(group, false);
+    G.qv_latest_firmware = G.qv1_latest_firmware ?? '';
+  },
+  linkFailed() {
+    for (const group of ['qvText', 'qv2', 'buttonTest'] as const) showGroup(group, false);
+  },
+  disconnecting: () => showGroup('qv2', false),
   // The second model's flag and battery poll end with the link.
   linkEnded() {
     G.qvwatch2 = false;
@@ -77,6 +90,8 @@ export const QV_TEXT_FAMILY: WatchFamily = {
 export const QV_OLD_FAMILY: WatchFamily = {
   id: 'qvwatch',
   variants: ['qv_old'],
+  mainOrder: 60,
+  addonOrder: 60,
   main: (name) => (isQvOldMain(name) ? 'qv_old' : null),
   addon: (name) => (isQvOldAddon(name) ? 'qv_old' : null),
   listed: [QV_NAMES.three, QV_NAMES.turner, QV_NAMES.turnerShort, QV_NAMES.bootExempt, QV_NAMES.classic],
@@ -85,6 +100,14 @@ export const QV_OLD_FAMILY: WatchFamily = {
   start: startQvOld,
   startAddon: startQvOldAddon,
   resendMs: QV_OLD_RESEND_MS,
+  // The turner's flag and the old protocol's controls go until the new watch shows them.
+  linkStarting() {
+    G.turnerwatch = false;
+    for (const group of ['turner', 'button', 'qv'] as const) showGroup(group, false);
+  },
+  linkFailed() {
+    for (const group of ['turner', 'button', 'qv'] as const) showGroup(group, false);
+  },
   setTime(hour, minute, o) {
     if (o.realTime) {
       callNamed('qvwatch_egyebido', hour, minute, false, 0);

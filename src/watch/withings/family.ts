@@ -49,6 +49,7 @@ const SECOND = 'withings2';
 export const WITHINGS_FAMILY: WatchFamily = {
   id: 'withings',
   variants: [FIRST, SECOND],
+  mainOrder: 70,
   main(name) {
     if (matches(name, N.first)) return FIRST;
     if (name.substring(0, 4) === N.second || holdsAfterFirst(name, N.model)) return SECOND;
@@ -68,6 +69,8 @@ export const WITHINGS_FAMILY: WatchFamily = {
     return null;
   },
   lastIdKeys: WATCH_LAST_ID_KEYS,
+  linkFailed: () => showGroup('withings', false),
+  shownNotConnected: () => showGroup('withings', false),
   start({ variant }) {
     const kind = WITHINGS_KINDS[variant === FIRST ? 'first' : 'second'];
     mountWithingsLabel();
