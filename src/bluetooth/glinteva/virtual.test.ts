@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { useSimPlatform } from '../../../test/sim';
 import { GV_NOTIFY_CHAR, GV_NOTIFY_SERVICE, GV_SERVICE, GV_TEXT_CHAR } from './constants';
 import { bytesToString } from '../../core/bytes';
+import { loadRomanize } from '../../core/romanize-load';
 import { platform } from '../../platform/index';
 import { bytesToEncoded, encodedToBytes } from '../../platform/ble';
 import { VirtualGlinteva, demoGlinteva, type VirtualGlintevaOptions } from './virtual';
@@ -82,6 +83,8 @@ describe('the virtual Glinteva display', () => {
     ],
     ['a clear', ['#AB\n', '#\n'], ''],
   ])('shows %s', async (_case, pieces, text) => {
+    // The page loads the table before it sends codes beyond ASCII; the import is not timer-driven.
+    if (pieces.some((p) => [...p].some((c) => c.charCodeAt(0) > 127))) await loadRomanize();
     const display = await linked();
     await write(display, ...pieces);
     expect(display.text).toBe(text);
