@@ -81,6 +81,45 @@ describe('the start-up routine in a real browser', () => {
   });
 });
 
+describe('the intro clock in a real browser', () => {
+  it('shows each hand at the angle of its running turn, and leaves them still once the automatic start has run', async () => {
+    opened = await openApp();
+    const { page, baseUrl } = opened;
+    await page.goto(baseUrl);
+    await page.waitForFunction(
+      () => document.getElementById('intro-minute-hand')?.getAnimations().length === 1,
+      undefined,
+      {
+        timeout: 15000,
+      },
+    );
+    const hands = await page.evaluate(() =>
+      ['intro-hour-hand', 'intro-minute-hand'].map((id) => {
+        const hand = document.getElementById(id)!;
+        const [turn] = hand.getAnimations();
+        const [a, b] = new DOMMatrix(getComputedStyle(hand).transform).toFloat64Array();
+        const shown = ((Math.atan2(b!, a!) * 180) / Math.PI + 360) % 360;
+        const duration = Number(turn!.effect!.getTiming().duration);
+        const due = ((Number(turn!.currentTime) % duration) / duration) * 360;
+        return { duration, off: Math.min(Math.abs(shown - due), 360 - Math.abs(shown - due)) };
+      }),
+    );
+    expect(hands.map((h) => h.duration)).toEqual([12000, 1000]);
+    for (const hand of hands) expect(hand.off).toBeLessThan(1);
+    await page.waitForFunction(
+      () =>
+        (window as unknown as { ombrelisTest?: { G: { auto_start_volt: boolean } } }).ombrelisTest?.G.auto_start_volt,
+      undefined,
+      { timeout: 15000 },
+    );
+    const after = await page.evaluate(() => {
+      const hand = document.getElementById('intro-minute-hand');
+      return hand ? { animations: hand.getAnimations().length, placed: /^rotate\(/.test(hand.style.transform) } : null;
+    });
+    expect(after).toEqual({ animations: 0, placed: true });
+  });
+});
+
 describe('the credential store in a real browser', () => {
   it('keeps a PIN sealed in storage and reads it back, also after a reload', async () => {
     opened = await openApp();

@@ -7,6 +7,7 @@ import { bstorageSet } from '../core/storage';
 import { appClearTimeout, appTimeout } from '../core/timers';
 import { placeAfter } from './placement';
 import { contributed, joinedOnce } from './settings-contributions';
+import { stopIntroClock } from './intro-clock';
 
 declare module '../core/globals' {
   interface Globals {
@@ -227,7 +228,7 @@ const AUTOMATIC: StartModeOptions = { stopInput: true, emptyKeyboardAgain: true 
 export function auto_inditas(): void {
   console.log('!!!!!!!!!!! auto_inditas()');
   const mode = G.url_autostart !== '' ? G.url_autostart : G.autostart;
-  G.intro_futhat = false;
+  stopIntroClock();
   fadeOutAndRemove('intro', 2000);
   document.body.classList.remove('betoltes', 'intro-cover');
   fadeIn('oldalam', 2000);

@@ -32,6 +32,7 @@ import { set_language } from './language';
 import { rendben_elindult_e } from './watchdog';
 import { contributed } from './settings-contributions';
 import { joinSteps, type StartStep } from './start-steps';
+import { stopIntroClock } from './intro-clock';
 
 declare module '../core/globals' {
   interface Globals {
@@ -388,7 +389,7 @@ function body(): void {
 function intro(): void {
   const screen = document.getElementById(INTRO_ID);
   if (!G.loadingscreen || G.url_autostart !== '') {
-    G.intro_futhat = false;
+    stopIntroClock();
     screen?.remove();
     return;
   }
