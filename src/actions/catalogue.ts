@@ -353,7 +353,9 @@ function fieldsOf(t: string): HTMLInputElement[] {
 /** Moves the chosen mark to the option of `value` and shows its label in the trigger's fields. */
 function markChoice(t: string, value: string): void {
   const box = byId(optionsId(t));
-  for (const option of box?.getElementsByClassName(t + '_mit_select') ?? []) option.classList.remove(CHOSEN_CLASS);
+  // Only the marked options change: a pass over every option would restyle each of them.
+  for (const option of box?.querySelectorAll(`.${t}_mit_select.${CHOSEN_CLASS}`) ?? [])
+    option.classList.remove(CHOSEN_CLASS);
   const chosen = byId(optionId(t, value));
   chosen?.classList.add(CHOSEN_CLASS);
   for (const field of fieldsOf(t)) field.value = chosen?.textContent ?? '';

@@ -337,7 +337,7 @@ function cornerPicker(c: Corner): (value: string) => void {
     G[key] = id;
     bstorageSet(key, id);
     if (typeof document !== 'undefined') {
-      for (const el of document.getElementsByClassName(key + '_select')) el.classList.remove('aktivfont');
+      for (const el of document.querySelectorAll(`.${key}_select.aktivfont`)) el.classList.remove('aktivfont');
     }
     const chosen = byId(key + '_' + id);
     chosen?.classList.add('aktivfont');
