@@ -4,9 +4,6 @@
  * registers its functions by name; the loader (`main.ts`) and the test
  * harness (`test/boot.ts`) both load this list, so a new feature or family is
  * one line here.
- *
- * It also names the virtual devices the demo page puts on the simulated
- * radio, one maker per family, so that the platform layer knows no family.
  */
 import './core/texts/release-notes';
 import './core/bytes';
@@ -94,61 +91,3 @@ import './routine';
 import './shell/index-main';
 import './actions/setters';
 import './shell/setbetolt';
-import type { DeviceMaker } from './platform/sim/devices';
-import { demoTag } from './platform/sim/devices/generic';
-import { demoGlinteva } from './bluetooth/glinteva/virtual';
-import { demoIarvelCard, demoMrCard } from './bluetooth/cards/virtual';
-import { demoQv2Watch, demoQvClock, demoQvOldWatch, demoQvWatch } from './watch/qvwatch/virtual';
-import { demoFossilWatch } from './watch/fossil/virtual';
-import { demoWithingsWatch } from './watch/withings/virtual';
-import { demoInsight } from './gadgets/insight/virtual';
-import { demoIarvelPad } from './boards/iarvel/virtual';
-import { demoAtom } from './gadgets/atom/virtual';
-import { demoGhostMove } from './gadgets/ghostmove/virtual';
-import { demoTelepathyPad } from './boards/telepathy/virtual';
-import { demoLumenPen } from './boards/lumen/virtual';
-import { demoObliviousBoard } from './boards/oblivious/virtual';
-import { demoOracleBoard } from './boards/oracle/virtual';
-import { demoPitataPen } from './boards/pitata/virtual';
-import { demoBambooSlate } from './boards/bamboo/virtual';
-import { demoKronaby } from './watch/kronaby/virtual';
-import { demoPitataWatch } from './watch/pitata/virtual';
-import { demoIarvelWatch } from './watch/iarvel/virtual';
-import { demoKineticReceiver, demoSpottedDie } from './gadgets/dice/virtual';
-import { demoMindbuster } from './boards/mindbuster/virtual';
-import { demoTimeHacker } from './gadgets/timehacker/virtual';
-import { demoSight } from './gadgets/insight/virtual';
-import { demoRemotePhone } from './bluetooth/bthumper/virtual';
-
-/** Makers of the demo page's virtual devices, in the order they go on the air. */
-export const DEMO_DEVICES: readonly DeviceMaker[] = [
-  demoTag,
-  demoQvWatch,
-  demoQvClock,
-  demoQvOldWatch,
-  demoQv2Watch,
-  demoGlinteva,
-  demoFossilWatch,
-  demoWithingsWatch,
-  demoMrCard,
-  demoIarvelCard,
-  demoInsight,
-  demoIarvelPad,
-  demoAtom,
-  demoGhostMove,
-  demoTelepathyPad,
-  demoLumenPen,
-  demoObliviousBoard,
-  demoOracleBoard,
-  demoPitataPen,
-  demoBambooSlate,
-  demoKronaby,
-  demoPitataWatch,
-  demoIarvelWatch,
-  demoSpottedDie,
-  demoKineticReceiver,
-  demoMindbuster,
-  demoTimeHacker,
-  demoSight,
-  demoRemotePhone,
-];

@@ -7,7 +7,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { deviceFamilies, registerDeviceFamily, runFound, type DeviceFamily } from '../src/bluetooth/family';
 import { G } from '../src/core/globals';
-import { DEMO_DEVICES } from '../src/features';
+import { DEMO_DEVICES } from '../src/demo-devices';
 import type { VirtualSpottedDie } from '../src/gadgets/dice/virtual';
 import type { VirtualIarvelPad } from '../src/boards/iarvel/virtual';
 import type { VirtualTelepathyPad } from '../src/boards/telepathy/virtual';

@@ -6,7 +6,7 @@
  */
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { G } from '../src/core/globals';
-import { DEMO_DEVICES } from '../src/features';
+import { DEMO_DEVICES } from '../src/demo-devices';
 import { dice_select } from '../src/gadgets/dice/connect';
 import { ghostlista } from '../src/gadgets/ghostmove/connect';
 import { insight_select, insightlista } from '../src/gadgets/insight/reader';

@@ -1,0 +1,5 @@
+/** The virtual device this folder puts on the demo page's air, and its place there. */
+import type { DemoDevice } from '../../platform/sim/devices';
+import { demoBambooSlate } from './virtual';
+
+export const DEMO_DEVICES: readonly DemoDevice[] = [{ place: 190, make: demoBambooSlate }];

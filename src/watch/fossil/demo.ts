@@ -1,0 +1,5 @@
+/** The virtual device this folder puts on the demo page's air, and its place there. */
+import type { DemoDevice } from '../../platform/sim/devices';
+import { demoFossilWatch } from './virtual';
+
+export const DEMO_DEVICES: readonly DemoDevice[] = [{ place: 60, make: demoFossilWatch }];
