@@ -4,7 +4,7 @@
  * checks its own rows with the shell's case. A file that uses `recorder` calls
  * `dropRecorders` after each test.
  */
-import { expect, vi } from 'vitest';
+import { expect } from 'vitest';
 import { G, getGlobal } from '../src/core/globals';
 import { registerNamed, unregisterNamed } from '../src/core/named';
 import { setStepperValue, sheetOf, stepperOf } from '../src/shell/control-handles';
@@ -162,9 +162,4 @@ export async function quotedTexts(rows: [string, string][], sheets: [string, str
   await boot();
   expect(rows.map(([id]) => [id, rowLabel(id)])).toEqual(rows);
   expect(sheets.map(([s]) => [s, sheetTitle(s)])).toEqual(sheets);
-}
-
-/** Undoes the fake timers of a boot. */
-export function realTimers(): void {
-  vi.useRealTimers();
 }
