@@ -45,8 +45,7 @@ describe('set_language during the start', () => {
   const page = () =>
     document.body.insertAdjacentHTML(
       'beforeend',
-      '<a class="mentse">OK</a><a class="mentse">OK</a><button class="nextpage menu_guide_99">Next page</button>' +
-        '<textarea id="peektext"></textarea>',
+      '<a class="mentse">OK</a><a class="mentse">OK</a><button class="nextpage menu_guide_99">Next page</button>',
     );
 
   it.each([
@@ -75,7 +74,6 @@ describe('set_language during the start', () => {
       expect(next.firstElementChild!.textContent).toBe('Next:');
       expect(next.textContent).toBe('Next:Version info');
       expect(document.documentElement.lang).toBe('en');
-      expect((document.getElementById('peektext') as HTMLTextAreaElement).placeholder).toBe('Type your text here...');
       expect(calls).toEqual(expected);
       expect(G.startup_counter).toBeGreaterThanOrEqual(9.3);
     },

@@ -9,15 +9,13 @@ import {
   MAIN_SETTINGS,
   PLATFORM_ROWS,
   PLATFORM_SETTINGS,
-  type ContributedRow,
   joinJsonRecords,
   type SettingRow,
   type StartList,
-  type StartPlace,
 } from './defaults';
 import { settingsContributions, type Contributed } from './settings-contributions';
 import { FIRST, placeAfter } from './placement';
-import { allSections, joinRows, type Place, type SwitchRow } from './settings-tables';
+import { allSections, joinRows, type Place } from './settings-tables';
 
 /** The rendered order: each section and sheet by its id, each of its rows by its own or its control's id. */
 function layout(): string[] {
@@ -96,36 +94,6 @@ describe('contributed settings', () => {
       if (row.in !== null && sections.includes(row.in)) expect(row.section).toBe(row.in);
     }
   });
-
-  it('take only setting keys as row names', () => {
-    const rows: SwitchRow[] = [
-      { s: 'glinteva', label: 'Glinteva display', in: 'glinteva' },
-      // @ts-expect-error: a typo is no setting key
-      { s: 'glintevaa', label: 'Glinteva display', in: 'glinteva' },
-      // @ts-expect-error: a switch needs a defaults row, or a place among the settings without one
-      { s: 'glinteva_kapcsolodva', label: 'Connected', in: 'glinteva' },
-    ];
-    const entries: StartPlace[] = [
-      { list: 'later', after: 'bthumper_phonename', keys: ['glinteva'] },
-      // @ts-expect-error: a block follows a key of a start-up row
-      { list: 'later', after: 'bthumper_phonenam', keys: ['glinteva'] },
-      // @ts-expect-error: the start-up places only the keys that a feature contributes
-      { list: 'later', after: 'bthumper_phonename', keys: ['glintevaa'] },
-    ];
-    // @ts-expect-error: a contributed row's key is declared by its feature
-    const row: ContributedRow = ['undeclared_setting', 'bool', false];
-    expect([rows.length, entries.length, row[0]]).toEqual([3, 3, 'undeclared_setting']);
-  });
-
-  it('take only declared sections and sheets as places', () => {
-    const places: Place[] = [
-      'dice',
-      'glintevalist_sheet',
-      // @ts-expect-error: a section is the shell's own or declared by the feature that contributes it
-      'dicee',
-    ];
-    expect(places).toHaveLength(3);
-  });
 });
 
 describe('joining the rows of a kind', () => {
@@ -133,9 +101,9 @@ describe('joining the rows of a kind', () => {
   const own: Row[] = [
     { s: 'a', in: 'main' },
     { s: 'b', in: 'watch_nickname_sheet' },
-    { s: 'c', in: 'watch' },
+    { s: 'c', in: 'manual' },
     { s: 'd', in: 'watchlist_sheet' },
-    { s: 'e', in: 'voice' },
+    { s: 'e', in: 'accessories' },
   ];
   const extra = (s: string, section: Contributed<Row>['section'], after?: string): Contributed<Row> => ({
     s,
@@ -145,23 +113,27 @@ describe('joining the rows of a kind', () => {
   });
 
   it.each<[string, Contributed<Row>[], string]>([
-    ['after the named row, several in their order', [extra('x', 'watch', 'b'), extra('y', 'watch', 'b')], 'abxycde'],
-    ['after a row that a feature loaded later adds', [extra('y', 'watch', 'x'), extra('x', 'watch', 'b')], 'abxycde'],
+    ['after the named row, several in their order', [extra('x', 'manual', 'b'), extra('y', 'manual', 'b')], 'abxycde'],
+    ['after a row that a feature loaded later adds', [extra('y', 'manual', 'x'), extra('x', 'manual', 'b')], 'abxycde'],
     [
       'before the first row of a later section, past sheet rows',
-      [extra('x', 'glinteva'), extra('y', 'glinteva')],
+      [extra('x', 'devices'), extra('y', 'devices')],
       'abcdxye',
     ],
-    ['by section whatever the load order', [extra('x', 'glinteva'), extra('y', 'watch')], 'abcdyxe'],
+    ['by section whatever the load order', [extra('x', 'devices'), extra('y', 'manual')], 'abcdyxe'],
     ['by section while the named row is missing', [extra('x', 'main', 'gone')], 'abxcde'],
     ['at the end from the last section', [extra('x', 'other')], 'abcdex'],
-    ['after a waiting row that goes by section', [extra('y', 'watch', 'x'), extra('x', 'watch')], 'abcdxye'],
+    ['after a waiting row that goes by section', [extra('y', 'manual', 'x'), extra('x', 'manual')], 'abcdxye'],
     [
       'along a chain that ends in a row placed by section',
-      [extra('z', 'watch', 'y'), extra('y', 'watch', 'x'), extra('x', 'watch', 'gone')],
+      [extra('z', 'manual', 'y'), extra('y', 'manual', 'x'), extra('x', 'manual', 'gone')],
       'abcdxyze',
     ],
-    ['first, with the rows that follow it', [extra('y', 'voice', 'x'), extra('x', 'voice', FIRST)], 'xyabcde'],
+    [
+      'first, with the rows that follow it',
+      [extra('y', 'accessories', 'x'), extra('x', 'accessories', FIRST)],
+      'xyabcde',
+    ],
   ])('%s', (_case, rows, order) => {
     expect(
       joinRows(own, rows, (r) => r.s)

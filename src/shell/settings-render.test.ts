@@ -1,12 +1,22 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { boot } from '../../test/boot';
-import { G, getGlobal, setGlobal } from '../core/globals';
-import { registerNamed, unregisterNamed } from '../core/named';
+import { CARD_LIST_VIEWS, KAPCS_ID_SWITCHES, NAMED_SHEETS } from '../../test/fixtures/settings-sheets';
+import {
+  backdropTap,
+  byId,
+  dropRecorders,
+  press,
+  recorder,
+  sheetElements,
+  stepperRange,
+  stepperShown,
+} from '../../test/settings-cases';
+import { G, setGlobal } from '../core/globals';
 import { mountControls } from './app-control';
 import { setStepperValue, setSwitch, sheetOf, stepperOf, switchOf } from './control-handles';
-import { labelHtml, sheetNames, stepperElementId, switchElementId } from './settings-render';
+import { labelHtml, sheetNames, switchElementId } from './settings-render';
 import { PICKER_TRIGGERS } from '../actions/picker-triggers';
-import { allOptionSheets, allSteppers, allSwitches, type StepperRow } from './settings-tables';
+import { allOptionSheets, allSteppers, allSwitches } from './settings-tables';
 import { hooksFor } from './sheet-hooks';
 import { keepsOpenOnOutsideTap, sheetElementId } from './sheet-tables';
 
@@ -18,28 +28,12 @@ const OPTION_SHEETS = allOptionSheets();
 /** Time for the tests that walk a whole table of controls. */
 const HEAVY_MS = 30000;
 
-const registered: string[] = [];
 afterEach(() => {
-  for (const name of registered.splice(0)) unregisterNamed(name);
+  dropRecorders();
   vi.useRealTimers();
 });
 
-/** Stand-ins for functions called by name, recording every call with its arguments. */
-function recorder(names: readonly string[]): [string, unknown[]][] {
-  const calls: [string, unknown[]][] = [];
-  const fns: Record<string, (...args: unknown[]) => void> = {};
-  for (const name of names) fns[name] = (...args: unknown[]) => void calls.push([name, args]);
-  registerNamed(fns as never);
-  registered.push(...names);
-  return calls;
-}
-
-const byId = <T extends HTMLElement = HTMLElement>(id: string) => document.getElementById(id) as T;
 const field = (id: string) => byId<HTMLInputElement>(id).value;
-const press = (row: StepperRow, button: 'plus' | 'minus') =>
-  byId(stepperElementId(row))
-    .querySelector<HTMLElement>('.stepper-button-' + button)!
-    .click();
 const isOpen = (sheet: string) => byId(sheetElementId(sheet)).classList.contains('modal-in');
 /** Flips a switch as a tap does: the box changes and says so (a synthetic click is slow in the test DOM). */
 function flip(box: HTMLInputElement): void {
@@ -54,7 +48,7 @@ describe('the Settings view', () => {
       await boot();
       const list = byId('settings_list');
       expect(list.querySelectorAll('.settings-row').length).toBeGreaterThan(150);
-      expect(list.querySelector('#galeria')).not.toBeNull();
+      expect(list.querySelector('#proxioff')).not.toBeNull();
       expect(list.querySelector('#vibrate_next-input')).not.toBeNull();
       expect(byId('sheets').querySelector('#vibrate_next_pad')).not.toBeNull();
       const ids = [...document.querySelectorAll('[id]')].map((e) => e.id);
@@ -70,7 +64,6 @@ describe('the Settings view', () => {
     expect(title('clockfont-input')).toBe('Clock font type');
     expect(G.txt_clockfont).toBe('Clock font type');
     expect(title('timedelay-input')).toBe(G.txt_timedelay);
-    expect(title('galeria')).toBe('Save photo to gallery');
   });
 
   it('puts a plain label in as text and a language text as the app’s markup', () => {
@@ -82,12 +75,12 @@ describe('the Settings view', () => {
 
   it('lets the old controls go on a second mount', async () => {
     await boot();
-    const first = switchOf('galeria')!;
+    const first = switchOf('proxioff')!;
     const firstEl = first.el;
     mountControls();
-    expect(switchOf('galeria')).not.toBe(first);
+    expect(switchOf('proxioff')).not.toBe(first);
     expect((firstEl as HTMLElement & { f7Toggle?: unknown }).f7Toggle).toBeUndefined();
-    expect(document.querySelectorAll('#galeria').length).toBe(1);
+    expect(document.querySelectorAll('#proxioff').length).toBe(1);
     expect(document.querySelectorAll('#clockfont_pad').length).toBe(1);
   });
 });
@@ -95,14 +88,7 @@ describe('the Settings view', () => {
 describe('switches', () => {
   it('has all 90, six with the -kapcs id', () => {
     expect(new Set(SWITCHES.map((r) => r.s)).size).toBe(90);
-    expect(SWITCHES.map((r) => r.s).filter((s) => switchElementId(s) !== s)).toEqual([
-      'picindicator',
-      'lockscreen_hideconn',
-      'calculator_hideconn',
-      'boardconn_indicator',
-      'mrcard_invert_bw',
-      'iarvel_card_invert_bw',
-    ]);
+    expect(SWITCHES.map((r) => r.s).filter((s) => switchElementId(s) !== s)).toEqual(KAPCS_ID_SWITCHES);
   });
 
   it.each([
@@ -182,24 +168,9 @@ describe('steppers', () => {
     ['pastdays', -29, 'minus', [-30, -30]],
     ['timezone_offset', 690, 'plus', [705, 720, 720]],
     ['timezone_offset', -705, 'minus', [-720, -720]],
-    ['dice_vibra_pause', 400, 'plus', [450, 500, 500]],
     ['custom_timeoffset_hour', -10, 'minus', [-11, -11]],
     ['custom_timeoffset_min', 58, 'plus', [59, 59]],
-  ])('%s from %d by %s goes %j, and calls nothing beyond its range', async (name, from, button, seen) => {
-    const row = stepper(name);
-    const setterName = row.change.kind === 'setter' ? row.change.name : '';
-    const calls = recorder([setterName]);
-    await boot();
-    calls.length = 0;
-    setStepperValue(name, from);
-    const values = seen.map(() => {
-      press(row, button);
-      return stepperOf(name)!.getValue();
-    });
-    expect(values).toEqual(seen);
-    const distinct = seen.filter((v, i) => v !== (i === 0 ? from : seen[i - 1]));
-    expect(calls.map(([, args]) => args[0])).toEqual(distinct);
-  });
+  ])('%s from %d by %s goes %j, and calls nothing beyond its range', stepperRange);
 
   it(
     'every stepper with a setter calls it with the new value of a press',
@@ -231,33 +202,10 @@ describe('steppers', () => {
     expect(isOpen('custom_timeoffset_sheet')).toBe(true);
   });
 
-  it.each<[string, number, string, string, string | null]>([
-    ['board_corner_horizontal_pct', 15, '15%', '15%', '15'],
-    ['nailw_stroke', 4, '4', '4', '4'],
-    ['nailw_letter_timeout', 15, '1.5 sec', '1.5 sec', '15'],
-    ['nailw_word_timeout', 2, '2 sec', '2 sec', '2'],
-    ['gv_fenyero', 2, '2', '2', '2'],
-    ['qvwatch2_peekmode', 0, 'by gesture', 'gesture', null],
-    ['qvwatch2_peekmode', 5, '5 sec', '5 sec', null],
-    ['qvwatch2_peekdelay', 0, 'OFF', 'OFF', null],
-    ['qvwatch2_peekdelay', 3, '3 sec', '3 sec', null],
-  ])('%s pressed to %d shows %j and %j and stores %j', async (name, to, shownValue, shownRow, stored) => {
-    const calls = recorder(['glinteva_fenyero_beallit']);
-    const { sim, advance } = await boot();
-    const stored_now = async () => {
-      await advance(100);
-      const record = JSON.parse(sim.store.peek(G.app_azonosito, 'localdata') ?? '{}') as Record<string, unknown>;
-      return record[row.setting];
-    };
-    const row = stepper(name);
-    setStepperValue(name, to === row.min ? to + row.step : to - row.step);
-    const before = await stored_now();
-    press(row, to === row.min ? 'minus' : 'plus');
-    expect([field(name + '-value'), field(name + '-input')]).toEqual([shownValue, shownRow]);
-    expect(await stored_now()).toBe(stored ?? before);
-    if (stored !== null) expect(getGlobal(row.setting)).toBe(to);
-    expect(calls.length).toBe(name === 'gv_fenyero' ? 1 : 0);
-  });
+  it.each<[string, number, string, string, string | null]>([['board_corner_horizontal_pct', 15, '15%', '15%', '15']])(
+    '%s pressed to %d shows %j and %j and stores %j',
+    stepperShown(0),
+  );
 
   it('setting a stepper from code calls nothing and keeps the text its field shows', async () => {
     const calls = recorder(['vibral_count_beallit']);
@@ -279,11 +227,6 @@ describe('steppers', () => {
     expect(log.mock.calls.some(([line]) => line === 'volume_base: 55')).toBe(true);
     expect(calls).toEqual([['uj_volume_base', [55]]]);
     log.mockRestore();
-  });
-
-  it('starts from the stored value', async () => {
-    await boot({ record: JSON.stringify({ vibral_count: '4', swipedelay: '7' }) });
-    expect(stepperOf('swipedelay')!.getValue()).toBe(7);
   });
 });
 
@@ -328,27 +271,7 @@ describe('sheets', () => {
     ...['after_saved', 'afterlock', 'launch_top', 'launch_middle', 'launch_bottom', ...PICKER_TRIGGERS].map(
       (t) => t + '_mit_sheet',
     ),
-    ...['voicecommands', 'ostrivan', 'start_kombi', 'atom_nickname', 'mrcard_details', 'iarvel_card_details'].map(
-      (s) => s + '_sheet',
-    ),
-    ...['mindbuster', 'telepathy', 'lumen', 'oracle', 'iarvel', 'oblivious'].flatMap((f) => [
-      f + '_x_minmax_sheet',
-      f + '_y_minmax_sheet',
-    ]),
-    ...['photo720', 'username', 'watchlist', 'glinteva_nickname', 'bt_remote_config'].map((s) => s + '_sheet'),
-    ...['bamboo', 'lumen', 'pitata', 'iarvel', 'mindbuster', 'oracle', 'telepathy', 'oblivious', 'mrcard'].map(
-      (f) => f + 'list_sheet',
-    ),
-    ...['iarvel_cardlist', 'atomlist', 'bthumperlist', 'glintevalist', 'dicelist', 'insightlist'].map(
-      (s) => s + '_sheet',
-    ),
-    ...['watch_nickname', 'diceprop', 'timehacker', 'prediction_url', 'prediction_watchname'].map((s) => s + '_sheet'),
-    ...['prediction_albumname', 'forcednum', 'openai_key', 'gemini_key', 'nfctag', 'voicerec_test'].map(
-      (s) => s + '_sheet',
-    ),
-    ...['calibration', 'settingslots', 'linked_account', 'webapi', 'advanced_buttonconfig'].map((s) => s + '_sheet'),
-    ...['slotselect', 'customtimes', 'keywords', 'szocsere'].map((s) => s + '_sheet'),
-    'ghostlist_sheet',
+    ...NAMED_SHEETS,
   ];
 
   it(
@@ -362,33 +285,16 @@ describe('sheets', () => {
     HEAVY_MS,
   );
 
-  it('each sheet sits on its element: <name>_pad, or the listed exceptions', async () => {
-    await boot();
-    const table: [string, string][] = [
+  it('each sheet sits on its element: <name>_pad, or the listed exceptions', () =>
+    sheetElements([
       ['clockfont_sheet', 'clockfont_pad'],
-      ['mindbuster_x_minmax_sheet', 'mindbuster_x_minmax_sheet'],
-      ['bamboolist_sheet', 'bamboolist_sheet'],
-      ['atomlist_sheet', 'atomlist_pad'],
-      ['mrcard_details_sheet', 'mrcard_details_sheet'],
-      ['recognition_engine_sheet', 'recognition_engine_sheet'],
       ['openai_key_sheet', 'openai_key_sheet'],
       ['volume_inapp_sheet', 'volume_inapp_sheet'],
-      ['qvwatch2_peekdelay_sheet', 'qvwatch2_peekdelay_sheet'],
-      ['doodle_autostart_padconn_sheet', 'doodle_autostart_padconn_sheet'],
       ['advanced_buttonconfig_sheet', 'advanced_buttonconfig_sheet'],
-      ['drawing_thickness_sheet', 'drawing_thickness_sheet'],
       ['settingslots_sheet', 'settingslots_sheet_pad'],
       ['webapi_sheet', 'webapi_sheet_pad'],
       ['username_sheet', 'username_pad'],
-    ];
-    expect(table.map(([sheet]) => [sheet, sheetOf(sheet)!.el.id])).toEqual(table);
-  });
-
-  /** The card lists' own view states while they are open. */
-  const CARD_LIST_VIEWS: Record<string, string> = {
-    mrcardlist_sheet: 'mrcard_lista',
-    iarvel_cardlist_sheet: 'iarvel_card_lista',
-  };
+    ]));
 
   it(
     'every sheet closes by an outside tap unless listed to stay, and every opening sets "panel" (a card list its own view)',
@@ -410,20 +316,10 @@ describe('sheets', () => {
     'clockfont_sheet',
     'vibrate_next_sheet',
     'prediction_url_sheet',
-    'mindbuster_x_minmax_sheet',
     'watch_nickname_sheet',
-    'bamboolist_sheet',
-    'recognition_engine_sheet',
     'volume_base_sheet',
-    'nfctag_sheet',
     'gemini_key_sheet',
-  ])('%s on a tap on the backdrop', async (name) => {
-    await boot();
-    const sheet = sheetOf(name)!;
-    sheet.open(false);
-    document.querySelector<HTMLElement>('.sheet-backdrop')!.click();
-    expect(sheet.opened).toBe(keepsOpenOnOutsideTap(name));
-  });
+  ])('%s on a tap on the backdrop', backdropTap);
 
   it('a sheet’s element is on the page from the start and the kit makes the sheet on its first opening, by name or through its element', async () => {
     await boot();
