@@ -41,6 +41,13 @@ const LAZY_MODULES = [
   'src/inputs/calculator/ios-engine.ts',
   'src/inputs/calculator/force.ts',
   'src/inputs/calculator/screens.ts',
+  // The dice's messages, connection, registry, page, time routine and vibration code.
+  'src/gadgets/dice/connect.ts',
+  'src/gadgets/dice/messages.ts',
+  'src/gadgets/dice/registry.ts',
+  'src/gadgets/dice/page.ts',
+  'src/gadgets/dice/routine.ts',
+  'src/gadgets/dice/vibration.ts',
 ];
 
 let firstLoad: Set<string>;

@@ -10,7 +10,7 @@
  * die needs a tap in the list.
  */
 import { byId, setText, showId } from '../../core/dom';
-import { defineGlobals, G } from '../../core/globals';
+import { G } from '../../core/globals';
 import { callNamed, registerNamed } from '../../core/named';
 import { appClearInterval, appClearTimeout, appInterval, appTimeout } from '../../core/timers';
 import { equalsSetting } from '../../bluetooth/family';
@@ -54,29 +54,9 @@ import {
   emptyRegistry,
   save_dice,
 } from './registry';
+import './state';
 
 type ColourList = `connected_${DiceColour}`;
-
-declare module '../../core/globals' {
-  interface Globals {
-    connected_white: string[];
-    connected_black: string[];
-    connected_red: string[];
-    connected_blue: string[];
-    connected_green: string[];
-    connected_spotless: string[];
-    /** The connected kinetic receiver. */
-    connected_kinetic: string[];
-    /** The colour lists in colour order, then the receiver: the dice order. */
-    dice_connected: string[];
-    kinetic_connected: boolean;
-    kinetic_id: string;
-    /** Dice may connect on their own; off for the run after any disconnection by the performer. */
-    autoconnect_dice: boolean;
-    /** The connection check of the spotted dice. */
-    diceconnzito: number | null;
-  }
-}
 
 declare module '../../core/named' {
   interface NamedFunctions {
@@ -97,21 +77,6 @@ declare module '../../core/named' {
     dicerutin_reset: () => void;
   }
 }
-
-defineGlobals({
-  connected_white: [],
-  connected_black: [],
-  connected_red: [],
-  connected_blue: [],
-  connected_green: [],
-  connected_spotless: [],
-  connected_kinetic: [],
-  dice_connected: [],
-  kinetic_connected: false,
-  kinetic_id: '',
-  autoconnect_dice: true,
-  diceconnzito: null,
-});
 
 /** The colour order: white 1 ... spotless 6. */
 export function color_to_order(colour: string): number {

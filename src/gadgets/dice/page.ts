@@ -321,13 +321,3 @@ export function showKineticPicture(colour: string, face: number | null): void {
     if (face !== null) img.src = dicePicture(colour, face);
   }
 }
-
-/** The sensitivity setting's words for a level from 0 to 10; any other value shows as it stands. */
-export function erzekenyseg_level(level: number): string {
-  if (!Number.isInteger(level) || level < 0 || level > 10) return String(level);
-  if (level === 0) return 'minimum (0)';
-  if (level === 10) return 'maximum (10)';
-  if (level <= 3) return 'low (' + level + ')';
-  if (level <= 6) return 'medium (' + level + ')';
-  return 'high (' + level + ')';
-}

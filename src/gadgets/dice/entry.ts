@@ -1,0 +1,60 @@
+/**
+ * What the start and the settings need of the dice at once: their globals
+ * (`./state`), settings rows, defaults and setters with the sensitivity's
+ * words (`./settings`), start mode, scan descriptor, and the routine's
+ * resets, whose callers set the routine's globals in the same step
+ * (`./reset`). Their messages, connection, registry, page, time routine and
+ * vibration code (`./index`) load as a chunk of their own on the first call
+ * of one of their names.
+ */
+import { registerDeviceFamily } from '../../bluetooth/family';
+import { registerLazyNamed, registerNamed } from '../../core/named';
+import './state';
+import './settings';
+import './start-mode';
+import { DICE_FAMILY } from './family';
+import { dice_vibra_stop, dicerutin_reset, kockadobasok_nullaz, toast_torol } from './reset';
+
+registerDeviceFamily(DICE_FAMILY);
+registerNamed({ dicerutin_reset, kockadobasok_nullaz, dice_vibra_stop, toast_torol });
+
+registerLazyNamed(
+  [
+    'found_dice',
+    'dice_select',
+    'dice_connsiker',
+    'dice_connhiba',
+    'diceprop_open',
+    'dice_disconnect',
+    'dicecolor_select',
+    'disconnect_all_dice',
+    'kinetic_thumper_off',
+    'reset_all_devices_dice',
+    'dice_autokapcs_kapcs',
+    'dice_nickname_beallit',
+    'dicekapcs_latszodik',
+    'empty_dice_list',
+    'kocka_kuld',
+    'kinetic_kuld',
+    'shake_dice',
+    'kinetic_die_adatjott',
+    'dice_szamokat_kiir',
+    'kinetic_szamokat_kiir',
+    'dicerutin',
+    'dice_move_capture',
+    'dicerutin_final_cancel',
+    'dice_idle_restart',
+    'dicerutin_ora_beallit',
+    'dicerutin_perc_beallit',
+    'reset_after_idle',
+    'countdown_counter',
+    'get_current_combination',
+    'spotted_dice_vibra_wait',
+    'kinetic_dice_vibra_wait',
+    'spotted_dice_vibral',
+    'kinetic_dice_vibral',
+    'dice_vibrate',
+    'dice_vibralas',
+  ],
+  () => import('./index'),
+);
