@@ -35,6 +35,22 @@ afterEach(() => {
 const loaded = (name: string) => namedChunks().registered.includes(name);
 
 describe('the dice loaded on first use', () => {
+  it('without a die the sensitivity row answers in words and the dice screen opens, and the chunk is not asked for', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    // The chunk is not there yet: a call that asked for it would wait here for good.
+    await boot();
+    callNamed('dice_erzekenyseg_beallit', 7);
+    expect([G.dice_erzekenyseg, (byId('dice_erzekenyseg-input') as HTMLInputElement | null)?.value]).toEqual([
+      7,
+      'high (7)',
+    ]);
+    // The dice switch's setter mounted the dice list's buttons at start.
+    expect(byId('dicelist_buttons')?.textContent).toBe('Refresh dice listReset devicesCLOSE');
+    byId('dicegomb')?.click();
+    await namedLoadsDone();
+    expect([G.dicepage, byId('dicescreen')?.style.display, loaded('found_dice')]).toEqual([true, '', false]);
+  });
+
   it('a remembered die the scan finds before the chunk has loaded connects once it has; the dice screen and routine start asked for after the scan hold, and its throw gives the hour', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     const die = new VirtualSpottedDie();

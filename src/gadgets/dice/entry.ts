@@ -1,11 +1,13 @@
 /**
  * What the start and the settings need of the dice at once: their globals
  * (`./state`), settings rows, defaults and setters with the sensitivity's
- * words (`./settings`), start mode, scan descriptor, and the routine's
- * resets, whose callers set the routine's globals in the same step
- * (`./reset`). Their messages, connection, registry, page, time routine and
- * vibration code (`./index`) load as a chunk of their own on the first call
- * of one of their names.
+ * words (`./settings`), start mode, scan descriptor, the dice rows and sheet
+ * extras that the dice switch's setter mounts and shows at every start
+ * (`./rows`), and the routine's resets, whose callers set the routine's
+ * globals in the same step (`./reset`). Their messages, connection,
+ * registry, found list and pictures, time routine and vibration code
+ * (`./index`) load as a chunk of their own on the first call of one of
+ * their names.
  */
 import { registerDeviceFamily } from '../../bluetooth/family';
 import { registerLazyNamed, registerNamed } from '../../core/named';
@@ -14,9 +16,11 @@ import './settings';
 import './start-mode';
 import { DICE_FAMILY } from './family';
 import { dice_vibra_stop, dicerutin_reset, kockadobasok_nullaz, toast_torol } from './reset';
+import { dicekapcs_latszodik } from './rows';
 
 registerDeviceFamily(DICE_FAMILY);
 registerNamed({ dicerutin_reset, kockadobasok_nullaz, dice_vibra_stop, toast_torol });
+registerNamed({ dicekapcs_latszodik });
 
 registerLazyNamed(
   [
@@ -32,7 +36,6 @@ registerLazyNamed(
     'reset_all_devices_dice',
     'dice_autokapcs_kapcs',
     'dice_nickname_beallit',
-    'dicekapcs_latszodik',
     'empty_dice_list',
     'kocka_kuld',
     'kinetic_kuld',

@@ -13,7 +13,7 @@ import { G } from '../../core/globals';
 import { konzol } from '../../core/log';
 import { callNamed } from '../../core/named';
 import { armSlot, clearSlot } from '../../core/timers';
-import { connectedSpotted } from './connect';
+import { connectedSpotted } from './rows';
 import {
   COUNTDOWN_STEP_MS,
   DICE_SCREEN_ELEMENTS as E,

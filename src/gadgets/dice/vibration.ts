@@ -9,7 +9,7 @@ import { G } from '../../core/globals';
 import { callNamed } from '../../core/named';
 import { armSlot, clearSlot } from '../../core/timers';
 import { platform } from '../../platform';
-import { connectedSpotted } from './connect';
+import { connectedSpotted } from './rows';
 import { VIBRA_BUZZ_MS, VIBRA_DISPLAY_PATTERN, VIBRA_FIRST_NUMBER_MS, VIBRA_WAIT_MS } from './constants';
 import { storedFace } from './registry';
 import { dice_vibra_stop, VIBRA_SLOTS } from './reset';
