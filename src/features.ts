@@ -60,7 +60,7 @@ import './boards/bamboo/entry';
 import './boards/mindbuster/entry';
 import './boards/oracle/entry';
 import './boards/telepathy/entry';
-import './gadgets/dice';
+import './gadgets/dice/entry';
 import './gadgets/timehacker';
 import './gadgets/atom';
 import './gadgets/ghostmove';

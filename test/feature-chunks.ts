@@ -20,3 +20,5 @@ import '../src/boards/bamboo';
 import '../src/boards/mindbuster';
 import '../src/boards/oracle';
 import '../src/boards/telepathy';
+// The dice: their messages, connection, registry, page, time routine and vibration code.
+import '../src/gadgets/dice';

@@ -67,6 +67,13 @@ const LAZY_MODULES = [
   'src/watch/qvwatch/ota-virtual.ts',
   'src/platform/sim/devices/generic.ts',
   'src/platform/sim/devices/peripheral.ts',
+  // The dice's messages, connection, registry, page, time routine and vibration code.
+  'src/gadgets/dice/connect.ts',
+  'src/gadgets/dice/messages.ts',
+  'src/gadgets/dice/registry.ts',
+  'src/gadgets/dice/page.ts',
+  'src/gadgets/dice/routine.ts',
+  'src/gadgets/dice/vibration.ts',
 ];
 
 let firstLoad: Set<string>;

@@ -2,7 +2,7 @@
  * Finding, selecting, connecting and disconnecting the dice: the found list,
  * the colour lists that give the dice order, the connection check, the
  * property sheet with its battery poll and colour choice, the receiver's
- * power-off, the device reset, and which dice rows show.
+ * power-off and the device reset.
  *
  * A die connects on its own only when the registry remembers its address
  * (the kinetic receiver and the user's own die as well as a die with
@@ -10,14 +10,13 @@
  * die needs a tap in the list.
  */
 import { byId, setText, showId } from '../../core/dom';
-import { defineGlobals, G } from '../../core/globals';
+import { G } from '../../core/globals';
 import { callNamed, registerNamed } from '../../core/named';
 import { appClearInterval, appClearTimeout, appInterval, appTimeout } from '../../core/timers';
 import { equalsSetting } from '../../bluetooth/family';
 import { bt_eszkoz_connect, bt_eszkoz_disconnect, bt_eszkoz_isStillConnected, cancelRetry } from '../../bluetooth/road';
 import { bt_scan_restart } from '../../bluetooth/scan';
-import { closeSheetByName, openSheetByName, showRows } from '../../shell/handlers';
-import { showDiceStartRows } from './settings';
+import { closeSheetByName, openSheetByName } from '../../shell/handlers';
 import {
   BATTERY_POLL_MS,
   CONN_CHECK_MS,
@@ -37,12 +36,11 @@ import {
   labelFoundEntry,
   markFoundConnected,
   markFoundSeen,
-  mountDicePage,
-  openColourChoice,
   removeFoundEntry,
   removePictures,
   setPictures,
 } from './page';
+import { connectedSpotted, dicekapcs_latszodik, mountDicePage, openColourChoice } from './rows';
 import { BATTERY_QUERY, DICE_COLOURS, KINETIC_POWER_OFF, type DiceColour } from './protocol';
 import {
   dice_becenev,
@@ -54,29 +52,9 @@ import {
   emptyRegistry,
   save_dice,
 } from './registry';
+import './state';
 
 type ColourList = `connected_${DiceColour}`;
-
-declare module '../../core/globals' {
-  interface Globals {
-    connected_white: string[];
-    connected_black: string[];
-    connected_red: string[];
-    connected_blue: string[];
-    connected_green: string[];
-    connected_spotless: string[];
-    /** The connected kinetic receiver. */
-    connected_kinetic: string[];
-    /** The colour lists in colour order, then the receiver: the dice order. */
-    dice_connected: string[];
-    kinetic_connected: boolean;
-    kinetic_id: string;
-    /** Dice may connect on their own; off for the run after any disconnection by the performer. */
-    autoconnect_dice: boolean;
-    /** The connection check of the spotted dice. */
-    diceconnzito: number | null;
-  }
-}
 
 declare module '../../core/named' {
   interface NamedFunctions {
@@ -92,26 +70,10 @@ declare module '../../core/named' {
     reset_all_devices_dice: typeof reset_all_devices_dice;
     dice_autokapcs_kapcs: typeof dice_autokapcs_kapcs;
     dice_nickname_beallit: () => void;
-    dicekapcs_latszodik: () => void;
     empty_dice_list: typeof empty_dice_list;
     dicerutin_reset: () => void;
   }
 }
-
-defineGlobals({
-  connected_white: [],
-  connected_black: [],
-  connected_red: [],
-  connected_blue: [],
-  connected_green: [],
-  connected_spotless: [],
-  connected_kinetic: [],
-  dice_connected: [],
-  kinetic_connected: false,
-  kinetic_id: '',
-  autoconnect_dice: true,
-  diceconnzito: null,
-});
 
 /** The colour order: white 1 ... spotless 6. */
 export function color_to_order(colour: string): number {
@@ -124,11 +86,6 @@ function listOf(colour: DiceColour): string[] {
 
 function isColour(colour: string): colour is DiceColour {
   return (DICE_COLOURS as readonly string[]).includes(colour);
-}
-
-/** The connected spotted dice in dice order. */
-export function connectedSpotted(): string[] {
-  return DICE_COLOURS.flatMap(listOf);
 }
 
 function rebuildOrder(): void {
@@ -325,22 +282,6 @@ export function reset_all_devices_dice(): void {
   dicekapcs_latszodik();
 }
 
-// ---- rows ----
-
-/** Shows the dice rows by the feature switch and by what is connected. */
-export function dicekapcs_latszodik(): void {
-  mountDicePage();
-  const on = G.usedice === true;
-  const spotted = on && connectedSpotted().length > 0;
-  const kinetic = on && G.kinetic_connected;
-  showRows(E.diceRows, on);
-  // Of the dice rows, only those of the chosen start method show.
-  if (on) showDiceStartRows(String(G.dice_startmod));
-  showId(E.loadCurrent, on && G.dice_connected.length > 0);
-  showRows(E.spottedRows, spotted);
-  showRows(E.kineticSettingRows, kinetic);
-}
-
 // ---- the property sheet ----
 
 function fieldElement(): HTMLInputElement | null {
@@ -421,6 +362,5 @@ registerNamed({
   reset_all_devices_dice,
   dice_autokapcs_kapcs,
   dice_nickname_beallit,
-  dicekapcs_latszodik,
   empty_dice_list,
 });

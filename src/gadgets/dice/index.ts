@@ -1,13 +1,22 @@
-/** The smart dice: their descriptor for the scan loop, messages, connection, registry, time routine and vibration code. */
+/**
+ * The dice's chunk, loaded on first use (the scan finding a die, a control of
+ * the dice list or of a die): their messages, connection, registry, page,
+ * time routine and vibration code. What the start, the settings and the
+ * routine's resets need is registered at start, by `entry.ts`.
+ */
 import { onReset } from '../../core/globals';
 import { registerNamed } from '../../core/named';
-import { registerDeviceFamily } from '../../bluetooth/family';
 import './connect';
-import './settings';
-import './start-mode';
-import { DICE_FAMILY } from './family';
-import { erzekenyseg_level } from './page';
-import { kinetic_die_adatjott, kinetic_kuld, kocka_kuld, resetDiceMessages, shake_dice } from './messages';
+import {
+  clearThrowOutlines,
+  clearThrownValues,
+  kinetic_die_adatjott,
+  kinetic_kuld,
+  kocka_kuld,
+  resetDiceMessages,
+  shake_dice,
+} from './messages';
+import { attachChunkResets } from './reset';
 import {
   countdown_counter,
   dice_idle_restart,
@@ -17,15 +26,11 @@ import {
   dicerutin_final_cancel,
   dicerutin_ora_beallit,
   dicerutin_perc_beallit,
-  dicerutin_reset,
   get_current_combination,
   kinetic_szamokat_kiir,
-  kockadobasok_nullaz,
   reset_after_idle,
-  toast_torol,
 } from './routine';
 import {
-  dice_vibra_stop,
   dice_vibralas,
   dice_vibrate,
   kinetic_dice_vibra_wait,
@@ -37,9 +42,7 @@ import {
 export * from './constants';
 export { DICE_FAMILY } from './family';
 
-registerDeviceFamily(DICE_FAMILY);
 registerNamed({ kocka_kuld, kinetic_kuld, shake_dice, kinetic_die_adatjott });
-registerNamed({ erzekenyseg_level });
 registerNamed({
   dice_szamokat_kiir,
   kinetic_szamokat_kiir,
@@ -49,20 +52,26 @@ registerNamed({
   dice_idle_restart,
   dicerutin_ora_beallit,
   dicerutin_perc_beallit,
-  kockadobasok_nullaz,
-  dicerutin_reset,
   reset_after_idle,
   countdown_counter,
-  toast_torol,
   get_current_combination,
 });
 registerNamed({
   spotted_dice_vibra_wait,
   kinetic_dice_vibra_wait,
-  dice_vibra_stop,
   spotted_dice_vibral,
   kinetic_dice_vibral,
   dice_vibrate,
   dice_vibralas,
+});
+attachChunkResets({
+  clearThrows: () => {
+    clearThrowOutlines();
+    clearThrownValues();
+  },
+  announceFaces: () => {
+    dice_szamokat_kiir();
+    kinetic_szamokat_kiir();
+  },
 });
 onReset(resetDiceMessages);

@@ -9,7 +9,7 @@
  */
 import { mac2str } from '../../core/bytes';
 import { setText } from '../../core/dom';
-import { defineGlobals, G } from '../../core/globals';
+import { G } from '../../core/globals';
 import { konzol } from '../../core/log';
 import { callNamed } from '../../core/named';
 import { appClearTimeout, appTimeout } from '../../core/timers';
@@ -58,28 +58,8 @@ import {
   type KineticColour,
 } from './protocol';
 import { diceprop_get, diceprop_set } from './registry';
-
-declare module '../../core/globals' {
-  interface Globals {
-    /** Faces of the kinetic set's last state report; 0 until reported. */
-    kinetic_white: number;
-    kinetic_black: number;
-    kinetic_red: number;
-    /** Faces of the kinetic dice thrown in the current throw; 0 = not thrown. */
-    kineticwhiterolled: number;
-    kineticblackrolled: number;
-    kineticredrolled: number;
-    /** A roll was noticed on some die, and when (ms). */
-    egyik_kocka_rolled: boolean;
-    last_rolled_time: number;
-    /** The extra roll checks are always on. */
-    advanced_diceroll: boolean;
-    /** The die shown in the property sheet; 0 = none. */
-    dice_edit_id: string | 0;
-    /** The kinetic receiver's version, once reported. */
-    kinetic_version: string;
-  }
-}
+import { clearKineticThrown } from './reset';
+import './state';
 
 declare module '../../core/named' {
   interface NamedFunctions {
@@ -101,20 +81,6 @@ declare module '../../core/named' {
     kinetic_die_adatjott: typeof kinetic_die_adatjott;
   }
 }
-
-defineGlobals({
-  kinetic_white: 0,
-  kinetic_black: 0,
-  kinetic_red: 0,
-  kineticwhiterolled: 0,
-  kineticblackrolled: 0,
-  kineticredrolled: 0,
-  egyik_kocka_rolled: false,
-  last_rolled_time: 0,
-  advanced_diceroll: true,
-  dice_edit_id: 0,
-  kinetic_version: '',
-});
 
 /** The run-time state of one spotted die. */
 export interface SpottedState {
@@ -159,9 +125,7 @@ export function resetMoves(address: string): void {
 /** Sets the thrown value of every spotted die and of the three kinetic dice to 0. */
 export function clearThrownValues(): void {
   for (const s of spotted.values()) s.rolled = 0;
-  G.kineticwhiterolled = 0;
-  G.kineticblackrolled = 0;
-  G.kineticredrolled = 0;
+  clearKineticThrown();
 }
 
 /** Cancels the removal of the throw outlines and removes them now. */

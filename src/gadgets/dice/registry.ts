@@ -4,11 +4,12 @@
  * counts); stored whole as JSON text under "dices_saved" after every change.
  * Also the die kind by name, the nickname and the colour of a die.
  */
-import { defineGlobals, G } from '../../core/globals';
+import { G } from '../../core/globals';
 import { konzol } from '../../core/log';
 import { bstorageSet } from '../../core/storage';
 import { KINETIC_NICKNAME } from './constants';
 import { COLOUR_MARKER_GROUPS, KINETIC_NAME_PREFIX, UNMARKED_COLOUR } from './protocol';
+import './state';
 
 export interface DiceRecord {
   id: string;
@@ -24,15 +25,6 @@ export interface DiceRecord {
 }
 
 export type DiceField = keyof DiceRecord;
-
-declare module '../../core/globals' {
-  interface Globals {
-    /** Every die ever selected, by the number of records when it was added. */
-    dices_saved: Record<string, DiceRecord>;
-  }
-}
-
-defineGlobals({ dices_saved: {} });
 
 function registry(): Record<string, DiceRecord> {
   const saved = G.dices_saved;

@@ -8,12 +8,12 @@
  * `dicetimer_next` seconds. The finished time goes to the time core as four
  * digits. Every pending step is one named slot, cleared before it is set.
  */
-import { byId, setShown, setText } from '../../core/dom';
-import { defineGlobals, G } from '../../core/globals';
+import { byId, setShown } from '../../core/dom';
+import { G } from '../../core/globals';
 import { konzol } from '../../core/log';
 import { callNamed } from '../../core/named';
 import { armSlot, clearSlot } from '../../core/timers';
-import { connectedSpotted } from './connect';
+import { connectedSpotted } from './rows';
 import {
   COUNTDOWN_STEP_MS,
   DICE_SCREEN_ELEMENTS as E,
@@ -25,37 +25,19 @@ import {
   ROUTINE_TEXTS as T,
   START_PAUSE_MS,
 } from './constants';
-import { clearThrowOutlines, clearThrownValues, spottedState } from './messages';
+import { spottedState } from './messages';
 import { storedFace } from './registry';
-import { dice_vibra_stop, kinetic_announce_wait } from './vibration';
-
-declare module '../../core/globals' {
-  interface Globals {
-    /** A routine is running. */
-    dice_rutin_elindult: boolean;
-    /** Throws are listened to; off only during the pauses after a start and an idle reset. */
-    dice_figyelhet: boolean;
-    /** Hour and minute of the running routine; 0 = not set yet. */
-    dicerutin_ora: number;
-    dicerutin_perc: number;
-    /** The master die's flip sequence so far; 0 = empty. */
-    dice_master1: number;
-    dice_master2: number;
-    dice_master3: number;
-    /** The thrown values of the minute throw, in dice order. */
-    perctomb: number[];
-    /** A move was requested (method "moveit"). */
-    percek_dobva: boolean;
-    /** The moved die's value, the other value and the moved die; 0 / empty = no move yet. */
-    dice_perc1: number;
-    dice_perc2: number;
-    percid: string;
-    /** The kinetic set's faces as a digit string. */
-    kinetic_kombi: string;
-    /** The countdown's next number; -1 = stopped. */
-    countdown_num: number;
-  }
-}
+import { kinetic_announce_wait } from './vibration';
+import {
+  dice_vibra_stop,
+  dicerutin_reset,
+  emptyMaster,
+  kockadobasok_nullaz,
+  numberLine,
+  ROUTINE_SLOTS as SLOTS,
+  toast_torol,
+} from './reset';
+import './state';
 
 declare module '../../core/named' {
   interface NamedFunctions {
@@ -63,40 +45,9 @@ declare module '../../core/named' {
     dicerutin_perc_beallit: () => void;
     reset_after_idle: () => void;
     countdown_counter: (n?: number) => void;
-    toast_torol: () => void;
     get_current_combination: () => void;
   }
 }
-
-defineGlobals({
-  dice_rutin_elindult: false,
-  dice_figyelhet: true,
-  dicerutin_ora: 0,
-  dicerutin_perc: 0,
-  dice_master1: 0,
-  dice_master2: 0,
-  dice_master3: 0,
-  perctomb: [],
-  percek_dobva: false,
-  dice_perc1: 0,
-  dice_perc2: 0,
-  percid: '',
-  kinetic_kombi: '',
-  countdown_num: -1,
-});
-
-/** The routine's pending steps, one slot each. */
-const SLOTS = {
-  masterExpiry: 'dice_master_expiry',
-  finalize: 'dice_finalize',
-  countdown: 'dice_countdown',
-  countdownToast: 'dice_countdown_toast',
-  idle: 'dice_idle',
-  listen: 'dice_listen',
-  masterThrows: 'dice_master_throws',
-  kineticCues: 'dice_kinetic_start',
-  quickPeek: 'dicetimepeek',
-} as const;
 
 /** The smartwatch channel's flags: the cues of the master start, hour, again, move and reset; the quieter rest. */
 type WatchFlags = readonly [boolean, boolean, boolean, boolean];
@@ -111,11 +62,6 @@ function running(): boolean {
 function seconds(value: unknown): number {
   const n = Number(value);
   return Number.isFinite(n) && n > 0 ? n : 0;
-}
-
-function numberLine(value: string, resetStyle = false): void {
-  setText(E.numberLine, value);
-  byId(E.numberLine)?.classList.toggle(E.resetStyle, resetStyle);
 }
 
 function watch(value: string, flags: WatchFlags): void {
@@ -271,12 +217,6 @@ function restartQuickPeek(faces: readonly number[]): void {
 
 // ---- a throw ----
 
-function emptyMaster(): void {
-  G.dice_master1 = 0;
-  G.dice_master2 = 0;
-  G.dice_master3 = 0;
-}
-
 function masterExpiry(): void {
   armSlot(SLOTS.masterExpiry, MASTER_EXPIRY_MS, emptyMaster);
 }
@@ -369,14 +309,6 @@ export function countdown_counter(n = 0): void {
   showCountdown(count);
   G.countdown_num = count - 1;
   if (G.countdown_num > 0) armSlot(SLOTS.countdown, COUNTDOWN_STEP_MS, () => countdown_counter());
-}
-
-/** Stops the countdown and closes its toast at once. */
-export function toast_torol(): void {
-  clearSlot(SLOTS.countdown);
-  G.countdown_num = -1;
-  clearSlot(SLOTS.countdownToast);
-  setShown(byId(E.countdown), false);
 }
 
 // ---- evaluations ----
@@ -519,37 +451,6 @@ export function reset_after_idle(): void {
     G.dice_figyelhet = true;
     dicerutin_reset();
   });
-}
-
-/** The throws reset: the outlines go and every thrown value becomes 0. */
-export function kockadobasok_nullaz(): void {
-  clearThrowOutlines();
-  clearThrownValues();
-}
-
-/** Resets the routine, then announces the current faces (which may start it again at once). */
-export function dicerutin_reset(): void {
-  G.dice_rutin_elindult = false;
-  G.egyik_kocka_rolled = false;
-  G.last_rolled_time = 0;
-  dice_vibra_stop();
-  toast_torol();
-  for (const slot of [SLOTS.finalize, SLOTS.masterExpiry, SLOTS.quickPeek, SLOTS.idle, SLOTS.kineticCues]) {
-    clearSlot(slot);
-  }
-  clearSlot(SLOTS.masterThrows);
-  emptyMaster();
-  G.dicerutin_ora = 0;
-  G.dicerutin_perc = 0;
-  G.dice_perc1 = 0;
-  G.dice_perc2 = 0;
-  G.percid = '';
-  G.percek_dobva = false;
-  G.perctomb = [];
-  numberLine('');
-  kockadobasok_nullaz();
-  dice_szamokat_kiir();
-  kinetic_szamokat_kiir();
 }
 
 /** "Load current values": the current faces become the start combination. */

@@ -2,7 +2,7 @@
  * The dice routine's settings: the defaults of its stored settings, its
  * switches, steppers and option sheets, the rows that open the dice list and
  * the start combination, the die details panel with its hooks, the start
- * page's "Dice" button, and the setters of these rows.
+ * page's "Dice" button, the setters of these rows and the sensitivity's words.
  */
 import { defineGlobals, G } from '../../core/globals';
 import { konzol } from '../../core/log';
@@ -168,6 +168,16 @@ export function uj_start_kombi(value: string): void {
 export function uj_dice_minute_method(value: string): void {
   choose('dice_minute_method', value);
   closeSheetByName('dice_minute_method_sheet');
+}
+
+/** The sensitivity setting's words for a level from 0 to 10; any other value shows as it stands. */
+export function erzekenyseg_level(level: number): string {
+  if (!Number.isInteger(level) || level < 0 || level > 10) return String(level);
+  if (level === 0) return 'minimum (0)';
+  if (level === 10) return 'maximum (10)';
+  if (level <= 3) return 'low (' + level + ')';
+  if (level <= 6) return 'medium (' + level + ')';
+  return 'high (' + level + ')';
 }
 
 /** "Master die". */
@@ -497,4 +507,5 @@ registerNamed({
   uj_start_kombi,
   uj_dice_minute_method,
   uj_masterdice,
+  erzekenyseg_level,
 });

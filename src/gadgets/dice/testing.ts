@@ -12,6 +12,7 @@ import { defaultOf, LATER_SETTINGS } from '../../shell/defaults';
 import type { SimPlatform } from '../../platform/sim';
 import type { VirtualPeripheral } from '../../platform/sim/devices/peripheral';
 import { found_dice } from './connect';
+import './entry';
 import './index';
 
 /** The routine's and vibration code's names the dice call. */

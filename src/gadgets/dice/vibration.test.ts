@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { G } from '../../core/globals';
 import type { VibrationPattern } from '../../platform/vibration';
-import { dicerutin_reset } from './routine';
+import { dicerutin_reset } from './reset';
 import { applyDiceDefaults, connectByTap, OUTPUT_NAMES, OUTPUT_OPTIONS, run, useDiceWorld } from './testing';
 import { VirtualKineticReceiver, VirtualSpottedDie } from './virtual';
 

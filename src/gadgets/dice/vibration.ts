@@ -5,47 +5,24 @@
  * every step of a pass share one slot, so a new reading or a stop never leaves
  * an old step running; the kinetic set's state reports have a second wait.
  */
-import { defineGlobals, G } from '../../core/globals';
+import { G } from '../../core/globals';
 import { callNamed } from '../../core/named';
 import { armSlot, clearSlot } from '../../core/timers';
 import { platform } from '../../platform';
-import { STOP_VIBRATION } from '../../platform/vibration';
-import { connectedSpotted } from './connect';
+import { connectedSpotted } from './rows';
 import { VIBRA_BUZZ_MS, VIBRA_DISPLAY_PATTERN, VIBRA_FIRST_NUMBER_MS, VIBRA_WAIT_MS } from './constants';
 import { storedFace } from './registry';
-
-declare module '../../core/globals' {
-  interface Globals {
-    /** The numbers still to send in this pass. */
-    dice_vibrations_buffer: number[];
-    /** The numbers of the sequence, kept for the repeat passes; empty = take new numbers. */
-    dice_vibrations_buffer_backup: number[];
-    /** Buzzes left of the current number. */
-    dice_vibra_left: number;
-    /** Passes left. */
-    ennyiszer_vibral: number;
-  }
-}
+import { dice_vibra_stop, VIBRA_SLOTS } from './reset';
+import './state';
 
 declare module '../../core/named' {
   interface NamedFunctions {
-    dice_vibra_stop: () => void;
     spotted_dice_vibral: () => void;
     kinetic_dice_vibral: () => void;
     dice_vibrate: (n?: number) => void;
     dice_vibralas: () => void;
   }
 }
-
-defineGlobals({
-  dice_vibrations_buffer: [],
-  dice_vibrations_buffer_backup: [],
-  dice_vibra_left: 0,
-  ennyiszer_vibral: 0,
-});
-
-/** The step slot holds the 3-second wait and every step of a pass; the kinetic trigger slot the second wait. */
-export const VIBRA_SLOTS = { step: 'dice_vibrazito', kineticTrigger: 'kinetic_vibrazito' } as const;
 
 function ms(value: unknown, unit = 1): number {
   const n = Number(value);
@@ -128,12 +105,4 @@ export function dice_vibralas(): void {
   if (G.vibra_phone) platform.vibration.vibrate(VIBRA_BUZZ_MS);
   if (G.dice_vibra_left > 0) armSlot(VIBRA_SLOTS.step, ms(G.dice_vibra_pause) + VIBRA_BUZZ_MS, dice_vibralas);
   else armSlot(VIBRA_SLOTS.step, VIBRA_BUZZ_MS + ms(G.vibrate_next, 1000), () => dice_vibrate());
-}
-
-/** Stops at once: no buzz left, both waits and the pending step cancelled, the phone's buzz ended on Android. */
-export function dice_vibra_stop(): void {
-  G.dice_vibra_left = 0;
-  clearSlot(VIBRA_SLOTS.step);
-  clearSlot(VIBRA_SLOTS.kineticTrigger);
-  if (G.android && G.vibra_phone) platform.vibration.vibrate(STOP_VIBRATION);
 }
