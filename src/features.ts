@@ -65,7 +65,7 @@ import './boards/oracle/entry';
 import './boards/telepathy/entry';
 import './gadgets/dice';
 import './gadgets/timehacker';
-import './gadgets/atom';
+import './gadgets/atom/entry';
 import './gadgets/ghostmove';
 import './gadgets/nfctag';
 import './gadgets/insight';

@@ -20,3 +20,5 @@ import '../src/boards/bamboo';
 import '../src/boards/mindbuster';
 import '../src/boards/oracle';
 import '../src/boards/telepathy';
+// The gadgets loaded on first use.
+import '../src/gadgets/atom';

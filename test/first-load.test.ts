@@ -41,6 +41,12 @@ const LAZY_MODULES = [
   'src/inputs/calculator/ios-engine.ts',
   'src/inputs/calculator/force.ts',
   'src/inputs/calculator/screens.ts',
+  // The gadgets loaded on first use: their connection, codec, page and runtime modules.
+  'src/gadgets/atom/connect.ts',
+  'src/gadgets/atom/keys.ts',
+  'src/gadgets/atom/page.ts',
+  'src/gadgets/atom/send.ts',
+  'src/gadgets/atom/codec.ts',
 ];
 
 let firstLoad: Set<string>;

@@ -1,0 +1,90 @@
+/**
+ * The gadgets that load their connection and the rest of their runtime as a
+ * chunk of their own, without the test harness's loading ahead: a gadget the
+ * scan finds, or a list or reader opened, before its chunk is there is
+ * handled once the chunk has loaded, and a call made after it runs after it,
+ * in order.
+ */
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { G } from '../src/core/globals';
+import { callNamed, namedChunks, namedLoadsDone } from '../src/core/named';
+import { ATOM_SIM_ADDRESS, VirtualAtom } from '../src/gadgets/atom/virtual';
+import { boot } from './boot';
+
+vi.mock('./feature-chunks', () => ({}));
+
+/** Each gadget's chunk loads only once the test opens its gate. */
+const gates = vi.hoisted(() => {
+  const gate = () => {
+    let open = () => {};
+    const opened = new Promise<void>((resolve) => {
+      open = resolve;
+    });
+    return { open: () => open(), opened };
+  };
+  return { atom: gate() };
+});
+vi.mock('../src/gadgets/atom/index', async (importOriginal) => {
+  await gates.atom.opened;
+  return importOriginal();
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+const loaded = (name: string) => namedChunks().registered.includes(name);
+
+/** Collects the log lines from now on. */
+function logLines(): string[] {
+  const lines: string[] = [];
+  vi.spyOn(console, 'log').mockImplementation((line: unknown) => {
+    lines.push(String(line));
+  });
+  return lines;
+}
+
+describe('gadgets found by the scan loop', () => {
+  it.each([
+    {
+      gadget: 'atom',
+      record: { atom: true, atom_lastid: ATOM_SIM_ADDRESS, atom_lastname: 'Atom-7F3A' },
+      device: () => new VirtualAtom(),
+      found: 'found_atom',
+      // A command written after the scan goes to the remote that the found handler selected.
+      later: () => callNamed('atom_kuld', '~.'),
+      selected: 'bt_eszkoz_connect(A7:00:00:00:7F:3A)',
+      laterLine:
+        'atom write ERROR: {"code":"isDisconnected","message":"Device is disconnected","address":"A7:00:00:00:7F:3A","name":"Atom-7F3A"}',
+      connected: () => G.atom_connected,
+    },
+  ] as const)(
+    'the $gadget that the scan finds is handled once its chunk has loaded, before a call made after the scan',
+    async (c) => {
+      const lines = logLines();
+      const app = await boot({
+        record: JSON.stringify(c.record),
+        beforeStart: (sim) => {
+          sim.air.add(c.device());
+        },
+      });
+      // The scan meets the gadget while its chunk cannot load yet.
+      await app.advance(8000);
+      c.later();
+      expect([loaded(c.found), lines.indexOf(c.selected), lines.indexOf(c.laterLine), c.connected()]).toEqual([
+        false,
+        -1,
+        -1,
+        false,
+      ]);
+      gates[c.gadget].open();
+      await namedLoadsDone();
+      expect(loaded(c.found)).toBe(true);
+      expect(lines.indexOf(c.selected)).toBeGreaterThan(-1);
+      await app.advance(3000);
+      // The write went to the gadget selected: it was made after the found handler ran.
+      expect(lines.indexOf(c.laterLine)).toBeGreaterThan(lines.indexOf(c.selected));
+      expect(c.connected()).toBe(true);
+    },
+  );
+});
