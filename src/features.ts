@@ -64,7 +64,7 @@ import './boards/mindbuster/entry';
 import './boards/oracle/entry';
 import './boards/telepathy/entry';
 import './gadgets/dice';
-import './gadgets/timehacker';
+import './gadgets/timehacker/entry';
 import './gadgets/atom/entry';
 import './gadgets/ghostmove';
 import './gadgets/nfctag';

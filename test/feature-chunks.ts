@@ -22,3 +22,4 @@ import '../src/boards/oracle';
 import '../src/boards/telepathy';
 // The gadgets loaded on first use.
 import '../src/gadgets/atom';
+import '../src/gadgets/timehacker';

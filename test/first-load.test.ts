@@ -47,6 +47,8 @@ const LAZY_MODULES = [
   'src/gadgets/atom/page.ts',
   'src/gadgets/atom/send.ts',
   'src/gadgets/atom/codec.ts',
+  'src/gadgets/timehacker/runtime.ts',
+  'src/gadgets/timehacker/codec.ts',
 ];
 
 let firstLoad: Set<string>;

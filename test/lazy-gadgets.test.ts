@@ -9,6 +9,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { G } from '../src/core/globals';
 import { callNamed, namedChunks, namedLoadsDone } from '../src/core/named';
 import { ATOM_SIM_ADDRESS, VirtualAtom } from '../src/gadgets/atom/virtual';
+import { VirtualTimeHacker } from '../src/gadgets/timehacker/virtual';
 import { boot } from './boot';
 
 vi.mock('./feature-chunks', () => ({}));
@@ -22,10 +23,14 @@ const gates = vi.hoisted(() => {
     });
     return { open: () => open(), opened };
   };
-  return { atom: gate() };
+  return { atom: gate(), timehacker: gate() };
 });
 vi.mock('../src/gadgets/atom/index', async (importOriginal) => {
   await gates.atom.opened;
+  return importOriginal();
+});
+vi.mock('../src/gadgets/timehacker/index', async (importOriginal) => {
+  await gates.timehacker.opened;
   return importOriginal();
 });
 
@@ -57,6 +62,17 @@ describe('gadgets found by the scan loop', () => {
       laterLine:
         'atom write ERROR: {"code":"isDisconnected","message":"Device is disconnected","address":"A7:00:00:00:7F:3A","name":"Atom-7F3A"}',
       connected: () => G.atom_connected,
+    },
+    {
+      gadget: 'timehacker',
+      record: {},
+      device: () => new VirtualTimeHacker(),
+      found: 'found_timehacker',
+      later: () => callNamed('timehacker_kuld', '41'),
+      selected: 'bt_eszkoz_connect(D0:00:00:00:17:01)',
+      laterLine:
+        'TimeHacker write ERROR: {"code":"isDisconnected","message":"Device is disconnected","address":"D0:00:00:00:17:01","name":"PITATA TH-01"}',
+      connected: () => G.timehacker_connected,
     },
   ] as const)(
     'the $gadget that the scan finds is handled once its chunk has loaded, before a call made after the scan',
