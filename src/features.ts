@@ -68,7 +68,7 @@ import './gadgets/timehacker/entry';
 import './gadgets/atom/entry';
 import './gadgets/ghostmove';
 import './gadgets/nfctag';
-import './gadgets/insight';
+import './gadgets/insight/entry';
 import './gadgets/ostrivan';
 import './inputs/calculator/entry';
 import './inputs/tesmaroClock';

@@ -23,3 +23,4 @@ import '../src/boards/telepathy';
 // The gadgets loaded on first use.
 import '../src/gadgets/atom';
 import '../src/gadgets/timehacker';
+import '../src/gadgets/insight';

@@ -49,6 +49,9 @@ const LAZY_MODULES = [
   'src/gadgets/atom/codec.ts',
   'src/gadgets/timehacker/runtime.ts',
   'src/gadgets/timehacker/codec.ts',
+  'src/gadgets/insight/reader.ts',
+  'src/gadgets/insight/codec.ts',
+  'src/gadgets/insight/page.ts',
 ];
 
 let firstLoad: Set<string>;

@@ -6,9 +6,12 @@
  * in order.
  */
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { byId } from '../src/core/dom';
 import { G } from '../src/core/globals';
 import { callNamed, namedChunks, namedLoadsDone } from '../src/core/named';
+import { openSheetByName } from '../src/shell/handlers';
 import { ATOM_SIM_ADDRESS, VirtualAtom } from '../src/gadgets/atom/virtual';
+import { INSIGHT_SIM, VirtualInsight } from '../src/gadgets/insight/virtual';
 import { VirtualTimeHacker } from '../src/gadgets/timehacker/virtual';
 import { boot } from './boot';
 
@@ -23,7 +26,7 @@ const gates = vi.hoisted(() => {
     });
     return { open: () => open(), opened };
   };
-  return { atom: gate(), timehacker: gate() };
+  return { atom: gate(), timehacker: gate(), insight: gate() };
 });
 vi.mock('../src/gadgets/atom/index', async (importOriginal) => {
   await gates.atom.opened;
@@ -31,6 +34,10 @@ vi.mock('../src/gadgets/atom/index', async (importOriginal) => {
 });
 vi.mock('../src/gadgets/timehacker/index', async (importOriginal) => {
   await gates.timehacker.opened;
+  return importOriginal();
+});
+vi.mock('../src/gadgets/insight/index', async (importOriginal) => {
+  await gates.insight.opened;
   return importOriginal();
 });
 
@@ -101,6 +108,46 @@ describe('gadgets found by the scan loop', () => {
       // The write went to the gadget selected: it was made after the found handler ran.
       expect(lines.indexOf(c.laterLine)).toBeGreaterThan(lines.indexOf(c.selected));
       expect(c.connected()).toBe(true);
+    },
+  );
+});
+
+describe('gadgets searched from their own list', () => {
+  it.each([
+    {
+      gadget: 'insight',
+      sheet: 'insightlist_sheet',
+      list: 'insightlista',
+      device: () => new VirtualInsight(),
+      entry: 'insight_entry_d00000001501',
+      // The list closes on the connection; the reader in use is the remembered one.
+      result: () => G.insight_id,
+      expected: 'D0:00:00:00:15:01',
+      platform: 'ios',
+      // The remembered reader is selected as the list lists it.
+      record: { last_insight_id: INSIGHT_SIM.address },
+      select: () => undefined,
+      connected: () => G.insight_kapcsolodva,
+    },
+  ] as const)(
+    'the $gadget list opened before its chunk has loaded searches once it has, and the gadget selected after it connects',
+    async (c) => {
+      logLines();
+      const app = await boot({
+        device: { platform: c.platform },
+        record: JSON.stringify(c.record),
+        beforeStart: (sim) => {
+          sim.air.add(c.device());
+        },
+      });
+      await app.advance(8000);
+      openSheetByName(c.sheet);
+      c.select();
+      expect([loaded(c.list), byId(c.entry), c.connected()]).toEqual([false, null, false]);
+      gates[c.gadget].open();
+      await namedLoadsDone();
+      await app.advance(10_000);
+      expect([c.result(), c.connected()]).toEqual([c.expected, true]);
     },
   );
 });
