@@ -67,7 +67,7 @@ import './gadgets/dice';
 import './gadgets/timehacker/entry';
 import './gadgets/atom/entry';
 import './gadgets/ghostmove';
-import './gadgets/nfctag';
+import './gadgets/nfctag/entry';
 import './gadgets/insight/entry';
 import './gadgets/ostrivan';
 import './inputs/calculator/entry';

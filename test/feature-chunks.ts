@@ -24,3 +24,4 @@ import '../src/boards/telepathy';
 import '../src/gadgets/atom';
 import '../src/gadgets/timehacker';
 import '../src/gadgets/insight';
+import '../src/gadgets/nfctag';

@@ -52,6 +52,10 @@ const LAZY_MODULES = [
   'src/gadgets/insight/reader.ts',
   'src/gadgets/insight/codec.ts',
   'src/gadgets/insight/page.ts',
+  'src/gadgets/nfctag/reader.ts',
+  'src/gadgets/nfctag/tags.ts',
+  'src/gadgets/nfctag/sheet.ts',
+  'src/gadgets/nfctag/codec.ts',
 ];
 
 let firstLoad: Set<string>;

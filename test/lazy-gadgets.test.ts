@@ -26,7 +26,7 @@ const gates = vi.hoisted(() => {
     });
     return { open: () => open(), opened };
   };
-  return { atom: gate(), timehacker: gate(), insight: gate() };
+  return { atom: gate(), timehacker: gate(), insight: gate(), nfctag: gate() };
 });
 vi.mock('../src/gadgets/atom/index', async (importOriginal) => {
   await gates.atom.opened;
@@ -38,6 +38,10 @@ vi.mock('../src/gadgets/timehacker/index', async (importOriginal) => {
 });
 vi.mock('../src/gadgets/insight/index', async (importOriginal) => {
   await gates.insight.opened;
+  return importOriginal();
+});
+vi.mock('../src/gadgets/nfctag/index', async (importOriginal) => {
+  await gates.nfctag.opened;
   return importOriginal();
 });
 
@@ -150,4 +154,30 @@ describe('gadgets searched from their own list', () => {
       expect([c.result(), c.connected()]).toEqual([c.expected, true]);
     },
   );
+});
+
+describe('the NFC tags', () => {
+  it('the reader started and a tag handed over before the chunk has loaded run once it has, with the stop asked after them run after them', async () => {
+    const lines = logLines();
+    const app = await boot({
+      device: { platform: 'android' },
+      record: JSON.stringify({ nfctags_saved: JSON.stringify({ 0: { tagid: '04a1b2c3d4e5f6', value: '9:05' } }) }),
+    });
+    await app.advance(8000);
+    byId('nfcstart')?.click();
+    // A card reader hands its tags over by name.
+    callNamed('process_nfctag', '04a1b2c3d4e5f6', true, '');
+    callNamed('stop_nfc_polling');
+    expect([loaded('start_nfc_polling'), app.sim.nfc.log, lines.indexOf('NFC tag 04a1b2c3d4e5f6: 9:05')]).toEqual([
+      false,
+      [],
+      -1,
+    ]);
+    gates.nfctag.open();
+    await namedLoadsDone();
+    await app.advance(1000);
+    expect([app.sim.nfc.log, G.nfc_polling]).toEqual([['add ndef', 'add tag', 'remove ndef', 'remove tag'], false]);
+    expect(lines.indexOf('NFC tag 04a1b2c3d4e5f6: 9:05')).toBeGreaterThan(-1);
+    expect(lines).toContain('prediction for 09:05');
+  });
 });
