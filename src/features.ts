@@ -66,7 +66,7 @@ import './boards/telepathy/entry';
 import './gadgets/dice';
 import './gadgets/timehacker/entry';
 import './gadgets/atom/entry';
-import './gadgets/ghostmove';
+import './gadgets/ghostmove/entry';
 import './gadgets/nfctag/entry';
 import './gadgets/insight/entry';
 import './gadgets/ostrivan';

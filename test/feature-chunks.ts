@@ -25,3 +25,4 @@ import '../src/gadgets/atom';
 import '../src/gadgets/timehacker';
 import '../src/gadgets/insight';
 import '../src/gadgets/nfctag';
+import '../src/gadgets/ghostmove';

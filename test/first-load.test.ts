@@ -56,6 +56,9 @@ const LAZY_MODULES = [
   'src/gadgets/nfctag/tags.ts',
   'src/gadgets/nfctag/sheet.ts',
   'src/gadgets/nfctag/codec.ts',
+  'src/gadgets/ghostmove/connect.ts',
+  'src/gadgets/ghostmove/taps.ts',
+  'src/gadgets/ghostmove/page.ts',
 ];
 
 let firstLoad: Set<string>;

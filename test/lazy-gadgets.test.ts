@@ -11,6 +11,7 @@ import { G } from '../src/core/globals';
 import { callNamed, namedChunks, namedLoadsDone } from '../src/core/named';
 import { openSheetByName } from '../src/shell/handlers';
 import { ATOM_SIM_ADDRESS, VirtualAtom } from '../src/gadgets/atom/virtual';
+import { GHOST_SIM_ADDRESS, VirtualGhostMove } from '../src/gadgets/ghostmove/virtual';
 import { INSIGHT_SIM, VirtualInsight } from '../src/gadgets/insight/virtual';
 import { VirtualTimeHacker } from '../src/gadgets/timehacker/virtual';
 import { boot } from './boot';
@@ -26,7 +27,7 @@ const gates = vi.hoisted(() => {
     });
     return { open: () => open(), opened };
   };
-  return { atom: gate(), timehacker: gate(), insight: gate(), nfctag: gate() };
+  return { atom: gate(), timehacker: gate(), insight: gate(), nfctag: gate(), ghostmove: gate() };
 });
 vi.mock('../src/gadgets/atom/index', async (importOriginal) => {
   await gates.atom.opened;
@@ -42,6 +43,10 @@ vi.mock('../src/gadgets/insight/index', async (importOriginal) => {
 });
 vi.mock('../src/gadgets/nfctag/index', async (importOriginal) => {
   await gates.nfctag.opened;
+  return importOriginal();
+});
+vi.mock('../src/gadgets/ghostmove/index', async (importOriginal) => {
+  await gates.ghostmove.opened;
   return importOriginal();
 });
 
@@ -132,6 +137,21 @@ describe('gadgets searched from their own list', () => {
       record: { last_insight_id: INSIGHT_SIM.address },
       select: () => undefined,
       connected: () => G.insight_kapcsolodva,
+    },
+    {
+      gadget: 'ghostmove',
+      sheet: 'ghostlist_sheet',
+      list: 'ghostlista',
+      device: () => new VirtualGhostMove(),
+      entry: 'ghost_entry_c40000006001',
+      // Its list row tells of the connection.
+      result: () => byId('ghost_entry_c40000006001')?.textContent?.trim(),
+      expected: 'Connected: GhostMove-01',
+      platform: 'android',
+      record: {},
+      // The performer's tap on the sensor, made after the list's opening.
+      select: () => callNamed('ghost_connect', GHOST_SIM_ADDRESS, 'GhostMove-01'),
+      connected: () => G.ghost_connected,
     },
   ] as const)(
     'the $gadget list opened before its chunk has loaded searches once it has, and the gadget selected after it connects',
