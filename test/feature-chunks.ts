@@ -22,3 +22,9 @@ import '../src/boards/oracle';
 import '../src/boards/telepathy';
 // The dice: their messages, connection, registry, page, time routine and vibration code.
 import '../src/gadgets/dice';
+// The gadgets loaded on first use.
+import '../src/gadgets/atom';
+import '../src/gadgets/timehacker';
+import '../src/gadgets/insight';
+import '../src/gadgets/nfctag';
+import '../src/gadgets/ghostmove';

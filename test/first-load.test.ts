@@ -74,6 +74,24 @@ const LAZY_MODULES = [
   'src/gadgets/dice/page.ts',
   'src/gadgets/dice/routine.ts',
   'src/gadgets/dice/vibration.ts',
+  // The gadgets loaded on first use: their connection, codec, page and runtime modules.
+  'src/gadgets/atom/connect.ts',
+  'src/gadgets/atom/keys.ts',
+  'src/gadgets/atom/page.ts',
+  'src/gadgets/atom/send.ts',
+  'src/gadgets/atom/codec.ts',
+  'src/gadgets/timehacker/runtime.ts',
+  'src/gadgets/timehacker/codec.ts',
+  'src/gadgets/insight/reader.ts',
+  'src/gadgets/insight/codec.ts',
+  'src/gadgets/insight/page.ts',
+  'src/gadgets/nfctag/reader.ts',
+  'src/gadgets/nfctag/tags.ts',
+  'src/gadgets/nfctag/sheet.ts',
+  'src/gadgets/nfctag/codec.ts',
+  'src/gadgets/ghostmove/connect.ts',
+  'src/gadgets/ghostmove/taps.ts',
+  'src/gadgets/ghostmove/page.ts',
 ];
 
 let firstLoad: Set<string>;

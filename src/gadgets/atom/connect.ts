@@ -1,8 +1,8 @@
 /**
- * Finding, selecting, connecting and disconnecting the Atom remote: its
- * start-up, the found handler of the scan loop and of its own scan, the
- * connect road's callbacks, the subscription with its battery poll, the
- * settings rows and sheets, and the diagnostic record of debug mode.
+ * Finding, selecting, connecting and disconnecting the Atom remote: the found
+ * handler of the scan loop and of its own scan, the connect road's callbacks,
+ * the subscription with its battery poll, the settings rows' buttons, and the
+ * diagnostic record of debug mode.
  *
  * Nothing happens while the feature switch is off: the scan loop hands every
  * "Atom-" name over whatever the switch says, and only a remote the performer
@@ -10,12 +10,11 @@
  * once a run; after a connect error it waits for a tap.
  */
 import { buildConfig } from '../../config';
-import { importantSettings } from '../../cloud/backup';
 import { G } from '../../core/globals';
 import { konzol } from '../../core/log';
 import { callNamed, registerNamed } from '../../core/named';
 import { felso_uzi } from '../../core/notices';
-import { bstorageSet, storage_betolt } from '../../core/storage';
+import { bstorageSet } from '../../core/storage';
 import { appClearInterval, appInterval, armSlot } from '../../core/timers';
 import { showId } from '../../core/dom';
 import { platform } from '../../platform';
@@ -38,21 +37,18 @@ import {
   FIRMWARE_QUERY,
   FLASH_IN_MS,
   FLASH_OUT_MS,
-  KEY_COUNT,
   LOG_EVENTS,
   LOG_PATH,
-  ROWS_FILL_MS,
   SCAN_PAUSE_MS,
   SELECTED_NAME_KEY,
 } from './constants';
-import { atom_adatjott, atom_buttonconfig, atom_buttonconfig_betolt } from './keys';
-import { addEntry, buildKeyRows, flash, markEntry, mountAtomPage, showAtomRows, showName } from './page';
-import { keySetting } from './state';
+import { atom_adatjott } from './keys';
+import { mountAtomPage, showAtomRows } from './mount';
+import { addEntry, flash, markEntry, showName } from './page';
 import './family';
 
 declare module '../../core/named' {
   interface NamedFunctions {
-    atom_init: typeof atom_init;
     found_atom: typeof found_atom;
     atom_select: typeof atom_select;
     atom_connsiker: typeof atom_connsiker;
@@ -90,23 +86,6 @@ function forget(): void {
 function stopBatteryPoll(): void {
   appClearInterval(G.atombattzito);
   G.atombattzito = null;
-}
-
-/** Start-up: the remembered Atom and the key actions, the twelve key rows, the keys saved with the account. */
-export function atom_init(): void {
-  storage_betolt('atom_lastid', 'text', '');
-  storage_betolt('atom_lastname', 'text', '');
-  for (let n = 1; n <= KEY_COUNT; n++) storage_betolt(keySetting(n), 'text', 'nothing');
-  mountAtomPage();
-  buildKeyRows((n) => {
-    atom_buttonconfig(n);
-    openSheetByName(E.actionSheet);
-  });
-  // The list as the start-up fills it, so that the keys are added to the backed-up settings, not in their place.
-  const list = importantSettings();
-  for (let n = 1; n <= KEY_COUNT; n++) if (!list.includes(keySetting(n))) list.push(keySetting(n));
-  showAtomRows();
-  armSlot('atomsorokzito', ROWS_FILL_MS, atom_buttonconfig_betolt);
 }
 
 /** An Atom was seen: listed once while the feature is on and none is connected; the remembered one is selected once a run. */
@@ -286,7 +265,6 @@ export function atom_log(address: string, _battery: number, event: string): void
 }
 
 registerNamed({
-  atom_init,
   found_atom,
   atom_select,
   atom_connsiker,

@@ -3,24 +3,22 @@
  * routine: a swipe on the swipe screen, a key of the keypad time field, or a
  * key of the number entry; each lights the remote, and the closing light
  * follows 500 ms after the last one. A long press runs the action chosen for
- * its key. Also the action sheet of the keys' long presses.
+ * its key. Also the action chosen in the sheet of the keys' long presses.
  */
-import { byId, setShown } from '../../core/dom';
 import { G, getGlobal } from '../../core/globals';
 import { konzol } from '../../core/log';
 import { callNamed, registerNamed } from '../../core/named';
 import { bstorageSet } from '../../core/storage';
 import { appClearTimeout, appTimeout } from '../../core/timers';
-import { CUSTOM_APP_ACTION, NO_ACTION, URL_SCHEME_ACTION, run_trigger_action } from '../../core/triggers';
+import { CUSTOM_APP_ACTION, URL_SCHEME_ACTION, run_trigger_action } from '../../core/triggers';
 import { encodedToBytes } from '../../platform/ble';
 import { ENTRY_IDS } from '../../watch/time/forced-time';
-import { CHOSEN, closeSheetByName, keepByName } from '../../shell/handlers';
+import { closeSheetByName, keepByName } from '../../shell/handlers';
 import { setSwitch } from '../../shell/control-handles';
 import { VOICE_ACTIONS } from '../../actions/catalogue';
 import { bytesToText, readReports, voltsText } from './codec';
 import {
   ATOM_ELEMENTS as E,
-  ATOM_TEXTS,
   CLEAR_KEY,
   CLOSING_LIGHT,
   CLOSING_LIGHT_MS,
@@ -29,7 +27,6 @@ import {
   ENTRY_DELETE,
   ENTRY_LIGHT,
   IDLE_PRESS_ACK,
-  KEY_COUNT,
   KEYPAD_LIGHT,
   LONG_PRESS_ACK,
   PUSH_OUT_MS,
@@ -37,22 +34,20 @@ import {
   SWIPE_LIGHT,
   ZERO_KEY,
 } from './constants';
-import { flash, mountAtomPage, setField } from './page';
+import { field, markChosen, optionText, showValueInputs } from './key-rows';
+import { mountAtomPage, setField } from './mount';
+import { flash } from './page';
 import { atom_kuld } from './send';
 import { keyNumber, keySetting } from './state';
 
 declare module '../../core/named' {
   interface NamedFunctions {
     atom_adatjott: typeof atom_adatjott;
-    atom_buttonconfig: typeof atom_buttonconfig;
-    atom_button_mit_betolt: typeof atom_button_mit_betolt;
-    atom_buttonconfig_betolt: typeof atom_buttonconfig_betolt;
     uj_atom_button_mit: typeof uj_atom_button_mit;
     finger_swipe: (direction: string) => void;
     custom_gepelt: () => void;
     customnum_type: (key: string) => void;
     szam_bevitel_indul: () => void;
-    load_trigger_value: (listName: string, key: string) => string;
     voice_remote_kapcs: (on: boolean) => void;
   }
 }
@@ -78,11 +73,6 @@ let lastShortAt = Number.NEGATIVE_INFINITY;
 
 export function resetKeys(): void {
   lastShortAt = Number.NEGATIVE_INFINITY;
-}
-
-function field(id: string): HTMLInputElement | null {
-  const el = byId(id);
-  return el instanceof HTMLInputElement ? el : null;
 }
 
 function gateOpen(): boolean {
@@ -179,57 +169,6 @@ export function atom_adatjott(value: Uint8Array | string): void {
   }
 }
 
-// ---- the long-press actions ----
-
-/** Makes key n the one whose action is being set. */
-export function atom_buttonconfig(n: number): void {
-  G.atom_button_mit = n;
-}
-
-function optionText(action: string): string {
-  return (byId(E.option(action))?.textContent ?? '').trim();
-}
-
-function showValueInputs(n: number, action: string): void {
-  const pairs = [
-    [E.appInput, CUSTOM_APP_ACTION, 'custom_apps'],
-    [E.urlInput, URL_SCHEME_ACTION, 'custom_url_schemes'],
-  ] as const;
-  for (const [id, wanted, list] of pairs) {
-    const input = field(id);
-    if (!input) continue;
-    const shown = action === wanted;
-    if (shown) input.value = String(callNamed('load_trigger_value', list, keySetting(n)) ?? '');
-    setShown(input, shown);
-  }
-}
-
-function markChosen(action: string): void {
-  for (const option of document.querySelectorAll('.' + E.optionClass)) option.classList.remove(CHOSEN);
-  byId(E.option(action))?.classList.add(CHOSEN);
-}
-
-/** Shows key n's action in its row; with 0 (the action sheet opening) the key being set, with the sheet's header, mark and inputs. */
-export function atom_button_mit_betolt(n = 0): void {
-  mountAtomPage();
-  const key = n === 0 ? keyNumber(G.atom_button_mit) : keyNumber(n);
-  if (key === null) {
-    konzol('atom_button_mit_betolt: no key ' + String(n === 0 ? G.atom_button_mit : n));
-    return;
-  }
-  const action = String(getGlobal(keySetting(key)) ?? NO_ACTION);
-  setField(E.buttonField(key), optionText(action));
-  if (n !== 0) return;
-  setField(E.header, ATOM_TEXTS.header(key));
-  markChosen(action);
-  showValueInputs(key, action);
-}
-
-/** Every key's row shows its action. */
-export function atom_buttonconfig_betolt(): void {
-  for (let n = 1; n <= KEY_COUNT; n++) atom_button_mit_betolt(n);
-}
-
 /** The action chosen in the sheet for the key being set. */
 export function uj_atom_button_mit(id: string): void {
   const n = keyNumber(G.atom_button_mit);
@@ -252,10 +191,4 @@ export function uj_atom_button_mit(id: string): void {
   else closeSheetByName(E.actionSheet);
 }
 
-registerNamed({
-  atom_adatjott,
-  atom_buttonconfig,
-  atom_button_mit_betolt,
-  atom_buttonconfig_betolt,
-  uj_atom_button_mit,
-});
+registerNamed({ atom_adatjott, uj_atom_button_mit });

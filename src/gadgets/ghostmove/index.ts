@@ -1,5 +1,4 @@
-/** The GhostMove tap sensor: its search, connection and taps. */
+/** The GhostMove tap sensor's chunk: its search, connection and taps, registered by name. */
 import './connect';
-import './shell';
 
 export * from './constants';

@@ -1,6 +1,4 @@
-/** The Insight and Sight card readers: loading this module registers their functions by name. */
+/** The Insight and Sight card readers' chunk: their scan, connection and reads, registered by name. */
 import './reader';
-import './settings';
-import './shell';
 
 export * from './constants';

@@ -10,7 +10,7 @@
  * shows it as text and hands it to the time core only when it is a time; an
  * Insight read goes to the peek display as text.
  */
-import { defineGlobals, G, onReset } from '../../core/globals';
+import { G, onReset } from '../../core/globals';
 import { konzol } from '../../core/log';
 import { callNamed, registerNamed } from '../../core/named';
 import { felso_uzi } from '../../core/notices';
@@ -44,22 +44,12 @@ import {
   showConnectedRows,
   showLoading,
 } from './page';
-import '../nfctag/state';
+import './state';
 
 declare module '../../config' {
   interface AccountGrants {
     /** Sight card readers are listed for the signed-in account. */
     sight_reader?: boolean;
-  }
-}
-
-declare module '../../core/globals' {
-  interface Globals {
-    /** The address and advertised name of the current reader. */
-    insight_id: string;
-    insight_name: string;
-    /** The reader list's scan stop. */
-    insight_stopscanzito: number | null;
   }
 }
 
@@ -80,8 +70,6 @@ declare module '../../core/named' {
     insightlist_close: () => void;
   }
 }
-
-defineGlobals({ insight_id: '', insight_name: '', insight_stopscanzito: null });
 
 const SCAN_START_SLOT = 'insight_scan_start';
 

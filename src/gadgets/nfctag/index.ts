@@ -1,3 +1,2 @@
-/** NFC tags: loading this module registers their functions by name. */
+/** The NFC tags' chunk: the reader, the tag sheet and the handling of a read tag, registered by name. */
 import './reader';
-import './shell';

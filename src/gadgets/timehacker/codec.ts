@@ -13,14 +13,9 @@ import {
   MOVE_COMMAND_TAIL,
   START_MARKER,
 } from './constants';
+import { pad2, type DialTime } from './dial';
 
-/** A time on the dial: hour 1 to 12, minute 0 to 59. */
-export interface DialTime {
-  hour: number;
-  minute: number;
-}
-
-const pad2 = (n: number) => String(n).padStart(2, '0');
+export { clockText, type DialTime } from './dial';
 
 /** Hour and minute of the digits by their count, before the hour is put on the dial. */
 function splitDigits(d: string): [number, number] {
@@ -77,11 +72,6 @@ export function readReport(text: string): Report {
   if (text.includes(START_MARKER)) return { kind: 'start' };
   if (text.includes(FINISH_MARKER)) return { kind: 'finish' };
   return { kind: 'other' };
-}
-
-/** The clock record as shown: 09:05. */
-export function clockText(t: DialTime): string {
-  return pad2(t.hour) + ':' + pad2(t.minute);
 }
 
 /** One minute back (-1) or on (+1) on the dial. */

@@ -1,10 +1,5 @@
-/** The TimeHacker clock mover: its descriptor for the scan loop and its runtime, registered by name. */
-import { registerDeviceFamily } from '../../bluetooth/family';
-import { TIMEHACKER_FAMILY } from './family';
+/** The TimeHacker clock mover's chunk: its connection, move commands and keypad, registered by name. */
 import './runtime';
-import './shell';
 
 export * from './constants';
 export { TIMEHACKER_FAMILY } from './family';
-
-registerDeviceFamily(TIMEHACKER_FAMILY);

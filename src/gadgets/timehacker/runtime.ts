@@ -12,7 +12,7 @@ import { G, onReset } from '../../core/globals';
 import { konzol } from '../../core/log';
 import { callNamed, registerNamed } from '../../core/named';
 import { felso_uzi } from '../../core/notices';
-import { bstorageSet, storage_betolt } from '../../core/storage';
+import { bstorageSet } from '../../core/storage';
 import { appClearInterval, appClearTimeout, appInterval, appTimeout, armSlot, clearSlot } from '../../core/timers';
 import { platform } from '../../platform';
 import { bytesToEncoded, encodedToBytes, type BleScanResult } from '../../platform/ble';
@@ -37,6 +37,7 @@ import {
   TIMEHACKER_WRITE_CHAR,
 } from './constants';
 import { connectButton, fieldValue, mountTimehackerPage, setField, showKeypad, showRows } from './page';
+import { hacker_bevitel_vege, record, showRecord, stopKeyPause } from './start';
 import './family';
 import './state';
 
@@ -64,14 +65,6 @@ const LIST_SLOT = 'timehacker_lista';
 const BATTERY_SLOT = 'timehacker_battery_soon';
 
 const sameAddress = (a: string, b: string) => a !== '' && a.toLowerCase() === b.toLowerCase();
-
-function record(): DialTime {
-  return { hour: G.hacker_ora, minute: G.hacker_perc };
-}
-
-function showRecord(): void {
-  setField(0, clockText(record()));
-}
 
 // ---- writes ----
 
@@ -382,11 +375,6 @@ export function hacker_idopont(fromKeypad = false): void {
   hacker_bevitel_vege();
 }
 
-function stopKeyPause(): void {
-  appClearTimeout(G.hacker_gepelzito);
-  G.hacker_gepelzito = null;
-}
-
 /** A tap on a field: the keypad serves it, the other field's block and the buttons hide. */
 export function hacker_bevitel_indul(field: number | string): void {
   mountTimehackerPage();
@@ -421,15 +409,6 @@ export function hackernum_type(key: string): void {
   }
 }
 
-/** Ends the input: the record in "Time on clock", "Set new time" empty, the keypad hidden. */
-export function hacker_bevitel_vege(): void {
-  stopKeyPause();
-  mountTimehackerPage();
-  showRecord();
-  setField(1, '');
-  showKeypad(null);
-}
-
 /** One minute back on the record (nothing is sent). */
 export function hackertime_minus(): void {
   const t = stepMinute(record(), -1);
@@ -449,22 +428,12 @@ export function hackertime_plus(): void {
 // ---- start-up ----
 
 /** Once at start: the last gadget, the record's text, its "Connect" row if one was connected before. */
-export function timehacker_init(): void {
-  storage_betolt('timehacker_lastid', 'text', '');
-  storage_betolt('timehacker_lastname', 'text', '');
-  mountTimehackerPage();
-  hacker_bevitel_vege();
-  showRows(G.timehacker_lastid !== '' ? false : null);
-  G.kuldes_sikeres = true;
-}
-
 onReset(() => {
   clearSlot(LIST_SLOT);
   clearSlot(BATTERY_SLOT);
 });
 
 registerNamed({
-  timehacker_init,
   timehacker_scan_restart,
   timehackerlista,
   found_timehacker,
@@ -476,7 +445,6 @@ registerNamed({
   timehacker_get_battery,
   hacker_bevitel_indul,
   hackernum_type,
-  hacker_bevitel_vege,
   hacker_idopont: () => hacker_idopont(),
   hackertime_ujrakuld,
   hackertime_minus,
