@@ -20,3 +20,5 @@ import '../src/boards/bamboo';
 import '../src/boards/mindbuster';
 import '../src/boards/oracle';
 import '../src/boards/telepathy';
+// The voice input: its listening cycle, result handling, test sheet and listening look.
+import '../src/inputs/voice';
