@@ -42,14 +42,13 @@ const LAZY_MODULES = [
   'src/inputs/calculator/force.ts',
   'src/inputs/calculator/screens.ts',
   // The voice input: its listening cycle, result handling and interpretation, the placing of a spoken time,
-  // the test sheet's body, the start page's listening look and their constants.
+  // the test sheet's body and their constants.
   'src/inputs/voice/cycle.ts',
   'src/inputs/voice/result.ts',
   'src/inputs/voice/interpret.ts',
   'src/inputs/voice/place.ts',
   'src/inputs/voice/area.ts',
   'src/inputs/voice/test-sheet.ts',
-  'src/inputs/voice/page.ts',
   'src/inputs/voice/constants.ts',
 ];
 

@@ -1,7 +1,8 @@
 /**
  * The voice input's listening cycle loads as a chunk of its own: a switch-on
  * made before the chunk is there listens once it has loaded, and what comes
- * after it (a spoken result, a remote switch-off) is handled after it, in order.
+ * after it (a remote switch-off, a spoken result) is handled after it, in
+ * order. The switch-off is there from the start.
  */
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { byId } from '../src/core/dom';
@@ -42,9 +43,20 @@ function logLines(): string[] {
 }
 
 describe('the voice input loaded on first use', () => {
-  it('the voice start mode listens once the chunk has loaded, then a remote switch-off made after it; a result heard next sets the time', async () => {
+  it('the switch-off runs at once; the voice start mode listens once the chunk has loaded, then a remote switch-off made after it; a result heard next sets the time', async () => {
     const lines = logLines();
     const app = await boot({ device: { platform: 'android' }, record: JSON.stringify({ autostart: 'voice' }) });
+    // Sending a time to an app stops the voice input at once, its notices before the app's.
+    Object.assign(G, { stranger_time: '0930', notif: true });
+    callNamed('stranger_send_time');
+    await app.advance(100);
+    expect([loaded(), app.sim.notifications.posted]).toEqual([
+      false,
+      [
+        { title: 'Voice recognition', text: 'VOICE OFF' },
+        { title: 'Time sent', text: 'Time sent to Stranger' },
+      ],
+    ]);
     // The start mode's call to listen has come and waits for the chunk; the remote's switch-off waits behind it.
     await app.advance(8000);
     G.voice_remote = true;
