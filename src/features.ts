@@ -72,7 +72,7 @@ import './inputs/tesmaroClock';
 import './drawing/export';
 import './actions/card-render';
 import './inputs/swipe';
-import './inputs/voice';
+import './inputs/voice/entry';
 import './account';
 import './cloud';
 import './inputs/gestures';

@@ -28,3 +28,5 @@ import '../src/gadgets/timehacker';
 import '../src/gadgets/insight';
 import '../src/gadgets/nfctag';
 import '../src/gadgets/ghostmove';
+// The voice input: its listening cycle, result handling, test sheet and listening look.
+import '../src/inputs/voice';

@@ -92,6 +92,15 @@ const LAZY_MODULES = [
   'src/gadgets/ghostmove/connect.ts',
   'src/gadgets/ghostmove/taps.ts',
   'src/gadgets/ghostmove/page.ts',
+  // The voice input: its listening cycle, result handling and interpretation, the placing of a spoken time,
+  // the test sheet's body and their constants.
+  'src/inputs/voice/cycle.ts',
+  'src/inputs/voice/result.ts',
+  'src/inputs/voice/interpret.ts',
+  'src/inputs/voice/place.ts',
+  'src/inputs/voice/area.ts',
+  'src/inputs/voice/test-sheet.ts',
+  'src/inputs/voice/constants.ts',
 ];
 
 let firstLoad: Set<string>;

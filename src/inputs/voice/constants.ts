@@ -3,6 +3,9 @@
  * endpoint and the words of its notices. Words, titles, the place time-out and
  * the request method are this project's own values.
  */
+import { OFF_WORDS, TOGGLE_VIBRATION_MS } from './off-constants';
+
+export { INDICATOR_CLASS, PAGE_GROUPS, PAGE_IDS, RESULT_AREA_ID, WATCH_FLAGS } from './off-constants';
 
 export const VOICE_TIMING = {
   /** The peek display gets its resting text again this long after a command's notices. */
@@ -26,9 +29,6 @@ export const SHOWN_CHARS = 300;
 /** iOS: a transcript longer than this without a start word restarts listening. */
 export const IOS_RESTART_CHARS = 500;
 
-/** The result area of the start page. */
-export const RESULT_AREA_ID = 'dumak';
-
 /** The maker's time-zone lookup, under the account service's base; one query key. */
 export const TIMEZONE_PATH = '/api/timezone.php';
 export const PLACE_QUERY_KEY = 'place';
@@ -36,7 +36,7 @@ export const PLACE_QUERY_KEY = 'place';
 /** The words of the command notices (ours). */
 export const VOICE_WORDS = {
   commandTitle: 'Voice command',
-  voiceTitle: 'Voice recognition',
+  voiceTitle: OFF_WORDS.voiceTitle,
   checkNotice: 'Voice recognition is listening.',
   checkWord: 'LISTENING',
   checkWatch: 'LISTEN',
@@ -45,7 +45,7 @@ export const VOICE_WORDS = {
   restartNotification: 'RESTARTING',
   restartWatch: 'RESTART',
   /** The same text that stopping speaks. */
-  stopAnnouncement: 'Voice recognition is turned off.',
+  stopAnnouncement: OFF_WORDS.stopAnnouncement,
   stopSubtitle: 'Voice OFF',
   stopWord: 'VOICE OFF',
   stopWatch: 'VOICE OFF',
@@ -53,8 +53,6 @@ export const VOICE_WORDS = {
   notRecognised: 'not recognized',
 } as const;
 
-/** The flags of the smartwatch texts of the command notices. */
-export const WATCH_FLAGS = [true, true, true, false] as const;
 /** The flags of the smartwatch texts of a place reveal. */
 export const PLACE_WATCH_FLAGS = [true, true] as const;
 
@@ -73,7 +71,7 @@ export const CYCLE_TIMING = {
   /** The audio-assistant message stays this long. */
   assistantNoticeMs: 10000,
   /** The phone vibrates this long when the voice input goes on or off. */
-  toggleVibrationMs: 500,
+  toggleVibrationMs: TOGGLE_VIBRATION_MS,
   /** A stop the recogniser did not confirm is asked for again after this long, then doubled, up to the last. */
   stopRetryMs: [1000, 2000, 4000, 8000],
   /** A "no match" that comes sooner than this after the start of its pass counts as a failed pass. */
@@ -95,8 +93,8 @@ export const CYCLE_WORDS = {
   /** Spoken at a switch-on, in the default locale. */
   startAnnouncement: 'Voice recognition started.',
   voiceOn: 'VOICE ON',
-  voiceOff: 'VOICE OFF',
-  diceOff: 'Voice OFF',
+  voiceOff: OFF_WORDS.voiceOff,
+  diceOff: OFF_WORDS.diceOff,
   assistantOff: 'Audio assistant has been automatically disabled.',
   assistantSubtitle: 'Voice recognition',
   watchdogWatch: 'NO SPEECH',
@@ -108,48 +106,6 @@ export const CYCLE_WORDS = {
     'Voice recognition is still not permitted although the microphone was allowed; it is turned off. Check the speech recognition permission in the phone settings.',
   noRecogniser: 'Speech recognition is not available on this phone.',
 } as const;
-
-/** Start page elements of the listening look. */
-export const PAGE_IDS = {
-  page: 'startoldal',
-  speech: 'beszedstart',
-  turnOff: 'beszedstop',
-  indicator: 'voice_piros',
-} as const;
-
-/**
- * The groups of start page elements the cycle shows and hides: by class, and
- * by the ids of the start page's buttons that belong to the group.
- */
-export const PAGE_GROUPS = {
-  /** Every input button but the two speech buttons. */
-  inputs: {
-    cls: 'voicekor_ne',
-    ids: [
-      'passcodegomb',
-      'swipegomb',
-      'photogomb',
-      'calculatorgomb',
-      'doodlegomb',
-      'homescreengomb',
-      'dicegomb',
-      'nailwritergomb',
-      'strangerbutton',
-      'glyphsgomb',
-      'mentalplaygomb',
-      'webdoodlestart',
-      'webthumpstart',
-      'nfcstart',
-    ],
-  },
-  /** The stop buttons of the web doodle, the web input and the NFC reader. */
-  webStops: { cls: 'voice_utanne', ids: ['webdoodlestop', 'webthumpstop', 'nfcstop'] },
-  /** The dice elements. */
-  dice: { cls: 'dobokockas', ids: ['dicegomb'] },
-} as const;
-
-/** The style class of the red indicator. */
-export const INDICATOR_CLASS = 'voice-piros';
 
 /** The recognition test sheet. */
 export const TEST_IDS = {

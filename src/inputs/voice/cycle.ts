@@ -15,11 +15,10 @@ import { G, onReset } from '../../core/globals';
 import { konzol } from '../../core/log';
 import { callNamed, registerNamed } from '../../core/named';
 import { felso_uzi } from '../../core/notices';
-import { appClearTimeout, appTimeout, armSlot, clearSlot } from '../../core/timers';
+import { appClearTimeout, appTimeout, armSlot } from '../../core/timers';
 import { platform } from '../../platform';
 import type { SpeechRecognitionError } from '../../platform/speechrec';
 import { setSwitch } from '../../shell/control-handles';
-import { SWIPE_IDS } from '../swipe/constants';
 import {
   CYCLE_TIMING,
   CYCLE_WORDS,
@@ -29,23 +28,30 @@ import {
   VOICE_WORDS,
   WATCH_FLAGS,
 } from './constants';
-import { hideGroup, restoreGroup, resultArea, showGroup, showIndicator, showSpeechButton, showTurnOff } from './page';
-import { beszed_poziciok_nullaz } from './result';
+import { hideGroup, resultArea, showGroup, showIndicator, showSpeechButton, showTurnOff } from './page';
+import {
+  announce,
+  beszed_leallit,
+  beszed_poziciok_nullaz,
+  beszedki,
+  passes,
+  showOnInputScreen,
+  stopRecogniser,
+  STOP_RETRY_SLOT,
+  stopTimers,
+  vibrateToggle,
+} from './off';
 import { chosenLocale } from './speech';
 import './state';
 
 declare module '../../core/named' {
   interface NamedFunctions {
     beszed_elindit: typeof beszed_elindit;
-    beszed_leallit: typeof beszed_leallit;
     beszed_be: typeof beszed_be;
     beszedbe: typeof beszedbe;
     beszed_figyeles: typeof beszed_figyeles;
-    beszed_ki: typeof beszed_ki;
-    beszedki: typeof beszedki;
     beszed_restart: typeof beszed_restart;
     beszed_ujra: typeof beszed_ujra;
-    beszed_ki_remote: typeof beszed_ki_remote;
     beszed_be_remote: typeof beszed_be_remote;
     beszed_kibe_remote: typeof beszed_kibe_remote;
     beszed_eredmeny_lepes: typeof beszed_eredmeny_lepes;
@@ -58,52 +64,14 @@ declare module '../../core/named' {
   }
 }
 
-/** The slot of a stop asked for again. */
-const STOP_RETRY_SLOT = 'voice-stop-retry';
-
-/** The number of the pass that listens; results and errors of an older pass are dropped. */
-let passNo = 0;
 /**
  * Failed passes in a row; whether the listening pass has had a result, and
  * when it started; whether the microphone was asked for since the switch-on.
  */
 const health = { failed: 0, heard: false, startedAt: 0, asked: false };
 onReset(() => {
-  passNo = 0;
   Object.assign(health, { failed: 0, heard: false, startedAt: 0, asked: false });
 });
-
-function stopTimers(): void {
-  appClearTimeout(G.beszedujrazito);
-  appClearTimeout(G.beszedito);
-  appClearTimeout(G.siribeszedito);
-  G.beszedujrazito = null;
-  G.beszedito = null;
-  G.siribeszedito = null;
-  clearSlot(STOP_RETRY_SLOT);
-}
-
-function vibrateToggle(): void {
-  if (G.rezeg_voicetoggle) platform.vibration.vibrate(CYCLE_TIMING.toggleVibrationMs);
-}
-
-/** The swipe screen's result text, or else the open dice screen's number line, shows the text. */
-function showOnInputScreen(swipeText: string, diceText: string): void {
-  if (G.swiperesult) setTextOf(SWIPE_IDS.text, swipeText);
-  else if (G.dicepage) setTextOf(SWIPE_IDS.diceNumbers, diceText);
-}
-
-function setTextOf(id: string, text: string): void {
-  const el = document.getElementById(id);
-  if (el) el.textContent = text;
-}
-
-/** The voice-on or voice-off word to the peek display, as a notification and to the smartwatch. */
-function announce(word: string): void {
-  callNamed('glinteva_kuld', word);
-  callNamed('notif_kuld', word, VOICE_WORDS.voiceTitle);
-  callNamed('pebble_kuld', word, ...WATCH_FLAGS);
-}
 
 // ---- on and off ----
 
@@ -121,15 +89,6 @@ export function beszed_elindit(): void {
   G.voice_bekapcsolva = true;
   beszed_be();
   showOnInputScreen(CYCLE_WORDS.voiceOn, CYCLE_WORDS.voiceOn);
-}
-
-/** Switches the voice input off, from any state. */
-export function beszed_leallit(): void {
-  vibrateToggle();
-  callNamed('beszed', VOICE_WORDS.stopAnnouncement, true, false, false, true);
-  G.voice_bekapcsolva = false;
-  beszed_ki();
-  showOnInputScreen(CYCLE_WORDS.voiceOff, CYCLE_WORDS.diceOff);
 }
 
 /** Starts a pass with the voice-on notices; while the voice input is off it only stops the timers. */
@@ -180,7 +139,7 @@ export function beszed_figyeles(): void {
     beszed_leallit();
     return;
   }
-  const pass = ++passNo;
+  const pass = ++passes.no;
   health.heard = false;
   health.startedAt = Date.now();
   const language = chosenLocale(G.reclang);
@@ -188,53 +147,18 @@ export function beszed_figyeles(): void {
   rec.startListening(
     { language, ...LISTEN_OPTIONS },
     (texts) => {
-      if (pass !== passNo) return;
+      if (pass !== passes.no) return;
       health.heard = true;
       health.failed = 0;
       callNamed('beszed_eredmeny', texts);
     },
     (error) => {
-      if (pass === passNo) passError(error);
+      if (pass === passes.no) passError(error);
     },
   );
 }
 
-/** Ends listening with the voice-off notices. */
-export function beszed_ki(): void {
-  stopTimers();
-  announce(CYCLE_WORDS.voiceOff);
-  G.figyeli = false;
-  beszedki();
-}
-
-/** Ends listening: the start page as it was, and the recogniser stopped. */
-export function beszedki(): void {
-  stopTimers();
-  G.utolso_eredmeny = '';
-  showIndicator(false);
-  resultArea(false, true);
-  showSpeechButton(true);
-  showTurnOff(false);
-  restoreGroup('inputs');
-  if (!G.usedice) showGroup('dice', false);
-  stopRecogniser(
-    () => beszed_poziciok_nullaz(),
-    (error) => konzol('voice: the recogniser did not stop: ' + error.message),
-  );
-}
-
 // ---- between passes ----
-
-/** Asks the recogniser to stop; the pass that listened is over for the cycle at once. */
-function stopRecogniser(confirmed: () => void, failed: (error: SpeechRecognitionError) => void): void {
-  passNo += 1;
-  const rec = platform.speechrec;
-  if (!rec) {
-    confirmed();
-    return;
-  }
-  rec.stopListening(confirmed, failed);
-}
 
 /**
  * Stops the recogniser and schedules the next pass after `ms` once it
@@ -243,16 +167,16 @@ function stopRecogniser(confirmed: () => void, failed: (error: SpeechRecognition
  */
 function stopThenNextPass(ms: number, attempt = 0): void {
   // An answer that comes after a newer pass or stop was asked for is only logged.
-  const stop = passNo + 1;
+  const stop = passes.no + 1;
   stopRecogniser(
     () => {
       beszed_poziciok_nullaz();
-      if (stop !== passNo) return;
+      if (stop !== passes.no) return;
       G.beszedito = appTimeout(nextPass, ms);
     },
     (error) => {
       konzol('voice: the recogniser did not stop: ' + error.message);
-      if (stop !== passNo || !G.voice_bekapcsolva) return;
+      if (stop !== passes.no || !G.voice_bekapcsolva) return;
       const wait = CYCLE_TIMING.stopRetryMs[attempt];
       if (wait === undefined) {
         felso_uzi(CYCLE_WORDS.stopFailed, VOICE_WORDS.voiceTitle, VOICE_TIMING.noticeMs);
@@ -402,11 +326,6 @@ function askPermission(): void {
 
 // ---- remote ----
 
-/** Remote off: with the voice remote on, switches off, also when already off. */
-export function beszed_ki_remote(): void {
-  if (G.voice_remote) beszed_leallit();
-}
-
 /** Remote on: with the voice remote on and the voice input off, switches on. */
 export function beszed_be_remote(): void {
   if (G.voice_remote && !G.voice_bekapcsolva) beszed_elindit();
@@ -421,15 +340,11 @@ export function beszed_kibe_remote(): void {
 
 registerNamed({
   beszed_elindit,
-  beszed_leallit,
   beszed_be,
   beszedbe,
   beszed_figyeles,
-  beszed_ki,
-  beszedki,
   beszed_restart,
   beszed_ujra,
-  beszed_ki_remote,
   beszed_be_remote,
   beszed_kibe_remote,
   beszed_eredmeny_lepes,

@@ -1,6 +1,7 @@
 /** The voice input: loading this module registers its functions by name. */
 import './result';
 import './cycle';
+import './off';
 import './test-sheet';
 import './language-names';
 import './settings';

@@ -6,7 +6,7 @@
  */
 import { byClass, byId, setShown } from '../../core/dom';
 import { onReset } from '../../core/globals';
-import { INDICATOR_CLASS, PAGE_GROUPS, PAGE_IDS, RESULT_AREA_ID } from './constants';
+import { INDICATOR_CLASS, PAGE_GROUPS, PAGE_IDS, RESULT_AREA_ID } from './off-constants';
 
 type Group = keyof typeof PAGE_GROUPS;
 

@@ -18,12 +18,12 @@ import { askPlace, placePending } from './place';
 import type { CommandPosition } from './state';
 import './state';
 
+export { beszed_poziciok_nullaz } from './off';
+
 declare module '../../core/named' {
   interface NamedFunctions {
     /** Interprets the candidates of one recogniser result. */
     beszed_eredmeny: typeof beszed_eredmeny;
-    /** Puts the command positions back to -1 (at each confirmed stop of the recogniser). */
-    beszed_poziciok_nullaz: typeof beszed_poziciok_nullaz;
     /** The listening cycle's per-result step (watchdog on iOS, indicator on Android). */
     beszed_eredmeny_lepes: (text: string) => void;
     beszed_restart: () => void;
@@ -53,11 +53,6 @@ const COMMANDS: readonly Command[] = [
   { kind: 'restart', phrase: () => G.restart_text, position: 'restart_utolso' },
   { kind: 'stop', phrase: () => G.stoplisten_text, position: 'stoplisten_utolso' },
 ];
-
-/** Puts every command position back to -1; the listening cycle runs it at each confirmed stop. */
-export function beszed_poziciok_nullaz(): void {
-  for (const c of COMMANDS) G[c.position] = -1;
-}
 
 // ---- notices ----
 
@@ -177,4 +172,4 @@ export function beszed_eredmeny(candidates: readonly unknown[] | null | undefine
   else digitTime(s);
 }
 
-registerNamed({ beszed_eredmeny, beszed_poziciok_nullaz });
+registerNamed({ beszed_eredmeny });
