@@ -7,8 +7,9 @@
  * screens (`./index`) load as a chunk of their own on the first call of one
  * of their names.
  */
-import { defineGlobals } from '../../core/globals';
+import { defineGlobals, G } from '../../core/globals';
 import { registerLazyNamed } from '../../core/named';
+import { registerIndicatorCover } from '../../watch/link/indicator';
 import { keySetsAsked } from './clear';
 import './cycle';
 import './settings';
@@ -21,10 +22,15 @@ declare module '../../core/globals' {
     ios_homebar_hidden: boolean;
     /** Brings the home bar back. */
     ios_homebarzito: number | null;
+    /** The fake calculator is shown. */
+    calculator_running: boolean;
   }
 }
 
-defineGlobals({ ios_homebar_hidden: false, ios_homebarzito: null });
+defineGlobals({ ios_homebar_hidden: false, ios_homebarzito: null, calculator_running: false });
+
+// The calculator covers the watch connection indicator when its setting asks so.
+registerIndicatorCover(() => G.calculator_running && G.calculator_hideconn);
 
 registerLazyNamed(
   [

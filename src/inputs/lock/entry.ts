@@ -4,9 +4,23 @@
  * which the start sets. The screens (`./index`) load as a chunk of their own
  * on the first call of one of their names.
  */
+import { defineGlobals, G } from '../../core/globals';
 import { registerLazyNamed } from '../../core/named';
+import { registerIndicatorCover } from '../../watch/link/indicator';
 import './settings';
 import './shell';
+
+declare module '../../core/globals' {
+  interface Globals {
+    /** The fake lock screen is shown. */
+    lockscreen_aktiv: boolean;
+  }
+}
+
+defineGlobals({ lockscreen_aktiv: false });
+
+// The lock screen covers the watch connection indicator when its setting asks so.
+registerIndicatorCover(() => G.lockscreen_aktiv && G.lockscreen_hideconn);
 
 registerLazyNamed(
   [
