@@ -2,8 +2,9 @@
  * What the start and the settings need of the fake calculator: its settings
  * rows, defaults and setters (`./shell`, `./settings`), its start mode, the
  * clear that the decimal sign and separator setters run at every start
- * (`./clear`), the force check and cycle reset (`./cycle`), and the globals
- * of the key sets and screens. The key sets, the force and time input and the
+ * (`./clear`), the force check and cycle reset (`./cycle`), the globals
+ * of the key sets and screens, and the screen's cover of the watch
+ * connection indicator. The key sets, the force and time input and the
  * screens (`./index`) load as a chunk of their own on the first call of one
  * of their names.
  */

@@ -1,7 +1,8 @@
 /**
  * What the start and the settings need of the lock and home screens
- * (`./settings`): the clock alignment row, and the two wallpapers' globals,
- * which the start sets. The screens (`./index`) load as a chunk of their own
+ * (`./settings`): the clock alignment row, the two wallpapers' globals,
+ * which the start sets, and the screen's cover of the watch connection
+ * indicator. The screens (`./index`) load as a chunk of their own
  * on the first call of one of their names.
  */
 import { defineGlobals, G } from '../../core/globals';
