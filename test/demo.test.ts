@@ -22,7 +22,7 @@ import type { VirtualRemotePhone } from '../src/bluetooth/bthumper/virtual';
 import { watchFamilies } from '../src/watch/family';
 import { addDemoDevices } from '../src/platform/sim/devices';
 import type { VirtualPeripheral } from '../src/platform/sim/devices/peripheral';
-import { pick } from '../src/watch/link/link-testing';
+import { pick } from './watch-link';
 import type { VirtualKronaby } from '../src/watch/kronaby/virtual';
 import { functionButtons } from '../src/shell/start-page';
 import { boot } from './boot';

@@ -13,7 +13,7 @@ import { insight_select, insightlista } from '../src/gadgets/insight/reader';
 import { bthumper_select } from '../src/bluetooth/bthumper/client';
 import { addDemoDevices } from '../src/platform/sim/devices';
 import type { VirtualPeripheral } from '../src/platform/sim/devices/peripheral';
-import { pick } from '../src/watch/link/link-testing';
+import { pick } from './watch-link';
 import { boot } from './boot';
 
 /** The feature switches a performer turns on to use every family. */

@@ -9,7 +9,7 @@ import { G } from '../src/core/globals';
 import type { VirtualPeripheral } from '../src/platform/sim/devices/peripheral';
 import { familyOf } from '../src/watch/family';
 import { mainWatchFamily } from '../src/watch/link/families';
-import { dropLinkNeighbours, pick, recordLinkNeighbours, startScan, watchButton } from '../src/watch/link/link-testing';
+import { dropLinkNeighbours, pick, recordLinkNeighbours, startScan, watchButton } from './watch-link';
 import { egyebido } from '../src/watch/time/dispatcher';
 import { boot, type Booted } from './boot';
 import {

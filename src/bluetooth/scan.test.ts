@@ -6,7 +6,8 @@ import { check_platform } from '../core/version';
 import { BLE_MESSAGES, type BleError } from '../platform/ble';
 import { deliver } from '../platform/sim/clock';
 import { VirtualPeripheral, type VirtualPeripheralSpec } from '../platform/sim/devices/peripheral';
-import { DEFAULT_WATCH_NAME, WATCH_MODEL_PROPERTY } from '../watch/link/scan-family';
+import { WATCH_MODEL_PROPERTY } from '../watch/iarvel/constants';
+import { QV_SCAN } from '../watch/qvwatch/constants';
 // The app's families, whose descriptors give the loop its rows.
 import '../features';
 // The chunks the page loads on first use, loaded ahead: a found board's call then runs at once.
@@ -145,7 +146,7 @@ const ANDROID_FIXTURES: Fixture[] = [
   {
     what: 'a nameless device by the watch address marker',
     device: { address: 'A4:C1:38:00:00:09', name: null },
-    expected: ['found_watch', DEFAULT_WATCH_NAME, -60],
+    expected: ['found_watch', QV_SCAN.nameless, -60],
   },
   { what: 'the Pitata pen', device: { name: 'Pitata Pen' }, expected: ['found_pitata', 'Pitata Pen'] },
   { what: 'an Iarvel pad', device: { name: 'Iarvel Pad 12' }, expected: ['found_iarvel', 'Iarvel Pad 12'] },
@@ -278,7 +279,7 @@ describe('the scan loop on iOS', () => {
       'a nameless device by the watch address marker',
       { name: null },
       'A4:C1:38:00:00:01',
-      ['found_watch', DEFAULT_WATCH_NAME, -60],
+      ['found_watch', QV_SCAN.nameless, -60],
     ],
   ])('%s', async (_case, device, address, expected) => {
     sim().air.add(new VirtualPeripheral({ ...device, address }));

@@ -8,6 +8,7 @@
  *
  * Also the name tests that every family's markers are tested with.
  */
+import type { ScanContext } from '../bluetooth/family';
 import type { Globals } from '../core/globals';
 import type { EncodedBytes } from '../platform/ble';
 import type { AddonRecord, WatchType } from './state';
@@ -81,6 +82,21 @@ export interface NotificationSource {
   characteristic: string;
 }
 
+/** What the Bluetooth scan takes a family's watches by besides their supported names. */
+export interface WatchScan {
+  /** Device types of the manufacturer data (upper case, as the type lookup gives them), found like the last main watch. */
+  types?: readonly string[];
+  /** A watch of one of those types went to the watch list: the family keeps what its manufacturer data tells. */
+  typeFound?(c: ScanContext): void;
+  /** Address prefixes, and markers held anywhere in the address (upper case), of the family's watches. */
+  addressPrefixes?: readonly string[];
+  addressMarkers?: readonly string[];
+  /** The name given to a nameless watch found by its address; it passes the watch list's name check. */
+  nameless?: string;
+  /** Android: cuts of a watch name from the advertisement text, tried in order; null when the text holds none. */
+  cuts?: readonly ((text: string) => string | null)[];
+}
+
 export interface WatchFamily {
   id: FamilyId;
   /** Every variant the family's tests return (e.g. two kinds of one maker's watch). */
@@ -102,6 +118,8 @@ export interface WatchFamily {
   banned?(name: string): boolean;
   /** The first nickname of a newly seen watch of the family, or null to keep the name. */
   firstNickname?(name: string): string | null;
+  /** What the scan takes the family's watches by besides their names. */
+  scan?: WatchScan;
   /** The globals that hold the family's last connected watch: id and name. */
   lastIdKeys: readonly [id: keyof Globals, name: keyof Globals];
   /** The main watch's connection: subscriptions, first reads and writes, the first time shown. */
@@ -122,6 +140,10 @@ export interface WatchFamily {
   notify?(value: EncodedBytes, from: NotificationSource): void;
   /** A main watch has connected, before its family starts: the family resets what the last watch left (its control groups, its flags). */
   linkStarting?(): void;
+  /** The text of the connected-watch labels for the main watch's nickname (e.g. with a charging mark), or null for the nickname with the battery level. */
+  connectedLabel?(nick: string): string | null;
+  /** Every family's `linkStarting` has run, before the family test: the family shows what each connect shows anew. */
+  afterLinkStarting?(): void;
   /** The main watch dropped or its connect failed: the family hides its control groups. */
   linkFailed?(): void;
   /** The disconnect of the main watch began, after every family's link ended: the family hides what only a linked watch shows. */
@@ -160,6 +182,11 @@ export function watchFamilies(): WatchFamily[] {
 /** Runs every family's hook of a main watch's connect, before its family starts, in registration order. */
 export function familiesLinkStarting(): void {
   for (const family of registry.values()) family.linkStarting?.();
+}
+
+/** Runs every family's hook after the connect's resets, in registration order. */
+export function familiesAfterLinkStarting(): void {
+  for (const family of registry.values()) family.afterLinkStarting?.();
 }
 
 /** Runs every family's hook of a main watch's failure, in registration order. */

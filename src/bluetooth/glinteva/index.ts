@@ -5,7 +5,8 @@
 import './settings';
 import './shell';
 import { onReset } from '../../core/globals';
-import { registerNamed } from '../../core/named';
+import { callNamed, registerNamed } from '../../core/named';
+import { forwardReportedTimes } from '../../watch/link/reports';
 import { registerDeviceFamily } from '../family';
 import { gv_akksi_szamol, parseVersionString, van_ujabb_gv3fw } from './codec';
 import {
@@ -54,6 +55,9 @@ export { GV_NOTIFY_CHAR, GV_NOTIFY_SERVICE, GV_SERVICE, GV_TEXT_CHAR, ROTATION_C
 export { GLINTEVA_FAMILY } from './family';
 
 registerDeviceFamily(GLINTEVA_FAMILY);
+
+// The display shows every time a watch reports.
+forwardReportedTimes((text) => callNamed('glinteva_kuld', text));
 
 /** Forgets the family's module state (a new launch, in tests); `resetGlobals` runs it after the globals. */
 export function resetGlinteva(): void {

@@ -2,13 +2,15 @@
  * What the start and the settings need of the fake calculator: its settings
  * rows, defaults and setters (`./shell`, `./settings`), its start mode, the
  * clear that the decimal sign and separator setters run at every start
- * (`./clear`), the force check and cycle reset (`./cycle`), and the globals
- * of the key sets and screens. The key sets, the force and time input and the
+ * (`./clear`), the force check and cycle reset (`./cycle`), the globals
+ * of the key sets and screens, and the screen's cover of the watch
+ * connection indicator. The key sets, the force and time input and the
  * screens (`./index`) load as a chunk of their own on the first call of one
  * of their names.
  */
-import { defineGlobals } from '../../core/globals';
+import { defineGlobals, G } from '../../core/globals';
 import { registerLazyNamed } from '../../core/named';
+import { registerIndicatorCover } from '../../watch/link/indicator';
 import { keySetsAsked } from './clear';
 import './cycle';
 import './settings';
@@ -21,10 +23,15 @@ declare module '../../core/globals' {
     ios_homebar_hidden: boolean;
     /** Brings the home bar back. */
     ios_homebarzito: number | null;
+    /** The fake calculator is shown. */
+    calculator_running: boolean;
   }
 }
 
-defineGlobals({ ios_homebar_hidden: false, ios_homebarzito: null });
+defineGlobals({ ios_homebar_hidden: false, ios_homebarzito: null, calculator_running: false });
+
+// The calculator covers the watch connection indicator when its setting asks so.
+registerIndicatorCover(() => G.calculator_running && G.calculator_hideconn);
 
 registerLazyNamed(
   [

@@ -16,7 +16,8 @@ import {
   REAL_TIME_AFTER_MS,
   subscribe,
 } from '../link/start-kit';
-import { GROUPS, showGroup } from '../link/watch-ui';
+import { showGroup } from '../link/watch-ui';
+import { FOSSIL_GROUPS as GROUPS } from './groups';
 import { pontosido } from '../time/times';
 import {
   FOSSIL_NAMES as N,

@@ -5,7 +5,7 @@ import { callNamed } from '../../core/named';
 import { platform } from '../../platform';
 import { discoveryOf } from '../../platform/sim/ble';
 import { hexOf } from '../link/start-kit';
-import { dropLinkNeighbours, pick, startScan } from '../link/link-testing';
+import { dropLinkNeighbours, pick, startScan } from '../../../test/watch-link';
 import { quickHandsFrame } from './codec';
 import {
   FOSSIL_COMMIT,

@@ -6,7 +6,7 @@
  */
 import { contributeSettings } from '../../shell/settings-contributions';
 import { switchStep } from '../../shell/start-steps';
-import { GROUPS } from '../link/watch-ui';
+import { FOSSIL_GROUPS as GROUPS } from './groups';
 import type { GlobalsOfRows, SettingRow } from '../../shell/defaults';
 
 /** The fossil watch's stored setting. */

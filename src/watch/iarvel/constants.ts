@@ -8,6 +8,17 @@
 /** The `watch_type` of the Iarvel watch (ours). */
 export const IARVEL_WATCH_TYPE = 'iarvel';
 
+/** Device types of the watches from the manufacturer data (upper case, as the type lookup gives them). */
+export const IARVEL_WATCH_TYPES = [
+  'IARVEL WATCH',
+  'POCKET WATCH',
+  'IARVEL WATCH 2',
+  'IARVEL WATCH PRO',
+  'IARVEL WATCH MINI',
+] as const;
+/** The model number of a watch in its property record. */
+export const WATCH_MODEL_PROPERTY = 'iarvel_devid';
+
 /** Name markers, in upper case (ours). */
 export const IARVEL_NAMES = {
   watch: 'IARVEL WATCH',

@@ -2,6 +2,7 @@
  * The Iarvel watch family as the watch link sees it. Its protocol
  * (./runtime) is reached by name, as the time core reaches it.
  */
+import type { ScanContext } from '../../bluetooth/family';
 import { G } from '../../core/globals';
 import { konzol } from '../../core/log';
 import { callNamed } from '../../core/named';
@@ -16,8 +17,10 @@ import {
   IARVEL_NAMES as N,
   IARVEL_RESEND_MS,
   IARVEL_WATCH_TYPE,
+  IARVEL_WATCH_TYPES,
   iarvel_watch_notif,
   iarvel_watch_serv,
+  WATCH_MODEL_PROPERTY,
 } from './constants';
 import { mountIarvelFace } from './runtime';
 
@@ -35,6 +38,13 @@ declare module '../../core/named' {
 }
 
 const upper = (name: string) => name.toUpperCase();
+
+/** Stores a watch's model number (the third byte of the manufacturer data). */
+function storeModel(c: ScanContext): void {
+  const model = parseInt(c.hex.substring(4, 6), 16);
+  konzol('watch model ' + c.address + ': ' + model);
+  if (!Number.isNaN(model)) callNamed('watch_prop_set', c.address, WATCH_MODEL_PROPERTY, model);
+}
 
 function start({ name }: { name: string }): void {
   konzol('IARVEL watch connected');
@@ -70,6 +80,8 @@ export const IARVEL_FAMILY: WatchFamily = {
   addon: (name) =>
     [IARVEL_ADDON_MARKER, N.pocket, N.short, N.prefix].some((m) => matches(upper(name), m)) ? 'iarvel' : null,
   listed: [N.watch, N.pocket, N.short],
+  // The scan takes a watch by its device type too, and keeps its model number.
+  scan: { types: IARVEL_WATCH_TYPES, typeFound: storeModel },
   lastIdKeys: WATCH_LAST_ID_KEYS,
   start,
   /** An add-on starts with no battery reading. */

@@ -4,7 +4,7 @@ import type { Booted } from '../../../test/boot';
 import { recordNamed, type NamedRecorder } from '../../../test/named';
 import { G } from '../../core/globals';
 import { bootForWatches, linkWatches } from '../addons/testing';
-import { WATCH_MODEL_PROPERTY } from '../link/scan-family';
+import { WATCH_MODEL_PROPERTY } from './constants';
 import { CONNECTED_WATCH_CLASS, DETAILS_IDS } from '../state';
 import { addMissing, textOf } from '../time/testing';
 import { IARVEL_FACE, IARVEL_SIDE_UP_MODEL } from './constants';

@@ -14,7 +14,6 @@ import { hex2arr } from '../../core/bytes';
 import { bytesToEncoded } from '../../platform/ble';
 import { hasAddonRecords, registerAddonSetter, targetAddress } from '../addons';
 import { showWatchBattery } from '../link/reports';
-import { WATCH_MODEL_PROPERTY } from '../link/scan-family';
 import { watch_prop_get, watch_prop_set } from '../state';
 import { pad2 } from '../time/clock';
 import '../time/neighbours';
@@ -31,6 +30,7 @@ import {
   IARVEL_WATCH_TYPE,
   iarvel_watch_char,
   iarvel_watch_serv,
+  WATCH_MODEL_PROPERTY,
 } from './constants';
 
 declare module '../../core/globals' {

@@ -15,7 +15,7 @@ import { TURNER_BUTTON_MODE_ACTION, TURNER_BUTTON_MODES } from '../qvwatch/const
 import { qvwatch_egyebido } from '../qvwatch/commands';
 import { qvwatch_kuld } from '../qvwatch/send';
 import { DOT_COLOURS, indicatorDot, NOT_CONNECTED_COLOUR } from './indicator';
-import { dropLinkNeighbours, pick, recordLinkNeighbours, startScan, watchButton } from './link-testing';
+import { dropLinkNeighbours, pick, recordLinkNeighbours, startScan, watchButton } from '../../../test/watch-link';
 import { RECONNECT_DELAY_MS } from '../../bluetooth/constants';
 import { LINK_CHECK_MS, watch_disconnect } from './connect';
 

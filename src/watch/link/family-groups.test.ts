@@ -15,7 +15,8 @@ import { VirtualPitata } from '../pitata/virtual';
 import { VirtualQvOldWatch, VirtualQvWatch } from '../qvwatch/virtual';
 import { VirtualWithingsWatch } from '../withings/virtual';
 import { disconnect_watch } from './connect';
-import { BRAND_LABEL_CLASS, WITHINGS_LABEL_CLASS } from './watch-ui';
+import { WITHINGS_LABEL_CLASS } from '../withings/groups';
+import { BRAND_LABEL_CLASS } from './watch-ui';
 
 afterEach(() => {
   vi.useRealTimers();

@@ -10,10 +10,10 @@ import { callNamed, registerNamed } from '../../core/named';
 import { bstorageSet } from '../../core/storage';
 import { appClearInterval } from '../../core/timers';
 import { bt_scan_restart } from '../../bluetooth/scan';
-import { familiesLinkEnded, familiesShownNotConnected } from '../family';
+import { familiesLinkEnded, familiesShownNotConnected, watchFamilies } from '../family';
 import { firstNicknameOf } from './families';
 import { empty_watch_list } from './list';
-import { CHARGING_MARK, CONNECTED_WATCH_CLASS, watch_nickje, watch_prop_get } from '../state';
+import { CONNECTED_WATCH_CLASS, watch_nickje, watch_prop_get } from '../state';
 import {
   closeSheetIfCreated,
   CONNECT_ANOTHER,
@@ -28,19 +28,12 @@ import './indicator.css';
 
 declare module '../../core/globals' {
   interface Globals {
-    /** The fake calculator and the fake lock screen are shown. */
-    calculator_running: boolean;
-    lockscreen_aktiv: boolean;
     /** The link check of the main watch. */
     watchconn_checkzito: number | null;
   }
 }
 
-defineGlobals({
-  calculator_running: false,
-  lockscreen_aktiv: false,
-  watchconn_checkzito: null,
-});
+defineGlobals({ watchconn_checkzito: null });
 
 declare module '../../core/named' {
   interface NamedFunctions {
@@ -81,10 +74,13 @@ function batteryOf(id: string): number {
   return Number.isFinite(level) ? level : -1;
 }
 
-/** The text of the connected-watch labels. */
+/** The text of the connected-watch labels: a family's own (a charging mark), else the nickname with the battery level. */
 function connectedLine(): string {
   const nick = watch_nickje(G.watch_name, G.watch_id);
-  if (G.qvw2_charging) return nick + CHARGING_MARK;
+  for (const family of watchFamilies()) {
+    const own = family.connectedLabel?.(nick);
+    if (own != null) return own;
+  }
   const level = batteryOf(G.watch_id);
   return level >= 0 ? nick + ' (' + level + '%)' : nick;
 }
@@ -94,12 +90,20 @@ function showConnectedState(on: boolean): void {
   showGroup('notConnected', !on);
 }
 
+/** The screens that cover the dot while they show, each asked at every update (the features register them). */
+const covers: (() => boolean)[] = [];
+
+/** Registers a screen that hides the dot while it shows and asks so; returns its unregistering. */
+export function registerIndicatorCover(covered: () => boolean): () => void {
+  covers.push(covered);
+  return () => {
+    const at = covers.indexOf(covered);
+    if (at >= 0) covers.splice(at, 1);
+  };
+}
+
 function hidesDot(): boolean {
-  return (
-    (G.calculator_running && G.calculator_hideconn) ||
-    (G.lockscreen_aktiv && G.lockscreen_hideconn) ||
-    G.indicator === 'off'
-  );
+  return covers.some((covered) => covered()) || G.indicator === 'off';
 }
 
 /** Keeps the dot, the connected-watch labels and the connect row in line with the main watch's connection. */

@@ -14,7 +14,7 @@ import {
   watchkapcs_latszodik,
 } from './indicator';
 import { watch_autokapcs_kapcs } from './connect';
-import { dropLinkNeighbours, recordLinkNeighbours, watchButton } from './link-testing';
+import { dropLinkNeighbours, recordLinkNeighbours, watchButton } from '../../../test/watch-link';
 import {
   empty_watch_list,
   entryOf,

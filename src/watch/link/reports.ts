@@ -6,10 +6,10 @@
  */
 import { G } from '../../core/globals';
 import { callNamed } from '../../core/named';
-import { appClearTimeout, appTimeout } from '../../core/timers';
+import { appTimeout } from '../../core/timers';
 import { loadPiBook } from '../../inputs/pi_data/load';
 import { setClock } from '../time/clock';
-import { DISPATCH_IDS, lockClockText } from '../time/dispatcher';
+import { lockClockAfterReport } from '../time/dispatcher';
 import { CONNECTED_WATCH_CLASS, DETAILS_IDS, watch_nickje } from '../state';
 
 declare module '../../core/named' {
@@ -38,27 +38,34 @@ export function roundToFive(hour: number, minute: number): [number, number] {
   return [h, m];
 }
 
+/** The outputs that show every reported time as its text (a display), in registration order. */
+const forwards: ((text: string) => void)[] = [];
+
+/** Registers an output that shows every reported time as its text; returns its unregistering. */
+export function forwardReportedTimes(forward: (text: string) => void): () => void {
+  forwards.push(forward);
+  return () => {
+    const at = forwards.indexOf(forward);
+    if (at >= 0) forwards.splice(at, 1);
+  };
+}
+
 interface AdoptExtras {
   afterStart?: () => void;
   afterDisplay?: () => void;
 }
 
-/** Makes a reported time the forced time: add-ons, on-screen clock, display, lock screen, pi. */
+/** Makes a reported time the forced time: add-ons, on-screen clock, the registered displays, lock screen, pi. */
 export function adoptReportedTime(hour: number, minute: number, text: string, extras: AdoptExtras = {}): void {
   G.utolso_hour = hour;
   G.utolso_min = minute;
   extras.afterStart?.();
   callNamed('addon_watches_settime');
   setClock(hour, minute, 0, true);
-  callNamed('glinteva_kuld', text);
+  for (const forward of forwards) forward(text);
   extras.afterDisplay?.();
   G.stranger_time = text;
-  appClearTimeout(G.pontosidozito);
-  G.pontosidozito = appTimeout(() => callNamed('pontosidot_kiir'), G.lockscreen_timeshow * 1000);
-  if (G.lockscreen_timeshow > 0) {
-    const clock = document.getElementById(DISPATCH_IDS.lockClock);
-    if (clock) clock.textContent = lockClockText(hour, minute, G.ora12);
-  }
+  lockClockAfterReport(hour, minute);
   if (G.pi_revelations) {
     const code = String(hour < 10 ? hour + 12 : hour) + pad2(minute);
     void loadPiBook();

@@ -14,16 +14,11 @@ import { encodedToBytes, type BleError, type EncodedBytes } from '../../platform
 import { familyOf } from '../family';
 import { dispatchTime } from '../time/dispatcher';
 import { ujidopont } from '../time/forced-time';
-import { setIdText, showId, UI_IDS } from './watch-ui';
 
 declare module '../../core/globals' {
   interface Globals {
     /** A firmware update is offered for the connected watch. */
     fwupdate_allowed: boolean;
-    /** The newest firmware of the connected model, and of the first and second QV models (their values come with the QV family). */
-    qv_latest_firmware: string;
-    qv1_latest_firmware: string;
-    qv2_latest_firmware: string;
   }
 }
 
@@ -117,10 +112,4 @@ export function confirmationStep(resend: () => void, first: () => void): void {
 /** Reloads "Freeze custom time" from its stored setting. */
 export function reloadFreezeTime(): void {
   storage_betolt('freeze_time', 'bool', false);
-}
-
-/** Shows the newest firmware of the connected model. */
-export function showLatestFirmware(): void {
-  showId(UI_IDS.latestFirmware, true);
-  setIdText(UI_IDS.latestFirmware, 'v' + G.qv_latest_firmware);
 }

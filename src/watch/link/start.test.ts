@@ -18,7 +18,7 @@ import {
   TURNER_CONNECT_FRAME,
 } from '../qvwatch/constants';
 import { WITHINGS_KINDS } from '../withings/constants';
-import { dropLinkNeighbours, recordLinkNeighbours } from './link-testing';
+import { dropLinkNeighbours, recordLinkNeighbours } from '../../../test/watch-link';
 import { QV2_BATTERY_POLL_MS } from '../qvwatch/start';
 
 const ADDRESS = 'AB:00:00:00:00:01';

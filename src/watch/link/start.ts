@@ -13,11 +13,10 @@ import { callNamed, registerNamed } from '../../core/named';
 import { bstorageSet } from '../../core/storage';
 import { discoveredServicesOf } from '../../bluetooth/road';
 import { endMainPick, startLinkCheck } from './connect';
-import { familiesLinkStarting } from '../family';
+import { familiesAfterLinkStarting, familiesLinkStarting } from '../family';
 import { findMainFamily } from './families';
 import { watchkapcs_latszodik } from './indicator';
 import { markEntryConnected } from './list';
-import { showLatestFirmware } from './start-kit';
 import '../time/neighbours';
 import {
   watch_get_nickname_from_database,
@@ -107,9 +106,9 @@ export function watch_connsiker(): void {
   G.watch_type = '';
   // The brand label of the last watch goes; only the families that have one write it again.
   setClassText(BRAND_LABEL_CLASS, '');
-  // Each family resets its control groups and flags (and the newest firmware shown).
+  // Each family resets its control groups and flags, then shows what each connect shows anew (the newest firmware).
   familiesLinkStarting();
-  showLatestFirmware();
+  familiesAfterLinkStarting();
   const nickname = watch_nickje(name, id);
   markEntryConnected(id, nickname);
   const found = findMainFamily(name, nickname, services);

@@ -9,48 +9,50 @@
 import { animateModals } from '../../core/app';
 import { getGlobal } from '../../core/globals';
 
-/** The classes of the watch control groups (ours). */
-export const GROUPS = {
+/** The classes of the link's own watch control groups (ours). */
+const LINK_GROUPS = {
   /** The general watch controls. */
   general: 'watchgeneral',
   /** The watch control group of the details sheet. */
   watch: 'watchcontrols',
-  withings: 'withingses',
-  qv: 'qvwatches',
-  turner: 'turneres',
-  button: 'watchbuttonos',
   freeze: 'freezetimeos',
   fwUpdate: 'fwupdateos',
   calibration: 'kalibralasos',
-  pitata: 'pitatas',
-  qv2: 'qvwatch2',
-  peek: 'qv2peek',
-  charging: 'qv2chargingos',
-  /** The text-protocol controls. */
-  qvText: 'qvnewes',
-  /** The further group that only text-protocol watches show. */
-  qvTextOnly: 'qvnewonlyes',
   buttonConfig: 'advbuttconfos',
-  /** The QV watches whose button reports end a button test. */
-  buttonTest: 'qvbuttontestes',
-  /** The lock-screen options that need a text-protocol watch. */
-  lockOptions: 'lockwatchos',
-  fossil: 'fossiles',
-  /** The Fossil quick-hands option of the settings. */
-  fossilFreeze: 'fossilfreezes',
   oldFirmware: 'oldfirmwareos',
   /** Elements of the connected and of the not-connected state. */
   connected: 'watchconnected',
   notConnected: 'watchnotconnected',
 } as const;
 
-export type Group = keyof typeof GROUPS;
+/**
+ * The control groups that families add, by name: a family declares its names
+ * here (`interface FamilyGroups { name: true }`) and registers their classes
+ * with `registerGroups` from its own folder.
+ */
+export interface FamilyGroups {}
+
+export type Group = keyof typeof LINK_GROUPS | keyof FamilyGroups;
+
+const groupClasses = new Map<string, string>(Object.entries(LINK_GROUPS));
+
+/** The classes of the link's own groups. */
+export const GROUPS = LINK_GROUPS;
+
+/** Registers a family's control groups (name → class); `showGroup` finds them by name. */
+export function registerGroups(groups: { readonly [K in keyof FamilyGroups]?: string }): void {
+  for (const [name, cls] of Object.entries(groups)) if (typeof cls === 'string') groupClasses.set(name, cls);
+}
+
+/** The class of a registered group; undefined for one no loaded family registered. */
+export function groupClass(group: Group): string | undefined {
+  return groupClasses.get(group);
+}
 
 /** Element ids (ours where the page had none). */
 export const UI_IDS = {
   logo: 'applogo',
   newFirmwareButton: 'ujfirmware_elerheto',
-  latestFirmware: 'qv_latest_firmware',
   connectRow: 'watchlist_row',
   connectLabel: 'connectwatch_label',
   connectedRow: 'connectedwatch_row',
@@ -67,9 +69,8 @@ export const UI_IDS = {
 /** The logo's attribute, and the value it is given whenever the main watch connects or fails. */
 export const LOGO_ATTRIBUTE = 'data-opens';
 export const LOGO_VALUE = 'watch_details';
-/** The class of the brand label of the details sheet, and of the Withings label. */
+/** The class of the brand label of the details sheet. */
 export const BRAND_LABEL_CLASS = 'watch_brand';
-export const WITHINGS_LABEL_CLASS = 'withings_label';
 /** The add-on row's class and the class of its list of names. */
 export const ADDON_ROW_CLASS = 'addon-ready';
 export const ADDON_NAMES_CLASS = 'addon-names';
@@ -87,8 +88,9 @@ function setShown(el: Element, on: boolean): void {
 
 /** Shows or hides every element of a control group. */
 export function showGroup(group: Group, on: boolean): void {
-  if (typeof document === 'undefined') return;
-  document.querySelectorAll('.' + GROUPS[group]).forEach((el) => setShown(el, on));
+  const cls = groupClass(group);
+  if (typeof document === 'undefined' || cls === undefined) return;
+  document.querySelectorAll('.' + cls).forEach((el) => setShown(el, on));
 }
 
 /** Shows or hides one element by id. */

@@ -8,6 +8,7 @@ import { appClearTimeout } from '../../core/timers';
 import { matches, WATCH_LAST_ID_KEYS, type WatchFamily } from '../family';
 import { BATTERY_AFTER_MS, confirmationStep, hexOf, later, REAL_TIME_AFTER_MS, subscribe } from '../link/start-kit';
 import { BRAND_LABEL_CLASS, setClassText, showGroup } from '../link/watch-ui';
+import './groups';
 import { pontosido } from '../time/times';
 import { PITATA_BRAND_LABEL, PITATA_NAME, pitata_watch_notif, pitata_watch_serv } from './constants';
 

@@ -6,7 +6,7 @@
  */
 import { contributeSettings } from '../../shell/settings-contributions';
 import { switchStep } from '../../shell/start-steps';
-import { GROUPS } from '../link/watch-ui';
+import { PITATA_GROUPS as GROUPS } from './groups';
 import type { GlobalsOfRows, SettingRow } from '../../shell/defaults';
 
 /** The pitata watch's stored setting. */

@@ -10,6 +10,18 @@
 // ---- names ----
 // The name markers and UUIDs below are the same values the watch connect start tests.
 
+/** What the scan takes QV watches by besides their names (ours where marked). */
+export const QV_SCAN = {
+  /** A watch name in the advertisement text, and the length of the whole name. */
+  marker: 'QVWatch-',
+  nameLength: 14,
+  /** Fixed address prefix of the maker's watches (ours), and the second one the scan loop names. */
+  addressPrefix: 'E0:7D:EA',
+  addressMarker: 'A4:C1:38',
+  /** The name given to a nameless watch found by its address; it passes the watch list's name check (ours). */
+  nameless: 'QVWatch-000000',
+} as const;
+
 /** Name markers of the QV watches (ours). */
 export const QV_NAMES = {
   /** The main marker; a text-protocol name of it is 14 characters, an old-protocol one 13. */
@@ -267,6 +279,8 @@ export const QV_TIMING = {
 
 /** Page elements and texts of the replies (ours unless the class is fixed). */
 export const QV_PAGE = {
+  /** The newest firmware line of the details sheet. */
+  latestFirmware: 'qv_latest_firmware',
   /** The model field of the watch details sheet. */
   model: 'watch_model_text',
   /** Controls that need a newer firmware, and the fake crown settings block. */

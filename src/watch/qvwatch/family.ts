@@ -7,14 +7,17 @@ import { callNamed } from '../../core/named';
 import { G } from '../../core/globals';
 import { appClearInterval } from '../../core/timers';
 import { WATCH_LAST_ID_KEYS, type WatchFamily } from '../family';
+import { CHARGING_MARK } from '../state';
 import { hexOf } from '../link/start-kit';
 import { showGroup } from '../link/watch-ui';
+import './groups';
 import {
   QV_CLOCK_SERVICE,
   QV_NAMES,
   QV_OLD_BUTTON_CHARACTERISTIC,
   QV_OLD_DATA_CHARACTERISTIC,
   QV_OLD_RESEND_MS,
+  QV_SCAN,
   TURNER_RESEND_BUTTON_ACTION,
   TURNER_RESEND_MS,
 } from './constants';
@@ -24,6 +27,7 @@ import {
   isQvOldMain,
   isQvTextAddon,
   isQvTextMain,
+  showLatestFirmware,
   startQvOld,
   startQvOldAddon,
   startQvText,
@@ -56,6 +60,18 @@ export const QV_TEXT_FAMILY: WatchFamily = {
   main: (name, _nick, services) => (isQvTextMain(name, services) ? 'qv_text' : null),
   addon: (name) => (isQvTextAddon(name) ? 'qv_text' : null),
   listed: [QV_NAMES.main, QV_NAMES.text, QV_NAMES.textSecond],
+  // The scan takes a nameless QV watch by its address, and cuts a QV name from the advertisement text.
+  scan: {
+    addressPrefixes: [QV_SCAN.addressPrefix],
+    addressMarkers: [QV_SCAN.addressMarker],
+    nameless: QV_SCAN.nameless,
+    cuts: [
+      (text) => {
+        const at = text.indexOf(QV_SCAN.marker);
+        return at < 0 ? null : text.substring(at, at + QV_SCAN.nameLength);
+      },
+    ],
+  },
   lastIdKeys: WATCH_LAST_ID_KEYS,
   start: startQvText,
   startAddon: startQvTextAddon,
@@ -74,6 +90,9 @@ export const QV_TEXT_FAMILY: WatchFamily = {
     for (const group of ['qv2', 'peek', 'charging', 'qvText', 'buttonTest'] as const) showGroup(group, false);
     G.qv_latest_firmware = G.qv1_latest_firmware ?? '';
   },
+  // The second model shows a mark while it charges.
+  connectedLabel: (nick) => (G.qvw2_charging ? nick + CHARGING_MARK : null),
+  afterLinkStarting: showLatestFirmware,
   linkFailed() {
     for (const group of ['qvText', 'qv2', 'buttonTest'] as const) showGroup(group, false);
   },

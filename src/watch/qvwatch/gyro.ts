@@ -14,7 +14,7 @@ import { escapeHtml, openDialog, type DialogText } from '../../core/notices';
 import { run_trigger_action } from '../../core/triggers';
 import { appClearTimeout, appTimeout } from '../../core/timers';
 import { platform } from '../../platform';
-import { GROUPS } from '../link/watch-ui';
+import { QV_GROUPS as GROUPS } from './groups';
 import {
   ACCEL_OFF,
   ACCEL_ON,

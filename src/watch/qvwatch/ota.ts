@@ -19,7 +19,7 @@ import { appClearInterval, appClearTimeout, appTimeout } from '../../core/timers
 import { platform } from '../../platform';
 import { bytesToEncoded, encodedToBytes } from '../../platform/ble';
 import { closeSheetIfCreated, setIdText, showGroup, UI_IDS } from '../link/watch-ui';
-import { QV_WRITE_TYPE } from './constants';
+import { QV_PAGE, QV_WRITE_TYPE } from './constants';
 
 /** One row of an image: a list holding one text of hex digits. */
 export type FirmwareRow = readonly [string];
@@ -124,7 +124,7 @@ function showUpdateState(on: boolean): void {
   setShown(byId(OTA_PAGE.meter), on);
   for (const cls of [OTA_PAGE.infoClass, OTA_PAGE.noteClass]) for (const el of byClass(cls)) setShown(el, on);
   if (on) {
-    setIdText(UI_IDS.latestFirmware, OTA_TEXTS.updatingLabel);
+    setIdText(QV_PAGE.latestFirmware, OTA_TEXTS.updatingLabel);
     showProgress();
   }
 }

@@ -17,7 +17,7 @@ import { contributeSettings } from '../../shell/settings-contributions';
 import { FIRST } from '../../shell/placement';
 import { opener, panel } from '../../shell/sheet-parts';
 import { applyPicker, runHandler, switchStep } from '../../shell/start-steps';
-import { GROUPS } from '../link/watch-ui';
+import { QV_GROUPS as GROUPS } from './groups';
 import { stepperRow, values } from '../../shell/settings-tables';
 import { QV_PAGE } from './constants';
 

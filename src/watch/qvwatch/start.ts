@@ -20,12 +20,12 @@ import {
   logged,
   REAL_TIME_AFTER_MS,
   reloadFreezeTime,
-  showLatestFirmware,
   subscribe,
   takeUrlTime,
 } from '../link/start-kit';
 import { pontosido } from '../time/times';
-import { CONNECT_ANOTHER, showConnectRow, showGroup, showId } from '../link/watch-ui';
+import { CONNECT_ANOTHER, setIdText, showConnectRow, showGroup, showId } from '../link/watch-ui';
+import './groups';
 import { mountTestButtons } from './gyro';
 import { advbuttconf_list_empty } from './tools-entry';
 import { showSecondModelRows } from './peek2';
@@ -38,6 +38,7 @@ import {
   QV_OLD_BUTTON_CHARACTERISTIC,
   QV_OLD_DATA_CHARACTERISTIC,
   QV_OLD_SERVICE,
+  QV_PAGE,
   QV_START_TIMING as T,
   QV_TEXT_NOTIFY,
   QV_TEXT_SERVICE,
@@ -114,6 +115,12 @@ export function isQvOldAddon(name: string): boolean {
 }
 
 // ---- the main watch ----
+
+/** Shows the newest firmware of the connected model. */
+export function showLatestFirmware(): void {
+  showId(QV_PAGE.latestFirmware, true);
+  setIdText(QV_PAGE.latestFirmware, 'v' + G.qv_latest_firmware);
+}
 
 const send = (command: string) => callNamed('qvwatch_new_kuld', command);
 

@@ -11,6 +11,15 @@ import { registerLazyNamed, registerNamed } from '../../core/named';
 import { storage_betolt } from '../../core/storage';
 import { BUTTONCONFIG_PAGE as P, QV_OTA_CHARACTERISTIC, QV_OTA_SERVICE } from './constants';
 
+declare module '../../core/globals' {
+  interface Globals {
+    /** The newest firmware of the connected model, and of the first and second models. */
+    qv_latest_firmware: string;
+    qv1_latest_firmware: string;
+    qv2_latest_firmware: string;
+  }
+}
+
 declare module '../../core/named' {
   interface NamedFunctions {
     advanced_buttonconfig_init: typeof advanced_buttonconfig_init;

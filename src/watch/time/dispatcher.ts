@@ -191,6 +191,16 @@ function onLockScreenClock(hour: number, minute: number): void {
   }
 }
 
+/** The lock screen clock after a watch reported a time: its refresh re-armed, and the time shown while it holds. */
+export function lockClockAfterReport(hour: number, minute: number): void {
+  appClearTimeout(G.pontosidozito);
+  G.pontosidozito = appTimeout(() => callNamed('pontosidot_kiir'), G.lockscreen_timeshow * 1000);
+  if (G.lockscreen_timeshow > 0) {
+    const clock = document.getElementById(DISPATCH_IDS.lockClock);
+    if (clock) clock.textContent = lockClockText(hour, minute, G.ora12);
+  }
+}
+
 function revealChain(hour: number, minute: number, custom: boolean): void {
   const t = pad2(hour) + ':' + pad2(minute);
   if (custom) {

@@ -7,7 +7,8 @@
 import { defineGlobals, G } from '../../core/globals';
 import { callNamed } from '../../core/named';
 import { holdsAfterFirst, matches, WATCH_LAST_ID_KEYS, type WatchFamily } from '../family';
-import { setClassText, showGroup, WITHINGS_LABEL_CLASS } from '../link/watch-ui';
+import { setClassText, showGroup } from '../link/watch-ui';
+import { WITHINGS_LABEL_CLASS } from './groups';
 import { watch_nickje } from '../state';
 import { mountWithingsLabel } from './settings';
 import {

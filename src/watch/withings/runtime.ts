@@ -17,6 +17,7 @@ import { appClearTimeout, appTimeout } from '../../core/timers';
 import { platform } from '../../platform';
 import { bytesToEncoded, encodedToBytes, type EncodedBytes } from '../../platform/ble';
 import { showGroup } from '../link/watch-ui';
+import './groups';
 import { challengeAnswer, keyFrames, maskedFrame, timeFrame, withingsSeconds } from './codec';
 import {
   WITHINGS_ANSWER_ACCEPTED,

@@ -17,7 +17,7 @@ import { contributeSettings } from '../../shell/settings-contributions';
 import { showIn } from '../../shell/stepper-changes';
 import { stepperRow, values } from '../../shell/settings-tables';
 import { display } from '../../shell/start-steps';
-import { GROUPS, WITHINGS_LABEL_CLASS } from '../link/watch-ui';
+import { WITHINGS_GROUPS as GROUPS, WITHINGS_LABEL_CLASS } from './groups';
 import { isPairingKey } from './codec';
 import { WITHINGS_DEFAULT_KEY, WITHINGS_KEY_REFUSED } from './constants';
 import type { GlobalsOfRows, SettingRow } from '../../shell/defaults';

@@ -3,11 +3,11 @@
  * family operations that are reached by name, and the steps a performer takes
  * to find and pick a virtual watch. Nothing here runs in the app.
  */
-import { recordNamed, type TimedCall } from '../../../test/named';
-import { G } from '../../core/globals';
-import { unregisterNamed, type NamedFunctions } from '../../core/named';
-import { bt_lista } from '../../bluetooth/scan';
-import { entryKey } from './list';
+import { recordNamed, type TimedCall } from './named';
+import { G } from '../src/core/globals';
+import { unregisterNamed, type NamedFunctions } from '../src/core/named';
+import { bt_lista } from '../src/bluetooth/scan';
+import { entryKey } from '../src/watch/link/list';
 
 /** The family operations and neighbours the connection calls by name. */
 export const LINK_NEIGHBOURS = [
