@@ -134,6 +134,10 @@ export interface SettingsContribution {
   controlsMounted?: readonly (() => void)[];
   /** Settings stored under an earlier key: the key they had, and the setting that took it over. */
   renamedSettings?: readonly (readonly [old: string, key: SettingKey])[];
+  /** Settings stored as number text (so decimals keep) whose global holds the number the text reads as. */
+  numberTextSettings?: readonly ContributedKey[];
+  /** Settings whose global the start-up reads from the credential store, never from the record. */
+  credentials?: readonly ContributedKey[];
 }
 
 const contributions: SettingsContribution[] = [];
