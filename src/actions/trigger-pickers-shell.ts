@@ -50,6 +50,7 @@ contributeSettings({
   ],
   startListeners: [
     {
+      id: 'buttonActions',
       routine: () => {
         callNamed('uj_button_mit', buttonAction('button'));
         callNamed('uj_button_release_mit', buttonAction('button_release'));

@@ -5,6 +5,7 @@ import { contributeSettings } from '../../shell/settings-contributions';
 contributeSettings({
   startListeners: [
     {
+      id: 'qvOrientation',
       entered: () => callNamed('qv_gyro_start'),
       menus: () => callNamed('qv_gyro_stop'),
       routine: () => callNamed('qv_gyro_start'),
