@@ -51,6 +51,7 @@ contributeSettings({
   startListeners: [
     {
       id: 'buttonActions',
+      after: 'companion',
       routine: () => {
         callNamed('uj_button_mit', buttonAction('button'));
         callNamed('uj_button_release_mit', buttonAction('button_release'));

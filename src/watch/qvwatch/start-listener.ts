@@ -6,6 +6,7 @@ contributeSettings({
   startListeners: [
     {
       id: 'qvOrientation',
+      after: 'buttonActions',
       entered: () => callNamed('qv_gyro_start'),
       menus: () => callNamed('qv_gyro_stop'),
       routine: () => callNamed('qv_gyro_start'),
