@@ -1,17 +1,18 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { boot } from '../../test/boot';
-import { registerCredential, type CredentialKey } from '../core/credentials';
-import { G, getGlobal } from '../core/globals';
-import { RECORD_KEY } from '../core/storage';
-import type { ContributedKey } from './defaults';
-import { contributeSettings } from './settings-contributions';
+import { boot } from './boot';
+import { registerCredential, type CredentialKey } from '../src/core/credentials';
+import { G, getGlobal } from '../src/core/globals';
+import { RECORD_KEY } from '../src/core/storage';
+import type { ContributedKey } from '../src/shell/defaults';
+import { FIRST } from '../src/shell/placement';
+import { contributeSettings } from '../src/shell/settings-contributions';
 
-// A feature's secret setting, contributed as the account contributes its PIN and secret key.
+// A feature's secret setting, contributed as the account contributes its own.
 const KEY = 'door_code';
 registerCredential(KEY as CredentialKey);
 contributeSettings({
   defaults: [[KEY as ContributedKey, 'text', '']],
-  startPlaces: [{ list: 'main', after: 'secretkey', keys: [KEY as ContributedKey] }],
+  startPlaces: [{ list: 'main', after: FIRST, keys: [KEY as ContributedKey] }],
   credentials: [KEY as ContributedKey],
 });
 
