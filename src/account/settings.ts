@@ -25,6 +25,8 @@ declare module '../shell/defaults' {
 
 contributeSettings({
   defaults: ACCOUNT_DEFAULTS,
+  // Read from the credential store at start-up, never from the record.
+  credentials: ['pincode', 'secretkey'],
   startPlaces: [
     { list: 'main', after: 'kilepett', keys: ['username', 'pincode'] },
     { list: 'main', after: 'swipe_quick', keys: ['google_email', 'apple_email', 'secretkey'] },

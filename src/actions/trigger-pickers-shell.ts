@@ -50,6 +50,8 @@ contributeSettings({
   ],
   startListeners: [
     {
+      id: 'buttonActions',
+      after: 'companion',
       routine: () => {
         callNamed('uj_button_mit', buttonAction('button'));
         callNamed('uj_button_release_mit', buttonAction('button_release'));

@@ -22,7 +22,7 @@ import {
   type RecordKey,
   LATER_SETTINGS,
   MAIN_ROWS,
-  NUMBER_TEXT_SETTINGS,
+  isNumberTextSetting,
   numberOfText,
   PLATFORM_ROWS,
   STEP_SETTINGS,
@@ -326,7 +326,7 @@ export function load_settings(map: Record<string, unknown>): string[] {
       konzol('restore skips ' + key + ': not a value of type ' + kind);
       continue;
     }
-    if ((NUMBER_TEXT_SETTINGS as readonly string[]).includes(key)) {
+    if (isNumberTextSetting(key)) {
       // Stored as its text, held as the number the text reads as, as at start-up.
       const n = numberOfText(restored.text);
       if (n === null) {

@@ -110,6 +110,9 @@ export function iwatch_setup(): void {
   );
 }
 
+/** What the watch companion app is told when a routine starts (this project's own value). */
+export const ROUTINE_START_MESSAGE = 'routine_start';
+
 /** Hands one text message to the watch's companion app; dropped when the app is not in use. */
 export function iwatch_send(text: string): void {
   if (!platform.companion || !companionInUse()) return;

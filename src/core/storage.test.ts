@@ -6,7 +6,7 @@ import {
   defaultOf,
   LATER_SETTINGS,
   MAIN_ROWS,
-  NUMBER_TEXT_SETTINGS,
+  isNumberTextSetting,
   PLATFORM_ROWS,
   VERSION_SETTINGS,
   type SettingRow,
@@ -451,7 +451,7 @@ describe('hostile records and failing reads, through the whole start', () => {
               : range.max;
         record[key] = String(n);
         globals[key] = n;
-      } else if ((NUMBER_TEXT_SETTINGS as readonly string[]).includes(key)) {
+      } else if (isNumberTextSetting(key)) {
         // Kept as the number's text; its global holds the number.
         record[key] = '77.25';
         globals[key] = 77.25;
@@ -585,7 +585,7 @@ describe('hostile records and failing reads, through the whole start', () => {
           else if (row[1] === 'float1') {
             expect(Number.isFinite(value) && Number((value as number).toFixed(1)) === value, row[0]).toBe(true);
           } else if (row[1] === 'bool') expect(typeof value, row[0]).toBe('boolean');
-          else if ((NUMBER_TEXT_SETTINGS as readonly string[]).includes(row[0])) {
+          else if (isNumberTextSetting(row[0])) {
             expect(Number.isFinite(value), row[0]).toBe(true);
           } else expect(typeof value, row[0]).toBe('string');
         }

@@ -45,6 +45,7 @@ const PLACED_KINDS = [
   'fields',
   'panels',
   'deviceLists',
+  'startListeners',
 ] as const satisfies readonly (keyof SettingsContribution)[];
 
 const key =

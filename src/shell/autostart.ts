@@ -122,6 +122,8 @@ export interface StartMode {
 
 /** What a feature does at moments of the start. */
 export interface StartListener {
+  /** The listener's name, which another listener may follow. */
+  id: string;
   /** After a start mode opened an entry or a routine screen. */
   entered?: () => void;
   /** After the automatic start opened the menus by the start mode, or after the app's own exit. */
@@ -146,13 +148,18 @@ export function screenInputListening(): boolean {
   return contributed('screenInputs').some((input) => input.listening());
 }
 
+/** The features' start listeners, each after the listener it follows. */
+export function startListeners(): readonly StartListener[] {
+  return joinedOnce('startListeners', () => placeAfter<StartListener>([], contributed('startListeners'), (l) => l.id));
+}
+
 /** Tells the features that a start mode opened an entry or a routine screen. */
 export function startEntered(): void {
-  for (const listener of contributed('startListeners')) listener.entered?.();
+  for (const listener of startListeners()) listener.entered?.();
 }
 
 function menusOpened(): void {
-  for (const listener of contributed('startListeners')) listener.menus?.();
+  for (const listener of startListeners()) listener.menus?.();
 }
 
 /** The start page with its number pad placed 10 px below the entry field. */

@@ -204,9 +204,6 @@ export function joinJsonRecords(): RecordKey[] {
   return placeAfter([], added, (entry) => entry.key).flatMap((entry) => entry.rows);
 }
 
-/** Settings kept in the credential store instead of the record. */
-export const CREDENTIAL_SETTINGS = ['pincode', 'secretkey'] as const;
-
 /**
  * The settings that a control shows but that no defaults row loads: their
  * feature keeps them itself. Each feature adds its own such keys here by
@@ -228,14 +225,18 @@ type GlobalOf<T extends SettingType> = T extends 'num' | 'float1' ? number : T e
 /** The globals of a table of rows, each typed by its row. */
 export type GlobalsOfRows<Rows extends readonly SettingRow[]> = { [R in Rows[number] as R[0]]: GlobalOf<R[1]> };
 
-/** Settings stored as number text (so decimals keep) whose global holds the number the text reads as. */
-export const NUMBER_TEXT_SETTINGS = ['forcednum'] as const;
-
-type NumberTextGlobals = { [K in (typeof NUMBER_TEXT_SETTINGS)[number]]: number };
-
 /** The global of every setting in the table, typed by its row. */
-export type SettingGlobals = Omit<{ [R in AllRows as R[0]]: GlobalOf<R[1]> }, keyof NumberTextGlobals> &
-  NumberTextGlobals;
+export type SettingGlobals = { [R in AllRows as R[0]]: GlobalOf<R[1]> };
+
+/** Whether a setting is stored as number text (so decimals keep) and its global holds the number the text reads as (contributed `numberTextSettings`). */
+export function isNumberTextSetting(key: string): boolean {
+  return (contributed('numberTextSettings') as string[]).includes(key);
+}
+
+/** Whether a setting is kept in the credential store instead of the record (contributed `credentials`). */
+function isCredentialSetting(key: string): boolean {
+  return (contributed('credentials') as string[]).includes(key);
+}
 
 /**
  * The name of a setting that a control may show: a row of this table, a
@@ -270,7 +271,7 @@ export function numberOfText(value: unknown): number | null {
 export function applyRow(row: SettingRow): void {
   const [key] = row;
   storage_betolt(key, row[1], defaultOf(row));
-  if (!(NUMBER_TEXT_SETTINGS as readonly string[]).includes(key)) return;
+  if (!isNumberTextSetting(key)) return;
   const n = numberOfText(getGlobal(key));
   if (n === null) konzol('setting ' + key + ' does not read as a number; its default applies');
   setGlobal(key, n ?? numberOfText(defaultOf(row)) ?? 0);
@@ -281,7 +282,7 @@ whenContributed(refreshStartRows);
 /** Applies the rows in order; the credentials come from `credential`, never from the record. */
 export function applyRows(rows: readonly SettingRow[], credential: (key: string) => string): void {
   for (const row of rows) {
-    if ((CREDENTIAL_SETTINGS as readonly string[]).includes(row[0])) setGlobal(row[0], credential(row[0]));
+    if (isCredentialSetting(row[0])) setGlobal(row[0], credential(row[0]));
     else applyRow(row);
   }
 }

@@ -1,9 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { boot } from '../../test/boot';
-import { iwatch_setup } from '../core/companion';
+import { iwatch_setup, ROUTINE_START_MESSAGE } from '../core/companion';
 import { G, setGlobal } from '../core/globals';
 import { registerNamed, unregisterNamed } from '../core/named';
-import { ROUTINE_START_MESSAGE } from './routine';
 
 const STAND_INS = [
   'autosave_settings',

@@ -1,15 +1,13 @@
 /**
- * The start of a routine: what every routine needs (proximity blanking, the
- * watch companion app, the Bluetooth button actions, the watch's orientation
- * reports), then the input screen of the start mode on the first start of a
- * launch, or the start page.
+ * The start of a routine: what every routine needs (proximity blanking, then
+ * the features' routine-start listeners), then the input screen of the start
+ * mode on the first start of a launch, or the start page.
  */
 import { proxy_on } from './routine-start';
-import { iwatch_send } from '../core/companion';
 import { G } from '../core/globals';
 import { callNamed, registerNamed } from '../core/named';
 import { appTimeout } from '../core/timers';
-import { stopScreenInputs } from './autostart';
+import { startListeners, stopScreenInputs } from './autostart';
 import { contributed } from './settings-contributions';
 
 declare module '../core/named' {
@@ -18,8 +16,6 @@ declare module '../core/named' {
   }
 }
 
-/** What the watch companion app is told when a routine starts (this project's own value). */
-export const ROUTINE_START_MESSAGE = 'routine_start';
 export const MAIN_PAGE_FADE_MS = 300;
 export const KEYBOARD_REFOCUS_MS = 1000;
 /** The numpad's top edge lies this far below the entry field. */
@@ -129,8 +125,7 @@ function openStartPage(): void {
 export function indul(): void {
   fadeOutMainPage();
   proxy_on();
-  iwatch_send(ROUTINE_START_MESSAGE);
-  for (const listener of contributed('startListeners')) listener.routine?.();
+  for (const listener of startListeners()) listener.routine?.();
   const applied = !G.auto_start_volt && applyStartMode(G.autostart);
   if (!applied) openStartPage();
   // The start page opens at its top, with the quick-time buttons in view.

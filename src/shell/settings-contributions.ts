@@ -116,8 +116,8 @@ export interface SettingsContribution {
   sections?: readonly Placed<Section>[];
   /** Start modes the feature opens: what the automatic start, a URL start and the first routine start do for each. */
   startModes?: readonly StartMode[];
-  /** What the feature does as a start mode opens an entry, as the automatic start opens the menus, and as a routine starts. */
-  startListeners?: readonly StartListener[];
+  /** What the feature does as a start mode opens an entry, as the automatic start opens the menus, and as a routine starts, each after the listener it follows. */
+  startListeners?: readonly Placed<StartListener>[];
   /** Inputs that go on listening over a routine's screens: the start modes and the menus stop them, the proximity blanking waits for them. */
   screenInputs?: readonly ScreenInput[];
   /** Device families' set-ups at the end of the start-up, each after the set-up (by id) it follows. */
@@ -134,6 +134,10 @@ export interface SettingsContribution {
   controlsMounted?: readonly (() => void)[];
   /** Settings stored under an earlier key: the key they had, and the setting that took it over. */
   renamedSettings?: readonly (readonly [old: string, key: SettingKey])[];
+  /** Settings stored as number text (so decimals keep) whose global holds the number the text reads as. */
+  numberTextSettings?: readonly ContributedKey[];
+  /** Settings whose global the start-up reads from the credential store, never from the record. */
+  credentials?: readonly ContributedKey[];
 }
 
 const contributions: SettingsContribution[] = [];

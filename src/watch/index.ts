@@ -9,3 +9,4 @@ import './time/times';
 import './time/clock';
 import './time/time-test';
 import './link/reports';
+import './link/watch-link';

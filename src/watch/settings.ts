@@ -7,7 +7,7 @@
  * them to the settings tables and registers the setters by name.
  */
 import { startup } from '../shell/start-marks';
-import { iwatch_setup } from '../core/companion';
+import { iwatch_send, iwatch_setup, ROUTINE_START_MESSAGE } from '../core/companion';
 import { G } from '../core/globals';
 import { callNamed, registerNamed } from '../core/named';
 import { bstorageSet, storage_betolt } from '../core/storage';
@@ -279,6 +279,11 @@ contributeSettings({
       after: 'notifications',
     },
   ],
+});
+
+// A routine's start tells the watch companion app first, before the other features hear of it.
+contributeSettings({
+  startListeners: [{ id: 'companion', after: FIRST, routine: () => iwatch_send(ROUTINE_START_MESSAGE) }],
 });
 
 // The Home view's logo opens the connected watch's details, or the watch list when none is connected.

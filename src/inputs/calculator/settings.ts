@@ -35,6 +35,7 @@ declare module '../../shell/defaults' {
 
 contributeSettings({
   defaults: CALCULATOR_DEFAULTS,
+  numberTextSettings: ['forcednum'],
   startPlaces: [
     { list: 'main', after: 'secretkey', keys: ['pi_revelations'] },
     { list: 'later', after: 'offline_longbutton', keys: ['calc_sethour', 'calcvibra', 'calculator_style'] },

@@ -3,6 +3,7 @@ import { registerWatchFamily } from '../family';
 import { FOSSIL_FAMILY } from './family';
 import './runtime';
 import './settings';
+import './calibration';
 
 registerWatchFamily(FOSSIL_FAMILY);
 

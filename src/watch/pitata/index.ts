@@ -1,8 +1,10 @@
 /** The Pitata watch family: loading this module registers its descriptor, its sender, time set, freeze and battery read. */
 import { registerWatchFamily } from '../family';
 import { PITATA_FAMILY } from './family';
+import './reports';
 import './runtime';
 import './settings';
+import './calibration';
 
 registerWatchFamily(PITATA_FAMILY);
 

@@ -1,6 +1,7 @@
 /** The QV watch family: loading this module registers its descriptors, senders, commands and reply handler. */
 import { onReset } from '../../core/globals';
 import { registerWatchFamily } from '../family';
+import './reports';
 import './state';
 import './send';
 import './commands';
@@ -13,6 +14,8 @@ import './fakecrown';
 import './gyro';
 import './background';
 import './start-listener';
+import './calibration';
+import './peek2';
 import { QV_OLD_FAMILY, QV_TEXT_FAMILY } from './family';
 import { resetQvStart } from './start';
 

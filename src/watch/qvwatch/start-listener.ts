@@ -5,6 +5,8 @@ import { contributeSettings } from '../../shell/settings-contributions';
 contributeSettings({
   startListeners: [
     {
+      id: 'qvOrientation',
+      after: 'buttonActions',
       entered: () => callNamed('qv_gyro_start'),
       menus: () => callNamed('qv_gyro_stop'),
       routine: () => callNamed('qv_gyro_start'),

@@ -3,6 +3,7 @@ import { registerWatchFamily } from '../family';
 import { WITHINGS_FAMILY } from './family';
 import './settings';
 import './runtime';
+import './calibration';
 
 registerWatchFamily(WITHINGS_FAMILY);
 
