@@ -2,7 +2,7 @@
  * Launches for the tests of the start: stand-ins that record their calls with their arguments,
  * a start run just past the automatic start, a start held before it for a first "Start!".
  */
-import { expect, vi } from 'vitest';
+import { afterEach, expect, it, vi } from 'vitest';
 import { G } from '../src/core/globals';
 import { registerNamed, unregisterNamed } from '../src/core/named';
 import { sheetOf } from '../src/shell/control-handles';
@@ -30,22 +30,6 @@ export const AUTOSTART_STAND_INS = [
   'setbetolt',
 ] as const;
 
-/** What a first "Start!" may call: its preparation, then the start modes' screens. */
-export const ROUTINE_STAND_INS = [
-  'autosave_settings',
-  'uj_button_mit',
-  'uj_button_release_mit',
-  'uj_button1_mit',
-  'uj_button2_mit',
-  'qv_gyro_start',
-  'bt_keypad_kapcs',
-  'beszed_elindit',
-  'start_fakelockscreen',
-  'start_fake_homescreen',
-  'start_calculator',
-  'start_swipescreen',
-  'start_dicescreen',
-] as const;
 const PREPARATION = [
   'autosave_settings',
   'uj_button_mit',
@@ -54,15 +38,31 @@ const PREPARATION = [
   'uj_button2_mit',
   'qv_gyro_start',
 ];
+/** What a first "Start!" may call: its preparation, then the start modes' screens. */
+export const ROUTINE_STAND_INS = [
+  ...PREPARATION,
+  'bt_keypad_kapcs',
+  'beszed_elindit',
+  'start_fakelockscreen',
+  'start_fake_homescreen',
+  'start_calculator',
+  'start_swipescreen',
+  'start_dicescreen',
+] as const;
 
-export function unregisterAll(names: readonly string[]): void {
-  for (const name of names) unregisterNamed(name);
+const standIns = new Set<string>();
+
+/** Takes the stand-ins of the last test away again (the app's own functions of those names stay away). */
+export function unregisterStandIns(): void {
+  for (const name of standIns) unregisterNamed(name);
+  standIns.clear();
 }
 
 /** Stand-ins that record their calls, with their arguments. */
 export function recordCalls(names: readonly string[]): string[] {
   const calls: string[] = [];
   const fns: Record<string, (...args: unknown[]) => void> = {};
+  for (const name of names) standIns.add(name);
   for (const name of names) {
     fns[name] = (...args: unknown[]) => calls.push(args.length ? `${name}(${args.map(String).join(',')})` : name);
   }
@@ -130,10 +130,36 @@ export async function expectFirstStart(
   expect([G.elindult, G.auto_start_volt]).toEqual([true, true]);
 }
 
-/** Stand-ins that record only their names; `unregisterAll(names)` takes them away again. */
+type AutomaticCase = [name: string, settings: Record<string, string>, calls: string[]];
+type FirstStartCase = [mode: string, settings: Record<string, string>, screens: string[], startPage: boolean];
+
+/**
+ * A start mode's cases, in a `describe` of their own: the calls of the automatic start in it,
+ * and the screens of the first "Start!" in it. Their stand-ins take the place of the app's
+ * functions, so that these cases come last in their file.
+ */
+export function startModeCases(automatic: readonly AutomaticCase[], first: readonly FirstStartCase[]): void {
+  afterEach(unregisterStandIns);
+  if (automatic.length > 0) {
+    it.each(automatic)('start mode %s', async (_name, settings, expected) => {
+      await expectAutomaticStart(settings, expected);
+    });
+  }
+  if (first.length > 0) {
+    it.each(first)(
+      'the first start in mode %s opens the right screen',
+      async (_mode, settings, expected, startPage) => {
+        await expectFirstStart(settings, expected, startPage);
+      },
+    );
+  }
+}
+
+/** Stand-ins that record only their names. */
 export function recordNames(names: readonly string[]): string[] {
   const calls: string[] = [];
   const fns: Record<string, () => void> = {};
+  for (const name of names) standIns.add(name);
   for (const name of names) fns[name] = () => void calls.push(name);
   registerNamed(fns as never);
   return calls;
@@ -238,3 +264,32 @@ export const CHANGE_ONLY = [
   'start_stop_camera',
   'set_qv_hands_direction',
 ];
+
+/** Stand-ins that record their calls as a name and its arguments. */
+export function recordCallArgs(names: readonly string[]): [string, unknown[]][] {
+  const calls: [string, unknown[]][] = [];
+  const fns: Record<string, (...args: unknown[]) => void> = {};
+  for (const name of names) standIns.add(name);
+  for (const name of names) fns[name] = (...args: unknown[]) => void calls.push([name, args]);
+  registerNamed(fns as never);
+  return calls;
+}
+
+/** Presses a stepper's plus button. */
+export const pressPlus = (stepper: string) => byId(stepper).querySelector<HTMLElement>('.stepper-button-plus')!.click();
+
+/** Flips a switch's box as a tap does. */
+export function flipSwitch(box: string): void {
+  const input = byId<HTMLInputElement>(box);
+  input.checked = !input.checked;
+  input.dispatchEvent(new Event('change', { bubbles: true }));
+}
+
+/** A value changed in its control (`change`) comes back in it at the next start: `shown()` is `expected`. */
+export async function expectComesBack(change: () => void, shown: () => unknown, expected: unknown): Promise<void> {
+  const first = await startStored({});
+  change();
+  const record = await first.stored();
+  await startStored(record);
+  expect(shown()).toEqual(expected);
+}

@@ -5,7 +5,7 @@ import {
   expectAutomaticStart,
   recordCalls,
   startWith as startWithNames,
-  unregisterAll,
+  unregisterStandIns,
 } from '../../test/start-up';
 import { G } from '../core/globals';
 import { callByText } from '../core/named';
@@ -34,7 +34,7 @@ contributeSettings({
 const NAMES = [...AUTOSTART_STAND_INS, 'start_testscreen', 'first_init', 'second_init'];
 
 afterEach(() => {
-  unregisterAll(NAMES);
+  unregisterStandIns();
   vi.useRealTimers();
 });
 

@@ -5,7 +5,7 @@ import {
   ROUTINE_STAND_INS,
   shown,
   tapStart,
-  unregisterAll,
+  unregisterStandIns,
 } from '../../test/start-up';
 import { iwatch_setup } from '../core/companion';
 import { G, setGlobal } from '../core/globals';
@@ -33,7 +33,7 @@ contributeSettings({
 const NAMES = [...ROUTINE_STAND_INS, 'start_testscreen'];
 
 afterEach(() => {
-  unregisterAll(NAMES);
+  unregisterStandIns();
   listening = false;
   vi.useRealTimers();
 });

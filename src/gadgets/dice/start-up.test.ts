@@ -1,17 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { stepperOf, switchOf } from '../../shell/control-handles';
 import { boot, type Booted } from '../../../test/boot';
 import {
-  AUTOSTART_STAND_INS,
   beforeAutostart,
-  DEVICE_LIST_STAND_INS,
-  expectAutomaticStart,
+  expectComesBack,
   expectDeviceListSwitch,
-  expectFirstStart,
-  ROUTINE_STAND_INS,
+  field,
+  pressPlus,
+  rowsShown,
+  startModeCases,
+  startStored,
   startWith,
+  STORED,
   storedValue,
   tapStart,
-  unregisterAll,
+  unregisterStandIns,
 } from '../../../test/start-up';
 import { G, setGlobal } from '../../core/globals';
 import { handleOpenURL } from '../../core/url-scheme';
@@ -23,8 +26,41 @@ vi.setConfig({ testTimeout: 30000 });
 const OFF_CALLS = ['disconnect_all_dice', 'kinetic_thumper_off'];
 
 afterEach(() => {
-  unregisterAll([...AUTOSTART_STAND_INS, ...ROUTINE_STAND_INS, ...OFF_CALLS, ...DEVICE_LIST_STAND_INS]);
+  unregisterStandIns();
   vi.useRealTimers();
+});
+
+describe('a start with a stored record', () => {
+  it('shows the dice’s stored values in its controls', async () => {
+    await startStored(STORED);
+    expect(switchOf('usedice')!.checked).toBe(true);
+    expect(stepperOf('vibral_count')!.getValue()).toBe(3);
+    expect({
+      vibral: [field('vibral_count-value'), field('vibral_count-input')],
+      reset: field('reset_idle-input'),
+    }).toEqual({ vibral: ['3x', '3x'], reset: '45 sec' });
+  });
+
+  it('shows and hides the dice’s rows that depend on the stored values, as after a change', async () => {
+    await startStored(STORED);
+    // The rows of a spotted or a kinetic die ("Finalize dice values after", and those the dice page mounts
+    // during the start) wait for such a die to connect.
+    expect(rowsShown('.dobokockas:not(.start_kombi):not(.spottedos):not(.kineticos)').every(Boolean)).toBe(true);
+    expect(rowsShown('.dobokockas.spottedos')).toEqual([false, false, false]);
+    expect(rowsShown('.dobokockas.kineticos')).toEqual([false, false]);
+    expect(rowsShown('.start_kombi')).toEqual([false]);
+    expect(rowsShown('.vibrepeates')).toEqual([true]);
+  });
+});
+
+describe('a value changed in its control comes back in it at the next start', () => {
+  it('a stepper', async () => {
+    await expectComesBack(
+      () => pressPlus('vibral_count'),
+      () => [stepperOf('vibral_count')!.getValue(), field('vibral_count-input')],
+      [3, '3x'],
+    );
+  });
 });
 
 describe('"dice" from a URL after the start', () => {
@@ -65,23 +101,19 @@ describe('the dice settings', () => {
   });
 });
 
-// The start modes' stand-ins take the place of the app's functions: those cases run last.
 describe('the dice as a start mode', () => {
-  it('start mode dice, with dice disabled', async () => {
-    await expectAutomaticStart({ autostart: 'dice' }, ['menupont(home)']);
-  });
+  startModeCases(
+    [['dice, with dice disabled', { autostart: 'dice' }, ['menupont(home)']]],
+    [
+      ['dice, dice enabled', { autostart: 'dice', usedice: 'true' }, ['start_dicescreen'], false],
+      ['dice, dice disabled', { autostart: 'dice' }, [], true],
+    ],
+  );
 
   it('dice with dice enabled opens the dice screen', async () => {
     const { after } = await startWith({ autostart: 'dice', usedice: 'true' });
     expect(after()).toEqual(['start_dicescreen', 'qv_gyro_start']);
     expect(G.elindult).toBe(true);
-  });
-
-  it.each<[string, Record<string, string>, string[], boolean]>([
-    ['dice, dice enabled', { autostart: 'dice', usedice: 'true' }, ['start_dicescreen'], false],
-    ['dice, dice disabled', { autostart: 'dice' }, [], true],
-  ])('the first start in mode %s opens the right screen', async (_mode, settings, expected, startPage) => {
-    await expectFirstStart(settings, expected, startPage);
   });
 
   it('with connected dice the first start opens the dice screen; a start mode of its own comes first', async () => {

@@ -1,27 +1,40 @@
-import { afterEach, describe, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { switchOf } from '../../shell/control-handles';
 import {
-  AUTOSTART_STAND_INS,
-  expectAutomaticStart,
-  expectFirstStart,
-  ROUTINE_STAND_INS,
-  unregisterAll,
+  field,
+  marked,
+  rowsShown,
+  startModeCases,
+  startStored,
+  STORED,
+  unregisterStandIns,
 } from '../../../test/start-up';
 
 afterEach(() => {
-  unregisterAll([...AUTOSTART_STAND_INS, ...ROUTINE_STAND_INS]);
+  unregisterStandIns();
   vi.useRealTimers();
 });
 
-describe('the calculator as a start mode', () => {
-  it.each<[string, Record<string, string>, string[]]>([
-    ['calculator', { autostart: 'calculator' }, ['start_calculator', 'qv_gyro_start']],
-  ])('start mode %s', async (_name, settings, expected) => {
-    await expectAutomaticStart(settings, expected);
+describe('a start with a stored record', () => {
+  it('shows the calculator’s stored values in its controls', async () => {
+    await startStored(STORED);
+    expect(switchOf('calcforce')!.checked).toBe(true);
+    expect({
+      decimal: field('calc_decimal_tipus-field'),
+      spacer: field('calc_spacer_tipus-field'),
+      style: marked('calculator_style_android_dark'),
+    }).toEqual({ decimal: 'comma', spacer: 'point', style: true });
   });
 
-  it.each<[string, Record<string, string>, string[], boolean]>([
-    ['calculator', { autostart: 'calculator' }, ['start_calculator'], false],
-  ])('the first start in mode %s opens the right screen', async (_mode, settings, expected, startPage) => {
-    await expectFirstStart(settings, expected, startPage);
+  it('shows and hides the calculator’s rows that depend on the stored values, as after a change', async () => {
+    await startStored(STORED);
+    expect(rowsShown('.calcforcos').every(Boolean)).toBe(true);
   });
+});
+
+describe('the calculator as a start mode', () => {
+  startModeCases(
+    [['calculator', { autostart: 'calculator' }, ['start_calculator', 'qv_gyro_start']]],
+    [['calculator', { autostart: 'calculator' }, ['start_calculator'], false]],
+  );
 });

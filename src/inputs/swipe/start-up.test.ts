@@ -1,17 +1,34 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { boot } from '../../../test/boot';
 import {
-  AUTOSTART_STAND_INS,
-  expectAutomaticStart,
-  expectFirstStart,
-  ROUTINE_STAND_INS,
-  unregisterAll,
+  field,
+  marked,
+  rowsShown,
+  startModeCases,
+  startStored,
+  STORED,
+  unregisterStandIns,
 } from '../../../test/start-up';
 import { G } from '../../core/globals';
 
 afterEach(() => {
-  unregisterAll([...AUTOSTART_STAND_INS, ...ROUTINE_STAND_INS]);
+  unregisterStandIns();
   vi.useRealTimers();
+});
+
+describe('a start with a stored record', () => {
+  it('shows the swipe input’s stored values in its controls', async () => {
+    await startStored(STORED);
+    expect({ swipedelay: field('swipedelay-input'), swipe: marked('shortswipe_leftright') }).toEqual({
+      swipedelay: 'unlimited',
+      swipe: true,
+    });
+  });
+
+  it('shows and hides the swipe input’s rows that depend on the stored values, as after a change', async () => {
+    await startStored(STORED);
+    expect(rowsShown('.leftrightos')).toEqual([true]);
+  });
 });
 
 describe('pause and resume', () => {
@@ -37,17 +54,9 @@ describe('pause and resume', () => {
   );
 });
 
-// The start modes' stand-ins take the place of the app's functions: those cases run last.
 describe('the swipe screen as a start mode', () => {
-  it.each<[string, Record<string, string>, string[]]>([
-    ['swipe', { autostart: 'swipe' }, ['start_swipescreen', 'qv_gyro_start']],
-  ])('start mode %s', async (_name, settings, expected) => {
-    await expectAutomaticStart(settings, expected);
-  });
-
-  it.each<[string, Record<string, string>, string[], boolean]>([
-    ['swipe', { autostart: 'swipe' }, ['start_swipescreen'], false],
-  ])('the first start in mode %s opens the right screen', async (_mode, settings, expected, startPage) => {
-    await expectFirstStart(settings, expected, startPage);
-  });
+  startModeCases(
+    [['swipe', { autostart: 'swipe' }, ['start_swipescreen', 'qv_gyro_start']]],
+    [['swipe', { autostart: 'swipe' }, ['start_swipescreen'], false]],
+  );
 });

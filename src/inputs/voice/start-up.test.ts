@@ -1,15 +1,42 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { switchOf } from '../../shell/control-handles';
 import {
-  AUTOSTART_STAND_INS,
-  expectFirstStart,
-  ROUTINE_STAND_INS,
+  byId,
+  expectComesBack,
+  field,
+  marked,
+  startModeCases,
+  startStored,
   startWith,
-  unregisterAll,
+  STORED,
+  unregisterStandIns,
 } from '../../../test/start-up';
 
 afterEach(() => {
-  unregisterAll([...AUTOSTART_STAND_INS, ...ROUTINE_STAND_INS]);
+  unregisterStandIns();
   vi.useRealTimers();
+});
+
+describe('a start with a stored record', () => {
+  it('shows the voice input’s stored values in its controls', async () => {
+    await startStored(STORED);
+    expect([switchOf('speech')!.checked, switchOf('pirospotty')!.checked]).toEqual([true, true]);
+    expect({ speed: field('beszed_seb-input'), repeats: field('maxrepeat-input') }).toEqual({
+      speed: '150%',
+      repeats: '4 x',
+    });
+    expect([marked('beszed_nyelve_de-DE'), field('beszed_nyelve-input')]).toEqual([true, 'German (Germany)']);
+  });
+});
+
+describe('a value changed in its control comes back in it at the next start', () => {
+  it('the speech language', async () => {
+    await expectComesBack(
+      () => byId('beszed_nyelve_fr-FR').click(),
+      () => [marked('beszed_nyelve_fr-FR'), field('beszed_nyelve-input')],
+      [true, 'French (France)'],
+    );
+  });
 });
 
 describe('the voice input as a start mode', () => {
@@ -20,9 +47,5 @@ describe('the voice input as a start mode', () => {
     expect(calls).toContain('beszed_elindit');
   });
 
-  it.each<[string, Record<string, string>, string[], boolean]>([
-    ['voice', { autostart: 'voice' }, ['beszed_elindit'], true],
-  ])('the first start in mode %s opens the right screen', async (_mode, settings, expected, startPage) => {
-    await expectFirstStart(settings, expected, startPage);
-  });
+  startModeCases([], [['voice', { autostart: 'voice' }, ['beszed_elindit'], true]]);
 });
