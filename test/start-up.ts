@@ -4,9 +4,9 @@
  */
 import { afterEach, expect, it, vi } from 'vitest';
 import { G } from '../src/core/globals';
-import { registerNamed, unregisterNamed } from '../src/core/named';
 import { sheetOf } from '../src/shell/control-handles';
 import { boot, type BootOptions, type Booted } from './boot';
+import { recordNamed, type Call, type NamedRecorder, type RecordOptions } from './named';
 
 /** What the automatic start may call: the start modes' screens, the device families' set-ups, the controls' fill. */
 export const AUTOSTART_STAND_INS = [
@@ -50,25 +50,21 @@ export const ROUTINE_STAND_INS = [
   'start_dicescreen',
 ] as const;
 
-const standIns = new Set<string>();
+const recorders: NamedRecorder[] = [];
 
 /** Takes the stand-ins of the last test away again (the app's own functions of those names stay away). */
 export function unregisterStandIns(): void {
-  for (const name of standIns) unregisterNamed(name);
-  standIns.clear();
+  for (const recorder of recorders.splice(0)) recorder.drop();
 }
 
-/** Stand-ins that record their calls, with their arguments. */
-export function recordCalls(names: readonly string[]): string[] {
-  const calls: string[] = [];
-  const fns: Record<string, (...args: unknown[]) => void> = {};
-  for (const name of names) standIns.add(name);
-  for (const name of names) {
-    fns[name] = (...args: unknown[]) => calls.push(args.length ? `${name}(${args.map(String).join(',')})` : name);
-  }
-  registerNamed(fns as never);
-  return calls;
+function standIns(names: readonly string[], options?: RecordOptions): NamedRecorder {
+  const recorder = recordNamed(names, options);
+  recorders.push(recorder);
+  return recorder;
 }
+
+/** Stand-ins that record their calls, with their arguments, as `name(a,b)`. */
+export const recordCalls = (names: readonly string[]): string[] => standIns(names).lines;
 
 /** Starts with a stored record and runs until just after the automatic start. */
 export async function startWith(
@@ -156,14 +152,7 @@ export function startModeCases(automatic: readonly AutomaticCase[], first: reado
 }
 
 /** Stand-ins that record only their names. */
-export function recordNames(names: readonly string[]): string[] {
-  const calls: string[] = [];
-  const fns: Record<string, () => void> = {};
-  for (const name of names) standIns.add(name);
-  for (const name of names) fns[name] = () => void calls.push(name);
-  registerNamed(fns as never);
-  return calls;
-}
+export const recordNames = (names: readonly string[]): string[] => standIns(names, { keep: () => [] }).lines;
 
 /** The stand-ins of a switch that opens a device list. */
 export const DEVICE_LIST_STAND_INS = ['dicekapcs_latszodik', 'glintevakapcs_latszodik'];
@@ -265,15 +254,8 @@ export const CHANGE_ONLY = [
   'set_qv_hands_direction',
 ];
 
-/** Stand-ins that record their calls as a name and its arguments. */
-export function recordCallArgs(names: readonly string[]): [string, unknown[]][] {
-  const calls: [string, unknown[]][] = [];
-  const fns: Record<string, (...args: unknown[]) => void> = {};
-  for (const name of names) standIns.add(name);
-  for (const name of names) fns[name] = (...args: unknown[]) => void calls.push([name, args]);
-  registerNamed(fns as never);
-  return calls;
-}
+/** Stand-ins that record their calls as `[name, ...args]`. */
+export const recordCallArgs = (names: readonly string[]): Call[] => standIns(names).calls;
 
 /** Presses a stepper's plus button. */
 export const pressPlus = (stepper: string) => byId(stepper).querySelector<HTMLElement>('.stepper-button-plus')!.click();

@@ -19,7 +19,7 @@ describe('input handlers', () => {
     await startStored({});
     await startStored({});
     byId('btconfig_up-input').dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowUp', bubbles: true }));
-    expect(calls.map(([name, args]) => [name, typeof args[0] === 'string' ? args[0] : 'event'])).toEqual([
+    expect(calls.map(([name, ...args]) => [name, typeof args[0] === 'string' ? args[0] : 'event'])).toEqual([
       ['btremote_config_keydown', 'up'],
       ['page_keydown', 'event'],
     ]);
