@@ -8,6 +8,9 @@ import { sheetOf } from '../src/shell/control-handles';
 import { boot, type BootOptions, type Booted } from './boot';
 import { recordNamed, type Call, type NamedRecorder, type RecordOptions } from './named';
 
+/** What the features' start listeners call: the watch's position reports on and off. */
+export const START_LISTENER_STAND_INS: readonly string[] = ['qv_gyro_start', 'qv_gyro_stop'];
+
 /** What the automatic start may call: the start modes' screens, the device families' set-ups, the controls' fill. */
 export const AUTOSTART_STAND_INS = [
   'menupont',
@@ -30,14 +33,15 @@ export const AUTOSTART_STAND_INS = [
   'setbetolt',
 ] as const;
 
-const PREPARATION = [
+/** A first "Start!"'s own preparation: the settings saved, the button actions set again. */
+export const BUTTON_PREPARATION: readonly string[] = [
   'autosave_settings',
   'uj_button_mit',
   'uj_button_release_mit',
   'uj_button1_mit',
   'uj_button2_mit',
-  'qv_gyro_start',
 ];
+const PREPARATION = [...BUTTON_PREPARATION, 'qv_gyro_start'];
 /** What a first "Start!" may call: its preparation, then the start modes' screens. */
 export const ROUTINE_STAND_INS = [
   ...PREPARATION,
@@ -84,11 +88,12 @@ export async function beforeAutostart(
   settings: Record<string, string> = {},
   beforeStart?: () => void,
   names: readonly string[] = ROUTINE_STAND_INS,
+  preparation: readonly string[] = PREPARATION,
 ) {
   const calls = recordCalls(names);
   const booted = await boot({ record: JSON.stringify(settings), runMs: 1100, beforeStart });
   calls.length = 0;
-  return { ...booted, calls, screens: () => calls.filter((c) => !PREPARATION.some((p) => c.startsWith(p))) };
+  return { ...booted, calls, screens: () => calls.filter((c) => !preparation.some((p) => c.startsWith(p))) };
 }
 
 export const tapStart = () => document.getElementById('tab-start')!.click();
@@ -118,8 +123,10 @@ export async function expectFirstStart(
   expected: readonly string[],
   startPage: boolean,
   names: readonly string[] = ROUTINE_STAND_INS,
+  preparation: readonly string[] = PREPARATION,
 ): Promise<void> {
-  const { screens } = await beforeAutostart(settings, () => (G.usedice = settings.usedice === 'true'), names);
+  const usedice = () => (G.usedice = settings.usedice === 'true');
+  const { screens } = await beforeAutostart(settings, usedice, names, preparation);
   tapStart();
   expect(screens()).toEqual(expected);
   expect(shown('startoldal')).toBe(startPage);

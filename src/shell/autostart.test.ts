@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { boot } from '../../test/boot';
 import {
   AUTOSTART_STAND_INS,
+  START_LISTENER_STAND_INS,
   expectAutomaticStart,
   recordCalls,
   startWith as startWithNames,
@@ -29,18 +30,33 @@ contributeSettings({
     { id: 'second_init', run: () => callByText('second_init'), after: 'first_init' },
     { id: 'first_init', run: () => callByText('first_init'), after: FIRST },
   ],
+  startListeners: [{ entered: () => callByText('test_entered'), menus: () => callByText('test_menus') }],
 });
 
-const NAMES = [...AUTOSTART_STAND_INS, 'start_testscreen', 'first_init', 'second_init'];
+const NAMES = [
+  ...AUTOSTART_STAND_INS.filter((name) => !START_LISTENER_STAND_INS.includes(name)),
+  'start_testscreen',
+  'first_init',
+  'second_init',
+  'test_entered',
+  'test_menus',
+];
 
 afterEach(() => {
   unregisterStandIns();
   vi.useRealTimers();
 });
 
-const record = () => recordCalls(NAMES);
-const startWith = (settings: Record<string, string>, beforeStart?: () => void) =>
-  startWithNames(settings, beforeStart, NAMES);
+/** The features' start listeners stand in unrecorded: the test feature's listener shows their calls. */
+const quietListeners = () => recordCalls(START_LISTENER_STAND_INS);
+const record = () => {
+  quietListeners();
+  return recordCalls(NAMES);
+};
+const startWith = (settings: Record<string, string>, beforeStart?: () => void) => {
+  quietListeners();
+  return startWithNames(settings, beforeStart, NAMES);
+};
 
 const SCREEN_PAGE =
   '<div id="startoldal" style="display:none"><input id="customido"><input id="customido_input"></div>' +
@@ -71,12 +87,13 @@ describe('app_betoltve', () => {
 
 describe('auto_inditas', () => {
   it.each<[string, Record<string, string>, string[]]>([
-    ['homescreen', {}, ['menupont(home)', 'qv_gyro_stop']],
-    ['settings', { autostart: 'settings' }, ['menupont(settings)', 'qv_gyro_stop']],
+    ['homescreen', {}, ['menupont(home)', 'test_menus']],
+    ['settings', { autostart: 'settings' }, ['menupont(settings)', 'test_menus']],
     ['of a feature', { autostart: 'testscreen' }, ['start_testscreen']],
     ['an unknown mode', { autostart: 'nonsense' }, ['menupont(home)']],
-    ['the app’s own exit', { autostart: 'testscreen', kilepett: 'true' }, ['menupont(settings)', 'qv_gyro_stop']],
+    ['the app’s own exit', { autostart: 'testscreen', kilepett: 'true' }, ['menupont(settings)', 'test_menus']],
   ])('start mode %s', async (_name, settings, expected) => {
+    quietListeners();
     await expectAutomaticStart(settings, expected, NAMES);
   });
 
@@ -85,7 +102,7 @@ describe('auto_inditas', () => {
     expect(first.after()).toEqual(['start_testscreen']);
     expect(G.localdata.url_autostart).toBe('');
     const second = await startWith({ ...(G.localdata as Record<string, string>) });
-    expect(second.after()).toEqual(['menupont(home)', 'qv_gyro_stop']);
+    expect(second.after()).toEqual(['menupont(home)', 'test_menus']);
   });
 
   it('after the app’s own exit the next launch opens Settings and clears the flag; the one after applies the mode', async () => {
@@ -119,7 +136,7 @@ describe('auto_inditas', () => {
     const { after } = await startWith({ autostart: 'manual' }, () =>
       document.body.insertAdjacentHTML('beforeend', SCREEN_PAGE),
     );
-    expect(after()).toEqual(['bt_keypad_kapcs(false)', 'qv_gyro_start']);
+    expect(after()).toEqual(['bt_keypad_kapcs(false)', 'test_entered']);
     expect(document.getElementById('startoldal')!.style.display).toBe('');
     expect(document.getElementById('customnumpad')!.style.display).toBe('');
     expect(document.getElementById('customnumpad')!.style.top).toMatch(/^\d+px$/);
@@ -131,7 +148,7 @@ describe('auto_inditas', () => {
     const { after, advance } = await startWith({ autostart: 'btkeyboard' }, () =>
       document.body.insertAdjacentHTML('beforeend', SCREEN_PAGE),
     );
-    expect(after()).toEqual(['bt_keypad_kapcs(true)', 'qv_gyro_start']);
+    expect(after()).toEqual(['bt_keypad_kapcs(true)', 'test_entered']);
     const input = document.getElementById('customido_input') as HTMLInputElement;
     input.value = '12';
     await advance(1000);

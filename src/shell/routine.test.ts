@@ -1,8 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   beforeAutostart as beforeAutostartWith,
+  BUTTON_PREPARATION,
   expectFirstStart,
+  recordCalls,
   ROUTINE_STAND_INS,
+  START_LISTENER_STAND_INS,
   shown,
   tapStart,
   unregisterStandIns,
@@ -28,9 +31,15 @@ contributeSettings({
     },
   ],
   screenInputs: [{ stop: () => (listening = false), listening: () => listening }],
+  startListeners: [{ routine: () => callByText('test_routine') }],
 });
 
-const NAMES = [...ROUTINE_STAND_INS, 'start_testscreen'];
+const NAMES = [
+  ...ROUTINE_STAND_INS.filter((name) => !START_LISTENER_STAND_INS.includes(name)),
+  'start_testscreen',
+  'test_routine',
+];
+const PREPARATION = [...BUTTON_PREPARATION, 'test_routine'];
 
 afterEach(() => {
   unregisterStandIns();
@@ -38,8 +47,12 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const beforeAutostart = (settings: Record<string, string> = {}, beforeStart?: () => void) =>
-  beforeAutostartWith(settings, beforeStart, NAMES);
+/** The features' start listeners stand in unrecorded: the test feature's listener shows their calls. */
+const quietListeners = () => recordCalls(START_LISTENER_STAND_INS);
+const beforeAutostart = (settings: Record<string, string> = {}, beforeStart?: () => void) => {
+  quietListeners();
+  return beforeAutostartWith(settings, beforeStart, NAMES, PREPARATION);
+};
 
 describe('indul', () => {
   it.each<[string, Record<string, string>, string[], boolean]>([
@@ -49,7 +62,8 @@ describe('indul', () => {
     ['homescreen', { autostart: 'homescreen' }, [], true],
     ['settings', { autostart: 'settings' }, [], true],
   ])('the first start in mode %s opens the right screen', async (_mode, settings, expected, startPage) => {
-    await expectFirstStart(settings, expected, startPage, NAMES);
+    quietListeners();
+    await expectFirstStart(settings, expected, startPage, NAMES, PREPARATION);
   });
 
   it('a second "Start!" opens the start page, whatever the mode', async () => {
@@ -64,7 +78,7 @@ describe('indul', () => {
     expect(listening).toBe(false);
   });
 
-  it('prepares the routine in order: the button actions again, then the orientation reports', async () => {
+  it("prepares the routine in order: the button actions again, then the features' start listeners", async () => {
     const { calls } = await beforeAutostart({ button_mit: 'vibra', button1_mit: 'nothing' });
     setGlobal('button_mit', 'vibra');
     tapStart();
@@ -74,7 +88,7 @@ describe('indul', () => {
       'uj_button_release_mit(nothing)',
       'uj_button1_mit(nothing)',
       'uj_button2_mit(nothing)',
-      'qv_gyro_start',
+      'test_routine',
     ]);
   });
 
