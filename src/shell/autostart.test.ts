@@ -1,53 +1,64 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { boot } from '../../test/boot';
+import {
+  AUTOSTART_STAND_INS,
+  START_LISTENER_STAND_INS,
+  expectAutomaticStart,
+  recordCalls,
+  startWith as startWithNames,
+  unregisterStandIns,
+} from '../../test/start-up';
 import { G } from '../core/globals';
-import { registerNamed, unregisterNamed } from '../core/named';
+import { callByText } from '../core/named';
+import { FIRST } from './placement';
+import { contributeSettings } from './settings-contributions';
+
+/** A start mode of a test-only feature, which opens its screen, and two set-ups, the second contributed first. */
+contributeSettings({
+  startModes: [
+    {
+      id: 'testscreen',
+      label: 'Test screen',
+      after: 'settings',
+      start: () => {
+        callByText('start_testscreen');
+        return true;
+      },
+    },
+  ],
+  deviceInits: [
+    { id: 'second_init', run: () => callByText('second_init'), after: 'first_init' },
+    { id: 'first_init', run: () => callByText('first_init'), after: FIRST },
+  ],
+  startListeners: [
+    { id: 'testListener', entered: () => callByText('test_entered'), menus: () => callByText('test_menus') },
+  ],
+});
 
 const NAMES = [
-  'menupont',
-  'version_check',
-  'start_fakelockscreen',
-  'start_fake_homescreen',
-  'start_calculator',
-  'start_swipescreen',
-  'start_dicescreen',
-  'rajz_indul',
-  'beszed_elindit',
-  'bt_keypad_kapcs',
-  'qv_gyro_start',
-  'qv_gyro_stop',
-  'timehacker_init',
-  'atom_init',
-  'mrcard_init',
-  'iarvel_card_init',
-  'impression_boards_init',
-  'setbetolt',
-] as const;
+  ...AUTOSTART_STAND_INS.filter((name) => !START_LISTENER_STAND_INS.includes(name)),
+  'start_testscreen',
+  'first_init',
+  'second_init',
+  'test_entered',
+  'test_menus',
+];
 
 afterEach(() => {
-  for (const name of NAMES) unregisterNamed(name);
+  unregisterStandIns();
   vi.useRealTimers();
 });
 
-/** Stand-ins that record their calls, with their arguments. */
-function record(): string[] {
-  const calls: string[] = [];
-  const fns: Record<string, (...args: unknown[]) => void> = {};
-  for (const name of NAMES) {
-    fns[name] = (...args: unknown[]) => calls.push(args.length ? `${name}(${args.map(String).join(',')})` : name);
-  }
-  registerNamed(fns as never);
-  return calls;
-}
-
-/** Starts with a stored record and runs until just after the automatic start. */
-async function startWith(settings: Record<string, string>, beforeStart?: () => void) {
-  const calls = record();
-  const booted = await boot({ record: JSON.stringify(settings), runMs: 1100, beforeStart });
-  const atStart = calls.length;
-  await booted.advance(3000);
-  return { ...booted, calls, after: () => calls.slice(atStart) };
-}
+/** The features' start listeners stand in unrecorded: the test feature's listener shows their calls. */
+const quietListeners = () => recordCalls(START_LISTENER_STAND_INS);
+const record = () => {
+  quietListeners();
+  return recordCalls(NAMES);
+};
+const startWith = (settings: Record<string, string>, beforeStart?: () => void) => {
+  quietListeners();
+  return startWithNames(settings, beforeStart, NAMES);
+};
 
 const SCREEN_PAGE =
   '<div id="startoldal" style="display:none"><input id="customido"><input id="customido_input"></div>' +
@@ -57,15 +68,8 @@ describe('app_betoltve', () => {
   it('prepares the device families in order, fills the controls and arms the automatic start', async () => {
     const calls = record();
     await boot({ runMs: 1100 });
-    const inits = calls.filter((c) => c.endsWith('_init') || c === 'setbetolt');
-    expect(inits).toEqual([
-      'timehacker_init',
-      'atom_init',
-      'mrcard_init',
-      'iarvel_card_init',
-      'impression_boards_init',
-      'setbetolt',
-    ]);
+    const inits = calls.filter((c) => ['first_init', 'second_init', 'setbetolt'].includes(c));
+    expect(inits).toEqual(['first_init', 'second_init', 'setbetolt']);
     expect(G.auto_start_volt).toBe(false);
   });
 
@@ -85,49 +89,36 @@ describe('app_betoltve', () => {
 
 describe('auto_inditas', () => {
   it.each<[string, Record<string, string>, string[]]>([
-    ['homescreen', {}, ['menupont(home)', 'qv_gyro_stop']],
-    ['settings', { autostart: 'settings' }, ['menupont(settings)', 'qv_gyro_stop']],
-    ['lock', { autostart: 'lock' }, ['start_fakelockscreen']],
-    ['fakehome', { autostart: 'fakehome' }, ['start_fake_homescreen']],
-    ['calculator', { autostart: 'calculator' }, ['start_calculator', 'qv_gyro_start']],
-    ['doodle', { autostart: 'doodle' }, ['rajz_indul']],
-    ['swipe', { autostart: 'swipe' }, ['start_swipescreen', 'qv_gyro_start']],
-    ['dice, with dice disabled', { autostart: 'dice' }, ['menupont(home)']],
+    ['homescreen', {}, ['menupont(home)', 'test_menus']],
+    ['settings', { autostart: 'settings' }, ['menupont(settings)', 'test_menus']],
+    ['of a feature', { autostart: 'testscreen' }, ['start_testscreen']],
     ['an unknown mode', { autostart: 'nonsense' }, ['menupont(home)']],
-    ['the app’s own exit', { autostart: 'lock', kilepett: 'true' }, ['menupont(settings)', 'qv_gyro_stop']],
+    ['the app’s own exit', { autostart: 'testscreen', kilepett: 'true' }, ['menupont(settings)', 'test_menus']],
   ])('start mode %s', async (_name, settings, expected) => {
-    const { after } = await startWith(settings);
-    expect(after()).toEqual(expected);
-    expect(G.auto_start_volt).toBe(true);
-    expect(document.body.classList.contains('betoltes')).toBe(false);
-  });
-
-  it('dice with dice enabled opens the dice screen', async () => {
-    const { after } = await startWith({ autostart: 'dice', usedice: 'true' });
-    expect(after()).toEqual(['start_dicescreen', 'qv_gyro_start']);
-    expect(G.elindult).toBe(true);
+    quietListeners();
+    await expectAutomaticStart(settings, expected, NAMES);
   });
 
   it('a start mode from a custom URL takes the stored one’s place once', async () => {
-    const first = await startWith({ autostart: 'homescreen', url_autostart: 'lock' });
-    expect(first.after()).toEqual(['start_fakelockscreen']);
+    const first = await startWith({ autostart: 'homescreen', url_autostart: 'testscreen' });
+    expect(first.after()).toEqual(['start_testscreen']);
     expect(G.localdata.url_autostart).toBe('');
     const second = await startWith({ ...(G.localdata as Record<string, string>) });
-    expect(second.after()).toEqual(['menupont(home)', 'qv_gyro_stop']);
+    expect(second.after()).toEqual(['menupont(home)', 'test_menus']);
   });
 
   it('after the app’s own exit the next launch opens Settings and clears the flag; the one after applies the mode', async () => {
-    await startWith({ autostart: 'lock', kilepett: 'true' });
+    await startWith({ autostart: 'testscreen', kilepett: 'true' });
     expect(G.kilepett).toBe(false);
     expect(G.localdata.kilepett).toBe('false');
     const next = await startWith({ ...(G.localdata as Record<string, string>) });
-    expect(next.after()).toEqual(['start_fakelockscreen']);
+    expect(next.after()).toEqual(['start_testscreen']);
   });
 
   it.each([
     ['homescreen', true],
     ['settings', true],
-    ['lock', false],
+    ['testscreen', false],
   ])('mode %s schedules one more update check 5 s later: %s', async (autostart, scheduled) => {
     const { calls, advance } = await startWith({ autostart });
     const checks = () => calls.filter((c) => c === 'version_check').length;
@@ -139,7 +130,7 @@ describe('auto_inditas', () => {
   });
 
   it('a routine started before the automatic start leaves it only the Home view', async () => {
-    const { after } = await startWith({ autostart: 'lock' }, () => (G.auto_start_volt = true));
+    const { after } = await startWith({ autostart: 'testscreen' }, () => (G.auto_start_volt = true));
     expect(after()).toEqual(['menupont(home)']);
   });
 
@@ -147,7 +138,7 @@ describe('auto_inditas', () => {
     const { after } = await startWith({ autostart: 'manual' }, () =>
       document.body.insertAdjacentHTML('beforeend', SCREEN_PAGE),
     );
-    expect(after()).toEqual(['bt_keypad_kapcs(false)', 'qv_gyro_start']);
+    expect(after()).toEqual(['bt_keypad_kapcs(false)', 'test_entered']);
     expect(document.getElementById('startoldal')!.style.display).toBe('');
     expect(document.getElementById('customnumpad')!.style.display).toBe('');
     expect(document.getElementById('customnumpad')!.style.top).toMatch(/^\d+px$/);
@@ -159,19 +150,12 @@ describe('auto_inditas', () => {
     const { after, advance } = await startWith({ autostart: 'btkeyboard' }, () =>
       document.body.insertAdjacentHTML('beforeend', SCREEN_PAGE),
     );
-    expect(after()).toEqual(['bt_keypad_kapcs(true)', 'qv_gyro_start']);
+    expect(after()).toEqual(['bt_keypad_kapcs(true)', 'test_entered']);
     const input = document.getElementById('customido_input') as HTMLInputElement;
     input.value = '12';
     await advance(1000);
     expect(input.value).toBe('');
     expect(document.activeElement).toBe(input);
-  });
-
-  it('voice mode starts listening 2 s later', async () => {
-    const { calls, advance } = await startWith({ autostart: 'voice' });
-    expect(calls).not.toContain('beszed_elindit');
-    await advance(2000);
-    expect(calls).toContain('beszed_elindit');
   });
 });
 

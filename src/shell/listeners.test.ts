@@ -8,8 +8,13 @@ import { contributeSettings } from './settings-contributions';
 
 const STAND_INS = ['kilepes'];
 
+/** An input of a test-only feature that listens over the routine's screens. */
+let listening = false;
+contributeSettings({ screenInputs: [{ stop: () => (listening = false), listening: () => listening }] });
+
 afterEach(() => {
   for (const name of STAND_INS) unregisterNamed(name);
+  listening = false;
   vi.useRealTimers();
 });
 
@@ -21,12 +26,13 @@ async function started(options: BootOptions = {}) {
 describe('pause and resume', () => {
   it.each([
     ['a routine on the start page', true, false, true],
-    ['the swipe input listening', true, true, false],
+    ['an input listening over the screens', true, true, false],
     ['the menus', false, false, false],
-  ])('the proximity blanking is off behind and comes back only in %s', async (_name, routine, swipe, on) => {
+  ])('the proximity blanking is off behind and comes back only in %s', async (_name, routine, input, on) => {
     const { sim, advance } = await started();
     G.proxioff = true;
-    Object.assign(G, { elindult: routine, swipe_active: swipe });
+    G.elindult = routine;
+    listening = input;
     sim.proximity.setScreenOffWhenCovered(true);
     sim.proximity.enableSensor();
     sim.lifecycle.pause();
@@ -39,7 +45,8 @@ describe('pause and resume', () => {
 
   it('a running routine stays as it was: its flags, its time-outs; only a pending exit gesture is cancelled', async () => {
     const { sim, advance } = await started();
-    Object.assign(G, { elindult: true, swipe_active: true });
+    G.elindult = true;
+    listening = true;
     const fired: string[] = [];
     G.kilepzito = appTimeout(() => fired.push('exit'), 2000);
     appTimeout(() => fired.push('routine'), 3000);
@@ -48,7 +55,7 @@ describe('pause and resume', () => {
     sim.lifecycle.resume();
     await advance(3000);
     expect(fired).toEqual(['routine']);
-    expect([G.elindult, G.swipe_active]).toEqual([true, true]);
+    expect([G.elindult, listening]).toEqual([true, true]);
   });
 
   it("the features' parts run after the shell's, each after the part it names, whatever the load order", async () => {

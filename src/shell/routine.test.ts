@@ -1,88 +1,83 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { boot } from '../../test/boot';
+import {
+  beforeAutostart as beforeAutostartWith,
+  BUTTON_PREPARATION,
+  expectFirstStart,
+  recordCalls,
+  ROUTINE_STAND_INS,
+  START_LISTENER_STAND_INS,
+  shown,
+  tapStart,
+  unregisterStandIns,
+} from '../../test/start-up';
 import { iwatch_setup, ROUTINE_START_MESSAGE } from '../core/companion';
 import { G, setGlobal } from '../core/globals';
-import { registerNamed, unregisterNamed } from '../core/named';
+import { callByText } from '../core/named';
+import { contributeSettings } from './settings-contributions';
 
-const STAND_INS = [
-  'autosave_settings',
-  'uj_button_mit',
-  'uj_button_release_mit',
-  'uj_button1_mit',
-  'uj_button2_mit',
-  'qv_gyro_start',
-  'bt_keypad_kapcs',
-  'beszed_elindit',
-  'start_fakelockscreen',
-  'start_fake_homescreen',
-  'start_calculator',
-  'start_swipescreen',
-  'start_dicescreen',
-] as const;
-const PREPARATION = [
-  'autosave_settings',
-  'uj_button_mit',
-  'uj_button_release_mit',
-  'uj_button1_mit',
-  'uj_button2_mit',
-  'qv_gyro_start',
+/** A test-only feature: a start mode that opens its screen, and an input that listens over the screens. */
+let listening = false;
+contributeSettings({
+  startModes: [
+    {
+      id: 'testscreen',
+      label: 'Test screen',
+      after: 'settings',
+      routine: () => {
+        callByText('start_testscreen');
+        return true;
+      },
+    },
+  ],
+  screenInputs: [{ stop: () => (listening = false), listening: () => listening }],
+  startListeners: [{ id: 'testListener', routine: () => callByText('test_routine') }],
+});
+
+const NAMES = [
+  ...ROUTINE_STAND_INS.filter((name) => !START_LISTENER_STAND_INS.includes(name)),
+  'start_testscreen',
+  'test_routine',
 ];
+const PREPARATION = [...BUTTON_PREPARATION, 'test_routine'];
 
 afterEach(() => {
-  for (const name of STAND_INS) unregisterNamed(name);
+  unregisterStandIns();
+  listening = false;
   vi.useRealTimers();
 });
 
-/** Boots with a stored record, before the automatic start, with stand-ins that record their calls. */
-async function beforeAutostart(settings: Record<string, string> = {}, beforeStart?: () => void) {
-  const calls: string[] = [];
-  const fns: Record<string, (...args: unknown[]) => void> = {};
-  for (const name of STAND_INS) {
-    fns[name] = (...args: unknown[]) => calls.push(args.length ? `${name}(${args.map(String).join(',')})` : name);
-  }
-  registerNamed(fns as never);
-  const booted = await boot({ record: JSON.stringify(settings), runMs: 1100, beforeStart });
-  calls.length = 0;
-  return { ...booted, calls, screens: () => calls.filter((c) => !PREPARATION.some((p) => c.startsWith(p))) };
-}
-
-const tapStart = () => document.getElementById('tab-start')!.click();
-const shown = (id: string) => document.getElementById(id)!.style.display !== 'none';
+/** The features' start listeners stand in unrecorded: the test feature's listener shows their calls. */
+const quietListeners = () => recordCalls(START_LISTENER_STAND_INS);
+const beforeAutostart = (settings: Record<string, string> = {}, beforeStart?: () => void) => {
+  quietListeners();
+  return beforeAutostartWith(settings, beforeStart, NAMES, PREPARATION);
+};
 
 describe('indul', () => {
   it.each<[string, Record<string, string>, string[], boolean]>([
     ['manual', { autostart: 'manual' }, ['bt_keypad_kapcs(false)'], true],
     ['btkeyboard', { autostart: 'btkeyboard' }, ['bt_keypad_kapcs(true)'], true],
-    ['voice', { autostart: 'voice' }, ['beszed_elindit'], true],
-    ['lock', { autostart: 'lock' }, ['start_fakelockscreen'], false],
-    ['fakehome', { autostart: 'fakehome' }, ['start_fake_homescreen'], false],
-    ['calculator', { autostart: 'calculator' }, ['start_calculator'], false],
-    ['swipe', { autostart: 'swipe' }, ['start_swipescreen'], false],
-    ['dice, dice enabled', { autostart: 'dice', usedice: 'true' }, ['start_dicescreen'], false],
-    ['dice, dice disabled', { autostart: 'dice' }, [], true],
+    ['of a feature', { autostart: 'testscreen' }, ['start_testscreen'], false],
     ['homescreen', { autostart: 'homescreen' }, [], true],
     ['settings', { autostart: 'settings' }, [], true],
-    ['doodle', { autostart: 'doodle' }, [], true],
   ])('the first start in mode %s opens the right screen', async (_mode, settings, expected, startPage) => {
-    const { screens } = await beforeAutostart(settings, () => (G.usedice = settings.usedice === 'true'));
-    tapStart();
-    expect(screens()).toEqual(expected);
-    expect(shown('startoldal')).toBe(startPage);
-    expect([G.elindult, G.auto_start_volt]).toEqual([true, true]);
+    quietListeners();
+    await expectFirstStart(settings, expected, startPage, NAMES, PREPARATION);
   });
 
   it('a second "Start!" opens the start page, whatever the mode', async () => {
-    const { calls, screens } = await beforeAutostart({ autostart: 'lock' });
+    const { calls, screens } = await beforeAutostart({ autostart: 'testscreen' });
     tapStart();
     calls.length = 0;
+    listening = true;
     tapStart();
     expect(screens()).toEqual([]);
     expect(shown('startoldal')).toBe(true);
     expect(shown('customnumpad')).toBe(false);
-    expect(G.swipe_active).toBe(false);
+    expect(listening).toBe(false);
   });
 
-  it('prepares the routine in order: the button actions again, then the orientation reports', async () => {
+  it("prepares the routine in order: the button actions again, then the features' start listeners", async () => {
     const { calls } = await beforeAutostart({ button_mit: 'vibra', button1_mit: 'nothing' });
     setGlobal('button_mit', 'vibra');
     tapStart();
@@ -92,7 +87,7 @@ describe('indul', () => {
       'uj_button_release_mit(nothing)',
       'uj_button1_mit(nothing)',
       'uj_button2_mit(nothing)',
-      'qv_gyro_start',
+      'test_routine',
     ]);
   });
 
@@ -107,16 +102,6 @@ describe('indul', () => {
     expect(G.timetest_running).toBe(false);
     expect([sim.proximity.sensorOn, sim.proximity.screenOffWhenCovered]).toEqual([true, true]);
     expect(sim.companion.received).toEqual([ROUTINE_START_MESSAGE]);
-  });
-
-  it('with connected dice the first start opens the dice screen; a start mode of its own comes first', async () => {
-    const dice = () => setGlobal('dice_connected', ['die-1']);
-    const home = await beforeAutostart({ autostart: 'homescreen', usedice: 'true' }, dice);
-    tapStart();
-    expect(home.screens()).toEqual(['start_dicescreen']);
-    const calculator = await beforeAutostart({ autostart: 'calculator', usedice: 'true' }, dice);
-    tapStart();
-    expect(calculator.screens()).toEqual(['start_calculator']);
   });
 
   it('manual mode opens the numpad 10 px below the entry field and makes the lower block see-through', async () => {

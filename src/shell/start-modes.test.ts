@@ -31,17 +31,3 @@ describe('a start mode from a URL after the start', () => {
     expect(manualView()).toEqual(automatic);
   });
 });
-
-describe('"dice" from a URL after the start', () => {
-  it.each([
-    [true, true],
-    [false, false],
-  ])('with the dice on: %s, the dice screen opens: %s', async (usedice, opens) => {
-    const later = await boot({ record: JSON.stringify({ usedice }), runMs: 1100 });
-    await later.advance(3000);
-    G.app_elindult = true;
-    handleOpenURL('ombrelis://?start=dice');
-    await later.advance(100);
-    expect([G.dicepage, G.elindult]).toEqual([opens, opens]);
-  });
-});

@@ -13,7 +13,7 @@ describe('the system bars', () => {
     ['a real Android phone', { platform: 'android' }, 1],
     ['an Android emulator', { platform: 'android', isRealDevice: false }, 0],
     ['iOS', { platform: 'ios' }, 0],
-  ])('hidealsomenu hides the system bars on %s: %i', async (_name, device, hides) => {
+  ])('hidealsomenu hides the system bars on %s (%j): %i', async (_name, device, hides) => {
     const { sim } = await page({ device });
     hidealsomenu();
     expect(sim.navigationbar.hides).toBe(hides);
