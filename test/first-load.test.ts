@@ -67,6 +67,12 @@ const LAZY_MODULES = [
   'src/watch/qvwatch/ota-virtual.ts',
   'src/platform/sim/devices/generic.ts',
   'src/platform/sim/devices/peripheral.ts',
+  // The card displays' connection, list scan, buttons, picture pipeline, codec and their values.
+  'src/bluetooth/cards/index.ts',
+  'src/bluetooth/cards/runtime.ts',
+  'src/bluetooth/cards/pipeline.ts',
+  'src/bluetooth/cards/codec.ts',
+  'src/bluetooth/cards/constants.ts',
 ];
 
 let firstLoad: Set<string>;
