@@ -41,7 +41,7 @@ import './bluetooth';
 import './bluetooth/wrappers';
 import './bluetooth/glinteva';
 import './bluetooth/bthumper';
-import './bluetooth/cards';
+import './bluetooth/cards/entry';
 import './boards/shell';
 import './boards/pitata/entry';
 import './boards/iarvel/entry';

@@ -117,7 +117,7 @@ export function scanSource(): SourceScan {
 export const COMPUTED_SITES: Readonly<Record<string, string>> = {
   "src/actions/catalogue.ts: callByText('uj_' + t + '_mit')": 'the trigger pickers',
   'src/actions/catalogue.ts: hasNamed(handler)': 'the trigger pickers',
-  "src/bluetooth/cards/runtime.ts: callByText('uj_' + key)": 'the trigger pickers (the card buttons)',
+  "src/bluetooth/cards/start.ts: callByText('uj_' + key)": 'the trigger pickers (the card buttons)',
   'src/bluetooth/family.ts: callByText(step)': 'the families’ found steps',
   "src/boards/services.ts: callByText(word + '_init')": 'the board start-up order',
   'src/core/device-helpers.ts: hasNamed(name)': 'any name: a question, not a call',

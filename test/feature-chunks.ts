@@ -30,3 +30,5 @@ import '../src/gadgets/nfctag';
 import '../src/gadgets/ghostmove';
 // The voice input: its listening cycle, result handling, test sheet and listening look.
 import '../src/inputs/voice';
+// The card displays' connection, list scan, buttons and pictures.
+import '../src/bluetooth/cards';

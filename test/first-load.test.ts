@@ -101,6 +101,12 @@ const LAZY_MODULES = [
   'src/inputs/voice/area.ts',
   'src/inputs/voice/test-sheet.ts',
   'src/inputs/voice/constants.ts',
+  // The card displays' connection, list scan, buttons, picture pipeline, codec and their values.
+  'src/bluetooth/cards/index.ts',
+  'src/bluetooth/cards/runtime.ts',
+  'src/bluetooth/cards/pipeline.ts',
+  'src/bluetooth/cards/codec.ts',
+  'src/bluetooth/cards/constants.ts',
 ];
 
 let firstLoad: Set<string>;

@@ -5,7 +5,7 @@
  */
 import { defineGlobals, G } from '../../core/globals';
 import { containsAny, cutFrom, type DeviceFamily } from '../family';
-import { IARVEL_CARD_TYPE, MRCARD_ADVERTISED_MARKER, MRCARD_TYPE, NAME_MARKERS } from './constants';
+import { IARVEL_CARD_TYPE, MRCARD_ADVERTISED_MARKER, MRCARD_TYPE, NAME_MARKERS } from './base';
 
 declare module '../../core/globals' {
   interface Globals {

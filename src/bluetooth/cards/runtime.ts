@@ -1,6 +1,6 @@
 /**
- * The card displays' runtime, one template for both families: the family
- * switch and start-up, the family's own list scan, finding and selecting a
+ * The card displays' runtime, one template for both families (their switch
+ * and start-up are `./start`'s): the family's own list scan, finding and selecting a
  * card, connect success with its set-up commands and subscription, connect
  * error and the user's disconnect, notifications (the display's ready reply
  * and the buttons), and texts and pictures drawn on the family's canvas.
@@ -13,23 +13,20 @@ import { bufferToHex, hex2arr, mac2str } from '../../core/bytes';
 import { appendTapEntry, byId, setShown } from '../../core/dom';
 import { G, getGlobal, onReset, setGlobal } from '../../core/globals';
 import { konzol } from '../../core/log';
-import { callByText, callNamed } from '../../core/named';
-import { bstorageSet, storage_betolt } from '../../core/storage';
+import { callNamed } from '../../core/named';
+import { bstorageSet } from '../../core/storage';
 import { armSlot, clearSlot } from '../../core/timers';
 import { run_trigger_action } from '../../core/triggers';
 import { platform } from '../../platform';
 import { bytesToEncoded, type BleError, type BleScanResult } from '../../platform/ble';
-import { closeSheetByName, keep, openSheetByName } from '../../shell/handlers';
-import { setSwitch } from '../../shell/control-handles';
+import { closeSheetByName } from '../../shell/handlers';
 import { advertisement_raw_to_hexa, normalizeName } from '../advertisement';
 import { NOT_SCANNING_MESSAGE } from '../constants';
 import { gattSubscribe, gattWrite } from '../gatt';
 import { bt_eszkoz_connect, bt_eszkoz_disconnect, cancelRetry } from '../road';
 import {
-  ACTION_BUTTONS,
   BACKGROUND,
   BUTTON_CODE_AT,
-  BUTTONS_TITLE,
   BUTTONS,
   CARD_FAMILIES,
   CARD_HEIGHT,
@@ -44,11 +41,8 @@ import {
   MTU_ANDROID,
   NAME_MARKERS,
   NO_ROTATION,
-  PROGRESS_TEXT,
-  REFRESH_TEXT,
   SCAN_BUSY_MARKER,
   SCAN_BUSY_RESTARTS,
-  SCAN_FAILED_TEXTS,
   SETUP_COMMANDS,
   SMALLEST_SIZE,
   SUBSCRIBE_DELAY_MS,
@@ -62,7 +56,20 @@ import {
 } from './constants';
 import { CARD_WRITE_TYPE, canvasToBWData, is_ready, pipelineReady, sendImageBWData, setStatus } from './pipeline';
 import { cardGet, cardSet } from './state';
+import {
+  cardCanvas,
+  cardInit,
+  cardInvertKapcs,
+  cardKapcs,
+  cardNickje,
+  flag,
+  mountCardPage,
+  setCardDisconnect,
+  showCardRows,
+} from './start';
 import './family';
+
+export { cardCanvas } from './start';
 
 declare module '../../core/named' {
   interface NamedFunctions {
@@ -90,26 +97,6 @@ export interface CardFamily {
   welcome_message(): Promise<void>;
   setStatus(text: string): void;
   nickje(address: string, name: string): string;
-}
-
-function flag(name: string): boolean {
-  return getGlobal(name) === true;
-}
-
-/** The family's canvas: the page's, or a hidden one made once. */
-export function cardCanvas(prefix: CardPrefix): HTMLCanvasElement | null {
-  if (typeof document === 'undefined') return null;
-  const id = CARD_FAMILIES[prefix].canvasId;
-  const found = document.getElementById(id);
-  if (found instanceof HTMLCanvasElement) return found;
-  if (!document.body) return null;
-  const canvas = document.createElement('canvas');
-  canvas.id = id;
-  canvas.width = CARD_WIDTH;
-  canvas.height = CARD_HEIGHT;
-  canvas.style.display = 'none';
-  document.body.appendChild(canvas);
-  return canvas;
 }
 
 /** Per family: the tail of its picture chain, and the clear count that retires older steps. */
@@ -141,7 +128,9 @@ export function createCardFamily(prefix: CardPrefix): CardFamily {
     bstorageSet(prefix + '_lastname', name);
   };
 
-  const nickje = (_address: string, name: string) => name;
+  const nickje = cardNickje;
+  const showRows = () => showCardRows(prefix);
+  const mountPage = () => mountCardPage(prefix);
 
   // ---- the page ----
 
@@ -165,40 +154,6 @@ export function createCardFamily(prefix: CardPrefix): CardFamily {
   function labelEntry(address: string, text: string): void {
     const button = byId(entryId(address))?.querySelector('.card-entry');
     if (button) button.textContent = text;
-  }
-
-  /** The settings rows: "Select …" while no card is connected, the card's row while one is. */
-  function showRows(): void {
-    const on = flag(prefix);
-    setShown(byId(el.selectRow), on && !connected());
-    setShown(byId(el.connectedRow), on && connected());
-  }
-
-  /**
-   * Adds the family's own parts to the sheets the settings made, once: the
-   * scan note, progress line and refresh button of the list, and the title
-   * above the button rows of the details sheet.
-   */
-  function mountPage(): void {
-    const list = byId(el.list);
-    if (list && !byId(el.listExtras)) {
-      list
-        .closest('.list')
-        ?.insertAdjacentHTML(
-          'beforebegin',
-          `<div id="${el.listExtras}"><div class="block" id="${el.scanFailed}" style="display: none">` +
-            `<b>${SCAN_FAILED_TEXTS[0]}</b><br>${SCAN_FAILED_TEXTS[1]}</div>` +
-            `<div class="block" id="${el.progress}" style="display: none">${PROGRESS_TEXT} <span class="preloader"></span></div>` +
-            `<div class="block"><a href="#" class="button" data-named="bt_scan_restart">${REFRESH_TEXT}</a></div></div>`,
-        );
-    }
-    const first = byId(prefix + '_' + ACTION_BUTTONS[0] + '_mit-input')?.closest('li');
-    if (first && !byId(el.buttonsTitle)) {
-      first.insertAdjacentHTML(
-        'beforebegin',
-        `<li class="list-group-title" id="${el.buttonsTitle}">${BUTTONS_TITLE}</li>`,
-      );
-    }
   }
 
   function setConnectedLabel(text: string): void {
@@ -511,44 +466,13 @@ export function createCardFamily(prefix: CardPrefix): CardFamily {
     });
   }
 
-  // ---- switches and start-up ----
-
-  function kapcs(on: boolean): void {
-    const was = flag(prefix);
-    keep(prefix, on);
-    showRows();
-    if (!on) {
-      if (connected()) disconnect();
-    } else if (!was) openSheetByName(el.listSheet);
-  }
-
-  function invert_bw_kapcs(on: boolean): void {
-    keep(`${prefix}_invert_bw`, on);
-  }
-
-  function init(): void {
-    storage_betolt(prefix, 'bool', false);
-    setSwitch(prefix, flag(prefix));
-    kapcs(flag(prefix));
-    storage_betolt(prefix + '_lastid', 'text', '');
-    storage_betolt(prefix + '_lastname', 'text', '');
-    storage_betolt(prefix + '_invert_bw', 'bool', false);
-    setSwitch(prefix + '_invert_bw', flag(prefix + '_invert_bw'));
-    invert_bw_kapcs(flag(prefix + '_invert_bw'));
-    for (const b of ACTION_BUTTONS) {
-      const key = prefix + '_' + b + '_mit';
-      storage_betolt(key, 'text', 'nothing');
-      callByText('uj_' + key, getGlobal(key));
-    }
-    cardCanvas(prefix);
-    mountPage();
-  }
+  setCardDisconnect(prefix, disconnect);
 
   const family: CardFamily = {
     prefix,
-    init,
-    kapcs,
-    invert_bw_kapcs,
+    init: () => cardInit(prefix),
+    kapcs: (on) => cardKapcs(prefix, on),
+    invert_bw_kapcs: (on) => cardInvertKapcs(prefix, on),
     scan_restart,
     lista,
     found,

@@ -7,7 +7,7 @@ import { defineGlobals } from '../../core/globals';
 import { callNamed, registerNamed } from '../../core/named';
 import { openSheetByName } from '../../shell/handlers';
 import { contributeSettings } from '../../shell/settings-contributions';
-import { cardElements } from './constants';
+import { cardElements } from './base';
 
 declare module '../../shell/settings-tables' {
   interface SectionIds {

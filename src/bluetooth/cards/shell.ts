@@ -7,7 +7,7 @@ import { contributeSettings } from '../../shell/settings-contributions';
 import { chainAfter } from '../../shell/placement';
 import { field, list, valueRow, type OpenerRow } from '../../shell/sheet-parts';
 import type { ButtonRow } from '../../shell/sheet-tables';
-import { ACTION_BUTTONS, CARD_FAMILIES, cardElements, LIST_VIEW, type CardPrefix } from './constants';
+import { ACTION_BUTTONS, CARD_FAMILIES, cardElements, LIST_VIEW, type CardPrefix } from './base';
 
 /** The details sheet of a family, where its own rows stand. */
 const detailsSheet = (f: CardPrefix) => `${f}_details_sheet` as const;

@@ -1,6 +1,6 @@
 /** The card displays' globals, one set per family under its prefix. */
 import { defineGlobals, G } from '../../core/globals';
-import { CARD_FAMILIES, type CardPrefix } from './constants';
+import { CARD_FAMILIES, type CardPrefix } from './base';
 
 interface CardGlobals {
   /** Address and advertised name of the selected card; '' when none. */
