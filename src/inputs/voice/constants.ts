@@ -3,9 +3,10 @@
  * endpoint and the words of its notices. Words, titles, the place time-out and
  * the request method are this project's own values.
  */
-import { OFF_WORDS, TOGGLE_VIBRATION_MS } from './off-constants';
+// With the extension: the account stub of the dev server loads this module through Node's own loader.
+import { OFF_WORDS, TOGGLE_VIBRATION_MS } from './off-constants.ts';
 
-export { INDICATOR_CLASS, PAGE_GROUPS, PAGE_IDS, RESULT_AREA_ID, WATCH_FLAGS } from './off-constants';
+export { INDICATOR_CLASS, PAGE_GROUPS, PAGE_IDS, RESULT_AREA_ID, WATCH_FLAGS } from './off-constants.ts';
 
 export const VOICE_TIMING = {
   /** The peek display gets its resting text again this long after a command's notices. */
