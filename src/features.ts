@@ -71,7 +71,7 @@ import './inputs/calculator/entry';
 import './inputs/tesmaroClock';
 import './drawing/export';
 import './actions/card-render';
-import './inputs/swipe';
+import './inputs/swipe/entry';
 import './inputs/voice';
 import './account';
 import './cloud';

@@ -20,3 +20,5 @@ import '../src/boards/bamboo';
 import '../src/boards/mindbuster';
 import '../src/boards/oracle';
 import '../src/boards/telepathy';
+// The swipe input's reading.
+import '../src/inputs/swipe';

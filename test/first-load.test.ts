@@ -67,6 +67,12 @@ const LAZY_MODULES = [
   'src/watch/qvwatch/ota-virtual.ts',
   'src/platform/sim/devices/generic.ts',
   'src/platform/sim/devices/peripheral.ts',
+  // The swipe input's reading: the intake, the decoder and its reading, the left-right method, the coding.
+  'src/inputs/swipe/intake.ts',
+  'src/inputs/swipe/decoder.ts',
+  'src/inputs/swipe/reading.ts',
+  'src/inputs/swipe/leftright.ts',
+  'src/inputs/swipe/coding.ts',
 ];
 
 let firstLoad: Set<string>;
