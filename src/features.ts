@@ -83,7 +83,7 @@ import './drawing/webdoodle/entry';
 import './inputs/lock/entry';
 import './inputs/pi_data/load';
 import './inputs/volume_control';
-import './inputs/photogallery';
+import './inputs/photogallery/entry';
 import './recognition/entry';
 import './camera/entry';
 import './routine';

@@ -22,3 +22,5 @@ import '../src/boards/oracle';
 import '../src/boards/telepathy';
 // The swipe input's reading.
 import '../src/inputs/swipe';
+// The prediction photo's save.
+import '../src/inputs/photogallery';

@@ -73,6 +73,8 @@ const LAZY_MODULES = [
   'src/inputs/swipe/reading.ts',
   'src/inputs/swipe/leftright.ts',
   'src/inputs/swipe/coding.ts',
+  // The prediction photo's save.
+  'src/inputs/photogallery/index.ts',
 ];
 
 let firstLoad: Set<string>;
