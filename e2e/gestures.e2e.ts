@@ -53,6 +53,8 @@ describe('the swipe screen under real touches', () => {
     await showSwipeScreen(page, 'longpress');
     const cdp = await touchDevice(opened);
     await touchSwipe(cdp, [{ x: 300, y: 360 }], [{ x: 100, y: 360 }]);
+    // The swipe's reading loads on the first swipe.
+    await page.waitForFunction(() => (window as unknown as TestWindow).ombrelisTest.G.huzasok !== '');
     // Console lines arrive in order: once this one is in, every line of the swipe is.
     await page.evaluate(() => console.log('swipe done'));
     await expect.poll(() => lines.includes('swipe done')).toBe(true);

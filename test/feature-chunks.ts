@@ -32,3 +32,7 @@ import '../src/gadgets/ghostmove';
 import '../src/inputs/voice';
 // The card displays' connection, list scan, buttons and pictures.
 import '../src/bluetooth/cards';
+// The swipe input's reading.
+import '../src/inputs/swipe';
+// The prediction photo's save.
+import '../src/inputs/photogallery';

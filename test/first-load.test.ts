@@ -107,6 +107,14 @@ const LAZY_MODULES = [
   'src/bluetooth/cards/pipeline.ts',
   'src/bluetooth/cards/codec.ts',
   'src/bluetooth/cards/constants.ts',
+  // The swipe input's reading: the intake, the decoder and its reading, the left-right method, the coding.
+  'src/inputs/swipe/intake.ts',
+  'src/inputs/swipe/decoder.ts',
+  'src/inputs/swipe/reading.ts',
+  'src/inputs/swipe/leftright.ts',
+  'src/inputs/swipe/coding.ts',
+  // The prediction photo's save.
+  'src/inputs/photogallery/index.ts',
 ];
 
 let firstLoad: Set<string>;

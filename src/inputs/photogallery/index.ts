@@ -1,5 +1,5 @@
 /**
- * The prediction photo: after a forced time the prediction service prepares
+ * The prediction photo's save, a chunk of its own: after a forced time the prediction service prepares
  * a picture of it; this module fetches the picture's address, removes the
  * prediction photo it saved last, and saves the new one into the gallery
  * dated today, on a custom date or some days back, at the forced time. Then it
@@ -7,7 +7,7 @@
  * action.
  */
 import { credentialValue } from '../../core/credentials';
-import { defineGlobals, G, getGlobal } from '../../core/globals';
+import { G, getGlobal } from '../../core/globals';
 import { konzol } from '../../core/log';
 import { callNamed, registerNamed } from '../../core/named';
 import { bstorageGet, bstorageSet, ures_ertek } from '../../core/storage';
@@ -19,7 +19,6 @@ import type { HttpError } from '../../platform/http';
 import {
   AFTER_SAVED_SETTING,
   ANDROID_PATH_PREFIX,
-  ANDROID_PATH_SUFFIX,
   CONFIRMED_SIGNAL_MS,
   IMAGE_DATA_PARAM,
   IMAGE_DATA_PATH,
@@ -37,19 +36,8 @@ import {
   SIGNAL_VIBRATION_MS,
   STILL_SAVING_VIBRATION_MS,
 } from './constants';
-import { formazott_datum, isOurPhoto, mai_datum, masodpercek, photoPath, photoSeconds } from './dates';
-import './settings';
-
-declare module '../../core/globals' {
-  interface Globals {
-    /** The address of the latest prediction picture. */
-    prediction_photo_weburl: string;
-    /** The one pending saved signal. */
-    foto_save_sikerzito: number | null;
-    /** The image data last received (iOS). */
-    imageDataUrl: string;
-  }
-}
+import { isOurPhoto } from './dates';
+import { joslat_kepneve, joslat_seconds } from './moment';
 
 declare module '../../core/named' {
   interface NamedFunctions {
@@ -58,15 +46,8 @@ declare module '../../core/named' {
     saveImageToiPhone: typeof saveImageToiPhone;
     joslatkepet_torol_android: typeof joslatkepet_torol_android;
     joslatkepet_torol_ios: typeof joslatkepet_torol_ios;
-    joslat_seconds: typeof joslat_seconds;
-    joslat_kepneve: typeof joslat_kepneve;
-    masodpercek: typeof masodpercek;
-    mai_datum: () => string;
-    formazott_datum: (date: unknown) => string;
   }
 }
-
-defineGlobals({ prediction_photo_weburl: '', foto_save_sikerzito: null, imageDataUrl: '' });
 
 const SERVICE_HOST = new URL(PREDICTION_SERVICE).host;
 
@@ -149,23 +130,6 @@ export function joslat_kepmentes(): void {
     },
     failed('the picture request'),
   );
-}
-
-/** The photo's moment in whole Unix seconds by `fotodatum`, or null when the settings give none. */
-export function joslat_seconds(): number | null {
-  return photoSeconds({
-    fotodatum: G.fotodatum,
-    hour: Number(G.utolso_hour),
-    minute: Number(G.utolso_min),
-    customdate: G.customdate,
-    pastdays: G.pastdays,
-    now: new Date(),
-  });
-}
-
-/** The Android photo's path for its moment: album folder, name start, YYYYMMDD_HHMMSS, extension. */
-export function joslat_kepneve(seconds: number): string {
-  return photoPath(ANDROID_PATH_PREFIX, seconds, ANDROID_PATH_SUFFIX);
 }
 
 function vibrate(ms: number): void {
@@ -335,9 +299,4 @@ registerNamed({
   saveImageToiPhone,
   joslatkepet_torol_android,
   joslatkepet_torol_ios,
-  joslat_seconds,
-  joslat_kepneve,
-  masodpercek,
-  mai_datum: () => mai_datum(),
-  formazott_datum,
 });

@@ -6,7 +6,8 @@ import { storeCredential } from '../../core/credentials';
 import { G, resetGlobals, setGlobal } from '../../core/globals';
 import { ANDROID_PATH_PREFIX, IOS_PATH_PREFIX, PICTURE_SOURCE_PATH, PREDICTION_SERVICE } from './constants';
 import { formazott_datum, masodpercek, photoSeconds } from './dates';
-import { joslat_kepmentes, joslat_kepneve, joslat_seconds, pictureAddress } from './index';
+import { joslat_kepmentes, pictureAddress } from './index';
+import { joslat_kepneve, joslat_seconds } from './moment';
 
 // A zone with summer time, for the day counts across its change; set before the tables make their dates.
 process.env.TZ = 'Europe/Budapest';

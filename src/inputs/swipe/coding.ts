@@ -6,17 +6,14 @@
 import { G } from '../../core/globals';
 import { registerNamed } from '../../core/named';
 import { ures_ertek } from '../../core/storage';
-import { DIRECTIONS, type Direction } from './constants';
+import { isDirection } from './admit';
+import { type Direction } from './constants';
 import './state';
 
 declare module '../../core/globals' {
   interface Globals {
     revert_swipes: boolean;
   }
-}
-
-export function isDirection(text: unknown): text is Direction {
-  return (DIRECTIONS as readonly unknown[]).includes(text);
 }
 
 const MIRROR: Readonly<Record<string, string>> = { u: 'd', d: 'u', l: 'r', r: 'l' };

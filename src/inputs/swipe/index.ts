@@ -1,8 +1,4 @@
-/** The swipe input: loading this module registers its functions by name. */
+/** The swipe input's reading, a chunk of its own: loading this module registers its functions by name. */
 import './coding';
 import './decoder';
 import './intake';
-import './notices';
-import './settings';
-import './shell';
-import './start-mode';

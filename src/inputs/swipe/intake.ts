@@ -1,17 +1,19 @@
 /**
- * `finger_swipe`: the one entry of a single swipe, whatever its source. It
- * throttles, turns a very quick second swipe into an action, and then hands
- * the swipe to the left-right method or appends it to the sequence and reads
- * the sequence as a preview or for the final reading, by method and length.
+ * `swipe_take`: the reading of a single swipe, whatever its source, once it
+ * has passed the gate (`./admit`). It turns a very quick second swipe into an
+ * action, and then hands the swipe to the left-right method or appends it to
+ * the sequence and reads the sequence as a preview or for the final reading,
+ * by method and length. `finger_swipe` (registered by `./entry`) is the gate
+ * and this reading.
  */
 import { byId, setShown, setText } from '../../core/dom';
 import { G, getGlobal } from '../../core/globals';
-import { konzol } from '../../core/log';
 import { callNamed, registerNamed } from '../../core/named';
 import { appClearTimeout, appTimeout } from '../../core/timers';
 import { NO_ACTION, run_trigger_action } from '../../core/triggers';
 import { do_vibration_long, do_vibration_short } from '../../core/vibration';
-import { huzas_atir, isDirection } from './coding';
+import { admitSwipe } from './admit';
+import { huzas_atir } from './coding';
 import {
   ARROWS,
   ARROW_SIZE,
@@ -21,7 +23,6 @@ import {
   QUICK_SWIPE_SETTING,
   STANDARD_METHOD,
   SWIPE_IDS,
-  THROTTLE_MS,
   type Direction,
 } from './constants';
 import { huzasok_feldolgoz, showResultText } from './decoder';
@@ -32,17 +33,8 @@ import './state';
 
 declare module '../../core/named' {
   interface NamedFunctions {
-    finger_swipe: (direction: string) => void;
+    swipe_take: typeof swipe_take;
   }
-}
-
-function throttle(): void {
-  G.swipe_lehet = false;
-  appClearTimeout(G.swipeagainzito);
-  G.swipeagainzito = appTimeout(() => {
-    G.swipeagainzito = null;
-    G.swipe_lehet = true;
-  }, THROTTLE_MS);
 }
 
 function quickAction(): string | null {
@@ -114,14 +106,8 @@ function append(direction: Direction, now: number): void {
   else if (G.rezeg_swipe) do_vibration_short();
 }
 
-/** Takes one swipe: "up", "down", "left" or "right". */
-export function finger_swipe(direction: string): void {
-  if (!isDirection(direction)) {
-    konzol('not a swipe direction: ' + String(direction));
-    return;
-  }
-  throttle();
-  const now = Date.now();
+/** Reads one swipe that passed the gate at `now` (ms). */
+export function swipe_take(direction: Direction, now: number): void {
   const action = quickAction();
   if (action !== null && now - G.last_swipetime < QUICK_SWIPE_MS) return quickSwipe(action);
 
@@ -136,4 +122,9 @@ export function finger_swipe(direction: string): void {
   append(direction, now);
 }
 
-registerNamed({ finger_swipe });
+/** Takes one swipe at once: "up", "down", "left" or "right". */
+export function finger_swipe(direction: string): void {
+  if (admitSwipe(direction)) swipe_take(direction, Date.now());
+}
+
+registerNamed({ swipe_take });
