@@ -22,3 +22,5 @@ import '../src/boards/oracle';
 import '../src/boards/telepathy';
 // The dice: their messages, connection, registry, page, time routine and vibration code.
 import '../src/gadgets/dice';
+// The card displays' text and picture drawing.
+import '../src/actions/card-render';

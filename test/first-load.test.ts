@@ -74,6 +74,8 @@ const LAZY_MODULES = [
   'src/gadgets/dice/page.ts',
   'src/gadgets/dice/routine.ts',
   'src/gadgets/dice/vibration.ts',
+  // The card displays' text and picture drawing.
+  'src/actions/card-render.ts',
 ];
 
 let firstLoad: Set<string>;

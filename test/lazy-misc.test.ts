@@ -1,0 +1,72 @@
+/**
+ * The card drawing, the settings backup's escaping and restore, and the
+ * account's sign-in load as chunks of their own on first use, without the
+ * test harness's loading ahead: a first use made before its chunk is there
+ * runs once the chunk has loaded, and a use made after it runs after it.
+ */
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { byId } from '../src/core/dom';
+import { callNamed, namedLoadsDone } from '../src/core/named';
+import { boot } from './boot';
+
+vi.mock('./feature-chunks', () => ({}));
+
+/** Each chunk loads only once the test opens its gate. */
+const gates = vi.hoisted(() => {
+  const gate = () => {
+    let open = () => {};
+    const opened = new Promise<void>((resolve) => {
+      open = resolve;
+    });
+    return { open: () => open(), opened };
+  };
+  return { cardRender: gate() };
+});
+vi.mock('../src/actions/card-render', async (importOriginal) => {
+  await gates.cardRender.opened;
+  return importOriginal();
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
+
+/** Lets the promises queued now run (the timers are fake). */
+async function settle(): Promise<void> {
+  for (let i = 0; i < 20; i++) await Promise.resolve();
+}
+
+describe('the card drawing loaded on first use', () => {
+  it('an inversion of the card canvas asked for before the chunk has loaded runs once it has, and the one asked for after it runs after it', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    await boot({ runMs: 6000 });
+    const canvas = byId('mrcard_canvas') as HTMLCanvasElement;
+    // One white and one dark pixel; each inversion is written back in turn.
+    let pixels = [250, 250, 250, 255, 10, 10, 10, 255];
+    const written: number[][] = [];
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (this: HTMLCanvasElement) {
+      if (this !== canvas) return null;
+      return {
+        getImageData: () => ({ data: [...pixels] }),
+        putImageData: (image: { data: number[] }) => {
+          pixels = [...image.data];
+          written.push(pixels);
+        },
+      } as unknown as CanvasRenderingContext2D;
+    });
+    const ends: string[] = [];
+    void callNamed('invertCanvasBW', canvas)?.then(() => ends.push('first'));
+    await settle();
+    expect(written).toEqual([]);
+    void callNamed('invertCanvasBW', canvas)?.then(() => ends.push('second'));
+    gates.cardRender.open();
+    await namedLoadsDone();
+    await settle();
+    expect(written).toEqual([
+      [0, 0, 0, 255, 255, 255, 255, 255],
+      [255, 255, 255, 255, 0, 0, 0, 255],
+    ]);
+    expect(ends).toEqual(['first', 'second']);
+  });
+});
