@@ -24,3 +24,5 @@ import '../src/boards/telepathy';
 import '../src/gadgets/dice';
 // The card displays' text and picture drawing.
 import '../src/actions/card-render';
+// The settings backup's escaping and restore.
+import '../src/cloud/backup-restore';

@@ -76,6 +76,8 @@ const LAZY_MODULES = [
   'src/gadgets/dice/vibration.ts',
   // The card displays' text and picture drawing.
   'src/actions/card-render.ts',
+  // The settings backup's escaping and restore.
+  'src/cloud/backup-restore.ts',
 ];
 
 let firstLoad: Set<string>;

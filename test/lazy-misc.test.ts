@@ -5,7 +5,9 @@
  * runs once the chunk has loaded, and a use made after it runs after it.
  */
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { cloudEndpoints } from '../src/config';
 import { byId } from '../src/core/dom';
+import { G } from '../src/core/globals';
 import { callNamed, namedLoadsDone } from '../src/core/named';
 import { boot } from './boot';
 
@@ -20,10 +22,15 @@ const gates = vi.hoisted(() => {
     });
     return { open: () => open(), opened };
   };
-  return { cardRender: gate() };
+  return { cardRender: gate(), backup: gate() };
 });
 vi.mock('../src/actions/card-render', async (importOriginal) => {
   await gates.cardRender.opened;
+  return importOriginal();
+});
+
+vi.mock('../src/cloud/backup-restore', async (importOriginal) => {
+  await gates.backup.opened;
   return importOriginal();
 });
 
@@ -68,5 +75,40 @@ describe('the card drawing loaded on first use', () => {
       [255, 255, 255, 255, 0, 0, 0, 255],
     ]);
     expect(ends).toEqual(['first', 'second']);
+  });
+});
+
+describe('the settings backup loaded on first use', () => {
+  it('the save of "Start!" made before the chunk has loaded is sent once it has, and the restore asked for after it is sent after it and loads its set', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const app = await boot({ runMs: 6000 });
+    Object.assign(G, { username: 'ann', pincode: '4321', elozo_username: 'ann', elozo_pincode: '4321' });
+    G.important_settings_list = ['alsotext'];
+    G.localdata.alsotext = 'on the phone';
+    app.sim.http.route(cloudEndpoints.settingsSave, { data: { ok: 1 } });
+    app.sim.http.route(cloudEndpoints.settingsRestore, {
+      data: { valasz: 'OK', beall: '{"alsotext":"from the cloud"}' },
+    });
+    app.sim.http.requests.splice(0);
+    const sent = () =>
+      app.sim.http.requests
+        .filter((r) => r.url === cloudEndpoints.settingsSave || r.url === cloudEndpoints.settingsRestore)
+        .map((r) => [r.url, Object.fromEntries(new URLSearchParams(r.body ?? '')).se]);
+    byId('tab-start')?.click();
+    document.querySelector<HTMLElement>('#settings_list #restore_autosave_row .button')?.click();
+    const yes = [...document.querySelectorAll<HTMLElement>('.dialog.modal-in .dialog-button')].find(
+      (b) => b.textContent === G.txt_yes,
+    );
+    yes?.click();
+    await app.advance(100);
+    expect([sent(), G.localdata.alsotext]).toEqual([[], 'on the phone']);
+    gates.backup.open();
+    await vi.waitFor(() => expect(sent()).toHaveLength(2));
+    expect(sent()).toEqual([
+      [cloudEndpoints.settingsSave, '{"alsotext":"on the phone"}'],
+      [cloudEndpoints.settingsRestore, undefined],
+    ]);
+    await app.advance(100);
+    expect(G.localdata.alsotext).toBe('from the cloud');
   });
 });
