@@ -26,3 +26,5 @@ import '../src/gadgets/dice';
 import '../src/actions/card-render';
 // The settings backup's escaping and restore.
 import '../src/cloud/backup-restore';
+// The account's sign-in, sign-out and token refresh and copy.
+import '../src/account/signin';

@@ -78,6 +78,8 @@ const LAZY_MODULES = [
   'src/actions/card-render.ts',
   // The settings backup's escaping and restore.
   'src/cloud/backup-restore.ts',
+  // The account's sign-in, sign-out and token refresh and copy.
+  'src/account/signin.ts',
 ];
 
 let firstLoad: Set<string>;

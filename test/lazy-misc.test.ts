@@ -5,7 +5,7 @@
  * runs once the chunk has loaded, and a use made after it runs after it.
  */
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { cloudEndpoints } from '../src/config';
+import { accountEndpoints, cloudEndpoints } from '../src/config';
 import { byId } from '../src/core/dom';
 import { G } from '../src/core/globals';
 import { callNamed, namedLoadsDone } from '../src/core/named';
@@ -22,7 +22,7 @@ const gates = vi.hoisted(() => {
     });
     return { open: () => open(), opened };
   };
-  return { cardRender: gate(), backup: gate() };
+  return { cardRender: gate(), backup: gate(), signin: gate() };
 });
 vi.mock('../src/actions/card-render', async (importOriginal) => {
   await gates.cardRender.opened;
@@ -31,6 +31,11 @@ vi.mock('../src/actions/card-render', async (importOriginal) => {
 
 vi.mock('../src/cloud/backup-restore', async (importOriginal) => {
   await gates.backup.opened;
+  return importOriginal();
+});
+
+vi.mock('../src/account/signin', async (importOriginal) => {
+  await gates.signin.opened;
   return importOriginal();
 });
 
@@ -110,5 +115,29 @@ describe('the settings backup loaded on first use', () => {
     ]);
     await app.advance(100);
     expect(G.localdata.alsotext).toBe('from the cloud');
+  });
+});
+
+describe('the account sign-in loaded on first use', () => {
+  it('"Sign in with Google" tapped before the chunk has loaded picks the account once it has, and the token refresh tapped after it runs after it', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const app = await boot({ device: { platform: 'android' }, runMs: 6000 });
+    app.sim.signin.pickGoogle('ann@example.com');
+    const pick = vi.spyOn(app.sim.signin, 'pickGoogleAccount');
+    const request = vi.spyOn(app.sim.http, 'request');
+    const tokenAsked = () => request.mock.calls.findIndex(([r]) => r.url === accountEndpoints.token);
+    byId('signin_google')?.click();
+    document.querySelector<HTMLElement>('[data-named="token_refresh"]')?.click();
+    await app.advance(100);
+    expect([pick.mock.calls.length, tokenAsked(), G.google_email]).toEqual([0, -1, '']);
+    gates.signin.open();
+    await namedLoadsDone();
+    await app.advance(100);
+    expect([pick.mock.calls.length, G.google_email, byId('signin_google')?.style.display]).toEqual([
+      1,
+      'ann@example.com',
+      'none',
+    ]);
+    expect(request.mock.invocationCallOrder[tokenAsked()]).toBeGreaterThan(pick.mock.invocationCallOrder[0]!);
   });
 });

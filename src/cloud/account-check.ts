@@ -6,7 +6,7 @@
  */
 import { van_internet } from '../actions/start-functions';
 import { save_important_settings_only } from '../actions/settings-slots';
-import { keepPincode, replyRecord, showAll, textOf } from '../account/signin';
+import { keepPincode, replyRecord, showAll, textOf } from '../account/page';
 import { cloudEndpoints } from '../config';
 import { titkosit } from '../core/bytes';
 import { defineGlobals, G } from '../core/globals';
