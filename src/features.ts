@@ -61,7 +61,7 @@ import './gadgets/ostrivan';
 import './inputs/calculator/entry';
 import './inputs/tesmaroClock';
 import './drawing/export';
-import './actions/card-render';
+import './actions/card-render-load';
 import './inputs/swipe/entry';
 import './inputs/voice/entry';
 import './account';

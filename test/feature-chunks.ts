@@ -36,3 +36,9 @@ import '../src/bluetooth/cards';
 import '../src/inputs/swipe';
 // The prediction photo's save.
 import '../src/inputs/photogallery';
+// The card displays' text and picture drawing.
+import '../src/actions/card-render';
+// The settings backup's escaping and restore.
+import '../src/cloud/backup-restore';
+// The account's sign-in, sign-out and token refresh and copy.
+import '../src/account/signin';

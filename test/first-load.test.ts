@@ -115,6 +115,12 @@ const LAZY_MODULES = [
   'src/inputs/swipe/coding.ts',
   // The prediction photo's save.
   'src/inputs/photogallery/index.ts',
+  // The card displays' text and picture drawing.
+  'src/actions/card-render.ts',
+  // The settings backup's escaping and restore.
+  'src/cloud/backup-restore.ts',
+  // The account's sign-in, sign-out and token refresh and copy.
+  'src/account/signin.ts',
 ];
 
 let firstLoad: Set<string>;

@@ -5,7 +5,8 @@ import { recordNamed, type NamedRecorder } from '../../test/named';
 import { accountEndpoints } from '../config';
 import { G } from '../core/globals';
 import { REPLY } from './constants';
-import { apple_userid_short, parseJwt, replyRecord, statusOk, textOf, token_refresh } from './signin';
+import { apple_userid_short, replyRecord, statusOk, textOf } from './page';
+import { parseJwt, token_refresh } from './signin';
 import { grantsOf, sync_account_data_android, sync_account_data_ios } from './sync';
 
 const RUNS = { numRuns: 10_000 };

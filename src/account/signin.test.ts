@@ -11,7 +11,6 @@ import { simIdentityToken } from '../platform/sim/signin';
 import { AUTOSAVE_RESTORE_DELAY_MS, IDS, RESTART_REQUEST_DELAY_MS, TEXTS } from './constants';
 import {
   account_sign_in,
-  apple_userid_short,
   getGoogleAccountEmail,
   loginapple,
   parseJwt,
@@ -20,6 +19,7 @@ import {
   signOutApple,
   token_refresh,
 } from './signin';
+import { apple_userid_short } from './page';
 
 const STAND_INS = [
   'sync_account_data_ios',

@@ -52,7 +52,7 @@ import {
   showVersionLine,
   statusOk,
   textOf,
-} from './signin';
+} from './page';
 
 declare module '../core/globals' {
   interface Globals {

@@ -19,7 +19,8 @@ import {
   username_beallit,
   username_ellenorzes,
 } from './account-check';
-import { escapeBackup, importantSettings, load_settings, unescapeBackup } from './backup';
+import { importantSettings } from './backup';
+import { escapeBackup, load_settings, unescapeBackup } from './backup-restore';
 import { AUTOSAVE_SLOT_ID, AUTOSAVE_SLOT_NAME, IDS, RESTORE_QUESTION_DELAY_MS } from './constants';
 
 const STAND_INS = [

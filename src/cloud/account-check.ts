@@ -6,7 +6,7 @@
  */
 import { van_internet } from '../actions/start-functions';
 import { save_important_settings_only } from '../actions/settings-slots';
-import { keepPincode, replyRecord, showAll, textOf } from '../account/signin';
+import { keepPincode, replyRecord, showAll, textOf } from '../account/page';
 import { cloudEndpoints } from '../config';
 import { titkosit } from '../core/bytes';
 import { defineGlobals, G } from '../core/globals';
@@ -19,7 +19,8 @@ import { platform } from '../platform';
 import type { HttpError } from '../platform/http';
 import { openSheetByName } from '../shell/handlers';
 import { showIn } from '../shell/stepper-changes';
-import { escapeBackup, importantSettings, load_settings, readBackup } from './backup';
+import { importantSettings } from './backup';
+import { type BackupParts, withBackup } from './backup-load';
 import {
   AUTOSAVE_SLOT_NAME,
   CLASSES,
@@ -183,13 +184,13 @@ export function username_ellenorzes(quiet = false, restoreAfter = false): void {
 // Saving.
 
 /** The backup as the upload sends it. */
-export function backupText(): string {
+export function backupText(backup: BackupParts): string {
   importantSettings();
-  return escapeBackup(save_important_settings_only());
+  return backup.escapeBackup(save_important_settings_only());
 }
 
-function saveForm(slot: { slotid: number } | { autosave: 1 }): Record<string, string | number> {
-  return { appname: G.app_azonosito, us: G.username, pi: G.pincode, ...slot, se: backupText() };
+function saveForm(backup: BackupParts, slot: { slotid: number } | { autosave: 1 }): Record<string, string | number> {
+  return { appname: G.app_azonosito, us: G.username, pi: G.pincode, ...slot, se: backupText(backup) };
 }
 
 const okReply = (reply: Record<string, unknown>) => reply.ok === 1 || reply.ok === '1';
@@ -207,13 +208,15 @@ export function upload_settings(): void {
         onClick: () => {
           if (!signedUp()) return openSheetByName('username_sheet');
           if (!van_internet()) return;
-          post(
-            cloudEndpoints.settingsSave,
-            saveForm({ slotid: G.selected_slot_id }),
-            (reply) => {
-              if (okReply(reply)) uzenet_ablak(G.txt_sikerult, G.txt_savedsettings);
-            },
-            hiba,
+          withBackup((backup) =>
+            post(
+              cloudEndpoints.settingsSave,
+              saveForm(backup, { slotid: G.selected_slot_id }),
+              (reply) => {
+                if (okReply(reply)) uzenet_ablak(G.txt_sikerult, G.txt_savedsettings);
+              },
+              hiba,
+            ),
           );
         },
       },
@@ -225,15 +228,17 @@ export function upload_settings(): void {
 /** Saves the settings as the automatic save, without asking and without a word to the user. */
 export function autosave_settings(): void {
   if (G.clearsettings || !van_internet() || !signedUp()) return;
-  post(
-    cloudEndpoints.settingsSave,
-    saveForm({ autosave: 1 }),
-    (reply) => {
-      if (!okReply(reply)) return;
-      konzol('settings saved automatically');
-      callNamed('settingslot_sync');
-    },
-    () => {},
+  withBackup((backup) =>
+    post(
+      cloudEndpoints.settingsSave,
+      saveForm(backup, { autosave: 1 }),
+      (reply) => {
+        if (!okReply(reply)) return;
+        konzol('settings saved automatically');
+        callNamed('settingslot_sync');
+      },
+      () => {},
+    ),
   );
 }
 
@@ -250,12 +255,12 @@ function restoreForm(autosave: boolean, slotid?: number): Record<string, string 
 }
 
 /** Loads a returned backup and asks for the restart; false when the reply holds none that reads. */
-function restored(reply: Record<string, unknown>): boolean {
+function restored(backup: BackupParts, reply: Record<string, unknown>): boolean {
   const text = textOf(reply.beall);
   if (textOf(reply.valasz) !== 'OK' || text === '') return false;
-  const map = readBackup(text);
+  const map = backup.readBackup(text);
   if (!map) return true;
-  const skipped = load_settings(map);
+  const skipped = backup.load_settings(map);
   openDialog({
     title: TEXTS.restoredTitle,
     text: skipped.length
@@ -286,13 +291,15 @@ export function settings_lekerdezes(): void {
         onClick: () => {
           if (!signedUp()) return openSheetByName('username_sheet');
           if (!van_internet()) return uzenet_ablak(G.txt_nointernet, G.txt_internet_kell);
-          post(
-            cloudEndpoints.settingsRestore,
-            restoreForm(autosave, G.selected_slot_id),
-            (reply) => {
-              if (!restored(reply)) restoreFailed();
-            },
-            () => uzenet_ablak(G.txt_kapcshiba, G.txt_kapcs_hiba),
+          withBackup((backup) =>
+            post(
+              cloudEndpoints.settingsRestore,
+              restoreForm(autosave, G.selected_slot_id),
+              (reply) => {
+                if (!restored(backup, reply)) restoreFailed();
+              },
+              () => uzenet_ablak(G.txt_kapcshiba, G.txt_kapcs_hiba),
+            ),
           );
         },
       },
@@ -304,14 +311,16 @@ export function settings_lekerdezes(): void {
 /** Restores the automatic save without asking. */
 export function do_autosave_restore(): void {
   if (!van_internet() || !signedUp()) return;
-  post(
-    cloudEndpoints.settingsRestore,
-    restoreForm(true),
-    (reply) => {
-      if (textOf(reply.valasz) !== 'OK') return;
-      if (!restored(reply)) restoreFailed();
-    },
-    hiba,
+  withBackup((backup) =>
+    post(
+      cloudEndpoints.settingsRestore,
+      restoreForm(true),
+      (reply) => {
+        if (textOf(reply.valasz) !== 'OK') return;
+        if (!restored(backup, reply)) restoreFailed();
+      },
+      hiba,
+    ),
   );
 }
 

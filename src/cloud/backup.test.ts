@@ -7,7 +7,8 @@ import { G, getGlobal } from '../core/globals';
 import { ures_ertek } from '../core/storage';
 import { allSteppers } from '../shell/settings-tables';
 import { settings_lekerdezes } from './account-check';
-import { BACKED_UP_RECORDS, escapeBackup, importantSettings, load_settings, readBackup } from './backup';
+import { BACKED_UP_RECORDS, importantSettings } from './backup';
+import { escapeBackup, load_settings, readBackup } from './backup-restore';
 import { AUTOSAVE_SLOT_ID, AUTOSAVE_SLOT_NAME } from './constants';
 
 let named: NamedRecorder | undefined;

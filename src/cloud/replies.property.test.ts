@@ -2,7 +2,7 @@ import fc from 'fast-check';
 import { afterEach, describe, expect, it } from 'vitest';
 import { G, resetGlobals } from '../core/globals';
 import { compareVersions } from '../core/version';
-import { escapeBackup, readBackup, restoredValue, unescapeBackup } from './backup';
+import { escapeBackup, readBackup, restoredValue, unescapeBackup } from './backup-restore';
 import { UPDATE_REPLY } from './constants';
 import { archiveRefusal, updateOf } from './update';
 

@@ -15,7 +15,9 @@
  * has registered them loads the chunk and runs once it has; calls of lazy
  * names wait in one queue and run in the order they were made, so a call
  * made while an earlier one waits waits behind it. Such a call answers
- * undefined: a name whose caller needs the answer at once stays eager.
+ * undefined, or, for a chunk declared as answering later, a promise of the
+ * function's answer once it has run: a name whose caller needs the answer at
+ * once stays eager.
  */
 import { onReset } from './globals';
 import { konzol } from './log';
@@ -37,12 +39,20 @@ interface LazyChunk {
   loading: Promise<void> | null;
   /** Set once the chunk has loaded, or once every one of its names is registered (loaded ahead). */
   loaded: boolean;
+  /** A waiting call answers a promise of the function's answer, not undefined. */
+  readonly answersLater: boolean;
+}
+
+/** The promise a waiting call of a chunk that answers later has handed out. */
+interface Answer {
+  resolve: (value: unknown) => void;
+  reject: (error: unknown) => void;
 }
 
 /** The chunk of each lazily provided name. */
 const lazyOf = new Map<string, LazyChunk>();
 /** Calls of lazy names not run yet, in call order. */
-const waiting: Array<{ chunk: LazyChunk; name: string; args: unknown[] }> = [];
+const waiting: Array<{ chunk: LazyChunk; name: string; args: unknown[]; answer?: Answer }> = [];
 /** Set while a waiting call runs: the calls it makes run at once when they can, as they would have in its place. */
 let runningWaiting = false;
 
@@ -58,10 +68,16 @@ export function registerNamed(fns: Partial<NamedFunctions>): void {
 
 /**
  * Declares names that the chunk `load` imports registers: a call of one of
- * them before then loads the chunk and runs after it, in call order.
+ * them before then loads the chunk and runs after it, in call order. With
+ * `answersLater` such a call answers a promise that ends with the function's
+ * answer (its promise's end) once it has run, for callers that wait for it.
  */
-export function registerLazyNamed(names: readonly NamedKey[], load: () => Promise<unknown>): void {
-  const chunk: LazyChunk = { names, load, loading: null, loaded: names.every((n) => registry.has(n)) };
+export function registerLazyNamed(
+  names: readonly NamedKey[],
+  load: () => Promise<unknown>,
+  answersLater = false,
+): void {
+  const chunk: LazyChunk = { names, load, loading: null, loaded: names.every((n) => registry.has(n)), answersLater };
   for (const name of names) lazyOf.set(name, chunk);
 }
 
@@ -79,9 +95,11 @@ function loadChunk(chunk: LazyChunk): void {
     },
     (e: unknown) => {
       chunk.loading = null;
-      const dropped = waiting.filter((w) => w.chunk === chunk).map((w) => w.name);
+      const dropped = waiting.filter((w) => w.chunk === chunk);
       for (let i = waiting.length - 1; i >= 0; i--) if (waiting[i]!.chunk === chunk) waiting.splice(i, 1);
-      konzol('a feature did not load (' + dropped.join(', ') + '): ' + (e instanceof Error ? e.message : String(e)));
+      for (const w of dropped) w.answer?.reject(e);
+      const names = dropped.map((w) => w.name).join(', ');
+      konzol('a feature did not load (' + names + '): ' + (e instanceof Error ? e.message : String(e)));
       runWaiting();
     },
   );
@@ -99,9 +117,11 @@ function runWaiting(): void {
     waiting.shift();
     runningWaiting = true;
     try {
-      runNamed(next.name, next.args);
+      const answer = runNamed(next.name, next.args);
+      if (next.answer) Promise.resolve(answer).then(next.answer.resolve, next.answer.reject);
     } catch (error) {
-      failure ??= { error };
+      if (next.answer) next.answer.reject(error);
+      else failure ??= { error };
     } finally {
       runningWaiting = false;
     }
@@ -121,9 +141,12 @@ export function callNamed<K extends NamedKey>(name: K, ...args: Parameters<Fn<K>
 export function callByText(name: string, ...args: unknown[]): unknown {
   const chunk = lazyOf.get(name);
   if (chunk && (!chunk.loaded || (waiting.length > 0 && !runningWaiting))) {
-    waiting.push({ chunk, name, args });
+    let later: Promise<unknown> | undefined;
+    let answer: Answer | undefined;
+    if (chunk.answersLater) later = new Promise((resolve, reject) => (answer = { resolve, reject }));
+    waiting.push({ chunk, name, args, answer });
     if (!chunk.loaded) loadChunk(chunk);
-    return undefined;
+    return later;
   }
   return runNamed(name, args);
 }
