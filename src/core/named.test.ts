@@ -9,10 +9,11 @@ declare module './named' {
     test_lazy_b: (n: number) => void;
     test_lazy_c: (n: number) => void;
     test_eager: (n: number) => void;
+    test_later: (n: number) => Promise<number>;
   }
 }
 
-const TEST_NAMES = ['test_double', 'test_lazy_a', 'test_lazy_b', 'test_lazy_c', 'test_eager'] as const;
+const TEST_NAMES = ['test_double', 'test_lazy_a', 'test_lazy_b', 'test_lazy_c', 'test_eager', 'test_later'] as const;
 
 afterEach(() => {
   for (const name of TEST_NAMES) unregisterNamed(name);
@@ -162,5 +163,24 @@ describe('names of a chunk that loads on first use', () => {
     } finally {
       process.off('unhandledRejection', onRejection);
     }
+  });
+
+  it('a chunk that answers later hands a waiting call a promise of its answer, which a failed load or a throw rejects', async () => {
+    await boot();
+    vi.useRealTimers();
+    const chunk = standInChunk({
+      test_later: (n) => (n < 0 ? Promise.reject(new Error('negative')) : Promise.resolve(n * 2)),
+    });
+    registerLazyNamed(['test_later'], chunk.load, true);
+    const dropped = callNamed('test_later', 1);
+    chunk.fail(new Error('offline'));
+    await expect(dropped).rejects.toEqual(new Error('offline'));
+    const doubled = callNamed('test_later', 21);
+    const refused = callNamed('test_later', -1);
+    chunk.finish();
+    await expect(doubled).resolves.toBe(42);
+    await expect(refused).rejects.toEqual(new Error('negative'));
+    // Once loaded, a call runs at once and answers as the function does.
+    await expect(callNamed('test_later', 2)).resolves.toBe(4);
   });
 });
