@@ -5,6 +5,8 @@ import { hasNamed, registerNamed } from '../../core/named';
 import { bytesToEncoded, type EncodedBytes } from '../../platform/ble';
 // Every family of the app, so that the loop's earlier rows have their say.
 import '../../features';
+// The features that load on first use, loaded ahead: the stand-ins take their calls at once.
+import '../../../test/feature-chunks';
 import { deviceFamilyOf } from '../family';
 import { onScanResult } from '../scan';
 import { found_glinteva } from './device';
