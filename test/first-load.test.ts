@@ -41,7 +41,7 @@ const LAZY_MODULES = [
   'src/inputs/calculator/ios-engine.ts',
   'src/inputs/calculator/force.ts',
   'src/inputs/calculator/screens.ts',
-  // The demo page's virtual devices: every folder's, the generic tag and the virtual device base.
+  // The demo page's virtual devices: every folder's, the boards' pen path, the generic tag and the virtual device base.
   'src/bluetooth/bthumper/virtual.ts',
   'src/bluetooth/cards/virtual.ts',
   'src/bluetooth/glinteva/virtual.ts',
@@ -53,6 +53,7 @@ const LAZY_MODULES = [
   'src/boards/oracle/virtual.ts',
   'src/boards/pitata/virtual.ts',
   'src/boards/telepathy/virtual.ts',
+  'src/boards/polyline.ts',
   'src/gadgets/atom/virtual.ts',
   'src/gadgets/dice/virtual.ts',
   'src/gadgets/ghostmove/virtual.ts',

@@ -128,7 +128,7 @@ export interface SettingsContribution {
   textSteps?: readonly Placed<StartStep>[];
   /** Switches whose element id is `<s>-kapcs`, since `<s>` names another element. */
   kapcsIdSwitches?: readonly SettingKey[];
-  /** Steps of the start-up's delayed pass after `mark2` (ids `music`, `startFields`), each after the step it follows. */
+  /** Steps of the start-up's delayed pass after `mark2` (the shell's own: `startFields`), each after the step it follows. */
   delayedStartSteps?: readonly Placed<StartStep>[];
   /** Steps run each time the settings controls are mounted, once they are made, in load order. */
   controlsMounted?: readonly (() => void)[];

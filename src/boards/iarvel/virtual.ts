@@ -7,6 +7,7 @@
  */
 import { VirtualPeripheral, type RecordedWrite } from '../../platform/sim/devices/peripheral';
 import { BATTERY_LEVEL, BATTERY_SERVICE } from '../constants';
+import { polylinePoints, type PadPoint } from '../polyline';
 import { IARVEL_CHAR, IARVEL_HEADER_BYTES, IARVEL_MTU, IARVEL_SERV, IARVEL_WRITE_CHAR } from './constants';
 
 /** Address and name of the demo pad (ours). */
@@ -22,28 +23,9 @@ export interface VirtualIarvelPadOptions {
   battery?: number;
 }
 
-/** A point on the pad, in raw pad units. */
-export type PadPoint = readonly [x: number, y: number];
-
 /** One 5-byte record: tip state, X and Y big-endian. */
 export function padRecord(down: boolean, x: number, y: number): number[] {
   return [down ? 1 : 0, (x >> 8) & 0xff, x & 0xff, (y >> 8) & 0xff, y & 0xff];
-}
-
-/** The points of a polyline, every `step` units along each segment, its corners included. */
-export function polylinePoints(line: readonly PadPoint[], step: number): PadPoint[] {
-  const out: PadPoint[] = [];
-  line.forEach((p, i) => {
-    if (i === 0) {
-      out.push(p);
-      return;
-    }
-    const [x0, y0] = line[i - 1]!;
-    const n = Math.max(1, Math.ceil(Math.hypot(p[0] - x0, p[1] - y0) / step));
-    for (let k = 1; k <= n; k++)
-      out.push([Math.round(x0 + ((p[0] - x0) * k) / n), Math.round(y0 + ((p[1] - y0) * k) / n)]);
-  });
-  return out;
 }
 
 export class VirtualIarvelPad extends VirtualPeripheral {

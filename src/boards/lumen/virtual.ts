@@ -5,7 +5,7 @@
  * with a status packet. It keeps every write.
  */
 import { VirtualPeripheral, type RecordedWrite } from '../../platform/sim/devices/peripheral';
-import { polylinePoints, type PadPoint } from '../iarvel/virtual';
+import { polylinePoints, type PadPoint } from '../polyline';
 import { lumenRecordBytes } from './codec';
 import {
   LUMEN_BATTERY_REQUEST,

@@ -4,7 +4,7 @@
  * notifications anywhere and with stray bytes between frames when asked.
  */
 import { VirtualPeripheral, type RecordedWrite } from '../../platform/sim/devices/peripheral';
-import { polylinePoints } from '../iarvel/virtual';
+import { polylinePoints } from '../polyline';
 import { MINDBUSTER_CHAR1, MINDBUSTER_CHAR2, MINDBUSTER_SERV, MINDBUSTER_SYNC } from './constants';
 
 /** Address and name of the demo board (ours). */

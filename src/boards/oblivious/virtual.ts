@@ -7,7 +7,7 @@
  */
 import { VirtualPeripheral, type RecordedWrite } from '../../platform/sim/devices/peripheral';
 import { BATTERY_LEVEL, BATTERY_SERVICE } from '../constants';
-import { polylinePoints, type PadPoint } from '../iarvel/virtual';
+import { polylinePoints, type PadPoint } from '../polyline';
 import { OBLIVIOUS_CHAR, OBLIVIOUS_NOTIF, OBLIVIOUS_SERV } from './constants';
 
 /** Address and name of the demo board (ours). */

@@ -6,7 +6,7 @@
  */
 import { BLE_MESSAGES } from '../../platform/ble';
 import { VirtualPeripheral, type RecordedWrite } from '../../platform/sim/devices/peripheral';
-import { polylinePoints, type PadPoint } from '../iarvel/virtual';
+import { polylinePoints, type PadPoint } from '../polyline';
 import { coordRecord, SIM_RECORDS_PER_NOTIFICATION, type VirtualCoordinateBoardOptions } from '../oblivious/virtual';
 import {
   ORACLE_BATTERY_CHAR,

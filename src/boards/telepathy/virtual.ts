@@ -5,7 +5,7 @@
  * records of a pen tracing a polyline. It keeps every write.
  */
 import { VirtualPeripheral, type RecordedWrite } from '../../platform/sim/devices/peripheral';
-import { polylinePoints, type PadPoint } from '../iarvel/virtual';
+import { polylinePoints, type PadPoint } from '../polyline';
 import { telepathyRecordBytes } from './codec';
 import {
   TELEPATHY_CHAR,
