@@ -32,3 +32,5 @@ import '../src/gadgets/ghostmove';
 import '../src/inputs/voice';
 // The card displays' connection, list scan, buttons and pictures.
 import '../src/bluetooth/cards';
+// The phone remote: both ends of the link, their codec and runtime.
+import '../src/bluetooth/bthumper';

@@ -107,6 +107,12 @@ const LAZY_MODULES = [
   'src/bluetooth/cards/pipeline.ts',
   'src/bluetooth/cards/codec.ts',
   'src/bluetooth/cards/constants.ts',
+  // The phone remote: both ends of the link, their codec and their values.
+  'src/bluetooth/bthumper/index.ts',
+  'src/bluetooth/bthumper/client.ts',
+  'src/bluetooth/bthumper/remote.ts',
+  'src/bluetooth/bthumper/codec.ts',
+  'src/bluetooth/bthumper/constants.ts',
 ];
 
 let firstLoad: Set<string>;
