@@ -40,7 +40,7 @@ import './watch/calibration';
 import './bluetooth';
 import './bluetooth/wrappers';
 import './bluetooth/glinteva';
-import './bluetooth/bthumper';
+import './bluetooth/bthumper/entry';
 import './bluetooth/cards/entry';
 import './boards/shell';
 import './boards/pitata/entry';

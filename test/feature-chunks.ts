@@ -42,3 +42,5 @@ import '../src/actions/card-render';
 import '../src/cloud/backup-restore';
 // The account's sign-in, sign-out and token refresh and copy.
 import '../src/account/signin';
+// The phone remote: both ends of the link, their codec and runtime.
+import '../src/bluetooth/bthumper';

@@ -122,6 +122,12 @@ const LAZY_MODULES = [
   'src/cloud/backup-restore.ts',
   // The account's sign-in, sign-out and token refresh and copy.
   'src/account/signin.ts',
+  // The phone remote: both ends of the link, their codec and their values.
+  'src/bluetooth/bthumper/index.ts',
+  'src/bluetooth/bthumper/client.ts',
+  'src/bluetooth/bthumper/remote.ts',
+  'src/bluetooth/bthumper/codec.ts',
+  'src/bluetooth/bthumper/constants.ts',
 ];
 
 let firstLoad: Set<string>;

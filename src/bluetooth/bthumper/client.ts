@@ -7,7 +7,7 @@
  * is spoken once.
  */
 import { byId, setShown } from '../../core/dom';
-import { defineGlobals, G, onReset } from '../../core/globals';
+import { G, onReset } from '../../core/globals';
 import { konzol, siker } from '../../core/log';
 import { callNamed } from '../../core/named';
 import { bstorageSet } from '../../core/storage';
@@ -38,30 +38,7 @@ import {
   TIME_SET,
 } from './constants';
 import { RECONNECT_DELAY_MS } from '../constants';
-import './family';
-
-declare module '../../core/globals' {
-  interface Globals {
-    /** Address and name of the selected remote-screen phone; '' when none. */
-    bthumper_id: string;
-    bthumper_nev: string;
-    bthumper_kapcsolodva: boolean;
-    /** The link was lost after a connection, and the loss has been spoken. */
-    bthumper_lost: boolean;
-    bthumperconn_checkzito: number | null;
-    /** Phones found by the phone list. */
-    bthumper_found: unknown[];
-  }
-}
-
-defineGlobals({
-  bthumper_id: '',
-  bthumper_nev: '',
-  bthumper_kapcsolodva: false,
-  bthumper_lost: false,
-  bthumperconn_checkzito: null,
-  bthumper_found: [],
-});
+import './globals';
 
 const LIST_SLOT = 'bthumper_lista';
 /** The selected phone has been connected since it was selected. */

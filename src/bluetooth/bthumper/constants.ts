@@ -1,12 +1,15 @@
 /**
  * The phone remote's fixed values, shared by both ends of the link: the
  * service and characteristic of the remote-screen phone, the messages by
- * role, timings, texts, colours and element ids. Values marked "ours" are
+ * role, timings, texts and colours, and (from `./names`) the local name and
+ * element ids. Values marked "ours" are
  * this project's own choice; each message is the same at both ends because
  * both import it from here.
  */
 import { DATETIME_MESSAGE_PREFIX } from '../../core/custom-time';
 import { PROPERTY_BITS } from '../../platform/ble';
+
+export { DEFAULT_PHONE_NAME, IDS, LOCAL_NAME } from './names';
 
 /** The remote-screen service and its one characteristic (Android, and what the client subscribes to first). */
 export const SERVICE_UUID = '0000ff10-0000-1000-8000-00805f9b34fb';
@@ -23,8 +26,6 @@ export const CHARACTERISTIC_PROPERTIES =
 /** Readable and writeable, in each platform's own permission bits. */
 export const CHARACTERISTIC_PERMISSIONS = { ios: 0x01 | 0x02, android: 0x01 | 0x10 } as const;
 
-/** The local name the remote-screen phone advertises under. */
-export const LOCAL_NAME = 'Ombrelis-BT';
 /** The characteristic's first value. */
 export const INITIAL_VALUE = 'OK';
 
@@ -81,19 +82,3 @@ export const COMPANION_URL = 'ostrivan://?type=text&value=';
 export { SCAN_SILENT_MESSAGE as LIST_RESTART_MESSAGE } from '../constants';
 /** The link-check error that counts as a lost link (ours: the address has no link record). */
 export const LINK_GONE_CODE = 'neverConnected';
-
-/** The default of the phone name setting: the name a remote-screen phone advertises. */
-export const DEFAULT_PHONE_NAME = LOCAL_NAME;
-
-/** Element ids (ours where the page had none). */
-export const IDS = {
-  list: 'bthumperlistul',
-  sheet: 'bthumperlist_sheet',
-  status: 'bthumperlist_status',
-  progress: 'bthumperlist_progress',
-  connectRow: 'bthumperlist_row',
-  connectedRow: 'bthumper_connected_row',
-  connectedLabel: 'bthumper_connected_label',
-  phoneName: 'bthumper_phonename-input',
-  screenRow: 'btscreen_row',
-} as const;

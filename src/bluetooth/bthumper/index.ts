@@ -1,8 +1,9 @@
-/** The phone remote: its descriptor for the scan loop, both ends of the link, and their functions by name. */
-import './settings';
-import './shell';
+/**
+ * The phone remote's chunk, loaded on first use: both ends of the link and
+ * their functions by name (its settings, start-up steps, globals and
+ * descriptor for the scan loop are registered at start, by `entry.ts`).
+ */
 import { registerNamed } from '../../core/named';
-import { registerDeviceFamily } from '../family';
 import {
   bthumper_adatjott,
   bthumper_connhiba,
@@ -15,14 +16,11 @@ import {
   refresh_bthumper_list,
   uj_bthumper_phonename,
 } from './client';
-import { BTHUMPER_FAMILY } from './family';
 import { bt_kuld, bthumper_conncheck, btscreen_test, didReceiveWriteRequest, remotescreen_sugarzas } from './remote';
 
 export { BTHUMPER_FAMILY } from './family';
 export * from './client';
 export * from './remote';
-
-registerDeviceFamily(BTHUMPER_FAMILY);
 
 declare module '../../core/named' {
   interface NamedFunctions {

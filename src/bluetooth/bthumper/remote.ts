@@ -7,7 +7,7 @@
  * asked for a check reply every 10 s; no reply within 1 s colours the
  * indicator and opens a dialog, and no check follows until the next greeting.
  */
-import { defineGlobals, G, onReset } from '../../core/globals';
+import { G, onReset } from '../../core/globals';
 import { konzol } from '../../core/log';
 import { felso_uzi, uzenet_ablak } from '../../core/notices';
 import { appClearTimeout, appTimeout } from '../../core/timers';
@@ -38,33 +38,7 @@ import {
   TEXTS,
   TIME_SET,
 } from './constants';
-
-declare module '../../core/globals' {
-  interface Globals {
-    /** Advertising is allowed (nothing changes it). */
-    sugarozhat: boolean;
-    /** The phone advertises now. */
-    sugarzunk: boolean;
-    /** The service has been created in this run. */
-    sugaroztunk: boolean;
-    /** A client phone has greeted since start. */
-    bthumper_connected: boolean;
-    bthumper_checkzito: number | null;
-    bthumper_checkokzito: number | null;
-    /** Number of the last test text sent (1 to 6). */
-    btszamol: number;
-  }
-}
-
-defineGlobals({
-  sugarozhat: true,
-  sugarzunk: false,
-  sugaroztunk: false,
-  bthumper_connected: false,
-  bthumper_checkzito: null,
-  bthumper_checkokzito: null,
-  btszamol: 0,
-});
+import './globals';
 
 /** The central that greeted first in this session; '' when none. */
 let sessionCentral = '';

@@ -5,7 +5,7 @@
  */
 import type { GlobalsOfRows, SettingRow } from '../../shell/defaults';
 import { contributeSettings } from '../../shell/settings-contributions';
-import { DEFAULT_PHONE_NAME } from './constants';
+import { DEFAULT_PHONE_NAME } from './names';
 
 export const BTHUMPER_DEFAULTS = [
   ['bthumper_phonename', 'text', DEFAULT_PHONE_NAME],

@@ -12,7 +12,7 @@ import { applyRow } from '../../shell/defaults';
 import { contributeSettings } from '../../shell/settings-contributions';
 import { emptyElement, PANEL, scrollSheetToTop } from '../../shell/sheet-parts';
 import { showIn } from '../../shell/stepper-changes';
-import { IDS } from './constants';
+import { IDS } from './names';
 import { BT_SCREEN_ROWS } from './settings';
 
 const LIST_SHEET = 'bthumperlist_sheet';
