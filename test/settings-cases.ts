@@ -6,42 +6,33 @@
  */
 import { expect } from 'vitest';
 import { G, getGlobal } from '../src/core/globals';
-import { registerNamed, unregisterNamed } from '../src/core/named';
 import { setStepperValue, sheetOf, stepperOf } from '../src/shell/control-handles';
 import { stepperElementId } from '../src/shell/settings-render';
 import { allDeviceLists, keepsOpenOnOutsideTap, sheetElementId } from '../src/shell/sheet-tables';
 import { allSteppers, type StepperRow } from '../src/shell/settings-tables';
 import { boot } from './boot';
+import { recordNamed, type NamedRecorder } from './named';
+import { byId, field } from './start-up';
 
 export type Call = [string, unknown[]];
 
-const registered: string[] = [];
+const recorders: NamedRecorder[] = [];
 
 /** Removes the stand-ins that `recorder` registered. */
 export function dropRecorders(): void {
-  for (const name of registered.splice(0)) unregisterNamed(name);
+  for (const r of recorders.splice(0)) r.drop();
 }
 
-/** Stand-ins for functions called by name, recording every call with its arguments; `answers` gives results by name. */
+/** Stand-ins for functions called by name, recording every call as `[name, args]`; `answers` gives results by name. */
 export function recorder(
   names: readonly string[],
   answers: Record<string, (...args: unknown[]) => unknown> = {},
 ): Call[] {
   const calls: Call[] = [];
-  const fns: Record<string, (...args: unknown[]) => unknown> = {};
-  for (const name of names) {
-    fns[name] = (...args: unknown[]) => {
-      calls.push([name, args]);
-      return answers[name]?.(...args);
-    };
-  }
-  registerNamed(fns as never);
-  registered.push(...names);
+  recorders.push(recordNamed(names, { answers, keep: (_, args) => [args], calls }));
   return calls;
 }
 
-export const byId = <T extends HTMLElement = HTMLElement>(id: string) => document.getElementById(id) as T;
-const field = (id: string) => byId<HTMLInputElement>(id).value;
 const stepper = (name: string) => allSteppers().find((r) => r.name === name)!;
 export const press = (row: StepperRow, button: 'plus' | 'minus') =>
   byId(stepperElementId(row))

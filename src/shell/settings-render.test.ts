@@ -3,7 +3,6 @@ import { boot } from '../../test/boot';
 import { CARD_LIST_VIEWS, KAPCS_ID_SWITCHES, NAMED_SHEETS } from '../../test/fixtures/settings-sheets';
 import {
   backdropTap,
-  byId,
   dropRecorders,
   press,
   recorder,
@@ -11,6 +10,7 @@ import {
   stepperRange,
   stepperShown,
 } from '../../test/settings-cases';
+import { byId } from '../../test/start-up';
 import { G, setGlobal } from '../core/globals';
 import { mountControls } from './app-control';
 import { setStepperValue, setSwitch, sheetOf, stepperOf, switchOf } from './control-handles';

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { boot } from '../../test/boot';
 import { CARD_LIST_VIEWS } from '../../test/fixtures/settings-sheets';
-import { byId, type Call, dropRecorders, recorder, sheetClose, sheetOpen } from '../../test/settings-cases';
+import { type Call, dropRecorders, recorder, sheetClose, sheetOpen } from '../../test/settings-cases';
+import { byId } from '../../test/start-up';
 import { G } from '../core/globals';
 import { sheetOf } from './control-handles';
 import { allDeviceLists } from './sheet-tables';
