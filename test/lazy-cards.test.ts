@@ -14,17 +14,8 @@ import { boot } from './boot';
 vi.mock('./feature-chunks', () => ({}));
 
 /** The cards' chunk loads only once the test opens this gate. */
-const cardChunk = vi.hoisted(() => {
-  let open = () => {};
-  const opened = new Promise<void>((resolve) => {
-    open = resolve;
-  });
-  return { open: () => open(), opened };
-});
-vi.mock('../src/bluetooth/cards/index', async (importOriginal) => {
-  await cardChunk.opened;
-  return importOriginal();
-});
+const cardChunk = await vi.hoisted(async () => (await import('./chunk-gate')).chunkGate());
+vi.mock('../src/bluetooth/cards/index', (importOriginal) => cardChunk.load(importOriginal));
 
 afterEach(() => {
   vi.restoreAllMocks();

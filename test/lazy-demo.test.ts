@@ -9,17 +9,8 @@ import type { SimPlatform } from '../src/platform/sim';
 import { mountPage } from './boot';
 
 /** The demo devices' chunk loads only once the test opens this gate. */
-const demoChunk = vi.hoisted(() => {
-  let open = () => {};
-  const opened = new Promise<void>((resolve) => {
-    open = resolve;
-  });
-  return { open: () => open(), opened };
-});
-vi.mock('../src/demo-devices', async (importOriginal) => {
-  await demoChunk.opened;
-  return importOriginal();
-});
+const demoChunk = await vi.hoisted(async () => (await import('./chunk-gate')).chunkGate());
+vi.mock('../src/demo-devices', (importOriginal) => demoChunk.load(importOriginal));
 
 /** The page's simulated phone, and the names on its air each time device-ready is raised. */
 const page = vi.hoisted(() => ({ sim: null as SimPlatform | null, airAtReady: [] as (string | null)[][] }));

@@ -15,17 +15,8 @@ import { boot } from './boot';
 vi.mock('./feature-chunks', () => ({}));
 
 /** The dice's chunk loads only once the test opens this gate. */
-const diceChunk = vi.hoisted(() => {
-  let open = () => {};
-  const opened = new Promise<void>((resolve) => {
-    open = resolve;
-  });
-  return { open: () => open(), opened };
-});
-vi.mock('../src/gadgets/dice/index', async (importOriginal) => {
-  await diceChunk.opened;
-  return importOriginal();
-});
+const diceChunk = await vi.hoisted(async () => (await import('./chunk-gate')).chunkGate());
+vi.mock('../src/gadgets/dice/index', (importOriginal) => diceChunk.load(importOriginal));
 
 afterEach(() => {
   vi.restoreAllMocks();

@@ -15,17 +15,8 @@ import { boot } from './boot';
 vi.mock('./feature-chunks', () => ({}));
 
 /** The Iarvel pad's chunk loads only once the test opens this gate. */
-const padChunk = vi.hoisted(() => {
-  let open = () => {};
-  const opened = new Promise<void>((resolve) => {
-    open = resolve;
-  });
-  return { open: () => open(), opened };
-});
-vi.mock('../src/boards/iarvel/index', async (importOriginal) => {
-  await padChunk.opened;
-  return importOriginal();
-});
+const padChunk = await vi.hoisted(async () => (await import('./chunk-gate')).chunkGate());
+vi.mock('../src/boards/iarvel/index', (importOriginal) => padChunk.load(importOriginal));
 
 afterEach(() => {
   vi.restoreAllMocks();

@@ -19,36 +19,14 @@ import { boot } from './boot';
 vi.mock('./feature-chunks', () => ({}));
 
 /** Each gadget's chunk loads only once the test opens its gate. */
-const gates = vi.hoisted(() => {
-  const gate = () => {
-    let open = () => {};
-    const opened = new Promise<void>((resolve) => {
-      open = resolve;
-    });
-    return { open: () => open(), opened };
-  };
-  return { atom: gate(), timehacker: gate(), insight: gate(), nfctag: gate(), ghostmove: gate() };
-});
-vi.mock('../src/gadgets/atom/index', async (importOriginal) => {
-  await gates.atom.opened;
-  return importOriginal();
-});
-vi.mock('../src/gadgets/timehacker/index', async (importOriginal) => {
-  await gates.timehacker.opened;
-  return importOriginal();
-});
-vi.mock('../src/gadgets/insight/index', async (importOriginal) => {
-  await gates.insight.opened;
-  return importOriginal();
-});
-vi.mock('../src/gadgets/nfctag/index', async (importOriginal) => {
-  await gates.nfctag.opened;
-  return importOriginal();
-});
-vi.mock('../src/gadgets/ghostmove/index', async (importOriginal) => {
-  await gates.ghostmove.opened;
-  return importOriginal();
-});
+const gates = await vi.hoisted(async () =>
+  (await import('./chunk-gate')).chunkGates('atom', 'timehacker', 'insight', 'nfctag', 'ghostmove'),
+);
+vi.mock('../src/gadgets/atom/index', (importOriginal) => gates.atom.load(importOriginal));
+vi.mock('../src/gadgets/timehacker/index', (importOriginal) => gates.timehacker.load(importOriginal));
+vi.mock('../src/gadgets/insight/index', (importOriginal) => gates.insight.load(importOriginal));
+vi.mock('../src/gadgets/nfctag/index', (importOriginal) => gates.nfctag.load(importOriginal));
+vi.mock('../src/gadgets/ghostmove/index', (importOriginal) => gates.ghostmove.load(importOriginal));
 
 afterEach(() => {
   vi.restoreAllMocks();

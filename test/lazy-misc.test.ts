@@ -14,30 +14,12 @@ import { boot } from './boot';
 vi.mock('./feature-chunks', () => ({}));
 
 /** Each chunk loads only once the test opens its gate. */
-const gates = vi.hoisted(() => {
-  const gate = () => {
-    let open = () => {};
-    const opened = new Promise<void>((resolve) => {
-      open = resolve;
-    });
-    return { open: () => open(), opened };
-  };
-  return { cardRender: gate(), backup: gate(), signin: gate() };
-});
-vi.mock('../src/actions/card-render', async (importOriginal) => {
-  await gates.cardRender.opened;
-  return importOriginal();
-});
+const gates = await vi.hoisted(async () => (await import('./chunk-gate')).chunkGates('cardRender', 'backup', 'signin'));
+vi.mock('../src/actions/card-render', (importOriginal) => gates.cardRender.load(importOriginal));
 
-vi.mock('../src/cloud/backup-restore', async (importOriginal) => {
-  await gates.backup.opened;
-  return importOriginal();
-});
+vi.mock('../src/cloud/backup-restore', (importOriginal) => gates.backup.load(importOriginal));
 
-vi.mock('../src/account/signin', async (importOriginal) => {
-  await gates.signin.opened;
-  return importOriginal();
-});
+vi.mock('../src/account/signin', (importOriginal) => gates.signin.load(importOriginal));
 
 afterEach(() => {
   vi.restoreAllMocks();

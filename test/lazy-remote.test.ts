@@ -14,17 +14,8 @@ import { boot } from './boot';
 vi.mock('./feature-chunks', () => ({}));
 
 /** The phone remote's chunk loads only once the test opens this gate. */
-const remoteChunk = vi.hoisted(() => {
-  let open = () => {};
-  const opened = new Promise<void>((resolve) => {
-    open = resolve;
-  });
-  return { open: () => open(), opened };
-});
-vi.mock('../src/bluetooth/bthumper/index', async (importOriginal) => {
-  await remoteChunk.opened;
-  return importOriginal();
-});
+const remoteChunk = await vi.hoisted(async () => (await import('./chunk-gate')).chunkGate());
+vi.mock('../src/bluetooth/bthumper/index', (importOriginal) => remoteChunk.load(importOriginal));
 
 afterEach(() => {
   vi.restoreAllMocks();

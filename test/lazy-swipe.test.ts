@@ -17,24 +17,9 @@ import { boot } from './boot';
 vi.mock('./feature-chunks', () => ({}));
 
 /** Each chunk loads only once the test opens its gate. */
-const gates = vi.hoisted(() => {
-  const gate = () => {
-    let open = () => {};
-    const opened = new Promise<void>((resolve) => {
-      open = resolve;
-    });
-    return { open: () => open(), opened };
-  };
-  return { swipe: gate(), photo: gate() };
-});
-vi.mock('../src/inputs/swipe/index', async (importOriginal) => {
-  await gates.swipe.opened;
-  return importOriginal();
-});
-vi.mock('../src/inputs/photogallery/index', async (importOriginal) => {
-  await gates.photo.opened;
-  return importOriginal();
-});
+const gates = await vi.hoisted(async () => (await import('./chunk-gate')).chunkGates('swipe', 'photo'));
+vi.mock('../src/inputs/swipe/index', (importOriginal) => gates.swipe.load(importOriginal));
+vi.mock('../src/inputs/photogallery/index', (importOriginal) => gates.photo.load(importOriginal));
 
 afterEach(() => {
   vi.restoreAllMocks();

@@ -13,17 +13,8 @@ import { boot } from './boot';
 vi.mock('./feature-chunks', () => ({}));
 
 /** The voice chunk loads only once the test opens this gate. */
-const voiceChunk = vi.hoisted(() => {
-  let open = () => {};
-  const opened = new Promise<void>((resolve) => {
-    open = resolve;
-  });
-  return { open: () => open(), opened };
-});
-vi.mock('../src/inputs/voice/index', async (importOriginal) => {
-  await voiceChunk.opened;
-  return importOriginal();
-});
+const voiceChunk = await vi.hoisted(async () => (await import('./chunk-gate')).chunkGate());
+vi.mock('../src/inputs/voice/index', (importOriginal) => voiceChunk.load(importOriginal));
 
 vi.setConfig({ testTimeout: 30000 });
 
