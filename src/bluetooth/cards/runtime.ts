@@ -64,7 +64,6 @@ import {
   cardNickje,
   flag,
   mountCardPage,
-  setCardDisconnect,
   showCardRows,
 } from './start';
 import './family';
@@ -465,8 +464,6 @@ export function createCardFamily(prefix: CardPrefix): CardFamily {
       if (e.message === NOT_SCANNING_MESSAGE) later();
     });
   }
-
-  setCardDisconnect(prefix, disconnect);
 
   const family: CardFamily = {
     prefix,

@@ -7,7 +7,7 @@
  */
 import { byId, setShown } from '../../core/dom';
 import { getGlobal } from '../../core/globals';
-import { callByText } from '../../core/named';
+import { callByText, callNamed } from '../../core/named';
 import { storage_betolt } from '../../core/storage';
 import { setSwitch } from '../../shell/control-handles';
 import { keep, openSheetByName } from '../../shell/handlers';
@@ -87,20 +87,13 @@ export function mountCardPage(prefix: CardPrefix): void {
   }
 }
 
-/** Each family's disconnect, set when its chunk has loaded (only then can a card be connected). */
-const disconnects = new Map<CardPrefix, () => void>();
-
-export function setCardDisconnect(prefix: CardPrefix, disconnect: () => void): void {
-  disconnects.set(prefix, disconnect);
-}
-
 /** The family switch: off disconnects a connected card, on opens the family's list. */
 export function cardKapcs(prefix: CardPrefix, on: boolean): void {
   const was = flag(prefix);
   keep(prefix, on);
   showCardRows(prefix);
   if (!on) {
-    if (cardGet(prefix, 'connected')) disconnects.get(prefix)?.();
+    if (cardGet(prefix, 'connected')) callNamed(`${prefix}_disconnect`);
   } else if (!was) openSheetByName(cardElements(prefix).listSheet);
 }
 
