@@ -31,7 +31,7 @@ import {
   UPDATE_REPLY,
   USER_REPLY,
 } from '../src/cloud/constants.ts';
-import { PLACE_QUERY_KEY, TIMEZONE_PATH } from '../src/inputs/voice/constants.ts';
+import { PLACE_QUERY_KEY, TIMEZONE_PATH } from '../src/inputs/voice/place-endpoint.ts';
 import {
   NICKNAME_LOOKUP_VERB,
   NICKNAME_OK,

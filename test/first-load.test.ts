@@ -102,6 +102,7 @@ const LAZY_MODULES = [
   'src/inputs/voice/area.ts',
   'src/inputs/voice/test-sheet.ts',
   'src/inputs/voice/constants.ts',
+  'src/inputs/voice/place-endpoint.ts',
   // The card displays' connection, list scan, buttons, picture pipeline, codec and their values.
   'src/bluetooth/cards/index.ts',
   'src/bluetooth/cards/runtime.ts',

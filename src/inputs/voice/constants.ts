@@ -1,12 +1,12 @@
 /**
- * The spoken-time input's fixed values: timings, limits, the maker's time-zone
- * endpoint and the words of its notices. Words, titles, the place time-out and
- * the request method are this project's own values.
+ * The spoken-time input's fixed values: timings, limits and the words of its
+ * notices (the time-zone lookup's address is in `./place-endpoint`). Words,
+ * titles, the place time-out and the request method are this project's own
+ * values.
  */
-// With the extension: the account stub of the dev server loads this module through Node's own loader.
-import { OFF_WORDS, TOGGLE_VIBRATION_MS } from './off-constants.ts';
+import { OFF_WORDS, TOGGLE_VIBRATION_MS } from './off-constants';
 
-export { INDICATOR_CLASS, PAGE_GROUPS, PAGE_IDS, RESULT_AREA_ID, WATCH_FLAGS } from './off-constants.ts';
+export { INDICATOR_CLASS, PAGE_GROUPS, PAGE_IDS, RESULT_AREA_ID, WATCH_FLAGS } from './off-constants';
 
 export const VOICE_TIMING = {
   /** The peek display gets its resting text again this long after a command's notices. */
@@ -29,10 +29,6 @@ export const VOICE_TIMING = {
 export const SHOWN_CHARS = 300;
 /** iOS: a transcript longer than this without a start word restarts listening. */
 export const IOS_RESTART_CHARS = 500;
-
-/** The maker's time-zone lookup, under the account service's base; one query key. */
-export const TIMEZONE_PATH = '/api/timezone.php';
-export const PLACE_QUERY_KEY = 'place';
 
 /** The words of the command notices (ours). */
 export const VOICE_WORDS = {
