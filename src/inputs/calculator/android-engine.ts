@@ -13,6 +13,7 @@ import {
   RESULT_DIGITS,
   TYPING_LIMIT,
 } from './constants';
+import { ANDROID_CLEARED, CYCLE_CLEARED } from './cleared';
 
 export type Operator = '+' | '-' | 'x' | '/';
 export type OperationKey = Operator | 'c' | 'mc' | 'mr' | 'm+' | 'gyok' | '%' | '=';
@@ -242,11 +243,12 @@ export function muvelet_android_pluszminusz(state: AndroidState, env: AndroidEnv
 export function androidcalc_nullaz(state: AndroidState, env: AndroidEnv): AndroidStep {
   const s: AndroidState = {
     ...initialAndroidState(),
+    ...CYCLE_CLEARED,
+    ...ANDROID_CLEARED,
     memoria: state.memoria,
     memoriaJel: state.memoriaJel,
     pi_szamok_kiirva: state.pi_szamok_kiirva,
     utolso_gomb: state.utolso_gomb,
-    utolso_muvelet: '=',
   };
   return step(s, env, '0', false, true);
 }

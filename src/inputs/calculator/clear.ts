@@ -9,6 +9,7 @@
 import { defineGlobals, G } from '../../core/globals';
 import { callNamed, registerNamed } from '../../core/named';
 import { platform } from '../../platform';
+import { ANDROID_CLEARED, CYCLE_CLEARED } from './cleared';
 import { calc_cycle_reset } from './cycle';
 
 declare module '../../core/globals' {
@@ -64,18 +65,6 @@ export function keySetsAsked(): void {
   keySetsThere = true;
 }
 
-/** The cycle's and the Android key set's globals as a clear leaves them; the memory stays. */
-const CLEARED = { hanyadik_szam: 0, utolso_szam: '' } as const;
-const ANDROID_CLEARED = {
-  elso_szam: 0,
-  masodik_szam: 0,
-  utolso_muvelet: '=',
-  eredmeny: 0,
-  eredmeny_kijelzo: '0',
-  kijelzo: '0',
-  androidcalc_muvelet_folyamatban: false,
-} as const;
-
 /** Clears the fake calculator of the phone's platform, whatever its style. */
 export function clearCalculator(): void {
   if (!G.ios && !G.android) return;
@@ -89,7 +78,7 @@ export function clearCalculator(): void {
   }
   // Key sets never opened: their screens are not on the page, so the clear shows on the chrome only.
   calculator_recover_statusbar();
-  Object.assign(G, CLEARED, G.ios ? {} : ANDROID_CLEARED);
+  Object.assign(G, CYCLE_CLEARED, G.ios ? {} : { ...ANDROID_CLEARED, androidcalc_muvelet_folyamatban: false });
   G.pi_szamok_kiirva = false;
   calc_cycle_reset();
   callNamed('glinteva_kuld', '0');

@@ -13,6 +13,7 @@ import {
   type IosOperator,
 } from './ios-constants';
 import { exponentText as androidExponentText } from './android-engine';
+import { CYCLE_CLEARED } from './cleared';
 import { EXPONENT_ABOVE } from './constants';
 
 export type IosLastKey = 'none' | 'digit' | 'operator' | 'equals' | 'percent' | 'plusminus';
@@ -83,8 +84,8 @@ export function initialIosState(): IosState {
     lastKey: 'none',
     highlight: null,
     clearLabel: CLEAR_ALL_LABEL,
-    count: 0,
-    lastNumber: '',
+    count: CYCLE_CLEARED.hanyadik_szam,
+    lastNumber: CYCLE_CLEARED.utolso_szam,
     lastCounted: '',
     error: false,
   };
