@@ -7,11 +7,13 @@
 import { registerDeviceFamily } from '../../bluetooth/family';
 import { registerLazyNamed } from '../../core/named';
 import '../services';
+import { registerBoardFamily } from '../shell';
 import { registerBoardStart } from '../start';
-import { ORACLE_FAMILY, ORACLE_START } from './family';
+import { ORACLE_FAMILY, ORACLE_ROW, ORACLE_START } from './family';
 
 registerDeviceFamily(ORACLE_FAMILY);
 registerBoardStart(ORACLE_START);
+registerBoardFamily(ORACLE_ROW);
 
 registerLazyNamed(
   [
