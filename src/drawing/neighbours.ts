@@ -40,8 +40,6 @@ declare module '../core/globals' {
     webdoodle_colors: string;
     /** The doodle screen is being opened from a launch zone of the fake home screen. */
     homescreen_launched: boolean;
-    /** The Oracle board's pen state, defined by the board family; its numeric fields are reset at every stroke end. */
-    oracleData: Record<string, unknown> | null;
   }
 }
 

@@ -22,7 +22,7 @@ import {
 import { DigitalHandWriting_undo_last_stroke, ink_reset } from './ink';
 import { inkLandscapeCode } from './ink-model';
 import './neighbours';
-import { doodleSubscribers } from './opened';
+import { doodleSubscribers, strokeEndListeners } from './board-hooks';
 import { setSavedBackground, withSavedBackground } from './background';
 
 declare module '../core/named' {
@@ -264,8 +264,7 @@ export function ujj_felemel(): void {
   armSlot(DOODLE_SLOTS.penTip, DOODLE_MS.penTip, pen_tip_hide);
   DigitalHandWriting_start_new_stroke();
   armIdleTimers();
-  const pen = G.oracleData;
-  if (pen) for (const k of Object.keys(pen)) if (typeof pen[k] === 'number') pen[k] = 0;
+  for (const listener of strokeEndListeners()) listener();
 }
 
 /** Hides the pen-tip marker. */

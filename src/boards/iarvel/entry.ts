@@ -9,7 +9,7 @@
 import { registerDeviceFamily } from '../../bluetooth/family';
 import { G } from '../../core/globals';
 import { callNamed, registerLazyNamed, registerNamed } from '../../core/named';
-import { onDoodleOpened } from '../../drawing/opened';
+import { onDoodleOpened } from '../../drawing/board-hooks';
 import { iarvel_devicetype_get } from './codec';
 import '../services';
 import { registerBoardFamily } from '../shell';
