@@ -20,7 +20,7 @@ import { join, relative } from 'node:path';
 import ts from 'typescript';
 import { PICKER_TRIGGERS } from '../src/actions/picker-triggers';
 import { deviceFamilies } from '../src/bluetooth/family';
-import { BOARD_INIT_ORDER } from '../src/boards/table';
+import { boardInitOrder } from '../src/boards/table';
 import { CUSTOM_APP_ACTION, NO_ACTION, TRIGGER_ACTION_IDS, URL_SCHEME_ACTION } from '../src/core/triggers';
 import { NAILW_ACTIONS } from '../src/drawing/nailwriter/constants';
 import { LOCK_TEXT_FIELDS } from '../src/inputs/lock/shell';
@@ -153,7 +153,7 @@ export function tableNames(): NameSources {
   for (const trigger of PICKER_TRIGGERS) add('uj_' + trigger + '_mit');
   const ownActions = new Set([NO_ACTION, CUSTOM_APP_ACTION, URL_SCHEME_ACTION]);
   for (const id of TRIGGER_ACTION_IDS) if (!ownActions.has(id)) add('action_' + id);
-  for (const word of BOARD_INIT_ORDER) add(word + '_init');
+  for (const word of boardInitOrder()) add(word + '_init');
   for (const action of NAILW_ACTIONS) add('nailw_action_' + action);
   for (const family of deviceFamilies())
     for (const row of family.rows) if (typeof row.found === 'string') add(row.found);

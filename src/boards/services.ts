@@ -7,13 +7,13 @@
  */
 import { byId, setShown } from '../core/dom';
 import { defineGlobals, G, getGlobal, onReset, setGlobal } from '../core/globals';
-import { callByText, callNamed, registerNamed, type NamedFunctions } from '../core/named';
+import { callByText, callNamed, registerNamed } from '../core/named';
 import { openDialog, toaszt } from '../core/notices';
 import { bstorageSet, storage_betolt } from '../core/storage';
 import { appTimeout, armSlot } from '../core/timers';
 import { run_trigger_action } from '../core/triggers';
 import { setSwitch } from '../shell/control-handles';
-import { closeSheetByName, openSheetByName } from '../shell/handlers';
+import { closeSheetByName } from '../shell/handlers';
 import {
   AUTOSTART_WAIT_MS,
   ASK_DIALOG,
@@ -24,7 +24,7 @@ import {
   INDICATOR_CLASSES,
   type Corner,
 } from './constants';
-import { BOARD_CALIBRATING, BOARD_CONNECTED_ORDER, BOARD_FAMILIES, BOARD_INIT_ORDER, boardElements } from './table';
+import { boardCalibrating, boardConnectedOrder, boardInitOrder } from './table';
 import { board_to_canvas_x, board_to_canvas_y, type CanvasPx } from './units';
 
 export { board_to_canvas_x, board_to_canvas_y } from './units';
@@ -138,7 +138,7 @@ export function impression_boards_init(): void {
   setSwitch('boardconn_indicator', G.boardconn_indicator);
   storage_betolt('doodle_how2exit', 'num', 0);
   bindFinishButton();
-  for (const word of BOARD_INIT_ORDER) callByText(word + '_init');
+  for (const word of boardInitOrder()) callByText(word + '_init');
 }
 
 // ---- the indicator ----
@@ -189,7 +189,7 @@ function familyConnected(word: string): boolean {
 
 /** Whether any board counts as connected (connected and not lost), without touching the dot. */
 export function anyBoardConnected(): boolean {
-  return BOARD_CONNECTED_ORDER.some(familyConnected);
+  return boardConnectedOrder().some(familyConnected);
 }
 
 /** Whether any board counts as connected; when one does, the dot turns green and shows or hides by the settings. */
@@ -210,7 +210,7 @@ export function impression_board_connected(): boolean {
 
 /** "FINISH": ends every family's calibration, hides the panel, clears the canvas; the how-to-exit hint the first two times. */
 export function board_calibrating_stop(): void {
-  for (const word of BOARD_CALIBRATING) {
+  for (const word of boardCalibrating()) {
     const h = hooks.get(word);
     if (h?.finishCalibration) h.finishCalibration();
     else setGlobal(word + '_calibrating', false);
@@ -407,9 +407,3 @@ registerNamed({
   board_to_canvas_y,
   action_board_keepawake,
 });
-
-/** Opens a family's device-list sheet: every family's "List devices" row calls `<word>_list_open`. */
-for (const f of BOARD_FAMILIES) {
-  const el = boardElements(f.word);
-  registerNamed({ [el.listOpen]: () => openSheetByName(el.listSheet) } as Partial<NamedFunctions>);
-}

@@ -5,7 +5,7 @@ import { G, getGlobal, setGlobal } from '../core/globals';
 import { registerNamed, unregisterNamed } from '../core/named';
 import { storage_betolt } from '../core/storage';
 import { sheetOf } from '../shell/control-handles';
-import { parseRangeNumber, RANGE_FAMILIES, RANGE_REJECTED } from './shell';
+import { parseRangeNumber, rangeFamilies, RANGE_REJECTED } from './shell';
 
 /** Time for the tests that walk a whole table of controls. */
 const HEAVY_MS = 30000;
@@ -39,7 +39,7 @@ describe('range sheets', () => {
     'store the range of every family and axis, show it and the page size',
     async () => {
       const booted = await boot();
-      for (const [f] of RANGE_FAMILIES) {
+      for (const [f] of rangeFamilies()) {
         setGlobal(`${f}_miny`, 0);
         setGlobal(`${f}_maxy`, 100);
         for (const [axis, min, max] of [

@@ -1,22 +1,26 @@
 /**
  * The impression boards' rows and sheets in the settings, from their family
  * table: each family's button rows and device list, and the page-size and
- * range rows with their range sheets for the families that calibrate.
+ * range rows with their range sheets for the families that calibrate. The
+ * rows are built from the table when the shell joins its tables, so that they
+ * hold every family loaded by then; a family adds its row with
+ * `registerBoardFamily`.
  */
 import { getGlobal, setGlobal } from '../core/globals';
 import { konzol } from '../core/log';
 import { felso_uzi } from '../core/notices';
-import { callNamed } from '../core/named';
+import { callNamed, registerNamed, type NamedFunctions } from '../core/named';
 import { bstorageSet } from '../core/storage';
 import type { GlobalsOfRows, SettingKey, SettingRow } from '../shell/defaults';
 import { chainAfter, FIRST } from '../shell/placement';
+import { openSheetByName } from '../shell/handlers';
 import { contributeSettings } from '../shell/settings-contributions';
 import { stepperRow } from '../shell/settings-tables';
 import { fieldText, itemHtml, panel, readOnlyField } from '../shell/sheet-parts';
 import type { ButtonRow, DeviceList } from '../shell/sheet-tables';
 import { applyPicker, display, switchStep, text } from '../shell/start-steps';
 import { showIn } from '../shell/stepper-changes';
-import { BOARD_FAMILIES, boardElements, type CalibratingWord } from './table';
+import { addBoardFamily, boardElements, boardFamilies, type BoardFamilyEntry, type BoardWord } from './table';
 
 declare module '../shell/settings-tables' {
   interface SectionIds {
@@ -26,7 +30,6 @@ declare module '../shell/settings-tables' {
 
 /** Type and default of the boards' stored settings; `startPlaces` places them in the start-up. */
 const BOARD_DEFAULTS = [
-  ['mindbuster_flipv', 'bool', false],
   ['boards_autoconn', 'bool', true],
   ['board_corner_horizontal_pct', 'num', 15],
   ['board_corner_vertical_pct', 'num', 15],
@@ -41,11 +44,13 @@ declare module '../shell/defaults' {
 }
 
 /** The impression-board families with a page range, and their names as shown (from the family table). */
-export const RANGE_FAMILIES: readonly (readonly [CalibratingWord, string])[] = BOARD_FAMILIES.filter(
-  (f): f is Extract<(typeof BOARD_FAMILIES)[number], { calibrates: true }> => f.calibrates,
-).map((f) => [f.word, f.label] as const);
+export function rangeFamilies(): readonly (readonly [BoardWord, string])[] {
+  return boardFamilies()
+    .filter((f) => f.calibrates)
+    .map((f) => [f.word, f.label] as const);
+}
 
-export type RangeFamily = CalibratingWord;
+export type RangeFamily = BoardWord;
 export type RangeAxis = 'x' | 'y';
 
 /** Told to the user when a range sheet closes with values it cannot take. */
@@ -119,65 +124,67 @@ export function closeRangeSheet(f: RangeFamily, axis: RangeAxis): void {
 }
 
 /** From the family table: "List devices" while no board is connected, the board's rows while one is. */
-const BUTTONS: ButtonRow[] = BOARD_FAMILIES.flatMap((f): ButtonRow[] => {
-  const el = boardElements(f.word);
-  const ready = el.readyClass + ' ' + el.rangeClass;
-  return [
-    {
-      id: el.listRow,
-      label: f.label,
-      in: 'boards',
-      button: 'List devices',
-      named: el.listOpen,
-      cls: el.notReadyClass,
-    },
-    {
-      id: el.info,
-      label: f.info,
-      in: 'boards',
-      button: 'Disconnect',
-      named: f.word + '_disconnect',
-      cls: ready,
-      hidden: true,
-    },
-    ...(f.turnOff
-      ? [
-          {
-            id: el.turnOffRow,
-            label: 'Turn the board OFF',
-            in: 'boards' as const,
-            button: 'TURN OFF',
-            named: f.word + '_turnoff',
-            cls: ready,
-            hidden: true,
-          },
-        ]
-      : []),
-    ...(f.calibrates
-      ? [
-          {
-            id: el.calibrateRow,
-            label: 'Page calibration',
-            in: 'boards' as const,
-            button: 'Calibrate',
-            named: f.word + '_calibrating_start',
-            cls: ready,
-            hidden: true,
-          },
-        ]
-      : []),
-  ];
-});
+const boardButtons = (): ButtonRow[] =>
+  boardFamilies().flatMap((f): ButtonRow[] => {
+    const el = boardElements(f.word);
+    const ready = el.readyClass + ' ' + el.rangeClass;
+    return [
+      {
+        id: el.listRow,
+        label: f.label,
+        in: 'boards',
+        button: 'List devices',
+        named: el.listOpen,
+        cls: el.notReadyClass,
+      },
+      {
+        id: el.info,
+        label: f.info,
+        in: 'boards',
+        button: 'Disconnect',
+        named: f.word + '_disconnect',
+        cls: ready,
+        hidden: true,
+      },
+      ...(f.turnOff
+        ? [
+            {
+              id: el.turnOffRow,
+              label: 'Turn the board OFF',
+              in: 'boards' as const,
+              button: 'TURN OFF',
+              named: f.word + '_turnoff',
+              cls: ready,
+              hidden: true,
+            },
+          ]
+        : []),
+      ...(f.calibrates
+        ? [
+            {
+              id: el.calibrateRow,
+              label: 'Page calibration',
+              in: 'boards' as const,
+              button: 'Calibrate',
+              named: f.word + '_calibrating_start',
+              cls: ready,
+              hidden: true,
+            },
+          ]
+        : []),
+    ];
+  });
 
 /** Each family's list of found boards. */
-const LISTS: DeviceList[] = BOARD_FAMILIES.map((f) => ({
-  sheet: f.word + 'list_sheet',
-  title: f.listTitle,
-  list: f.word + 'listul',
-  opening: { kind: 'scan', restart: f.word + '_scan_restart' },
-  toSettings: true,
-  close: 'OK',
-}));
+const boardLists = (): DeviceList[] =>
+  boardFamilies().map((f) => ({
+    sheet: f.word + 'list_sheet',
+    title: f.listTitle,
+    list: f.word + 'listul',
+    opening: { kind: 'scan', restart: f.word + '_scan_restart' },
+    toSettings: true,
+    close: 'OK',
+  }));
 
 /** A board family's range rows, shown by the family while one of its boards is connected. */
 function rangeRowsHtml(family: string): string {
@@ -199,7 +206,8 @@ function rangeRowsHtml(family: string): string {
   );
 }
 
-const rangeSheets = RANGE_FAMILIES.flatMap(([f]) => (['x', 'y'] as const).map((axis) => [f, axis] as const));
+const AXES = ['x', 'y'] as const;
+const rangeSheets = () => rangeFamilies().flatMap(([f]) => AXES.map((axis) => [f, axis] as const));
 const rangeSheet = (f: RangeFamily, axis: RangeAxis) => `${f}_${axis}_minmax_sheet`;
 
 /** The corner areas of a board's page that run an action, as a share of its width and height. */
@@ -216,7 +224,6 @@ contributeSettings({
   sections: [{ id: 'boards', label: 'Impression boards', after: 'nailwriter' }],
   defaults: BOARD_DEFAULTS,
   startPlaces: [
-    { list: 'later', after: 'google_places', keys: ['mindbuster_flipv'] },
     { list: 'later', after: 'lockscreen_hideconn', keys: ['boards_autoconn'] },
     { list: 'later', after: 'calc_setmin', keys: ['board_corner_horizontal_pct', 'board_corner_vertical_pct'] },
   ],
@@ -229,7 +236,6 @@ contributeSettings({
       section: 'boards',
       after: 'boards_autoconn',
     },
-    { s: 'mindbuster_flipv', label: 'Flip vertically', in: 'boards', section: 'boards', after: 'disable_finger' },
   ],
   steppers: [
     { ...cornerStepper('board_corner_horizontal_pct', 'Corner area horizontal'), after: 'digithossz' },
@@ -240,8 +246,9 @@ contributeSettings({
       after: 'accountChecked',
       id: 'boardFields',
       run: () => {
-        showIn('bamboo_customname', text(getGlobal('bamboo_customname')));
-        showIn('iarvel_customname', text(getGlobal('iarvel_customname')));
+        for (const f of boardFamilies()) {
+          if (f.customName) showIn(f.word + '_customname', text(getGlobal(f.word + '_customname')));
+        }
         display('board_corner_horizontal_pct', (n) => n + '%');
         display('board_corner_vertical_pct', (n) => n + '%');
       },
@@ -255,26 +262,55 @@ contributeSettings({
         }
       },
     },
-    { ...switchStep('mindbuster_flipv'), after: 'google_places' },
     { ...switchStep('boardconn_indicator'), after: 'atom' },
     { ...switchStep('boards_autoconn'), after: 'drawing_thickness' },
   ],
-  buttons: chainAfter('atom_buttons_row', BUTTONS, (row) => row.id),
-  deviceLists: LISTS.map((list) => ({ ...list, after: FIRST })),
-  keepOpen: LISTS.map((l) => l.sheet),
-  idIsName: [...rangeSheets.map(([f, axis]) => rangeSheet(f, axis)), ...LISTS.map((l) => l.sheet)],
-  markupRows: [{ in: 'boards', html: RANGE_FAMILIES.map(([f]) => rangeRowsHtml(f)).join('') }],
-  sheets: rangeSheets.map(([f, axis]) => ({
-    name: rangeSheet(f, axis),
-    title: axis === 'x' ? 'Width (X) min/max values' : 'Height (Y) min/max values',
-    body:
-      `<div class="block range-fields"><input type="text" inputmode="decimal" id="${f}_${axis}_min-value">` +
-      ` - <input type="text" inputmode="decimal" id="${f}_${axis}_max-value"></div>`,
-  })),
-  hooks: Object.fromEntries(
-    rangeSheets.map(([f, axis]) => [
-      rangeSheet(f, axis),
-      { open: () => openRangeSheet(f, axis), close: () => closeRangeSheet(f, axis) },
-    ]),
-  ),
+  // Read when the shell joins its tables: the rows of every family loaded by then, in the table's order.
+  get buttons() {
+    return chainAfter('atom_buttons_row', boardButtons(), (row) => row.id);
+  },
+  get deviceLists() {
+    return boardLists().map((list) => ({ ...list, after: FIRST }));
+  },
+  get markupRows() {
+    return [
+      {
+        in: 'boards' as const,
+        html: rangeFamilies()
+          .map(([f]) => rangeRowsHtml(f))
+          .join(''),
+      },
+    ];
+  },
+  get sheets() {
+    return rangeSheets().map(([f, axis]) => ({
+      name: rangeSheet(f, axis),
+      title: axis === 'x' ? 'Width (X) min/max values' : 'Height (Y) min/max values',
+      body:
+        `<div class="block range-fields"><input type="text" inputmode="decimal" id="${f}_${axis}_min-value">` +
+        ` - <input type="text" inputmode="decimal" id="${f}_${axis}_max-value"></div>`,
+    }));
+  },
 });
+
+/**
+ * Adds a family's row to the boards' table (its settings rows and list sheet
+ * are built from it), with the opener of its list sheet (`<word>_list_open`),
+ * which an outside tap leaves open, and its range sheets' open and close.
+ */
+export function registerBoardFamily(row: BoardFamilyEntry): void {
+  addBoardFamily(row);
+  const el = boardElements(row.word);
+  registerNamed({ [el.listOpen]: () => openSheetByName(el.listSheet) } as Partial<NamedFunctions>);
+  const axes = row.calibrates ? AXES : [];
+  contributeSettings({
+    keepOpen: [el.listSheet],
+    idIsName: [...axes.map((axis) => rangeSheet(row.word, axis)), el.listSheet],
+    hooks: Object.fromEntries(
+      axes.map((axis) => [
+        rangeSheet(row.word, axis),
+        { open: () => openRangeSheet(row.word, axis), close: () => closeRangeSheet(row.word, axis) },
+      ]),
+    ),
+  });
+}

@@ -1,12 +1,15 @@
 /**
  * The one table of the impression-board families: the family word that every
  * operation, global, stored key and element id is named from, and what the
- * settings rows and the list sheet of each family hold. The settings tables,
- * the board services and the connection template all read it; a family's
- * protocol lives in its own folder and registers its operations there.
+ * settings rows and the list sheet of each family hold. Each family adds its
+ * row from its own folder, placed after the family it follows in each order.
+ * The settings tables, the board services and the connection template all
+ * read it; a family's protocol lives in its own folder and registers its
+ * operations there.
  *
- * Pure data: this module imports nothing, so any layer may read it.
+ * It imports only the placement helper, so any layer may read it.
  */
+import { placeAfter } from '../core/placement';
 
 export interface BoardFamilyRow {
   /** The family word (`iarvel`, `pitata`, …). */
@@ -25,114 +28,58 @@ export interface BoardFamilyRow {
   readonly turnOff: boolean;
 }
 
-/** Every family, in the order of their settings rows and list sheets. */
-export const BOARD_FAMILIES = [
-  {
-    word: 'bamboo',
-    label: 'Bamboo Slate/Spark',
-    listTitle: 'Select Bamboo board',
-    info: 'Bamboo connected',
-    calibrates: false,
-    customName: true,
-    turnOff: false,
-  },
-  {
-    word: 'lumen',
-    label: 'Lumen pen',
-    listTitle: 'Select board',
-    info: 'Lumen pen',
-    calibrates: true,
-    customName: false,
-    turnOff: false,
-  },
-  {
-    word: 'pitata',
-    label: 'Pitata board',
-    listTitle: 'Select board',
-    info: 'Pitata board',
-    calibrates: false,
-    customName: false,
-    turnOff: false,
-  },
-  {
-    word: 'iarvel',
-    label: 'Iarvel pad',
-    listTitle: 'Select board',
-    info: 'Iarvel pad',
-    calibrates: true,
-    customName: true,
-    turnOff: false,
-  },
-  {
-    word: 'mindbuster',
-    label: 'Mindbuster',
-    listTitle: 'Select board',
-    info: 'Mindbuster',
-    calibrates: true,
-    customName: false,
-    turnOff: false,
-  },
-  {
-    word: 'oracle',
-    label: 'Oracle board',
-    listTitle: 'Select board',
-    info: 'Oracle board',
-    calibrates: true,
-    customName: false,
-    turnOff: true,
-  },
-  {
-    word: 'telepathy',
-    label: 'Telepathy Pad',
-    listTitle: 'Select board',
-    info: 'Telepathy Pad',
-    calibrates: true,
-    customName: false,
-    turnOff: false,
-  },
-  {
-    word: 'oblivious',
-    label: 'Oblivious / Academy',
-    listTitle: 'Select board',
-    info: 'Oblivious / Academy',
-    calibrates: true,
-    customName: false,
-    turnOff: true,
-  },
-] as const satisfies readonly BoardFamilyRow[];
+/** A family's row with its places, each naming the family it follows (`FIRST` for the head). */
+export interface BoardFamilyEntry extends BoardFamilyRow {
+  /** Its place among the settings rows and list sheets. */
+  readonly after: string;
+  /** Its place in the start-up of the families. */
+  readonly initAfter: string;
+  /** Its place in the connected test. */
+  readonly connectedAfter: string;
+}
 
-export type BoardWord = (typeof BOARD_FAMILIES)[number]['word'];
-/** The families that calibrate their page. */
-export type CalibratingWord = Extract<(typeof BOARD_FAMILIES)[number], { calibrates: true }>['word'];
+/** The family word (`iarvel`, `pitata`, …). */
+export type BoardWord = string;
+
+const entries: BoardFamilyEntry[] = [];
+
+/** Adds a family's row (called when the family loads; a second row of a word replaces the first). */
+export function addBoardFamily(entry: BoardFamilyEntry): void {
+  const at = entries.findIndex((e) => e.word === entry.word);
+  if (at >= 0) entries[at] = entry;
+  else entries.push(entry);
+}
+
+/** The families in the order their anchors give; a family whose anchor is not loaded goes at the end. */
+function joined(anchor: (entry: BoardFamilyEntry) => string): BoardFamilyEntry[] {
+  return placeAfter<BoardFamilyEntry>(
+    [],
+    entries.map((e) => ({ ...e, after: anchor(e) })),
+    (e) => e.word,
+  );
+}
+
+/** Every family, in the order of their settings rows and list sheets. */
+export function boardFamilies(): readonly BoardFamilyRow[] {
+  return joined((e) => e.after);
+}
 
 /** The start-up order of the family inits. */
-export const BOARD_INIT_ORDER: readonly BoardWord[] = [
-  'lumen',
-  'mindbuster',
-  'bamboo',
-  'pitata',
-  'iarvel',
-  'oblivious',
-  'telepathy',
-  'oracle',
-];
+export function boardInitOrder(): readonly BoardWord[] {
+  return joined((e) => e.initAfter).map((e) => e.word);
+}
 
 /** The families whose connection the connected test reads, in its order. */
-export const BOARD_CONNECTED_ORDER: readonly BoardWord[] = [
-  'lumen',
-  'mindbuster',
-  'pitata',
-  'iarvel',
-  'oblivious',
-  'oracle',
-  'telepathy',
-  'bamboo',
-];
+export function boardConnectedOrder(): readonly BoardWord[] {
+  return joined((e) => e.connectedAfter).map((e) => e.word);
+}
 
-/** The families whose calibration "FINISH" ends. */
-export const BOARD_CALIBRATING: readonly CalibratingWord[] = BOARD_FAMILIES.filter(
-  (f): f is Extract<(typeof BOARD_FAMILIES)[number], { calibrates: true }> => f.calibrates,
-).map((f) => f.word);
+/** The families whose calibration "FINISH" ends, in the table's order. */
+export function boardCalibrating(): readonly BoardWord[] {
+  return boardFamilies()
+    .filter((f) => f.calibrates)
+    .map((f) => f.word);
+}
 
 /** The element ids and classes every family's rows and list sheet carry, from its word. */
 export function boardElements(word: string) {

@@ -19,8 +19,6 @@ declare module '../core/named' {
     /** The web doodle's colour registration and its reset. */
     webdoodle_color_select: (digit: string) => void;
     webdoodle_colors_clear: () => void;
-    /** The Iarvel pad's drawing subscription. */
-    iarvel_kuld_rajzsubscribe: () => void;
     /** Refreshes the recognition engine row. */
     uj_recognition_engine: (engine: string) => void;
   }
@@ -33,8 +31,6 @@ declare module '../core/globals' {
     /** The account's recognition credits left, and whether a low-credit warning is due. */
     ocr_credits: number;
     ocr_credit_warning: boolean;
-    /** An Iarvel pad is connected. */
-    iarvel_connected: boolean;
     /** The board corners have been marked. */
     corners_marked: boolean;
     /** The recognition send lock: one request at a time. */
@@ -44,8 +40,6 @@ declare module '../core/globals' {
     webdoodle_colors: string;
     /** The doodle screen is being opened from a launch zone of the fake home screen. */
     homescreen_launched: boolean;
-    /** The Oracle board's pen state, defined by the board family; its numeric fields are reset at every stroke end. */
-    oracleData: Record<string, unknown> | null;
   }
 }
 
@@ -53,7 +47,6 @@ defineGlobals({
   vantrel_id: '',
   ocr_credits: 0,
   ocr_credit_warning: false,
-  iarvel_connected: false,
   corners_marked: false,
   bekuldheti: true,
   webdoodle_setcolors: false,

@@ -22,6 +22,7 @@ import {
 import { DigitalHandWriting_undo_last_stroke, ink_reset } from './ink';
 import { inkLandscapeCode } from './ink-model';
 import './neighbours';
+import { doodleSubscribers, strokeEndListeners } from './board-hooks';
 import { setSavedBackground, withSavedBackground } from './background';
 
 declare module '../core/named' {
@@ -87,9 +88,10 @@ export function rajz_indul(): void {
   G.ink_landscape = inkLandscapeCode(G.ink_orient);
   setShown(byId('startoldal'), false);
   showOverlay(true);
-  if (G.iarvel_connected) {
-    callNamed('iarvel_kuld_rajzsubscribe');
-    appTimeout(() => callNamed('iarvel_kuld_rajzsubscribe'), DOODLE_MS.subscribeAgain);
+  for (const board of doodleSubscribers()) {
+    if (!board.connected()) continue;
+    board.subscribe();
+    appTimeout(() => board.subscribe(), DOODLE_MS.subscribeAgain);
   }
   if (G.doodle_proxy) startProximityPoll();
   resetBrush();
@@ -262,8 +264,7 @@ export function ujj_felemel(): void {
   armSlot(DOODLE_SLOTS.penTip, DOODLE_MS.penTip, pen_tip_hide);
   DigitalHandWriting_start_new_stroke();
   armIdleTimers();
-  const pen = G.oracleData;
-  if (pen) for (const k of Object.keys(pen)) if (typeof pen[k] === 'number') pen[k] = 0;
+  for (const listener of strokeEndListeners()) listener();
 }
 
 /** Hides the pen-tip marker. */

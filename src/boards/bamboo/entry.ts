@@ -7,11 +7,13 @@
 import { registerDeviceFamily } from '../../bluetooth/family';
 import { registerLazyNamed } from '../../core/named';
 import '../services';
+import { registerBoardFamily } from '../shell';
 import { registerBoardStart } from '../start';
-import { BAMBOO_FAMILY, BAMBOO_START } from './family';
+import { BAMBOO_FAMILY, BAMBOO_ROW, BAMBOO_START } from './family';
 
 registerDeviceFamily(BAMBOO_FAMILY);
 registerBoardStart(BAMBOO_START);
+registerBoardFamily(BAMBOO_ROW);
 
 registerLazyNamed(
   [

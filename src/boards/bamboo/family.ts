@@ -3,6 +3,8 @@
  * goes to `found_bamboo` unless the user disconnected it.
  */
 import type { BoardStart } from '../start';
+import type { BoardFamilyEntry } from '../table';
+import { FIRST } from '../../core/placement';
 import { defineGlobals, G } from '../../core/globals';
 import { equalsIgnoringCase, type DeviceFamily } from '../../bluetooth/family';
 import { BAMBOO_CUSTOM_NAME, BAMBOO_CUT, BAMBOO_LIST_PROGRESS, BAMBOO_NAME_MARKER, BAMBOO_PAGE } from './constants';
@@ -52,4 +54,18 @@ export const BAMBOO_START: BoardStart = {
   word: 'bamboo',
   page: BAMBOO_PAGE,
   customName: BAMBOO_CUSTOM_NAME,
+};
+
+/** Its row of the boards' table, after the family it follows in the settings, the start-up and the connected test. */
+export const BAMBOO_ROW: BoardFamilyEntry = {
+  word: 'bamboo',
+  label: 'Bamboo Slate/Spark',
+  listTitle: 'Select Bamboo board',
+  info: 'Bamboo connected',
+  calibrates: false,
+  customName: true,
+  turnOff: false,
+  after: FIRST,
+  initAfter: 'mindbuster',
+  connectedAfter: 'telepathy',
 };

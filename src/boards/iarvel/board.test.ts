@@ -69,6 +69,18 @@ describe('connecting the pad', () => {
     expect(document.getElementById('iarvel_info')!.textContent).toContain('Iarvel pad (D0:00)');
   });
 
+  it('opening the doodle screen sends the start-up commands again, and once more 1000 ms later', async () => {
+    await start(last);
+    await untilConnected();
+    await app.advance(3000);
+    const before = written.length;
+    callNamed('rajz_indul');
+    await app.advance(3000);
+    const sent = written.slice(before);
+    expect(sent.map((w) => w.hex)).toEqual([...pad.commands().slice(0, 5), ...pad.commands().slice(0, 5)]);
+    expect(sent[9]!.at - sent[4]!.at).toBe(1000);
+  });
+
   it('a drop: the road reconnects and the start-up commands are sent again', async () => {
     await start(last);
     await untilConnected();

@@ -4,6 +4,7 @@
  * address or a pad type from the manufacturer data, with manual off.
  */
 import type { BoardStart } from '../start';
+import type { BoardFamilyEntry } from '../table';
 import { defineGlobals, G } from '../../core/globals';
 import { callNamed } from '../../core/named';
 import { containsAny, cutFrom, equalsIgnoringCase, equalsSetting, type DeviceFamily } from '../../bluetooth/family';
@@ -79,4 +80,18 @@ export const IARVEL_START: BoardStart = {
   page: IARVEL_PAGE,
   calibration: { start: IARVEL_CALIBRATION_START, guard: IARVEL_CALIBRATION_GUARD },
   customName: IARVEL_CUSTOM_NAME,
+};
+
+/** Its row of the boards' table, after the family it follows in the settings, the start-up and the connected test. */
+export const IARVEL_ROW: BoardFamilyEntry = {
+  word: 'iarvel',
+  label: 'Iarvel pad',
+  listTitle: 'Select board',
+  info: 'Iarvel pad',
+  calibrates: true,
+  customName: true,
+  turnOff: false,
+  after: 'pitata',
+  initAfter: 'pitata',
+  connectedAfter: 'pitata',
 };

@@ -21,6 +21,8 @@ declare module '../../core/named' {
     iarvel_disconnect: () => void;
     reset_devices_iarvel: () => void;
     iarvel_kuld: (hex: string) => void;
+    /** Subscribes the pad's drawing (the doodle screen's opening asks for it). */
+    iarvel_kuld_rajzsubscribe: () => void;
     iarvel_adatjott: (hex: string) => void;
     iarvel_calibrating_start: () => void;
     iarvel_get_battery: () => void;

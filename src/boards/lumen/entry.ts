@@ -7,11 +7,13 @@
 import { registerDeviceFamily } from '../../bluetooth/family';
 import { registerLazyNamed } from '../../core/named';
 import '../services';
+import { registerBoardFamily } from '../shell';
 import { registerBoardStart } from '../start';
-import { LUMEN_FAMILY, LUMEN_START } from './family';
+import { LUMEN_FAMILY, LUMEN_ROW, LUMEN_START } from './family';
 
 registerDeviceFamily(LUMEN_FAMILY);
 registerBoardStart(LUMEN_START);
+registerBoardFamily(LUMEN_ROW);
 
 registerLazyNamed(
   [

@@ -3,6 +3,8 @@
  * `found_lumen` unless the user disconnected it.
  */
 import type { BoardStart } from '../start';
+import type { BoardFamilyEntry } from '../table';
+import { FIRST } from '../../core/placement';
 import { defineGlobals, G } from '../../core/globals';
 import { konzol } from '../../core/log';
 import { callNamed } from '../../core/named';
@@ -51,4 +53,18 @@ export const LUMEN_START: BoardStart = {
   word: 'lumen',
   page: LUMEN_PAGE,
   calibration: { start: LUMEN_CALIBRATION_START, guard: LUMEN_CALIBRATION_GUARD },
+};
+
+/** Its row of the boards' table, after the family it follows in the settings, the start-up and the connected test. */
+export const LUMEN_ROW: BoardFamilyEntry = {
+  word: 'lumen',
+  label: 'Lumen pen',
+  listTitle: 'Select board',
+  info: 'Lumen pen',
+  calibrates: true,
+  customName: false,
+  turnOff: false,
+  after: 'bamboo',
+  initAfter: FIRST,
+  connectedAfter: FIRST,
 };

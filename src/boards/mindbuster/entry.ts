@@ -1,18 +1,21 @@
 /**
  * What the start and the scan need of the Mindbuster board at once: its
- * descriptor for the scan loop, its globals and its start-up
- * (`mindbuster_init`). Its connection, decoding and the rest of its operations
+ * descriptor for the scan loop, its globals, its start-up (`mindbuster_init`)
+ * and its settings row (`./shell`). Its connection, decoding and the rest of its operations
  * (`./index`) load as a chunk of their own on the first call of one of their
  * names.
  */
 import { registerDeviceFamily } from '../../bluetooth/family';
 import { registerLazyNamed } from '../../core/named';
 import '../services';
+import { registerBoardFamily } from '../shell';
 import { registerBoardStart } from '../start';
-import { MINDBUSTER_FAMILY, MINDBUSTER_START } from './family';
+import { MINDBUSTER_FAMILY, MINDBUSTER_ROW, MINDBUSTER_START } from './family';
+import './shell';
 
 registerDeviceFamily(MINDBUSTER_FAMILY);
 registerBoardStart(MINDBUSTER_START);
+registerBoardFamily(MINDBUSTER_ROW);
 
 registerLazyNamed(
   [

@@ -3,6 +3,7 @@
  * `found_mindbuster` unless the user disconnected it.
  */
 import type { BoardStart } from '../start';
+import type { BoardFamilyEntry } from '../table';
 import { defineGlobals, G } from '../../core/globals';
 import { cutFrom, type DeviceFamily } from '../../bluetooth/family';
 import {
@@ -41,4 +42,18 @@ export const MINDBUSTER_START: BoardStart = {
   word: 'mindbuster',
   page: MINDBUSTER_PAGE,
   calibration: { start: MINDBUSTER_CALIBRATION_START, guard: MINDBUSTER_CALIBRATION_GUARD },
+};
+
+/** Its row of the boards' table, after the family it follows in the settings, the start-up and the connected test. */
+export const MINDBUSTER_ROW: BoardFamilyEntry = {
+  word: 'mindbuster',
+  label: 'Mindbuster',
+  listTitle: 'Select board',
+  info: 'Mindbuster',
+  calibrates: true,
+  customName: false,
+  turnOff: false,
+  after: 'iarvel',
+  initAfter: 'lumen',
+  connectedAfter: 'lumen',
 };

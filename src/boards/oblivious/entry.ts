@@ -8,11 +8,13 @@
 import { registerDeviceFamily } from '../../bluetooth/family';
 import { registerLazyNamed } from '../../core/named';
 import '../services';
+import { registerBoardFamily } from '../shell';
 import { registerBoardStart } from '../start';
-import { OBLIVIOUS_FAMILY, OBLIVIOUS_START } from './family';
+import { OBLIVIOUS_FAMILY, OBLIVIOUS_ROW, OBLIVIOUS_START } from './family';
 
 registerDeviceFamily(OBLIVIOUS_FAMILY);
 registerBoardStart(OBLIVIOUS_START);
+registerBoardFamily(OBLIVIOUS_ROW);
 
 registerLazyNamed(
   [

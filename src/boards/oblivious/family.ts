@@ -3,6 +3,7 @@
  * `found_oblivious` unless the user disconnected it.
  */
 import type { BoardStart } from '../start';
+import type { BoardFamilyEntry } from '../table';
 import { defineGlobals, G } from '../../core/globals';
 import { cutFrom, type DeviceFamily } from '../../bluetooth/family';
 import {
@@ -42,4 +43,18 @@ export const OBLIVIOUS_START: BoardStart = {
   word: 'oblivious',
   page: OBLIVIOUS_PAGE,
   calibration: { start: OBLIVIOUS_CALIBRATION_START, guard: OBLIVIOUS_CALIBRATION_GUARD },
+};
+
+/** Its row of the boards' table, after the family it follows in the settings, the start-up and the connected test. */
+export const OBLIVIOUS_ROW: BoardFamilyEntry = {
+  word: 'oblivious',
+  label: 'Oblivious / Academy',
+  listTitle: 'Select board',
+  info: 'Oblivious / Academy',
+  calibrates: true,
+  customName: false,
+  turnOff: true,
+  after: 'telepathy',
+  initAfter: 'iarvel',
+  connectedAfter: 'iarvel',
 };

@@ -131,6 +131,15 @@ describe('the decoder', () => {
     expect(twoPoints()).toBe(1);
   });
 
+  it('the stroke end on the doodle screen zeroes the pen state', async () => {
+    await start();
+    await connect();
+    ORACLE.adatjott(note([1000, 20000], [1500, 20000], [2000, 20000]));
+    expect(G.oracleData.lastStrength).toBe(100);
+    await app.advance(1000);
+    expect(G.oracleData).toEqual({ lastStrength: 0, lastX: 0, lastY: 0 });
+  });
+
   it('the default page: 0/21600 is its top-left, 14800/0 its bottom-right; active zones in #d2e9ff', async () => {
     await start();
     G.oracle_elsovonal = false;

@@ -41,8 +41,7 @@ import {
 } from './constants';
 
 declare module '../../core/globals' {
-  // The pen state `oracleData` is declared by the doodle screen, which zeroes its numbers at each stroke end.
-  interface Globals extends Omit<BoardGlobalsOf<'oracle'>, 'oracleData'> {
+  interface Globals extends BoardGlobalsOf<'oracle'> {
     /** First-point flag: while set, the next in-bounds point is dropped and the flag cleared. */
     oracle_elsovonal: boolean;
   }

@@ -3,6 +3,7 @@
  * `found_oracle` unless the user disconnected it.
  */
 import type { BoardStart } from '../start';
+import type { BoardFamilyEntry } from '../table';
 import { defineGlobals, G } from '../../core/globals';
 import { cutFrom, type DeviceFamily } from '../../bluetooth/family';
 import { ORACLE_CALIBRATION_GUARD, ORACLE_CALIBRATION_START, ORACLE_NAME_MARKER, ORACLE_PAGE } from './constants';
@@ -34,4 +35,18 @@ export const ORACLE_START: BoardStart = {
   word: 'oracle',
   page: ORACLE_PAGE,
   calibration: { start: ORACLE_CALIBRATION_START, guard: ORACLE_CALIBRATION_GUARD },
+};
+
+/** Its row of the boards' table, after the family it follows in the settings, the start-up and the connected test. */
+export const ORACLE_ROW: BoardFamilyEntry = {
+  word: 'oracle',
+  label: 'Oracle board',
+  listTitle: 'Select board',
+  info: 'Oracle board',
+  calibrates: true,
+  customName: false,
+  turnOff: true,
+  after: 'mindbuster',
+  initAfter: 'telepathy',
+  connectedAfter: 'oblivious',
 };

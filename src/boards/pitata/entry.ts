@@ -7,11 +7,13 @@
 import { registerDeviceFamily } from '../../bluetooth/family';
 import { registerLazyNamed } from '../../core/named';
 import '../services';
+import { registerBoardFamily } from '../shell';
 import { registerBoardStart } from '../start';
-import { PITATA_FAMILY, PITATA_START } from './family';
+import { PITATA_FAMILY, PITATA_ROW, PITATA_START } from './family';
 
 registerDeviceFamily(PITATA_FAMILY);
 registerBoardStart(PITATA_START);
+registerBoardFamily(PITATA_ROW);
 
 registerLazyNamed(
   [

@@ -3,6 +3,7 @@
  * `found_pitata` unless the user disconnected it.
  */
 import type { BoardStart } from '../start';
+import type { BoardFamilyEntry } from '../table';
 import { defineGlobals, G } from '../../core/globals';
 import { cutFrom, type DeviceFamily } from '../../bluetooth/family';
 import { PITATA_ADVERTISED_MARKER, PITATA_NAME_MARKER, PITATA_PAGE } from './constants';
@@ -33,4 +34,18 @@ export const PITATA_FAMILY: DeviceFamily = {
 export const PITATA_START: BoardStart = {
   word: 'pitata',
   page: PITATA_PAGE,
+};
+
+/** Its row of the boards' table, after the family it follows in the settings, the start-up and the connected test. */
+export const PITATA_ROW: BoardFamilyEntry = {
+  word: 'pitata',
+  label: 'Pitata board',
+  listTitle: 'Select board',
+  info: 'Pitata board',
+  calibrates: false,
+  customName: false,
+  turnOff: false,
+  after: 'lumen',
+  initAfter: 'bamboo',
+  connectedAfter: 'mindbuster',
 };

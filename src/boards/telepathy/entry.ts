@@ -8,11 +8,13 @@
 import { registerDeviceFamily } from '../../bluetooth/family';
 import { registerLazyNamed } from '../../core/named';
 import '../services';
+import { registerBoardFamily } from '../shell';
 import { registerBoardStart } from '../start';
-import { TELEPATHY_FAMILY, TELEPATHY_START } from './family';
+import { TELEPATHY_FAMILY, TELEPATHY_ROW, TELEPATHY_START } from './family';
 
 registerDeviceFamily(TELEPATHY_FAMILY);
 registerBoardStart(TELEPATHY_START);
+registerBoardFamily(TELEPATHY_ROW);
 
 registerLazyNamed(
   [

@@ -3,6 +3,7 @@
  * `found_telepathy` unless the user disconnected it.
  */
 import type { BoardStart } from '../start';
+import type { BoardFamilyEntry } from '../table';
 import { defineGlobals, G } from '../../core/globals';
 import { cutFrom, type DeviceFamily } from '../../bluetooth/family';
 import {
@@ -42,4 +43,18 @@ export const TELEPATHY_START: BoardStart = {
   word: 'telepathy',
   page: TELEPATHY_PAGE,
   calibration: { start: TELEPATHY_CALIBRATION_START, guard: TELEPATHY_CALIBRATION_GUARD },
+};
+
+/** Its row of the boards' table, after the family it follows in the settings, the start-up and the connected test. */
+export const TELEPATHY_ROW: BoardFamilyEntry = {
+  word: 'telepathy',
+  label: 'Telepathy Pad',
+  listTitle: 'Select board',
+  info: 'Telepathy Pad',
+  calibrates: true,
+  customName: false,
+  turnOff: false,
+  after: 'oracle',
+  initAfter: 'oblivious',
+  connectedAfter: 'oracle',
 };
