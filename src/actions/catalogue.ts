@@ -11,7 +11,7 @@ import { konzol } from '../core/log';
 import { callByText, callNamed, hasNamed, registerNamed, type NamedFunctions } from '../core/named';
 import { bstorageGet, bstorageSet, registerUnloggedSetting, storage_betolt } from '../core/storage';
 import { CUSTOM_APP_ACTION, NO_ACTION, triggerSettingKey, URL_SCHEME_ACTION } from '../core/triggers';
-import { setSwitch, sheetOf } from '../shell/control-handles';
+import { setSwitch, madeSheetOf } from '../shell/control-handles';
 import { readJsonRecord } from '../shell/defaults';
 import { contributeSettings } from '../shell/settings-contributions';
 import { addressForLog } from './launch';
@@ -394,8 +394,8 @@ function genericHandler(t: string): (value: string) => void {
     } else if (id === CUSTOM_APP_ACTION || id === URL_SCHEME_ACTION) {
       showValueInputs(t, id);
     } else {
-      const sheet = sheetOf(key + '_sheet');
-      if (sheet && G.holvanmost === ACTION_SHEET_STATE) sheet.close();
+      // A sheet not made yet is not open.
+      if (G.holvanmost === ACTION_SHEET_STATE) madeSheetOf(key + '_sheet')?.close();
     }
   };
 }
