@@ -81,8 +81,41 @@ function framework7Core(): Plugin {
   };
 }
 
+const WINDOW_ONCE_PREFIX = '\0window-once:';
+
+/**
+ * The kit's page helpers ask `getWindow()` and `getDocument()` of its window shim at nearly
+ * every call, and each call walks the shim's defaults over the page's window and document again
+ * (several nested objects): a tenth of the start's script on a slow phone. In a page the window
+ * and the document never change, so each is taken once, with those defaults filled in then, and
+ * kept; the shim's other exports are its own.
+ */
+function windowOnce(): Plugin {
+  return {
+    name: 'ombrelis-window-once',
+    enforce: 'pre',
+    async resolveId(source, importer, options) {
+      if (source !== 'ssr-window' || importer?.startsWith(WINDOW_ONCE_PREFIX)) return null;
+      const shim = await this.resolve(source, importer, { ...options, skipSelf: true });
+      return shim ? WINDOW_ONCE_PREFIX + shim.id : null;
+    },
+    load(id) {
+      if (!id.startsWith(WINDOW_ONCE_PREFIX)) return null;
+      const shim = JSON.stringify(id.slice(WINDOW_ONCE_PREFIX.length));
+      return [
+        `import { extend, getDocument as readDocument, getWindow as readWindow, ssrDocument, ssrWindow } from ${shim};`,
+        'let win;',
+        'let doc;',
+        'export function getWindow() { return (win ??= readWindow()); }',
+        'export function getDocument() { return (doc ??= readDocument()); }',
+        'export { extend, ssrDocument, ssrWindow };',
+      ].join('\n');
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [framework7Core(), kitStylesheetPlugin(), accountStubPlugin()],
+  plugins: [framework7Core(), windowOnce(), kitStylesheetPlugin(), accountStubPlugin()],
   // The kit's files are served as they are, so that the cut core above applies in the dev server too.
   optimizeDeps: { exclude: ['framework7'] },
   server: { host: '127.0.0.1', port: 5173 },

@@ -117,6 +117,18 @@ describe('the intro clock in a real browser', () => {
       return hand ? { animations: hand.getAnimations().length, placed: /^rotate\(/.test(hand.style.transform) } : null;
     });
     expect(after).toEqual({ animations: 0, placed: true });
+    // The page behind the intro fades in from transparent, and ends at its inline opacity.
+    const fade = await page.evaluate(() => {
+      const main = document.getElementById('oldalam')!;
+      const fades = main
+        .getAnimations()
+        .map((a) => (a.effect as KeyframeEffect).getKeyframes().map((k) => String(k.opacity)))
+        .filter((frames) => frames.join() === '0,1');
+      return { fades: fades.length, shown: Number(getComputedStyle(main).opacity), inline: main.style.opacity };
+    });
+    expect(fade.fades).toBeGreaterThan(0);
+    expect(fade.shown).toBeLessThan(1);
+    expect(fade.inline).toBe('1');
   });
 });
 

@@ -10,8 +10,9 @@ import { defineGlobals, G, getGlobal, setGlobal } from '../core/globals';
 import { konzol } from '../core/log';
 import { callByText, callNamed, hasNamed, registerNamed, type NamedFunctions } from '../core/named';
 import { bstorageGet, bstorageSet, registerUnloggedSetting, storage_betolt } from '../core/storage';
+import { escapeHtml } from '../core/notices';
 import { CUSTOM_APP_ACTION, NO_ACTION, triggerSettingKey, URL_SCHEME_ACTION } from '../core/triggers';
-import { setSwitch, sheetOf } from '../shell/control-handles';
+import { madeSheetOf, setSwitch } from '../shell/control-handles';
 import { readJsonRecord } from '../shell/defaults';
 import { contributeSettings } from '../shell/settings-contributions';
 import { addressForLog } from './launch';
@@ -317,13 +318,24 @@ function valueInput(id: string, placeholder: string, onChange: () => void): HTML
   return row;
 }
 
-function optionElement(t: string, entry: CatalogueEntry, marker: string | undefined): HTMLLIElement {
-  const option = document.createElement('li');
-  option.id = optionId(t, entry.id);
-  option.className = ['option-row', optionId(t, entry.id), t + '_mit_select', marker].filter(Boolean).join(' ');
-  option.textContent = entry.name;
-  option.addEventListener('click', () => callByText('uj_' + t + '_mit', entry.id));
-  return option;
+function optionHtml(t: string, entry: CatalogueEntry, marker: string | undefined): string {
+  const id = escapeHtml(optionId(t, entry.id));
+  const cls = ['option-row', optionId(t, entry.id), t + '_mit_select', marker].filter(Boolean).join(' ');
+  return `<li id="${id}" class="${escapeHtml(cls)}">${escapeHtml(entry.name)}</li>`;
+}
+
+/** Boxes whose option taps are handled; one listener per box serves all its options. */
+const tappable = new WeakSet<HTMLElement>();
+
+function handleOptionTaps(t: string, box: HTMLElement): void {
+  if (tappable.has(box)) return;
+  tappable.add(box);
+  const prefix = optionId(t, '');
+  box.addEventListener('click', (event) => {
+    const option = event.target instanceof Element ? event.target.closest<HTMLElement>('li.option-row') : null;
+    if (!option || !box.contains(option) || !option.id.startsWith(prefix)) return;
+    callByText('uj_' + t + '_mit', option.id.slice(prefix.length));
+  });
 }
 
 /** Writes the options of `t` into its container, replacing any earlier ones. */
@@ -332,15 +344,19 @@ function writeOptions(t: string): void {
   if (!box) return;
   const developer = developerMode();
   const foreign = foreignMarker();
-  const items: HTMLElement[] = [];
+  // One markup pass for the options: a picker has some fifty and the page about forty pickers.
+  let html = '';
   for (const entry of catalogueEntries()) {
     const offer = availability(entry.class, t, developer);
     if (!offer.offered || (offer.marker !== undefined && offer.marker === foreign)) continue;
-    items.push(optionElement(t, entry, offer.marker));
+    html += optionHtml(t, entry, offer.marker);
   }
-  items.push(valueInput(appInputId(t), 'enter package name', () => callNamed('save_customapp', t)));
-  items.push(valueInput(urlInputId(t), 'enter URL scheme', () => callNamed('save_urlscheme', t)));
-  box.replaceChildren(...items);
+  box.innerHTML = html;
+  handleOptionTaps(t, box);
+  box.append(
+    valueInput(appInputId(t), 'enter package name', () => callNamed('save_customapp', t)),
+    valueInput(urlInputId(t), 'enter URL scheme', () => callNamed('save_urlscheme', t)),
+  );
   const picker = ACTION_PICKERS.find((p) => p.trigger === t);
   const title = byId(t + '_mit_pad')?.querySelector('.sheet-title');
   if (picker?.titleTwo && title) title.textContent = G.glinteva_two ? picker.titleTwo : picker.title;
@@ -394,8 +410,8 @@ function genericHandler(t: string): (value: string) => void {
     } else if (id === CUSTOM_APP_ACTION || id === URL_SCHEME_ACTION) {
       showValueInputs(t, id);
     } else {
-      const sheet = sheetOf(key + '_sheet');
-      if (sheet && G.holvanmost === ACTION_SHEET_STATE) sheet.close();
+      // A sheet not made yet is not open.
+      if (G.holvanmost === ACTION_SHEET_STATE) madeSheetOf(key + '_sheet')?.close();
     }
   };
 }

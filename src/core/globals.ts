@@ -80,6 +80,11 @@ export function setLazyGlobal(name: string, make: () => unknown): void {
   });
 }
 
+/** Whether a global given by `setLazyGlobal` is still unmade (its first read would make it). */
+export function isUnmade(name: string): boolean {
+  return typeof Object.getOwnPropertyDescriptor(bag, name)?.get === 'function';
+}
+
 /** Whether a global of this name has a value at present. */
 export function hasGlobal(name: string): boolean {
   return Object.prototype.hasOwnProperty.call(G, name);

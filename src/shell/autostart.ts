@@ -55,6 +55,13 @@ export function fadeIn(id: string, ms: number): void {
   const e = el(id);
   if (!e) return;
   e.style.display = '';
+  if (typeof e.animate === 'function') {
+    // The page runs the fade itself, so the start need not lay the page out first.
+    e.style.opacity = '1';
+    e.style.transition = `opacity ${ms}ms`;
+    e.animate([{ opacity: 0 }, { opacity: 1 }], { duration: ms, easing: 'ease' });
+    return;
+  }
   e.style.opacity = '0';
   e.style.transition = `opacity ${ms}ms`;
   // The transition needs the start value laid out first.

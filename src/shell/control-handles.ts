@@ -10,7 +10,7 @@
 import type { Sheet } from 'framework7/components/sheet';
 import type { Stepper } from 'framework7/components/stepper';
 import type { Toggle } from 'framework7/components/toggle';
-import { getGlobal, hasGlobal, setGlobal, setLazyGlobal } from '../core/globals';
+import { getGlobal, hasGlobal, isUnmade, setGlobal, setLazyGlobal } from '../core/globals';
 import { konzol } from '../core/log';
 
 declare module '../core/globals' {
@@ -93,6 +93,11 @@ export function stepperOf(name: string): Stepper.Stepper | undefined {
 /** The sheet of this name, when it exists. */
 export function sheetOf(name: string): Sheet.Sheet | undefined {
   return getGlobal(name) as Sheet.Sheet | undefined;
+}
+
+/** The sheet of this name when it has been made; a sheet made on first use is closed until then. */
+export function madeSheetOf(name: string): Sheet.Sheet | undefined {
+  return isUnmade(name) ? undefined : sheetOf(name);
 }
 
 /** Sets a switch's state from code; its setter is not called. */

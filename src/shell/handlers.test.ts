@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { boot } from '../../test/boot';
-import { bt_keypad_kapcs } from './handlers';
+import { G, isUnmade } from '../core/globals';
+import { sheetOf } from './control-handles';
+import { bt_keypad_kapcs, closeSheetByName, openSheetByName } from './handlers';
+import { sheetNames } from './settings-render';
 
 // Every test launches the app in the test DOM.
 vi.setConfig({ testTimeout: 30000 });
@@ -29,5 +32,22 @@ describe('rows that follow a switch', () => {
     ]);
     bt_keypad_kapcs(false);
     expect([visible('#customido'), visible('#customido_input')]).toEqual([[true], [false]]);
+  });
+});
+
+describe('sheets made on first use', () => {
+  const made = () => sheetNames().filter((name) => !isUnmade(name));
+
+  it('a whole start makes no sheet; closing one never opened makes none, and an opened one closes', async () => {
+    const { advance } = await boot({ runMs: 1100 });
+    await advance(6000);
+    expect(G.auto_start_volt).toBe(true);
+    expect(made()).toEqual([]);
+    closeSheetByName('username_sheet');
+    expect(made()).toEqual([]);
+    openSheetByName('username_sheet');
+    expect([made(), sheetOf('username_sheet')!.opened]).toEqual([['username_sheet'], true]);
+    closeSheetByName('username_sheet');
+    expect(sheetOf('username_sheet')!.opened).toBe(false);
   });
 });

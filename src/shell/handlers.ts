@@ -12,7 +12,7 @@ import { G, setGlobal, type Globals } from '../core/globals';
 import { konzol } from '../core/log';
 import { registerNamed } from '../core/named';
 import { bstorageSet, type StorableValue } from '../core/storage';
-import { sheetOf } from './control-handles';
+import { madeSheetOf, sheetOf } from './control-handles';
 import { SECONDS_UNIT, showIn } from './stepper-changes';
 
 declare module '../core/named' {
@@ -149,9 +149,9 @@ export function openSheetByName(name: string): void {
   else konzol('sheet not available: ' + name);
 }
 
-/** Closes a sheet by its name, when it exists and is open. */
+/** Closes a sheet by its name, when it exists and is open (a sheet not made yet has never opened). */
 export function closeSheetByName(name: string): void {
-  const sheet = sheetOf(name);
+  const sheet = madeSheetOf(name);
   if (sheet?.opened) sheet.close(animateModals);
 }
 

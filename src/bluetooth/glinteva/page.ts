@@ -6,7 +6,7 @@
  */
 import { mac2str } from '../../core/bytes';
 import { appendTapEntry, byId } from '../../core/dom';
-import { getGlobal } from '../../core/globals';
+import { getGlobal, isUnmade } from '../../core/globals';
 import { konzol } from '../../core/log';
 import { BUTTON0_LABELS, GV_ELEMENTS, LIST_MARKS } from './constants';
 
@@ -41,7 +41,9 @@ export function closeSheet(name: string): void {
 }
 
 function sheetContent(name: string): HTMLElement | null {
-  const root = sheetHandle(name)?.el ?? doc()?.querySelector<HTMLElement>('.sheet-modal.' + name) ?? null;
+  // A sheet not made yet is read through its element, so that reading it does not make it.
+  const made = isUnmade(name) ? undefined : sheetHandle(name);
+  const root = made?.el ?? doc()?.querySelector<HTMLElement>('.sheet-modal.' + name) ?? null;
   return root?.querySelector<HTMLElement>('.page-content') ?? root;
 }
 
