@@ -1,12 +1,14 @@
 /**
  * What the start and the scan need of the Iarvel pad at once: its descriptor
- * for the scan loop, its pad type from the manufacturer data, which the scan
- * asks for at once, its globals and its start-up (`iarvel_init`). Its
+ * for the scan loop, the reader of the device type in its maker's
+ * manufacturer data, which the scan asks at once, its globals and its
+ * start-up (`iarvel_init`). Its
  * connection, decoding and the rest of its operations (`./index`) load as a
  * chunk of their own on the first call of one of their names.
  */
+import { registerAdvertisedType } from '../../bluetooth/advertised-type';
 import { registerDeviceFamily } from '../../bluetooth/family';
-import { registerLazyNamed, registerNamed } from '../../core/named';
+import { registerLazyNamed } from '../../core/named';
 import { iarvel_devicetype_get } from './codec';
 import '../services';
 import { registerBoardStart } from '../start';
@@ -14,7 +16,7 @@ import { IARVEL_FAMILY, IARVEL_START } from './family';
 
 registerDeviceFamily(IARVEL_FAMILY);
 registerBoardStart(IARVEL_START);
-registerNamed({ iarvel_devicetype_get });
+registerAdvertisedType(IARVEL_FAMILY.id, iarvel_devicetype_get);
 
 registerLazyNamed(
   [

@@ -11,6 +11,7 @@ import { defineGlobals, G } from '../../core/globals';
 import { konzol } from '../../core/log';
 import { callNamed } from '../../core/named';
 import { NO_SIGNAL, PLACEHOLDER_NAME } from '../../bluetooth/constants';
+import { FIRST } from '../../core/placement';
 import { equalsSetting, registerDeviceFamily, type DeviceFamily, type ScanContext } from '../../bluetooth/family';
 import { watchFamilies, type WatchScan } from '../family';
 
@@ -65,6 +66,7 @@ export const WATCH_SCAN_FAMILY: DeviceFamily = {
   id: 'watch',
   rows: [
     {
+      after: 'timehacker',
       test: (c) => watchNameOk(c.name) || watchNameOk(c.clean),
       found: (c) => {
         konzol('watch found: ' + c.name + ' ' + c.address);
@@ -74,6 +76,7 @@ export const WATCH_SCAN_FAMILY: DeviceFamily = {
     },
     {
       key: 'address',
+      after: 'watch',
       test: (c) => scanOfAddress(c.address) !== undefined,
       found: (c) =>
         callNamed(
@@ -85,6 +88,7 @@ export const WATCH_SCAN_FAMILY: DeviceFamily = {
     },
     {
       key: 'last',
+      after: 'atom',
       test: (c) => equalsSetting(c.address, G.watch_lastid) || scanOfType(c.type) !== undefined,
       found: (c) => {
         konzol('watch found by its address or type: ' + c.address + ' ' + c.type);
@@ -93,6 +97,7 @@ export const WATCH_SCAN_FAMILY: DeviceFamily = {
       },
     },
   ],
+  cutsAfter: FIRST,
   cuts: [
     (text) => {
       for (const scan of scans()) {
