@@ -73,6 +73,8 @@ export interface DeviceFamily {
   readonly foundList?: AddressListKey;
   /** Element ids of the family's device list: emptied by the restart or at each countdown step, and its progress mark. */
   readonly screen?: { readonly restartList?: string; readonly countdownList?: string; readonly progress?: string };
+  /** Devices whose advertised name the scan replaces, by address: the family's name for each. */
+  readonly nameAliases?: ReadonlyMap<string, string>;
   /** The name the family gives a nameless device it takes; the all-devices list shows it on one line. */
   readonly defaultName?: string;
   /** Takes a device the phone already holds (bonded on Android, connected on iOS), offered before each scan. */

@@ -29,7 +29,6 @@ import {
   COUNTDOWN_SECONDS,
   COUNTDOWN_STEP_MS,
   HELD_WATCH_SERVICE,
-  NAME_ALIASES,
   NO_SIGNAL,
   NOT_SCANNING_MESSAGE,
   NOTED_BOARD_MARKER,
@@ -264,13 +263,22 @@ function markerCut(text: string): string | null {
   return null;
 }
 
+/** The name a family gives the device at this address whatever it advertises, if any. */
+function aliasOf(address: string): string | undefined {
+  for (const f of deviceFamilies()) {
+    const alias = f.nameAliases?.get(address);
+    if (alias !== undefined) return alias;
+  }
+  return undefined;
+}
+
 /** The loop's view of a scan result: names, manufacturer data and type. */
 export function scanContext(result: BleScanResult): ScanContext {
   const address = String(result.address ?? '');
   const hex = advertisement_raw_to_hexa(result.advertisement);
   const reported = result.name == null ? '' : normalizeName(result.name);
   let name = reported === '' ? PLACEHOLDER_NAME : reported;
-  name = NAME_ALIASES.get(address) ?? name;
+  name = aliasOf(address) ?? name;
   let clean = name;
   if (G.android && typeof result.advertisement === 'string' && result.advertisement !== '') {
     const bytes = encodedToBytes(result.advertisement);

@@ -3,8 +3,8 @@
  * which the loop hands a device to the watch list (a supported watch name,
  * a family's address prefixes, and the last main watch or a family's device
  * type), the advertisement cuts of watch names, and the offer of the
- * watches the phone already holds. The addresses, types, cuts and the name
- * of a nameless watch come from the families' descriptors (`scan`). Every
+ * watches the phone already holds. The addresses, types, cuts, name aliases
+ * and the name of a nameless watch come from the families' descriptors (`scan`). Every
  * hand-over goes to `found_watch` by name.
  */
 import { defineGlobals, G } from '../../core/globals';
@@ -110,6 +110,10 @@ export const WATCH_SCAN_FAMILY: DeviceFamily = {
     },
   ],
   lastIdKeys: ['watch_lastid', 'watch_lastname'],
+  /** The watches whose advertised name is replaced: every family's. */
+  get nameAliases() {
+    return new Map(scans().flatMap((s) => [...(s.aliases ?? [])]));
+  },
   /** The name of a nameless watch: the first family's that gives one. */
   get defaultName() {
     return scans().find((s) => s.nameless !== undefined)?.nameless;
