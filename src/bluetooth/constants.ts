@@ -33,10 +33,6 @@ export const RETRY_SLOT_SUFFIX = 'reconnzito';
 
 /** The device name of a result that reports none (ours). */
 export const PLACEHOLDER_NAME = 'noname';
-/** A device whose advertised name is replaced, by address. */
-export const NAME_ALIASES: ReadonlyMap<string, string> = new Map([
-  ['6F1A3A97-7D3B-8F65-32C5-FE7C5365728F', 'QVWatch-210EC4'],
-]);
 /** Stop message that still leads on to the new scan. */
 export const NOT_SCANNING_MESSAGE = BLE_MESSAGES.notScanning;
 /** Scan error whose message shows the scan hint (ours: the platform's text for location services off). */

@@ -3,8 +3,8 @@
  * remote, a card reader, a watch): what the scan loop needs to recognise the
  * family's devices without connecting, and what it does with one it found.
  * A family folder registers its descriptor when it loads
- * (`registerDeviceFamily`); the scan loop reads them in its own fixed order
- * and names no family itself.
+ * (`registerDeviceFamily`); each row and the family's cuts name the row or
+ * family they follow in the scan's orders, so the scan loop names no family.
  */
 import type { Globals } from '../core/globals';
 import { callByText, type NamedFunctions } from '../core/named';
@@ -39,6 +39,8 @@ export type FoundStep = FoundName | ((c: ScanContext) => void);
 export interface IdentificationRow {
   /** The row's name in the scan order after the family id (`<id>/<key>`); none for `<id>` alone. */
   readonly key?: string;
+  /** The row it follows in the identification order (`<id>` or `<id>/<key>`), or `FIRST`; the scan's own rows have none. */
+  readonly after?: string;
   /** Whether the row takes the device; a family switch or disconnected flag makes it fail, so later rows are tried. */
   readonly test: (c: ScanContext) => boolean;
   /** What the row does with the device; none for a row that only notes the address. */
@@ -61,14 +63,18 @@ export interface DeviceFamily {
   readonly id: string;
   /** The identification rows, each tested where the scan order names it. */
   readonly rows: readonly IdentificationRow[];
-  /** Android: marker cuts of the advertisement text, tried in this order where the scan's cut order names the family. */
+  /** Android: marker cuts of the advertisement text, tried in this order where the family stands in the cut order. */
   readonly cuts?: readonly AdvertisementCut[];
+  /** The family whose cuts these follow in the cut order (its id), or `FIRST`. */
+  readonly cutsAfter?: string;
   /** The stored keys of the family's last device (its address first), where it keeps them. */
   readonly lastIdKeys?: readonly string[];
   /** The family's found list, emptied by every scan restart. */
   readonly foundList?: AddressListKey;
   /** Element ids of the family's device list: emptied by the restart or at each countdown step, and its progress mark. */
   readonly screen?: { readonly restartList?: string; readonly countdownList?: string; readonly progress?: string };
+  /** Devices whose advertised name the scan replaces, by address: the family's name for each. */
+  readonly nameAliases?: ReadonlyMap<string, string>;
   /** The name the family gives a nameless device it takes; the all-devices list shows it on one line. */
   readonly defaultName?: string;
   /** Takes a device the phone already holds (bonded on Android, connected on iOS), offered before each scan. */

@@ -4,4 +4,5 @@ export * from './advertisement';
 export * from './gatt';
 export * from './road';
 export * from './scan';
+export * from './advertised-type';
 export * from './family';

@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useSimPlatform } from '../../test/sim';
 import { G, resetGlobals } from '../core/globals';
 import { registerNamed, unregisterNamed, type NamedFunctions } from '../core/named';
+import { iarvel_devicetype_get } from '../boards/iarvel/codec';
+import { IARVEL_FAMILY } from '../boards/iarvel/family';
 import { check_platform } from '../core/version';
 import { BLE_MESSAGES, type BleError } from '../platform/ble';
 import { deliver } from '../platform/sim/clock';
@@ -21,6 +23,7 @@ import {
   SCAN_RESTART_DELAY_MS,
   START_WAIT_MS,
 } from './constants';
+import { registerAdvertisedType } from './advertised-type';
 import { bt_lista, bt_scan_restart, registerHeldWatchServices } from './scan';
 
 const FOUND = [
@@ -41,7 +44,7 @@ const FOUND = [
   'found_telepathy',
   'found_atom',
 ] as const;
-const NEIGHBOURS = ['watch_supported', 'watch_banned', 'iarvel_devicetype_get', 'watch_prop_set', 'bt_scan_permission'];
+const NEIGHBOURS = ['watch_supported', 'watch_banned', 'watch_prop_set', 'bt_scan_permission'];
 
 /** Type codes of the manufacturer data's third byte, as the Iarvel type lookup reads them (stand-in). */
 const TYPES: Record<string, string> = {
@@ -65,16 +68,19 @@ function standIns(): void {
   const fns: Partial<NamedFunctions> = {
     watch_supported: (name: string) => name.startsWith('QVWatch-'),
     watch_banned: (name: string) => name === 'QVWatch-BANNED',
-    iarvel_devicetype_get: (hex: string) => (hex.length === 8 ? (TYPES[hex.slice(4, 6).toUpperCase()] ?? '') : ''),
     watch_prop_set: record('watch_prop_set'),
     bt_scan_permission: record('bt_scan_permission'),
   };
   for (const name of FOUND) (fns as Record<string, unknown>)[name] = record(name);
   registerNamed(fns);
+  registerAdvertisedType(IARVEL_FAMILY.id, (hex) =>
+    hex.length === 8 ? (TYPES[hex.slice(4, 6).toUpperCase()] ?? '') : '',
+  );
 }
 
 afterEach(() => {
   for (const name of [...FOUND, ...NEIGHBOURS]) unregisterNamed(name);
+  registerAdvertisedType(IARVEL_FAMILY.id, iarvel_devicetype_get);
 });
 
 const run = (ms: number) => vi.advanceTimersByTimeAsync(ms);

@@ -1,11 +1,12 @@
 /**
  * The app's one Bluetooth LE scan: every advertisement is identified by the
  * device's advertised name (on Android also by family markers inside the
- * advertisement bytes, and for one maker's devices by a type in the
- * manufacturer data) and handed to exactly one family, at most once per
+ * advertisement bytes, and by a type in the manufacturer data that a family
+ * registered a reader of) and handed to exactly one family, at most once per
  * address and scan cycle. The tests and what follows them come from the
- * families' descriptors (`family.ts`); the order in which they are tried is
- * this module's own, in `IDENTIFICATION_ORDER` and `ADVERTISEMENT_CUT_ORDER`.
+ * families' descriptors (`family.ts`), and so does the order in which they are
+ * tried: each row and each family's cuts follow the row or family they name
+ * (`identificationOrder`, `advertisementCutOrder`).
  * Before scanning, the devices the phone already holds are offered to the
  * families that take them (the watch list). A restart forgets every device
  * found, empties the families' found lists, counts down three seconds and
@@ -16,9 +17,11 @@ import { byId, showClass, showId } from '../core/dom';
 import { defineGlobals, G } from '../core/globals';
 import { konzol } from '../core/log';
 import { callNamed, registerNamed } from '../core/named';
+import { placeAfter } from '../core/placement';
 import { appClearTimeout, appTimeout, armSlot } from '../core/timers';
 import { platform } from '../platform';
 import { encodedToBytes, type BleError, type BleHeldDevice, type BleScanResult } from '../platform/ble';
+import { advertisedType } from './advertised-type';
 import { advertisement_raw_to_hexa, normalizeName, strip_unusual } from './advertisement';
 import {
   ALL_DEVICES_PROGRESS,
@@ -26,7 +29,6 @@ import {
   COUNTDOWN_SECONDS,
   COUNTDOWN_STEP_MS,
   HELD_WATCH_SERVICE,
-  NAME_ALIASES,
   NO_SIGNAL,
   NOT_SCANNING_MESSAGE,
   NOTED_BOARD_MARKER,
@@ -45,6 +47,7 @@ import {
   deviceFamilyOf,
   identificationRow,
   registerDeviceFamily,
+  rowName,
   runFound,
   type DeviceFamily,
   type ScanContext,
@@ -74,7 +77,6 @@ declare module '../core/named' {
   interface NamedFunctions {
     bt_scan_restart: () => void;
     bt_scan_permission: () => void;
-    iarvel_devicetype_get: (hex: string) => string;
   }
 }
 
@@ -204,56 +206,6 @@ function onScanError(error: BleError): void {
 
 // ---- identification ----
 
-/**
- * Android: the families whose marker cuts of the advertisement text are
- * tried, in this order; the first cut that holds gives the clean name.
- */
-export const ADVERTISEMENT_CUT_ORDER: readonly string[] = [
-  'watch',
-  'dice',
-  'glinteva',
-  'pitata',
-  'iarvel',
-  'mrcard',
-  'lumen',
-  'oblivious',
-  'bamboo',
-  'mindbuster',
-  'oracle',
-  'telepathy',
-  'atom',
-];
-
-/**
- * The identification order: the first row whose test holds takes the device.
- * A row is named by its family id, or `<id>/<key>` for a family's further rows.
- */
-export const IDENTIFICATION_ORDER: readonly string[] = [
-  'bthumper',
-  'dice',
-  'glinteva',
-  'timehacker',
-  'watch',
-  'watch/address',
-  'pitata',
-  'iarvel',
-  'mrcard',
-  'iarvel_card',
-  'noted/board',
-  'oblivious',
-  'lumen',
-  'bamboo',
-  'mindbuster',
-  'oracle',
-  'telepathy',
-  'atom',
-  'watch/last',
-  'iarvel/type',
-  'mrcard/type',
-  'iarvel_card/type',
-  'noted/type',
-];
-
 /** Devices no family takes, whose addresses the loop only notes. */
 const NOTED: DeviceFamily = {
   id: 'noted',
@@ -269,9 +221,40 @@ const NOTED: DeviceFamily = {
 
 registerDeviceFamily(NOTED);
 
+/** The scan's own rows, which the families' rows are placed around. */
+const OWN_ROWS: readonly string[] = NOTED.rows.map((row) => rowName(NOTED, row));
+
+/**
+ * The identification order: the first row whose test holds takes the device.
+ * A row is named by its family id, or `<id>/<key>` for a family's further rows;
+ * each family's row stands after the row it names as the one it follows.
+ */
+export function identificationOrder(): string[] {
+  const added = deviceFamilies()
+    .filter((f) => f !== NOTED)
+    .flatMap((f) => f.rows.map((row) => ({ name: rowName(f, row), after: row.after })));
+  return placeAfter(
+    OWN_ROWS.map((name) => ({ name })),
+    added,
+    (row) => row.name,
+  ).map((row) => row.name);
+}
+
+/**
+ * Android: the families whose marker cuts of the advertisement text are
+ * tried, in this order (each after the family it names); the first cut that
+ * holds gives the clean name.
+ */
+export function advertisementCutOrder(): string[] {
+  const added = deviceFamilies()
+    .filter((f) => (f.cuts ?? []).length > 0)
+    .map((f) => ({ id: f.id, after: f.cutsAfter }));
+  return placeAfter<{ id: string }>([], added, (f) => f.id).map((f) => f.id);
+}
+
 /** The clean name cut from the advertisement text by the first family cut that holds, in the cut order. */
 function markerCut(text: string): string | null {
-  for (const id of ADVERTISEMENT_CUT_ORDER) {
+  for (const id of advertisementCutOrder()) {
     for (const cut of deviceFamilyOf(id)?.cuts ?? []) {
       const clean = cut(text);
       if (clean !== null) return clean;
@@ -280,13 +263,22 @@ function markerCut(text: string): string | null {
   return null;
 }
 
+/** The name a family gives the device at this address whatever it advertises, if any. */
+function aliasOf(address: string): string | undefined {
+  for (const f of deviceFamilies()) {
+    const alias = f.nameAliases?.get(address);
+    if (alias !== undefined) return alias;
+  }
+  return undefined;
+}
+
 /** The loop's view of a scan result: names, manufacturer data and type. */
 export function scanContext(result: BleScanResult): ScanContext {
   const address = String(result.address ?? '');
   const hex = advertisement_raw_to_hexa(result.advertisement);
   const reported = result.name == null ? '' : normalizeName(result.name);
   let name = reported === '' ? PLACEHOLDER_NAME : reported;
-  name = NAME_ALIASES.get(address) ?? name;
+  name = aliasOf(address) ?? name;
   let clean = name;
   if (G.android && typeof result.advertisement === 'string' && result.advertisement !== '') {
     const bytes = encodedToBytes(result.advertisement);
@@ -301,14 +293,14 @@ export function scanContext(result: BleScanResult): ScanContext {
       }
     }
   }
-  const type = hex ? String(callNamed('iarvel_devicetype_get', hex) ?? '') : '';
+  const type = hex ? advertisedType(hex) : '';
   const signal = typeof result.rssi === 'number' && Number.isFinite(result.rssi) ? result.rssi : NO_SIGNAL;
   return { address, name, clean, hex, type, signal };
 }
 
 /** Hands the device to the first row in the identification order that takes it; true when a row took it. */
 function dispatch(c: ScanContext): boolean {
-  for (const name of IDENTIFICATION_ORDER) {
+  for (const name of identificationOrder()) {
     const row = identificationRow(name);
     if (!row || !row.test(c)) continue;
     if (row.found) runFound(row.found, c);

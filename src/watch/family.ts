@@ -93,6 +93,8 @@ export interface WatchScan {
   addressMarkers?: readonly string[];
   /** The name given to a nameless watch found by its address; it passes the watch list's name check. */
   nameless?: string;
+  /** Watches whose advertised name the scan replaces, by address. */
+  aliases?: ReadonlyMap<string, string>;
   /** Android: cuts of a watch name from the advertisement text, tried in order; null when the text holds none. */
   cuts?: readonly ((text: string) => string | null)[];
 }

@@ -3,6 +3,7 @@
  * remote phone name the user set is handed to `found_bthumper`.
  */
 import { defineGlobals, G } from '../../core/globals';
+import { FIRST } from '../../core/placement';
 import { equalsSetting, type DeviceFamily } from '../family';
 
 declare module '../../core/globals' {
@@ -25,6 +26,7 @@ export const BTHUMPER_FAMILY: DeviceFamily = {
   id: 'bthumper',
   rows: [
     {
+      after: FIRST,
       test: (c) => equalsSetting(c.name, G.bthumper_phonename) || equalsSetting(c.clean, G.bthumper_phonename),
       found: 'found_bthumper',
     },

@@ -33,13 +33,20 @@ export const MRCARD_FAMILY: DeviceFamily = {
   id: 'mrcard',
   rows: [
     {
+      after: 'iarvel',
       test: (c) =>
         !G.mrcard_disconnected &&
         (c.name.toLowerCase().startsWith(MRCARD_TYPE) || containsAny(c.name.toLowerCase(), MRCARD_OTHER_MARKERS)),
       found: 'found_mrcard',
     },
-    { key: 'type', test: (c) => c.type !== '' && c.type.toLowerCase() === MRCARD_TYPE, found: 'found_mrcard' },
+    {
+      key: 'type',
+      after: 'iarvel/type',
+      test: (c) => c.type !== '' && c.type.toLowerCase() === MRCARD_TYPE,
+      found: 'found_mrcard',
+    },
   ],
+  cutsAfter: 'iarvel',
   cuts: [cutFrom(MRCARD_ADVERTISED_MARKER)],
 };
 
@@ -48,11 +55,13 @@ export const IARVEL_CARD_FAMILY: DeviceFamily = {
   id: 'iarvel_card',
   rows: [
     {
+      after: 'mrcard',
       test: (c) => !G.iarvel_card_disconnected && containsAny(c.name.toLowerCase(), IARVEL_CARD_MARKERS),
       found: 'found_iarvel_card',
     },
     {
       key: 'type',
+      after: 'mrcard/type',
       test: (c) => c.type !== '' && c.type.toLowerCase() === IARVEL_CARD_TYPE,
       found: 'found_iarvel_card',
     },

@@ -1,10 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { boot, type BootOptions, type Booted } from '../../../test/boot';
 import { recordNamed, type NamedRecorder } from '../../../test/named';
+import { iarvel_devicetype_get } from '../../boards/iarvel/codec';
+import { IARVEL_FAMILY } from '../../boards/iarvel/family';
 import { G, setGlobal } from '../../core/globals';
 import { platform } from '../../platform';
 import { callNamed } from '../../core/named';
 import { bstorageGet } from '../../core/storage';
+import { registerAdvertisedType } from '../advertised-type';
 import { CARD_FAMILIES, SETUP_COMMANDS, STATUS_READY, type CardPrefix } from './constants';
 import { canvasToBWData } from './pipeline';
 import { CARDS, cardChainIdle } from './runtime';
@@ -83,6 +86,7 @@ beforeEach(() => {
 
 afterEach(() => {
   named?.drop();
+  registerAdvertisedType(IARVEL_FAMILY.id, iarvel_devicetype_get);
   vi.restoreAllMocks();
 });
 
@@ -262,9 +266,7 @@ describe('the family list and the edges of a connection', () => {
       },
     );
     named.drop();
-    named = recordNamed(['iarvel_devicetype_get'], {
-      answers: { iarvel_devicetype_get: (hex) => (String(hex).includes('1e') ? 'MRCARD' : '') },
-    });
+    registerAdvertisedType(IARVEL_FAMILY.id, (hex) => (String(hex).includes('1e') ? 'MRCARD' : ''));
     CARDS.mrcard.scan_restart();
     await app.advance(3000);
     const listed = [...document.querySelectorAll('#mrcardlistul .card-entry')].map((e) => e.textContent).sort();

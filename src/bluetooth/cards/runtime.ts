@@ -20,6 +20,7 @@ import { run_trigger_action } from '../../core/triggers';
 import { platform } from '../../platform';
 import { bytesToEncoded, type BleError, type BleScanResult } from '../../platform/ble';
 import { closeSheetByName } from '../../shell/handlers';
+import { advertisedType } from '../advertised-type';
 import { advertisement_raw_to_hexa, normalizeName } from '../advertisement';
 import { NOT_SCANNING_MESSAGE } from '../constants';
 import { gattSubscribe, gattWrite } from '../gatt';
@@ -400,9 +401,7 @@ export function createCardFamily(prefix: CardPrefix): CardFamily {
     if (byName) return true;
     const hex = advertisement_raw_to_hexa(result.advertisement);
     if (!hex) return false;
-    const type = String(callNamed('iarvel_devicetype_get', hex) ?? '')
-      .trim()
-      .toLowerCase();
+    const type = advertisedType(hex).trim().toLowerCase();
     return type !== '' && type === CARD_TYPES[prefix];
   }
 

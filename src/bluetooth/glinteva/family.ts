@@ -33,6 +33,7 @@ export const GLINTEVA_FAMILY: DeviceFamily = {
   id: 'glinteva',
   rows: [
     {
+      after: 'dice',
       test: (c) => G.glinteva && isGlintevaName(c.name),
       found: (c) => {
         konzol('Glinteva found: ' + c.name + ' ' + c.address + ' ' + c.signal);
@@ -40,6 +41,7 @@ export const GLINTEVA_FAMILY: DeviceFamily = {
       },
     },
   ],
+  cutsAfter: 'dice',
   cuts: [cutFrom(NAME_MARKERS.glinteva), cutFrom(ADVERTISED_MARKER, NAME_MARKERS.mlt)],
   lastIdKeys: ['glinteva_lastid', 'glinteva_lastname'],
   foundList: 'glinteva_found',

@@ -31,12 +31,14 @@ export const BAMBOO_FAMILY: DeviceFamily = {
   id: 'bamboo',
   rows: [
     {
+      after: 'lumen',
       test: (c) =>
         !G.bamboo_disconnected &&
         (c.name.toLowerCase().includes(BAMBOO_NAME_MARKER) || equalsIgnoringCase(c.name, G.bamboo_customname)),
       found: 'found_bamboo',
     },
   ],
+  cutsAfter: 'oblivious',
   cuts: [
     (text) => {
       const lower = text.toLowerCase();

@@ -60,16 +60,19 @@ export const IARVEL_FAMILY: DeviceFamily = {
   id: 'iarvel',
   rows: [
     {
+      after: 'pitata',
       test: (c) =>
         !G.iarvel_disconnected && (isIarvelPadName(c.name) || equalsIgnoringCase(c.clean, G.iarvel_customname)),
       found: 'found_iarvel',
     },
     {
       key: 'type',
+      after: 'watch/last',
       test: (c) => !G.iarvel_disconnected && (equalsSetting(c.address, G.iarvel_lastid) || isIarvelPadType(c.type)),
       found: (c) => callNamed('found_iarvel', c.address, c.name, false),
     },
   ],
+  cutsAfter: 'pitata',
   cuts: [cutFrom(IARVEL_ADVERTISED_MARKER)],
   lastIdKeys: ['iarvel_lastid'],
 };

@@ -37,6 +37,7 @@ export const LUMEN_FAMILY: DeviceFamily = {
   id: 'lumen',
   rows: [
     {
+      after: 'oblivious',
       test: (c) =>
         !G.lumen_disconnected && (c.name.startsWith(LUMEN_NAME_PREFIX) || c.name.includes(LUMEN_NAME_MARKER)),
       found: (c) => {
@@ -45,6 +46,7 @@ export const LUMEN_FAMILY: DeviceFamily = {
       },
     },
   ],
+  cutsAfter: 'mrcard',
   cuts: [cutFrom(LUMEN_NAME_MARKER)],
 };
 

@@ -32,8 +32,13 @@ defineGlobals({ mindbuster_disconnected: false });
 export const MINDBUSTER_FAMILY: DeviceFamily = {
   id: 'mindbuster',
   rows: [
-    { test: (c) => !G.mindbuster_disconnected && c.name.startsWith(MINDBUSTER_NAME_MARKER), found: 'found_mindbuster' },
+    {
+      after: 'bamboo',
+      test: (c) => !G.mindbuster_disconnected && c.name.startsWith(MINDBUSTER_NAME_MARKER),
+      found: 'found_mindbuster',
+    },
   ],
+  cutsAfter: 'bamboo',
   cuts: [cutFrom(MINDBUSTER_NAME_MARKER)],
 };
 

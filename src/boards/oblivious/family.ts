@@ -33,8 +33,13 @@ defineGlobals({ oblivious_disconnected: false });
 export const OBLIVIOUS_FAMILY: DeviceFamily = {
   id: 'oblivious',
   rows: [
-    { test: (c) => !G.oblivious_disconnected && c.name.includes(OBLIVIOUS_NAME_MARKER), found: 'found_oblivious' },
+    {
+      after: 'noted/board',
+      test: (c) => !G.oblivious_disconnected && c.name.includes(OBLIVIOUS_NAME_MARKER),
+      found: 'found_oblivious',
+    },
   ],
+  cutsAfter: 'lumen',
   cuts: [cutFrom(OBLIVIOUS_NAME_MARKER, OBLIVIOUS_CUT)],
 };
 

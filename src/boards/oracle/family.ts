@@ -26,7 +26,14 @@ defineGlobals({ oracle_disconnected: false });
 /** The pen, by its name marker. */
 export const ORACLE_FAMILY: DeviceFamily = {
   id: 'oracle',
-  rows: [{ test: (c) => !G.oracle_disconnected && c.name.includes(ORACLE_NAME_MARKER), found: 'found_oracle' }],
+  rows: [
+    {
+      after: 'mindbuster',
+      test: (c) => !G.oracle_disconnected && c.name.includes(ORACLE_NAME_MARKER),
+      found: 'found_oracle',
+    },
+  ],
+  cutsAfter: 'mindbuster',
   cuts: [cutFrom(ORACLE_NAME_MARKER)],
 };
 

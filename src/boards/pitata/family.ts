@@ -26,7 +26,14 @@ defineGlobals({ pitata_disconnected: false });
 /** The Pitata pen, by its name word. */
 export const PITATA_FAMILY: DeviceFamily = {
   id: 'pitata',
-  rows: [{ test: (c) => !G.pitata_disconnected && c.name.includes(PITATA_NAME_MARKER), found: 'found_pitata' }],
+  rows: [
+    {
+      after: 'watch/address',
+      test: (c) => !G.pitata_disconnected && c.name.includes(PITATA_NAME_MARKER),
+      found: 'found_pitata',
+    },
+  ],
+  cutsAfter: 'glinteva',
   cuts: [cutFrom(PITATA_ADVERTISED_MARKER, PITATA_NAME_MARKER)],
 };
 

@@ -33,8 +33,13 @@ defineGlobals({ telepathy_disconnected: false });
 export const TELEPATHY_FAMILY: DeviceFamily = {
   id: 'telepathy',
   rows: [
-    { test: (c) => !G.telepathy_disconnected && c.name.startsWith(TELEPATHY_NAME_MARKER), found: 'found_telepathy' },
+    {
+      after: 'oracle',
+      test: (c) => !G.telepathy_disconnected && c.name.startsWith(TELEPATHY_NAME_MARKER),
+      found: 'found_telepathy',
+    },
   ],
+  cutsAfter: 'oracle',
   cuts: [cutFrom(TELEPATHY_NAME_MARKER, TELEPATHY_CUT)],
 };
 

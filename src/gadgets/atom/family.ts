@@ -24,7 +24,8 @@ defineGlobals({ atom_found: [] });
 /** The remote, by its name marker. */
 export const ATOM_FAMILY: DeviceFamily = {
   id: 'atom',
-  rows: [{ test: (c) => c.name.includes(ATOM_NAME_MARKER), found: 'found_atom' }],
+  rows: [{ after: 'telepathy', test: (c) => c.name.includes(ATOM_NAME_MARKER), found: 'found_atom' }],
+  cutsAfter: 'telepathy',
   cuts: [cutFrom(ATOM_NAME_MARKER)],
   foundList: 'atom_found',
   screen: { countdownList: ATOM_LIST, progress: ATOM_LIST_PROGRESS },

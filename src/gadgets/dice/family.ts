@@ -35,6 +35,7 @@ export const DICE_FAMILY: DeviceFamily = {
   id: 'dice',
   rows: [
     {
+      after: 'bthumper',
       test: (c) =>
         G.usedice &&
         (c.name.startsWith(DICE_NAME_PREFIX) ||
@@ -43,6 +44,7 @@ export const DICE_FAMILY: DeviceFamily = {
       found: 'found_dice',
     },
   ],
+  cutsAfter: 'watch',
   cuts: [cutFrom(DICE_NAME_PREFIX), cutFrom(KINETIC_ADVERTISED_MARKER, KINETIC_NAME_PREFIX)],
   foundList: 'dice_found',
   screen: { restartList: DICE_LIST, progress: DICE_LIST_PROGRESS },

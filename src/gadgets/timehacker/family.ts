@@ -27,7 +27,11 @@ defineGlobals({ timehacker_disconnected: false, timehacker_found: [] });
 export const TIMEHACKER_FAMILY: DeviceFamily = {
   id: 'timehacker',
   rows: [
-    { test: (c) => !G.timehacker_disconnected && c.name.includes(TIMEHACKER_NAME_MARKER), found: 'found_timehacker' },
+    {
+      after: 'glinteva',
+      test: (c) => !G.timehacker_disconnected && c.name.includes(TIMEHACKER_NAME_MARKER),
+      found: 'found_timehacker',
+    },
   ],
   lastIdKeys: ['timehacker_lastid', 'timehacker_lastname'],
   foundList: 'timehacker_found',

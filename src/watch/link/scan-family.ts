@@ -3,14 +3,15 @@
  * which the loop hands a device to the watch list (a supported watch name,
  * a family's address prefixes, and the last main watch or a family's device
  * type), the advertisement cuts of watch names, and the offer of the
- * watches the phone already holds. The addresses, types, cuts and the name
- * of a nameless watch come from the families' descriptors (`scan`). Every
+ * watches the phone already holds. The addresses, types, cuts, name aliases
+ * and the name of a nameless watch come from the families' descriptors (`scan`). Every
  * hand-over goes to `found_watch` by name.
  */
 import { defineGlobals, G } from '../../core/globals';
 import { konzol } from '../../core/log';
 import { callNamed } from '../../core/named';
 import { NO_SIGNAL, PLACEHOLDER_NAME } from '../../bluetooth/constants';
+import { FIRST } from '../../core/placement';
 import { equalsSetting, registerDeviceFamily, type DeviceFamily, type ScanContext } from '../../bluetooth/family';
 import { watchFamilies, type WatchScan } from '../family';
 
@@ -65,6 +66,7 @@ export const WATCH_SCAN_FAMILY: DeviceFamily = {
   id: 'watch',
   rows: [
     {
+      after: 'timehacker',
       test: (c) => watchNameOk(c.name) || watchNameOk(c.clean),
       found: (c) => {
         konzol('watch found: ' + c.name + ' ' + c.address);
@@ -74,6 +76,7 @@ export const WATCH_SCAN_FAMILY: DeviceFamily = {
     },
     {
       key: 'address',
+      after: 'watch',
       test: (c) => scanOfAddress(c.address) !== undefined,
       found: (c) =>
         callNamed(
@@ -85,6 +88,7 @@ export const WATCH_SCAN_FAMILY: DeviceFamily = {
     },
     {
       key: 'last',
+      after: 'atom',
       test: (c) => equalsSetting(c.address, G.watch_lastid) || scanOfType(c.type) !== undefined,
       found: (c) => {
         konzol('watch found by its address or type: ' + c.address + ' ' + c.type);
@@ -93,6 +97,7 @@ export const WATCH_SCAN_FAMILY: DeviceFamily = {
       },
     },
   ],
+  cutsAfter: FIRST,
   cuts: [
     (text) => {
       for (const scan of scans()) {
@@ -105,6 +110,10 @@ export const WATCH_SCAN_FAMILY: DeviceFamily = {
     },
   ],
   lastIdKeys: ['watch_lastid', 'watch_lastname'],
+  /** The watches whose advertised name is replaced: every family's. */
+  get nameAliases() {
+    return new Map(scans().flatMap((s) => [...(s.aliases ?? [])]));
+  },
   /** The name of a nameless watch: the first family's that gives one. */
   get defaultName() {
     return scans().find((s) => s.nameless !== undefined)?.nameless;

@@ -20,6 +20,8 @@ export const QV_SCAN = {
   addressMarker: 'A4:C1:38',
   /** The name given to a nameless watch found by its address; it passes the watch list's name check (ours). */
   nameless: 'QVWatch-000000',
+  /** A watch whose advertised name the scan replaces: its address and its name. */
+  alias: ['6F1A3A97-7D3B-8F65-32C5-FE7C5365728F', 'QVWatch-210EC4'],
 } as const;
 
 /** Name markers of the QV watches (ours). */

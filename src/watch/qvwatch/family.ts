@@ -60,11 +60,12 @@ export const QV_TEXT_FAMILY: WatchFamily = {
   main: (name, _nick, services) => (isQvTextMain(name, services) ? 'qv_text' : null),
   addon: (name) => (isQvTextAddon(name) ? 'qv_text' : null),
   listed: [QV_NAMES.main, QV_NAMES.text, QV_NAMES.textSecond],
-  // The scan takes a nameless QV watch by its address, and cuts a QV name from the advertisement text.
+  // The scan takes a nameless QV watch by its address, cuts a QV name from the advertisement text, and names one watch by its address.
   scan: {
     addressPrefixes: [QV_SCAN.addressPrefix],
     addressMarkers: [QV_SCAN.addressMarker],
     nameless: QV_SCAN.nameless,
+    aliases: new Map([QV_SCAN.alias]),
     cuts: [
       (text) => {
         const at = text.indexOf(QV_SCAN.marker);
