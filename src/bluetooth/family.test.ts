@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 // Every family of the app registers its descriptor.
 import '../features';
 import { FIRST } from '../core/placement';
-import { deviceFamilies, deviceFamilyOf, identificationRow, rowName } from './family';
+import { deviceFamilies, deviceFamilyOf, identificationRow, registerDeviceFamily, rowName } from './family';
 import { advertisementCutOrder, identificationOrder } from './scan';
 
 describe("the scan order and the app's family descriptors", () => {
@@ -84,4 +84,20 @@ describe("the scan order and the app's family descriptors", () => {
       expect(identificationRow(name)).toBeUndefined();
     },
   );
+});
+
+describe('the joined scan orders', () => {
+  it('take a family registered after they were read, at its place', () => {
+    const before = identificationOrder();
+    expect(identificationOrder()).toBe(before);
+    registerDeviceFamily({
+      id: 'late',
+      rows: [{ after: 'atom', test: () => false }],
+      cuts: [() => null],
+      cutsAfter: 'atom',
+    });
+    const rows = identificationOrder();
+    expect(rows.slice(rows.indexOf('atom'), rows.indexOf('atom') + 3)).toEqual(['atom', 'late', 'watch/last']);
+    expect(advertisementCutOrder().slice(-2)).toEqual(['atom', 'late']);
+  });
 });

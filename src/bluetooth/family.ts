@@ -82,10 +82,17 @@ export interface DeviceFamily {
 }
 
 const families = new Map<string, DeviceFamily>();
+let registrations = 0;
 
 /** Registers a family's descriptor (at load); a later registration of the same id replaces it. */
 export function registerDeviceFamily(family: DeviceFamily): void {
   families.set(family.id, family);
+  registrations += 1;
+}
+
+/** Counts the registrations, so that an order joined from the families knows when to join again. */
+export function deviceFamiliesVersion(): number {
+  return registrations;
 }
 
 /** The registered descriptor of this family id, if any. */

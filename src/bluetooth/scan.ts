@@ -14,7 +14,7 @@
  */
 import { bytesToString } from '../core/bytes';
 import { byId, showClass, showId } from '../core/dom';
-import { defineGlobals, G } from '../core/globals';
+import { defineGlobals, G, onReset } from '../core/globals';
 import { konzol } from '../core/log';
 import { callNamed, registerNamed } from '../core/named';
 import { placeAfter } from '../core/placement';
@@ -44,6 +44,7 @@ import {
 } from './constants';
 import {
   deviceFamilies,
+  deviceFamiliesVersion,
   deviceFamilyOf,
   identificationRow,
   registerDeviceFamily,
@@ -192,7 +193,15 @@ function offerHeldWatches(): void {
   }
 }
 
+/** Whether the scan hint may be showing; every scan result hides it, so only the first after a show has to. */
+let hintMayShow = true;
+onReset(() => {
+  hintMayShow = true;
+});
+
 function showScanHint(on: boolean): void {
+  if (!on && !hintMayShow) return;
+  hintMayShow = on;
   showId(SCAN_ELEMENTS.hint, on);
   showClass(SCAN_ELEMENTS.hintClass, on);
 }
@@ -229,15 +238,17 @@ const OWN_ROWS: readonly string[] = NOTED.rows.map((row) => rowName(NOTED, row))
  * A row is named by its family id, or `<id>/<key>` for a family's further rows;
  * each family's row stands after the row it names as the one it follows.
  */
-export function identificationOrder(): string[] {
-  const added = deviceFamilies()
-    .filter((f) => f !== NOTED)
-    .flatMap((f) => f.rows.map((row) => ({ name: rowName(f, row), after: row.after })));
-  return placeAfter(
-    OWN_ROWS.map((name) => ({ name })),
-    added,
-    (row) => row.name,
-  ).map((row) => row.name);
+export function identificationOrder(): readonly string[] {
+  return joinedOnce('identification', () => {
+    const added = deviceFamilies()
+      .filter((f) => f !== NOTED)
+      .flatMap((f) => f.rows.map((row) => ({ name: rowName(f, row), after: row.after })));
+    return placeAfter(
+      OWN_ROWS.map((name) => ({ name })),
+      added,
+      (row) => row.name,
+    ).map((row) => row.name);
+  });
 }
 
 /**
@@ -245,11 +256,27 @@ export function identificationOrder(): string[] {
  * tried, in this order (each after the family it names); the first cut that
  * holds gives the clean name.
  */
-export function advertisementCutOrder(): string[] {
-  const added = deviceFamilies()
-    .filter((f) => (f.cuts ?? []).length > 0)
-    .map((f) => ({ id: f.id, after: f.cutsAfter }));
-  return placeAfter<{ id: string }>([], added, (f) => f.id).map((f) => f.id);
+export function advertisementCutOrder(): readonly string[] {
+  return joinedOnce('cuts', () => {
+    const added = deviceFamilies()
+      .filter((f) => (f.cuts ?? []).length > 0)
+      .map((f) => ({ id: f.id, after: f.cutsAfter }));
+    return placeAfter<{ id: string }>([], added, (f) => f.id).map((f) => f.id);
+  });
+}
+
+/** Each scan result reads the orders: they are joined again only after a family registered. */
+const joined = new Map<string, readonly string[]>();
+let joinedAt = -1;
+
+function joinedOnce(key: string, join: () => readonly string[]): readonly string[] {
+  if (joinedAt !== deviceFamiliesVersion()) {
+    joined.clear();
+    joinedAt = deviceFamiliesVersion();
+  }
+  let order = joined.get(key);
+  if (!order) joined.set(key, (order = join()));
+  return order;
 }
 
 /** The clean name cut from the advertisement text by the first family cut that holds, in the cut order. */

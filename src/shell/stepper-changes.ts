@@ -12,8 +12,17 @@ export const SECONDS_UNIT = ' sec';
 export function showIn(id: string, text: string): void {
   const el = document.getElementById(id);
   if (!el) return;
-  if (el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement) el.value = text;
-  else el.textContent = text;
+  // A text already shown is not written again: the start writes most of them as the page has them.
+  if (el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement) {
+    if (el.value !== text) el.value = text;
+  } else if (!showsText(el, text)) el.textContent = text;
+}
+
+/** Whether the element holds this text and nothing else (no child elements). */
+function showsText(el: HTMLElement, text: string): boolean {
+  const only = el.firstChild;
+  if (only === null) return text === '';
+  return only === el.lastChild && only.nodeType === Node.TEXT_NODE && (only as Text).data === text;
 }
 
 type Own = Extract<StepperChange, { kind: 'own' }>;
