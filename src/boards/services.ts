@@ -11,7 +11,7 @@ import { callByText, callNamed, registerNamed, type NamedFunctions } from '../co
 import { openDialog, toaszt } from '../core/notices';
 import { bstorageSet, storage_betolt } from '../core/storage';
 import { appTimeout, armSlot } from '../core/timers';
-import { run_trigger_action } from '../core/triggers';
+import { registerTriggerActions, run_trigger_action } from '../core/triggers';
 import { setSwitch } from '../shell/control-handles';
 import { closeSheetByName, openSheetByName } from '../shell/handlers';
 import {
@@ -407,6 +407,8 @@ registerNamed({
   board_to_canvas_y,
   action_board_keepawake,
 });
+
+registerTriggerActions(['board_keepawake']);
 
 /** Opens a family's device-list sheet: every family's "List devices" row calls `<word>_list_open`. */
 for (const f of BOARD_FAMILIES) {
