@@ -3,7 +3,7 @@
  * user name and PIN that keep settings in the cloud, the save slots and the
  * slot picker; and the account's steps of the start-up.
  */
-import { G } from '../core/globals';
+import { defineGlobals, G } from '../core/globals';
 import { konzol } from '../core/log';
 import { callNamed } from '../core/named';
 import { bstorageSet, ures_ertek } from '../core/storage';
@@ -14,6 +14,16 @@ import { field, list, opener, panel, scrollSheetToTop, show, valueRow } from '..
 import type { ButtonRow } from '../shell/sheet-tables';
 import { guarded } from '../shell/start-steps';
 import { showIn } from '../shell/stepper-changes';
+
+declare module '../core/globals' {
+  interface Globals {
+    /** The user name and PIN as last taken, which a change is checked against. */
+    elozo_username: string;
+    elozo_pincode: string;
+  }
+}
+
+defineGlobals({ elozo_username: '', elozo_pincode: '' });
 
 declare module '../core/named' {
   interface NamedFunctions {
@@ -142,6 +152,15 @@ contributeSettings({
   ],
   keepOpen: ['username_sheet'],
   startSteps: [
+    {
+      // The user name and PIN as the start found them, which a change is checked against.
+      after: 'mark3',
+      id: 'accountPrevious',
+      run: () => {
+        G.elozo_username = G.username;
+        G.elozo_pincode = G.pincode;
+      },
+    },
     {
       after: 'actionOptionList',
       id: 'accountSignedIn',

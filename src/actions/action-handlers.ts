@@ -7,6 +7,7 @@
 import { G, defineGlobals } from '../core/globals';
 import { konzol } from '../core/log';
 import { callNamed, registerNamed } from '../core/named';
+import { registerTriggerActions } from '../core/triggers';
 import { toaszt } from '../core/notices';
 import { byId, setText } from '../core/dom';
 import { appClearTimeout, appTimeout } from '../core/timers';
@@ -252,8 +253,8 @@ export function action_disconnect_glinteva(): void {
   callNamed('disconnect_glinteva');
 }
 
-registerNamed({
-  action_nothing,
+/** The action functions of this module that a trigger's id runs, by name ("nothing" is core's own id). */
+const ACTIONS = {
   action_freeze_time,
   action_set_curtime,
   action_first_preset,
@@ -275,4 +276,7 @@ registerNamed({
   action_webapi_send,
   action_disconnect_watch,
   action_disconnect_glinteva,
-});
+};
+
+registerNamed({ action_nothing, ...ACTIONS });
+registerTriggerActions(Object.keys(ACTIONS).map((name) => name.slice('action_'.length)));

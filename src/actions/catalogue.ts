@@ -442,7 +442,7 @@ export function build_action_pickers(): void {
 contributeSettings({
   controlsMounted: [() => callNamed('build_action_pickers')],
   startSteps: [
-    { id: 'actionOptionList', after: 'mark3', run: () => callNamed('create_action_option_list') },
+    { id: 'actionOptionList', after: 'mark3_1', run: () => callNamed('create_action_option_list') },
     {
       id: 'actionValueLists',
       after: 'mark6',

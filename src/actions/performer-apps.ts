@@ -7,6 +7,7 @@ import { encodeComponent } from '../platform/http';
 import { G } from '../core/globals';
 import { konzol } from '../core/log';
 import { callNamed, registerNamed } from '../core/named';
+import { registerTriggerActions } from '../core/triggers';
 import { APP_ADDRESSES, SEND_LINES, SEND_TEXTS, SEND_TITLE } from './action-constants';
 import { open_system_url } from './launch';
 import './performer-apps-shell';
@@ -114,3 +115,5 @@ registerNamed({
   action_mentalplay_send,
   action_photos_shortcut,
 });
+
+registerTriggerActions(['stranger_send', 'time2glyphs', 'mentalplay_send', 'photos_shortcut']);

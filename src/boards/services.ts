@@ -11,7 +11,7 @@ import { callByText, callNamed, registerNamed } from '../core/named';
 import { openDialog, toaszt } from '../core/notices';
 import { bstorageSet, storage_betolt } from '../core/storage';
 import { appTimeout, armSlot } from '../core/timers';
-import { run_trigger_action } from '../core/triggers';
+import { registerTriggerActions, run_trigger_action } from '../core/triggers';
 import { setSwitch } from '../shell/control-handles';
 import { closeSheetByName } from '../shell/handlers';
 import {
@@ -407,3 +407,5 @@ registerNamed({
   board_to_canvas_y,
   action_board_keepawake,
 });
+
+registerTriggerActions(['board_keepawake']);

@@ -5,6 +5,7 @@
  * first call of one of their names.
  */
 import { registerLazyNamed } from '../core/named';
+import { registerTriggerActions } from '../core/triggers';
 import './at-start';
 
 registerLazyNamed(
@@ -26,3 +27,5 @@ registerLazyNamed(
   ],
   () => import('./index'),
 );
+
+registerTriggerActions(['doodle_area']);

@@ -1,8 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { recordNamed } from '../../test/named';
-import { run_trigger_action, TRIGGER_ACTION_IDS, triggerSettingKey } from './triggers';
+import { registerTriggerActions, run_trigger_action, triggerSettingKey } from './triggers';
 
 const STAND_INS = ['open_customapp', 'open_urlscheme', 'action_set_curtime', 'action_board_keepalive', 'action_evil'];
+// The ids the cases run, registered as the modules that define their actions register them.
+registerTriggerActions(['set_curtime', 'board_keepalive']);
 let named: ReturnType<typeof recordNamed>;
 afterEach(() => {
   named?.drop();
@@ -64,6 +66,15 @@ describe('the one dispatch', () => {
       'volup_mit',
       'atom_button12_mit',
     ]);
-    expect(TRIGGER_ACTION_IDS.has('board_keepawake')).toBe(true);
+  });
+
+  it('refuses a stored id until a module registers it, then runs its action', () => {
+    named = recordNamed(['action_late_extra']);
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    run_trigger_action('volup', 'late_extra');
+    expect([named.lines, log.mock.calls.flat()]).toEqual([[], ['unknown action of volup_mit: late_extra']]);
+    registerTriggerActions(['late_extra']);
+    run_trigger_action('volup', 'late_extra', 'volup');
+    expect(named.lines).toEqual(['action_late_extra(volup)']);
   });
 });

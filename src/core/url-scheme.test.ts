@@ -4,7 +4,14 @@ import { boot, type Booted } from '../../test/boot';
 import { recordNamed, type NamedRecorder } from '../../test/named';
 import { G } from './globals';
 import { COMPANION_PICTURE, CUBE_ADDRESS } from './url-scheme-constants';
-import { currentParams, handleOpenURL, listenForUrls, parseSchemeUrl, process_customurl } from './url-scheme';
+import {
+  currentParams,
+  handleOpenURL,
+  listenForUrls,
+  parseSchemeUrl,
+  process_customurl,
+  urlStartModes,
+} from './url-scheme';
 
 const STAND_INS = [
   'index_main',
@@ -131,6 +138,27 @@ describe('handleOpenURL', () => {
     handleOpenURL('ombrelis://?mode=lock');
     expect(named!.lines).toEqual(['menube_kilep(true)', 'start_fakelockscreen']);
   });
+
+  it('starts at once the modes the features declare, and "nfc" switches polling on', async () => {
+    const { advance } = await app(true);
+    expect(new Set(urlStartModes())).toEqual(
+      new Set(['manual', 'btkeyboard', 'voice', 'lock', 'fakehome', 'calculator', 'swipe', 'doodle', 'dice', 'nfc']),
+    );
+    expect(G.nfc_polling).toBe(false);
+    handleOpenURL('ombrelis://?start=nfc');
+    await advance(100);
+    expect([named!.lines, G.nfc_polling]).toEqual([['menube_kilep(true)'], true]);
+  });
+
+  it.each(['homescreen', 'settings', 'nosuch', 'constructor', '__proto__'])(
+    'a mode no feature declares, "%s", only leaves the routine',
+    async (mode) => {
+      await app(true);
+      const before = [G.elindult, G.app_elindult];
+      handleOpenURL('ombrelis://?mode=' + mode);
+      expect([named!.lines, G.elindult, G.app_elindult]).toEqual([['menube_kilep(true)'], ...before]);
+    },
+  );
 
   it('a URL between the hand-over and the end of the start waits for the end', async () => {
     const { advance } = await app(false);

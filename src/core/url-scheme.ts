@@ -37,8 +37,6 @@ declare module './named' {
     handleOpenURL: typeof handleOpenURL;
     customurl_auto_open: typeof customurl_auto_open;
     menube_kilep: (flag?: boolean) => void;
-    start_nfc_polling: () => void;
-    run_start_mode: (mode: string, o: { stopInput: boolean; emptyKeyboardAgain: boolean }) => boolean;
     sync_account_data_ios: () => void;
     reset_utan_ujraindit: () => void;
     clear_utan_ujraindit: () => void;
@@ -140,26 +138,27 @@ export function handleOpenURL(url: string): void {
   else if (G.official_version_started) processWhenStarted();
 }
 
-/** The start modes a URL starts at once with the automatic start's steps ("dice" only while the dice are on). */
-const URL_START_MODES: readonly string[] = [
-  'manual',
-  'btkeyboard',
-  'voice',
-  'lock',
-  'fakehome',
-  'calculator',
-  'swipe',
-  'doodle',
-  'dice',
-];
+/** The start modes a URL starts at once after the start has completed, each with its start. */
+const urlStarts = new Map<string, () => void>();
+
+/**
+ * Lets a URL's start mode parameter start `mode` at once with `start` (after
+ * the start has completed; before it, the automatic start opens the mode).
+ * A mode no module registers only leaves the routine.
+ */
+export function registerUrlStart(mode: string, start: () => void): void {
+  urlStarts.set(mode, start);
+}
+
+/** The modes a URL starts at once, in the order they were registered. */
+export function urlStartModes(): readonly string[] {
+  return [...urlStarts.keys()];
+}
 
 /** Leaves any routine and starts a start mode at once, leaving the inputs that listen over the screens listening. */
 function startModeNow(mode: string): void {
   callNamed('menube_kilep', true);
-  if (mode === 'nfc') callNamed('start_nfc_polling');
-  else if (URL_START_MODES.includes(mode)) {
-    callNamed('run_start_mode', mode, { stopInput: false, emptyKeyboardAgain: false });
-  }
+  urlStarts.get(mode)?.();
 }
 
 /** Whether the set carries the app's own per-install key (its shortcuts), so nothing needs confirming. */

@@ -12,6 +12,7 @@
 import { defineGlobals } from '../core/globals';
 import { registerLazyNamed, registerNamed } from '../core/named';
 import { appTimeout } from '../core/timers';
+import { registerTriggerActions } from '../core/triggers';
 import './neighbours';
 import './ink';
 import './doodle-canvas';
@@ -73,3 +74,5 @@ registerLazyNamed(
   ],
   () => import('./index'),
 );
+
+registerTriggerActions(['undo_doodle', 'erase_doodle', 'doodle_clear', 'process_doodle', 'board_keepalive']);

@@ -9,6 +9,7 @@ contributeSettings({
       id: 'doodle',
       label: 'Doodle screen',
       after: 'swipe',
+      fromUrl: true,
       start: (o) => {
         if (o.stopInput) stopScreenInputs();
         callNamed('rajz_indul');

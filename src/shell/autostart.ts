@@ -2,11 +2,12 @@
 import { startup } from './start-marks';
 import { defineGlobals, G } from '../core/globals';
 import { konzol } from '../core/log';
-import { callNamed, registerNamed } from '../core/named';
+import { callNamed } from '../core/named';
 import { bstorageSet } from '../core/storage';
 import { appClearTimeout, appTimeout } from '../core/timers';
+import { registerUrlStart } from '../core/url-scheme';
 import { placeAfter } from './placement';
-import { contributed, joinedOnce } from './settings-contributions';
+import { contributed, joinedOnce, whenContributed } from './settings-contributions';
 import { stopIntroClock } from './intro-clock';
 
 declare module '../core/globals' {
@@ -121,6 +122,8 @@ export interface StartMode {
   after: string;
   /** The automatic start's and a URL start's steps; false while the mode does not apply (the menus open instead). */
   start?: (o: StartModeOptions) => boolean;
+  /** A URL naming the mode after the start has completed starts it at once (with `start`). */
+  fromUrl?: boolean;
   /** The steps of the first routine start of a launch; false while the mode does not apply (the start page opens instead). */
   routine?: () => boolean;
   /** Whether the first routine start opens this mode also under a start mode that opens nothing of its own. */
@@ -273,4 +276,19 @@ export function auto_inditas(): void {
   G.auto_start_volt = true;
 }
 
-registerNamed({ run_start_mode });
+/** A URL start's steps: the inputs that listen over the screens go on listening. */
+const FROM_URL: StartModeOptions = { stopInput: false, emptyKeyboardAgain: false };
+
+/** Lets a URL start `mode` at once with its start mode's steps. */
+function urlStart(mode: string): void {
+  registerUrlStart(mode, () => run_start_mode(mode, FROM_URL));
+}
+
+urlStart('manual');
+urlStart('btkeyboard');
+/** The contributed start modes that a URL starts, each registered as its feature contributes it. */
+function contributedUrlStarts(): void {
+  for (const mode of contributed('startModes')) if (mode.fromUrl) urlStart(mode.id);
+}
+contributedUrlStarts();
+whenContributed(contributedUrlStarts);

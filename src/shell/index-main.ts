@@ -40,8 +40,6 @@ declare module '../core/globals' {
     betoltheto: boolean;
     /** The platform's permission service, for the permission chain. */
     permissions: PermissionService | undefined;
-    elozo_username: string;
-    elozo_pincode: string;
 
     intro_futhat: boolean;
     valasztott_nyelv: string;
@@ -68,8 +66,6 @@ declare module '../core/named' {
 defineGlobals({
   betoltheto: true,
   permissions: undefined,
-  elozo_username: '',
-  elozo_pincode: '',
 
   intro_futhat: true,
   valasztott_nyelv: '',
@@ -286,10 +282,10 @@ const START_STEPS: readonly StartStep[] = [
     id: 'mark3',
     run: () => {
       startup(3);
-      G.elozo_username = G.username;
-      G.elozo_pincode = G.pincode;
     },
   },
+  // The features' steps right after mark 3 follow `mark3`; the ones after those follow this step.
+  { id: 'mark3_1', run: () => {} },
   {
     id: 'mark3_account',
     run: () => {},

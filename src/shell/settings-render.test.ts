@@ -1,6 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { boot } from '../../test/boot';
-import { CARD_LIST_VIEWS, KAPCS_ID_SWITCHES, NAMED_SHEETS } from '../../test/fixtures/settings-sheets';
+import {
+  CARD_LIST_VIEWS,
+  KAPCS_ID_SWITCHES,
+  NAMED_SHEETS,
+  PICKER_TRIGGER_NAMES,
+} from '../../test/fixtures/settings-sheets';
 import {
   backdropTap,
   dropRecorders,
@@ -15,7 +20,6 @@ import { G, setGlobal } from '../core/globals';
 import { mountControls } from './app-control';
 import { setStepperValue, setSwitch, sheetOf, stepperOf, switchOf } from './control-handles';
 import { labelHtml, sheetNames, switchElementId } from './settings-render';
-import { PICKER_TRIGGERS } from '../actions/picker-triggers';
 import { allOptionSheets, allSteppers, allSwitches } from './settings-tables';
 import { hooksFor } from './sheet-hooks';
 import { keepsOpenOnOutsideTap, sheetElementId } from './sheet-tables';
@@ -268,7 +272,7 @@ describe('sheets', () => {
   const PART_SHEETS = [
     ...STEPPERS.filter((r) => r.sheet !== null).map((r) => r.sheet ?? r.name + '_sheet'),
     ...OPTION_SHEETS.map((o) => o.s + '_sheet'),
-    ...['after_saved', 'afterlock', 'launch_top', 'launch_middle', 'launch_bottom', ...PICKER_TRIGGERS].map(
+    ...['after_saved', 'afterlock', 'launch_top', 'launch_middle', 'launch_bottom', ...PICKER_TRIGGER_NAMES].map(
       (t) => t + '_mit_sheet',
     ),
     ...NAMED_SHEETS,

@@ -10,6 +10,7 @@ import './settings';
 import './shell';
 import './state';
 import { registerLazyNamed, registerNamed, type NamedFunctions } from '../../core/named';
+import { registerTriggerActions } from '../../core/triggers';
 import { registerDeviceFamily } from '../family';
 import { CARD_FAMILIES, type CardPrefix } from './base';
 import { IARVEL_CARD_FAMILY, MRCARD_FAMILY } from './family';
@@ -87,3 +88,5 @@ for (const p of PREFIXES) {
 }
 
 registerLazyNamed(PREFIXES.flatMap(lazyCardNames), () => import('./index'));
+
+registerTriggerActions(PREFIXES.map((p) => 'clear_' + p));

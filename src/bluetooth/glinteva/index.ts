@@ -6,6 +6,7 @@ import './settings';
 import './shell';
 import { onReset } from '../../core/globals';
 import { callNamed, registerNamed } from '../../core/named';
+import { registerTriggerActions } from '../../core/triggers';
 import { forwardReportedTimes } from '../../watch/link/reports';
 import { registerDeviceFamily } from '../family';
 import { gv_akksi_szamol, parseVersionString, van_ujabb_gv3fw } from './codec';
@@ -135,3 +136,5 @@ registerNamed({
   gvtime_next,
   gvtime_select,
 });
+
+registerTriggerActions(['standby']);

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useSimPlatform } from '../../../test/sim';
 import { G, resetGlobals } from '../../core/globals';
 import { registerNamed } from '../../core/named';
+import { registerTriggerActions } from '../../core/triggers';
 import { BATTERY_FOLLOW_UP_MS, LONG_PRESS_MS } from './constants';
 import './index';
 import {
@@ -15,6 +16,9 @@ import { linkedDisplay, standIns, type Call } from './testing';
 
 const sim = useSimPlatform();
 const run = (ms: number) => vi.advanceTimersByTimeAsync(ms);
+
+// The ids the stored actions name, registered as the module of their action functions registers them.
+registerTriggerActions(['set_curtime', 'first_preset', 'next_preset']);
 
 const NEIGHBOURS = [
   'action_set_curtime',

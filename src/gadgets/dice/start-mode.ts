@@ -19,6 +19,7 @@ contributeSettings({
       id: 'dice',
       label: 'Dice routine',
       after: 'doodle',
+      fromUrl: true,
       start: (o) => {
         if (!G.usedice) return false;
         routineScreen(() => callNamed('start_dicescreen'), o.stopInput);

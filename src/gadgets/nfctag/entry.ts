@@ -1,12 +1,13 @@
 /**
  * What the start and the settings need of the NFC tags at once: the settings
  * rows and sheet, the start page's reader buttons, the start-up's reading of
- * the stored tags, and the globals. The reader, which puts its tag listeners
- * in place only when started, and the handling of the tags it reads
- * (`./index`) load as a chunk of their own on the first call of one of their
- * names.
+ * the stored tags, the globals, and the URL's "nfc" start, which switches
+ * polling on. The reader, which puts its tag listeners in place only when
+ * started, and the handling of the tags it reads (`./index`) load as a chunk
+ * of their own on the first call of one of their names.
  */
-import { registerLazyNamed } from '../../core/named';
+import { callNamed, registerLazyNamed } from '../../core/named';
+import { registerUrlStart } from '../../core/url-scheme';
 import './state';
 import './shell';
 
@@ -26,3 +27,5 @@ registerLazyNamed(
   ],
   () => import('./index'),
 );
+
+registerUrlStart('nfc', () => callNamed('start_nfc_polling'));

@@ -10,6 +10,7 @@ contributeSettings({
       id: 'calculator',
       label: 'Calculator',
       after: 'lock',
+      fromUrl: true,
       start: (o) => {
         routineScreen(() => callNamed('start_calculator'), o.stopInput);
         return true;

@@ -7,6 +7,7 @@
  */
 import { defineGlobals, G } from '../../core/globals';
 import { registerLazyNamed } from '../../core/named';
+import { registerTriggerActions } from '../../core/triggers';
 import { registerIndicatorCover } from '../../watch/link/indicator';
 import './settings';
 import './shell';
@@ -52,3 +53,5 @@ registerLazyNamed(
   ],
   () => import('./index'),
 );
+
+registerTriggerActions(['last_passcode']);

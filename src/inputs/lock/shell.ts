@@ -181,7 +181,7 @@ function screenMode(
     callNamed(start);
     return true;
   };
-  return { id, label, after, start: open, routine: open };
+  return { id, label, after, start: open, fromUrl: true, routine: open };
 }
 
 contributeSettings({

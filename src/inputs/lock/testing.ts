@@ -3,6 +3,7 @@ import { vi } from 'vitest';
 import { recordNamed, type NamedRecorder } from '../../../test/named';
 import { G } from '../../core/globals';
 import { byId } from '../../core/dom';
+import { registerTriggerActions } from '../../core/triggers';
 import type { SimPlatform } from '../../platform/sim';
 import { LOCK_IDS } from './constants';
 
@@ -19,6 +20,9 @@ export const LOCK_NEIGHBOURS = [
   'setClock',
   'action_reset_swipes',
 ] as const;
+
+// The stand-in action's id, registered as the module of the real action registers it.
+registerTriggerActions(['reset_swipes']);
 
 export interface LockBench {
   rec: NamedRecorder;

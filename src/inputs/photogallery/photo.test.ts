@@ -4,10 +4,14 @@ import { recordNamed, type NamedRecorder } from '../../../test/named';
 import { useSimPlatform } from '../../../test/sim';
 import { storeCredential } from '../../core/credentials';
 import { G, resetGlobals, setGlobal } from '../../core/globals';
+import { registerTriggerActions } from '../../core/triggers';
 import { ANDROID_PATH_PREFIX, IOS_PATH_PREFIX, PICTURE_SOURCE_PATH, PREDICTION_SERVICE } from './constants';
 import { formazott_datum, masodpercek, photoSeconds } from './dates';
 import { joslat_kepmentes, pictureAddress } from './index';
 import { joslat_kepneve, joslat_seconds } from './moment';
+
+// The id the saved photo's action names, registered as the module of its action registers it.
+registerTriggerActions(['set_curtime']);
 
 // A zone with summer time, for the day counts across its change; set before the tables make their dates.
 process.env.TZ = 'Europe/Budapest';

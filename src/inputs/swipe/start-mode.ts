@@ -15,6 +15,7 @@ contributeSettings({
       id: 'swipe',
       label: 'Swipe screen',
       after: 'calculator',
+      fromUrl: true,
       start: () => {
         routineScreen(() => callNamed('start_swipescreen'), false);
         return true;

@@ -2,6 +2,7 @@
 import { recordNamed, type NamedRecorder } from '../../../test/named';
 import { G } from '../../core/globals';
 import { byId } from '../../core/dom';
+import { registerTriggerActions } from '../../core/triggers';
 import { SWIPE_IDS } from './constants';
 
 /** The neighbours the swipe input reaches by name. */
@@ -15,6 +16,9 @@ export const SWIPE_NEIGHBOURS = [
   'action_start_dice',
   'open_customapp',
 ] as const;
+
+// The stand-in actions' ids, registered as the module of the real actions registers them.
+registerTriggerActions(['reset_swipes', 'start_dice']);
 
 export interface SwipeBench {
   rec: NamedRecorder;

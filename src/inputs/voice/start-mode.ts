@@ -15,6 +15,7 @@ contributeSettings({
       id: 'voice',
       label: 'Voice recognition',
       after: 'btkeyboard',
+      fromUrl: true,
       start: (o) => {
         show('oldalam', false);
         fadeIn('startoldal', 1000);

@@ -3,6 +3,7 @@ import { recordNamed, type NamedRecorder } from '../../../test/named';
 import { useSimPlatform } from '../../../test/sim';
 import { G, resetGlobals, setGlobal } from '../../core/globals';
 import { callNamed } from '../../core/named';
+import { registerTriggerActions } from '../../core/triggers';
 import '../../shell/listeners';
 import fc from 'fast-check';
 import { classify, handlerOf, IDLE } from './classify';
@@ -21,6 +22,8 @@ const ACTIONS = {
   voluplong_mit: 'voice_on',
   voldownlong_mit: 'voice_off',
 } as const;
+// The ids, registered as the module of their actions registers them.
+registerTriggerActions(Object.values(ACTIONS));
 const RAN: Record<string, string> = Object.fromEntries(Object.entries(ACTIONS).map(([s, a]) => ['action_' + a, s]));
 
 beforeEach(() => {
