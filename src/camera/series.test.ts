@@ -6,6 +6,7 @@ import { G } from '../core/globals';
 import { callNamed } from '../core/named';
 import { STUBBED_BASES, USER_PROCESS_PATH } from '../recognition/endpoints';
 import { sheetOf } from '../shell/control-handles';
+import { watchFamilies } from '../watch/family';
 import { SERIES_IDS } from './constants';
 import { hide_autophoto, photoCount, photozoom, start_stop_shoot, uj_auto_interval } from './series';
 
@@ -125,6 +126,11 @@ describe('the automatic photo sheet', () => {
     expect(document.querySelector('.dialog.modal-in')?.textContent).toContain('DONE');
     await app.advance(20_000);
     expect(app.sim.camera.shots).toHaveLength(3);
+  });
+
+  it('the watches that confirm a set time are the Pitata, the second QV model and the Iarvel watch', () => {
+    const confirming = watchFamilies().filter((f) => f.confirmsSetTime);
+    expect(confirming.map((f) => f.id).sort()).toEqual(['iarvel', 'pitata', 'qvwatch_new']);
   });
 
   it('with a confirming watch waits for the confirmation and shoots 1000 ms after it', async () => {

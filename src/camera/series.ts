@@ -14,6 +14,7 @@ import { msToHMSM } from '../core/text';
 import { appClearTimeout, appTimeout } from '../core/timers';
 import { platform } from '../platform';
 import { JPEG_DATA_URL_HEAD } from '../platform/camera';
+import { familyOf } from '../watch/family';
 import { SERVICE_OK, TEXT_RECOGNITION_REPLY } from '../recognition/endpoints';
 import {
   HOUR_RANGE,
@@ -81,9 +82,6 @@ defineGlobals({
   phototime_total: 0,
   totalphotos: 0,
 });
-
-/** The watch families that confirm a set time; with them the confirmation schedules the next shot. */
-export const CONFIRMING_FAMILIES: readonly string[] = ['pitata', 'qvwatch_new', 'iarvel'];
 
 const clamp = (n: number, [low, high]: readonly [number, number]) => Math.min(high, Math.max(low, n));
 const logFailure = (what: string) => (e: { code: string; message: string }) =>
@@ -216,7 +214,7 @@ function sendTimeAndSchedule(): void {
   callNamed('egyebido', G.photo_hour, G.photo_min, true);
   cancelShot();
   // A confirming watch schedules the shot on its confirmation.
-  if (CONFIRMING_FAMILIES.includes(String(G.watch_type))) return;
+  if (familyOf(String(G.watch_type))?.confirmsSetTime) return;
   G.autoshootnextzito = appTimeout(
     () => {
       G.autoshootnextzito = null;

@@ -132,6 +132,8 @@ export interface WatchFamily {
   startAddon?(ctx: AddonContext): void;
   /** A dropped add-on that the road has connected again (it keeps its record). */
   addonReconnected?(ctx: Omit<AddonContext, 'number' | 'record'>): void;
+  /** The family's watches confirm a time they were set to: a photo series shoots on the confirmation, not on a timer. */
+  confirmsSetTime?: boolean;
   /** The freeze re-send interval of the main watch in ms; absent: no timed re-send. */
   resendMs?: number;
   /** The class of the settings rows that "Freeze custom time" shows, while on, for a connected watch of the family. */

@@ -70,6 +70,7 @@ function start({ name }: { name: string }): void {
 export const IARVEL_FAMILY: WatchFamily = {
   id: IARVEL_WATCH_TYPE,
   variants: ['iarvel'],
+  confirmsSetTime: true,
   mainOrder: 30,
   addonOrder: 20,
   main(name) {

@@ -57,6 +57,7 @@ export function pitataFreezeRule(freeze: boolean): void {
 export const PITATA_FAMILY: WatchFamily = {
   id: 'pitata',
   variants: ['pitata'],
+  confirmsSetTime: true,
   mainOrder: 20,
   addonOrder: 30,
   main: (name) => (matches(name, PITATA_NAME) ? 'pitata' : null),

@@ -55,6 +55,7 @@ declare module '../../core/named' {
 export const QV_TEXT_FAMILY: WatchFamily = {
   id: 'qvwatch_new',
   variants: ['qv_text'],
+  confirmsSetTime: true,
   mainOrder: 50,
   addonOrder: 50,
   main: (name, _nick, services) => (isQvTextMain(name, services) ? 'qv_text' : null),
