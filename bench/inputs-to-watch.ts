@@ -20,7 +20,7 @@ import { resetTimers } from '../src/core/timers';
 import { installPlatform } from '../src/platform';
 import type { BleService } from '../src/platform/ble';
 import { createSimPlatform, type SimPlatform } from '../src/platform/sim';
-import { defaultOf, LATER_SETTINGS, MAIN_ROWS, PLATFORM_ROWS } from '../src/shell/defaults';
+import { defaultOf, laterSettings, mainRows, platformRows } from '../src/shell/defaults';
 import { startPageHtml } from '../src/shell/start-page';
 import '../src/watch';
 import '../src/watch/qvwatch';
@@ -63,7 +63,7 @@ function phone(page: string, os: 'ios' | 'android' = 'android'): SimPlatform {
   const ble = { write: () => void (written = written || performance.now()) } as unknown as BleService;
   const sim = createSimPlatform({ device: { platform: os } });
   installPlatform({ ...sim.services, ble });
-  for (const row of [...MAIN_ROWS, ...PLATFORM_ROWS, ...LATER_SETTINGS]) setGlobal(row[0], defaultOf(row));
+  for (const row of [...mainRows(), ...platformRows(), ...laterSettings()]) setGlobal(row[0], defaultOf(row));
   G.localdata = {};
   G.ios = os === 'ios';
   G.android = os === 'android';

@@ -11,7 +11,7 @@ import { resetTimers } from '../src/core/timers';
 import { installPlatform } from '../src/platform';
 import type { BleService } from '../src/platform/ble';
 import { createSimPlatform } from '../src/platform/sim';
-import { defaultOf, LATER_SETTINGS, MAIN_ROWS, PLATFORM_ROWS } from '../src/shell/defaults';
+import { defaultOf, laterSettings, mainRows, platformRows } from '../src/shell/defaults';
 import '../src/watch';
 import '../src/watch/qvwatch';
 import { connectMainWatch, mountTimeCorePage } from '../src/watch/time/testing';
@@ -31,7 +31,7 @@ export async function run(): Promise<void> {
   let written = 0;
   const ble = { write: () => void (written = written || performance.now()) } as unknown as BleService;
   installPlatform({ ...createSimPlatform().services, ble });
-  for (const row of [...MAIN_ROWS, ...PLATFORM_ROWS, ...LATER_SETTINGS]) setGlobal(row[0], defaultOf(row));
+  for (const row of [...mainRows(), ...platformRows(), ...laterSettings()]) setGlobal(row[0], defaultOf(row));
   G.localdata = {};
   G.digithossz = 4;
   G.timedelay = 0;

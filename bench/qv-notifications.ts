@@ -18,7 +18,7 @@ import { resetTimers } from '../src/core/timers';
 import { installPlatform } from '../src/platform';
 import { createSimPlatform, type SimPlatform } from '../src/platform/sim';
 import { VirtualQvWatch } from '../src/watch/qvwatch/virtual';
-import { defaultOf, LATER_SETTINGS, MAIN_ROWS, PLATFORM_ROWS } from '../src/shell/defaults';
+import { defaultOf, laterSettings, mainRows, platformRows } from '../src/shell/defaults';
 import '../src/watch';
 import '../src/watch/qvwatch';
 // The link's first-connect steps.
@@ -69,7 +69,7 @@ async function connect(): Promise<VirtualQvWatch> {
   resetGlobals();
   sim = createSimPlatform();
   installPlatform(sim.services);
-  for (const row of [...MAIN_ROWS, ...PLATFORM_ROWS, ...LATER_SETTINGS]) setGlobal(row[0], defaultOf(row));
+  for (const row of [...mainRows(), ...platformRows(), ...laterSettings()]) setGlobal(row[0], defaultOf(row));
   G.localdata = {};
   mountPage();
   registerNamed({

@@ -8,7 +8,7 @@ import { registerNamed } from '../src/core/named';
 import { resetTimers } from '../src/core/timers';
 import { installPlatform } from '../src/platform';
 import { createSimPlatform } from '../src/platform/sim';
-import { defaultOf, LATER_SETTINGS, MAIN_ROWS, PLATFORM_ROWS } from '../src/shell/defaults';
+import { defaultOf, laterSettings, mainRows, platformRows } from '../src/shell/defaults';
 import '../src/watch';
 import '../src/watch/withings';
 import { ujidopont } from '../src/watch/time/forced-time';
@@ -27,7 +27,7 @@ export async function run(): Promise<void> {
   resetTimers();
   resetGlobals();
   installPlatform(createSimPlatform().services);
-  for (const row of [...MAIN_ROWS, ...PLATFORM_ROWS, ...LATER_SETTINGS]) setGlobal(row[0], defaultOf(row));
+  for (const row of [...mainRows(), ...platformRows(), ...laterSettings()]) setGlobal(row[0], defaultOf(row));
   G.localdata = {};
   mountTimeCorePage();
   connectMainWatch('withings');

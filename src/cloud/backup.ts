@@ -8,9 +8,9 @@ import { CREDENTIAL_KEYS } from '../core/credentials';
 import { SECRET_SETTINGS } from '../core/storage';
 import {
   type RecordKey,
-  LATER_SETTINGS,
-  MAIN_ROWS,
-  PLATFORM_ROWS,
+  laterSettings,
+  mainRows,
+  platformRows,
   STEP_SETTINGS,
   VERSION_SETTINGS,
   type SettingRow,
@@ -142,7 +142,7 @@ const LAST_DEVICE = /_last(id|name)$/;
 
 /** Every defaults row of the start-up, the features' rows in their places. */
 export function allRows(): SettingRow[] {
-  return [...VERSION_SETTINGS, ...MAIN_ROWS, ...PLATFORM_ROWS, ...LATER_SETTINGS, ...STEP_SETTINGS];
+  return [...VERSION_SETTINGS, ...mainRows(), ...platformRows(), ...laterSettings(), ...STEP_SETTINGS];
 }
 
 /** Whether a defaults row is backed up. */

@@ -4,10 +4,10 @@ import { boot } from '../../test/boot';
 import {
   applyRow,
   defaultOf,
-  LATER_SETTINGS,
-  MAIN_ROWS,
+  laterSettings,
+  mainRows,
   isNumberTextSetting,
-  PLATFORM_ROWS,
+  platformRows,
   VERSION_SETTINGS,
   type SettingRow,
 } from '../shell/defaults';
@@ -408,7 +408,7 @@ describe('reading the record at start-up', () => {
 });
 
 describe('hostile records and failing reads, through the whole start', () => {
-  const ALL_ROWS: readonly SettingRow[] = [...VERSION_SETTINGS, ...MAIN_ROWS, ...PLATFORM_ROWS, ...LATER_SETTINGS];
+  const ALL_ROWS: readonly SettingRow[] = [...VERSION_SETTINGS, ...mainRows(), ...platformRows(), ...laterSettings()];
   /** Settings the start itself sets or the credential store holds, whatever the record says. */
   const NOT_FROM_THE_RECORD = [
     'pincode',

@@ -150,17 +150,27 @@ function joinStartList(list: StartList): SettingRow[] {
   return placeAfter(own, added, (entry) => entry.key).flatMap((entry) => entry.rows);
 }
 
-/** The rows of `LATER_ENTRIES` with the features' rows in their places; kept up to date as the features contribute. */
-export let LATER_SETTINGS: readonly SettingRow[] = LATER_ENTRIES;
+/** The joined start-up lists, joined again on the first read after a feature contributes. */
+let joinedLists: Readonly<Record<StartList, readonly SettingRow[]>> | null = null;
 
-/** The rows of `MAIN_SETTINGS` and of `PLATFORM_SETTINGS` with the features' rows in their places. */
-export let MAIN_ROWS: readonly SettingRow[] = MAIN_SETTINGS;
-export let PLATFORM_ROWS: readonly SettingRow[] = PLATFORM_SETTINGS;
+function startList(list: StartList): readonly SettingRow[] {
+  joinedLists ??= { main: joinStartList('main'), platform: joinStartList('platform'), later: joinStartList('later') };
+  return joinedLists[list];
+}
 
-function refreshStartRows(): void {
-  MAIN_ROWS = joinStartList('main');
-  PLATFORM_ROWS = joinStartList('platform');
-  LATER_SETTINGS = joinStartList('later');
+/** The rows of `LATER_ENTRIES` with the features' rows in their places. */
+export function laterSettings(): readonly SettingRow[] {
+  return startList('later');
+}
+
+/** The rows of `MAIN_SETTINGS` with the features' rows in their places. */
+export function mainRows(): readonly SettingRow[] {
+  return startList('main');
+}
+
+/** The rows of `PLATFORM_SETTINGS` with the features' rows in their places. */
+export function platformRows(): readonly SettingRow[] {
+  return startList('platform');
 }
 
 /** Moves each value still stored under an earlier key to its setting, once, unless the setting has its own. */
@@ -277,7 +287,9 @@ export function applyRow(row: SettingRow): void {
   setGlobal(key, n ?? numberOfText(defaultOf(row)) ?? 0);
 }
 
-whenContributed(refreshStartRows);
+whenContributed(() => {
+  joinedLists = null;
+});
 
 /** Applies the rows in order; the credentials come from `credential`, never from the record. */
 export function applyRows(rows: readonly SettingRow[], credential: (key: string) => string): void {

@@ -5,7 +5,7 @@ import { G } from '../core/globals';
 import { registerNamed, unregisterNamed } from '../core/named';
 import { RECORD_KEY } from '../core/storage';
 import { compareVersions } from '../core/version';
-import { defaultOf, LATER_SETTINGS, MAIN_ROWS, PLATFORM_ROWS, VERSION_SETTINGS, type SettingRow } from './defaults';
+import { defaultOf, laterSettings, mainRows, platformRows, VERSION_SETTINGS, type SettingRow } from './defaults';
 import { HIDDEN_AT_START, INTRO_ID, isSyncedPage } from './index-main';
 
 const STAND_INS = ['version_check', 'apple_sync', 'syncGoogleCloud', 'setbetolt', 'menupont', 'kilepes'] as const;
@@ -40,7 +40,7 @@ function storedRecord(sim: Awaited<ReturnType<typeof boot>>['sim']): Record<stri
   return JSON.parse(sim.store.peek(G.app_azonosito, RECORD_KEY) ?? '{}') as Record<string, unknown>;
 }
 
-const ALL_ROWS: readonly SettingRow[] = [...VERSION_SETTINGS, ...MAIN_ROWS, ...PLATFORM_ROWS, ...LATER_SETTINGS];
+const ALL_ROWS: readonly SettingRow[] = [...VERSION_SETTINGS, ...mainRows(), ...platformRows(), ...laterSettings()];
 const CREDENTIALS = ['pincode', 'secretkey'];
 /** Settings the start sets itself, whatever their default. */
 const SET_BY_THE_START = [
@@ -74,7 +74,7 @@ describe('first start', () => {
       expect(record[row[0]], row[0]).toBe(String(defaultOf(row)));
     }
     const keys = Object.keys(record);
-    for (const rows of [MAIN_ROWS, PLATFORM_ROWS, LATER_SETTINGS]) {
+    for (const rows of [mainRows(), platformRows(), laterSettings()]) {
       const own = rows
         .map((r) => r[0] as string)
         .filter((k) => !CREDENTIALS.includes(k) && k !== 'official_version_started');

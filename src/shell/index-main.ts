@@ -20,10 +20,10 @@ import type { PermissionService } from '../platform/permissions';
 import {
   applyRow,
   applyRows,
-  LATER_SETTINGS,
-  MAIN_ROWS,
+  laterSettings,
+  mainRows,
   moveRenamedSettings,
-  PLATFORM_ROWS,
+  platformRows,
   readJsonRecord,
   STEP_SETTINGS,
   VERSION_SETTINGS,
@@ -237,7 +237,7 @@ const START_STEPS: readonly StartStep[] = [
     id: 'begin',
     run: () => {
       G.rendbenzito = appTimeout(rendben_elindult_e, WATCHDOG_MS);
-      applyRows(MAIN_ROWS, credentialValue);
+      applyRows(mainRows(), credentialValue);
       callNamed('androidos_e');
       platform.orientation.lock('portrait');
       console.log('ez megvolt (5.2)');
@@ -294,9 +294,9 @@ const START_STEPS: readonly StartStep[] = [
   {
     id: 'mark3_settings',
     run: () => {
-      applyRows(PLATFORM_ROWS, credentialValue);
+      applyRows(platformRows(), credentialValue);
       moveRenamedSettings();
-      applyRows(LATER_SETTINGS, credentialValue);
+      applyRows(laterSettings(), credentialValue);
     },
   },
   {

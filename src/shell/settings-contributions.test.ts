@@ -4,10 +4,10 @@ import { describe, expect, it } from 'vitest';
 import { boot } from '../../test/boot';
 import {
   LATER_ENTRIES,
-  LATER_SETTINGS,
-  MAIN_ROWS,
+  laterSettings,
+  mainRows,
   MAIN_SETTINGS,
-  PLATFORM_ROWS,
+  platformRows,
   PLATFORM_SETTINGS,
   joinJsonRecords,
   type SettingRow,
@@ -47,9 +47,9 @@ describe('contributed settings', () => {
     const places = contributions.flatMap((c) => c.startPlaces ?? []);
     expect(places.flatMap((place) => place.keys).sort()).toEqual(rows.map((row) => row[0]).sort());
     const joined: Record<StartList, readonly SettingRow[]> = {
-      main: MAIN_ROWS,
-      platform: PLATFORM_ROWS,
-      later: LATER_SETTINGS,
+      main: mainRows(),
+      platform: platformRows(),
+      later: laterSettings(),
     };
     const own: Record<StartList, readonly SettingRow[]> = {
       main: MAIN_SETTINGS,
@@ -74,9 +74,9 @@ describe('contributed settings', () => {
   it('join the start-up lists and the records in the order of the fixture', async () => {
     await boot({ device: { platform: 'android' } });
     const lines = [
-      ...MAIN_ROWS.map((row) => 'main ' + row[0]),
-      ...PLATFORM_ROWS.map((row) => 'platform ' + row[0]),
-      ...LATER_SETTINGS.map((row) => 'later ' + row[0]),
+      ...mainRows().map((row) => 'main ' + row[0]),
+      ...platformRows().map((row) => 'platform ' + row[0]),
+      ...laterSettings().map((row) => 'later ' + row[0]),
       ...joinJsonRecords().map((key) => 'records ' + key),
     ];
     const path = join(__dirname, '../../test/fixtures/start-order.txt');

@@ -8,7 +8,7 @@ import { afterEach, beforeEach, vi } from 'vitest';
 import { recordNamed, type NamedRecorder, type RecordOptions } from '../../../test/named';
 import { useSimPlatform } from '../../../test/sim';
 import { G, resetGlobals, setGlobal } from '../../core/globals';
-import { defaultOf, LATER_SETTINGS } from '../../shell/defaults';
+import { defaultOf, laterSettings } from '../../shell/defaults';
 import type { SimPlatform } from '../../platform/sim';
 import type { VirtualPeripheral } from '../../platform/sim/devices/peripheral';
 import { found_dice } from './connect';
@@ -80,7 +80,7 @@ const DICE_SETTINGS = [
 
 /** Gives the dice settings their defaults from the defaults table. */
 export function applyDiceDefaults(): void {
-  for (const row of LATER_SETTINGS) {
+  for (const row of laterSettings()) {
     if (DICE_SETTINGS.includes(row[0])) setGlobal(row[0], defaultOf(row));
   }
   G.vibra_glinteva = false;
