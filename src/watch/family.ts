@@ -134,6 +134,8 @@ export interface WatchFamily {
   addonReconnected?(ctx: Omit<AddonContext, 'number' | 'record'>): void;
   /** The family's watches confirm a time they were set to: a photo series shoots on the confirmation, not on a timer. */
   confirmsSetTime?: boolean;
+  /** The exact time was set on every output: the family ends a freeze that it keeps on its own timer. */
+  exactTimeSet?(): void;
   /** The freeze re-send interval of the main watch in ms; absent: no timed re-send. */
   resendMs?: number;
   /** The class of the settings rows that "Freeze custom time" shows, while on, for a connected watch of the family. */
@@ -211,6 +213,11 @@ export function familiesShownNotConnected(): void {
 /** Runs every family's hook of the main watch's link ending, in registration order. */
 export function familiesLinkEnded(): void {
   for (const family of registry.values()) family.linkEnded?.();
+}
+
+/** Runs every family's hook of the exact time's set, in registration order. */
+export function familiesExactTimeSet(): void {
+  for (const family of registry.values()) family.exactTimeSet?.();
 }
 
 /** Runs every family's hook of a disconnect's clean-up, in registration order. */

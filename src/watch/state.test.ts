@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { boot, type Booted } from '../../test/boot';
 import { G, getGlobal } from '../core/globals';
 import { registerNamed, unregisterNamed } from '../core/named';
@@ -10,6 +10,8 @@ import {
   watch_prop_get,
   watch_prop_set,
   WATCH_LABEL_TAIL_CLASS,
+  registerWatchDetailsReader,
+  type WatchDetailsReader,
 } from './state';
 import { addMissing, connectMainWatch } from './time/testing';
 
@@ -132,16 +134,6 @@ describe('nicknames', () => {
     expect([G.editwatch_id, G.editwatch_name]).toEqual(['', '']);
   });
 
-  it('while the second QV model charges the line shows the charging mark', () => {
-    connectMainWatch('qvwatch_new', ID, 'Watch 1');
-    watch_nickje('Watch 1', ID);
-    G.qvw2_charging = true;
-    G.editwatch_id = ID;
-    G.editwatch_name = 'Watch 1';
-    watch_nickname_beallit('Mike');
-    expect(document.querySelector('.connectedwatch')!.textContent).toBe('Mike \u26a1');
-  });
-
   it.each(['', 'Watch 1'])('a nickname %j changes and sends nothing, and the edited watch is emptied', (nick) => {
     watch_nickje('Watch 1', ID);
     G.editwatch_id = ID;
@@ -164,21 +156,6 @@ describe('the details sheet', () => {
     watch_details();
     expect(open('watchlist_sheet')).toBe(true);
     expect(open('watch_nickname_sheet')).toBe(false);
-  });
-
-  it.each<[number, number, string | null]>([
-    [-1, -1, null],
-    [0, -1, null],
-    [1, -1, '1%'],
-    [80, 3.9, '80% (3.9V)'],
-  ])('battery %i, voltage %s: %s', (level, volt, text) => {
-    connectMainWatch('kronaby', ID, 'Watch 1');
-    watch_nickje('Watch 1', ID);
-    watch_prop_set(ID, 'battery', level);
-    G.akksi_voltban = volt;
-    watch_details();
-    expect(shown('watch_battery-line')).toBe(text !== null);
-    if (text) expect(document.getElementById('watch_battery-input')!.textContent).toBe(text);
   });
 
   it('fills the names, the firmware and the auto-connect switch and opens the sheet', () => {
@@ -210,6 +187,44 @@ describe('the details sheet', () => {
       ),
     ).toEqual(['Original name:', 'Rename watch:', 'Battery level:', 'Firmware:', 'Autoconnect']);
     expect(document.querySelector('#watchlist_pad .sheet-title')!.textContent).toBe('Connect watch');
+  });
+
+  // A family's replies have written "filled" to the battery line before the sheet opens.
+  it.each<[string, WatchDetailsReader[], string | null, string]>([
+    [
+      'no reader answers',
+      [{}, { fillsBattery: () => false, batteryVolts: () => -1, renamedLabel: () => null }],
+      '80%',
+      'Mike (80%)',
+    ],
+    ['a reader fills the line', [{ fillsBattery: () => true }], 'filled', 'Mike (80%)'],
+    [
+      'a voltage is known',
+      [{ batteryVolts: () => -1 }, { batteryVolts: () => 3.7 }, { batteryVolts: () => 4 }],
+      '80% (3.7V)',
+      'Mike (80%)',
+    ],
+    [
+      'a reader gives its label',
+      [{ renamedLabel: () => null }, { renamedLabel: () => 'Own' }, { renamedLabel: () => 'Later' }],
+      '80%',
+      'Own',
+    ],
+  ])('%s: the battery line and the label', (_what, readers, line, renamed) => {
+    for (const off of readers.map(registerWatchDetailsReader)) onTestFinished(off);
+    connectMainWatch('kronaby', ID, 'Watch 1');
+    watch_nickje('Watch 1', ID);
+    watch_prop_set(ID, 'battery', 80);
+    document.getElementById('watch_battery-input')!.textContent = 'filled';
+    watch_details();
+    G.editwatch_id = ID;
+    G.editwatch_name = 'Watch 1';
+    watch_nickname_beallit('Mike');
+    expect([shown('watch_battery-line'), document.getElementById('watch_battery-input')!.textContent]).toEqual([
+      true,
+      line,
+    ]);
+    expect(document.querySelector('.connectedwatch')!.textContent).toBe(renamed);
   });
 
   it('without firmware the firmware row is hidden', () => {

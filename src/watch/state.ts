@@ -75,7 +75,6 @@ declare module '../core/globals' {
     next_customtime: number;
     ora_ujrazito: number | null;
     addonzito: number | null;
-    pitata_freezito: number | null;
     pontosidozito: number | null;
     custom_timezito: number | null;
     pitazito: number | null;
@@ -94,10 +93,6 @@ declare module '../core/globals' {
     editwatch_id: string;
     editwatch_name: string;
     watch_nickname_requested: string[];
-    /** Flags read here that other features own. */
-    qvwatch2: boolean;
-    qvw2_charging: boolean;
-    akksi_voltban: number;
   }
 }
 
@@ -120,7 +115,6 @@ defineGlobals({
   next_customtime: 0,
   ora_ujrazito: null,
   addonzito: null,
-  pitata_freezito: null,
   pontosidozito: null,
   custom_timezito: null,
   pitazito: null,
@@ -137,9 +131,6 @@ defineGlobals({
   editwatch_id: '',
   editwatch_name: '',
   watch_nickname_requested: [],
-  qvwatch2: false,
-  qvw2_charging: false,
-  akksi_voltban: -1,
 });
 
 declare module '../core/named' {
@@ -160,8 +151,6 @@ declare module '../core/named' {
 export const NICKNAME_SERVICE_URL = buildConfig.serviceBase + NICKNAME_SERVICE_PATH;
 /** A watch list label is the nickname followed by elements from the first one of this class on. */
 export const WATCH_LABEL_TAIL_CLASS = 'watch-label-tail';
-/** Shown after the nickname while the second QV model reports charging. */
-export const CHARGING_MARK = ' \u26a1';
 /** The battery level of a new property record. */
 export const NEW_RECORD_BATTERY = 70;
 
@@ -179,6 +168,50 @@ export const DETAILS_IDS = {
 } as const;
 /** The connected-watch labels. */
 export const CONNECTED_WATCH_CLASS = 'connectedwatch';
+
+/** What a family adds to the details sheet and to the connected-watch labels; each is asked whatever watch is connected. */
+export interface WatchDetailsReader {
+  /** The family's own replies fill the battery line: it is shown and its text is left as it is. */
+  fillsBattery?(): boolean;
+  /** The main watch's battery voltage in volts, or a negative number when unknown. */
+  batteryVolts?(): number;
+  /** The connected-watch labels' text after a nickname change, or null for the nickname with the battery level. */
+  renamedLabel?(): string | null;
+}
+
+const detailsReaders: WatchDetailsReader[] = [];
+
+/** Registers a reader of the details sheet and the labels (asked in registration order); returns its unregistering. */
+export function registerWatchDetailsReader(reader: WatchDetailsReader): () => void {
+  detailsReaders.push(reader);
+  return () => {
+    const at = detailsReaders.indexOf(reader);
+    if (at >= 0) detailsReaders.splice(at, 1);
+  };
+}
+
+/** A family's own connected-watch label after a nickname change, or null. */
+function renamedLabel(): string | null {
+  for (const reader of detailsReaders) {
+    const label = reader.renamedLabel?.();
+    if (label != null) return label;
+  }
+  return null;
+}
+
+/** The battery line is filled by a family's own replies. */
+function batteryFilledByFamily(): boolean {
+  return detailsReaders.some((reader) => reader.fillsBattery?.() === true);
+}
+
+/** The main watch's battery voltage as a reader knows it, or -1. */
+function batteryVolts(): number {
+  for (const reader of detailsReaders) {
+    const volts = reader.batteryVolts?.();
+    if (volts !== undefined && volts >= 0) return volts;
+  }
+  return -1;
+}
 
 /** The property records by watch id. */
 function records(): Record<string, WatchRecord> {
@@ -309,12 +342,7 @@ export function watch_nickname_beallit(nickname: string): void {
     const level = batteryOf(id);
     watch_prop_set(id, 'nick', nickname);
     relabelListEntry(id, nickname);
-    let line: string;
-    if (!G.qvw2_charging) {
-      line = id === G.watch_id && level >= 0 ? nickname + ' (' + level + '%)' : nickname;
-    } else {
-      line = watch_nickje(G.watch_name, G.watch_id) + CHARGING_MARK;
-    }
+    const line = renamedLabel() ?? (id === G.watch_id && level >= 0 ? nickname + ' (' + level + '%)' : nickname);
     document.querySelectorAll('.' + CONNECTED_WATCH_CLASS).forEach((el) => (el.textContent = line));
     watch_save_nickname_to_database(id, name, nickname);
   }
@@ -371,10 +399,11 @@ export function watch_details(): void {
     field.value = String(watch_prop_get(id, 'nick') ?? '');
   }
   show(DETAILS_IDS.batteryRow, true);
-  if (!G.qvwatch2) {
+  if (!batteryFilledByFamily()) {
     const level = batteryOf(id);
     if (level >= 0) {
-      setText(DETAILS_IDS.battery, G.akksi_voltban >= 0 ? level + '% (' + G.akksi_voltban + 'V)' : level + '%');
+      const volts = batteryVolts();
+      setText(DETAILS_IDS.battery, volts >= 0 ? level + '% (' + volts + 'V)' : level + '%');
     } else {
       show(DETAILS_IDS.batteryRow, false);
     }

@@ -64,6 +64,8 @@ export const PITATA_FAMILY: WatchFamily = {
   addon: (name) => (matches(name, PITATA_NAME) ? 'pitata' : null),
   listed: [PITATA_NAME],
   lastIdKeys: WATCH_LAST_ID_KEYS,
+  // The exact time ends the watch's own freeze.
+  exactTimeSet: () => pitataFreezeRule(false),
   linkStarting: () => showGroup('pitata', false),
   linkFailed: () => showGroup('pitata', false),
   start,

@@ -5,7 +5,7 @@
  * step), and the battery read.
  */
 import { hex2arr } from '../../core/bytes';
-import { G } from '../../core/globals';
+import { defineGlobals, G } from '../../core/globals';
 import { konzol } from '../../core/log';
 import { callNamed, registerNamed } from '../../core/named';
 import { msToHMSM } from '../../core/text';
@@ -31,6 +31,15 @@ import {
   pitata_watch_char,
   pitata_watch_serv,
 } from './constants';
+
+declare module '../../core/globals' {
+  interface Globals {
+    /** The freeze's next re-send to the watch. */
+    pitata_freezito: number | null;
+  }
+}
+
+defineGlobals({ pitata_freezito: null });
 
 const ignore = (): void => undefined;
 

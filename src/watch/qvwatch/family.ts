@@ -7,7 +7,7 @@ import { callNamed } from '../../core/named';
 import { G } from '../../core/globals';
 import { appClearInterval } from '../../core/timers';
 import { WATCH_LAST_ID_KEYS, type WatchFamily } from '../family';
-import { CHARGING_MARK } from '../state';
+import { CHARGING_MARK } from './details';
 import { hexOf } from '../link/start-kit';
 import { showGroup } from '../link/watch-ui';
 import './groups';

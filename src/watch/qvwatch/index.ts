@@ -3,6 +3,7 @@ import { onReset } from '../../core/globals';
 import { registerWatchFamily } from '../family';
 import './reports';
 import './state';
+import './details';
 import './send';
 import './commands';
 import './replies';

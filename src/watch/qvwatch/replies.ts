@@ -13,7 +13,8 @@ import { escapeHtml, felso_uzi, toaszt } from '../../core/notices';
 import { kozel } from '../../core/text';
 import { appClearInterval, appClearTimeout, appTimeout } from '../../core/timers';
 import { encodedToBytes, type EncodedBytes } from '../../platform/ble';
-import { CHARGING_MARK, CONNECTED_WATCH_CLASS, DETAILS_IDS, watch_nickje, watch_prop_set } from '../state';
+import { CONNECTED_WATCH_CLASS, DETAILS_IDS, watch_nickje, watch_prop_set } from '../state';
+import { CHARGING_MARK } from './details';
 import {
   QV_COMMANDS,
   QV_PAGE,

@@ -10,6 +10,7 @@ import { callNamed, registerNamed } from '../../core/named';
 import { ures_ertek } from '../../core/storage';
 import { appClearTimeout, appTimeout } from '../../core/timers';
 import { platform } from '../../platform';
+import { familiesExactTimeSet } from '../family';
 import { pad2 } from './clock';
 import { dispatchTime, DISPATCH_IDS, egyebido, showStatusMark } from './dispatcher';
 import { ujidopont } from './forced-time';
@@ -69,8 +70,7 @@ export function pontosido(): void {
   konzol('pontosido');
   appClearTimeout(G.ora_ujrazito);
   G.ora_ujrazito = null;
-  appClearTimeout(G.pitata_freezito);
-  G.pitata_freezito = null;
+  familiesExactTimeSet();
   const now = new Date();
   const hour = now.getHours();
   const minute = now.getMinutes();
