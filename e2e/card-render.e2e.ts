@@ -6,7 +6,7 @@
  */
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { b64_OB_logo_iarvel_card } from '../src/core/logos';
+import { b64_OB_logo_iarvel_card } from '../src/bluetooth/cards/logos';
 import { openApp, waitForAutoStart, type OpenedApp } from './browser';
 
 type Hooks = {

@@ -1,5 +1,5 @@
 // Draws the two welcome pictures of the card displays (the app's umbrella
-// logo and its name) and writes them as PNG data URIs to src/core/logos.ts.
+// logo and its name) and writes them as PNG data URIs to src/bluetooth/cards/logos.ts.
 // Run: node scripts/make-logos.mjs [--preview DIR]
 import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -111,7 +111,7 @@ export const b64_OB_logo_iarvel_card =
   '${dataUri(logoPng(PALETTES.iarvel_card))}';
 `;
 
-const target = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'core', 'logos.ts');
+const target = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'bluetooth', 'cards', 'logos.ts');
 writeFileSync(target, out);
 console.log('wrote ' + target);
 // With --preview DIR the two pictures are also written there as PNG files, to look at.

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { b64_OB_logo_iarvel_card } from '../core/logos';
+import '../bluetooth/cards/pictures';
+import { b64_OB_logo_iarvel_card } from '../bluetooth/cards/logos';
 import {
   breakLines,
   chooseSize,

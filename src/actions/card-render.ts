@@ -7,9 +7,9 @@
  * that both run without a canvas.
  */
 import handFontUrl from '@fontsource/caveat/files/caveat-latin-400-normal.woff2?url';
-import * as logos from '../core/logos';
 import { konzol } from '../core/log';
 import { registerNamed } from '../core/named';
+import { builtInPicture } from '../core/pictures';
 import { cropAndZoomCanvas } from '../drawing/export';
 import { NO_TURN, TURN_RIGHT } from '../drawing/export-constants';
 
@@ -371,17 +371,10 @@ export async function invertCanvasBW(canvas: HTMLCanvasElement): Promise<void> {
   ctx.putImageData(image, 0, 0);
 }
 
-/** The built-in pictures by name ("b64_…"). */
-const PICTURES: ReadonlyMap<string, string> = new Map(
-  Object.entries(logos as Record<string, unknown>).filter(
-    (e): e is [string, string] => e[0].startsWith('b64_') && typeof e[1] === 'string',
-  ),
-);
-
 /** A picture's address: a built-in picture's data URL for a "b64_" name, else the text itself; null for an unknown name. */
 export function pictureSource(source: string): string | null {
   if (!source.startsWith('b64_')) return source;
-  return PICTURES.get(source) ?? null;
+  return builtInPicture(source) ?? null;
 }
 
 function loadPicture(address: string): Promise<HTMLImageElement> {

@@ -7,12 +7,17 @@ import { platform } from '../platform';
 import type { CompanionGesture, CompanionReport } from '../platform/companion';
 import { defineGlobals, G, getGlobal } from './globals';
 import { konzol } from './log';
-import { registerNamed } from './named';
+import { callNamed, registerNamed } from './named';
 import { bstorageSet } from './storage';
 import { run_trigger_action } from './triggers';
+import { PHONE_OUTPUT, registerVibrationOutput } from './vibration';
 
 declare module './globals' {
   interface Globals {
+    /** "Use WearOS watch": the Wear OS companion app is in use (Android). */
+    wearos: boolean;
+    /** "Use Apple watch": the Apple Watch companion app is in use (iOS). */
+    iwatchapp: boolean;
     /** The link to the watch has been set up. */
     iwatch_link_ready: boolean;
     /** The watch app has answered since the link was set up. */
@@ -33,7 +38,13 @@ declare module './named' {
   }
 }
 
-defineGlobals({ iwatch_link_ready: false, iwatch_app_answered: false });
+defineGlobals({ wearos: false, iwatchapp: false, iwatch_link_ready: false, iwatch_app_answered: false });
+
+/** Commands of the watch companion apps for the routine's signals (this project's own values where not fixed elsewhere). */
+export const WATCH_COMMANDS = {
+  wearos: { short: 'vibrate_short', long: 'vibrate_long', double: 'vibrate_double' },
+  iwatch: { short: 'vibra_xx', long: 'vibra_-', double: 'vibra_xx_xx' },
+} as const;
 
 /** The trigger of each watch gesture, per companion app; a gesture without a trigger does nothing. */
 export const WATCH_TRIGGERS: Record<'ios' | 'android', Partial<Record<CompanionGesture, string>>> = {
@@ -140,3 +151,11 @@ export function resetCompanion(): void {
 }
 
 registerNamed({ iwatch_send, iwatchapp_kapcs, wearos_kapcs, iwatch_setup });
+
+// The companion app in use gives each routine signal after the phone.
+registerVibrationOutput({
+  name: 'companion',
+  after: PHONE_OUTPUT,
+  inUse: companionInUse,
+  give: (which) => callNamed('iwatch_send', WATCH_COMMANDS[G.android ? 'wearos' : 'iwatch'][which]),
+});

@@ -4,8 +4,8 @@
  * Every module that owns run-time globals declares them next to its code by
  * declaration merging and registers their initial values once:
  *
- *   declare module '../core/globals' { interface Globals { glinteva_kapcsolodva: boolean } }
- *   defineGlobals({ glinteva_kapcsolodva: false });
+ *   declare module '../core/globals' { interface Globals { elindult: boolean } }
+ *   defineGlobals({ elindult: false });
  *
  * Code reads and writes `G.name`. Access by a name only known at run time goes
  * through `getGlobal` / `setGlobal`.

@@ -4,6 +4,8 @@ import type { PlatformName } from '../platform/device';
 import type { OptionalSimService } from '../platform/sim';
 import type { HapticRecord } from '../platform/sim/vibration';
 import type { VibrationPattern } from '../platform/vibration';
+import { platform as phone } from '../platform';
+import { WATCH_COMMANDS } from './companion';
 import { G } from './globals';
 import { registerNamed, unregisterNamed } from './named';
 import {
@@ -14,13 +16,13 @@ import {
   do_vibration_short,
   STRONG_BOOM_STYLE,
   strongBoom,
-  WATCH_COMMANDS,
 } from './vibration';
 
 afterEach(() => {
   unregisterNamed('iwatch_send');
   unregisterNamed('glinteva_vibrate_jelek');
   vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 const SIGNALS = { short: do_vibration_short, long: do_vibration_long, double: do_vibration_double };
@@ -103,6 +105,24 @@ describe('which targets a signal reaches', () => {
     do_vibration_long();
     expect(sim.vibration.vibrations).toEqual([400]);
     expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('the order of the targets', () => {
+  it.each<[PlatformName, string[]]>([
+    ['android', ['phone 400', 'watch vibrate_long', 'display -']],
+    ['ios', ['phone 400', 'watch vibra_-', 'display -']],
+  ])('%s: the phone first, then the watch app, then the display', async (platform, order) => {
+    await boot({ device: { platform }, noStart: true });
+    Object.assign(G, ALL_ON);
+    const seen: string[] = [];
+    vi.spyOn(phone.vibration, 'vibrate').mockImplementation((pattern) => void seen.push('phone ' + String(pattern)));
+    registerNamed({
+      iwatch_send: (text) => seen.push('watch ' + text),
+      glinteva_vibrate_jelek: (pattern) => seen.push('display ' + pattern),
+    });
+    do_vibration_long();
+    expect(seen).toEqual(order);
   });
 });
 

@@ -1,45 +1,29 @@
 /**
  * The three silent signals of a routine (short, long, double). Each goes to
- * the phone, to the watch companion app while one is in use, and to a
- * connected peek display.
+ * the phone, then to every registered output that is in use now, in their
+ * joined order.
  */
 import { platform } from '../platform';
 import type { HapticStyle, VibrationPattern } from '../platform/vibration';
-import { defineGlobals, G } from './globals';
-import { callNamed } from './named';
+import { G } from './globals';
+import { placeAfter, type Placed } from './placement';
 
-declare module './globals' {
-  interface Globals {
-    /** "Use WearOS watch": the Wear OS companion app is in use (Android). */
-    wearos: boolean;
-    /** "Use Apple watch": the Apple Watch companion app is in use (iOS). */
-    iwatchapp: boolean;
-    /** The peek display feature is switched on. */
-    glinteva: boolean;
-    /** A peek display is connected now. */
-    glinteva_kapcsolodva: boolean;
-  }
+/** A target of the signals: its name, whether it takes signals now, and how it gives one. */
+export interface VibrationOutput {
+  name: string;
+  inUse: () => boolean;
+  give: (which: Signal) => void;
 }
 
-declare module './named' {
-  interface NamedFunctions {
-    /** Hands one text message to the watch companion app; returns at once. */
-    iwatch_send: (text: string) => void;
-    /** Has a connected peek display vibrate a pattern of "." and "-". */
-    glinteva_vibrate_jelek: (pattern: string) => void;
-  }
+/** The name of the phone's own output, which the registered outputs follow. */
+export const PHONE_OUTPUT = 'phone';
+
+const registered: Placed<VibrationOutput>[] = [];
+
+/** Adds an output of the signals, after the output (by name) it follows. */
+export function registerVibrationOutput(output: Placed<VibrationOutput>): void {
+  registered.push(output);
 }
-
-defineGlobals({ wearos: false, iwatchapp: false, glinteva: false, glinteva_kapcsolodva: false });
-
-/** Commands of the watch companion apps (this project's own values where not fixed elsewhere). */
-export const WATCH_COMMANDS = {
-  wearos: { short: 'vibrate_short', long: 'vibrate_long', double: 'vibrate_double' },
-  iwatch: { short: 'vibra_xx', long: 'vibra_-', double: 'vibra_xx_xx' },
-} as const;
-
-/** Patterns a peek display vibrates. */
-export const DISPLAY_PATTERNS = { short: '.', long: '-', double: '..' } as const;
 
 /** What the Android phone vibrates, in ms. */
 export const ANDROID_VIBRATIONS: Record<Signal, VibrationPattern> = {
@@ -64,29 +48,34 @@ const IOS_PHONE: Record<Signal, () => void> = {
   double: () => burst(),
 };
 
+/** The phone itself: a vibration on Android, the haptic engine or a vibration on iOS. */
+const PHONE: VibrationOutput = {
+  name: PHONE_OUTPUT,
+  inUse: () => G.android || G.ios,
+  give: (which) => {
+    if (G.android) platform.vibration.vibrate(ANDROID_VIBRATIONS[which]);
+    else IOS_PHONE[which]();
+  },
+};
+
 function signal(which: Signal): void {
   console.log('vibration signal: ' + which);
-  if (G.android) {
-    platform.vibration.vibrate(ANDROID_VIBRATIONS[which]);
-    if (G.wearos) callNamed('iwatch_send', WATCH_COMMANDS.wearos[which]);
-  } else if (G.ios) {
-    IOS_PHONE[which]();
-    if (G.iwatchapp) callNamed('iwatch_send', WATCH_COMMANDS.iwatch[which]);
+  for (const output of placeAfter([PHONE], registered, (o) => o.name)) {
+    if (output.inUse()) output.give(which);
   }
-  if (G.glinteva && G.glinteva_kapcsolodva) callNamed('glinteva_vibrate_jelek', DISPLAY_PATTERNS[which]);
 }
 
-/** Gives the short signal: a short vibration or strong tap, the watch's short command, the display's ".". */
+/** Gives the short signal: a short vibration or strong tap, and each output's short signal. */
 export function do_vibration_short(): void {
   signal('short');
 }
 
-/** Gives the long signal: a 400 ms vibration, the watch's long command, the display's "-". */
+/** Gives the long signal: a 400 ms vibration, and each output's long signal. */
 export function do_vibration_long(): void {
   signal('long');
 }
 
-/** Gives the double signal: two vibrations or a haptic burst, the watch's double command, the display's "..". */
+/** Gives the double signal: two vibrations or a haptic burst, and each output's double signal. */
 export function do_vibration_double(): void {
   signal('double');
 }

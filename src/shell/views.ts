@@ -5,7 +5,6 @@
  */
 import { resetIntroClock } from './intro-clock';
 import { resetCompanion } from '../core/companion';
-import { bindDateTimeFields } from '../core/custom-time';
 import { onReset } from '../core/globals';
 import { bindHomeView, homeViewHtml } from './home-view';
 import { resetListeners } from './listeners';
@@ -45,7 +44,6 @@ export function mountViews(): void {
   mount(USERGUIDE_CONTENTS_HTML, { into: byId('userguide_list') }, bindUserGuide);
   mount(GUIDE_PAGES_HTML, { after: byId('view-userguide') }, bindUserGuide);
   mount(startPageHtml() + IOS_HOMEBAR_HTML, { into: byId('overlays') ?? document.body }, bindStartPage);
-  bindDateTimeFields(document);
 }
 
 /** Forgets what a launch registered or started: listeners, the watch link, the intro clock (tests). */

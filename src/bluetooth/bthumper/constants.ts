@@ -6,7 +6,7 @@
  * this project's own choice; each message is the same at both ends because
  * both import it from here.
  */
-import { DATETIME_MESSAGE_PREFIX } from '../../core/custom-time';
+import { DATETIME_MESSAGE_PREFIX } from '../../gadgets/ostrivan/constants';
 import { PROPERTY_BITS } from '../../platform/ble';
 
 export { DEFAULT_PHONE_NAME, IDS, LOCAL_NAME } from './names';

@@ -1,14 +1,16 @@
 /**
  * What the start and the scan need of the card displays (MrCard and Iarvel
  * Card) at once: their descriptors for the scan loop, their settings and
- * sheets, their globals, their start-up and switches, and the name a card
- * shows under. Connecting, the list scan, the buttons and the pictures
+ * sheets, their globals, their start-up and switches, the name a card shows
+ * under, and their welcome pictures (built-in pictures, drawn by name).
+ * Connecting, the list scan, the buttons and the picture pipeline
  * (`./index`) load as a chunk of their own on the first call of one of
  * their names.
  */
 import './settings';
 import './shell';
 import './state';
+import './pictures';
 import { registerLazyNamed, registerNamed, type NamedFunctions } from '../../core/named';
 import { registerTriggerActions } from '../../core/triggers';
 import { registerDeviceFamily } from '../family';

@@ -16,6 +16,9 @@ export const GV_TEXT_CHAR = 'ffe1';
 export const GV_NOTIFY_SERVICE = 'ffe0';
 export const GV_NOTIFY_CHAR = 'ffe1';
 
+/** The patterns the display vibrates for the routine's short, long and double signals. */
+export const DISPLAY_PATTERNS = { short: '.', long: '-', double: '..' } as const;
+
 // ---- identification ----
 
 /** The advertised name of a display holds one of these (ours). */

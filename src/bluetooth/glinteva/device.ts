@@ -18,6 +18,7 @@ import type { BleError } from '../../platform/ble';
 import { gattSubscribe } from '../gatt';
 import { bt_eszkoz_connect, bt_eszkoz_disconnect, bt_eszkoz_isStillConnected, cancelRetry } from '../road';
 import { bt_scan_restart } from '../scan';
+import { closeSheetByName, openSheetByName } from '../../shell/handlers';
 import { startupCommand, van_ujabb_gv3fw } from './codec';
 import {
   CHECK_LOOP_MS,
@@ -38,16 +39,7 @@ import {
 import { glinteva_adatjott } from './input';
 import { checkGlintevaVersion, glinteva_nickje } from './model';
 import { clearSendQueue, glinteva_kuld, glinteva_type } from './output';
-import {
-  addListEntry,
-  clearTextArea,
-  closeSheet,
-  emptyListElement,
-  labelListEntry,
-  markSeen,
-  mountMarkup,
-  openSheet,
-} from './page';
+import { addListEntry, clearTextArea, emptyListElement, labelListEntry, markSeen, mountMarkup } from './page';
 import './state';
 
 const onMainPage = () => G.webpage === MAIN_PAGE;
@@ -204,7 +196,7 @@ export function glinteva_connsiker(): void {
   checkGlintevaVersion();
   if (onMainPage()) {
     labelListEntry(G.glinteva_id, nickOfSelected() + LIST_MARKS.connected);
-    closeSheet(GV_ELEMENTS.settingsSheet);
+    closeSheetByName(GV_ELEMENTS.settingsSheet);
     glintevakapcs_latszodik();
     setText(GV_ELEMENTS.nameLine, nickOfSelected());
     subscribeNotifications(true);
@@ -240,7 +232,7 @@ export function glinteva_disconnect(): void {
       clearModel();
       clearSendQueue();
       if (onMainPage()) {
-        closeSheet(GV_ELEMENTS.settingsSheet);
+        closeSheetByName(GV_ELEMENTS.settingsSheet);
         glintevakapcs_latszodik();
       }
     });
@@ -249,7 +241,7 @@ export function glinteva_disconnect(): void {
 
 /** The settings sheet's "Disconnect" and the action of that name: closes the sheet, then disconnects. */
 export function disconnect_glinteva(): void {
-  if (onMainPage()) closeSheet(GV_ELEMENTS.settingsSheet);
+  if (onMainPage()) closeSheetByName(GV_ELEMENTS.settingsSheet);
   glinteva_disconnect();
 }
 
@@ -261,8 +253,8 @@ export function reset_all_devices_glinteva(): void {
   glinteva_disconnect();
   forgetRecord();
   clearModel();
-  closeSheet(GV_ELEMENTS.listSheet);
-  closeSheet(GV_ELEMENTS.settingsSheet);
+  closeSheetByName(GV_ELEMENTS.listSheet);
+  closeSheetByName(GV_ELEMENTS.settingsSheet);
 }
 
 /** Empties the device list and the found list. */
@@ -290,7 +282,7 @@ export function glintevakapcs_latszodik(): void {
   if (!onMainPage()) return;
   page();
   if (G.glinteva && G.glinteva_kapcsolodva) {
-    closeSheet(GV_ELEMENTS.listSheet);
+    closeSheetByName(GV_ELEMENTS.listSheet);
     showRows(false, true);
     checkGlintevaVersion();
   } else if (G.glinteva) {
@@ -308,7 +300,7 @@ export function glintevakapcs_latszodik(): void {
 export function glinteva_details(): void {
   page();
   setText(GV_ELEMENTS.nameLine, nickOfSelected());
-  openSheet(GV_ELEMENTS.settingsSheet);
+  openSheetByName(GV_ELEMENTS.settingsSheet);
 }
 
 // ---- pairing a Glinteva 3 with the QV watch ----

@@ -4,9 +4,10 @@
  */
 import './settings';
 import './shell';
-import { onReset } from '../../core/globals';
+import { G, onReset } from '../../core/globals';
 import { callNamed, registerNamed } from '../../core/named';
 import { registerTriggerActions } from '../../core/triggers';
+import { registerVibrationOutput } from '../../core/vibration';
 import { forwardReportedTimes } from '../../watch/link/reports';
 import { registerDeviceFamily } from '../family';
 import { gv_akksi_szamol, parseVersionString, van_ujabb_gv3fw } from './codec';
@@ -38,6 +39,7 @@ import {
   gvtime_select,
 } from './input';
 import { GLINTEVA_FAMILY } from './family';
+import { DISPLAY_PATTERNS } from './constants';
 import {
   displayWrappedText,
   glinteva_darabok_kuld,
@@ -59,6 +61,14 @@ registerDeviceFamily(GLINTEVA_FAMILY);
 
 // The display shows every time a watch reports.
 forwardReportedTimes((text) => callNamed('glinteva_kuld', text));
+
+// A connected display vibrates each routine signal, after the watch's companion app.
+registerVibrationOutput({
+  name: 'glinteva',
+  after: 'companion',
+  inUse: () => G.glinteva && G.glinteva_kapcsolodva,
+  give: (which) => callNamed('glinteva_vibrate_jelek', DISPLAY_PATTERNS[which]),
+});
 
 /** Forgets the family's module state (a new launch, in tests); `resetGlobals` runs it after the globals. */
 export function resetGlinteva(): void {
@@ -94,6 +104,7 @@ declare module '../../core/named' {
     glinteva_adatjott: typeof glinteva_adatjott;
     gv_akksi_szamol: typeof gv_akksi_szamol;
     gv_battery_kiir: typeof gv_battery_kiir;
+    glinteva_vibrate_jelek: typeof glinteva_vibrate_jelek;
     glinteva_fenyero_beallit: typeof glinteva_fenyero_beallit;
     action_standby: typeof action_standby;
     glinteva_start_timeset: typeof glinteva_start_timeset;

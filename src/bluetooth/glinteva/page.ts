@@ -1,49 +1,21 @@
 /**
  * The Glinteva display's parts of the page: its settings rows, its device
- * list and settings sheets (reached through their kept handles), the entries
+ * list and settings sheets (read through the shell's kept handles), the entries
  * of the list, and the few controls this family adds to the sheets the
  * settings renderer made. Device names reach the page as text only.
  */
 import { mac2str } from '../../core/bytes';
 import { appendTapEntry, byId } from '../../core/dom';
-import { getGlobal, isUnmade } from '../../core/globals';
-import { konzol } from '../../core/log';
+import { madeSheetOf } from '../../shell/control-handles';
 import { BUTTON0_LABELS, GV_ELEMENTS, LIST_MARKS } from './constants';
 
 function doc(): Document | null {
   return typeof document === 'undefined' ? null : document;
 }
 
-interface SheetHandle {
-  open(animate?: boolean): unknown;
-  close(animate?: boolean): unknown;
-  opened?: boolean;
-  el?: HTMLElement;
-}
-
-function sheetHandle(name: string): SheetHandle | undefined {
-  const handle = getGlobal(name) as Partial<SheetHandle> | undefined;
-  if (!handle || typeof handle.open !== 'function' || typeof handle.close !== 'function') return undefined;
-  return handle as SheetHandle;
-}
-
-/** Opens a sheet by its name, when the settings made it. */
-export function openSheet(name: string): void {
-  const sheet = sheetHandle(name);
-  if (sheet) sheet.open(true);
-  else konzol('sheet not available: ' + name);
-}
-
-/** Closes a sheet by its name, when it is open. */
-export function closeSheet(name: string): void {
-  const sheet = sheetHandle(name);
-  if (sheet && sheet.opened !== false) sheet.close();
-}
-
 function sheetContent(name: string): HTMLElement | null {
   // A sheet not made yet is read through its element, so that reading it does not make it.
-  const made = isUnmade(name) ? undefined : sheetHandle(name);
-  const root = made?.el ?? doc()?.querySelector<HTMLElement>('.sheet-modal.' + name) ?? null;
+  const root = madeSheetOf(name)?.el ?? doc()?.querySelector<HTMLElement>('.sheet-modal.' + name) ?? null;
   return root?.querySelector<HTMLElement>('.page-content') ?? root;
 }
 

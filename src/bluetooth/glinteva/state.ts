@@ -4,6 +4,10 @@ import { GLINTEVA_UTOLSO, GV_NOTIFY_CHAR, GV_NOTIFY_SERVICE, MAIN_PAGE } from '.
 
 declare module '../../core/globals' {
   interface Globals {
+    /** The peek display feature is switched on. */
+    glinteva: boolean;
+    /** A peek display is connected now. */
+    glinteva_kapcsolodva: boolean;
     // The device record.
     /** Address of the selected display; '' when none. */
     glinteva_id: string;

@@ -1,9 +1,10 @@
 /**
  * The printer's time and date sheet, opened by a code on the numpad: the
  * fields of the time and of the date, each with its sending button. The
- * routine that fills and sends them is the custom-time entry's.
+ * routine that fills and sends them is in `./routine`.
  */
-import { DATETIME_SHEET } from '../../core/custom-time';
+import './routine';
+import { DATETIME_SHEET } from './constants';
 import { contributeSettings } from '../../shell/settings-contributions';
 
 contributeSettings({
