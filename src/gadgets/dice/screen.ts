@@ -40,10 +40,10 @@ declare module '../../core/globals' {
 
 defineGlobals({ dicepage: false });
 
-export const DICE_SCREEN = 'dicescreen';
+const DICE_SCREEN = 'dicescreen';
 /** The keypad overlay, hidden when the dice screen opens. */
 const KEYPAD_OVERLAY_CLASS = 'nmpd-wrapper';
-export const DICE_HINT_SUBTITLE = 'How to EXIT the dice screen';
+const DICE_HINT_SUBTITLE = 'How to EXIT the dice screen';
 
 const DICE_SCREEN_HTML =
   `<div id="${DICE_SCREEN}" class="routine-screen" style="display: none; position: fixed; inset: 0; z-index: 9000; ` +
