@@ -1,15 +1,11 @@
 /** The routine screens' and background pictures' element ids, texts and timings (texts and ids are ours where open). */
 
-/** The swipe screen, its result block (shown while "Display result on screen" is on) and the dice screen. */
+/** The swipe screen and its result block (shown while "Display result on screen" is on). */
 export const ROUTINE_IDS = {
   swipeScreen: 'swipescreen',
   swipeResult: 'swipe_result',
   swipeText: 'swipe_text',
   swipeDir: 'swipe_dir',
-  diceScreen: 'dicescreen',
-  diceNumbers: 'dicenumbers',
-  dicePictures: 'dicescreen_kepek',
-  diceKinetic: 'dicescreen_kinetic',
   startPage: 'startoldal',
   startLower: 'startoldal_also',
   numpad: 'customnumpad',
@@ -18,9 +14,8 @@ export const ROUTINE_IDS = {
   mainView: 'oldalam',
 } as const;
 
-/** The class of the start page's clock block, and of the keypad overlay hidden when the dice screen opens. */
+/** The class of the start page's clock block. */
 export const CLOCK_BLOCK_CLASS = 'bevitel-hide';
-export const KEYPAD_OVERLAY_CLASS = 'nmpd-wrapper';
 
 /** Photo screens that the way back to the menus hides. */
 export const PHOTO_SCREENS = ['photo_blackscreen', 'fake_homescreen', 'autophoto_black'] as const;
@@ -37,7 +32,6 @@ export const EXIT_HINTS: Record<string, string> = {
   swipe2up: 'Please swipe UP with 2 fingers two times to EXIT.',
 };
 export const SWIPE_HINT_SUBTITLE = 'How to EXIT';
-export const DICE_HINT_SUBTITLE = 'How to EXIT the dice screen';
 /** What the watch notification output shows when the swipe screen opens. */
 export const SWIPE_START_TEXT = 'Swipe ready';
 

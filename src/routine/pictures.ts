@@ -35,7 +35,7 @@ import {
 } from './constants';
 import { PLACEHOLDER_PICTURE } from './placeholder-picture';
 import { LOCK_PICTURE_PANEL, lockPictureBody } from './markup';
-import { ensureRoutineScreens } from './screens';
+import { ensureRoutineScreens } from './screen-steps';
 import './routine.css';
 import './pictures.css';
 

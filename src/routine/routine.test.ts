@@ -29,7 +29,7 @@ import {
   pictureAddress,
 } from './pictures';
 import { PLACEHOLDER_PICTURE } from './placeholder-picture';
-import { menube_kilep, start_dicescreen, start_swipescreen } from './screens';
+import { menube_kilep, start_swipescreen } from './screens';
 import { STALE_TICKS, webinput_refresh } from './webinput';
 
 let booted: Booted;
@@ -91,12 +91,7 @@ describe('menube_kilep', () => {
       ['proxy_off'],
       ['qv_gyro_stop'],
     ]);
-    for (const id of [
-      ROUTINE_IDS.swipeScreen,
-      ROUTINE_IDS.diceScreen,
-      ROUTINE_IDS.startPage,
-      'calculator_screen_ios',
-    ]) {
+    for (const id of [ROUTINE_IDS.swipeScreen, 'dicescreen', ROUTINE_IDS.startPage, 'calculator_screen_ios']) {
       expect(shown(id), id).toBe(false);
     }
     expect(document.getElementById(HOME_PICTURE)?.classList.contains(HOME_PICTURE_LOADED) ?? false).toBe(false);
@@ -144,7 +139,7 @@ describe('menube_kilep', () => {
   });
 });
 
-describe('the swipe and dice screens', () => {
+describe('the swipe screen', () => {
   it('the swipe hint shows once per exit method', async () => {
     G.swipekilep = 0;
     G.swipescreen_exit = 'longpress';
@@ -181,22 +176,6 @@ describe('the swipe and dice screens', () => {
     expect(rec.of('ujidopont')).toEqual([[true, 12, 0]]);
     expect(document.getElementById(ROUTINE_IDS.swipeText)!.textContent).toBe('12:00');
     expect(G.sw_leftright).toBe('hour');
-  });
-
-  it('the dice screen opens over the start page with its number line and its hint once', async () => {
-    G.dicekilep = 0;
-    start_swipescreen();
-    start_dicescreen();
-    start_dicescreen();
-    await booted.advance(50);
-    expect(shown(ROUTINE_IDS.diceScreen)).toBe(true);
-    expect(shown(ROUTINE_IDS.startPage)).toBe(false);
-    expect(document.getElementById(ROUTINE_IDS.diceNumbers)).not.toBeNull();
-    expect(G.dicepage).toBe(true);
-    expect(G.dicekilep).toBe(1);
-    start_swipescreen();
-    expect(shown(ROUTINE_IDS.diceScreen)).toBe(false);
-    expect(G.dicepage).toBe(false);
   });
 });
 

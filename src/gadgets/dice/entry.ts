@@ -14,6 +14,7 @@ import { registerLazyNamed, registerNamed } from '../../core/named';
 import './state';
 import './settings';
 import './start-mode';
+import './screen';
 import { DICE_FAMILY } from './family';
 import { dice_vibra_stop, dicerutin_reset, kockadobasok_nullaz, toast_torol } from './reset';
 import { dicekapcs_latszodik } from './rows';

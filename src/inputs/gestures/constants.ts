@@ -1,7 +1,6 @@
 /** The routine screens that take gestures, and the timings of their gestures. */
 
 export const SWIPE_SCREEN = 'swipescreen';
-export const DICE_SCREEN = 'dicescreen';
 export const SECRET_PHOTO_SCREEN = 'photo_blackscreen';
 export const AUTOPHOTO_BLACK = 'autophoto_black';
 export const START_PAGE = 'startoldal';

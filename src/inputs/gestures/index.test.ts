@@ -5,7 +5,7 @@ import { G, setGlobal } from '../../core/globals';
 import { bstorageSet } from '../../core/storage';
 import type { GesturePhase, SwipeDirection } from '../../platform/gestures';
 import type { SimPlatform } from '../../platform/sim';
-import { DICE_SCREEN, SECRET_PHOTO_SCREEN, START_PAGE, SWIPE_SCREEN } from './constants';
+import { SECRET_PHOTO_SCREEN, START_PAGE, SWIPE_SCREEN } from './constants';
 
 vi.setConfig({ testTimeout: 30000 });
 
@@ -28,7 +28,7 @@ beforeEach(async () => {
     'hide_secret_preview',
     'camera_preview_stop',
   ]);
-  for (const id of [SWIPE_SCREEN, DICE_SCREEN, SECRET_PHOTO_SCREEN]) {
+  for (const id of [SWIPE_SCREEN, SECRET_PHOTO_SCREEN]) {
     document.body.insertAdjacentHTML('beforeend', `<div id="${id}"></div>`);
   }
   byId(START_PAGE).style.display = 'none';
@@ -37,7 +37,6 @@ beforeEach(async () => {
   setGlobal('swipe_onedbl_mit', 'set_curtime');
   setGlobal('swipe_dbl_mit', 'voice_on');
   setGlobal('swipescreen_exit', 'longpress');
-  setGlobal('dicescreen_exit', 'longpress');
   G.utolso_hour = 9;
   G.utolso_min = 5;
 });
@@ -177,27 +176,6 @@ describe('the swipe screen', () => {
     G.swipe_lehet = false;
     swipe(SWIPE_SCREEN, 'down');
     expect(rec.of('finger_swipe')).toEqual([]);
-  });
-});
-
-describe('the dice screen', () => {
-  it("runs the swipe screen's double-tap actions and passes swipes without a band test", async () => {
-    tap(DICE_SCREEN, 1, atPercent(5));
-    tap(DICE_SCREEN, 1, atPercent(5));
-    tap(DICE_SCREEN, 2);
-    tap(DICE_SCREEN, 2);
-    swipe(DICE_SCREEN, 'right', 1, atPercent(95));
-    expect(rec.calls.map((c) => c.join(' '))).toEqual(['action_set_curtime', 'action_voice_on', 'finger_swipe right']);
-  });
-
-  it.each<[number, boolean]>([
-    [21, true],
-    [20, false],
-    [80, false],
-  ])('a long press starting at %i% leaves: %s', async (percent, leaves) => {
-    status(DICE_SCREEN, 'start', 1, atPercent(percent));
-    await advance(2000);
-    expect(shown(START_PAGE)).toBe(leaves);
   });
 });
 

@@ -6,34 +6,39 @@
  */
 import './shell';
 import { byId, setShown, showClass } from '../../core/dom';
-import { defineGlobals, G, getGlobal, onReset } from '../../core/globals';
+import { defineGlobals, G, onReset } from '../../core/globals';
 import { callNamed, registerNamed } from '../../core/named';
 import { uzenet_ablak } from '../../core/notices';
+import { routineScreens } from '../../core/routine-screens';
 import { storage_betolt } from '../../core/storage';
 import { appClearTimeout, appTimeout } from '../../core/timers';
-import { run_trigger_action } from '../../core/triggers';
 import { platform } from '../../platform';
-import type { GestureCallbacks, GesturePoint, GestureStatus, GestureSwipe } from '../../platform/gestures';
+import type { GestureCallbacks, GestureStatus, GestureSwipe } from '../../platform/gestures';
 import {
   AUTOPHOTO_BLACK,
   AUTOPHOTO_READY_TEXT,
   AUTOPHOTO_READY_TITLE,
   BIND_MARKS,
-  CUSTOM_NUMPAD,
-  DICE_SCREEN,
-  DOUBLE_TAP_MS,
   INDICATOR_CLASS,
   LONG_PRESS_BAND,
   LONG_PRESS_MS,
   SECRET_PHOTO_DELAY_MS,
   SECRET_PHOTO_SCREEN,
-  START_PAGE,
-  START_PAGE_LOWER,
-  SWIPE2UP_COUNT,
-  SWIPE2UP_RESET_MS,
   SWIPE_BAND,
   SWIPE_SCREEN,
 } from './constants';
+import {
+  armExit,
+  bandY,
+  cancelExit,
+  countSwipe2up,
+  doubleTaps,
+  inside,
+  isEndOfTouch,
+  leaveInputScreens,
+  returnToStartPage,
+  setting,
+} from './steps';
 
 declare module '../../core/globals' {
   interface Globals {
@@ -62,7 +67,6 @@ declare module '../../core/named' {
   interface NamedFunctions {
     secret_photo_tap: typeof secret_photo_tap;
     finger_swipe: (direction: string) => void;
-    dicerutin_reset: () => void;
     proxy_on: () => void;
     proxy_off: () => void;
     takefoto: () => void;
@@ -96,88 +100,6 @@ defineGlobals({
   photo_elindult: false,
 });
 
-// ---- shared steps ----
-
-/** The first finger's start as a whole percentage of the screen height, 0 at the top. */
-export function bandY(start: GesturePoint): number {
-  const height = platform.screen?.size().height ?? 0;
-  return height > 0 ? Math.round((start.y / height) * 100) : -1;
-}
-
-const inside = (y: number, [low, high]: readonly [number, number]) => y > low && y < high;
-const setting = (name: string) => String(getGlobal(name) ?? '');
-const isEndOfTouch = (s: GestureStatus) => s.phase === 'end' || s.phase === 'cancel';
-
-function cancelExit(): void {
-  appClearTimeout(G.kilepzito);
-  G.kilepzito = null;
-}
-
-function armExit(ms: number, run: () => void): void {
-  cancelExit();
-  G.kilepzito = appTimeout(() => {
-    G.kilepzito = null;
-    run();
-  }, ms);
-}
-
-/** The double taps: a second tap of the same finger count within the window runs the chosen action. */
-function doubleTaps(fingers: number): void {
-  if (fingers !== 1 && fingers !== 2) return;
-  cancelExit();
-  const one = fingers === 1;
-  const pending = one ? G.onedbl_touched : G.dbl_touched;
-  const trigger = one ? 'swipe_onedbl_mit' : 'swipe_dbl_mit';
-  if (pending) {
-    appClearTimeout(one ? G.onedoublezito : G.doublezito);
-    if (one) [G.onedbl_touched, G.onedoublezito] = [false, null];
-    else [G.dbl_touched, G.doublezito] = [false, null];
-    run_trigger_action(trigger, getGlobal(trigger));
-    return;
-  }
-  const timer = appTimeout(() => {
-    if (one) [G.onedbl_touched, G.onedoublezito] = [false, null];
-    else [G.dbl_touched, G.doublezito] = [false, null];
-  }, DOUBLE_TAP_MS);
-  if (one) [G.onedbl_touched, G.onedoublezito] = [true, timer];
-  else [G.dbl_touched, G.doublezito] = [true, timer];
-}
-
-/** The common steps back to the start page; the routine goes on. */
-export function returnToStartPage(...screens: string[]): void {
-  setShown(byId(CUSTOM_NUMPAD), false);
-  const lower = byId(START_PAGE_LOWER);
-  if (lower) lower.style.opacity = '1';
-  for (const id of screens) setShown(byId(id), false);
-  setShown(byId(START_PAGE), true);
-  showLastTime();
-}
-
-function showLastTime(): void {
-  callNamed('setClock', G.utolso_hour, G.utolso_min, G.utolso_sec, G.utolso_egyedi);
-}
-
-/** The exit of the swipe and dice screens. */
-function leaveSwipeOrDice(): void {
-  G.dicepage = false;
-  callNamed('dicerutin_reset');
-  G.swipe_active = false;
-  returnToStartPage(SWIPE_SCREEN, DICE_SCREEN);
-  callNamed('proxy_on');
-}
-
-/** One two-finger upward swipe toward the exit. */
-function countSwipe2up(): void {
-  G.swipe2up += 1;
-  if (G.swipe2up >= SWIPE2UP_COUNT) {
-    G.swipe2up = 0;
-    cancelExit();
-    leaveSwipeOrDice();
-    return;
-  }
-  armExit(SWIPE2UP_RESET_MS, () => (G.swipe2up = 0));
-}
-
 // ---- the swipe screen ----
 
 function swipeScreenStatus(s: GestureStatus): void {
@@ -193,7 +115,7 @@ function swipeScreenStatus(s: GestureStatus): void {
     G.swipe_blocked = true;
     return;
   }
-  if (s.phase === 'start' && s.fingers === 1 && exit === 'longpress') armExit(LONG_PRESS_MS, leaveSwipeOrDice);
+  if (s.phase === 'start' && s.fingers === 1 && exit === 'longpress') armExit(LONG_PRESS_MS, leaveInputScreens);
 }
 
 function swipeScreenSwipe(s: GestureSwipe): void {
@@ -205,27 +127,6 @@ function swipeScreenSwipe(s: GestureSwipe): void {
     else if (s.fingers === 2 && s.direction === 'up' && setting('swipescreen_exit') === 'swipe2up') countSwipe2up();
   }
   G.swipe_blocked = false;
-}
-
-// ---- the dice screen ----
-
-function diceScreenStatus(s: GestureStatus): void {
-  const exit = setting('dicescreen_exit');
-  if (isEndOfTouch(s)) {
-    if (exit === 'longpress') cancelExit();
-    doubleTaps(s.fingers);
-    return;
-  }
-  if (s.phase === 'start' && s.fingers === 1 && inside(bandY(s.start), LONG_PRESS_BAND) && exit === 'longpress') {
-    armExit(LONG_PRESS_MS, leaveSwipeOrDice);
-  }
-}
-
-function diceScreenSwipe(s: GestureSwipe): void {
-  if (!G.swipe_lehet) return;
-  cancelExit();
-  if (s.fingers === 1) callNamed('finger_swipe', s.direction);
-  else if (s.fingers === 2 && s.direction === 'up' && setting('dicescreen_exit') === 'swipe2up') countSwipe2up();
 }
 
 // ---- the secret photo screen ----
@@ -308,7 +209,7 @@ export function bind_routine_gestures(mark: (n: number) => void = () => {}): voi
   const bind = (id: string, callbacks: GestureCallbacks) => unbinds.push(platform.gestures.bind(id, callbacks));
   bind(SWIPE_SCREEN, { status: swipeScreenStatus, swipe: swipeScreenSwipe });
   mark(BIND_MARKS[0]);
-  bind(DICE_SCREEN, { status: diceScreenStatus, swipe: diceScreenSwipe });
+  for (const screen of routineScreens()) if (screen.gestures) bind(screen.id, screen.gestures);
   mark(BIND_MARKS[1]);
   bind(SECRET_PHOTO_SCREEN, { status: secretPhotoStatus });
   bind(AUTOPHOTO_BLACK, { status: autophotoBlackStatus });

@@ -11,11 +11,10 @@ export const STANDARD_METHOD: SwipeMethod = 'none';
 export const LEFTRIGHT_METHOD: SwipeMethod = 'leftright';
 export const PI_METHOD: SwipeMethod = 'pi4digit';
 
-/** Page elements: the swipe screen's centre text and arrows line, and the dice screen's number line. */
+/** Page elements: the swipe screen's centre text and arrows line. */
 export const SWIPE_IDS = {
   text: 'swipe_text',
   dirs: 'swipe_dir',
-  diceNumbers: 'dicenumbers',
 } as const;
 
 /** The arrow shown for each direction as swiped, and its size against the normal text. */

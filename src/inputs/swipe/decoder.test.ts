@@ -3,6 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useSimPlatform } from '../../../test/sim';
 import { G, resetGlobals } from '../../core/globals';
 import { huzasok_feldolgoz } from './decoder';
+// The dice screen's number line shows the decoder's texts too.
+import '../../gadgets/dice/screen';
 import { readSwipes, type ReadingInput } from './reading';
 import { swipeBench, textOf, type SwipeBench } from './testing';
 

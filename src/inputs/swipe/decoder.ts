@@ -8,6 +8,7 @@ import { G, getGlobal } from '../../core/globals';
 import { konzol } from '../../core/log';
 import { byId, setShown, setText } from '../../core/dom';
 import { callNamed, registerNamed } from '../../core/named';
+import { routineScreens } from '../../core/routine-screens';
 import { appClearTimeout, appTimeout } from '../../core/timers';
 import { run_trigger_action } from '../../core/triggers';
 import { do_vibration_double, do_vibration_long, do_vibration_short } from '../../core/vibration';
@@ -27,10 +28,10 @@ const VIBRATIONS: Record<Vibration, () => void> = {
   double: do_vibration_double,
 };
 
-/** Writes the shown text into the swipe screen and the dice screen's number line. */
+/** Writes the shown text into the swipe screen and the result lines of the added routine screens. */
 export function showResultText(text: string): void {
   setText(SWIPE_IDS.text, text);
-  setText(SWIPE_IDS.diceNumbers, text);
+  for (const s of routineScreens()) setText(s.resultLine, text);
 }
 
 /** The swipe screen's centre text as it stands. */

@@ -38,7 +38,7 @@ export interface ReadingInput {
 
 export interface Reading {
   vibration: Vibration | null;
-  /** For `swipe_text` and `dicenumbers`; null: they stay as they are. */
+  /** For `swipe_text` and the routine screens' result lines; null: they stay as they are. */
   shown: string | null;
   /** For the peek display. */
   peek: string | null;

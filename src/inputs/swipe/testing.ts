@@ -2,6 +2,7 @@
 import { recordNamed, type NamedRecorder } from '../../../test/named';
 import { G } from '../../core/globals';
 import { byId } from '../../core/dom';
+import { routineScreens } from '../../core/routine-screens';
 import { registerTriggerActions } from '../../core/triggers';
 import { SWIPE_IDS } from './constants';
 
@@ -27,13 +28,13 @@ export interface SwipeBench {
 }
 
 /**
- * Puts the swipe screen's elements on the page, sets the swipe settings to
+ * Puts the swipe screen's elements and the routine screens' result lines on the page, sets the swipe settings to
  * their defaults plus `settings`, and stands in for the neighbours. The time
  * core's stand-in records `idot_beallitani` and empties the sequence and the
  * text, as the time core does.
  */
 export function swipeBench(settings: Partial<typeof G> = {}): SwipeBench {
-  document.body.innerHTML = Object.values(SWIPE_IDS)
+  document.body.innerHTML = [...Object.values(SWIPE_IDS), ...routineScreens().map((s) => s.resultLine)]
     .map((id) => `<div id="${id}"></div>`)
     .join('');
   Object.assign(G, {

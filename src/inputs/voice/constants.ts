@@ -85,13 +85,13 @@ export const MAX_FAILED_PASSES = 5;
 /** The recogniser's options of every pass, less the language. */
 export const LISTEN_OPTIONS = { matches: 1, showPopup: false, showPartial: true } as const;
 
-/** The words of the listening cycle (ours, but "Voice OFF" on the dice screen, the assistant message and the start announcement). */
+/** The words of the listening cycle (ours, but "Voice OFF" on a routine screen's result line, the assistant message and the start announcement). */
 export const CYCLE_WORDS = {
   /** Spoken at a switch-on, in the default locale. */
   startAnnouncement: 'Voice recognition started.',
   voiceOn: 'VOICE ON',
   voiceOff: OFF_WORDS.voiceOff,
-  diceOff: OFF_WORDS.diceOff,
+  lineOff: OFF_WORDS.lineOff,
   assistantOff: 'Audio assistant has been automatically disabled.',
   assistantSubtitle: 'Voice recognition',
   watchdogWatch: 'NO SPEECH',

@@ -12,6 +12,7 @@ import './index';
 // The start page's buttons of the screens the voice input hides and shows again.
 import '../../drawing/webdoodle/shell';
 import '../../gadgets/dice/settings';
+import '../../gadgets/dice/screen';
 import '../swipe/shell';
 import '../calculator/shell';
 import '../lock/shell';

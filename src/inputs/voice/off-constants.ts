@@ -3,13 +3,13 @@
 /** The result area of the start page. */
 export const RESULT_AREA_ID = 'dumak';
 
-/** The words of switching off, which the listening cycle's and the commands' words share (ours, but "Voice OFF" on the dice screen). */
+/** The words of switching off, which the listening cycle's and the commands' words share (ours, but "Voice OFF" on a routine screen's result line). */
 export const OFF_WORDS = {
   voiceTitle: 'Voice recognition',
   /** Spoken when the voice input goes off. */
   stopAnnouncement: 'Voice recognition is turned off.',
   voiceOff: 'VOICE OFF',
-  diceOff: 'Voice OFF',
+  lineOff: 'Voice OFF',
 } as const;
 
 /** The phone vibrates this long when the voice input goes on or off. */
@@ -40,7 +40,6 @@ export const PAGE_GROUPS = {
       'calculatorgomb',
       'doodlegomb',
       'homescreengomb',
-      'dicegomb',
       'nailwritergomb',
       'strangerbutton',
       'glyphsgomb',
@@ -52,8 +51,6 @@ export const PAGE_GROUPS = {
   },
   /** The stop buttons of the web doodle, the web input and the NFC reader. */
   webStops: { cls: 'voice_utanne', ids: ['webdoodlestop', 'webthumpstop', 'nfcstop'] },
-  /** The dice elements. */
-  dice: { cls: 'dobokockas', ids: ['dicegomb'] },
 } as const;
 
 /** The style class of the red indicator. */

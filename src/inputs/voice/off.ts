@@ -7,10 +7,12 @@
 import { G, onReset } from '../../core/globals';
 import { konzol } from '../../core/log';
 import { callNamed, registerNamed } from '../../core/named';
+import { openResultLine } from '../../core/routine-screens';
 import { appClearTimeout, clearSlot } from '../../core/timers';
 import { platform } from '../../platform';
 import type { SpeechRecognitionError } from '../../platform/speechrec';
 import { SWIPE_IDS } from '../swipe/constants';
+import { endHiddenGroups } from './groups';
 import { OFF_WORDS, TOGGLE_VIBRATION_MS, WATCH_FLAGS } from './off-constants';
 import { restoreGroup, resultArea, showGroup, showIndicator, showSpeechButton, showTurnOff } from './page';
 import { COMMAND_POSITIONS } from './state';
@@ -49,10 +51,13 @@ export function vibrateToggle(): void {
   if (G.rezeg_voicetoggle) platform.vibration.vibrate(TOGGLE_VIBRATION_MS);
 }
 
-/** The swipe screen's result text, or else the open dice screen's number line, shows the text. */
-export function showOnInputScreen(swipeText: string, diceText: string): void {
+/** The swipe screen's result text, or else the result line of an open routine screen, shows the text. */
+export function showOnInputScreen(swipeText: string, lineText: string): void {
   if (G.swiperesult) setTextOf(SWIPE_IDS.text, swipeText);
-  else if (G.dicepage) setTextOf(SWIPE_IDS.diceNumbers, diceText);
+  else {
+    const line = openResultLine();
+    if (line) setTextOf(line, lineText);
+  }
 }
 
 function setTextOf(id: string, text: string): void {
@@ -78,7 +83,7 @@ export function beszed_leallit(): void {
   callNamed('beszed', OFF_WORDS.stopAnnouncement, true, false, false, true);
   G.voice_bekapcsolva = false;
   beszed_ki();
-  showOnInputScreen(OFF_WORDS.voiceOff, OFF_WORDS.diceOff);
+  showOnInputScreen(OFF_WORDS.voiceOff, OFF_WORDS.lineOff);
 }
 
 /** Ends listening with the voice-off notices. */
@@ -98,7 +103,7 @@ export function beszedki(): void {
   showSpeechButton(true);
   showTurnOff(false);
   restoreGroup('inputs');
-  if (!G.usedice) showGroup('dice', false);
+  for (const group of endHiddenGroups()) if (group.hidden()) showGroup(group, false);
   stopRecogniser(
     () => beszed_poziciok_nullaz(),
     (error) => konzol('voice: the recogniser did not stop: ' + error.message),

@@ -1,14 +1,16 @@
 /**
  * The start page's look while the voice input listens: the two speech
  * buttons, the input buttons it hides and brings back as they were, the web
- * inputs' stop buttons, the dice elements, the red indicator and the result
- * area. Elements missing from the page are passed over.
+ * inputs' stop buttons, the groups that features add, the red indicator and
+ * the result area. Elements missing from the page are passed over.
  */
 import { byClass, byId, setShown } from '../../core/dom';
 import { onReset } from '../../core/globals';
+import type { PageGroup } from './groups';
 import { INDICATOR_CLASS, PAGE_GROUPS, PAGE_IDS, RESULT_AREA_ID } from './off-constants';
 
-type Group = keyof typeof PAGE_GROUPS;
+/** One of the groups here, by name, or a group that a feature adds. */
+type Group = keyof typeof PAGE_GROUPS | PageGroup;
 
 /** The inline display each element had before the voice input hid it. */
 const hiddenHere = new Map<HTMLElement, string>();
@@ -16,7 +18,7 @@ onReset(() => hiddenHere.clear());
 
 /** The elements of a group: its class's members and its listed ids, once each, in page order of the class first. */
 export function groupElements(group: Group): HTMLElement[] {
-  const { cls, ids } = PAGE_GROUPS[group];
+  const { cls, ids } = typeof group === 'string' ? PAGE_GROUPS[group] : group;
   const found = [...byClass(cls), ...ids.map((id) => byId(id))];
   return [...new Set(found.filter((e): e is HTMLElement => e !== null))];
 }

@@ -268,18 +268,6 @@ describe('reveal chain', () => {
     expect(rec.of('mrcard_send_text')).toHaveLength(1);
     expect(rec.of('beszed')).toEqual([]);
   });
-
-  it('the real time is shown on the swipe screen or the dice page only', () => {
-    G.dicepage = true;
-    egyebido(7, 5);
-    expect(rec.of('mrcard_send_text')).toEqual([]);
-    expect(textOf('dicenumbers')).toBe('07:05');
-    G.swipe_active = true;
-    G.swiperesult = true;
-    egyebido(8, 5);
-    expect(textOf('swipe_text')).toBe('08:05');
-    expect(textOf('dicenumbers')).toBe('07:05');
-  });
 });
 
 describe('clocks', () => {

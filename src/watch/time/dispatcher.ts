@@ -8,6 +8,7 @@
 import { defineGlobals, G } from '../../core/globals';
 import { konzol } from '../../core/log';
 import { callNamed, registerNamed } from '../../core/named';
+import { openResultLine } from '../../core/routine-screens';
 import { appClearTimeout, appTimeout } from '../../core/timers';
 import { pad2, setClock, setPitaClock } from './clock';
 import './neighbours';
@@ -53,7 +54,6 @@ export const NOTIFICATION_TITLE = 'Ombrelis';
 export const DISPATCH_IDS = {
   lockClock: 'lockclock',
   swipeText: 'swipe_text',
-  diceResult: 'dicenumbers',
   /** The Start page's mark that the watches show the exact time. */
   status: 'pontos_ido_jel',
 } as const;
@@ -213,7 +213,10 @@ function revealChain(hour: number, minute: number, custom: boolean): void {
     if (!(G.freeze_time && G.watch_type === 'qvwatch_new')) callNamed('beszed', t, true, true, false);
   }
   if (G.swipe_active && G.swiperesult) setElementText(DISPATCH_IDS.swipeText, t);
-  else if (G.dicepage) setElementText(DISPATCH_IDS.diceResult, t);
+  else {
+    const line = openResultLine();
+    if (line) setElementText(line, t);
+  }
 }
 
 /** One dispatch's flags, as the routing hands them on. */

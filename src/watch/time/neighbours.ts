@@ -80,8 +80,6 @@ declare module '../../core/globals' {
     swipefeldolgzito: number | null;
     /** The swipe screen shows its result. */
     swiperesult: boolean;
-    /** The dice page is open. */
-    dicepage: boolean;
     /** The time hacker gadget is connected. */
     timehacker_connected: boolean;
     /** A photo series runs. */
@@ -97,7 +95,6 @@ defineGlobals({
   huzasok: '',
   swipefeldolgzito: null,
   swiperesult: false,
-  dicepage: false,
   timehacker_connected: false,
   shoot: false,
 });

@@ -68,7 +68,7 @@ export function dropNeighbours(): void {
   for (const name of NEIGHBOURS) unregisterNamed(name);
 }
 
-/** The Start page, lock-screen, swipe and dice elements the time core uses. */
+/** The Start page, lock-screen and swipe elements the time core uses. */
 const TIME_CORE_ELEMENTS: readonly (readonly [id: string, html: string])[] = [
   ['customido', '<input id="customido" readonly>'],
   ['customido_input', '<input id="customido_input">'],
@@ -77,7 +77,6 @@ const TIME_CORE_ELEMENTS: readonly (readonly [id: string, html: string])[] = [
   ['pontos_ido_jel', '<span id="pontos_ido_jel"></span>'],
   ['lockclock', '<div id="lockclock"></div>'],
   ['swipe_text', '<div id="swipe_text"></div>'],
-  ['dicenumbers', '<div id="dicenumbers"></div>'],
 ];
 
 /** Adds what the page does not have yet of the elements the time core uses. */

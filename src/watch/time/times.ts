@@ -7,6 +7,7 @@ import { buildConfig } from '../../config';
 import { defineGlobals, G } from '../../core/globals';
 import { konzol } from '../../core/log';
 import { callNamed, registerNamed } from '../../core/named';
+import { openResultLine, routineScreens } from '../../core/routine-screens';
 import { ures_ertek } from '../../core/storage';
 import { appClearTimeout, appTimeout } from '../../core/timers';
 import { platform } from '../../platform';
@@ -50,8 +51,8 @@ export const PREDICTION_URL = buildConfig.predictionBase + '/api/time_img_src.ph
 const RELATIVE_PRESET = /^T([+-])(\d+)$/;
 const CLOCK_PRESET = /^\d{1,2}$/;
 
-function showSwipeOrDiceResult(text: string): void {
-  const id = G.swipe_active && G.swiperesult ? DISPATCH_IDS.swipeText : G.dicepage ? DISPATCH_IDS.diceResult : null;
+function showRoutineResult(text: string): void {
+  const id = G.swipe_active && G.swiperesult ? DISPATCH_IDS.swipeText : openResultLine();
   if (!id) return;
   const el = document.getElementById(id);
   if (el) el.textContent = text;
@@ -59,7 +60,7 @@ function showSwipeOrDiceResult(text: string): void {
 
 function clearSwipeTexts(): void {
   G.swipecleanzito = null;
-  for (const id of [DISPATCH_IDS.swipeText, DISPATCH_IDS.diceResult]) {
+  for (const id of [DISPATCH_IDS.swipeText, ...routineScreens().map((s) => s.resultLine)]) {
     const el = document.getElementById(id);
     if (el) el.textContent = '';
   }
@@ -75,7 +76,7 @@ export function pontosido(): void {
   const hour = now.getHours();
   const minute = now.getMinutes();
   const t = pad2(hour) + ':' + pad2(minute);
-  showSwipeOrDiceResult(t);
+  showRoutineResult(t);
   callNamed('mrcard_send_text', t);
   callNamed('iarvel_card_send_text', t);
   showStatusMark(true);
