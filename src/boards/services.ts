@@ -208,7 +208,7 @@ export function board_calibrating_stop(): void {
 
 // ---- autostart on the first connection ----
 
-/** Once per run, unless a screen holds it back: runs what the chosen value opens ("nothing" and unknown values open nothing). */
+/** Once per run, unless a screen holds it back: what the chosen value opens ("nothing" and unknown values: nothing). */
 function runAutostart(): void {
   if (G.doodle_autostart_padconn_volt || autostartHeld()) return;
   G.doodle_autostart_padconn_volt = true;
