@@ -17,7 +17,7 @@ import { byId, showClass, showId } from '../core/dom';
 import { defineGlobals, G, onReset } from '../core/globals';
 import { konzol } from '../core/log';
 import { callNamed, registerNamed } from '../core/named';
-import { placeAfter } from '../core/placement';
+import { keptJoins, placeAfter } from '../core/placement';
 import { appClearTimeout, appTimeout, armSlot } from '../core/timers';
 import { platform } from '../platform';
 import { encodedToBytes, type BleError, type BleHeldDevice, type BleScanResult } from '../platform/ble';
@@ -266,18 +266,7 @@ export function advertisementCutOrder(): readonly string[] {
 }
 
 /** Each scan result reads the orders: they are joined again only after a family registered. */
-const joined = new Map<string, readonly string[]>();
-let joinedAt = -1;
-
-function joinedOnce(key: string, join: () => readonly string[]): readonly string[] {
-  if (joinedAt !== deviceFamiliesVersion()) {
-    joined.clear();
-    joinedAt = deviceFamiliesVersion();
-  }
-  let order = joined.get(key);
-  if (!order) joined.set(key, (order = join()));
-  return order;
-}
+const joinedOnce = keptJoins(deviceFamiliesVersion);
 
 /** The clean name cut from the advertisement text by the first family cut that holds, in the cut order. */
 function markerCut(text: string): string | null {

@@ -1,8 +1,7 @@
 /**
  * The fixed values the board services and the connection template share
  * (ours where the values are open): corner names and timing, the connection
- * dot, the autostart dialog, the calibration hint, canvas colours and the
- * template's timings. A family's own values live in its folder.
+ * dot, the calibration hint, canvas colours and the template's timings. A family's own values live in its folder.
  */
 
 /** The four corners, in the order they are tested. */
@@ -24,15 +23,6 @@ export const BOARD_DOT = {
     '.boardconn_indicator.indigreen{background:mediumseagreen}.boardconn_indicator.indired{background:crimson}',
 } as const;
 export const INDICATOR_CLASSES = { green: 'indigreen', red: 'indired' } as const;
-
-/** The "always ask" dialog of the autostart (ours). */
-export const ASK_DIALOG = {
-  title: 'Board connected',
-  text: 'Open the doodle screen?',
-  open: 'Doodle screen',
-  cancel: 'Not now',
-  cancelColour: 'gray',
-} as const;
 
 /** The calibration panel and the how-to-exit hint after the first two calibrations (texts and key ours). */
 export const HOW_TO_EXIT = {

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { boot, type Booted } from '../../test/boot';
 import { recordNamed, type NamedRecorder } from '../../test/named';
 import { G } from '../core/globals';
+import { callNamed } from '../core/named';
 import { slotArmed } from '../core/timers';
 import { CORNERS } from './constants';
 import { check_board_corner_actions, cornerBorders, sarkot_elforgat } from './services';
@@ -120,5 +121,67 @@ describe('the boards section on the page', () => {
     expect(
       ['topleft', 'topright', 'bottomleft', 'bottomright'].map((c) => rowTitle(`board_corner_${c}_mit-input`)),
     ).toEqual(['Top left corner', 'Top right corner', 'Bottom left corner', 'Bottom right corner']);
+  });
+});
+
+describe('what the first connection of a run opens', () => {
+  let opened: NamedRecorder;
+  beforeEach(() => {
+    opened = recordNamed(['rajz_indul', 'start_fake_homescreen', 'start_fakelockscreen']);
+  });
+  afterEach(() => opened.drop());
+
+  const dialogText = () => document.querySelector('.dialog.modal-in .dialog-text')?.textContent ?? null;
+  /** The autostart as a board's first connection runs it, waiting out a start still under way. */
+  const connect = async () => {
+    callNamed('doodle_autostart_padconn_function');
+    await app.advance(5000);
+  };
+
+  it.each([
+    ['"Doodle screen"', 'doodle', [['rajz_indul']]],
+    ['"Fake homescreen"', 'fakehome', [['start_fake_homescreen']]],
+    ['"Fake lockscreen"', 'passcode', [['start_fakelockscreen']]],
+    ['"nothing"', 'nothing', []],
+    ['a value no feature gives', 'calculator', []],
+  ])('%s: runs %j once in the run, asking nothing', async (_, value, calls) => {
+    G.doodle_autostart_padconn = value;
+    await connect();
+    await connect();
+    expect([opened.calls, dialogText()]).toEqual([calls, null]);
+  });
+
+  it('"always ask" asks "Open the doodle screen?"; "Doodle screen" opens it', async () => {
+    G.doodle_autostart_padconn = 'ask';
+    await connect();
+    expect([dialogText(), opened.calls]).toEqual(['Open the doodle screen?', []]);
+    document.querySelector<HTMLElement>('.dialog.modal-in .dialog-button')!.click();
+    expect(opened.calls).toEqual([['rajz_indul']]);
+  });
+
+  it('opens nothing while the doodle screen is open, and the next connection after it closed still opens', async () => {
+    G.doodle_autostart_padconn = 'passcode';
+    G.rajzoldal = true;
+    await connect();
+    expect(opened.calls).toEqual([]);
+    G.rajzoldal = false;
+    await connect();
+    expect(opened.calls).toEqual([['start_fakelockscreen']]);
+  });
+});
+
+describe('the connection dot under the secret screens', () => {
+  const dot = () => document.querySelector<HTMLElement>('.boardconn_indicator')!;
+
+  it.each([
+    ['no secret screen', '', {}],
+    ['the calculator hiding the marks', 'none', { calculator_running: true, calculator_hideconn: true }],
+    ['the calculator not hiding them', '', { calculator_running: true }],
+    ['the lock screen hiding the marks', 'none', { lockscreen_aktiv: true, lockscreen_hideconn: true }],
+    ['the lock screen setting, its screen closed', '', { lockscreen_hideconn: true }],
+  ])('with %s the dot of a connected board has display "%s"', (_, display, screens) => {
+    Object.assign(G, { boardconn_indicator: true, iarvel_connected: true }, screens);
+    expect(callNamed('impression_board_connected')).toBe(true);
+    expect([dot().className, dot().style.display]).toEqual(['boardconn_indicator picindicator indigreen', display]);
   });
 });

@@ -8,7 +8,7 @@
 import { byId, setShown } from '../core/dom';
 import { defineGlobals, G, getGlobal, onReset, setGlobal } from '../core/globals';
 import { callByText, callNamed, registerNamed } from '../core/named';
-import { openDialog, toaszt } from '../core/notices';
+import { toaszt } from '../core/notices';
 import { bstorageSet, storage_betolt } from '../core/storage';
 import { appTimeout, armSlot } from '../core/timers';
 import { registerTriggerActions, run_trigger_action } from '../core/triggers';
@@ -16,7 +16,6 @@ import { setSwitch } from '../shell/control-handles';
 import { closeSheetByName } from '../shell/handlers';
 import {
   AUTOSTART_WAIT_MS,
-  ASK_DIALOG,
   BOARD_DOT,
   CORNER_ACTION_MS,
   CORNERS,
@@ -24,6 +23,7 @@ import {
   INDICATOR_CLASSES,
   type Corner,
 } from './constants';
+import { autostartChoice, autostartHeld, markHidden } from './hooks';
 import { boardCalibrating, boardConnectedOrder, boardInitOrder } from './table';
 import { board_to_canvas_x, board_to_canvas_y, type CanvasPx } from './units';
 
@@ -35,8 +35,6 @@ declare module '../core/globals' {
     boardconn_indicator: boolean;
     /** "Auto connect boards". */
     boards_autoconn: boolean;
-    /** "Autostart on connect": "nothing", "doodle", "fakehome", "passcode" or "ask". */
-    doodle_autostart_padconn: string;
     board_corner_horizontal_pct: number;
     board_corner_vertical_pct: number;
     board_corner_topleft_mit: string;
@@ -47,19 +45,10 @@ declare module '../core/globals' {
     pentip_cursor: boolean;
     /** The autostart on connection has run in this app run. */
     doodle_autostart_padconn_volt: boolean;
-    /** Named drawing areas with actions. */
-    doodle_action_areas: Record<string, unknown>;
     /** Calibrations finished so far; the how-to-exit hint shows after the first two. */
     doodle_how2exit: number;
-    /** The doodle screen is open. */
-    rajzoldal: boolean;
     /** The board orientation. */
     ink_orient: string;
-    /** The fake lock screen and the calculator, with their hide-the-marks settings. */
-    calculator_running: boolean;
-    calculator_hideconn: boolean;
-    lockscreen_aktiv: boolean;
-    lockscreen_hideconn: boolean;
   }
 }
 
@@ -80,9 +69,6 @@ declare module '../core/named' {
     board_to_canvas_x: typeof board_to_canvas_x;
     board_to_canvas_y: typeof board_to_canvas_y;
     action_board_keepawake: typeof action_board_keepawake;
-    start_fake_homescreen: () => void;
-    start_fakelockscreen: () => void;
-    rajz_indul: () => void;
     cClear: () => void;
     hide_custom_inputs: (trigger: string) => void;
     init_action: (trigger: string) => void;
@@ -93,7 +79,6 @@ defineGlobals({
   boardconn_indicator: false,
   pentip_cursor: true,
   doodle_autostart_padconn_volt: false,
-  doodle_action_areas: {},
   doodle_how2exit: 0,
 });
 
@@ -198,10 +183,7 @@ export function impression_board_connected(): boolean {
   G.impression_board_connected = connected;
   if (!connected) return false;
   paintIndicator('green');
-  const hidden =
-    (G.calculator_running && G.calculator_hideconn) ||
-    (G.lockscreen_aktiv && G.lockscreen_hideconn) ||
-    !G.boardconn_indicator;
+  const hidden = markHidden() || !G.boardconn_indicator;
   setShown(boardIndicator(), !hidden);
   return true;
 }
@@ -226,33 +208,11 @@ export function board_calibrating_stop(): void {
 
 // ---- autostart on the first connection ----
 
+/** Once per run, unless a screen holds it back: what the chosen value opens ("nothing" and unknown values: nothing). */
 function runAutostart(): void {
-  if (G.doodle_autostart_padconn_volt || G.rajzoldal) return;
+  if (G.doodle_autostart_padconn_volt || autostartHeld()) return;
   G.doodle_autostart_padconn_volt = true;
-  switch (G.doodle_autostart_padconn) {
-    case 'ask':
-      openDialog({
-        title: ASK_DIALOG.title,
-        text: ASK_DIALOG.text,
-        closeByBackdropClick: true,
-        buttons: [
-          { text: ASK_DIALOG.open, bold: true, onClick: () => callNamed('rajz_indul') },
-          { text: ASK_DIALOG.cancel, color: ASK_DIALOG.cancelColour },
-        ],
-      });
-      break;
-    case 'doodle':
-      callNamed('rajz_indul');
-      break;
-    case 'fakehome':
-      callNamed('start_fake_homescreen');
-      break;
-    case 'passcode':
-      callNamed('start_fakelockscreen');
-      break;
-    default:
-      break;
-  }
+  autostartChoice(G.doodle_autostart_padconn)?.();
 }
 
 /** What opens when a board first connects in this run; waits 5000 ms once while the app is still starting. */

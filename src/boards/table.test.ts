@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { boot } from '../../test/boot';
-import { boardCalibrating, boardConnectedOrder, boardFamilies, boardInitOrder } from './table';
+import { BAMBOO_ROW } from './bamboo/family';
+import { addBoardFamily, boardCalibrating, boardConnectedOrder, boardFamilies, boardInitOrder } from './table';
 
 beforeAll(async () => {
   await boot();
@@ -39,5 +40,26 @@ describe('the boards’ table joined from the families’ anchors', () => {
       ['telepathy', 'Telepathy Pad', 'Select board', 'Telepathy Pad', false, false],
       ['oblivious', 'Oblivious / Academy', 'Select board', 'Oblivious / Academy', false, true],
     ]);
+  });
+
+  it('joins an order again after a family’s row changed, and back when it is restored', () => {
+    const today = ['lumen', 'mindbuster', 'pitata', 'iarvel', 'oblivious', 'oracle', 'telepathy', 'bamboo'];
+    expect(boardConnectedOrder()).toEqual(today);
+    try {
+      addBoardFamily({ ...BAMBOO_ROW, connectedAfter: 'lumen' });
+      expect(boardConnectedOrder()).toEqual([
+        'lumen',
+        'bamboo',
+        'mindbuster',
+        'pitata',
+        'iarvel',
+        'oblivious',
+        'oracle',
+        'telepathy',
+      ]);
+    } finally {
+      addBoardFamily(BAMBOO_ROW);
+    }
+    expect(boardConnectedOrder()).toEqual(today);
   });
 });

@@ -9,7 +9,7 @@
  *
  * It imports only the placement helper, so any layer may read it.
  */
-import { placeAfter } from '../core/placement';
+import { keptJoins, placeAfter } from '../core/placement';
 
 export interface BoardFamilyRow {
   /** The family word (`iarvel`, `pitata`, …). */
@@ -42,43 +42,52 @@ export interface BoardFamilyEntry extends BoardFamilyRow {
 export type BoardWord = string;
 
 const entries: BoardFamilyEntry[] = [];
+let additions = 0;
 
 /** Adds a family's row (called when the family loads; a second row of a word replaces the first). */
 export function addBoardFamily(entry: BoardFamilyEntry): void {
   const at = entries.findIndex((e) => e.word === entry.word);
   if (at >= 0) entries[at] = entry;
   else entries.push(entry);
+  additions += 1;
 }
 
+/** The connected test and the settings pass read the orders often: joined again only after a family added a row. */
+const joinedOnce = keptJoins(() => additions);
+
 /** The families in the order their anchors give; a family whose anchor is not loaded goes at the end. */
-function joined(anchor: (entry: BoardFamilyEntry) => string): BoardFamilyEntry[] {
-  return placeAfter<BoardFamilyEntry>(
-    [],
-    entries.map((e) => ({ ...e, after: anchor(e) })),
-    (e) => e.word,
+function joined(anchor: 'after' | 'initAfter' | 'connectedAfter'): readonly BoardFamilyEntry[] {
+  return joinedOnce(anchor, () =>
+    placeAfter<BoardFamilyEntry>(
+      [],
+      entries.map((e) => ({ ...e, after: e[anchor] })),
+      (e) => e.word,
+    ),
   );
 }
 
 /** Every family, in the order of their settings rows and list sheets. */
 export function boardFamilies(): readonly BoardFamilyRow[] {
-  return joined((e) => e.after);
+  return joined('after');
 }
 
 /** The start-up order of the family inits. */
 export function boardInitOrder(): readonly BoardWord[] {
-  return joined((e) => e.initAfter).map((e) => e.word);
+  return joinedOnce('init words', () => joined('initAfter').map((e) => e.word));
 }
 
 /** The families whose connection the connected test reads, in its order. */
 export function boardConnectedOrder(): readonly BoardWord[] {
-  return joined((e) => e.connectedAfter).map((e) => e.word);
+  return joinedOnce('connected words', () => joined('connectedAfter').map((e) => e.word));
 }
 
 /** The families whose calibration "FINISH" ends, in the table's order. */
 export function boardCalibrating(): readonly BoardWord[] {
-  return boardFamilies()
-    .filter((f) => f.calibrates)
-    .map((f) => f.word);
+  return joinedOnce('calibrating words', () =>
+    boardFamilies()
+      .filter((f) => f.calibrates)
+      .map((f) => f.word),
+  );
 }
 
 /** The element ids and classes every family's rows and list sheet carry, from its word. */

@@ -69,6 +69,7 @@ import {
   registerBoardHooks,
   type CornerBorders,
 } from './services';
+import { autostartHeld } from './hooks';
 import { boardPage, type BoardStart } from './start';
 import { boardState, type BoardState } from './state';
 import { boardElements, type BoardWord } from './table';
@@ -508,7 +509,7 @@ export function createBoardFamily(d: BoardDescriptor): BoardFamily {
                 if (s.get('connected')) sendStartup();
               });
             }
-            if (!d.batteryPoll && !G.rajzoldal) callNamed('doodle_autostart_padconn_function');
+            if (!d.batteryPoll && !autostartHeld()) callNamed('doodle_autostart_padconn_function');
           }
           if (d.batteryPoll) startBatteryPoll();
         },
@@ -694,7 +695,7 @@ export function createBoardFamily(d: BoardDescriptor): BoardFamily {
     armSlot(slot('battery'), TEMPLATE_MS.batteryFirst, () =>
       get_battery(() => {
         if (d.afterFirstBattery) d.afterFirstBattery(family, s.get('battery'));
-        else if (!G.rajzoldal) callNamed('doodle_autostart_padconn_function');
+        else if (!autostartHeld()) callNamed('doodle_autostart_padconn_function');
       }),
     );
     stopBattery();

@@ -250,6 +250,8 @@ declare module '../shell/defaults' {
   }
 }
 
+defineGlobals({ doodle_action_areas: {} });
+
 contributeSettings({
   sections: [
     { id: 'photo', label: 'Photo', after: 'dicevibra' },

@@ -43,3 +43,21 @@ export function placeAfter<T>(own: readonly T[], added: readonly Placed<T>[], ke
 export function chainAfter<T>(after: string, items: readonly T[], keyOf: (item: T) => string): Placed<T>[] {
   return items.map((item, i) => ({ ...item, after: i === 0 ? after : keyOf(items[i - 1]!) }));
 }
+
+/**
+ * Joined orders kept until their rows change: `version` counts the changes
+ * of the rows the joins read, and each key's join is made once per count.
+ * Readers that ask for the same order many times join it once.
+ */
+export function keptJoins(version: () => number): <T>(key: string, join: () => T) => T {
+  const kept = new Map<string, unknown>();
+  let keptAt: number | undefined;
+  return <T>(key: string, join: () => T): T => {
+    if (keptAt !== version()) {
+      kept.clear();
+      keptAt = version();
+    }
+    if (!kept.has(key)) kept.set(key, join());
+    return kept.get(key) as T;
+  };
+}

@@ -107,3 +107,12 @@ export const DOODLE_TEXTS = {
 export const HINT_SECONDS = { first: 20, later: 5 } as const;
 /** The class of the doodle's toasts, which let touches through to the canvas. */
 export const HINT_CLASS = 'doodle-hint';
+
+/** The "always ask" dialog of "Autostart on connect" (ours). */
+export const ASK_DIALOG = {
+  title: 'Board connected',
+  text: 'Open the doodle screen?',
+  open: 'Doodle screen',
+  cancel: 'Not now',
+  cancelColour: 'gray',
+} as const;

@@ -1,6 +1,7 @@
 /**
  * What the start and the settings need of the doodle screen: its rows,
- * defaults and setters (`./settings`, `./shell`), its start mode, the canvas
+ * defaults and setters (`./settings`, `./shell`), its start mode, its values
+ * of the boards' "Autostart on connect" (`./autostart`), the canvas
  * and controls that the start prepares (`./doodle-canvas`), the ink capture
  * that canvas records into (`./ink`), the screen's globals, which the start
  * and other features read, and the flags it reads of other features
@@ -19,6 +20,7 @@ import './doodle-canvas';
 import './settings';
 import './shell';
 import './start-mode';
+import './autostart';
 
 declare module '../core/named' {
   interface NamedFunctions {
@@ -37,6 +39,8 @@ declare module '../core/globals' {
     rajzolo_ctx: CanvasRenderingContext2D | null;
     /** The proximity poll of the open screen. */
     proxycsekk: number | null;
+    /** The doodle screen is open. */
+    rajzoldal: boolean;
   }
 }
 

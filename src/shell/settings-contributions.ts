@@ -10,6 +10,7 @@
  * (`placement.ts`). The shell reads only
  * what was contributed.
  */
+import { keptJoins } from '../core/placement';
 import type { HardwareKeyEvent } from '../platform/lifecycle';
 import type { DeviceInit, ScreenInput, StartListener, StartMode } from './autostart';
 import type { ContributedKey, ContributedRow, RecordKey, RecordPlace, SettingKey, StartPlace } from './defaults';
@@ -182,21 +183,11 @@ export function contributedRecord<
   return joinedOnce('record:' + kind, () => Object.assign({}, ...contributions.map((c) => c[kind] ?? {}))) as never;
 }
 
-const joinedKinds = new Map<string, unknown>();
-let joinedAt = -1;
-
 /**
  * A join of the contributions, made again only after a feature contributed:
  * the renderer and the sheets ask for the same kinds once per sheet.
  */
-export function joinedOnce<T>(key: string, join: () => T): T {
-  if (joinedAt !== version) {
-    joinedKinds.clear();
-    joinedAt = version;
-  }
-  if (!joinedKinds.has(key)) joinedKinds.set(key, join());
-  return joinedKinds.get(key) as T;
-}
+export const joinedOnce = keptJoins(() => version);
 
 /** The contributed defaults row of a setting, if its feature is loaded. */
 export function contributedDefault(key: ContributedKey): ContributedRow | undefined {

@@ -12,6 +12,7 @@ import { konzol } from '../../core/log';
 import { callNamed } from '../../core/named';
 import { appClearInterval, appInterval } from '../../core/timers';
 import { gattSubscribe } from '../../bluetooth/gatt';
+import { autostartHeld } from '../hooks';
 import type { BoardGlobalsOf } from '../state';
 import { boardElements } from '../table';
 import {
@@ -73,7 +74,7 @@ function subscribeBoth(family: BoardFamily, address: string): void {
     {
       onSubscribed: () => {
         konzol('lumen pen subscribed');
-        if (!G.rajzoldal) callNamed('doodle_autostart_padconn_function');
+        if (!autostartHeld()) callNamed('doodle_autostart_padconn_function');
         family.kuld(LUMEN_START_COMMAND);
       },
       onValue: (bytes) => lumen_pen_adatjott(toHex(bytes)),

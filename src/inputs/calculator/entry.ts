@@ -3,13 +3,14 @@
  * rows, defaults and setters (`./shell`, `./settings`), its start mode, the
  * clear that the decimal sign and separator setters run at every start
  * (`./clear`), the force check and cycle reset (`./cycle`), the globals
- * of the key sets and screens, and the screen's cover of the watch
- * connection indicator. The key sets, the force and time input and the
+ * of the key sets and screens, and the screen's cover of the watch and
+ * board connection indicators. The key sets, the force and time input and the
  * screens (`./index`) load as a chunk of their own on the first call of one
  * of their names.
  */
 import { defineGlobals, G } from '../../core/globals';
 import { registerLazyNamed } from '../../core/named';
+import { registerMarkHider } from '../../boards/hooks';
 import { registerIndicatorCover } from '../../watch/link/indicator';
 import { keySetsAsked } from './clear';
 import './cycle';
@@ -30,8 +31,9 @@ declare module '../../core/globals' {
 
 defineGlobals({ ios_homebar_hidden: false, ios_homebarzito: null, calculator_running: false });
 
-// The calculator covers the watch connection indicator when its setting asks so.
+// The calculator covers the watch and board connection indicators when its setting asks so.
 registerIndicatorCover(() => G.calculator_running && G.calculator_hideconn);
+registerMarkHider(() => G.calculator_running && G.calculator_hideconn);
 
 registerLazyNamed(
   [

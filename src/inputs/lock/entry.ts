@@ -1,13 +1,15 @@
 /**
  * What the start and the settings need of the lock and home screens
  * (`./settings`): the clock alignment row, the two wallpapers' globals,
- * which the start sets, and the screen's cover of the watch connection
- * indicator. The screens (`./index`) load as a chunk of their own
+ * which the start sets, the screen's cover of the watch and board connection
+ * indicators, and the two screens' values of the boards' "Autostart on
+ * connect". The screens (`./index`) load as a chunk of their own
  * on the first call of one of their names.
  */
 import { defineGlobals, G } from '../../core/globals';
-import { registerLazyNamed } from '../../core/named';
+import { callNamed, registerLazyNamed } from '../../core/named';
 import { registerTriggerActions } from '../../core/triggers';
+import { registerAutostartChoice, registerMarkHider } from '../../boards/hooks';
 import { registerIndicatorCover } from '../../watch/link/indicator';
 import './settings';
 import './shell';
@@ -21,8 +23,13 @@ declare module '../../core/globals' {
 
 defineGlobals({ lockscreen_aktiv: false });
 
-// The lock screen covers the watch connection indicator when its setting asks so.
+// The lock screen covers the watch and board connection indicators when its setting asks so.
 registerIndicatorCover(() => G.lockscreen_aktiv && G.lockscreen_hideconn);
+registerMarkHider(() => G.lockscreen_aktiv && G.lockscreen_hideconn);
+
+// The values of the boards' "Autostart on connect" that open the fake home or lock screen.
+registerAutostartChoice('fakehome', () => callNamed('start_fake_homescreen'));
+registerAutostartChoice('passcode', () => callNamed('start_fakelockscreen'));
 
 registerLazyNamed(
   [
