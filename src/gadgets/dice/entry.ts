@@ -4,8 +4,8 @@
  * words (`./settings`), start mode, scan descriptor, the dice rows and sheet
  * extras that the dice switch's setter mounts and shows at every start
  * (`./rows`), the routine's resets, whose callers set the routine's globals
- * in the same step (`./reset`), and the `start_dice` trigger action
- * (`./actions`). Their messages, connection, registry, found list and
+ * in the same step (`./reset`), the `start_dice` trigger action
+ * (`./actions`) and the setters of the value rows (`./setters`). Their messages, connection, registry, found list and
  * pictures, time routine and vibration code (`./index`) load as a chunk of
  * their own on the first call of one of their names.
  */
@@ -15,6 +15,7 @@ import './state';
 import './settings';
 import './start-mode';
 import './actions';
+import './setters';
 import { DICE_FAMILY } from './family';
 import { dice_vibra_stop, dicerutin_reset, kockadobasok_nullaz, toast_torol } from './reset';
 import { dicekapcs_latszodik } from './rows';

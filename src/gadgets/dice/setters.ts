@@ -1,0 +1,36 @@
+/**
+ * The setters of the dice's value rows: the steppers that store their number
+ * and show it with its unit, and the sensitivity, whose settings row shows
+ * its level in words.
+ */
+import { callNamed, registerNamed } from '../../core/named';
+import { inSeconds, keepByName } from '../../shell/handlers';
+import { stepperSetters } from '../../actions/settings-setters-values';
+import { showIn } from '../../shell/stepper-changes';
+
+/** How each of the dice's plain steppers shows its number. */
+const DICE_STEPPER_UNITS = {
+  dice_vibra_pause: (n: number) => n + ' ms',
+  vibrate_next: inSeconds,
+  ujravibral_timer: inSeconds,
+  shake_start: inSeconds,
+  dicetimer_next: inSeconds,
+} as const satisfies Record<string, (n: number) => string>;
+
+declare module '../../core/named' {
+  interface NamedFunctions extends Record<`${keyof typeof DICE_STEPPER_UNITS}_beallit`, (n: number) => void> {
+    dice_erzekenyseg_beallit: typeof dice_erzekenyseg_beallit;
+    /** The level of the dice's sensitivity in words. */
+    erzekenyseg_level: (level: number) => string;
+  }
+}
+
+/** "Sensitivity of the dice": the number in the sheet, its level in words in the settings row. */
+export function dice_erzekenyseg_beallit(n: number): void {
+  keepByName('dice_erzekenyseg', n);
+  showIn('dice_erzekenyseg-value', String(n));
+  const words = callNamed('erzekenyseg_level', n);
+  showIn('dice_erzekenyseg-input', typeof words === 'string' ? words : String(n));
+}
+
+registerNamed({ ...stepperSetters(DICE_STEPPER_UNITS), dice_erzekenyseg_beallit });
