@@ -3,7 +3,7 @@ import { boot, type Booted } from '../../../test/boot';
 import { G, getGlobal } from '../../core/globals';
 import { callByText } from '../../core/named';
 import { stepperOf } from '../../shell/control-handles';
-import { pressPlus, storedValue } from '../../../test/start-up';
+import { flipSwitch, pressPlus, storedValue } from '../../../test/start-up';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -36,5 +36,14 @@ describe('the dice steppers write value and unit into the sheet and the settings
     await start();
     callByText(s + '_beallit', n);
     expect([getGlobal(s), ...labels(s)]).toEqual([n, text, text]);
+  });
+});
+
+describe('the dice switches that only store their state', () => {
+  it.each(['resetmaster', 'dicetimepeek', 'vibra_phone'])('%s flipped on is set and stored', async (s) => {
+    const booted = await start();
+    expect(getGlobal(s)).toBe(false);
+    flipSwitch(s + '-box');
+    expect([getGlobal(s), await storedValue(booted, s)]).toEqual([true, 'true']);
   });
 });

@@ -1,12 +1,16 @@
 /**
- * The setters of the dice's value rows: the steppers that store their number
- * and show it with its unit, and the sensitivity, whose settings row shows
- * its level in words.
+ * The setters of the dice's plain rows: the switches that only store their
+ * state, the steppers that store their number and show it with its unit, and
+ * the sensitivity, whose settings row shows its level in words.
  */
 import { callNamed, registerNamed } from '../../core/named';
 import { inSeconds, keepByName } from '../../shell/handlers';
+import { plainSwitchSetters } from '../../actions/settings-setters';
 import { stepperSetters } from '../../actions/settings-setters-values';
 import { showIn } from '../../shell/stepper-changes';
+
+/** The dice's switches that only store their state; the routine reads them when it acts. */
+const DICE_PLAIN_SWITCHES = ['resetmaster', 'dicetimepeek', 'vibra_phone'] as const;
 
 /** How each of the dice's plain steppers shows its number. */
 const DICE_STEPPER_UNITS = {
@@ -18,7 +22,10 @@ const DICE_STEPPER_UNITS = {
 } as const satisfies Record<string, (n: number) => string>;
 
 declare module '../../core/named' {
-  interface NamedFunctions extends Record<`${keyof typeof DICE_STEPPER_UNITS}_beallit`, (n: number) => void> {
+  interface NamedFunctions
+    extends
+      Record<`${(typeof DICE_PLAIN_SWITCHES)[number]}_kapcs`, (on: boolean) => void>,
+      Record<`${keyof typeof DICE_STEPPER_UNITS}_beallit`, (n: number) => void> {
     dice_erzekenyseg_beallit: typeof dice_erzekenyseg_beallit;
     /** The level of the dice's sensitivity in words. */
     erzekenyseg_level: (level: number) => string;
@@ -33,4 +40,8 @@ export function dice_erzekenyseg_beallit(n: number): void {
   showIn('dice_erzekenyseg-input', typeof words === 'string' ? words : String(n));
 }
 
-registerNamed({ ...stepperSetters(DICE_STEPPER_UNITS), dice_erzekenyseg_beallit });
+registerNamed({
+  ...plainSwitchSetters(DICE_PLAIN_SWITCHES),
+  ...stepperSetters(DICE_STEPPER_UNITS),
+  dice_erzekenyseg_beallit,
+});
