@@ -1,7 +1,7 @@
 /**
  * The texts, addresses, element ids and timings of the trigger actions. The
  * texts, titles, address prefixes and ids are this project's own values, except
- * where marked as fixed ("NFC ON", "Glinteva", "START", "RESET", "STRANGER",
+ * where marked as fixed ("NFC ON", "Glinteva", "RESET", "STRANGER",
  * "MentalPlay", "Time sent", the Nexus query and the MentalPlay second field).
  * It imports nothing.
  */
@@ -18,14 +18,6 @@ export const NFC_TEXTS = {
 
 /** How long the NFC on or off text stays before the display's idle text comes back. */
 export const NFC_TEXT_MS = 1000;
-
-/** The start of the dice routine by a trigger. */
-export const DICE_START = {
-  text: 'Dice ready',
-  title: 'Dice',
-  /** What the peek display shows (fixed). */
-  display: 'START',
-} as const;
 
 /** The reset of the swipe input by a trigger. */
 export const SWIPE_RESET = {
@@ -45,7 +37,7 @@ export const SWIPE_RESET = {
 export const ACTION_IDS = {
   /** The swipe screen's large result text. */
   swipeResult: 'swipe_text',
-  /** The secondary result line: the number line of the dice and swipe screens. */
+  /** The secondary result line: the number line of the routine screens. */
   secondaryResult: 'dicenumbers',
   /** The swipe screen's line of swipe arrows. */
   swipeDirections: 'swipe_dir',

@@ -4,7 +4,7 @@ import { recordNamed, type NamedRecorder } from '../../test/named';
 import { G } from '../core/globals';
 import { callByText, hasNamed } from '../core/named';
 import type { SimPlatform } from '../platform/sim';
-import { ACTION_IDS, DICE_START, NFC_TEXT_MS, NFC_TEXTS, PI_REVELATION, SWIPE_RESET } from './action-constants';
+import { ACTION_IDS, NFC_TEXT_MS, NFC_TEXTS, PI_REVELATION, SWIPE_RESET } from './action-constants';
 
 /** The functions of other features that the handlers call by name. */
 const NEIGHBOURS = [
@@ -22,8 +22,6 @@ const NEIGHBOURS = [
   'start_nfc_polling',
   'stop_nfc_polling',
   'glinteva_kuld',
-  'dicerutin_reset',
-  'kockadobasok_nullaz',
   'notif_kuld',
   'pebble_kuld',
   'beszed',
@@ -187,27 +185,6 @@ describe('the NFC actions', () => {
     run('stop_nfc');
     await advance(NFC_TEXT_MS);
     expect(rec.lines).toEqual([]);
-  });
-});
-
-describe('the dice start', () => {
-  it('with the dice screen closed does nothing', () => {
-    G.dicepage = false;
-    run('start_dice');
-    expect([rec.lines, text(ACTION_IDS.secondaryResult), G.dice_rutin_elindult]).toEqual([[], '', false]);
-  });
-
-  it('with the dice screen open resets the routine and the throws, then announces the start everywhere', () => {
-    G.dicepage = true;
-    run('start_dice');
-    expect(rec.calls).toEqual([
-      ['dicerutin_reset'],
-      ['kockadobasok_nullaz'],
-      ['notif_kuld', DICE_START.text, DICE_START.title],
-      ['pebble_kuld', DICE_START.text, true, true, true, false],
-      ['glinteva_kuld', 'START'],
-    ]);
-    expect([text(ACTION_IDS.secondaryResult), G.dice_rutin_elindult]).toEqual([DICE_START.text, true]);
   });
 });
 

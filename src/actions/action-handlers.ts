@@ -1,7 +1,7 @@
 /**
  * The action functions `action_<id>` that a trigger's chosen action id runs.
  * Most forward to the feature that does the work, by name; the voice remote,
- * NFC, dice start, swipe reset and pi revelation have their own steps here.
+ * NFC, swipe reset and pi revelation have their own steps here.
  * A handler may be given the trigger's name; these ignore it.
  */
 import { G, defineGlobals } from '../core/globals';
@@ -13,7 +13,7 @@ import { byId, setText } from '../core/dom';
 import { appClearTimeout, appTimeout } from '../core/timers';
 import { platform } from '../platform';
 import { ENTRY_IDS } from '../watch/time/forced-time';
-import { ACTION_IDS, DICE_START, NFC_TEXT_MS, NFC_TEXTS, PI_REVELATION, SWIPE_RESET } from './action-constants';
+import { ACTION_IDS, NFC_TEXT_MS, NFC_TEXTS, PI_REVELATION, SWIPE_RESET } from './action-constants';
 import './action-neighbours';
 import './launch';
 import './performer-apps';
@@ -45,7 +45,6 @@ declare module '../core/named' {
     action_start_nfc: typeof action_start_nfc;
     action_stop_nfc: typeof action_stop_nfc;
     action_startstop_nfc: typeof action_startstop_nfc;
-    action_start_dice: typeof action_start_dice;
     action_reset_swipes: typeof action_reset_swipes;
     action_show_pi_revelations: typeof action_show_pi_revelations;
     action_webapi_send: typeof action_webapi_send;
@@ -173,18 +172,6 @@ export function action_startstop_nfc(): void {
   else startNfc(NFC_TEXTS.toggleRestore);
 }
 
-/** Starts the dice routine afresh while the dice screen is open. */
-export function action_start_dice(): void {
-  if (!G.dicepage) return;
-  callNamed('dicerutin_reset');
-  callNamed('kockadobasok_nullaz');
-  setText(ACTION_IDS.secondaryResult, DICE_START.text);
-  callNamed('notif_kuld', DICE_START.text, DICE_START.title);
-  callNamed('pebble_kuld', DICE_START.text, true, true, true, false);
-  callNamed('glinteva_kuld', DICE_START.display);
-  G.dice_rutin_elindult = true;
-}
-
 /** Forgets the swipes collected so far and says so on every output; the texts clear a second later. */
 export function action_reset_swipes(): void {
   G.huzasok = '';
@@ -270,7 +257,6 @@ const ACTIONS = {
   action_start_nfc,
   action_stop_nfc,
   action_startstop_nfc,
-  action_start_dice,
   action_reset_swipes,
   action_show_pi_revelations,
   action_webapi_send,

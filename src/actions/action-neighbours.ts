@@ -14,10 +14,6 @@ declare module '../core/named' {
     fakecrown_kapcs: () => void;
     /** Starts setting a time by tilting the watch. */
     timeset_tilt_start: () => void;
-    /** Stops the dice routine and resets its values. */
-    dicerutin_reset: () => void;
-    /** Clears the recorded dice throws and their pictures. */
-    kockadobasok_nullaz: () => void;
   }
 }
 
@@ -27,8 +23,6 @@ declare module '../core/globals' {
     voice_bekapcsolva: boolean;
     /** NFC tags are being read. */
     nfc_polling: boolean;
-    /** The dice routine has started. */
-    dice_rutin_elindult: boolean;
     /** The fake home screen is shown. */
     homescreen_active: boolean;
     /** The doodle screen is open. */
@@ -45,7 +39,6 @@ declare module '../core/globals' {
 defineGlobals({
   voice_bekapcsolva: false,
   nfc_polling: false,
-  dice_rutin_elindult: false,
   homescreen_active: false,
   rajzoldal: false,
   elozo_irany: '',

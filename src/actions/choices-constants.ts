@@ -4,7 +4,7 @@
  * elements they write. Values marked "own" are this app's choice.
  */
 
-/** The two ways out of the lock, dice and swipe screens. */
+/** The two ways out of a routine screen. */
 export const EXIT_METHODS = ['longpress', 'swipe2up'] as const;
 
 /** The hour and minute formats of the custom prediction picture's file names. */

@@ -1,10 +1,11 @@
 /**
  * The handlers of the settings chosen from an option sheet: the file-name
- * formats of the custom prediction picture, the exit method of the lock, dice
- * and swipe screens, and the kind of prediction photo. Each stores the choice,
- * marks its option, shows its label in the settings row and closes its sheet;
- * the follow-up runs only when the value changed, except for the prediction
- * photo, whose follow-up runs on every call.
+ * formats of the custom prediction picture, the exit method of the lock and
+ * swipe screens (and of any screen that asks for it, `chooseExitMethod`), and
+ * the kind of prediction photo. Each stores the choice, marks its option,
+ * shows its label in the settings row and closes its sheet; the follow-up
+ * runs only when the value changed, except for the prediction photo, whose
+ * follow-up runs on every call.
  */
 // The remote model's choice and the key map load with the other choices.
 import './btremote';
@@ -20,7 +21,6 @@ declare module '../core/named' {
     uj_predi_custom_hours: typeof uj_predi_custom_hours;
     uj_predi_custom_minutes: typeof uj_predi_custom_minutes;
     uj_lockscreen_exit: typeof uj_lockscreen_exit;
-    uj_dicescreen_exit: typeof uj_dicescreen_exit;
     uj_swipescreen_exit: typeof uj_swipescreen_exit;
   }
 }
@@ -28,7 +28,6 @@ declare module '../core/named' {
 /** The flag of each screen's exit hint, which goes back to 0 when the exit method changes. */
 export const EXIT_HINT_FLAGS = {
   lockscreen_exit: 'lockkilep',
-  dicescreen_exit: 'dicekilep',
   swipescreen_exit: 'swipekilep',
 } as const;
 
@@ -61,17 +60,17 @@ export function uj_predi_custom_minutes(format: string): void {
   if (chooseAmong('predi_custom_minutes', format, MINUTE_FORMATS)) callNamed('save_prediction_settings');
 }
 
-/** A new exit method makes the screen show its exit hint again at its next opening. */
+/** Stores a screen's exit method `s`; a new one makes the screen show its exit hint (`hintFlag`) again at its next opening. */
+export function chooseExitMethod(s: string, hintFlag: string, method: string): void {
+  if (chooseAmong(s, method, EXIT_METHODS)) keepByName(hintFlag, 0);
+}
+
 function chooseExit(s: ExitSetting, method: string): void {
-  if (chooseAmong(s, method, EXIT_METHODS)) keepByName(EXIT_HINT_FLAGS[s], 0);
+  chooseExitMethod(s, EXIT_HINT_FLAGS[s], method);
 }
 
 export function uj_lockscreen_exit(method: string): void {
   chooseExit('lockscreen_exit', method);
-}
-
-export function uj_dicescreen_exit(method: string): void {
-  chooseExit('dicescreen_exit', method);
 }
 
 export function uj_swipescreen_exit(method: string): void {
@@ -99,7 +98,6 @@ registerNamed({
   uj_predi_custom_hours,
   uj_predi_custom_minutes,
   uj_lockscreen_exit,
-  uj_dicescreen_exit,
   uj_swipescreen_exit,
   uj_predifoto,
 });

@@ -16,9 +16,6 @@ import { showIn } from '../shell/stepper-changes';
 
 /** How each stepper shows its number; every one of them also sets and stores it. */
 const STEPPER_UNITS = {
-  dice_vibra_pause: (n: number) => n + ' ms',
-  vibrate_next: inSeconds,
-  ujravibral_timer: inSeconds,
   passcode_attempt: String,
   forceafter: String,
   customtime_attempt: String,
@@ -31,8 +28,6 @@ const STEPPER_UNITS = {
   calc_sethour: whichnum,
   calc_setmin: whichnum,
   timezone_offset: (n: number) => n + ' ' + G.txt_perc,
-  shake_start: inSeconds,
-  dicetimer_next: inSeconds,
   clocksize: (n: number) => n + ' px',
   datesize: (n: number) => n + ' px',
   alsosize: (n: number) => n + ' px',
@@ -70,7 +65,6 @@ declare module '../core/named' {
       Record<`${Exclude<StepperSetting, 'beszed_seb'>}_beallit`, NumberSetter>,
       Record<`uj_${TextSetting}`, () => void> {
     beszed_seb_beallit: (speed: number) => void;
-    dice_erzekenyseg_beallit: typeof dice_erzekenyseg_beallit;
     uj_prediction_albumname: () => void;
     uj_doodle_txt_before: typeof uj_doodle_txt_before;
     uj_doodle_txt_after: typeof uj_doodle_txt_after;
@@ -81,8 +75,6 @@ declare module '../core/named' {
     customdate_beallit: typeof customdate_beallit;
     textcolor_beallit: typeof textcolor_beallit;
     uj_forcednum: () => void;
-    /** The level of the dice's sensitivity in words. */
-    erzekenyseg_level: (level: number) => string;
     /** The date as four-digit year, two-digit month and two-digit day joined by "-". */
     formazott_datum: (date: unknown) => string;
     /** Speaks the speech sample at the current rate. */
@@ -100,20 +92,19 @@ export const DISPLAY_MODES = ['auto', 'tablet', 'phone'] as const;
 const COLOUR = /^#[0-9a-f]{6}$/i;
 const DATE_TEXT = /^\d{4}-\d{2}-\d{2}$/;
 
-function stepperSetter(s: StepperSetting): NumberSetter {
+function stepperSetter(s: string, unit: (n: number) => string, effect?: () => void): NumberSetter {
   return (n: number) => {
     keepByName(s, n);
-    showStepper(s, STEPPER_UNITS[s](n));
-    STEPPER_EFFECTS[s]?.();
+    showStepper(s, unit(n));
+    effect?.();
   };
 }
 
-/** "Sensitivity of the dice": the number in the sheet, its level in words in the settings row. */
-export function dice_erzekenyseg_beallit(n: number): void {
-  keepByName('dice_erzekenyseg', n);
-  showIn('dice_erzekenyseg-value', String(n));
-  const words = callNamed('erzekenyseg_level', n);
-  showIn('dice_erzekenyseg-input', typeof words === 'string' ? words : String(n));
+/** The setters `<setting>_beallit` of steppers that set and store their number and show it with its unit. */
+export function stepperSetters(units: Readonly<Record<string, (n: number) => string>>): Record<string, NumberSetter> {
+  const setters: Record<string, NumberSetter> = {};
+  for (const [s, unit] of Object.entries(units)) setters[s + '_beallit'] = stepperSetter(s, unit);
+  return setters;
 }
 
 /** A text field's text as typed, or null when the field is not on the page. */
@@ -239,14 +230,14 @@ export function uj_forcednum(): void {
 }
 
 const steppers: Partial<Record<string, NumberSetter>> = {};
-for (const s of Object.keys(STEPPER_UNITS) as StepperSetting[]) steppers[s + '_beallit'] = stepperSetter(s);
+for (const s of Object.keys(STEPPER_UNITS) as StepperSetting[])
+  steppers[s + '_beallit'] = stepperSetter(s, STEPPER_UNITS[s], STEPPER_EFFECTS[s]);
 const texts: Partial<Record<string, () => void>> = {};
 for (const s of TEXT_SETTINGS) texts['uj_' + s] = () => void storeText(s);
 
 registerNamed({
   ...steppers,
   ...texts,
-  dice_erzekenyseg_beallit,
   uj_prediction_albumname,
   uj_doodle_txt_before,
   uj_doodle_txt_after,

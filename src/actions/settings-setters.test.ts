@@ -168,15 +168,6 @@ describe('the rows and bars that follow a switch', () => {
 describe('the steppers write value and unit into the sheet and the settings row', () => {
   const labels = (name: string) => [value(name + '-value'), value(name + '-input')];
 
-  it('the pause between numbers steps by 0.5 seconds', async () => {
-    const booted = await start();
-    const stepper = stepperOf('vibrate_next')!;
-    stepper.setValue(1);
-    plus('vibrate_next');
-    expect([G.vibrate_next, ...labels('vibrate_next')]).toEqual([1.5, '1.5 sec', '1.5 sec']);
-    expect((await stored(booted)).vibrate_next).toBe('1.5');
-  });
-
   it.each([
     [1, '1st'],
     [2, '2nd'],
@@ -204,7 +195,6 @@ describe('the steppers write value and unit into the sheet and the settings row'
   });
 
   it.each([
-    ['dice_vibra_pause', 250, '250 ms'],
     ['beszed_seb', 120, '120%'],
     ['maxrepeat', 3, '3 x'],
     ['clocksize', 22, '22 px'],

@@ -26,9 +26,6 @@ export const PLAIN_SWITCHES = [
   'photo_showpreview',
   'photo_flipfront',
   'show_recognized_photo',
-  'resetmaster',
-  'dicetimepeek',
-  'vibra_phone',
   'vibra_glinteva',
   'doodle_proxy',
   'boards_autoconn',
@@ -237,8 +234,14 @@ export function statusbar_light_kapcs(on: boolean): void {
   applyStatusBar();
 }
 
-const plain: Partial<Record<`${PlainSwitch}_kapcs`, SwitchSetter>> = {};
-for (const s of PLAIN_SWITCHES) plain[`${s}_kapcs`] = (on: boolean) => keepByName(s, on === true);
+/** The setters `<setting>_kapcs` of switches that only store their state. */
+export function plainSwitchSetters(names: readonly string[]): Record<string, SwitchSetter> {
+  const setters: Record<string, SwitchSetter> = {};
+  for (const s of names) setters[`${s}_kapcs`] = (on: boolean) => keepByName(s, on === true);
+  return setters;
+}
+
+const plain: Partial<Record<`${PlainSwitch}_kapcs`, SwitchSetter>> = plainSwitchSetters(PLAIN_SWITCHES);
 
 registerNamed({
   ...plain,

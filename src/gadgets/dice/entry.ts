@@ -3,11 +3,11 @@
  * (`./state`), settings rows, defaults and setters with the sensitivity's
  * words (`./settings`), start mode, scan descriptor, the dice rows and sheet
  * extras that the dice switch's setter mounts and shows at every start
- * (`./rows`), and the routine's resets, whose callers set the routine's
- * globals in the same step (`./reset`). Their messages, connection,
- * registry, found list and pictures, time routine and vibration code
- * (`./index`) load as a chunk of their own on the first call of one of
- * their names.
+ * (`./rows`), the routine's resets, whose callers set the routine's globals
+ * in the same step (`./reset`), the `start_dice` trigger action
+ * (`./actions`) and the setters of the value rows (`./setters`). Their messages, connection, registry, found list and
+ * pictures, time routine and vibration code (`./index`) load as a chunk of
+ * their own on the first call of one of their names.
  */
 import { registerDeviceFamily } from '../../bluetooth/family';
 import { registerLazyNamed, registerNamed } from '../../core/named';
@@ -15,6 +15,8 @@ import './state';
 import './settings';
 import './start-mode';
 import './screen';
+import './actions';
+import './setters';
 import { DICE_FAMILY } from './family';
 import { dice_vibra_stop, dicerutin_reset, kockadobasok_nullaz, toast_torol } from './reset';
 import { dicekapcs_latszodik } from './rows';
