@@ -92,4 +92,24 @@ describe('ordered saves', () => {
     expect(results).toEqual(['IO_ERROR', 'ok']);
     expect(native.peek('ns', 'k')).toBe('kept');
   });
+
+  it('a value that cannot be built fails its save alone: later saves of the key still go through', async () => {
+    const native = new SimNativeStore({ seed: 1 });
+    const store = orderedStore(native).open('ns');
+    const results: string[] = [];
+    store.set('k', 'first', () => results.push('ok'));
+    store.set(
+      'k',
+      () => {
+        throw new Error('no text');
+      },
+      () => results.push('ok'),
+      (e) => results.push(e.code),
+    );
+    await vi.advanceTimersByTimeAsync(20);
+    store.set('k', 'kept', () => results.push('ok'));
+    await vi.advanceTimersByTimeAsync(20);
+    expect(results).toEqual(['ok', 'IO_ERROR', 'ok']);
+    expect(native.peek('ns', 'k')).toBe('kept');
+  });
 });

@@ -87,10 +87,19 @@ export function orderedStore(native: NativeStore): StoreService {
         (e) => done(() => op.err(e)),
       );
     } else if (op.kind === 'set') {
+      let text: string;
+      try {
+        text = typeof op.value === 'function' ? op.value() : op.value;
+      } catch (e) {
+        // A text that cannot be built fails this save alone; the key's queue goes on.
+        const message = e instanceof Error ? e.message : String(e);
+        done(() => settleAll(op.waiters, { code: 'IO_ERROR', key, message }));
+        return;
+      }
       native.set(
         namespace,
         key,
-        typeof op.value === 'function' ? op.value() : op.value,
+        text,
         () => done(() => settleAll(op.waiters)),
         (e) => done(() => settleAll(op.waiters, e)),
       );

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { boot, type BootOptions } from '../../test/boot';
+import { build_action_pickers } from '../actions/catalogue';
 import { buildConfig } from '../config';
 import { G } from '../core/globals';
 import { registerNamed, unregisterNamed } from '../core/named';
@@ -389,6 +390,27 @@ describe('the timeline of a start', () => {
     expect(document.querySelector('.dialog.modal-in')).not.toBeNull();
     dialog.querySelector<HTMLElement>('.dialog-button')!.click();
     expect(calls.kilepes).toHaveLength(1);
+  });
+
+  it('a start that stops before the page is shown still shows the watchdog dialog, over the cover', async () => {
+    standIns(false);
+    registerNamed({
+      build_action_pickers: () => {
+        throw new Error('controls broken');
+      },
+    });
+    try {
+      await boot({ runMs: 11100, record: JSON.stringify({ loadingscreen: 'false' }) });
+    } finally {
+      registerNamed({ build_action_pickers });
+    }
+    expect(G.auto_start_volt).toBe(false);
+    const body = document.body.classList;
+    expect([
+      document.querySelector('.dialog.modal-in')?.textContent?.includes('Start-up problem'),
+      body.contains('betoltes'),
+      body.contains('intro-cover'),
+    ]).toEqual([true, false, true]);
   });
 
   it('a second failed start in a row is titled with its count; a good start resets the count', async () => {

@@ -16,7 +16,7 @@ import {
   stepperShown,
 } from '../../test/settings-cases';
 import { byId } from '../../test/start-up';
-import { G, setGlobal } from '../core/globals';
+import { G, getGlobal, setGlobal } from '../core/globals';
 import { mountControls } from './app-control';
 import { setStepperValue, setSwitch, sheetOf, stepperOf, switchOf } from './control-handles';
 import { labelHtml, sheetNames, switchElementId } from './settings-render';
@@ -345,6 +345,21 @@ describe('sheets', () => {
       sheetOf('username_sheet'),
     );
     create.mockRestore();
+  });
+
+  it('a sheet the kit made through its element is its global too, so code closes it by name', async () => {
+    await boot();
+    const { app } = await import('../core/app');
+    const { closeSheetByName } = await import('./handlers');
+    app.sheet.open(byId(sheetElementId('after_saved_mit_sheet')), false);
+    byId('after_saved_mit_set_curtime').click();
+    app.sheet.open(byId('username_pad'), false);
+    closeSheetByName('username_sheet');
+    expect([isOpen('after_saved_mit_sheet'), getGlobal('after_saved_mit'), isOpen('username_sheet')]).toEqual([
+      false,
+      'set_curtime',
+      false,
+    ]);
   });
 
   it('the OK link closes a sheet', async () => {

@@ -11,7 +11,7 @@
  */
 import type { Sheet } from 'framework7/components/sheet';
 import { animateModals, app } from '../core/app';
-import { getGlobal } from '../core/globals';
+import { getGlobal, setGlobal } from '../core/globals';
 import { konzol } from '../core/log';
 import { callByText } from '../core/named';
 import { escapeHtml } from '../core/notices';
@@ -407,6 +407,8 @@ function bindSheet(name: string): void {
     } finally {
       making = false;
     }
+    // Made through its element by the kit, the sheet is its global too, so code that closes it by name finds it.
+    setGlobal(name, sheet);
     return sheet;
   };
   Object.defineProperty(host, 'f7Modal', {

@@ -42,6 +42,8 @@ export function rendben_elindult_e(): void {
   bstorageSet('elindult_bug', G.elindult_bug);
   konzol('start-up did not complete (' + G.elindult_bug + ')');
   const first = G.elindult_bug === 1;
+  // A start that stopped before the page was shown leaves the body hidden, and the dialog with it; the cover stays over the page.
+  document.body.classList.remove('betoltes');
   openDialog({
     title: first ? FIRST_FAILURE_TITLE : 'Startup ERROR #' + G.elindult_bug,
     text: first ? FIRST_FAILURE_TEXT : REPEATED_FAILURE_TEXT,
