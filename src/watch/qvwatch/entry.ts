@@ -5,8 +5,9 @@
  * and setters run at start (`./settings`, `./shell`, `./peek2`), the tools'
  * globals and start-up (`./tools-entry`), the hand calibration's entry, the
  * background and start listeners, and the sender, which callers use at once.
- * The connection, commands, replies, positions and fake crown (`./index`)
- * load as a chunk of their own on the first call of one of their names.
+ * The connection, commands, replies, positions, fake crown and the second
+ * model's connection-time features (`./index`) load as a chunk of their own
+ * on the first call of one of their names.
  */
 import { registerLazyNamed } from '../../core/named';
 import { registerWatchFamily } from '../family';
@@ -69,6 +70,17 @@ registerLazyNamed(
     'fakecrown_sample_match',
     'fakecrown_enabled_kapcs',
     'display_toast',
+    'qvwatch2_init',
+    'qv2_hands_away',
+    'qv2handsrestore',
+    'qv2_current_time',
+    'qv2_screentest',
+    'watch_tesztido_set',
+    'setQV2speed',
+    'qv2_sync_customtimes_towatch',
+    'qv2_sync_customtimes_fromwatch',
+    'qv2_test_twelve',
+    'qv2_test_seven',
   ],
   () => import('./index'),
 );

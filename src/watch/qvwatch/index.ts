@@ -1,10 +1,15 @@
-/** The QV watch's connection code: its connect starts, commands, replies and reports, positions, tilt time set and fake crown. */
+/**
+ * The QV watch's connection code: its connect starts, commands, replies and
+ * reports, positions, tilt time set, fake crown and the second model's
+ * connection-time features.
+ */
 import './reports';
 import './commands';
 import './replies';
 import './toast';
 import './fakecrown';
 import './gyro';
+import './second-model';
 import './start';
 
 export * from './constants';
