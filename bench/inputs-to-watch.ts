@@ -23,6 +23,8 @@ import { createSimPlatform, type SimPlatform } from '../src/platform/sim';
 import { defaultOf, laterSettings, mainRows, platformRows } from '../src/shell/defaults';
 import { startPageHtml } from '../src/shell/start-page';
 import '../src/watch';
+import '../src/watch/qvwatch/entry';
+// The connection code that the page loads once a watch connects, loaded ahead.
 import '../src/watch/qvwatch';
 import { connectMainWatch, mountTimeCorePage } from '../src/watch/time/testing';
 import '../src/inputs/swipe';

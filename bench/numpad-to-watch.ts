@@ -13,6 +13,8 @@ import type { BleService } from '../src/platform/ble';
 import { createSimPlatform } from '../src/platform/sim';
 import { defaultOf, laterSettings, mainRows, platformRows } from '../src/shell/defaults';
 import '../src/watch';
+import '../src/watch/qvwatch/entry';
+// The connection code that the page loads once a watch connects, loaded ahead.
 import '../src/watch/qvwatch';
 import { connectMainWatch, mountTimeCorePage } from '../src/watch/time/testing';
 

@@ -20,6 +20,8 @@ import { createSimPlatform, type SimPlatform } from '../src/platform/sim';
 import { VirtualQvWatch } from '../src/watch/qvwatch/virtual';
 import { defaultOf, laterSettings, mainRows, platformRows } from '../src/shell/defaults';
 import '../src/watch';
+import '../src/watch/qvwatch/entry';
+// The connection code that the page loads once a watch connects, loaded ahead.
 import '../src/watch/qvwatch';
 // The link's first-connect steps.
 import '../src/watch/link/watch-link';

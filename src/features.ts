@@ -33,7 +33,7 @@ import './watch/kronaby';
 import './watch/pitata';
 import './watch/iarvel';
 import './watch/fossil';
-import './watch/qvwatch';
+import './watch/qvwatch/entry';
 import './watch/withings';
 import './watch/addons';
 import './watch/calibration';

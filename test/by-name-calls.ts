@@ -135,7 +135,7 @@ export const COMPUTED_SITES: Readonly<Record<string, string>> = {
   'src/shell/sheet-hooks.ts: callByText(opening.restart)': 'the device lists',
   'src/shell/stepper-changes.ts: callByText(change.name)': 'the steppers',
   'src/shell/stepper-changes.ts: callByText(change.then)': 'the steppers',
-  "src/watch/qvwatch/peek2.ts: callByText(s + '_kapcs')": 'the start-up’s own lists, recorded during the boot',
+  "src/watch/qvwatch/second-model.ts: callByText(s + '_kapcs')": 'the start-up’s own lists, recorded during the boot',
 };
 
 /** The names built from the app's tables; read after `boot()`, so that every feature has contributed its rows. */

@@ -10,6 +10,8 @@ import '../src/drawing/webdoodle';
 import '../src/recognition';
 import '../src/camera';
 import '../src/watch/qvwatch/tools';
+// The QV watch's connection: its connect starts, commands, replies, positions and fake crown.
+import '../src/watch/qvwatch';
 import '../src/inputs/lock';
 import '../src/inputs/calculator';
 import '../src/boards/pitata';

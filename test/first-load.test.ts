@@ -36,6 +36,16 @@ const LAZY_MODULES = [
   'src/watch/qvwatch/buttonconfig.ts',
   'src/watch/qvwatch/ota.ts',
   'src/watch/qvwatch/motion.ts',
+  // The QV watch's connection: its connect starts, commands, replies, reports, positions, fake crown, second model.
+  'src/watch/qvwatch/index.ts',
+  'src/watch/qvwatch/start.ts',
+  'src/watch/qvwatch/commands.ts',
+  'src/watch/qvwatch/replies.ts',
+  'src/watch/qvwatch/reports.ts',
+  'src/watch/qvwatch/gyro.ts',
+  'src/watch/qvwatch/fakecrown.ts',
+  'src/watch/qvwatch/toast.ts',
+  'src/watch/qvwatch/second-model.ts',
   // The calculator's key sets, force and time input and screens.
   'src/inputs/calculator/android-engine.ts',
   'src/inputs/calculator/ios-engine.ts',

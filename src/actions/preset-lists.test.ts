@@ -6,7 +6,7 @@ import { bstorageGet } from '../core/storage';
 import { egyebido_custom } from '../watch/time/times';
 import { connectWatch } from '../watch/qvwatch/testing';
 import { VirtualQvWatch } from '../watch/qvwatch/virtual';
-import { qv2_sync_customtimes_fromwatch } from '../watch/qvwatch/peek2';
+import { qv2_sync_customtimes_fromwatch } from '../watch/qvwatch/second-model';
 import { callByText } from '../core/named';
 import {
   customtime_customkey,

@@ -7,7 +7,7 @@
  * minutes from the source here, which tests replace.
  */
 import { app } from '../../core/app';
-import { defineGlobals, G, onReset } from '../../core/globals';
+import { G, onReset } from '../../core/globals';
 import { konzol } from '../../core/log';
 import { callNamed, registerNamed } from '../../core/named';
 import { felso_uzi, openDialog, uzenet_ablak } from '../../core/notices';
@@ -34,19 +34,6 @@ export interface CrownPoint {
   x: number;
   z: number;
 }
-
-declare module '../../core/globals' {
-  interface Globals {
-    /** The stored form of the learned readings, as last written. */
-    fakecrown_coordinates_saved: string;
-    /** Ends the learning. */
-    samplestopzito: number | null;
-    /** The learning dialog. */
-    fakecrown_sample_dialog: { close?: () => unknown } | null;
-  }
-}
-
-defineGlobals({ fakecrown_coordinates_saved: '', samplestopzito: null, fakecrown_sample_dialog: null });
 
 declare module '../../core/named' {
   interface NamedFunctions {

@@ -21,19 +21,8 @@ import {
   TURNER_RESEND_BUTTON_ACTION,
   TURNER_RESEND_MS,
 } from './constants';
-import {
-  isBannedQvName,
-  isQvOldAddon,
-  isQvOldMain,
-  isQvTextAddon,
-  isQvTextMain,
-  showLatestFirmware,
-  startQvOld,
-  startQvOldAddon,
-  startQvText,
-  startQvTextAddon,
-  subscribeAddonMotion,
-} from './start';
+import { isBannedQvName, isQvOldAddon, isQvOldMain, isQvTextAddon, isQvTextMain, showLatestFirmware } from './names';
+import type { startQvOld, startQvOldAddon, startQvText, startQvTextAddon, subscribeAddonMotion } from './start';
 
 declare module '../state' {
   interface WatchTypes {
@@ -48,6 +37,12 @@ declare module '../../core/named' {
     qvclock_adatjott: (hex: string) => void;
     qvwatch_regi_adatjott: (hex: string) => void;
     qvwatch_button_adatjott: (hex: string) => void;
+    /** The connect starts of the main watch and of an add-on, and the motion subscription of a text-protocol add-on. */
+    qv_text_start: typeof startQvText;
+    qv_text_addon_start: typeof startQvTextAddon;
+    qv_old_start: typeof startQvOld;
+    qv_old_addon_start: typeof startQvOldAddon;
+    qv_addon_motion: typeof subscribeAddonMotion;
   }
 }
 
@@ -75,9 +70,9 @@ export const QV_TEXT_FAMILY: WatchFamily = {
     ],
   },
   lastIdKeys: WATCH_LAST_ID_KEYS,
-  start: startQvText,
-  startAddon: startQvTextAddon,
-  addonReconnected: ({ address }) => subscribeAddonMotion(address),
+  start: (ctx) => callNamed('qv_text_start', ctx),
+  startAddon: (ctx) => callNamed('qv_text_addon_start', ctx),
+  addonReconnected: ({ address }) => callNamed('qv_addon_motion', address),
   setTime(hour, minute, o) {
     if (o.realTime) callNamed('qvwatch_new_egyebido', hour, minute, false, 0);
     else callNamed('qvwatch_new_egyebido', hour, minute, o.custom, o.second);
@@ -118,8 +113,8 @@ export const QV_OLD_FAMILY: WatchFamily = {
   listed: [QV_NAMES.three, QV_NAMES.turner, QV_NAMES.turnerShort, QV_NAMES.bootExempt, QV_NAMES.classic],
   banned: isBannedQvName,
   lastIdKeys: WATCH_LAST_ID_KEYS,
-  start: startQvOld,
-  startAddon: startQvOldAddon,
+  start: (ctx) => callNamed('qv_old_start', ctx),
+  startAddon: (ctx) => callNamed('qv_old_addon_start', ctx),
   resendMs: QV_OLD_RESEND_MS,
   // The turner's flag and the old protocol's controls go until the new watch shows them.
   linkStarting() {

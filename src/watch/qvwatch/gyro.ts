@@ -7,7 +7,7 @@
  * watch test dialogs of the details sheet and the pick of a watch by motion
  * for the multi-watch routine.
  */
-import { defineGlobals, G, getGlobal } from '../../core/globals';
+import { G, getGlobal } from '../../core/globals';
 import { konzol } from '../../core/log';
 import { callNamed, registerNamed } from '../../core/named';
 import { escapeHtml, openDialog, type DialogText } from '../../core/notices';
@@ -30,40 +30,6 @@ import type { QvDialog } from './state';
 export type GyroPosition = (typeof POS)[keyof typeof POS];
 /** A reading's class; null for none of them. The two hanging forms are one class. */
 export type GyroClass = GyroPosition | null;
-
-declare module '../../core/globals' {
-  interface Globals {
-    /** The last position taken; '' for none. */
-    gyro_position: string;
-    /** The tilt mode; off: the ordinary mode. */
-    qv_timeset_gyro: boolean;
-    gyroposito: number | null;
-    tiltzito: number | null;
-    tilt_fixzito: number | null;
-    tilt_hour: number;
-    tilt_min: number;
-    /** The watch picked by the first motion (1 to 4), 0 for none yet; the hour built by the motions after it. */
-    multi_mozog_melyik: number;
-    multi_mozog_ido: number;
-    multi_mozog_idozito: number | null;
-  }
-}
-
-defineGlobals({
-  gyro_position: '',
-  qv_timeset_gyro: false,
-  gyroposito: null,
-  tiltzito: null,
-  tilt_fixzito: null,
-  tilt_active: false,
-  tilt_hour_ok: false,
-  tilt_fixalas: false,
-  tilt_hour: 12,
-  tilt_min: 0,
-  multi_mozog_melyik: 0,
-  multi_mozog_ido: 0,
-  multi_mozog_idozito: null,
-});
 
 declare module '../../core/named' {
   interface NamedFunctions {

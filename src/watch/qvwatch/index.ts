@@ -1,28 +1,16 @@
-/** The QV watch family: loading this module registers its descriptors, senders, commands and reply handler. */
-import { onReset } from '../../core/globals';
-import { registerWatchFamily } from '../family';
+/**
+ * The QV watch's connection code: its connect starts, commands, replies and
+ * reports, positions, tilt time set, fake crown and the second model's
+ * connection-time features.
+ */
 import './reports';
-import './state';
-import './details';
-import './send';
 import './commands';
 import './replies';
-import './settings';
-import './shell';
-import './tools-entry';
 import './toast';
 import './fakecrown';
 import './gyro';
-import './background';
-import './start-listener';
-import './calibration';
-import './peek2';
-import { QV_OLD_FAMILY, QV_TEXT_FAMILY } from './family';
-import { resetQvStart } from './start';
-
-registerWatchFamily(QV_TEXT_FAMILY);
-registerWatchFamily(QV_OLD_FAMILY);
-onReset(resetQvStart);
+import './second-model';
+import './start';
 
 export * from './constants';
 export * from './codec';

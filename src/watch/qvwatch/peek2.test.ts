@@ -3,19 +3,18 @@ import { boot, type Booted } from '../../../test/boot';
 import { recordNamed, type NamedRecorder } from '../../../test/named';
 import { G } from '../../core/globals';
 import { QV2_SPEED } from './constants';
+import { QV2_PEEK, qvwatch2_peekmode_beallit } from './peek2';
 import {
   handsAwayTarget,
-  QV2_PEEK,
   QV2_SPEED_BLOCKS,
   qv2_hands_away,
   qv2_screentest,
   qv2_sync_customtimes_fromwatch,
   qv2_sync_customtimes_towatch,
   qv2handsrestore,
-  qvwatch2_peekmode_beallit,
   setQV2speed,
   watch_tesztido_set,
-} from './peek2';
+} from './second-model';
 import { connectWatch } from './testing';
 import { VirtualQvWatch } from './virtual';
 

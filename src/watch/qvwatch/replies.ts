@@ -6,7 +6,7 @@
  * stored custom times, button configuration, charging and the confirmation
  * that a time is set.
  */
-import { defineGlobals, G, getGlobal, setGlobal } from '../../core/globals';
+import { G, getGlobal, setGlobal } from '../../core/globals';
 import { konzol } from '../../core/log';
 import { callNamed, registerNamed } from '../../core/named';
 import { escapeHtml, felso_uzi, toaszt } from '../../core/notices';
@@ -46,17 +46,6 @@ declare module '../../core/named' {
     qvwatch_adat_feldolgoz: typeof qvwatch_adat_feldolgoz;
   }
 }
-
-declare module '../../core/globals' {
-  interface Globals {
-    /** The model name the watch reported last. */
-    qv_model_name: string;
-    /** The waiting reply line ran over its cap; the rest of it, up to its line feed, is dropped. */
-    qvwatch_line_overlong: boolean;
-  }
-}
-
-defineGlobals({ qv_model_name: '', qvwatch_line_overlong: false });
 
 // ---- page helpers ----
 

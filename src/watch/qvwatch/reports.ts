@@ -5,7 +5,7 @@
  */
 import { percentLevel } from '../../bluetooth/battery';
 import { run_trigger_action } from '../../core/triggers';
-import { defineGlobals, G } from '../../core/globals';
+import { G } from '../../core/globals';
 import { konzol } from '../../core/log';
 import { callNamed, registerNamed } from '../../core/named';
 import { matches } from '../family';
@@ -13,19 +13,11 @@ import { adoptReportedTime, isClockTime, showWatchBattery } from '../link/report
 import { pad2 } from '../time/clock';
 import { QV_OLD_REPORTS, QV_REPLIES } from './constants';
 
-declare module '../../core/globals' {
-  interface Globals {
-    qvclock_oraperc: string;
-  }
-}
-
 declare module '../../core/named' {
   interface NamedFunctions {
     qv_ido_beallitva: () => void;
   }
 }
-
-defineGlobals({ qvclock_oraperc: '' });
 
 /**
  * The time of a reporting QV watch's report text "HH:MM…": null for a text

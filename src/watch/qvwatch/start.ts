@@ -5,13 +5,13 @@
  * that picks its watch in the multi-watch routine.
  */
 import { bytesToString } from '../../core/bytes';
-import { G } from '../../core/globals';
+import { G, onReset } from '../../core/globals';
 import { konzol } from '../../core/log';
-import { callNamed } from '../../core/named';
+import { callNamed, registerNamed } from '../../core/named';
 import { appClearInterval, appClearTimeout, appInterval, appTimeout } from '../../core/timers';
 import { platform } from '../../platform';
 import { encodedToBytes } from '../../platform/ble';
-import { holds, holdsAfterFirst, matches, startsWith, type AddonContext, type StartContext } from '../family';
+import { holds, matches, type AddonContext, type StartContext } from '../family';
 import { DETAILS_IDS } from '../state';
 import {
   confirmationStep,
@@ -24,25 +24,23 @@ import {
   takeUrlTime,
 } from '../link/start-kit';
 import { pontosido } from '../time/times';
-import { CONNECT_ANOTHER, setIdText, showConnectRow, showGroup, showId } from '../link/watch-ui';
+import { CONNECT_ANOTHER, showConnectRow, showGroup, showId } from '../link/watch-ui';
 import './groups';
 import { mountTestButtons } from './gyro';
 import { advbuttconf_list_empty } from './tools-entry';
 import { showSecondModelRows } from './peek2';
+import { isTurnerName, showLatestFirmware } from './names';
 import {
   MOTION_THRESHOLD,
   QV_CLOCK_SERVICE,
   QV_COMMANDS,
-  QV_EXACT_NAMES,
   QV_NAMES,
   QV_OLD_BUTTON_CHARACTERISTIC,
   QV_OLD_DATA_CHARACTERISTIC,
   QV_OLD_SERVICE,
-  QV_PAGE,
   QV_START_TIMING as T,
   QV_TEXT_NOTIFY,
   QV_TEXT_SERVICE,
-  QV_TURNER_MARKERS,
   TURNER_BUTTON_MODE_ACTION,
   TURNER_BUTTON_MODES,
   TURNER_CONNECT_FRAME,
@@ -62,65 +60,7 @@ declare module '../../core/named' {
 /** The second model's battery poll, in ms. */
 export const QV2_BATTERY_POLL_MS = T.secondModelBatteryPollMs;
 
-// ---- names ----
-
-/** Either turner marker. */
-export function isTurnerName(name: string): boolean {
-  return QV_TURNER_MARKERS.some((m) => matches(name, m));
-}
-
-/** Whether a name is kept out of the watch list: it starts with the ban prefix and is not the exempt name. */
-export function isBannedQvName(name: string): boolean {
-  return name !== QV_NAMES.bootExempt && startsWith(name, QV_NAMES.banPrefix);
-}
-
-/** The QV text protocol's service and notify characteristic both appear in the discovery text. */
-export function offersQvText(services: string): boolean {
-  return holdsAfterFirst(services, QV_TEXT_SERVICE) && holdsAfterFirst(services, QV_TEXT_NOTIFY);
-}
-
-/** A name that the text protocol's main test takes, given the discovered services. */
-export function isQvTextMain(name: string, services: string): boolean {
-  if (matches(name, QV_NAMES.reporting)) return true;
-  const named =
-    matches(name, QV_NAMES.main) ||
-    holds(name, QV_NAMES.text) ||
-    holds(name, QV_NAMES.textSecond) ||
-    matches(name, QV_NAMES.textThird);
-  return named && offersQvText(services);
-}
-
-/** A name that the old protocol's main test takes. */
-export function isQvOldMain(name: string): boolean {
-  const named =
-    matches(name, QV_NAMES.main) ||
-    QV_TURNER_MARKERS.some((m) => startsWith(name, m)) ||
-    QV_EXACT_NAMES.includes(name) ||
-    matches(name, QV_NAMES.oldFurther);
-  return named && !isBannedQvName(name);
-}
-
-/** The add-on tests: the text protocol by the main marker's full length, the old protocol by its own. */
-export function isQvTextAddon(name: string): boolean {
-  return matches(name, QV_NAMES.main) && name.length === QV_NAMES.fullLength;
-}
-
-export function isQvOldAddon(name: string): boolean {
-  return (
-    (matches(name, QV_NAMES.main) && name.length === QV_NAMES.oldLength) ||
-    isTurnerName(name) ||
-    QV_EXACT_NAMES.includes(name) ||
-    matches(name, QV_NAMES.oldFurther)
-  );
-}
-
 // ---- the main watch ----
-
-/** Shows the newest firmware of the connected model. */
-export function showLatestFirmware(): void {
-  showId(QV_PAGE.latestFirmware, true);
-  setIdText(QV_PAGE.latestFirmware, 'v' + G.qv_latest_firmware);
-}
 
 const send = (command: string) => callNamed('qvwatch_new_kuld', command);
 
@@ -357,3 +297,13 @@ export function subscribeAddonMotion(address: string): void {
     () => undefined,
   );
 }
+
+onReset(resetQvStart);
+
+registerNamed({
+  qv_text_start: startQvText,
+  qv_text_addon_start: startQvTextAddon,
+  qv_old_start: startQvOld,
+  qv_old_addon_start: startQvOldAddon,
+  qv_addon_motion: subscribeAddonMotion,
+});
