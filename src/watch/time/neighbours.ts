@@ -27,8 +27,6 @@ declare module '../../core/named' {
     /** The smartwatch companion channel and the notification channel. */
     pebble_kuld: (text: string, a?: boolean, b?: boolean, c?: boolean, d?: boolean, e?: boolean) => void;
     notif_kuld: (text: string, title: string) => void;
-    /** Writes the real time on the fake lock screen's clock and re-arms itself. */
-    pontosidot_kiir: () => void;
     /** Draws the analog clock widget on an element. */
     tesmaroClock: (element: HTMLElement, options: ClockOptions) => void;
     /** One pass of the add-on cycle. */
