@@ -134,6 +134,18 @@ export interface WatchFamily {
   addonReconnected?(ctx: Omit<AddonContext, 'number' | 'record'>): void;
   /** The family's watches confirm a time they were set to: a photo series shoots on the confirmation, not on a timer. */
   confirmsSetTime?: boolean;
+  /** While "Freeze custom time" is on, a custom time is not spoken: the family's watch shows it frozen on its own. */
+  quietWhileFrozen?: boolean;
+  /** The app calibrates the family's hands itself: the hands test offers that calibration. */
+  selfCalibrated?: boolean;
+  /** The family's acknowledgement of a time set paces the hands test, whose end tells the average round time. */
+  pacesTimeTest?: boolean;
+  /** The hands test's end offers the family's calibration and ends with "Finish". */
+  finishesTimeTest?: boolean;
+  /** The pause between two steps of the hands test without add-on watches, in ms; absent: the common pause. */
+  timeTestStepMs?: number;
+  /** Sends the text of a preset that is a watch command (what follows its prefix) to the connected main watch. */
+  presetCommand?(text: string): void;
   /** The exact time was set on every output: the family ends a freeze that it keeps on its own timer. */
   exactTimeSet?(): void;
   /** The freeze re-send interval of the main watch in ms; absent: no timed re-send. */

@@ -6,6 +6,7 @@
 import { registerLazyNamed } from '../../core/named';
 import './settings';
 import './shell';
+import './time-entry';
 
 registerLazyNamed(
   [

@@ -10,6 +10,7 @@ import { registerLazyNamed } from '../../core/named';
 import { TIMEHACKER_FAMILY } from './family';
 import './shell';
 import './start';
+import './time-output';
 
 registerDeviceFamily(TIMEHACKER_FAMILY);
 

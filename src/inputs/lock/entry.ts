@@ -13,6 +13,7 @@ import { registerAutostartChoice, registerMarkHider } from '../../boards/hooks';
 import { registerIndicatorCover } from '../../watch/link/indicator';
 import './settings';
 import './shell';
+import './time-clock';
 
 declare module '../../core/globals' {
   interface Globals {

@@ -144,6 +144,8 @@ function onStartConfirm(): void {
 export const FOSSIL_FAMILY: WatchFamily = {
   id: 'fossil',
   variants: ['fossil'],
+  selfCalibrated: true,
+  finishesTimeTest: true,
   mainOrder: 40,
   addonOrder: 40,
   main: (name) => (isMainFossil(name) ? 'fossil' : null),

@@ -4,6 +4,7 @@ import { FOSSIL_FAMILY } from './family';
 import './runtime';
 import './settings';
 import './calibration';
+import './time';
 
 registerWatchFamily(FOSSIL_FAMILY);
 

@@ -71,6 +71,7 @@ export const IARVEL_FAMILY: WatchFamily = {
   id: IARVEL_WATCH_TYPE,
   variants: ['iarvel'],
   confirmsSetTime: true,
+  pacesTimeTest: true,
   mainOrder: 30,
   addonOrder: 20,
   main(name) {

@@ -2,6 +2,7 @@
 import { registerWatchFamily } from '../family';
 import { IARVEL_FAMILY } from './family';
 import './runtime';
+import './time';
 
 registerWatchFamily(IARVEL_FAMILY);
 

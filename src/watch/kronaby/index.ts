@@ -2,6 +2,7 @@
 import { registerWatchFamily } from '../family';
 import { KRONABY_FAMILY } from './family';
 import './runtime';
+import './time';
 
 registerWatchFamily(KRONABY_FAMILY);
 

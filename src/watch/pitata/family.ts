@@ -58,6 +58,8 @@ export const PITATA_FAMILY: WatchFamily = {
   id: 'pitata',
   variants: ['pitata'],
   confirmsSetTime: true,
+  selfCalibrated: true,
+  pacesTimeTest: true,
   mainOrder: 20,
   addonOrder: 30,
   main: (name) => (matches(name, PITATA_NAME) ? 'pitata' : null),

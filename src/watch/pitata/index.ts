@@ -5,6 +5,7 @@ import './reports';
 import './runtime';
 import './settings';
 import './calibration';
+import './time';
 
 registerWatchFamily(PITATA_FAMILY);
 

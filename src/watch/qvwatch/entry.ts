@@ -22,6 +22,7 @@ import './background';
 import './start-listener';
 import './calibration';
 import './peek2';
+import './time';
 import { QV_OLD_FAMILY, QV_TEXT_FAMILY } from './family';
 
 registerWatchFamily(QV_TEXT_FAMILY);

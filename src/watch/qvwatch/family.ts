@@ -21,6 +21,7 @@ import {
   TURNER_RESEND_BUTTON_ACTION,
   TURNER_RESEND_MS,
 } from './constants';
+import { QV_OLD_TEST_STEP_MS, WATCH_COMMAND_PREFIX } from './time';
 import { isBannedQvName, isQvOldAddon, isQvOldMain, isQvTextAddon, isQvTextMain, showLatestFirmware } from './names';
 import type { startQvOld, startQvOldAddon, startQvText, startQvTextAddon, subscribeAddonMotion } from './start';
 
@@ -51,6 +52,10 @@ export const QV_TEXT_FAMILY: WatchFamily = {
   id: 'qvwatch_new',
   variants: ['qv_text'],
   confirmsSetTime: true,
+  quietWhileFrozen: true,
+  selfCalibrated: true,
+  pacesTimeTest: true,
+  presetCommand: (text) => callNamed('qvwatch_new_kuld', WATCH_COMMAND_PREFIX + text),
   mainOrder: 50,
   addonOrder: 50,
   main: (name, _nick, services) => (isQvTextMain(name, services) ? 'qv_text' : null),
@@ -106,6 +111,9 @@ export const QV_TEXT_FAMILY: WatchFamily = {
 export const QV_OLD_FAMILY: WatchFamily = {
   id: 'qvwatch',
   variants: ['qv_old'],
+  selfCalibrated: true,
+  finishesTimeTest: true,
+  timeTestStepMs: QV_OLD_TEST_STEP_MS,
   mainOrder: 60,
   addonOrder: 60,
   main: (name) => (isQvOldMain(name) ? 'qv_old' : null),

@@ -2,7 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Booted } from '../../../test/boot';
 import { endTimeCore, timeCore } from '../../../test/time-core';
 import { G } from '../../core/globals';
-import { applyCustomOffset, decidePrediction, egyebido, lockClockText, type PredictionDecision } from './dispatcher';
+import {
+  applyCustomOffset,
+  decidePrediction,
+  egyebido,
+  lockClockText,
+  timeOutputs,
+  type PredictionDecision,
+} from './dispatcher';
 import { TURNER_RESEND_BUTTON_ACTION } from '../qvwatch/constants';
 import { ujidopont } from './forced-time';
 import { IARVEL_WATCH_TYPE } from '../iarvel/constants';
@@ -259,6 +266,32 @@ describe('reveal chain', () => {
     expect(G.hackerido).toBe('0705');
     expect(rec.of('hacker_idopont')).toEqual([[]]);
     expect(rec.of('beszed')).toEqual([['07:05', true, true, false]]);
+  });
+
+  it('the outputs follow one another in one order, for a custom time and for the exact time', () => {
+    expect(timeOutputs().map((o) => o.name)).toEqual([
+      'companion',
+      'mrcard',
+      'iarvel_card',
+      'notification',
+      'timehacker',
+      'speech',
+    ]);
+    const chain = new Set([
+      'pebble_kuld',
+      'mrcard_send_text',
+      'iarvel_card_send_text',
+      'notif_kuld',
+      'hacker_idopont',
+      'beszed',
+    ]);
+    const inChain = () => rec.calls.filter((c) => chain.has(c[0])).map((c) => c[0]);
+    G.timehacker_connected = true;
+    egyebido(7, 5, true);
+    expect(inChain()).toEqual([...chain]);
+    rec.clear();
+    pontosido();
+    expect(inChain()).toEqual(['mrcard_send_text', 'iarvel_card_send_text']);
   });
 
   it('with freeze on and a QV text-protocol watch, the time is revealed but not spoken', () => {

@@ -13,6 +13,7 @@ import { appClearTimeout, appTimeout } from '../../core/timers';
 import { pad2, setClock, setPitaClock } from './clock';
 import './neighbours';
 import { familyOf } from '../family';
+import { joinTimeOutputs, lockClockHoldSeconds, type TimeOutput } from './outputs';
 
 declare module '../../core/globals' {
   interface Globals {
@@ -20,13 +21,11 @@ declare module '../../core/globals' {
     nelegyen_joslat: boolean;
     /** A prediction has been made and its photo may be fetched. */
     joslat_keszult: boolean;
-    /** "HHMM" of the last custom time, for the time hacker gadget. */
-    hackerido: string;
     /** The custom time runs the on-screen clock forward instead of jumping. */
     pitata: boolean;
     pita_ora: number;
     pita_perc: number;
-    /** The crown-press action of the QV watch. */
+    /** The action of a press of the main watch's button. */
     button_mit: string;
   }
 }
@@ -34,7 +33,6 @@ declare module '../../core/globals' {
 defineGlobals({
   nelegyen_joslat: false,
   joslat_keszult: false,
-  hackerido: '',
   pitata: false,
   pita_ora: 0,
   pita_perc: 0,
@@ -182,7 +180,7 @@ function hasAddonRecords(): boolean {
 function onLockScreenClock(hour: number, minute: number): void {
   appClearTimeout(G.pontosidozito);
   G.pontosidozito = null;
-  const seconds = G.lockscreen_timeshow;
+  const seconds = lockClockHoldSeconds();
   if (seconds > 0) {
     G.pontosidozito = appTimeout(() => callNamed('pontosidot_kiir'), seconds * 1000);
     setElementText(DISPATCH_IDS.lockClock, lockClockText(hour, minute, G.ora12));
@@ -194,23 +192,35 @@ function onLockScreenClock(hour: number, minute: number): void {
 /** The lock screen clock after a watch reported a time: its refresh re-armed, and the time shown while it holds. */
 export function lockClockAfterReport(hour: number, minute: number): void {
   appClearTimeout(G.pontosidozito);
-  G.pontosidozito = appTimeout(() => callNamed('pontosidot_kiir'), G.lockscreen_timeshow * 1000);
-  if (G.lockscreen_timeshow > 0) {
+  const seconds = lockClockHoldSeconds();
+  G.pontosidozito = appTimeout(() => callNamed('pontosidot_kiir'), seconds * 1000);
+  if (seconds > 0) {
     const clock = document.getElementById(DISPATCH_IDS.lockClock);
     if (clock) clock.textContent = lockClockText(hour, minute, G.ora12);
   }
 }
 
+/** The dispatcher's own outputs of a custom time: the companion channel, the notification, the speech. */
+const OWN_OUTPUTS: readonly TimeOutput[] = [
+  { name: 'companion', reveal: (t) => callNamed('pebble_kuld', ' ' + t, true, true, false, false, false) },
+  { name: 'notification', reveal: (t) => callNamed('notif_kuld', t, NOTIFICATION_TITLE) },
+  {
+    name: 'speech',
+    reveal: (t) => {
+      if (!(G.freeze_time && familyOf(G.watch_type)?.quietWhileFrozen)) callNamed('beszed', t, true, true, false);
+    },
+  },
+];
+
+/** Every output of a time, the added ones in their places. */
+export function timeOutputs(): TimeOutput[] {
+  return joinTimeOutputs(OWN_OUTPUTS);
+}
+
 function revealChain(hour: number, minute: number, custom: boolean): void {
   const t = pad2(hour) + ':' + pad2(minute);
   if (custom) {
-    callNamed('pebble_kuld', ' ' + t, true, true, false, false, false);
-    callNamed('mrcard_send_text', t);
-    callNamed('iarvel_card_send_text', t);
-    callNamed('notif_kuld', t, NOTIFICATION_TITLE);
-    G.hackerido = pad2(hour) + pad2(minute);
-    if (G.timehacker_connected) callNamed('hacker_idopont');
-    if (!(G.freeze_time && G.watch_type === 'qvwatch_new')) callNamed('beszed', t, true, true, false);
+    for (const output of timeOutputs()) output.reveal?.(t, hour, minute);
   }
   if (G.swipe_active && G.swiperesult) setElementText(DISPATCH_IDS.swipeText, t);
   else {

@@ -11,6 +11,7 @@ import { bstorageSet } from '../../core/storage';
 import { appClearTimeout, appTimeout } from '../../core/timers';
 import { loadPiBook } from '../../inputs/pi_data/load';
 import { egyebido } from './dispatcher';
+import { readEntry } from './outputs';
 import './neighbours';
 import '../state';
 
@@ -207,7 +208,7 @@ export function ujidopont(direct = false, hour?: number, minute?: number, forced
     if (G.bt_keypad) clearKeypadFieldLater();
     text = text.trim();
     callNamed('szam_bevitel_vege');
-    G.nailw_lastext = text;
+    readEntry(text);
 
     if (text.length >= 3 && G.pi_revelations) {
       const code = text.slice(0, 4).padStart(4, '0');

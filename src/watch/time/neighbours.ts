@@ -27,29 +27,10 @@ declare module '../../core/named' {
     /** The smartwatch companion channel and the notification channel. */
     pebble_kuld: (text: string, a?: boolean, b?: boolean, c?: boolean, d?: boolean, e?: boolean) => void;
     notif_kuld: (text: string, title: string) => void;
-    /** The card displays. */
-    mrcard_send_text: (text: string) => void;
-    iarvel_card_send_text: (text: string) => void;
-    /** Moves the time hacker gadget to `hackerido`. */
-    hacker_idopont: () => void;
-    /** Writes the real time on the fake lock screen's clock and re-arms itself. */
-    pontosidot_kiir: () => void;
     /** Draws the analog clock widget on an element. */
     tesmaroClock: (element: HTMLElement, options: ClockOptions) => void;
-    /** The family time setters; the last argument is the add-on number (0: the main watch). */
-    qvwatch_egyebido: (hour: number, minute: number, custom?: boolean, second?: number, addon?: number) => void;
-    qvwatch_new_egyebido: (hour: number, minute: number, custom?: boolean, second?: number, addon?: number) => void;
-    withings_egyebido: (hour: number, minute: number) => void;
-    fossil_quick_time: (hour: number, minute: number, custom?: boolean, addon?: number) => void;
-    kronaby_egyebido: (hour: number, minute: number, addon?: number) => void;
-    pitata_egyebido: (hour: number, minute: number, addon?: number) => void;
-    iarvel_egyebido: (hour: number, minute: number, addon?: number) => void;
-    /** Starts the Pitata freeze of the main watch. */
-    pitata_freeze: () => void;
     /** One pass of the add-on cycle. */
     addon_watches_settime: (repeat?: boolean, multi?: boolean) => void;
-    /** Sends a text command to the QV text-protocol watch. */
-    qvwatch_new_kuld: (text: string, addon?: number) => void;
     /** Saves the prediction photo. */
     joslat_kepmentes: () => void;
     /** Sends the last time to the user's web APIs. */
@@ -69,8 +50,6 @@ declare module '../../core/globals' {
   interface Globals {
     /** An on-screen number entry runs on the Start page. */
     szambevitel_elindult: boolean;
-    /** The nail-writer's last text. */
-    nailw_lastext: string;
     /** The last pi-revelation result. */
     utolso_pi_szamok: string;
     /** Digits typed beyond the fourth by a time input. */
@@ -80,8 +59,6 @@ declare module '../../core/globals' {
     swipefeldolgzito: number | null;
     /** The swipe screen shows its result. */
     swiperesult: boolean;
-    /** The time hacker gadget is connected. */
-    timehacker_connected: boolean;
     /** A photo series runs. */
     shoot: boolean;
   }
@@ -89,12 +66,10 @@ declare module '../../core/globals' {
 
 defineGlobals({
   szambevitel_elindult: false,
-  nailw_lastext: '',
   utolso_pi_szamok: '',
   passcode_extra_2_digits: '',
   huzasok: '',
   swipefeldolgzito: null,
   swiperesult: false,
-  timehacker_connected: false,
   shoot: false,
 });

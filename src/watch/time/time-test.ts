@@ -16,7 +16,7 @@ import {
 import { msToHMSM } from '../../core/text';
 import { appClearTimeout, appTimeout } from '../../core/timers';
 import { egyebido } from './dispatcher';
-import { IARVEL_WATCH_TYPE } from '../iarvel/constants';
+import { familyOf } from '../family';
 import { pontosido } from './times';
 
 export type TestMode = 'forward' | 'backward' | 'mixed';
@@ -107,17 +107,9 @@ const TABLES: Record<TestMode, TestTable> = {
   mixed: timetest_mixed,
 };
 
-/** Families whose hands the app calibrates itself. */
-export const SELF_CALIBRATED: readonly string[] = ['withings', 'qvwatch', 'qvwatch_new', 'fossil', 'pitata'];
-/** Families that acknowledge a time set, which paces the test. */
-export const ACK_PACED: readonly string[] = ['qvwatch_new', 'pitata', IARVEL_WATCH_TYPE];
-/** End dialog with calibrate, real time, another test and "Finish". */
-const FINISH_FAMILIES: readonly string[] = ['withings', 'qvwatch', 'fossil'];
-
 export const NOTIFY_DELAY_MS = 1000;
 export const FIRST_TIME_MS = 3000;
 export const STEP_MS = 5000;
-export const QV_STEP_MS = 7000;
 export const TEST_STEPS = 12;
 
 export const TEST_TEXTS = {
@@ -154,9 +146,10 @@ function hasAddons(): boolean {
 
 /** The pause before the next step of a test paced here; null where the watch paces it. */
 export function stepPause(watchType: string, addons: boolean): number | null {
-  if (ACK_PACED.includes(watchType)) return null;
+  const family = familyOf(watchType);
+  if (family?.pacesTimeTest) return null;
   if (addons) return STEP_MS;
-  return watchType === 'qvwatch' ? QV_STEP_MS : STEP_MS;
+  return family?.timeTestStepMs ?? STEP_MS;
 }
 
 const calibrate: DialogButtonSpec = { text: 'Calibrate', onClick: () => callNamed('kalibralas') };
@@ -172,7 +165,7 @@ export function time_test_indit(again = false): void {
   }
   sendTwelve();
   const start: DialogButtonSpec = { text: 'START', bold: true, onClick: () => time_test('mixed', 0) };
-  if (SELF_CALIBRATED.includes(G.watch_type)) {
+  if (familyOf(G.watch_type)?.selfCalibrated) {
     openDialog({
       title: TEST_TEXTS.title,
       text: TEST_TEXTS.selfCalibrateHint,
@@ -263,14 +256,15 @@ export function time_test_vege(): void {
   G.timetest_mode = '';
   closeTestNotification();
   const close: DialogButtonSpec = { text: 'Close', bold: true };
-  if (ACK_PACED.includes(G.watch_type)) {
+  const family = familyOf(G.watch_type);
+  if (family?.pacesTimeTest) {
     openDialog({
       title: TEST_TEXTS.title,
       text: averageRoundText(G.teszt_totaltime, G.teszt_hanyvolt),
       closeByBackdropClick: true,
       buttons: [calibrate, realTime, another, close],
     });
-  } else if (FINISH_FAMILIES.includes(G.watch_type)) {
+  } else if (family?.finishesTimeTest) {
     openDialog({
       title: TEST_TEXTS.title,
       text: TEST_TEXTS.endText,

@@ -11,9 +11,9 @@ import { openResultLine, routineScreens } from '../../core/routine-screens';
 import { ures_ertek } from '../../core/storage';
 import { appClearTimeout, appTimeout } from '../../core/timers';
 import { platform } from '../../platform';
-import { familiesExactTimeSet } from '../family';
+import { familiesExactTimeSet, familyOf } from '../family';
 import { pad2 } from './clock';
-import { dispatchTime, DISPATCH_IDS, egyebido, showStatusMark } from './dispatcher';
+import { dispatchTime, DISPATCH_IDS, egyebido, showStatusMark, timeOutputs } from './dispatcher';
 import { ujidopont } from './forced-time';
 import './neighbours';
 
@@ -40,9 +40,8 @@ declare module '../../core/named' {
 
 /** The preset entry that means the real time, besides "T" (this project's own word). */
 export const REAL_TIME_WORD = 'NOW';
-/** Prefix of a preset that is a command to the QV text-protocol watch (of either case), and what it is sent as. */
+/** Prefix of a preset that is a command to the connected watch (of either case). */
 export const WATCH_COMMAND_PRESET = 'd';
-export const WATCH_COMMAND_PREFIX = '/Ha';
 export const SWIPE_CLEAR_MS = 2000;
 export const GREETING_REAL_TIME_MS = 5000;
 /** Where the prediction is posted. */
@@ -77,8 +76,7 @@ export function pontosido(): void {
   const minute = now.getMinutes();
   const t = pad2(hour) + ':' + pad2(minute);
   showRoutineResult(t);
-  callNamed('mrcard_send_text', t);
-  callNamed('iarvel_card_send_text', t);
+  for (const output of timeOutputs()) output.exact?.(t);
   showStatusMark(true);
   egyebido(hour, minute, false, now.getSeconds(), false, false, false, true, !G.elindult);
   appClearTimeout(G.swipecleanzito);
@@ -106,11 +104,9 @@ export function applyPresetEntry(entry: string): void {
     return;
   }
   if (upper.startsWith(WATCH_COMMAND_PRESET.toUpperCase())) {
-    if (G.watch_kapcsolodva && G.watch_type === 'qvwatch_new') {
-      callNamed('qvwatch_new_kuld', WATCH_COMMAND_PREFIX + entry.slice(1));
-    } else {
-      konzol('preset ' + entry + ' is a watch command, and no QV text-protocol watch is connected');
-    }
+    const send = G.watch_kapcsolodva ? familyOf(G.watch_type)?.presetCommand : undefined;
+    if (send) send(entry.slice(1));
+    else konzol('preset ' + entry + ' is a watch command, and no watch that takes commands is connected');
     return;
   }
   const hourText = entry.slice(0, 2);

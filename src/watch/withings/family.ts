@@ -50,6 +50,8 @@ const SECOND = 'withings2';
 export const WITHINGS_FAMILY: WatchFamily = {
   id: 'withings',
   variants: [FIRST, SECOND],
+  selfCalibrated: true,
+  finishesTimeTest: true,
   mainOrder: 70,
   main(name) {
     if (matches(name, N.first)) return FIRST;

@@ -4,6 +4,7 @@ import { WITHINGS_FAMILY } from './family';
 import './settings';
 import './runtime';
 import './calibration';
+import './time';
 
 registerWatchFamily(WITHINGS_FAMILY);
 

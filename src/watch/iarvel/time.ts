@@ -1,0 +1,10 @@
+/** What the time core and the add-on cycle call of the Iarvel watch by name. */
+
+declare module '../../core/named' {
+  interface NamedFunctions {
+    /** Sets the watch's time; the last argument is the add-on number (0: the main watch). */
+    iarvel_egyebido: (hour: number, minute: number, addon?: number) => void;
+  }
+}
+
+export {};
