@@ -16,7 +16,7 @@ import { madeSheetOf, setSwitch } from '../shell/control-handles';
 import { readJsonRecord } from '../shell/defaults';
 import { contributeSettings } from '../shell/settings-contributions';
 import { addressForLog } from './launch';
-import { ACTION_PICKERS, PICKER_TRIGGERS, UNMARKED_PICKER_TRIGGER } from './picker-triggers';
+import { actionPickers } from './picker-triggers';
 import './picker-rows';
 
 export interface CatalogueEntry {
@@ -357,7 +357,7 @@ function writeOptions(t: string): void {
     valueInput(appInputId(t), 'enter package name', () => callNamed('save_customapp', t)),
     valueInput(urlInputId(t), 'enter URL scheme', () => callNamed('save_urlscheme', t)),
   );
-  const picker = ACTION_PICKERS.find((p) => p.trigger === t);
+  const picker = actionPickers().find((p) => p.trigger === t);
   const title = byId(t + '_mit_pad')?.querySelector('.sheet-title');
   if (picker?.titleTwo && title) title.textContent = G.glinteva_two ? picker.titleTwo : picker.title;
 }
@@ -433,9 +433,9 @@ export function add_setting_select_action(t: string, mark = true): void {
   if (!hasNamed(handler)) registerNamed({ [handler]: genericHandler(t) } as Partial<NamedFunctions>);
 }
 
-/** Builds every picker of the table, the Atom remote's without marking. */
+/** Builds every picker of the table, those that share one sheet without marking. */
 export function build_action_pickers(): void {
-  for (const t of PICKER_TRIGGERS) add_setting_select_action(t, t !== UNMARKED_PICKER_TRIGGER);
+  for (const p of actionPickers()) add_setting_select_action(p.trigger, p.mark !== false);
 }
 
 // The action pickers' sheets are empty until the catalogue fills them.

@@ -96,8 +96,6 @@ const HELP: Record<'customtimes' | 'keywords' | 'csereszavak', readonly string[]
 export const PRESET_BUTTONS = ['custom_1', 'custom_2', 'custom_3'] as const;
 /** The QV watch holds this many presets. */
 export const WATCH_PRESET_SLOTS = 9;
-/** The command that writes preset n of the QV watch: this, n, then the entry. */
-export const WATCH_PRESET_COMMAND = '/Q';
 /** Other spellings of the relative presets, rewritten to "T+" and "T-" (ours). */
 export const RELATIVE_SPELLINGS: readonly (readonly [string, string])[] = [
   [REAL_TIME_WORD + '+', 'T+'],
@@ -284,14 +282,25 @@ function rebuild(name: ListName): string[] {
   return entries;
 }
 
-function watchReady(): boolean {
-  return G.watch_kapcsolodva === true && G.watch_type === 'qvwatch_new';
+/** A watch that holds preset times in slots of its own. */
+export interface PresetWatch {
+  /** True while such a watch is connected. */
+  ready: () => boolean;
+  /** Writes `entry` into preset slot `slot` (the first is 1). */
+  send: (slot: number, entry: string) => void;
+}
+
+let presetWatch: PresetWatch | undefined;
+
+/** Names the watch the preset times are sent to; its family registers it when it loads. */
+export function registerPresetWatch(watch: PresetWatch): void {
+  presetWatch = watch;
 }
 
 /**
  * Rebuilds the preset times; the first three label the quick buttons. With
- * `send`, entry k goes to the QV watch's preset slot k as "/Q" k entry, in
- * compacted order, so that slot n holds what the app forces as preset n.
+ * `send`, entry k goes to the connected watch's preset slot k, in compacted
+ * order, so that slot n holds what the app forces as preset n.
  */
 export function customtimes_fill(send = false): void {
   const entries = rebuild('customtimes');
@@ -300,13 +309,12 @@ export function customtimes_fill(send = false): void {
     if (b) b.textContent = e;
   });
   if (!send) return;
-  if (!watchReady()) {
+  const watch = presetWatch;
+  if (!watch?.ready()) {
     felso_uzi(TEXTS.noWatch, TEXTS.subtitle);
     return;
   }
-  entries
-    .slice(0, WATCH_PRESET_SLOTS)
-    .forEach((e, i) => callNamed('qvwatch_new_kuld', WATCH_PRESET_COMMAND + (i + 1) + e));
+  entries.slice(0, WATCH_PRESET_SLOTS).forEach((e, i) => watch.send(i + 1, e));
   felso_uzi(entries.length > WATCH_PRESET_SLOTS ? TEXTS.sentNine : TEXTS.sent, TEXTS.subtitle);
 }
 

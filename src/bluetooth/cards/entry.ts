@@ -11,6 +11,7 @@ import './settings';
 import './shell';
 import './state';
 import './pictures';
+import './pickers';
 import { registerLazyNamed, registerNamed, type NamedFunctions } from '../../core/named';
 import { registerTriggerActions } from '../../core/triggers';
 import { registerDeviceFamily } from '../family';

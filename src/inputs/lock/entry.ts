@@ -13,6 +13,7 @@ import { registerAutostartChoice, registerMarkHider } from '../../boards/hooks';
 import { registerIndicatorCover } from '../../watch/link/indicator';
 import './settings';
 import './shell';
+import './pickers';
 
 declare module '../../core/globals' {
   interface Globals {

@@ -17,6 +17,7 @@ import './background';
 import './start-listener';
 import './calibration';
 import './peek2';
+import './action-hooks';
 import { QV_OLD_FAMILY, QV_TEXT_FAMILY } from './family';
 import { resetQvStart } from './start';
 
