@@ -9,7 +9,7 @@
 import { byId } from '../core/dom';
 import { G } from '../core/globals';
 import { konzol } from '../core/log';
-import { callNamed, registerNamed } from '../core/named';
+import { registerNamed } from '../core/named';
 import { felso_uzi } from '../core/notices';
 import { bstorageSet, ures_ertek } from '../core/storage';
 import { contributeSettings } from '../shell/settings-contributions';
@@ -94,8 +94,6 @@ const HELP: Record<'customtimes' | 'keywords' | 'csereszavak', readonly string[]
 
 /** The quick buttons of the number entry that show the first three presets. */
 export const PRESET_BUTTONS = ['custom_1', 'custom_2', 'custom_3'] as const;
-/** The QV watch holds this many presets. */
-export const WATCH_PRESET_SLOTS = 9;
 /** Other spellings of the relative presets, rewritten to "T+" and "T-" (ours). */
 export const RELATIVE_SPELLINGS: readonly (readonly [string, string])[] = [
   [REAL_TIME_WORD + '+', 'T+'],
@@ -103,9 +101,6 @@ export const RELATIVE_SPELLINGS: readonly (readonly [string, string])[] = [
 ];
 
 export const TEXTS = {
-  sent: 'Preset times sent to the QV watch.',
-  sentNine: 'The QV watch holds nine presets: the first nine were sent.',
-  noWatch: 'Connect a QV watch first: no preset was sent.',
   tooLong: 'A time has at most four digits (1405 or 14:05). The entry was not changed.',
   notTime: 'Enter a time as 1405 or 14:05, or T+10, T-10 or ' + REAL_TIME_WORD + '. The entry was not changed.',
   subtitle: 'Preset custom times',
@@ -194,11 +189,7 @@ function listElement(name: ListName): HTMLElement | null {
     const wrap = container.closest('.list') ?? container;
     const block = document.createElement('div');
     block.className = 'block';
-    block.append(
-      button('Save to QV Watch', () => callNamed('qv2_sync_customtimes_towatch')),
-      button('Load from QV Watch', () => callNamed('qv2_sync_customtimes_fromwatch')),
-      closeButton(container),
-    );
+    block.append(...(presetWatch?.buttons ?? []).map(([label, run]) => button(label, run)), closeButton(container));
     const title = document.createElement('div');
     title.className = 'block-title';
     title.textContent = spec.title;
@@ -284,6 +275,12 @@ function rebuild(name: ListName): string[] {
 
 /** A watch that holds preset times in slots of its own. */
 export interface PresetWatch {
+  /** How many slots it has. */
+  slots: number;
+  /** The buttons of the preset sheet that send the list to it and load it back: label and tap. */
+  buttons: readonly (readonly [string, () => void])[];
+  /** The notices: all sent, only the first `slots` sent, no such watch connected. */
+  texts: { sent: string; full: string; none: string };
   /** True while such a watch is connected. */
   ready: () => boolean;
   /** Writes `entry` into preset slot `slot` (the first is 1). */
@@ -310,12 +307,13 @@ export function customtimes_fill(send = false): void {
   });
   if (!send) return;
   const watch = presetWatch;
-  if (!watch?.ready()) {
-    felso_uzi(TEXTS.noWatch, TEXTS.subtitle);
+  if (!watch) return;
+  if (!watch.ready()) {
+    felso_uzi(watch.texts.none, TEXTS.subtitle);
     return;
   }
-  entries.slice(0, WATCH_PRESET_SLOTS).forEach((e, i) => watch.send(i + 1, e));
-  felso_uzi(entries.length > WATCH_PRESET_SLOTS ? TEXTS.sentNine : TEXTS.sent, TEXTS.subtitle);
+  entries.slice(0, watch.slots).forEach((e, i) => watch.send(i + 1, e));
+  felso_uzi(entries.length > watch.slots ? watch.texts.full : watch.texts.sent, TEXTS.subtitle);
 }
 
 export function startwords_fill(): void {

@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { boot, type Booted } from '../../../test/boot';
 import { recordNamed, type NamedRecorder } from '../../../test/named';
-import { customtimes_fill, TEXTS } from '../../actions/preset-lists';
+import { customtimes_fill } from '../../actions/preset-lists';
 import { uj_button_mit } from '../../actions/trigger-pickers';
 import { G, setGlobal } from '../../core/globals';
+import { PRESET_TEXTS } from './action-hooks';
 import { TURNER_BUTTON_MODES } from './constants';
 import { connectWatch } from './testing';
 import { VirtualQvWatch } from './virtual';
@@ -36,7 +37,7 @@ describe('"Save to QV Watch"', () => {
       '/Q208:25',
       '/Q315:45',
     ]);
-    expect(notices()).toContain(TEXTS.sent);
+    expect(notices()).toContain(PRESET_TEXTS.sent);
   });
 
   it('sends at most nine, and the message says so', async () => {
@@ -49,14 +50,14 @@ describe('"Save to QV Watch"', () => {
     const sent = watch.commands.slice(before).filter((c) => c.startsWith('/Q'));
     expect(sent).toHaveLength(9);
     expect(sent[8]).toBe('/Q918:00');
-    expect(notices()).toContain(TEXTS.sentNine);
+    expect(notices()).toContain(PRESET_TEXTS.full);
   });
 
   it('without a QV watch nothing is sent and the message says why', async () => {
     presets('10:10');
     customtimes_fill(true);
     await booted.advance(50);
-    expect(notices()).toContain(TEXTS.noWatch);
+    expect(notices()).toContain(PRESET_TEXTS.none);
   });
 });
 

@@ -22,8 +22,21 @@ onWatchButtonAction(sendButtonMode);
 /** The command that writes preset n of the watch: this, n, then the entry. */
 export const WATCH_PRESET_COMMAND = '/Q';
 
-// The text-protocol watch holds the preset times the performer sends from their list.
+/** The notices of sending the preset times. */
+export const PRESET_TEXTS = {
+  sent: 'Preset times sent to the QV watch.',
+  full: 'The QV watch holds nine presets: the first nine were sent.',
+  none: 'Connect a QV watch first: no preset was sent.',
+};
+
+// The text-protocol watch holds the preset times the performer sends from their list, nine of them.
 registerPresetWatch({
+  slots: 9,
+  buttons: [
+    ['Save to QV Watch', () => callNamed('qv2_sync_customtimes_towatch')],
+    ['Load from QV Watch', () => callNamed('qv2_sync_customtimes_fromwatch')],
+  ],
+  texts: PRESET_TEXTS,
   ready: () => G.watch_kapcsolodva === true && G.watch_type === 'qvwatch_new',
   send: (slot, entry) => callNamed('qvwatch_new_kuld', WATCH_PRESET_COMMAND + slot + entry),
 });
