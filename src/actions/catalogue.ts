@@ -287,8 +287,6 @@ export const ACTION_SHEET_STATE = 'panel';
 export const CHOSEN_CLASS = 'aktivfont';
 /** The actions that switch the voice input by remote: choosing one turns the voice remote on. */
 export const VOICE_ACTIONS: readonly string[] = ['voice_onoff', 'voice_on', 'voice_off'];
-/** The Atom remote's buttons. */
-export const ATOM_BUTTONS = 12;
 
 const optionsId = (t: string) => t + '_select_options';
 const optionId = (t: string, id: string) => t + '_mit_' + id;
@@ -359,7 +357,7 @@ function writeOptions(t: string): void {
   );
   const picker = actionPickers().find((p) => p.trigger === t);
   const title = byId(t + '_mit_pad')?.querySelector('.sheet-title');
-  if (picker?.titleTwo && title) title.textContent = G.glinteva_two ? picker.titleTwo : picker.title;
+  if (picker?.shownTitle && title) title.textContent = picker.shownTitle();
 }
 
 function fieldsOf(t: string): HTMLInputElement[] {
@@ -422,9 +420,8 @@ export function add_setting_select_action(t: string, mark = true): void {
   setGlobal(key, NO_ACTION);
   storage_betolt(key, 'text', NO_ACTION);
   writeOptions(t);
-  if (t === ATOM_PREFIX) {
-    for (let n = 1; n <= ATOM_BUTTONS; n++) storage_betolt(ATOM_PREFIX + n + '_mit', 'text', CATALOGUE[0]!.id);
-  }
+  for (const setting of actionPickers().find((p) => p.trigger === t)?.loads ?? [])
+    storage_betolt(setting, 'text', CATALOGUE[0]!.id);
   if (!mark) return;
   const value = String(getGlobal(key));
   markChoice(t, value);

@@ -11,8 +11,10 @@ export interface ActionPicker {
   trigger: string;
   /** The sheet's title. */
   title: string;
-  /** The title while the second model of the peek display is in use, where it differs. */
-  titleTwo?: string;
+  /** The title as the options are written, where it changes with the device in use. */
+  shownTitle?: () => string;
+  /** Further settings the picker's build loads, "nothing" where they are not stored. */
+  loads?: readonly string[];
   /** The Settings section that holds the row. */
   section: SectionId;
   /** The row's label. */
