@@ -18,7 +18,7 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import ts from 'typescript';
-import { PICKER_TRIGGERS } from '../src/actions/picker-triggers';
+import { pickerTriggers } from '../src/actions/picker-triggers';
 import { deviceFamilies } from '../src/bluetooth/family';
 import { boardInitOrder } from '../src/boards/table';
 import { CUSTOM_APP_ACTION, NO_ACTION, TRIGGER_ACTION_IDS, URL_SCHEME_ACTION } from '../src/core/triggers';
@@ -150,7 +150,7 @@ export function tableNames(): NameSources {
     if (row.change.kind === 'own' && row.change.then) add(row.change.then);
   }
   for (const list of allDeviceLists()) if (list.opening.kind === 'scan') add(list.opening.restart);
-  for (const trigger of PICKER_TRIGGERS) add('uj_' + trigger + '_mit');
+  for (const trigger of pickerTriggers()) add('uj_' + trigger + '_mit');
   const ownActions = new Set([NO_ACTION, CUSTOM_APP_ACTION, URL_SCHEME_ACTION]);
   for (const id of TRIGGER_ACTION_IDS) if (!ownActions.has(id)) add('action_' + id);
   for (const word of boardInitOrder()) add(word + '_init');

@@ -19,7 +19,7 @@ import {
   save_trigger_value,
   triggerValueKey,
 } from './catalogue';
-import { ACTION_PICKERS, PICKER_TRIGGERS } from './picker-triggers';
+import { actionPickers, pickerTriggers } from './picker-triggers';
 
 afterEach(() => vi.useRealTimers());
 
@@ -70,8 +70,8 @@ describe('the catalogue', () => {
 describe('the pickers at a fresh install', () => {
   it('are 49, each on its sheet with a row (the Atom\'s in its key rows); "nothing" is chosen; both value lists hold "{}"', async () => {
     const { sim } = await boot({ device: { platform: 'android' } });
-    expect(ACTION_PICKERS).toHaveLength(49);
-    for (const t of PICKER_TRIGGERS) {
+    expect(actionPickers()).toHaveLength(49);
+    for (const t of pickerTriggers()) {
       const row = t === 'atom_button' ? byId('atom_button1_mit-input') : byId(t + '_mit-input');
       expect([t, byId(t + '_mit_pad') !== null, row !== null]).toEqual([t, true, true]);
       expect([t, optionIds(t).length > 20, getGlobal(t + '_mit')]).toEqual([t, true, 'nothing']);

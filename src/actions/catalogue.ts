@@ -16,7 +16,7 @@ import { madeSheetOf, setSwitch } from '../shell/control-handles';
 import { readJsonRecord } from '../shell/defaults';
 import { contributeSettings } from '../shell/settings-contributions';
 import { addressForLog } from './launch';
-import { ACTION_PICKERS, PICKER_TRIGGERS, UNMARKED_PICKER_TRIGGER } from './picker-triggers';
+import { actionPickers } from './picker-triggers';
 import './picker-rows';
 
 export interface CatalogueEntry {
@@ -287,8 +287,6 @@ export const ACTION_SHEET_STATE = 'panel';
 export const CHOSEN_CLASS = 'aktivfont';
 /** The actions that switch the voice input by remote: choosing one turns the voice remote on. */
 export const VOICE_ACTIONS: readonly string[] = ['voice_onoff', 'voice_on', 'voice_off'];
-/** The Atom remote's buttons. */
-export const ATOM_BUTTONS = 12;
 
 const optionsId = (t: string) => t + '_select_options';
 const optionId = (t: string, id: string) => t + '_mit_' + id;
@@ -357,9 +355,9 @@ function writeOptions(t: string): void {
     valueInput(appInputId(t), 'enter package name', () => callNamed('save_customapp', t)),
     valueInput(urlInputId(t), 'enter URL scheme', () => callNamed('save_urlscheme', t)),
   );
-  const picker = ACTION_PICKERS.find((p) => p.trigger === t);
+  const picker = actionPickers().find((p) => p.trigger === t);
   const title = byId(t + '_mit_pad')?.querySelector('.sheet-title');
-  if (picker?.titleTwo && title) title.textContent = G.glinteva_two ? picker.titleTwo : picker.title;
+  if (picker?.shownTitle && title) title.textContent = picker.shownTitle();
 }
 
 function fieldsOf(t: string): HTMLInputElement[] {
@@ -422,9 +420,8 @@ export function add_setting_select_action(t: string, mark = true): void {
   setGlobal(key, NO_ACTION);
   storage_betolt(key, 'text', NO_ACTION);
   writeOptions(t);
-  if (t === ATOM_PREFIX) {
-    for (let n = 1; n <= ATOM_BUTTONS; n++) storage_betolt(ATOM_PREFIX + n + '_mit', 'text', CATALOGUE[0]!.id);
-  }
+  for (const setting of actionPickers().find((p) => p.trigger === t)?.loads ?? [])
+    storage_betolt(setting, 'text', CATALOGUE[0]!.id);
   if (!mark) return;
   const value = String(getGlobal(key));
   markChoice(t, value);
@@ -433,9 +430,9 @@ export function add_setting_select_action(t: string, mark = true): void {
   if (!hasNamed(handler)) registerNamed({ [handler]: genericHandler(t) } as Partial<NamedFunctions>);
 }
 
-/** Builds every picker of the table, the Atom remote's without marking. */
+/** Builds every picker of the table, those that share one sheet without marking. */
 export function build_action_pickers(): void {
-  for (const t of PICKER_TRIGGERS) add_setting_select_action(t, t !== UNMARKED_PICKER_TRIGGER);
+  for (const p of actionPickers()) add_setting_select_action(p.trigger, p.mark !== false);
 }
 
 // The action pickers' sheets are empty until the catalogue fills them.

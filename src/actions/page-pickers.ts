@@ -2,8 +2,10 @@
  * The option rows that the page itself holds for the hand-written action
  * sheets (after a saved photo, after the fake unlock, the fake home screen's
  * three launch zones), and the sheets' bodies built from them. A row's tap
- * calls `uj_<setting>` with its id.
+ * calls `uj_<setting>` with its id. The screens of features that the launch
+ * zones open are added by their features, each after the option it follows.
  */
+import { placeAfter, type Placed } from '../core/placement';
 import type { Panel } from '../shell/sheet-tables';
 
 export type RowPlatform = 'both' | 'android' | 'ios';
@@ -29,11 +31,16 @@ export type PagePickerSetting = (typeof PAGE_PICKER_SETTINGS)[number];
 /** The outside-app choice after the unlock, after which the fake home screen comes up. */
 export const AFTERLOCK_OUTSIDE_APP = 'mentalplay_send';
 
-const launchRows = (secondOn: RowPlatform): PageOption[] => [
+const launchOptions: Placed<PageOption>[] = [];
+
+/** Adds the screens of a feature that the fake home screen's launch zones open, each after the option it follows. */
+export function addLaunchOptions(options: readonly Placed<PageOption>[]): void {
+  launchOptions.push(...options);
+}
+
+const ownLaunchRows = (secondOn: RowPlatform): PageOption[] => [
   opt('none', 'none'),
   opt('exit', 'EXIT app'),
-  opt('lock', 'fake lockscreen'),
-  opt('calculator', 'fake calculator', 'android'),
   opt('swipe', 'swipe screen'),
   opt('doodle', 'Doodle screen'),
   opt('camera', 'fake camera (photo)'),
@@ -46,8 +53,12 @@ const launchRows = (secondOn: RowPlatform): PageOption[] => [
   opt('urlscheme', 'custom URL scheme'),
 ];
 
-export const PAGE_OPTIONS: Readonly<Record<PagePickerSetting, readonly PageOption[]>> = {
-  after_saved_mit: [
+const launchRows = (secondOn: RowPlatform): PageOption[] =>
+  placeAfter(ownLaunchRows(secondOn), launchOptions, (o) => o.id);
+
+/** The options of each hand-written sheet, in page order. */
+const PAGE_OPTIONS: Readonly<Record<PagePickerSetting, () => readonly PageOption[]>> = {
+  after_saved_mit: () => [
     opt('nothing', 'do nothing'),
     opt('set_curtime', 'set current time'),
     opt('first_preset', 'first preset time'),
@@ -60,7 +71,7 @@ export const PAGE_OPTIONS: Readonly<Record<PagePickerSetting, readonly PageOptio
     opt('customapp', 'run app (package name)', 'android'),
     opt('urlscheme', 'custom URL scheme'),
   ],
-  afterlock_mit: [
+  afterlock_mit: () => [
     opt('stay', 'Stay in the app (practice)'),
     opt('lock', 'Lock again (practice)'),
     opt('exit', 'Minimize the app', 'android'),
@@ -69,9 +80,9 @@ export const PAGE_OPTIONS: Readonly<Record<PagePickerSetting, readonly PageOptio
     opt('customapp', 'Run app (package name)', 'android'),
     opt('urlscheme', 'Custom URL scheme'),
   ],
-  launch_top_mit: launchRows('ios'),
-  launch_middle_mit: launchRows('both'),
-  launch_bottom_mit: launchRows('both'),
+  launch_top_mit: () => launchRows('ios'),
+  launch_middle_mit: () => launchRows('both'),
+  launch_bottom_mit: () => launchRows('both'),
 };
 
 /** The class of the rows and elements that belong to the fake home screen's picture and zones. */
@@ -101,7 +112,9 @@ function valueInput(id: string, placeholder: string): string {
 
 /** The body of a hand-written action sheet: its option rows, the two value inputs, and after the unlock the home-picture chooser. */
 export function pagePickerBody(setting: PagePickerSetting): string {
-  const rows = PAGE_OPTIONS[setting].map((o) => optionRow(setting, o)).join('');
+  const rows = PAGE_OPTIONS[setting]()
+    .map((o) => optionRow(setting, o))
+    .join('');
   const inputs =
     valueInput(setting + '_customapp_value', 'enter package ID') +
     valueInput(setting + '_urlscheme_value', 'enter URL scheme');
@@ -117,9 +130,16 @@ export function pagePickerBody(setting: PagePickerSetting): string {
   return body;
 }
 
-/** A hand-written action sheet: the page holds its option rows. */
-export const pageActionSheet = (setting: PagePickerSetting, title: string): Panel => ({
+/**
+ * A hand-written action sheet after the panel `after`: the page holds its
+ * option rows, read when the sheet is made, so that it holds every option
+ * the features added.
+ */
+export const pageActionSheet = (setting: PagePickerSetting, title: string, after: string): Placed<Panel> => ({
   name: setting + '_sheet',
   title,
-  body: pagePickerBody(setting),
+  after,
+  get body() {
+    return pagePickerBody(setting);
+  },
 });

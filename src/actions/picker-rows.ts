@@ -5,15 +5,17 @@
  * that builds the generated pickers.
  */
 import { callNamed } from '../core/named';
+import { keptJoins } from '../core/placement';
 import { contributeSettings } from '../shell/settings-contributions';
 import { chainAfter } from '../shell/placement';
 import { valueRow, type OpenerRow, type Panel } from '../shell/sheet-parts';
 import {
-  ACTION_PICKERS,
-  PICKER_TRIGGERS,
+  actionPickers,
+  actionPickersVersion,
+  placeActionPickers,
   SECOND_FIELD_PLACE,
   SECOND_FIELD_TRIGGERS,
-  UNMARKED_PICKER_TRIGGER,
+  type ActionPicker,
 } from './picker-triggers';
 
 const actionSheet = (trigger: string, title: string): Panel => ({
@@ -22,35 +24,52 @@ const actionSheet = (trigger: string, title: string): Panel => ({
   body: `<div class="list"><ul id="${trigger}_select_options"></ul></div>`,
 });
 
+// The rows and sheets are made again from the joined table after a feature adds pickers.
+const joinedOnce = keptJoins(actionPickersVersion);
+
 /** The rows that open the sheets, in page order within their place. */
-const OPENERS: readonly OpenerRow[] = [
+const openers = (): readonly OpenerRow[] => [
   // The generated action pickers, and the second fields of the volume keys.
-  ...ACTION_PICKERS.filter((p) => p.row !== false).map((p) =>
-    valueRow(p.trigger + '_mit', p.label, p.section, p.cls ? { cls: p.cls } : {}),
-  ),
-  ...ACTION_PICKERS.filter((p) => SECOND_FIELD_TRIGGERS.includes(p.trigger)).map((p) =>
-    valueRow(p.trigger + '_mit', p.label, SECOND_FIELD_PLACE, { field: 'input2' }),
-  ),
+  ...actionPickers()
+    .filter((p) => p.row !== false)
+    .map((p) => valueRow(p.trigger + '_mit', p.label, p.section, p.cls ? { cls: p.cls } : {})),
+  ...actionPickers()
+    .filter((p) => SECOND_FIELD_TRIGGERS.includes(p.trigger))
+    .map((p) => valueRow(p.trigger + '_mit', p.label, SECOND_FIELD_PLACE, { field: 'input2' })),
 ];
 
 contributeSettings({
   // Each row follows the one before it, the first the prediction rows' last, so that other features' rows can follow these.
-  openers: chainAfter('prediction_watchname', OPENERS, (row) => row.id),
+  get openers() {
+    return joinedOnce('openers', () => chainAfter('prediction_watchname', openers(), (row) => row.id));
+  },
   // After the lock screen's panels, each after the one before it.
-  panels: chainAfter(
-    'launch_bottom_mit_sheet',
-    ACTION_PICKERS.map((p) => actionSheet(p.trigger, p.title)),
-    (panel) => panel.name,
-  ),
+  get panels() {
+    return joinedOnce('panels', () =>
+      chainAfter(
+        'launch_bottom_mit_sheet',
+        actionPickers().map((p) => actionSheet(p.trigger, p.title)),
+        (panel) => panel.name,
+      ),
+    );
+  },
   startSteps: [
     {
       id: 'actionPickers',
       after: 'wallpapers',
       run: () => {
-        for (const trigger of PICKER_TRIGGERS) {
-          callNamed('add_setting_select_action', trigger, trigger !== UNMARKED_PICKER_TRIGGER);
-        }
+        for (const p of actionPickers()) callNamed('add_setting_select_action', p.trigger, p.mark !== false);
       },
     },
   ],
 });
+
+/**
+ * Adds a feature's pickers to the table, the first after the trigger `after`
+ * and each other after the one before it; their rows and sheets follow.
+ */
+export function addActionPickers(after: string, pickers: readonly ActionPicker[]): void {
+  placeActionPickers(chainAfter(after, pickers, (p) => p.trigger));
+  // The settings join their rows and sheets again, now with these pickers'.
+  contributeSettings({});
+}

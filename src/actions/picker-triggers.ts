@@ -4,14 +4,17 @@
  * `<trigger>_select_options`, and a settings row whose field
  * `<trigger>_mit-input` shows the chosen action and opens the sheet.
  */
+import { keptJoins, placeAfter, type Placed } from '../core/placement';
 import type { SectionId } from '../shell/settings-tables';
 
 export interface ActionPicker {
   trigger: string;
   /** The sheet's title. */
   title: string;
-  /** The title while the second model of the peek display is in use, where it differs. */
-  titleTwo?: string;
+  /** The title as the options are written, where it changes with the device in use. */
+  shownTitle?: () => string;
+  /** Further settings the picker's build loads, "nothing" where they are not stored. */
+  loads?: readonly string[];
   /** The Settings section that holds the row. */
   section: SectionId;
   /** The row's label. */
@@ -20,28 +23,26 @@ export interface ActionPicker {
   cls?: string;
   /** False: the picker has no settings row of its own (other rows open its sheet). */
   row?: false;
+  /** False: the start-up builds the picker without marking a choice (several rows share it). */
+  mark?: false;
 }
 
-const picker = (
+/** A picker whose row label is its title without the closing colon, unless `more` names another. */
+export const picker = (
   trigger: string,
   title: string,
   section: SectionId,
   more: Partial<ActionPicker> = {},
 ): ActionPicker => ({ trigger, title, section, label: title.replace(/:$/, ''), ...more });
 
-const GLINTEVA_ROWS = 'glintevaes';
-const ATOM_ROWS = 'atomos';
-
-/** Every generated picker, in the order the start-up builds them and the page lists their rows. */
-export const ACTION_PICKERS: readonly ActionPicker[] = [
+/** The shell's own pickers; the features' follow the trigger they name (`after`). */
+const OWN_PICKERS: readonly ActionPicker[] = [
   picker('volup', 'Volume up:', 'volume', { label: 'Volume UP' }),
   picker('voldown', 'Volume down:', 'volume', { label: 'Volume DOWN' }),
   picker('volupdbl', 'Volume double up:', 'volume', { label: 'Volume DOUBLE UP' }),
   picker('voldowndbl', 'Volume double down:', 'volume', { label: 'Volume DOUBLE DOWN' }),
   picker('voluplong', 'Volume long up:', 'volume', { label: 'Volume LONG UP' }),
   picker('voldownlong', 'Volume long down:', 'volume', { label: 'Volume LONG DOWN' }),
-  // The Atom's twelve key rows open this one sheet, each for its own key.
-  picker('atom_button', 'ATOM BUTTON', 'devices', { row: false, cls: ATOM_ROWS }),
   picker('wearostap', 'WearOS watch single tap:', 'watch'),
   picker('wearosdbltap', 'WearOS watch double tap:', 'watch'),
   picker('wearoslongtap', 'WearOS watch long tap:', 'watch'),
@@ -56,19 +57,6 @@ export const ACTION_PICKERS: readonly ActionPicker[] = [
   picker('facedown', 'Watch face down:', 'watch'),
   picker('faceup', 'Watch face up:', 'watch'),
   picker('hanging', 'Watch hanging:', 'watch'),
-  picker('gv_button0', 'Side button:', 'glinteva', { titleTwo: 'Secret button:', cls: GLINTEVA_ROWS }),
-  picker('gv_button0long', 'Side button long press:', 'glinteva', {
-    titleTwo: 'Secret button long press:',
-    cls: GLINTEVA_ROWS,
-  }),
-  picker('gv_button1', 'Left button:', 'glinteva', { cls: GLINTEVA_ROWS }),
-  picker('gv_button2', 'Right button:', 'glinteva', { cls: GLINTEVA_ROWS }),
-  ...(['A', 'B', 'X', 'Y'] as const).map((b) =>
-    picker('mrcard_' + b, `Button ${b}:`, 'cards', { label: 'MrCard button ' + b, row: false }),
-  ),
-  ...(['A', 'B', 'X', 'Y'] as const).map((b) =>
-    picker('iarvel_card_' + b, `Button ${b}:`, 'cards', { label: 'Iarvel card button ' + b, row: false }),
-  ),
   picker('iwatchtap', 'Apple Watch tap:', 'watch'),
   picker('iwatch_swipe_up', 'Apple Watch swipe UP:', 'watch'),
   picker('iwatch_swipe_down', 'Apple Watch swipe DOWN:', 'watch'),
@@ -87,10 +75,26 @@ export const ACTION_PICKERS: readonly ActionPicker[] = [
   picker('board_corner_bottomright', 'Bottom right corner action:', 'boards', { label: 'Bottom right corner' }),
 ];
 
+const added: Placed<ActionPicker>[] = [];
+let version = 0;
+const joinedOnce = keptJoins(() => version);
+
+/** Adds a feature's pickers, each after the trigger it follows; called when the feature loads. */
+export function placeActionPickers(pickers: readonly Placed<ActionPicker>[]): void {
+  added.push(...pickers);
+  version += 1;
+}
+
+/** Counts the added pickers, so that a table built from them knows when to build again. */
+export const actionPickersVersion = (): number => version;
+
+/** Every generated picker, in the order the start-up builds them and the page lists their rows. */
+export const actionPickers = (): readonly ActionPicker[] =>
+  joinedOnce('pickers', () => placeAfter(OWN_PICKERS, added, (p) => p.trigger));
+
 /** The triggers whose action pickers the start-up builds. */
-export const PICKER_TRIGGERS: readonly string[] = ACTION_PICKERS.map((p) => p.trigger);
-/** The Atom remote's picker is built without marking a choice: its twelve buttons share it. */
-export const UNMARKED_PICKER_TRIGGER = 'atom_button';
+export const pickerTriggers = (): readonly string[] =>
+  joinedOnce('triggers', () => actionPickers().map((p) => p.trigger));
 /** The triggers whose choice is shown in a second field, `<trigger>_mit-input2`. */
 export const SECOND_FIELD_TRIGGERS: readonly string[] = ['volup', 'voldown'];
 /** Where the second fields sit: the section of the trigger rows. */

@@ -129,44 +129,6 @@ describe('the preset times editor', () => {
   });
 });
 
-describe('"Save to QV Watch"', () => {
-  booting();
-  it('sends /Q with the 1-based position in the compacted list, in order, then says so', async () => {
-    const watch = new VirtualQvWatch();
-    await connectWatch(booted, watch);
-    G.customtimes = { 0: '10:10', 1: '', 2: '08:25', 3: '15:45' };
-    const before = watch.commands.length;
-    customtimes_fill(true);
-    await booted.advance(500);
-    expect(watch.commands.slice(before).filter((c) => c.startsWith('/Q'))).toEqual([
-      '/Q110:10',
-      '/Q208:25',
-      '/Q315:45',
-    ]);
-    expect(notices()).toContain(TEXTS.sent);
-  });
-
-  it('sends at most nine, and the message says so', async () => {
-    const watch = new VirtualQvWatch();
-    await connectWatch(booted, watch);
-    presets(...Array.from({ length: 11 }, (_, i) => String(i + 10) + ':00'));
-    const before = watch.commands.length;
-    customtimes_fill(true);
-    await booted.advance(1000);
-    const sent = watch.commands.slice(before).filter((c) => c.startsWith('/Q'));
-    expect(sent).toHaveLength(9);
-    expect(sent[8]).toBe('/Q918:00');
-    expect(notices()).toContain(TEXTS.sentNine);
-  });
-
-  it('without a QV watch nothing is sent and the message says why', async () => {
-    presets('10:10');
-    customtimes_fill(true);
-    await booted.advance(50);
-    expect(notices()).toContain(TEXTS.noWatch);
-  });
-});
-
 describe('the word lists', () => {
   booting();
   it('store the text as typed; an emptied row disappears', () => {

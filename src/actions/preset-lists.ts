@@ -9,7 +9,7 @@
 import { byId } from '../core/dom';
 import { G } from '../core/globals';
 import { konzol } from '../core/log';
-import { callNamed, registerNamed } from '../core/named';
+import { registerNamed } from '../core/named';
 import { felso_uzi } from '../core/notices';
 import { bstorageSet, ures_ertek } from '../core/storage';
 import { contributeSettings } from '../shell/settings-contributions';
@@ -94,10 +94,6 @@ const HELP: Record<'customtimes' | 'keywords' | 'csereszavak', readonly string[]
 
 /** The quick buttons of the number entry that show the first three presets. */
 export const PRESET_BUTTONS = ['custom_1', 'custom_2', 'custom_3'] as const;
-/** The QV watch holds this many presets. */
-export const WATCH_PRESET_SLOTS = 9;
-/** The command that writes preset n of the QV watch: this, n, then the entry. */
-export const WATCH_PRESET_COMMAND = '/Q';
 /** Other spellings of the relative presets, rewritten to "T+" and "T-" (ours). */
 export const RELATIVE_SPELLINGS: readonly (readonly [string, string])[] = [
   [REAL_TIME_WORD + '+', 'T+'],
@@ -105,9 +101,6 @@ export const RELATIVE_SPELLINGS: readonly (readonly [string, string])[] = [
 ];
 
 export const TEXTS = {
-  sent: 'Preset times sent to the QV watch.',
-  sentNine: 'The QV watch holds nine presets: the first nine were sent.',
-  noWatch: 'Connect a QV watch first: no preset was sent.',
   tooLong: 'A time has at most four digits (1405 or 14:05). The entry was not changed.',
   notTime: 'Enter a time as 1405 or 14:05, or T+10, T-10 or ' + REAL_TIME_WORD + '. The entry was not changed.',
   subtitle: 'Preset custom times',
@@ -196,11 +189,7 @@ function listElement(name: ListName): HTMLElement | null {
     const wrap = container.closest('.list') ?? container;
     const block = document.createElement('div');
     block.className = 'block';
-    block.append(
-      button('Save to QV Watch', () => callNamed('qv2_sync_customtimes_towatch')),
-      button('Load from QV Watch', () => callNamed('qv2_sync_customtimes_fromwatch')),
-      closeButton(container),
-    );
+    block.append(...(presetWatch?.buttons ?? []).map(([label, run]) => button(label, run)), closeButton(container));
     const title = document.createElement('div');
     title.className = 'block-title';
     title.textContent = spec.title;
@@ -284,14 +273,31 @@ function rebuild(name: ListName): string[] {
   return entries;
 }
 
-function watchReady(): boolean {
-  return G.watch_kapcsolodva === true && G.watch_type === 'qvwatch_new';
+/** A watch that holds preset times in slots of its own. */
+export interface PresetWatch {
+  /** How many slots it has. */
+  slots: number;
+  /** The buttons of the preset sheet that send the list to it and load it back: label and tap. */
+  buttons: readonly (readonly [string, () => void])[];
+  /** The notices: all sent, only the first `slots` sent, no such watch connected. */
+  texts: { sent: string; full: string; none: string };
+  /** True while such a watch is connected. */
+  ready: () => boolean;
+  /** Writes `entry` into preset slot `slot` (the first is 1). */
+  send: (slot: number, entry: string) => void;
+}
+
+let presetWatch: PresetWatch | undefined;
+
+/** Names the watch the preset times are sent to; its family registers it when it loads. */
+export function registerPresetWatch(watch: PresetWatch): void {
+  presetWatch = watch;
 }
 
 /**
  * Rebuilds the preset times; the first three label the quick buttons. With
- * `send`, entry k goes to the QV watch's preset slot k as "/Q" k entry, in
- * compacted order, so that slot n holds what the app forces as preset n.
+ * `send`, entry k goes to the connected watch's preset slot k, in compacted
+ * order, so that slot n holds what the app forces as preset n.
  */
 export function customtimes_fill(send = false): void {
   const entries = rebuild('customtimes');
@@ -300,14 +306,14 @@ export function customtimes_fill(send = false): void {
     if (b) b.textContent = e;
   });
   if (!send) return;
-  if (!watchReady()) {
-    felso_uzi(TEXTS.noWatch, TEXTS.subtitle);
+  const watch = presetWatch;
+  if (!watch) return;
+  if (!watch.ready()) {
+    felso_uzi(watch.texts.none, TEXTS.subtitle);
     return;
   }
-  entries
-    .slice(0, WATCH_PRESET_SLOTS)
-    .forEach((e, i) => callNamed('qvwatch_new_kuld', WATCH_PRESET_COMMAND + (i + 1) + e));
-  felso_uzi(entries.length > WATCH_PRESET_SLOTS ? TEXTS.sentNine : TEXTS.sent, TEXTS.subtitle);
+  entries.slice(0, watch.slots).forEach((e, i) => watch.send(i + 1, e));
+  felso_uzi(entries.length > watch.slots ? watch.texts.full : watch.texts.sent, TEXTS.subtitle);
 }
 
 export function startwords_fill(): void {

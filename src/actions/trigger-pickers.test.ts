@@ -3,7 +3,6 @@ import { boot, type Booted } from '../../test/boot';
 import { recordNamed, type NamedRecorder } from '../../test/named';
 import { G, setGlobal } from '../core/globals';
 import { sheetOf, switchOf } from '../shell/control-handles';
-import { TURNER_BUTTON_MODES } from '../watch/qvwatch/constants';
 import { save_trigger_value } from './catalogue';
 import {
   uj_after_saved_mit,
@@ -98,20 +97,6 @@ describe('the watch-button pickers', () => {
     expect(G.voice_remote).toBe(true);
     expect(sheetOf('button_mit_sheet')!.opened).toBe(false);
     expect(marked('button_mit_sheet')).toEqual(['button_mit_nothing']);
-  });
-
-  it.each<[string, boolean, string, string, unknown[][]]>([
-    ['a connected turner', true, 'qvwatch', 'nothing', [[TURNER_BUTTON_MODES[0]]]],
-    ['a connected turner, another action', true, 'qvwatch', 'set_curtime', [[TURNER_BUTTON_MODES[1]]]],
-    ['a watch of another family', true, 'fossil', 'nothing', []],
-    ['no connected watch', false, 'qvwatch', 'nothing', []],
-  ])('sends the button mode to %s', (_, connected, type, id, sent) => {
-    G.watch_kapcsolodva = connected;
-    G.turnerwatch = true;
-    setGlobal('watch_type', type);
-    rec.clear();
-    uj_button_mit(id);
-    expect(rec.of('qvwatch_kuld')).toEqual(sent);
   });
 
   it('an id without a row is stored, leaves the field empty and marks no row', () => {

@@ -13,7 +13,6 @@ import { bstorageSet } from '../core/storage';
 import { CUSTOM_APP_ACTION, URL_SCHEME_ACTION } from '../core/triggers';
 import { setSwitch } from '../shell/control-handles';
 import { closeSheetByName, markOption } from '../shell/handlers';
-import { TURNER_BUTTON_MODE_ACTION, TURNER_BUTTON_MODES } from '../watch/qvwatch/constants';
 import { VOICE_ACTIONS } from './catalogue';
 import { hide_custom_inputs, init_action } from './custom-actions';
 import { AFTERLOCK_OUTSIDE_APP, HOME_PICTURE_CHOOSER, HOME_PICTURE_CLASS, HOME_PICTURE_NOTE } from './page-pickers';
@@ -33,8 +32,6 @@ declare module '../core/named' {
   }
 }
 
-/** The watch types whose turner variant takes button-mode commands. */
-export const BUTTON_MODE_WATCH_TYPES: readonly string[] = ['qvwatch', 'qvwatch_new'];
 /** The rows of the photo album name, shown for the Photos shortcut. */
 export const ALBUM_ROWS_CLASS = 'customalbumos';
 export const PHOTOS_SHORTCUT = 'photos_shortcut';
@@ -71,15 +68,16 @@ function voiceCoupling(id: string): After {
   return 'close';
 }
 
-/** The turner's button mode for a new button action, sent only to a connected turner watch. */
-function sendButtonMode(id: string): void {
-  if (!G.watch_kapcsolodva || !G.turnerwatch || !BUTTON_MODE_WATCH_TYPES.includes(G.watch_type)) return;
-  callNamed('qvwatch_kuld', id === TURNER_BUTTON_MODE_ACTION ? TURNER_BUTTON_MODES[0] : TURNER_BUTTON_MODES[1]);
+const buttonActionHooks: ((id: string) => void)[] = [];
+
+/** Adds a hook that hears each new action of the watch button, before its sheet closes. */
+export function onWatchButtonAction(hook: (id: string) => void): void {
+  buttonActionHooks.push(hook);
 }
 
 export function uj_button_mit(id: string): void {
   chooseAction('button_mit', id, (v) => {
-    sendButtonMode(v);
+    for (const hook of buttonActionHooks) hook(v);
     return voiceCoupling(v);
   });
 }

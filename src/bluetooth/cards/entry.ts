@@ -12,6 +12,7 @@ import './shell';
 import './state';
 import './pictures';
 import './time-output';
+import './pickers';
 import { registerLazyNamed, registerNamed, type NamedFunctions } from '../../core/named';
 import { registerTriggerActions } from '../../core/triggers';
 import { registerDeviceFamily } from '../family';

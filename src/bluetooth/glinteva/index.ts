@@ -4,6 +4,7 @@
  */
 import './settings';
 import './shell';
+import './pickers';
 import { G, onReset } from '../../core/globals';
 import { callNamed, registerNamed } from '../../core/named';
 import { registerTriggerActions } from '../../core/triggers';

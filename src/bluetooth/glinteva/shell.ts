@@ -26,7 +26,7 @@ export const GLINTEVA_DETAILS_TEXT = 'Ombrelis';
 /** The details sheet's text field, sent to the display as it is typed. */
 const PEEK_TEXT_ID = 'peektext';
 /** The rows shown while the display is switched on. */
-const GLINTEVA_ROWS = 'glintevaes';
+export const GLINTEVA_ROWS = 'glintevaes';
 
 function glintevaDetailsOpen(): void {
   panel();

@@ -12,6 +12,7 @@ import './key-rows';
 import './settings';
 import './shell';
 import './start';
+import './pickers';
 
 registerDeviceFamily(ATOM_FAMILY);
 

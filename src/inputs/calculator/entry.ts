@@ -17,6 +17,7 @@ import './cycle';
 import './settings';
 import './shell';
 import './start-mode';
+import './pickers';
 
 declare module '../../core/globals' {
   interface Globals {

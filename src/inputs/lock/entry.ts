@@ -14,6 +14,7 @@ import { registerIndicatorCover } from '../../watch/link/indicator';
 import './settings';
 import './shell';
 import './time-clock';
+import './pickers';
 
 declare module '../../core/globals' {
   interface Globals {

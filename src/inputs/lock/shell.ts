@@ -378,11 +378,10 @@ contributeSettings({
     },
   ],
   panels: [
-    { ...pageActionSheet('afterlock_mit', 'After unlocking:'), after: 'after_saved_mit_sheet' },
-    ...LAUNCH_ZONES.map(([s, , title], i) => ({
-      ...pageActionSheet(s, title),
-      after: (i === 0 ? 'afterlock_mit' : LAUNCH_ZONES[i - 1][0]) + '_sheet',
-    })),
+    pageActionSheet('afterlock_mit', 'After unlocking:', 'after_saved_mit_sheet'),
+    ...LAUNCH_ZONES.map(([s, , title], i) =>
+      pageActionSheet(s, title, (i === 0 ? 'afterlock_mit' : LAUNCH_ZONES[i - 1][0]) + '_sheet'),
+    ),
   ],
   startSteps: [
     {

@@ -169,7 +169,7 @@ contributeSettings({
   ],
   panels: [
     { ...textSheet('prediction_albumname', 'Album name in Photos'), after: 'prediction_watchname_sheet' },
-    { ...pageActionSheet('after_saved_mit', 'After photo is saved:'), after: 'gemini_key_sheet' },
+    pageActionSheet('after_saved_mit', 'After photo is saved:', 'gemini_key_sheet'),
   ],
   hooks: {
     prediction_albumname_sheet: { open: panel, close: () => callNamed('uj_prediction_albumname') },

@@ -23,6 +23,7 @@ import './start-listener';
 import './calibration';
 import './peek2';
 import './time';
+import './action-hooks';
 import { QV_OLD_FAMILY, QV_TEXT_FAMILY } from './family';
 
 registerWatchFamily(QV_TEXT_FAMILY);
