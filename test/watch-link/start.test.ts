@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { boot, type Booted } from '../../../test/boot';
-import { G } from '../../core/globals';
-import { bstorageGet } from '../../core/storage';
-import { VirtualPeripheral, type VirtualServiceSpec } from '../../platform/sim/devices/peripheral';
-import { watch_select } from './connect';
-import { fossil_char2, fossil_char3, fossil_char4, fossil_serv } from '../fossil/constants';
-import { pitata_watch_notif, pitata_watch_serv } from '../pitata/constants';
+import { boot, type Booted } from '../boot';
+import { G } from '../../src/core/globals';
+import { bstorageGet } from '../../src/core/storage';
+import { VirtualPeripheral, type VirtualServiceSpec } from '../../src/platform/sim/devices/peripheral';
+import { watch_select } from '../../src/watch/link/connect';
+import { fossil_char2, fossil_char3, fossil_char4, fossil_serv } from '../../src/watch/fossil/constants';
+import { pitata_watch_notif, pitata_watch_serv } from '../../src/watch/pitata/constants';
 import {
   QV_COMMANDS,
   QV_OLD_BUTTON_CHARACTERISTIC as QV_OLD_BUTTON,
@@ -16,10 +16,10 @@ import {
   QV_TEXT_WRITE,
   TURNER_BUTTON_MODES,
   TURNER_CONNECT_FRAME,
-} from '../qvwatch/constants';
-import { WITHINGS_KINDS } from '../withings/constants';
-import { dropLinkNeighbours, recordLinkNeighbours } from '../../../test/watch-link';
-import { QV2_BATTERY_POLL_MS } from '../qvwatch/start';
+} from '../../src/watch/qvwatch/constants';
+import { WITHINGS_KINDS } from '../../src/watch/withings/constants';
+import { dropLinkNeighbours, recordLinkNeighbours } from '../watch-link';
+import { QV2_BATTERY_POLL_MS } from '../../src/watch/qvwatch/start';
 
 const ADDRESS = 'AB:00:00:00:00:01';
 const NOW = new Date(2024, 4, 1, 9, 41, 0);
@@ -114,7 +114,7 @@ describe('the common head', () => {
     await connectWatch('Some Band', GATT.none!);
     G.watch_id = '';
     G.watch_name = '';
-    const { watch_connsiker } = await import('./start');
+    const { watch_connsiker } = await import('../../src/watch/link/start');
     watch_connsiker();
     expect(G.watch_id).toBe(ADDRESS);
     expect(G.watch_name).toBe('Some Band');
@@ -125,7 +125,7 @@ describe('the common head', () => {
     G.watch_id = ADDRESS;
     G.watch_name = 'Some Band';
     G.fw_loading = true;
-    const { watch_connsiker } = await import('./start');
+    const { watch_connsiker } = await import('../../src/watch/link/start');
     watch_connsiker();
     expect(G.fw_loading).toBe(false);
     expect(rec.of('fw_update_ready')).toHaveLength(1);

@@ -1,11 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { boot, type Booted } from '../../../test/boot';
-import { recordNamed, type NamedRecorder } from '../../../test/named';
-import { G } from '../../core/globals';
-import { IARVEL_WATCH_TYPE } from '../iarvel/constants';
-import { connectMainWatch } from '../time/testing';
-import { QV_CALIBRATION_END_DIALOG as END } from '../qvwatch/calibration';
-import { kalibralas, kalibralas_elore, kalibralas_vege, kalibralas_vissza, mutato_valaszt } from './core';
+import { boot, type Booted } from '../boot';
+import { recordNamed, type NamedRecorder } from '../named';
+import { G } from '../../src/core/globals';
+import { IARVEL_WATCH_TYPE } from '../../src/watch/iarvel/constants';
+import { connectMainWatch } from '../../src/watch/time/testing';
+import { QV_CALIBRATION_END_DIALOG as END } from '../../src/watch/qvwatch/calibration';
+import {
+  kalibralas,
+  kalibralas_elore,
+  kalibralas_vege,
+  kalibralas_vissza,
+  mutato_valaszt,
+} from '../../src/watch/calibration/core';
 
 const SENDERS = [
   'oraparancs_kuld',
