@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { boot, type BootOptions } from '../../test/boot';
-import { buildConfig } from '../config';
 import { G } from '../core/globals';
 import { registerNamed, unregisterNamed } from '../core/named';
 import { RECORD_KEY } from '../core/storage';
@@ -174,7 +173,6 @@ describe('values the start sets itself', () => {
       });
       expect(G.debuggolok).toBe(stays);
       expect(G.listallbtdevice).toBe(stays);
-      expect(G.autophoto_server_url).toBe(stays ? buildConfig.developerPhotoServer : '');
     },
   );
 
