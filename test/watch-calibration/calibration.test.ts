@@ -1,58 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { boot, type Booted } from '../boot';
-import { recordNamed, type NamedRecorder } from '../named';
+import { describe, expect, it } from 'vitest';
+import { bootEachForCalibration, openDialogs, rec, sheetOpen } from '../watch-calibration';
 import { G } from '../../src/core/globals';
 import { IARVEL_WATCH_TYPE } from '../../src/watch/iarvel/constants';
 import { connectMainWatch } from '../../src/watch/time/testing';
-import { QV_CALIBRATION_END_DIALOG as END } from '../../src/watch/qvwatch/calibration';
-import {
-  kalibralas,
-  kalibralas_elore,
-  kalibralas_vege,
-  kalibralas_vissza,
-  mutato_valaszt,
-} from '../../src/watch/calibration/core';
+import { kalibralas, kalibralas_elore, kalibralas_vissza } from '../../src/watch/calibration/core';
 
-const SENDERS = [
-  'oraparancs_kuld',
-  'fossil_kuld',
-  'pitata_watch_kuld',
-  'pitata_egyebido',
-  'pitata_freeze',
-  'pontosido',
-  'qvwatch_kuld',
-  'qvwatch_new_kuld',
-  'qvwatch_kalibido',
-  'set_qv_hands_speed',
-  'set_qv_hands_direction',
-  'time_test_indit',
-];
-
-let app: Booted;
-let rec: NamedRecorder;
-
-beforeEach(async () => {
-  app = await boot();
-  rec = recordNamed(SENDERS);
-});
-
-afterEach(() => {
-  rec.drop();
-  vi.useRealTimers();
-});
-
-function sheetOpen(): boolean {
-  return document.getElementById('calibration_pad')?.classList.contains('modal-in') ?? false;
-}
-
-function openDialogs(): HTMLElement[] {
-  return [...document.querySelectorAll<HTMLElement>('.dialog.modal-in')];
-}
-
-function clickDialogButton(text: string): void {
-  const dialog = openDialogs().at(-1)!;
-  [...dialog.querySelectorAll<HTMLElement>('.dialog-button')].find((b) => b.textContent === text)!.click();
-}
+bootEachForCalibration();
 
 describe('starting and ending', () => {
   it.each<[string, boolean, string, unknown[][]]>([
@@ -88,44 +41,6 @@ describe('starting and ending', () => {
     expect([G.kalibral, sheetOpen(), rec.calls]).toEqual([false, false, []]);
   });
 
-  it('Fossil: the hold frame goes out every 10 s after the second start frame, and stops at the end', async () => {
-    connectMainWatch('fossil');
-    kalibralas();
-    await app.advance(200 + 35000);
-    const sent = rec.timedOf('fossil_kuld').map((c) => [c.at, ...c.args]);
-    expect(sent).toEqual([
-      [0, '0215010301', 2],
-      [200, '0215020101', 2],
-      [10200, '02150301010100000201', 2],
-      [20200, '02150301010100000201', 2],
-      [30200, '02150301010100000201', 2],
-    ]);
-    rec.clear();
-    kalibralas();
-    await app.advance(30000);
-    expect(rec.timedOf('fossil_kuld').map((c) => c.args)).toEqual([
-      ['0215020100', 2],
-      ['02150104', 2],
-    ]);
-    expect(G.fossilkalibzito).toBeNull();
-  });
-
-  it('Fossil: an end before the second start frame leaves no hold running', async () => {
-    connectMainWatch('fossil');
-    kalibralas();
-    kalibralas();
-    await app.advance(30000);
-    expect(rec.of('fossil_kuld').map((a) => a[0])).toEqual(['0215010301', '0215020100', '02150104']);
-  });
-
-  it('Pitata: 12:00 and the freeze at the start, the real time at the end', () => {
-    connectMainWatch('pitata');
-    kalibralas();
-    expect(rec.lines).toEqual(['pitata_egyebido(12,0)', 'pitata_freeze']);
-    kalibralas();
-    expect(rec.lines.at(-1)).toBe('pontosido');
-  });
-
   it('a sheet closed by an outside tap keeps the calibration: the next call ends it', () => {
     connectMainWatch('withings');
     kalibralas();
@@ -134,39 +49,6 @@ describe('starting and ending', () => {
     kalibralas();
     expect(rec.of('oraparancs_kuld').at(-1)).toEqual(['0109030000']);
     expect(G.kalibral).toBe(false);
-  });
-});
-
-describe('the text protocol end', () => {
-  it('"/Hs", the speed at 500 ms and the direction at 1000 ms, whichever button; the sheet stays until one is tapped', async () => {
-    connectMainWatch('qvwatch_new');
-    kalibralas();
-    rec.clear();
-    kalibralas();
-    expect(rec.lines).toEqual(['qvwatch_new_kuld(/Hs)']);
-    expect(sheetOpen()).toBe(true);
-    const buttons = [...openDialogs().at(-1)!.querySelectorAll('.dialog-button')].map((b) => b.textContent);
-    expect(buttons).toEqual([END.realTime, END.test, END.finish]);
-    expect(openDialogs().at(-1)!.querySelector('.dialog-text')?.innerHTML).toBe(
-      'You can <b>set the actual time</b> on the watch, test the watch hands or just tap <b>Finish</b> to exit.',
-    );
-    clickDialogButton(END.finish);
-    expect(sheetOpen()).toBe(false);
-    await app.advance(1000);
-    expect(rec.timedOf('set_qv_hands_speed').map((c) => c.at)).toEqual([500]);
-    expect(rec.timedOf('set_qv_hands_direction').map((c) => c.at)).toEqual([1000]);
-  });
-
-  it.each<[string, string]>([
-    [END.realTime, 'pontosido'],
-    [END.test, 'time_test_indit(true)'],
-  ])('"%s" closes the sheet and runs %s', (button, line) => {
-    connectMainWatch('qvwatch_new');
-    kalibralas();
-    kalibralas();
-    clickDialogButton(button);
-    expect(sheetOpen()).toBe(false);
-    expect(rec.lines.at(-1)).toBe(line);
   });
 });
 
@@ -190,16 +72,6 @@ describe('steps', () => {
     G.turnerwatch = turner;
     (direction === 'forward' ? kalibralas_elore : kalibralas_vissza)(hand, large);
     expect(rec.calls.map((c) => c[1])).toEqual(frames);
-  });
-
-  it('a large step of the old protocol is two frames 1000 ms apart; the second back tail is "01008f"', async () => {
-    connectMainWatch('qvwatch');
-    kalibralas_vissza('minute', true);
-    await app.advance(1000);
-    expect(rec.timedOf('qvwatch_kuld').map((c) => [c.at, c.args[0]])).toEqual([
-      [0, '6fbe710400' + '00000a00' + '8f'],
-      [1000, '6fbe710400' + '0000' + '01008f'],
-    ]);
   });
 
   it('an unknown hand, or a family without calibration, sends nothing', () => {
@@ -229,31 +101,6 @@ describe('steps', () => {
       '/Hr0,10',
     ]);
     pad.querySelector<HTMLElement>('.toolbar .right a')!.click();
-    expect(G.kalibral).toBe(false);
-  });
-
-  it('the hand picker of the details sheet starts on the minute hand; "hour" is shown, handed over and not stored', async () => {
-    const field = document.getElementById('calibhand-input') as HTMLInputElement;
-    const pad = document.getElementById('calibhand_pad')!;
-    expect([G.kalibralas_mutato, field.value]).toEqual(['minute', 'minute hand (long)']);
-    field.click();
-    expect(pad.classList.contains('modal-in')).toBe(true);
-    document.getElementById('calibhand_hour')!.click();
-    expect([G.kalibralas_mutato, field.value, pad.classList.contains('modal-in')]).toEqual([
-      'hour',
-      'hour hand (short)',
-      false,
-    ]);
-    await app.advance(10);
-    const record = JSON.parse(app.sim.store.peek(G.app_azonosito, 'localdata') ?? '{}') as Record<string, unknown>;
-    expect(record.calibhand).toBeUndefined();
-  });
-
-  it('the calibration hand setting takes only the two hands', () => {
-    mutato_valaszt('hour');
-    mutato_valaszt('second');
-    expect(G.kalibralas_mutato).toBe('hour');
-    kalibralas_vege();
     expect(G.kalibral).toBe(false);
   });
 });
