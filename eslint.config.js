@@ -122,6 +122,17 @@ export function layering(src, shellExceptions = SHELL_EXCEPTIONS) {
         'import-x/no-cycle': ['error', { ignoreExternal: true }],
       },
     },
+    {
+      // Their tests too: a test of several families' watches lives in test/, one family's in its folder.
+      ...base,
+      files: [`${src}/watch/calibration/**/*.test.ts`, `${src}/watch/link/**/*.test.ts`],
+      rules: {
+        'import-x/no-restricted-paths': [
+          'error',
+          { zones: [{ target: [at('watch/calibration'), at('watch/link')], from: watchFamilies, message: noFamily }] },
+        ],
+      },
+    },
   ];
 }
 

@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { startStored, STORED } from '../../test/start-up';
+import { buildConfig } from '../config';
+import { G } from '../core/globals';
 import { switchOf } from '../shell/control-handles';
 
 afterEach(() => {
@@ -16,4 +18,19 @@ describe('a start with a stored record', () => {
     await startStored({ custom_prediction: 'true' });
     expect(switchOf('custom_prediction')!.checked).toBe(true);
   });
+
+  it.each([
+    ['someone', false, false],
+    ['ombrelis-dev', false, false],
+    ['someone', true, true],
+  ])(
+    'takes the developer photo server only for an account granted developer mode (%s, granted %s)',
+    async (username, granted, stays) => {
+      await startStored(
+        { username, debuggolok: 'true', listallbtdevice: 'true' },
+        { beforeStart: () => (G.account_grants.developer = granted) },
+      );
+      expect(G.autophoto_server_url).toBe(stays ? buildConfig.developerPhotoServer : '');
+    },
+  );
 });

@@ -180,6 +180,11 @@ export function namedChunks(): {
   return { chunks: [...new Set(lazyOf.values())], registered: [...registry.keys()] };
 }
 
+/** The function registered under a name, if any (tests put a stand-in back with it). */
+export function namedFunction(name: string): ((...args: unknown[]) => unknown) | undefined {
+  return registry.get(name);
+}
+
 /** Removes one registration (tests that stand in for a feature). */
 export function unregisterNamed(name: string): void {
   registry.delete(name);

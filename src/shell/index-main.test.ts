@@ -1,9 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { boot, type BootOptions } from '../../test/boot';
-import { build_action_pickers } from '../actions/catalogue';
-import { buildConfig } from '../config';
 import { G } from '../core/globals';
-import { registerNamed, unregisterNamed } from '../core/named';
+import { namedFunction, registerNamed, unregisterNamed } from '../core/named';
 import { RECORD_KEY } from '../core/storage';
 import { compareVersions } from '../core/version';
 import { defaultOf, laterSettings, mainRows, platformRows, VERSION_SETTINGS, type SettingRow } from './defaults';
@@ -175,7 +173,6 @@ describe('values the start sets itself', () => {
       });
       expect(G.debuggolok).toBe(stays);
       expect(G.listallbtdevice).toBe(stays);
-      expect(G.autophoto_server_url).toBe(stays ? buildConfig.developerPhotoServer : '');
     },
   );
 
@@ -394,6 +391,7 @@ describe('the timeline of a start', () => {
 
   it('a start that stops before the page is shown still shows the watchdog dialog, over the cover', async () => {
     standIns(false);
+    const real = namedFunction('build_action_pickers');
     registerNamed({
       build_action_pickers: () => {
         throw new Error('controls broken');
@@ -402,7 +400,7 @@ describe('the timeline of a start', () => {
     try {
       await boot({ runMs: 11100, record: JSON.stringify({ loadingscreen: 'false' }) });
     } finally {
-      registerNamed({ build_action_pickers });
+      if (real) registerNamed({ build_action_pickers: real as () => void });
     }
     expect(G.auto_start_volt).toBe(false);
     const body = document.body.classList;

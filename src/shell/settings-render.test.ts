@@ -23,6 +23,8 @@ import { labelHtml, sheetNames, switchElementId } from './settings-render';
 import { allOptionSheets, allSteppers, allSwitches } from './settings-tables';
 import { hooksFor } from './sheet-hooks';
 import { keepsOpenOnOutsideTap, sheetElementId } from './sheet-tables';
+import { contributeSettings } from './settings-contributions';
+import { opener } from './sheet-parts';
 
 /** Every row: the shell's and those the loaded features contribute. */
 const SWITCHES = allSwitches();
@@ -371,6 +373,11 @@ describe('sheets', () => {
 
   it('a panel row opens its panel; a sheet made by its feature first is kept and gains the hooks', async () => {
     await boot({ noStart: true });
+    // A test-only feature's row and the panel it opens.
+    contributeSettings({
+      openers: [{ ...opener('testpanel', 'Test panel', 'manual', { button: 'Open panel' }), after: 'customtimes' }],
+      panels: [{ name: 'testpanel_sheet', title: 'Test panel', close: 'Close', after: 'username_sheet' }],
+    });
     document
       .getElementById('sheets')!
       .insertAdjacentHTML(
@@ -382,8 +389,8 @@ describe('sheets', () => {
     G.holvanmost = 'settings';
     byId('after_saved_mit-input').click();
     expect([isOpen('after_saved_mit_sheet'), G.holvanmost]).toEqual([true, 'panel']);
-    byId('photo720_row').click();
-    expect(isOpen('photo720_sheet')).toBe(true);
+    byId('testpanel_row').click();
+    expect(isOpen('testpanel_sheet')).toBe(true);
   });
 });
 

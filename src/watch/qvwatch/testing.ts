@@ -10,7 +10,15 @@ import { recordNamed } from '../../../test/named';
 import type { NamedFunctions } from '../../core/named';
 import { platform } from '../../platform';
 import { VirtualQvOldWatch, VirtualQvWatch } from './virtual';
-import { QV_TEXT_NOTIFY } from './constants';
+import {
+  QV_OLD_BUTTON_CHARACTERISTIC,
+  QV_OLD_DATA_CHARACTERISTIC,
+  QV_OLD_SERVICE,
+  QV_TEXT_NOTIFY,
+  QV_TEXT_SERVICE,
+  QV_TEXT_WRITE,
+} from './constants';
+import type { VirtualServiceSpec } from '../../platform/sim/devices/peripheral';
 import { qvwatch_adatjott } from './replies';
 
 /** Puts the watch on the air, links it, and (text protocol) subscribes its replies; as the main watch unless `addon` is given. */
@@ -78,3 +86,25 @@ export const REVEAL_OUTPUTS = [
   'iarvel_card_send_text',
   'beszed',
 ] as const;
+
+/** The GATT table of a text-protocol watch. */
+export const QV_TEXT_GATT: VirtualServiceSpec[] = [
+  {
+    uuid: QV_TEXT_SERVICE,
+    characteristics: [
+      { uuid: QV_TEXT_WRITE, properties: { write: true } },
+      { uuid: QV_TEXT_NOTIFY, properties: { notify: true } },
+    ],
+  },
+];
+
+/** The GATT table of an old-protocol watch. */
+export const QV_OLD_GATT: VirtualServiceSpec[] = [
+  {
+    uuid: QV_OLD_SERVICE,
+    characteristics: [
+      { uuid: QV_OLD_DATA_CHARACTERISTIC, properties: { write: true, notify: true } },
+      { uuid: QV_OLD_BUTTON_CHARACTERISTIC, properties: { notify: true } },
+    ],
+  },
+];

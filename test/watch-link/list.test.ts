@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { boot, type Booted } from '../../../test/boot';
-import { G } from '../../core/globals';
-import { appClearTimeout } from '../../core/timers';
-import { iarvelWatch } from '../iarvel/virtual';
-import { WITHINGS_MODEL_NICKNAME } from '../withings/constants';
+import { boot, type Booted } from '../boot';
+import { G } from '../../src/core/globals';
+import { appClearTimeout } from '../../src/core/timers';
+import { iarvelWatch } from '../../src/watch/iarvel/virtual';
+import { WITHINGS_MODEL_NICKNAME } from '../../src/watch/withings/constants';
 import {
   CUSTOM_COLOUR_ROW_CLASS,
   DOT_COLOURS,
@@ -12,9 +12,9 @@ import {
   reset_all_devices_watch,
   watch_becenev,
   watchkapcs_latszodik,
-} from './indicator';
-import { watch_autokapcs_kapcs } from './connect';
-import { dropLinkNeighbours, recordLinkNeighbours, watchButton } from '../../../test/watch-link';
+} from '../../src/watch/link/indicator';
+import { watch_autokapcs_kapcs } from '../../src/watch/link/connect';
+import { dropLinkNeighbours, recordLinkNeighbours, watchButton } from '../watch-link';
 import {
   empty_watch_list,
   entryOf,
@@ -28,8 +28,8 @@ import {
   watch_banned,
   watch_supported,
   WEAK_SIGNAL_COLOUR,
-} from './list';
-import { watch_prop_get, watch_prop_set } from '../state';
+} from '../../src/watch/link/list';
+import { watch_prop_get, watch_prop_set } from '../../src/watch/state';
 
 const A = 'AA:00:00:00:00:01';
 const B = 'AA:00:00:00:00:02';

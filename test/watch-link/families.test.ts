@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import '../../features';
-import { QV_TEXT_NOTIFY, QV_TEXT_SERVICE } from '../qvwatch/constants';
+import '../../src/features';
+import { QV_TEXT_NOTIFY, QV_TEXT_SERVICE } from '../../src/watch/qvwatch/constants';
 import {
   addonWatchFamily,
   isBannedName,
@@ -11,7 +11,7 @@ import {
   watchTypeOf,
   type AddonFamily,
   type MainFamily,
-} from './families';
+} from '../../src/watch/link/families';
 
 /** A discovery result as the road keeps it, with the QV text service and its notify characteristic. */
 const QV_TEXT_DISCOVERY = JSON.stringify({

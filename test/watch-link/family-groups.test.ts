@@ -4,19 +4,19 @@
  * them again (the freeze-time control stands again with no watch).
  */
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { Booted } from '../../../test/boot';
-import { G } from '../../core/globals';
-import type { VirtualPeripheral } from '../../platform/sim/devices/peripheral';
-import { bootForWatches, linkWatches } from '../addons/testing';
-import { VirtualFossilWatch } from '../fossil/virtual';
-import { VirtualIarvelWatch } from '../iarvel/virtual';
-import { VirtualKronaby } from '../kronaby/virtual';
-import { VirtualPitata } from '../pitata/virtual';
-import { VirtualQvOldWatch, VirtualQvWatch } from '../qvwatch/virtual';
-import { VirtualWithingsWatch } from '../withings/virtual';
-import { disconnect_watch } from './connect';
-import { WITHINGS_LABEL_CLASS } from '../withings/groups';
-import { BRAND_LABEL_CLASS } from './watch-ui';
+import type { Booted } from '../boot';
+import { G } from '../../src/core/globals';
+import type { VirtualPeripheral } from '../../src/platform/sim/devices/peripheral';
+import { bootForWatches, linkWatches } from '../../src/watch/addons/testing';
+import { VirtualFossilWatch } from '../../src/watch/fossil/virtual';
+import { VirtualIarvelWatch } from '../../src/watch/iarvel/virtual';
+import { VirtualKronaby } from '../../src/watch/kronaby/virtual';
+import { VirtualPitata } from '../../src/watch/pitata/virtual';
+import { VirtualQvOldWatch, VirtualQvWatch } from '../../src/watch/qvwatch/virtual';
+import { VirtualWithingsWatch } from '../../src/watch/withings/virtual';
+import { disconnect_watch } from '../../src/watch/link/connect';
+import { WITHINGS_LABEL_CLASS } from '../../src/watch/withings/groups';
+import { BRAND_LABEL_CLASS } from '../../src/watch/link/watch-ui';
 
 afterEach(() => {
   vi.useRealTimers();

@@ -1,75 +1,27 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { boot, type Booted } from '../../../test/boot';
-import { G } from '../../core/globals';
-import { bstorageGet } from '../../core/storage';
-import { pendingRetries } from '../../bluetooth/road';
-import { deliver } from '../../platform/sim/clock';
-import type { VirtualPeripheral } from '../../platform/sim/devices/peripheral';
-import { VirtualQvOldWatch, VirtualQvWatch } from '../qvwatch/virtual';
-import { fossilWatch } from '../fossil/virtual';
-import { IARVEL_WATCH_UUIDS, iarvelWatch } from '../iarvel/virtual';
-import { callNamed, registerNamed } from '../../core/named';
-import { egyebido } from '../time/dispatcher';
-import { FOSSIL_START_FRAME, fossil_char3, fossil_serv } from '../fossil/constants';
-import { TURNER_BUTTON_MODE_ACTION, TURNER_BUTTON_MODES } from '../qvwatch/constants';
-import { qvwatch_egyebido } from '../qvwatch/commands';
-import { qvwatch_kuld } from '../qvwatch/send';
-import { DOT_COLOURS, indicatorDot, NOT_CONNECTED_COLOUR } from './indicator';
-import { dropLinkNeighbours, pick, recordLinkNeighbours, startScan, watchButton } from '../../../test/watch-link';
-import { RECONNECT_DELAY_MS } from '../../bluetooth/constants';
-import { LINK_CHECK_MS, watch_disconnect } from './connect';
+import { advanceTo, app, attemptsTo, connect, endConnect, rec, start, watches } from '../watch-connect';
+import { G } from '../../src/core/globals';
+import { bstorageGet } from '../../src/core/storage';
+import { pendingRetries } from '../../src/bluetooth/road';
+import { deliver } from '../../src/platform/sim/clock';
+import { fossilWatch } from '../../src/watch/fossil/virtual';
+import { IARVEL_WATCH_UUIDS, iarvelWatch } from '../../src/watch/iarvel/virtual';
+import { egyebido } from '../../src/watch/time/dispatcher';
+import { FOSSIL_START_FRAME, fossil_char3, fossil_serv } from '../../src/watch/fossil/constants';
+import { DOT_COLOURS, indicatorDot, NOT_CONNECTED_COLOUR } from '../../src/watch/link/indicator';
+import { pick, watchButton } from '../watch-link';
+import { RECONNECT_DELAY_MS } from '../../src/bluetooth/constants';
+import { LINK_CHECK_MS, watch_disconnect } from '../../src/watch/link/connect';
 
 const IARVEL = 'C0:1A:00:00:00:01';
 const FOSSIL = 'F0:55:00:00:00:01';
-const QV2 = 'D0:00:00:00:51:04';
-/** The wall clock of every test: the real time the watches are greeted with. */
-const NOW = new Date(2024, 4, 1, 9, 41, 0);
 
 // Boots and tens of seconds of fake time per test: more than the default allows on a busy machine.
 vi.setConfig({ testTimeout: 30000 });
 
-let app: Booted;
-let watches: Record<string, VirtualPeripheral>;
-let rec: ReturnType<typeof recordLinkNeighbours>;
-
-async function start(...devices: VirtualPeripheral[]): Promise<void> {
-  watches = {};
-  app = await boot({
-    beforeStart: (sim) => {
-      for (const d of devices) watches[d.address] = sim.air.add(d);
-    },
-  });
-  vi.setSystemTime(NOW);
-  G.indicator = 'topright';
-  rec = recordLinkNeighbours();
-  startScan();
-  await app.advance(50);
-  // The watches are listed; the scan's repeats would only slow the fake time down.
-  app.sim.radio.stopScan(
-    () => undefined,
-    () => undefined,
-  );
-}
-
-/** Picks a listed watch and runs the connect; returns the fake time of the pick. */
-async function connect(address: string): Promise<number> {
-  pick(address);
-  const at = Date.now();
-  await app.advance(200);
-  return at;
-}
-
-async function advanceTo(at: number): Promise<void> {
-  await app.advance(Math.max(0, at - Date.now()));
-}
-
-const attemptsTo = (address: string) => app.sim.radio.connectAttempts.filter((a) => a.address === address);
 const dotColour = () => indicatorDot()!.style.backgroundColor;
 
-afterEach(() => {
-  dropLinkNeighbours();
-  vi.useRealTimers();
-});
+afterEach(endConnect);
 
 describe('picking a watch in the list', () => {
   it('lists the found watch with its nickname and signal, connects it on the LE road and greets it with 12:00, then the real time', async () => {
@@ -142,31 +94,6 @@ describe('picking a watch in the list', () => {
     expect(G.watch_type).toBe('iarvel');
     expect(attemptsTo(FOSSIL)).toHaveLength(1);
   });
-});
-
-describe('a turner watch', () => {
-  it.each<[string, number]>([
-    [TURNER_BUTTON_MODE_ACTION, 0],
-    ['flashlight', 1],
-  ])(
-    'with the crown action %s: its first connect puts it in button mode %i and steps no hand',
-    async (action, mode) => {
-      const turner = new VirtualQvOldWatch({ turner: true });
-      await start(turner);
-      // The real old-protocol sender and time set, so that the virtual watch receives every write.
-      registerNamed({ qvwatch_kuld, qvwatch_egyebido });
-      G.button_mit = action;
-      pick(turner.address);
-      await app.advance(6000);
-      expect(G.turnerwatch).toBe(true);
-      expect(turner.oneByte).toEqual([TURNER_BUTTON_MODES[mode]]);
-      expect(turner.buttonMode).toBe(mode);
-      expect(turner.handSteps).toEqual([]);
-      expect(turner.calibrationOpen).toBe(false);
-      expect(turner.rejected).toEqual([]);
-      expect(turner.shownTime()).toBe('09:41');
-    },
-  );
 });
 
 describe('the link check', () => {
@@ -313,17 +240,6 @@ describe('disconnect', () => {
     expect(G.watch_found).toContain(IARVEL);
     expect(G.watch_kapcsolodva).toBe(true);
     expect(G.watch_type).toBe('iarvel');
-  });
-
-  it.each<[string, () => void]>([
-    ['a disconnect', () => watch_disconnect()],
-    ['a reset of the connections', () => callNamed('reset_all_devices_watch')],
-  ])("ends the second QV model's flag and battery poll with %s", async (_, end) => {
-    await start(new VirtualQvWatch({ variant: 'second', address: QV2 }));
-    await connect(QV2);
-    expect([G.qvwatch2, G.qvwatch2_battzito === null]).toEqual([true, false]);
-    end();
-    expect([G.qvwatch2, G.qvwatch2_battzito]).toEqual([false, null]);
   });
 
   it('refuses during a firmware update', async () => {

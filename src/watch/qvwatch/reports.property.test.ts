@@ -1,19 +1,8 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { PITATA } from '../pitata/constants';
-import { pitataReportedTime } from '../pitata/reports';
-import { QV_OLD_REPORTS } from '../qvwatch/constants';
-import { qvOldBatteryLevel, qvReportedTime } from '../qvwatch/reports';
-
-const hex2 = (n: number) => n.toString(16).padStart(2, '0');
-const hexOf = (bytes: Uint8Array) => Array.from(bytes, hex2).join('');
-const isTime = (t: { hour: number; minute: number }) =>
-  Number.isInteger(t.hour) &&
-  Number.isInteger(t.minute) &&
-  t.hour >= 0 &&
-  t.hour <= 23 &&
-  t.minute >= 0 &&
-  t.minute <= 59;
+import { hex2, hexOf, isTime } from '../../../test/watch-reports';
+import { QV_OLD_REPORTS } from './constants';
+import { qvOldBatteryLevel, qvReportedTime } from './reports';
 
 describe('any report of a watch', () => {
   it('the reporting QV watch: a time read is a time of day, whatever the digits, the separator and the tail', () => {
@@ -34,23 +23,6 @@ describe('any report of a watch', () => {
           expect(isTime(read)).toBe(true);
           expect(t.slice(0, 5)).toBe(String(read.hour).padStart(2, '0') + ':' + String(read.minute).padStart(2, '0'));
         }
-      }),
-      { numRuns: 10_000 },
-    );
-  });
-
-  it('the Pitata watch: a spectator time read is a time of day, whatever bytes 9 and 10 hold', () => {
-    const report = fc.oneof(
-      fc
-        .tuple(fc.integer({ min: 0, max: 255 }), fc.integer({ min: 0, max: 255 }), fc.uint8Array({ maxLength: 3 }))
-        .map(([h, m, tail]) => 'aa' + PITATA.reportMarker + '0000000000' + hex2(h) + hex2(m) + hexOf(tail)),
-      fc.uint8Array({ maxLength: 14 }).map(hexOf),
-      fc.string({ maxLength: 24 }),
-    );
-    fc.assert(
-      fc.property(report, (hex) => {
-        const read = pitataReportedTime(hex);
-        if (read) expect(isTime(read)).toBe(true);
       }),
       { numRuns: 10_000 },
     );
