@@ -19,7 +19,6 @@ const STEPPER_UNITS = {
   passcode_attempt: String,
   forceafter: String,
   customtime_attempt: String,
-  lockscreen_timeshow: inSeconds,
   beszed_seb: (n: number) => n + '%',
   beszedvar_mp: inSeconds,
   ismetel_mp: inSeconds,
