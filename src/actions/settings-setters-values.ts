@@ -2,14 +2,14 @@
  * The value setters of the settings: the steppers, which store the number and
  * write it with its unit into the sheet's value label and the settings row's
  * field; the text fields, which store their text as typed; and the setters of
- * the display mode, the lock screen's fonts, the photo date, the text colour
- * and the calculator's forced number. A value the controls could not have
- * given is refused with a log line and the stored value is kept.
+ * the display mode, the lock screen's fonts, the photo date and the text
+ * colour. A value the controls could not have given is refused with a log
+ * line and the stored value is kept.
  */
 import { G } from '../core/globals';
 import { konzol } from '../core/log';
 import { callNamed, registerNamed } from '../core/named';
-import { ucfirst, whichnum } from '../core/text';
+import { ucfirst } from '../core/text';
 import { platform } from '../platform';
 import { CHOSEN, closeSheetByName, inSeconds, keep, keepByName, showStepper, unmark } from '../shell/handlers';
 import { showIn } from '../shell/stepper-changes';
@@ -17,15 +17,12 @@ import { showIn } from '../shell/stepper-changes';
 /** How each stepper shows its number; every one of them also sets and stores it. */
 const STEPPER_UNITS = {
   passcode_attempt: String,
-  forceafter: String,
   customtime_attempt: String,
   beszed_seb: (n: number) => n + '%',
   beszedvar_mp: inSeconds,
   ismetel_mp: inSeconds,
   maxrepeat: (n: number) => n + ' ' + G.txt_times,
   fakecrown_period: (n: number) => n + ' ms',
-  calc_sethour: whichnum,
-  calc_setmin: whichnum,
   timezone_offset: (n: number) => n + ' ' + G.txt_perc,
   clocksize: (n: number) => n + ' px',
   datesize: (n: number) => n + ' px',
@@ -73,7 +70,6 @@ declare module '../core/named' {
     uj_alsofont: typeof uj_alsofont;
     customdate_beallit: typeof customdate_beallit;
     textcolor_beallit: typeof textcolor_beallit;
-    uj_forcednum: () => void;
     /** The date as four-digit year, two-digit month and two-digit day joined by "-". */
     formazott_datum: (date: unknown) => string;
     /** Speaks the speech sample at the current rate. */
@@ -107,7 +103,7 @@ export function stepperSetters(units: Readonly<Record<string, (n: number) => str
 }
 
 /** A text field's text as typed, or null when the field is not on the page. */
-function fieldText(s: string): string | null {
+export function fieldText(s: string): string | null {
   const field = document.getElementById(s + '-input');
   if (field instanceof HTMLInputElement || field instanceof HTMLTextAreaElement) return field.value;
   konzol('no field for ' + s);
@@ -205,29 +201,6 @@ export function textcolor_beallit(colour: unknown): void {
   if (swatch) swatch.style.backgroundColor = upper;
 }
 
-/** The forced number as typed: the first decimal comma read as a point; null where it is no number. */
-export function forcedNumberOf(text: string): number | null {
-  const trimmed = text.trim().replace(',', '.');
-  if (trimmed === '') return null;
-  const n = Number(trimmed);
-  return Number.isFinite(n) ? n : null;
-}
-
-/** "Forced number" of the calculator: a number is stored and written back; any other text is refused. */
-export function uj_forcednum(): void {
-  const text = fieldText('forcednum');
-  if (text === null) return;
-  const n = forcedNumberOf(text);
-  if (n === null) {
-    konzol('forced number refused: ' + text);
-    showIn('forcednum-input', String(G.forcednum));
-    return;
-  }
-  keep('forcednum', n);
-  showIn('forcednum-input', String(n));
-  showIn('forcednum-field', String(n));
-}
-
 const steppers: Partial<Record<string, NumberSetter>> = {};
 for (const s of Object.keys(STEPPER_UNITS) as StepperSetting[])
   steppers[s + '_beallit'] = stepperSetter(s, STEPPER_UNITS[s], STEPPER_EFFECTS[s]);
@@ -246,5 +219,4 @@ registerNamed({
   uj_alsofont,
   customdate_beallit,
   textcolor_beallit,
-  uj_forcednum,
 });
