@@ -2,31 +2,24 @@
  * The value setters of the settings: the steppers, which store the number and
  * write it with its unit into the sheet's value label and the settings row's
  * field; the text fields, which store their text as typed; and the setters of
- * the display mode, the lock screen's fonts, the photo date and the text
- * colour. A value the controls could not have given is refused with a log
- * line and the stored value is kept.
+ * the display mode and the photo date. A value the controls could not have
+ * given is refused with a log line and the stored value is kept.
  */
 import { G } from '../core/globals';
 import { konzol } from '../core/log';
 import { callNamed, registerNamed } from '../core/named';
-import { ucfirst } from '../core/text';
 import { platform } from '../platform';
-import { CHOSEN, closeSheetByName, inSeconds, keep, keepByName, showStepper, unmark } from '../shell/handlers';
+import { inSeconds, keep, keepByName, showStepper } from '../shell/handlers';
 import { showIn } from '../shell/stepper-changes';
 
 /** How each stepper shows its number; every one of them also sets and stores it. */
 const STEPPER_UNITS = {
-  passcode_attempt: String,
-  customtime_attempt: String,
   beszed_seb: (n: number) => n + '%',
   beszedvar_mp: inSeconds,
   ismetel_mp: inSeconds,
   maxrepeat: (n: number) => n + ' ' + G.txt_times,
   fakecrown_period: (n: number) => n + ' ms',
   timezone_offset: (n: number) => n + ' ' + G.txt_perc,
-  clocksize: (n: number) => n + ' px',
-  datesize: (n: number) => n + ' px',
-  alsosize: (n: number) => n + ' px',
 } as const satisfies Record<string, (n: number) => string>;
 
 type StepperSetting = keyof typeof STEPPER_UNITS;
@@ -66,10 +59,7 @@ declare module '../core/named' {
     uj_doodle_txt_after: typeof uj_doodle_txt_after;
     uj_prediction_url: () => void;
     uj_displaymode: typeof uj_displaymode;
-    uj_clockfont: typeof uj_clockfont;
-    uj_alsofont: typeof uj_alsofont;
     customdate_beallit: typeof customdate_beallit;
-    textcolor_beallit: typeof textcolor_beallit;
     /** The date as four-digit year, two-digit month and two-digit day joined by "-". */
     formazott_datum: (date: unknown) => string;
     /** Speaks the speech sample at the current rate. */
@@ -83,8 +73,6 @@ declare module '../core/named' {
 export const APP_PAGE = 'index.html';
 /** The display modes. */
 export const DISPLAY_MODES = ['auto', 'tablet', 'phone'] as const;
-/** The colour of the text colour picker: "#" and six hex digits. */
-const COLOUR = /^#[0-9a-f]{6}$/i;
 const DATE_TEXT = /^\d{4}-\d{2}-\d{2}$/;
 
 function stepperSetter(s: string, unit: (n: number) => string, effect?: () => void): NumberSetter {
@@ -156,24 +144,6 @@ export function uj_displaymode(mode: string): void {
   platform.webview.load(APP_PAGE);
 }
 
-function chooseFont(s: 'clockfont' | 'alsofont', font: string): void {
-  keep(s, font);
-  unmark(s + 's');
-  document.getElementById(s + '_' + font)?.classList.add(CHOSEN);
-  closeSheetByName(s + '_sheet');
-  showIn(s + '-input', ucfirst(font));
-}
-
-/** "Clock font type" of the fake lock screen. */
-export function uj_clockfont(font: string): void {
-  chooseFont('clockfont', font);
-}
-
-/** "Bottom font type" of the fake lock screen. */
-export function uj_alsofont(font: string): void {
-  chooseFont('alsofont', font);
-}
-
 /** The photo's custom date, from the date field: stored as "YYYY-MM-DD"; a value that is no date is refused. */
 export function customdate_beallit(date: unknown): void {
   const formatted = callNamed('formazott_datum', date);
@@ -185,20 +155,6 @@ export function customdate_beallit(date: unknown): void {
   }
   keep('customdate', text);
   showIn('customdate-input', text);
-}
-
-/** "Text color" of the fake lock screen: only a colour is taken; stored upper-cased, shown and painted. */
-export function textcolor_beallit(colour: unknown): void {
-  const value = String(colour ?? '').trim();
-  if (!COLOUR.test(value)) {
-    konzol('text colour refused: ' + String(colour));
-    return;
-  }
-  const upper = value.toUpperCase();
-  keep('textcolor', upper);
-  showIn('textcolor-input', upper);
-  const swatch = document.getElementById('textcolor-style');
-  if (swatch) swatch.style.backgroundColor = upper;
 }
 
 const steppers: Partial<Record<string, NumberSetter>> = {};
@@ -215,8 +171,5 @@ registerNamed({
   uj_doodle_txt_after,
   uj_prediction_url,
   uj_displaymode,
-  uj_clockfont,
-  uj_alsofont,
   customdate_beallit,
-  textcolor_beallit,
 });

@@ -13,7 +13,7 @@ import {
   statusbaros_kapcs,
   TIMESET_TEST_VIBRATION_MS,
 } from './settings-setters';
-import { textcolor_beallit, uj_displaymode } from './settings-setters-values';
+import { uj_displaymode } from './settings-setters-values';
 
 let recorder: NamedRecorder | undefined;
 afterEach(() => {
@@ -196,16 +196,6 @@ describe('the steppers write value and unit into the sheet and the settings row'
 });
 
 describe('the value setters refuse what their control could not give', () => {
-  it('the text colour takes only a colour, stored upper-cased and painted', async () => {
-    await start();
-    textcolor_beallit('#a0b1c2');
-    expect(G.textcolor).toBe('#A0B1C2');
-    const swatch = document.getElementById('textcolor-style')!;
-    const painted = swatch.style.backgroundColor;
-    for (const bad of ['red; background: url(x)', 'url(javascript:1)', '#12345', 42]) textcolor_beallit(bad);
-    expect([G.textcolor, swatch.style.backgroundColor]).toEqual(['#A0B1C2', painted]);
-  });
-
   it.each([
     ['textcolor', '#a0b1c2', '#A0B1C2'],
     ['indicolor_custom', '#a0b1c2', '#a0b1c2'],
