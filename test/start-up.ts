@@ -3,8 +3,8 @@
  * a start run just past the automatic start, a start held before it for a first "Start!".
  */
 import { afterEach, expect, it, vi } from 'vitest';
-import { G } from '../src/core/globals';
-import { sheetOf } from '../src/shell/control-handles';
+import { G, getGlobal } from '../src/core/globals';
+import { sheetOf, switchOf } from '../src/shell/control-handles';
 import { boot, type BootOptions, type Booted } from './boot';
 import { recordNamed, type Call, type NamedRecorder, type RecordOptions } from './named';
 
@@ -282,3 +282,11 @@ export async function expectComesBack(change: () => void, shown: () => unknown, 
   await startStored(record);
   expect(shown()).toEqual(expected);
 }
+
+/** A switch flipped from its default comes back at the next start: its setting and its switch are both `on`. */
+export const expectSwitchComesBack = (s: string, on: boolean) =>
+  expectComesBack(
+    () => flipSwitch(s + '-box'),
+    () => [getGlobal(s), switchOf(s)!.checked],
+    [on, on],
+  );

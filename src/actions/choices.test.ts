@@ -3,7 +3,7 @@ import { boot, type Booted } from '../../test/boot';
 import { recordNamed, type NamedRecorder } from '../../test/named';
 import { G, getGlobal, setGlobal } from '../core/globals';
 import { sheetOf } from '../shell/control-handles';
-import { uj_predi_custom_hours, uj_predi_custom_minutes, uj_predifoto, uj_swipescreen_exit } from './choices';
+import { uj_predi_custom_hours, uj_predi_custom_minutes, uj_predifoto } from './choices';
 
 vi.setConfig({ testTimeout: 30000 });
 
@@ -57,18 +57,6 @@ describe('exit methods', () => {
     expect([getGlobal(s), getGlobal(flag), isOpen(s + '_sheet')]).toEqual(['swipe2up', 0, false]);
     expect([marked(s), fieldText(s + '-input')]).toEqual([[s + '_swipe2up'], 'swipe up 2 fingers twice']);
     expect(await stored()).toMatchObject({ [s]: 'swipe2up', [flag]: '0' });
-  });
-
-  it('a method that is not an option is refused and changes nothing', async () => {
-    uj_swipescreen_exit('swipe2up');
-    setGlobal('swipekilep', 1);
-    uj_swipescreen_exit('nothing');
-    expect([G.swipescreen_exit, G.swipekilep, marked('swipescreen_exit')]).toEqual([
-      'swipe2up',
-      1,
-      ['swipescreen_exit_swipe2up'],
-    ]);
-    expect((await stored()).swipescreen_exit).toBe('swipe2up');
   });
 });
 

@@ -1,8 +1,7 @@
 /**
  * The handlers of the settings chosen from an option sheet: the file-name
- * formats of the custom prediction picture, the exit method of the lock and
- * swipe screens (and of any screen that asks for it, `chooseExitMethod`), and
- * the kind of prediction photo. Each stores the choice, marks its option,
+ * formats of the custom prediction picture, the exit method of a screen that
+ * asks for one (`chooseExitMethod`), and the kind of prediction photo. Each stores the choice, marks its option,
  * shows its label in the settings row and closes its sheet; the follow-up
  * runs only when the value changed, except for the prediction photo, whose
  * follow-up runs on every call.
@@ -20,18 +19,8 @@ declare module '../core/named' {
   interface NamedFunctions {
     uj_predi_custom_hours: typeof uj_predi_custom_hours;
     uj_predi_custom_minutes: typeof uj_predi_custom_minutes;
-    uj_lockscreen_exit: typeof uj_lockscreen_exit;
-    uj_swipescreen_exit: typeof uj_swipescreen_exit;
   }
 }
-
-/** The flag of each screen's exit hint, which goes back to 0 when the exit method changes. */
-export const EXIT_HINT_FLAGS = {
-  lockscreen_exit: 'lockkilep',
-  swipescreen_exit: 'swipekilep',
-} as const;
-
-type ExitSetting = keyof typeof EXIT_HINT_FLAGS;
 
 /**
  * Stores a choice among `allowed`, marks its option, shows its label and
@@ -65,18 +54,6 @@ export function chooseExitMethod(s: string, hintFlag: string, method: string): v
   if (chooseAmong(s, method, EXIT_METHODS)) keepByName(hintFlag, 0);
 }
 
-function chooseExit(s: ExitSetting, method: string): void {
-  chooseExitMethod(s, EXIT_HINT_FLAGS[s], method);
-}
-
-export function uj_lockscreen_exit(method: string): void {
-  chooseExit('lockscreen_exit', method);
-}
-
-export function uj_swipescreen_exit(method: string): void {
-  chooseExit('swipescreen_exit', method);
-}
-
 /**
  * The kind of prediction photo. The custom kind switches the custom
  * prediction on, any other off, and that switch sends the prediction
@@ -97,7 +74,5 @@ export function uj_predifoto(choice: string, from_sheet = false): void {
 registerNamed({
   uj_predi_custom_hours,
   uj_predi_custom_minutes,
-  uj_lockscreen_exit,
-  uj_swipescreen_exit,
   uj_predifoto,
 });

@@ -114,6 +114,17 @@ function requestDelayMs(): number {
   return Number.isFinite(s) ? Math.min(30, Math.max(0, s)) * 1000 : 0;
 }
 
+const leaveHooks: (() => void)[] = [];
+
+/** Registers what a screen does when a custom action leaves for another app or address; hooks run in registration order. */
+export function onCustomActionLeave(hook: () => void): void {
+  leaveHooks.push(hook);
+}
+
+function leavingTheApp(): void {
+  for (const hook of leaveHooks) hook();
+}
+
 function storedValue(list: 'custom_apps' | 'custom_url_schemes', trigger: string): string {
   return load_trigger_value(list, triggerSettingKey(trigger));
 }
@@ -121,7 +132,7 @@ function storedValue(list: 'custom_apps' | 'custom_url_schemes', trigger: string
 /** Starts the app stored for the trigger (its bare name or its setting name); iOS starts none. */
 export function open_customapp(trigger: string): void {
   const packageName = storedValue('custom_apps', trigger);
-  G.lockscreen_aktiv = false;
+  leavingTheApp();
   konzol('open_customapp(' + trigger + '): ' + packageName);
   if (G.ios) return;
   launch_app_package(packageName);
@@ -136,7 +147,7 @@ export function open_urlscheme(trigger: string): void {
     timePart(G.utolso_min),
     String(G.passcode_extra_2_digits ?? '00'),
   );
-  G.lockscreen_aktiv = false;
+  leavingTheApp();
   const run = urlRunOf(fillTemplate(template, G.last_prediction_digits));
   konzol('open_urlscheme(' + trigger + '): ' + run.kind + ' ' + addressForLog(run.url));
   switch (run.kind) {

@@ -2,35 +2,24 @@
  * The value setters of the settings: the steppers, which store the number and
  * write it with its unit into the sheet's value label and the settings row's
  * field; the text fields, which store their text as typed; and the setters of
- * the display mode, the lock screen's fonts, the photo date, the text colour
- * and the calculator's forced number. A value the controls could not have
+ * the display mode and the photo date. A value the controls could not have
  * given is refused with a log line and the stored value is kept.
  */
 import { G } from '../core/globals';
 import { konzol } from '../core/log';
 import { callNamed, registerNamed } from '../core/named';
-import { ucfirst, whichnum } from '../core/text';
 import { platform } from '../platform';
-import { CHOSEN, closeSheetByName, inSeconds, keep, keepByName, showStepper, unmark } from '../shell/handlers';
+import { inSeconds, keep, keepByName, showStepper } from '../shell/handlers';
 import { showIn } from '../shell/stepper-changes';
 
 /** How each stepper shows its number; every one of them also sets and stores it. */
 const STEPPER_UNITS = {
-  passcode_attempt: String,
-  forceafter: String,
-  customtime_attempt: String,
-  lockscreen_timeshow: inSeconds,
   beszed_seb: (n: number) => n + '%',
   beszedvar_mp: inSeconds,
   ismetel_mp: inSeconds,
   maxrepeat: (n: number) => n + ' ' + G.txt_times,
   fakecrown_period: (n: number) => n + ' ms',
-  calc_sethour: whichnum,
-  calc_setmin: whichnum,
   timezone_offset: (n: number) => n + ' ' + G.txt_perc,
-  clocksize: (n: number) => n + ' px',
-  datesize: (n: number) => n + ' px',
-  alsosize: (n: number) => n + ' px',
 } as const satisfies Record<string, (n: number) => string>;
 
 type StepperSetting = keyof typeof STEPPER_UNITS;
@@ -70,11 +59,7 @@ declare module '../core/named' {
     uj_doodle_txt_after: typeof uj_doodle_txt_after;
     uj_prediction_url: () => void;
     uj_displaymode: typeof uj_displaymode;
-    uj_clockfont: typeof uj_clockfont;
-    uj_alsofont: typeof uj_alsofont;
     customdate_beallit: typeof customdate_beallit;
-    textcolor_beallit: typeof textcolor_beallit;
-    uj_forcednum: () => void;
     /** The date as four-digit year, two-digit month and two-digit day joined by "-". */
     formazott_datum: (date: unknown) => string;
     /** Speaks the speech sample at the current rate. */
@@ -88,8 +73,6 @@ declare module '../core/named' {
 export const APP_PAGE = 'index.html';
 /** The display modes. */
 export const DISPLAY_MODES = ['auto', 'tablet', 'phone'] as const;
-/** The colour of the text colour picker: "#" and six hex digits. */
-const COLOUR = /^#[0-9a-f]{6}$/i;
 const DATE_TEXT = /^\d{4}-\d{2}-\d{2}$/;
 
 function stepperSetter(s: string, unit: (n: number) => string, effect?: () => void): NumberSetter {
@@ -108,7 +91,7 @@ export function stepperSetters(units: Readonly<Record<string, (n: number) => str
 }
 
 /** A text field's text as typed, or null when the field is not on the page. */
-function fieldText(s: string): string | null {
+export function fieldText(s: string): string | null {
   const field = document.getElementById(s + '-input');
   if (field instanceof HTMLInputElement || field instanceof HTMLTextAreaElement) return field.value;
   konzol('no field for ' + s);
@@ -161,24 +144,6 @@ export function uj_displaymode(mode: string): void {
   platform.webview.load(APP_PAGE);
 }
 
-function chooseFont(s: 'clockfont' | 'alsofont', font: string): void {
-  keep(s, font);
-  unmark(s + 's');
-  document.getElementById(s + '_' + font)?.classList.add(CHOSEN);
-  closeSheetByName(s + '_sheet');
-  showIn(s + '-input', ucfirst(font));
-}
-
-/** "Clock font type" of the fake lock screen. */
-export function uj_clockfont(font: string): void {
-  chooseFont('clockfont', font);
-}
-
-/** "Bottom font type" of the fake lock screen. */
-export function uj_alsofont(font: string): void {
-  chooseFont('alsofont', font);
-}
-
 /** The photo's custom date, from the date field: stored as "YYYY-MM-DD"; a value that is no date is refused. */
 export function customdate_beallit(date: unknown): void {
   const formatted = callNamed('formazott_datum', date);
@@ -190,43 +155,6 @@ export function customdate_beallit(date: unknown): void {
   }
   keep('customdate', text);
   showIn('customdate-input', text);
-}
-
-/** "Text color" of the fake lock screen: only a colour is taken; stored upper-cased, shown and painted. */
-export function textcolor_beallit(colour: unknown): void {
-  const value = String(colour ?? '').trim();
-  if (!COLOUR.test(value)) {
-    konzol('text colour refused: ' + String(colour));
-    return;
-  }
-  const upper = value.toUpperCase();
-  keep('textcolor', upper);
-  showIn('textcolor-input', upper);
-  const swatch = document.getElementById('textcolor-style');
-  if (swatch) swatch.style.backgroundColor = upper;
-}
-
-/** The forced number as typed: the first decimal comma read as a point; null where it is no number. */
-export function forcedNumberOf(text: string): number | null {
-  const trimmed = text.trim().replace(',', '.');
-  if (trimmed === '') return null;
-  const n = Number(trimmed);
-  return Number.isFinite(n) ? n : null;
-}
-
-/** "Forced number" of the calculator: a number is stored and written back; any other text is refused. */
-export function uj_forcednum(): void {
-  const text = fieldText('forcednum');
-  if (text === null) return;
-  const n = forcedNumberOf(text);
-  if (n === null) {
-    konzol('forced number refused: ' + text);
-    showIn('forcednum-input', String(G.forcednum));
-    return;
-  }
-  keep('forcednum', n);
-  showIn('forcednum-input', String(n));
-  showIn('forcednum-field', String(n));
 }
 
 const steppers: Partial<Record<string, NumberSetter>> = {};
@@ -243,9 +171,5 @@ registerNamed({
   uj_doodle_txt_after,
   uj_prediction_url,
   uj_displaymode,
-  uj_clockfont,
-  uj_alsofont,
   customdate_beallit,
-  textcolor_beallit,
-  uj_forcednum,
 });

@@ -13,7 +13,7 @@ import {
   statusbaros_kapcs,
   TIMESET_TEST_VIBRATION_MS,
 } from './settings-setters';
-import { textcolor_beallit, uj_displaymode, uj_forcednum } from './settings-setters-values';
+import { uj_displaymode } from './settings-setters-values';
 
 let recorder: NamedRecorder | undefined;
 afterEach(() => {
@@ -168,17 +168,6 @@ describe('the rows and bars that follow a switch', () => {
 describe('the steppers write value and unit into the sheet and the settings row', () => {
   const labels = (name: string) => [value(name + '-value'), value(name + '-input')];
 
-  it.each([
-    [1, '1st'],
-    [2, '2nd'],
-    [3, '3rd'],
-    [10, '10th'],
-  ])('which number sets the hour: %i shows %s', async (n, text) => {
-    await start();
-    callByText('calc_sethour_beallit', n);
-    expect([G.calc_sethour, ...labels('calc_sethour')]).toEqual([n, text, text]);
-  });
-
   it('the timezone offset runs from -720 to 720 minutes in steps of 15 and sets the exact time', async () => {
     const booted = await start();
     recorder = recordNamed(['pontosido']);
@@ -207,42 +196,6 @@ describe('the steppers write value and unit into the sheet and the settings row'
 });
 
 describe('the value setters refuse what their control could not give', () => {
-  const field = (id: string) => document.getElementById(id) as HTMLInputElement;
-
-  it('the forced number takes a decimal comma, and a text that is no number leaves the stored value', async () => {
-    const booted = await start();
-    field('forcednum-input').value = '12,5';
-    uj_forcednum();
-    expect([G.forcednum, value('forcednum-input'), value('forcednum-field')]).toEqual([12.5, '12.5', '12.5']);
-    for (const bad of ['12a', '', '1,2,3']) {
-      field('forcednum-input').value = bad;
-      uj_forcednum();
-      expect([G.forcednum, value('forcednum-input')]).toEqual([12.5, '12.5']);
-    }
-    expect((await stored(booted)).forcednum).toBe('12.5');
-  });
-
-  it.each<[string, number]>([
-    ['77.25', 77.25],
-    ['-3', -3],
-    ['abc', 12345],
-  ])('a stored forced number %j is the number %d after the start, its text kept', async (text, n) => {
-    const booted = await start({ record: JSON.stringify({ forcednum: text }) });
-    expect(G.forcednum).toBe(n);
-    expect((await stored(booted)).forcednum).toBe(text);
-    expect(value('forcednum-field')).toBe(String(n));
-  });
-
-  it('the text colour takes only a colour, stored upper-cased and painted', async () => {
-    await start();
-    textcolor_beallit('#a0b1c2');
-    expect(G.textcolor).toBe('#A0B1C2');
-    const swatch = document.getElementById('textcolor-style')!;
-    const painted = swatch.style.backgroundColor;
-    for (const bad of ['red; background: url(x)', 'url(javascript:1)', '#12345', 42]) textcolor_beallit(bad);
-    expect([G.textcolor, swatch.style.backgroundColor]).toEqual(['#A0B1C2', painted]);
-  });
-
   it.each([
     ['textcolor', '#a0b1c2', '#A0B1C2'],
     ['indicolor_custom', '#a0b1c2', '#a0b1c2'],

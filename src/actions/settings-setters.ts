@@ -26,15 +26,12 @@ export const PLAIN_SWITCHES = [
   'photo_showpreview',
   'photo_flipfront',
   'show_recognized_photo',
-  'vibra_glinteva',
   'doodle_proxy',
   'boards_autoconn',
-  'mindbuster_flipv',
   'show_recognized_text',
   'autoclear_canvas',
   'disable_finger',
   'disable_finger_webdoodle',
-  'pitata5min',
   'google_places',
   'revert_swipes',
   'leftright_movehands',
@@ -47,14 +44,11 @@ export const PLAIN_SWITCHES = [
   'voice_remote',
   'notiflb',
   'multiwatch_routine',
-  'fossil_quicktime',
   'blogsite_connect',
   'webscreen',
-  'calcvibra',
   'bottomicons',
   'ora12',
   'loadingscreen',
-  'lockscreen_fadeout',
 ] as const;
 
 type PlainSwitch = (typeof PLAIN_SWITCHES)[number];
@@ -91,8 +85,6 @@ declare module '../core/named' {
 export const PHOTO_FAKEHOME_CLASS = 'photo_fakehome';
 /** The notification options. */
 export const NOTIF_CLASS = 'notifos';
-/** The display's vibration controls. */
-export const GLINTEVA_VIBRATION_ID = 'gv_vibral';
 /** The custom prediction options. */
 export const CUSTOM_PREDICTION_CLASS = 'custom_predictionos';
 /** The fake iOS home bar. */
@@ -123,12 +115,6 @@ export function photo_homescreen_kapcs(on: boolean): void {
 export function audio_csakbt_kapcs(on: boolean): void {
   keep('audio_csakbt', on);
   hatterplay();
-}
-
-/** "Enable vibration" of the display: its vibration controls show only for the second model while on. */
-export function glinteva_vibraljon_kapcs(on: boolean): void {
-  keepByName('glinteva_vibraljon', on);
-  showElement(GLINTEVA_VIBRATION_ID, on && logikai(getGlobal('glinteva_two')));
 }
 
 /** "Notifications": shows their options; switching on sends a test notification. */
@@ -248,7 +234,6 @@ registerNamed({
   savefoto_vibrate_kapcs,
   photo_homescreen_kapcs,
   audio_csakbt_kapcs,
-  glinteva_vibraljon_kapcs,
   notif_kapcs,
   btscreen_kapcs,
   proxioff_kapcs,

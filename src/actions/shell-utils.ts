@@ -1,8 +1,7 @@
 /**
  * Small operations of the app shell: the close-app question and leaving the
- * app, timer clean-up, the number-of-digits setting, the two switches that
- * hide the connection indicator, the list of allowed notification sources and
- * a number helper.
+ * app, timer clean-up, the number-of-digits setting, the list of allowed
+ * notification sources and a number helper.
  */
 import { defineGlobals, G } from '../core/globals';
 import { konzol } from '../core/log';
@@ -35,8 +34,6 @@ declare module '../core/named' {
   interface NamedFunctions {
     app_bezar2: typeof app_bezar2;
     digithossz_beallit: typeof digithossz_beallit;
-    lockscreen_hideconn_kapcs: typeof lockscreen_hideconn_kapcs;
-    calculator_hideconn_kapcs: typeof calculator_hideconn_kapcs;
     notif_felvesz: typeof notif_felvesz;
     save_watch_details: typeof save_watch_details;
   }
@@ -83,18 +80,6 @@ export function digithossz_beallit(n: number): void {
   const text = n + ' digits';
   showIn('digithossz-value', text);
   showIn('digithossz-input', text);
-}
-
-/** "Hide connection indicators" on the fake lock screen: set and stored. */
-export function lockscreen_hideconn_kapcs(on: boolean): void {
-  G.lockscreen_hideconn = on === true;
-  bstorageSet('lockscreen_hideconn', G.lockscreen_hideconn);
-}
-
-/** "Hide connection indicators" on the fake calculator: set and stored. */
-export function calculator_hideconn_kapcs(on: boolean): void {
-  G.calculator_hideconn = on === true;
-  bstorageSet('calculator_hideconn', G.calculator_hideconn);
 }
 
 /** The stored list of allowed sources; null when what is stored is no keyed list (it is then left as it is). */
@@ -144,8 +129,6 @@ registerNamed({
   kilepes,
   app_bezar2,
   digithossz_beallit,
-  lockscreen_hideconn_kapcs,
-  calculator_hideconn_kapcs,
   notif_felvesz,
   save_watch_details,
 });

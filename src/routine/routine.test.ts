@@ -6,7 +6,6 @@ import { buildConfig } from '../config';
 import { G } from '../core/globals';
 import { callNamed } from '../core/named';
 import { settingsStore } from '../core/storage';
-import { uj_swipescreen_exit } from '../actions/choices';
 import { SIM_CAMERA_JPEG } from '../platform/sim/camera-picture';
 import {
   CUSTOM_THUMB,
@@ -149,7 +148,7 @@ describe('the swipe screen', () => {
     expect(notices().filter((n) => n.includes(EXIT_HINTS.longpress!))).toHaveLength(1);
     expect(G.swipekilep).toBe(1);
     await booted.advance(11000);
-    uj_swipescreen_exit('swipe2up');
+    callNamed('uj_swipescreen_exit', 'swipe2up');
     start_swipescreen();
     start_swipescreen();
     await booted.advance(50);

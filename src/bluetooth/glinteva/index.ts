@@ -1,10 +1,11 @@
 /**
- * The Glinteva display family: its descriptor for the scan loop, and the
- * functions other features call by name.
+ * The Glinteva display family: its descriptor for the scan loop, its switch
+ * setters (`./setters`), and the functions other features call by name.
  */
 import './settings';
 import './shell';
 import './pickers';
+import './setters';
 import { G, onReset } from '../../core/globals';
 import { callNamed, registerNamed } from '../../core/named';
 import { registerTriggerActions } from '../../core/triggers';

@@ -1,7 +1,8 @@
 /**
  * What the start and the scan need of the Mindbuster board at once: its
- * descriptor for the scan loop, its globals, its start-up (`mindbuster_init`)
- * and its settings row (`./shell`). Its connection, decoding and the rest of its operations
+ * descriptor for the scan loop, its globals, its start-up (`mindbuster_init`),
+ * its settings row (`./shell`) and its switch's setter (`./setters`). Its
+ * connection, decoding and the rest of its operations
  * (`./index`) load as a chunk of their own on the first call of one of their
  * names.
  */
@@ -12,6 +13,7 @@ import { registerBoardFamily } from '../shell';
 import { registerBoardStart } from '../start';
 import { MINDBUSTER_FAMILY, MINDBUSTER_ROW, MINDBUSTER_START } from './family';
 import './shell';
+import './setters';
 
 registerDeviceFamily(MINDBUSTER_FAMILY);
 registerBoardStart(MINDBUSTER_START);

@@ -1,6 +1,6 @@
 /**
  * What the start and the settings need of the fake calculator: its settings
- * rows, defaults and setters (`./shell`, `./settings`), its start mode, the
+ * rows, defaults and setters (`./shell`, `./settings`, `./setters`), its start mode, the
  * clear that the decimal sign and separator setters run at every start
  * (`./clear`), the force check and cycle reset (`./cycle`), the globals
  * of the key sets and screens, and the screen's cover of the watch and
@@ -16,6 +16,7 @@ import { keySetsAsked } from './clear';
 import './cycle';
 import './settings';
 import './shell';
+import './setters';
 import './start-mode';
 import './pickers';
 

@@ -1,6 +1,7 @@
 /**
  * What the start and the settings need of the lock and home screens
- * (`./settings`): the clock alignment row, the two wallpapers' globals,
+ * (`./settings`, `./setters`): the clock alignment row, the setters of the
+ * plain rows and exit method, the two wallpapers' globals,
  * which the start sets, the screen's cover of the watch and board connection
  * indicators, and the two screens' values of the boards' "Autostart on
  * connect". The screens (`./index`) load as a chunk of their own
@@ -15,6 +16,7 @@ import './settings';
 import './shell';
 import './time-clock';
 import './pickers';
+import './setters';
 
 declare module '../../core/globals' {
   interface Globals {

@@ -1,7 +1,7 @@
 /**
  * What the start and the settings need of the swipe input: its globals
  * (`./state`), its settings rows, defaults and setters (`./settings`,
- * `./shell`), its start mode and screen input (`./start-mode`), the watch and
+ * `./shell`, `./setters`), its start mode and screen input (`./start-mode`), the watch and
  * notification channels that other features send to and whose switch-off the
  * start runs (`./notices`), and the gate every swipe passes at once
  * (`./admit`), which the swipe sources check before they hand over the next
@@ -15,6 +15,7 @@ import './state';
 import './notices';
 import './settings';
 import './shell';
+import './setters';
 import './start-mode';
 
 declare module '../../core/named' {

@@ -1,8 +1,9 @@
-/** The Fossil watch family: loading this module registers its descriptor. */
+/** The Fossil watch family: loading this module registers its descriptor and its switch's setter. */
 import { registerWatchFamily } from '../family';
 import { FOSSIL_FAMILY } from './family';
 import './runtime';
 import './settings';
+import './setters';
 import './calibration';
 import './time';
 

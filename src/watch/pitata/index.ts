@@ -1,9 +1,10 @@
-/** The Pitata watch family: loading this module registers its descriptor, its sender, time set, freeze and battery read. */
+/** The Pitata watch family: loading this module registers its descriptor, its sender, time set, freeze, battery read and switch setter. */
 import { registerWatchFamily } from '../family';
 import { PITATA_FAMILY } from './family';
 import './reports';
 import './runtime';
 import './settings';
+import './setters';
 import './calibration';
 import './time';
 
