@@ -1,8 +1,8 @@
 /**
- * The handlers of the shell's own pickers (option sheets). Each stores the
+ * The handler of the shell's "App start page" picker, which stores the
  * chosen value, marks its option row, copies the row's label into the
- * settings row and closes the sheet, unless it says otherwise; some also show
- * the rows that fit the value, or reach the feature the setting drives.
+ * settings row and closes the sheet; and the sheet close that the features'
+ * pickers use.
  */
 import { G } from '../core/globals';
 import { registerNamed } from '../core/named';
