@@ -1,24 +1,18 @@
 /**
- * The handlers of the shell's own pickers (option sheets). Each stores the
+ * The handler of the shell's "App start page" picker, which stores the
  * chosen value, marks its option row, copies the row's label into the
- * settings row and closes the sheet, unless it says otherwise; some also show
- * the rows that fit the value, or reach the feature the setting drives.
+ * settings row and closes the sheet; and the sheet close that the features'
+ * pickers use.
  */
-import { defineGlobals, G } from '../core/globals';
+import { G } from '../core/globals';
 import { registerNamed } from '../core/named';
 import { choose, closeSheetByName, SHEET_OPEN_VIEW } from './handlers';
-
-declare module '../core/globals' {
-  interface Globals {}
-}
 
 declare module '../core/named' {
   interface NamedFunctions {
     uj_autostart: typeof uj_autostart;
   }
 }
-
-defineGlobals({});
 
 /** Closes the picker's sheet only while a sheet is open, so that the start-up leaves the sheets alone. */
 export function closeFromSheet(s: string): void {

@@ -15,18 +15,12 @@ import { bstorageSet, type StorableValue } from '../core/storage';
 import { madeSheetOf, sheetOf } from './control-handles';
 import { SECONDS_UNIT, showIn } from './stepper-changes';
 
-declare module '../core/named' {
-  interface NamedFunctions {}
-}
-
 /** The class of the chosen option row of a picker. */
 export const CHOSEN = 'aktivfont';
 /** The view state while a settings sheet is open: the pickers that close only from a sheet look for it. */
 export const SHEET_OPEN_VIEW = 'panel';
 /** What a time setting shows when it is switched off. */
 export const OFF = 'OFF';
-
-// Rows and items that the Parts leave to this app to name.
 
 type SettingName = keyof Globals & string;
 

@@ -54,8 +54,6 @@ declare module '../core/named' {
     register_lifecycle_listeners: () => void;
     register_android_listeners: () => void;
     hide_navigation_bar: () => void;
-    create_action_option_list: () => void;
-    settingslot_sync: () => void;
     customtimes_fill: () => void;
     intro_startFastForwardClock: () => void;
     ujkeparany: () => void;

@@ -146,7 +146,7 @@ const defaultRows = new Map<string, ContributedRow>();
 const listeners: (() => void)[] = [];
 let version = 0;
 
-/** Adds a feature's settings; called once by the feature's `settings.ts` when it loads. */
+/** Adds what a feature gives the shell; called by the feature's modules as they load. */
 export function contributeSettings(contribution: SettingsContribution): void {
   contributions.push(contribution);
   for (const row of contribution.defaults ?? []) defaultRows.set(row[0], row);

@@ -42,14 +42,13 @@ export interface DeviceList {
   close?: string;
 }
 
-/** Every device-list sheet. */
+/** The shell's own device-list sheets: none, the features give theirs (`deviceLists`). */
 export const DEVICE_LISTS: readonly DeviceList[] = [];
 
 /** The settings rows that open panels, lists, text and action sheets, in page order within their place. */
 export const OPENER_ROWS: readonly OpenerRow[] = [
   // Manual input.
   opener('customtimes', 'Preset custom times', 'manual'),
-  // Connected devices.
 ];
 
 /** A settings row with a button; a tap on the row or its button calls the registered function. */
