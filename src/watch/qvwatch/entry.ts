@@ -23,6 +23,7 @@ import './start-listener';
 import './calibration';
 import './peek2';
 import './time';
+import './gyro-switch';
 import './action-hooks';
 import { QV_OLD_FAMILY, QV_TEXT_FAMILY } from './family';
 
@@ -52,8 +53,6 @@ registerLazyNamed(
     'watch_gyro_position',
     'gyro_pos',
     'gyro_val',
-    'qv_gyro_start',
-    'qv_gyro_stop',
     'timeset_tilt_start',
     'timeset_tilt_hour',
     'timeset_tilt_min',

@@ -9,14 +9,13 @@ import {
   multi_mozog,
   multi_mozog_rutin_kapcs,
   qv_buttontest_dialog,
-  qv_gyro_start,
-  qv_gyro_stop,
   qv_gyrotest_dialog,
   timeset_tilt_hour,
   timeset_tilt_min,
   timeset_tilt_start,
   watch_gyro_position,
 } from './gyro';
+import { qv_gyro_start, qv_gyro_stop } from './gyro-switch';
 import { connectWatch, standIns } from './testing';
 import { VirtualQvOldWatch, VirtualQvWatch } from './virtual';
 import { bootForWatches, linkWatches } from '../addons/testing';

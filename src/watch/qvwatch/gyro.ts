@@ -22,8 +22,8 @@ import {
   GYRO_TEXTS as X,
   GYRO_TIMING as T,
   PICK_WEIGHTS,
-  QV_COMMANDS,
 } from './constants';
+import { TRIGGERED } from './gyro-switch';
 import { qvwatch_new_kuld } from './send';
 import type { QvDialog } from './state';
 
@@ -35,8 +35,6 @@ declare module '../../core/named' {
   interface NamedFunctions {
     watch_gyro_position: typeof watch_gyro_position;
     timeset_tilt_start: () => void;
-    qv_gyro_start: () => void;
-    qv_gyro_stop: () => void;
     qv_sleep_dialog: typeof qv_sleep_dialog;
     qv_buttontest_dialog: typeof qv_buttontest_dialog;
     qv_gyrotest_dialog: typeof qv_gyrotest_dialog;
@@ -86,7 +84,6 @@ export function gyro_val(value: number): string {
 
 // ---- position ----
 
-const TRIGGERED: readonly string[] = [POS.faceUp, POS.faceDown, POS.hanging];
 const tiltMode = () => G.qv_timeset_gyro === true;
 const tilted = (p: string) => p === POS.tiltLeft || p === POS.tiltRight;
 
@@ -182,24 +179,6 @@ export function analyze_gyro_position(x: number, y: number, z: number): void {
 }
 
 // ---- position reports ----
-
-function reportsWanted(): boolean {
-  if (G.watch_type !== 'qvwatch_new') return false;
-  return TRIGGERED.some((p) => {
-    const action = getGlobal(p + '_mit');
-    return typeof action === 'string' && action !== '' && action !== 'nothing';
-  });
-}
-
-/** At a routine's start: switches the main watch's position reports on, when a position has an action. */
-export function qv_gyro_start(): void {
-  if (reportsWanted()) qvwatch_new_kuld(QV_COMMANDS.positionReports);
-}
-
-/** At a routine's end: switches them off again. */
-export function qv_gyro_stop(): void {
-  if (reportsWanted()) qvwatch_new_kuld(ACCEL_OFF);
-}
 
 // ---- tilt time set ----
 
@@ -395,8 +374,6 @@ registerNamed({
   watch_gyro_position,
   gyro_pos,
   gyro_val,
-  qv_gyro_start,
-  qv_gyro_stop,
   timeset_tilt_start,
   timeset_tilt_hour,
   timeset_tilt_min,
