@@ -27,6 +27,7 @@ import '../src/watch/qvwatch/entry';
 // The connection code that the page loads once a watch connects, loaded ahead.
 import '../src/watch/qvwatch';
 import { connectMainWatch, mountTimeCorePage } from '../src/watch/time/testing';
+import '../src/inputs/swipe/entry';
 import '../src/inputs/swipe';
 import { bind_routine_gestures } from '../src/inputs/gestures';
 import { SWIPE_SCREEN } from '../src/inputs/gestures/constants';
