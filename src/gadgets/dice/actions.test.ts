@@ -4,6 +4,7 @@ import { recordNamed, type NamedRecorder } from '../../../test/named';
 import { ACTION_IDS } from '../../actions/action-constants';
 import { G } from '../../core/globals';
 import { callByText } from '../../core/named';
+import { ensureRoutineScreens } from '../../routine/screen-steps';
 import { DICE_START } from './actions';
 
 /** The functions of other features that the dice start calls by name. */
@@ -13,7 +14,8 @@ let rec: NamedRecorder;
 
 beforeEach(async () => {
   await boot({ noStart: true });
-  document.body.insertAdjacentHTML('beforeend', '<div id="dicenumbers"></div>');
+  // The dice screen, with its number line, as the routine puts it on the page.
+  ensureRoutineScreens();
   rec = recordNamed(NEIGHBOURS);
 });
 

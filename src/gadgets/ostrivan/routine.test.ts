@@ -3,6 +3,7 @@ import { boot } from '../../../test/boot';
 import { entryPage, field } from '../../../test/time-entry';
 import { G, setGlobal } from '../../core/globals';
 import { registerNamed, unregisterNamed } from '../../core/named';
+import { mountControls } from '../../shell/app-control';
 import { ostrivan_date, ostrivan_time } from './routine';
 
 afterEach(() => {
@@ -11,16 +12,6 @@ afterEach(() => {
 });
 
 describe('the date and time routine', () => {
-  function routineFields(): void {
-    if (document.getElementById('ostrivan_hourx')) return;
-    document.body.insertAdjacentHTML(
-      'beforeend',
-      ['ostrivan_hourx', 'ostrivan_minx', 'ostrivan_dayx', 'ostrivan_monthx', 'ostrivan_yearx']
-        .map((id) => `<input id="${id}">`)
-        .join(''),
-    );
-  }
-
   it.each([
     ['granted it opens the routine, whatever its user name', true, 'someone', '8888', '8888', true],
     [
@@ -56,7 +47,8 @@ describe('the date and time routine', () => {
     ['', 'ostri_vemtra:09:05 05/12'],
   ])('"Print time and date" with the year %j sends %s', async (year, message) => {
     await entryPage();
-    routineFields();
+    // The sheet's fields, as the settings pass puts them on the page.
+    mountControls();
     const sent: string[] = [];
     const forced: string[] = [];
     registerNamed({ bt_kuld: (text: string) => sent.push(text), ujidopont: () => forced.push(G.idot_beallitani) });
@@ -73,7 +65,8 @@ describe('the date and time routine', () => {
 
   it('an hour of two digits moves the focus to the minute', async () => {
     await entryPage();
-    routineFields();
+    // The sheet's fields, as the settings pass puts them on the page.
+    mountControls();
     field('ostrivan_hourx').value = '11';
     field('ostrivan_hourx').dispatchEvent(new KeyboardEvent('keyup', { bubbles: true }));
     expect(document.activeElement).toBe(field('ostrivan_minx'));
