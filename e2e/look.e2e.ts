@@ -138,4 +138,30 @@ describe('the page as a new user sees it in a plain Chromium', () => {
     expect(line.on).toEqual({ svg: true, shown: false });
     expect(line.text).toBe('not connected');
   });
+
+  it('the page under an open dialog does not scroll, while any of several dialogs is open', async () => {
+    const page = await openOnPhone();
+    const overflow = () =>
+      page.evaluate(() => getComputedStyle(document.querySelector('#view-home .page-content')!).overflowY);
+    const before = await overflow();
+    // Two message dialogs as the app opens them, through the kit's app object on the page body.
+    const open = (title: string) =>
+      page.evaluate((t) => {
+        type Kit = { dialog: { create: (p: object) => { open: () => void } } };
+        const kit = (document.body as unknown as { f7: Kit }).f7;
+        kit.dialog.create({ title: t, text: 'text of ' + t, buttons: [{ text: 'OK' }] }).open();
+      }, title);
+    const closeTop = () => page.locator('.dialog.modal-in .dialog-button').last().click();
+    await open('One');
+    await open('Two');
+    await page.waitForFunction(() => document.querySelectorAll('.dialog.modal-in').length === 2);
+    const withTwo = await overflow();
+    await closeTop();
+    await page.waitForFunction(() => document.querySelectorAll('.dialog.modal-in').length === 1);
+    const withOne = await overflow();
+    await closeTop();
+    await page.waitForFunction(() => document.querySelectorAll('.dialog.modal-in').length === 0);
+    expect([before, withTwo, withOne, await overflow()]).toEqual([before, 'hidden', 'hidden', before]);
+    expect(before).not.toBe('hidden');
+  });
 });

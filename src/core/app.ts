@@ -9,6 +9,7 @@ import Stepper from 'framework7/components/stepper';
 import Toast from 'framework7/components/toast';
 import Toggle from 'framework7/components/toggle';
 import { buildConfig } from '../config';
+import { DIALOG_SHOWN_CLASS } from './dialog-shown';
 
 export type UiApp = Framework7;
 
@@ -44,6 +45,11 @@ export function createApp(): UiApp {
     },
   };
   app = new Framework7(params as ConstructorParameters<typeof Framework7>[0]);
+  // The kit's stylesheet stops the page scrolling under an open dialog by this class (several may be open).
+  const root = document.documentElement;
+  const mark = () => root.classList.toggle(DIALOG_SHOWN_CLASS, document.querySelector('.dialog.modal-in') !== null);
+  app.on('dialogOpen', mark);
+  app.on('dialogClose', mark);
   return app;
 }
 
