@@ -144,7 +144,7 @@ describe('the page as a new user sees it in a plain Chromium', () => {
     const overflow = () =>
       page.evaluate(() => getComputedStyle(document.querySelector('#view-home .page-content')!).overflowY);
     const before = await overflow();
-    // Two message dialogs as the app opens them, through the kit's app object on the page body.
+    // Two message dialogs, opened through the kit's app object on the page body.
     const open = (title: string) =>
       page.evaluate((t) => {
         type Kit = { dialog: { create: (p: object) => { open: () => void } } };

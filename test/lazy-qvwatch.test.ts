@@ -75,13 +75,11 @@ describe('the QV watch connection loaded on first use', () => {
     // The start's hands speed goes first, then the time asked for after the pick; the start subscribed,
     // the first connect's 12:00 follows the confirmation, and the watch's reply reaches the reply handler.
     // Whether the reply to the time sent while the subscription is under way is heard as well depends on how
-    // the chunk's load and the subscription interleave (a busy machine hears it), so only the first lines are fixed.
+    // the chunk's load and the subscription interleave (a busy machine hears it): at most one reply more.
     expect(watch.commands.slice(0, 5)).toEqual(['/Hqm', '/Hmc', '/Ht7:35', '/Mc', '/T12:0:0']);
-    expect(lines.filter((l) => l.startsWith('QV ')).slice(0, 3)).toEqual([
-      'QV text protocol subscribed',
-      'QV watch: first connect',
-      'QV watch: iehf',
-    ]);
+    const qvLines = lines.filter((l) => l.startsWith('QV '));
+    expect(qvLines.slice(0, 3)).toEqual(['QV text protocol subscribed', 'QV watch: first connect', 'QV watch: iehf']);
+    expect(qvLines.slice(3)).toEqual(qvLines.length > 3 ? ['QV watch: iehf'] : []);
     expect(watch.hands).toEqual({ hour: 12, minute: 0, second: 0 });
   });
 });
