@@ -6,7 +6,7 @@
  */
 import { callNamed } from '../core/named';
 import { keptJoins } from '../core/placement';
-import { contributeSettings } from '../shell/settings-contributions';
+import { contributeSettings, contributionsChanged } from '../shell/settings-contributions';
 import { chainAfter } from '../shell/placement';
 import { valueRow, type OpenerRow, type Panel } from '../shell/sheet-parts';
 import {
@@ -71,5 +71,5 @@ contributeSettings({
 export function addActionPickers(after: string, pickers: readonly ActionPicker[]): void {
   placeActionPickers(chainAfter(after, pickers, (p) => p.trigger));
   // The settings join their rows and sheets again, now with these pickers'.
-  contributeSettings({});
+  contributionsChanged();
 }

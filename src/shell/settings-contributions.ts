@@ -150,6 +150,11 @@ let version = 0;
 export function contributeSettings(contribution: SettingsContribution): void {
   contributions.push(contribution);
   for (const row of contribution.defaults ?? []) defaultRows.set(row[0], row);
+  contributionsChanged();
+}
+
+/** Tells the joined tables and the listeners that a contribution's rows changed (a table it reads grew). */
+export function contributionsChanged(): void {
   version += 1;
   for (const listener of listeners) listener();
 }
